@@ -1,0 +1,46 @@
+import { ok, recusa } from '../nucleo/envelope';
+import { Roteador } from '../nucleo/roteador';
+import { texto, textoOpcional } from '../nucleo/validacao';
+
+/** Endpoints the application core calls: permissions, session check, signature images, contact. */
+export function registrarNucleo(r: Roteador): void {
+  r.registrar('TrxAcessoVerificar', {
+    acesso: 'empresa',
+    tratar: ({ corpo, sessao, store }) => {
+      const codTrn = texto(corpo, 'CodTrn', { max: 40 });
+      textoOpcional(corpo, 'OpeCod');
+      const codigos = store.permissoes(sessao!, codTrn);
+      if (codigos.length === 0) {
+        return recusa(9, 'Seu usuário não possui permissão para acessar esta página.');
+      }
+      return ok(codigos.map((acao) => ({ acao })));
+    },
+  });
+
+  r.registrar('SessaoVerificar', {
+    acesso: 'consulta',
+    tratar: ({ sessao }) => ok([{ Sessao: sessao!.id, ativa: 'S' }]),
+  });
+
+  r.registrar('RepresentanteConsultarImgAssRubrica', {
+    acesso: 'empresa',
+    tratar: ({ sessao, store }) => {
+      const usuario = store.usuario(sessao!.usuarioId)!;
+      return ok([{ ImgAssinatura: usuario.imgAssinatura, ImgRubrica: usuario.imgRubrica }]);
+    },
+  });
+
+  r.registrar('InstitucionalFaleConosco', {
+    acesso: 'publico',
+    tratar: ({ corpo }) => {
+      const nome = texto(corpo, 'Nome', { max: 200 });
+      texto(corpo, 'Email', { max: 200 });
+      textoOpcional(corpo, 'Empresa');
+      textoOpcional(corpo, 'Telefone');
+      texto(corpo, 'Assunto', { max: 200 });
+      texto(corpo, 'Mensagem', { max: 4000 });
+      console.log(`[demo] pedido de contato recebido de ${nome}`);
+      return ok([{ protocolo: Date.now() % 1_000_000 }]);
+    },
+  });
+}

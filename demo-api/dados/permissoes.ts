@@ -1,0 +1,48 @@
+/**
+ * Permission codes of each transaction: "VXDE_<AREA>-<letter>", C view, A change,
+ * I include, E delete, X cancel, M menu entry. Areas add their codes here.
+ */
+export const TRANSACOES: Record<string, string[]> = {
+  DASHBOARD: ['VXDE_DASHBOARD-C', 'VXDE_DOC_ASSINA-C', 'VXDE_DOC_APROVA-C', 'VXDE_DOC_REG-C', 'VXDE_DOC_REG-I'],
+  MENU: ['VXDE_TRX_DOC_REG-M', 'VXDE_DOC_BUSCA-M', 'VXDE_TRX_REPR-M', 'VXDE_TRX_PAPEL-M'],
+  DC_LIST: ['VXDE_DOC_BUSCA-C', 'VXDE_DOC_REG-E', 'VXDE_DOC_REG-X', 'VXDE_DOC_EXPORTA-C'],
+  DC_DETALHES: ['VXDE_DOC_DETALHE-C', 'VXDE_DOC_DETALHE-A', 'VXDE_DOC_DETALHE-X', 'VXDE_DOC_DETALHE-E'],
+  DC_CONSULTA: ['VXDE_DOC_CONSULTA-C', 'VXDE_DOC_CONSULTA-E'],
+  DC_CADASTRO: ['VXDE_TRX_DOC_REG-C', 'VXDE_TRX_DOC_REG-I', 'VXDE_TRX_DOC_REG-A'],
+  DC_WORKFLOW: ['VXDE_TRX_WORKFLOW-C', 'VXDE_TRX_WORKFLOW-A'],
+  REPR_LIST: ['VXDE_TRX_REPR-C', 'VXDE_TRX_REPR-E'],
+  REPR_CADASTRO: ['VXDE_TRX_REPR-C', 'VXDE_TRX_REPR-I', 'VXDE_TRX_REPR-A'],
+  REPR_CERTIF: ['VXDE_TRX_CERTIF-C', 'VXDE_TRX_CERTIF-I', 'VXDE_TRX_CERTIF-E'],
+  RELAC_LIST: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-E'],
+  RELAC_CADASTRO: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-I', 'VXDE_TRX_RELAC-A'],
+  RELAC_CONFIGURA: ['VXDE_TRX_CONFIGURA-C', 'VXDE_TRX_CONFIGURA-A'],
+  DECL_LIST: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-E'],
+  DECL_CADASTRO: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-A'],
+  PLAT_LIST: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-E'],
+  PLAT_CADASTRO: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-A'],
+  PAPEL_LIST: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-E'],
+  PAPEL_CADASTRO: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-A'],
+  TIPO_DC_LIST: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-E'],
+  TIPO_DC_CADASTRO: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-A'],
+};
+
+const TODOS = [...new Set(Object.values(TRANSACOES).flat())];
+
+/** What each profile may do. */
+export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
+  ADMIN: { nome: 'Administrador', codigos: TODOS },
+  REPRESENTANTE: {
+    nome: 'Representante',
+    codigos: [
+      ...TRANSACOES['DASHBOARD'],
+      ...TRANSACOES['DC_LIST'].filter((c) => !c.endsWith('-E')),
+      'VXDE_DOC_DETALHE-C',
+      'VXDE_DOC_DETALHE-A',
+      'VXDE_DOC_CONSULTA-C',
+      'VXDE_TRX_REPR-C',
+      'VXDE_TRX_CERTIF-C',
+      'VXDE_TRX_CERTIF-I',
+    ],
+  },
+  CONSULTA: { nome: 'Consulta', codigos: ['VXDE_DASHBOARD-C', 'VXDE_DOC_BUSCA-C', 'VXDE_DOC_DETALHE-C', 'VXDE_DOC_CONSULTA-C'] },
+};

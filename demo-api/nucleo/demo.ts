@@ -1,0 +1,95 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { linhaSessaoEmpresa } from '../areas/sessao-empresa';
+import type { Store } from '../dados/store';
+import { ok } from './envelope';
+import { Sessoes } from './sessoes';
+
+/** What the next call to an endpoint answers: a result code, a 503, or a dropped connection. */
+export type FalhaSimulada = number | 'transporte' | 'rede';
+
+/** Test hooks that exist only in the demo back end. */
+export class Demo {
+  private readonly falhas = new Map<string, FalhaSimulada[]>();
+
+  constructor(
+    readonly store: Store,
+    readonly sessoes: Sessoes,
+  ) {}
+
+  programarFalha(endpoint: string, falha: FalhaSimulada, vezes = 1): void {
+    this.falhas.set(endpoint, [...(this.falhas.get(endpoint) ?? []), ...Array<FalhaSimulada>(vezes).fill(falha)]);
+  }
+
+  falhaPendente(endpoint: string): FalhaSimulada | undefined {
+    const fila = this.falhas.get(endpoint);
+    const falha = fila?.shift();
+    if (fila && fila.length === 0) {
+      this.falhas.delete(endpoint);
+    }
+    return falha;
+  }
+
+  reiniciar(): void {
+    this.falhas.clear();
+    this.sessoes.limpar();
+    this.store.reiniciar();
+  }
+}
+
+type Responder = (res: ServerResponse, status: number, corpo: unknown) => void;
+
+export async function tratarDemo(
+  demo: Demo,
+  req: IncomingMessage,
+  res: ServerResponse,
+  endereco: URL,
+  lerCorpo: (req: IncomingMessage) => Promise<string>,
+  responder: Responder,
+): Promise<void> {
+  const rota = endereco.pathname.slice('/__demo/'.length);
+  const corpo = req.method === 'POST' ? (JSON.parse((await lerCorpo(req)) || '{}') as Record<string, unknown>) : {};
+
+  switch (rota) {
+    case 'codigo': {
+      // The last code "sent" to a contact (e-mail or phone), as the user would read it.
+      const envio = demo.store.ultimoEnvio(endereco.searchParams.get('contato') ?? undefined);
+      responder(res, envio ? 200 : 404, envio ?? { erro: 'nenhum código enviado' });
+      return;
+    }
+    case 'falha': {
+      const endpoint = String(corpo['endpoint'] ?? '');
+      const resposta = corpo['resposta'];
+      const falha: FalhaSimulada | undefined =
+        resposta === 'transporte' || resposta === 'rede' ? resposta : Number.isInteger(Number(resposta)) ? Number(resposta) : undefined;
+      if (!endpoint || falha === undefined) {
+        responder(res, 400, { erro: 'informe endpoint e resposta (código, "transporte" ou "rede")' });
+        return;
+      }
+      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1));
+      responder(res, 200, { ok: true });
+      return;
+    }
+    case 'reiniciar':
+      demo.reiniciar();
+      responder(res, 200, { ok: true });
+      return;
+    case 'sessao': {
+      // A company session without walking the login screens, for tests of later screens.
+      const usuario = demo.store.usuarioPorLogin(String(corpo['login'] ?? ''));
+      const codigo = Number(corpo['empresa'] ?? usuario?.relacionamentos[0]?.empresaCodigo);
+      const empresa = demo.store.empresa(codigo);
+      if (!usuario || !empresa || !usuario.relacionamentos.some((r) => r.empresaCodigo === codigo)) {
+        responder(res, 400, { erro: 'usuário ou empresa desconhecidos' });
+        return;
+      }
+      const sessao = demo.sessoes.abrir({ tipo: 'empresa', usuarioId: usuario.id, empresaCodigo: codigo, duploFatorPendente: false });
+      responder(res, 200, ok([linhaSessaoEmpresa(demo.store, sessao, usuario, empresa, empresa)]));
+      return;
+    }
+    case 'expirar':
+      responder(res, demo.sessoes.expirar(String(corpo['Sessao'] ?? '')) ? 200 : 404, { ok: true });
+      return;
+    default:
+      responder(res, 404, { erro: 'rota de demonstração desconhecida' });
+  }
+}

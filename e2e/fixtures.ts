@@ -1,0 +1,47 @@
+import { APIRequestContext, expect, Page, test as base } from '@playwright/test';
+
+export const BASE_URL = () => {
+  const url = process.env['E2E_BASE_URL'];
+  if (!url) {
+    throw new Error('E2E_BASE_URL not set: the global set-up starts the demo server');
+  }
+  return url;
+};
+
+/** Helpers over the demo back end's test-only routes. */
+export class DemoApi {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async sessao(login: string, empresa?: number): Promise<Record<string, unknown>> {
+    const resposta = await this.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login, empresa } });
+    expect(resposta.ok()).toBeTruthy();
+    return resposta.json();
+  }
+
+  /** Makes the next call(s) to an endpoint answer a code, a 503 ("transporte") or a dropped connection ("rede"). */
+  async falhar(endpoint: string, resposta: number | 'transporte' | 'rede', vezes = 1): Promise<void> {
+    const r = await this.request.post(`${BASE_URL()}/__demo/falha`, { data: { endpoint, resposta, vezes } });
+    expect(r.ok()).toBeTruthy();
+  }
+
+  async ultimoCodigo(contato: string): Promise<string> {
+    const r = await this.request.get(`${BASE_URL()}/__demo/codigo?contato=${encodeURIComponent(contato)}`);
+    expect(r.ok()).toBeTruthy();
+    return (await r.json()).codigo;
+  }
+}
+
+/** Puts a company session in the page's session storage, as the login flow leaves it. */
+export async function entrarComSessao(page: Page, demo: DemoApi, login = 'ana.souza', empresa?: number) {
+  const dadosLogin = await demo.sessao(login, empresa);
+  await page.goto('/login');
+  await page.evaluate((dados) => sessionStorage.setItem('dadosLogin', JSON.stringify(dados)), dadosLogin);
+  return dadosLogin;
+}
+
+export const test = base.extend<{ demo: DemoApi }>({
+  baseURL: async ({}, use) => use(BASE_URL()),
+  demo: async ({ request }, use) => use(new DemoApi(request)),
+});
+
+export { expect };

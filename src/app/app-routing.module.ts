@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { autenticacaoGuard } from './core/guards/autenticacao.guard';
+
+export const routes: Routes = [
+  {
+    path: 'visualizar-documento',
+    canActivate: [autenticacaoGuard],
+    loadChildren: () => import('./details/dc-visualizar/dc-visualizar.module').then((m) => m.DcVisualizarModule),
+  },
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
+  { path: 'p', loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule) },
+  {
+    path: 'consulta-acoes-imprimir',
+    loadChildren: () =>
+      import('./documents/consulta-acoes-imprimir/consulta-acoes-imprimir.module').then((m) => m.ConsultaAcoesImprimirModule),
+  },
+  { path: '**', redirectTo: 'login', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { onSameUrlNavigation: 'reload', preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,47 @@
+import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
+import { RouteReuseStrategy } from '@angular/router';
+import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
+import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideEnvironmentNgxMask } from 'ngx-mask';
+import { APP_CONFIG_MOBILE, VX_APP } from './core/config/app-config';
+import { GlobalErrorHandler } from './core/http/global-error-handler';
+import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resposta-api.interceptor';
+import { localeFactory } from './core/i18n/idioma';
+import { carregadorTraducao, inicializarTraducao } from './core/i18n/traducao';
+import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
+import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
+import { PaginadorIntl } from './core/widgets/paginador-intl';
+import { PortalDateAdapter } from './core/widgets/portal-date-adapter';
+import { AppRoutingModule } from './app-routing.module';
+import { RootComponent } from './root.component';
+
+@NgModule({
+  imports: [BrowserModule, AppRoutingModule, RootComponent],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+    { provide: LOCALE_ID, useFactory: localeFactory },
+    { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
+    provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),
+    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: MAT_DATE_LOCALE, useFactory: localeFactory },
+    { provide: DateAdapter, useClass: PortalDateAdapter },
+    { provide: MatPaginatorIntl, useClass: PaginadorIntl },
+    provideAppInitializer(inicializarTraducao),
+    provideAppInitializer(() => {
+      inject(PersonalizacaoService).setPersonalizacao();
+      return new Promise<void>((resolve) => setTimeout(resolve));
+    }),
+    provideHttpClient(withInterceptors([RespostaApiInterceptor, PassThroughInterceptor])),
+    provideEnvironmentNgxMask(),
+    provideAnimationsAsync(),
+  ],
+  bootstrap: [RootComponent],
+})
+export class AppModule {}

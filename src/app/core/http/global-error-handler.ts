@@ -1,0 +1,28 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ErrorHandler, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { ErrorMessageService } from '../notifications/error-message.service';
+
+/** The last stop for failures nobody handled: HTTP failures are shown, the rest only logged. */
+@Injectable()
+export class GlobalErrorHandler implements ErrorHandler {
+  // Looked up lazily: the notification service needs the dialog service, which needs this handler's injector.
+  private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
+
+  handleError(error: unknown): void {
+    const erro = (error as { rejection?: unknown })?.rejection ?? error;
+    if (erro instanceof HttpErrorResponse) {
+      const online = typeof navigator === 'undefined' || navigator.onLine;
+      // A feature area asking for the language file of an unset language: nothing the user can act on.
+      if (online && /(acr|localhost)\/assets\/i18n\/null\.json/.test(erro.message)) {
+        console.error(erro);
+        return;
+      }
+      console.error(online ? 'Falha de comunicação com o servidor' : 'Offline error');
+      this.zone.run(() => this.injector.get(ErrorMessageService).openErrorDialog(erro.message));
+      console.error(erro);
+      return;
+    }
+    console.error('Erro não tratado', erro);
+  }
+}

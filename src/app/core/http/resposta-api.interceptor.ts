@@ -1,0 +1,73 @@
+import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { defer, map, Observable, retry, throwError, timer } from 'rxjs';
+import { ErrorMessageService } from '../notifications/error-message.service';
+import { LoginService } from '../session/login.service';
+import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
+
+/** Code 1: a refusal shown at once. Code 5: the session has ended. */
+export const CODIGO_FALHA = 1;
+export const CODIGO_SESSAO_ENCERRADA = 5;
+
+/** How often a request whose transport failed is sent again. */
+export const MAXIMO_REENVIOS = 2;
+
+/**
+ * Statuses that say the request did not reach the back end's work (no network,
+ * gateway down or timing out), so sending it again cannot repeat work that
+ * already committed. A 500 or a broken answer may follow committed work.
+ */
+const STATUS_TRANSPORTE = new Set([0, 502, 503, 504]);
+
+export function falhaDeTransporte(erro: unknown): boolean {
+  return erro instanceof HttpErrorResponse && STATUS_TRANSPORTE.has(erro.status) && !(erro.error instanceof SyntaxError);
+}
+
+/**
+ * Reads every answer's envelope before the caller sees it: code 1 shows the
+ * error dialog and fails the call with 1; code 5 logs out, closes every dialog
+ * but the error dialog, shows the message and fails with 5. Whatever the
+ * spelling of the code field, the client-wide meaning of 1 and 5 holds.
+ */
+export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
+  const loginService = inject(LoginService);
+  const dialog = inject(MatDialog);
+  const mensagens = inject(ErrorMessageService);
+
+  const verificar = (evento: HttpEvent<unknown>): HttpEvent<unknown> => {
+    if (evento.type !== HttpEventType.Response) {
+      return evento;
+    }
+    const linha = primeiraLinha(evento.body);
+    if (!linha) {
+      return evento;
+    }
+    const codigo = codigoDe(linha);
+    if (mesmoCodigo(codigo, CODIGO_FALHA)) {
+      mensagens.openErrorDialog(mensagemDe(linha));
+      throw CODIGO_FALHA;
+    }
+    if (mesmoCodigo(codigo, CODIGO_SESSAO_ENCERRADA)) {
+      loginService.logout();
+      for (const aberto of dialog.openDialogs) {
+        if (aberto.id !== 'errorDialog') {
+          aberto.close();
+        }
+      }
+      mensagens.openErrorDialog(mensagemDe(linha));
+      throw CODIGO_SESSAO_ENCERRADA;
+    }
+    return evento;
+  };
+
+  return defer(() => next(req).pipe(map(verificar))).pipe(
+    retry({
+      count: MAXIMO_REENVIOS,
+      delay: (erro: unknown): Observable<number> => (falhaDeTransporte(erro) ? timer(0) : throwError(() => erro)),
+    }),
+  );
+};
+
+/** Second in the chain; hands every request on unchanged. */
+export const PassThroughInterceptor: HttpInterceptorFn = (req, next) => next(req);

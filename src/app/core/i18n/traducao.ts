@@ -1,0 +1,40 @@
+import { inject, Provider } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { TranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { firstValueFrom } from 'rxjs';
+import { local } from '../session/armazenamento';
+import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, VERSAO_CARGA } from './idioma';
+
+/** Language files are served at ./assets/i18n/<lang>.json, pinned to this page life. */
+export function carregadorTraducao(): Provider[] {
+  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: `.json?v=${VERSAO_CARGA}` });
+}
+
+/**
+ * Start-up: Portuguese is the fallback; a `lang` parameter is stored and used,
+ * else the stored language, else "pt" is stored. The page's language attribute
+ * follows once the file has loaded.
+ */
+export async function inicializarTraducao(): Promise<void> {
+  const translate = inject(TranslateService);
+  const documento = inject(DOCUMENT);
+  translate.setFallbackLang(IDIOMA_PADRAO);
+  const { idioma, origem } = escolherIdioma(documento.location.search);
+  if (origem === 'padrao') {
+    if (local.ler(CHAVE_IDIOMA) === null) {
+      local.gravar(CHAVE_IDIOMA, IDIOMA_PADRAO);
+    }
+    await firstValueFrom(translate.use(IDIOMA_PADRAO)).catch(() => undefined);
+    return;
+  }
+  if (origem === 'parametro') {
+    local.gravar(CHAVE_IDIOMA, idioma);
+  }
+  try {
+    await firstValueFrom(translate.use(idioma));
+    documento.documentElement.lang = idioma;
+  } catch {
+    // Without its file the language stays on the Portuguese fallback.
+  }
+}

@@ -1,0 +1,86 @@
+import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { OverlayContainer } from '@angular/cdk/overlay';
+import { Title } from '@angular/platform-browser';
+import { escolherTenant, Personalizacao } from './personalizacao';
+
+/** Chooses the tenant once per page life and dresses the page in its theme. */
+@Injectable({ providedIn: 'root' })
+export class PersonalizacaoService {
+  private readonly document = inject(DOCUMENT);
+  private readonly overlay = inject(OverlayContainer);
+  private readonly title = inject(Title);
+  private escolhida?: Personalizacao;
+
+  isPersonalizada(): boolean {
+    return this.escolhida?.id !== 'pactila';
+  }
+
+  getRelPersonalizacao(): string {
+    return this.escolhida?.relacionamento ?? '';
+  }
+
+  getLoginImage(): string {
+    return this.escolhida?.loginImage ?? '';
+  }
+
+  getMenuImage(): string {
+    return this.escolhida?.menuImage ?? '';
+  }
+
+  getCollapsedMenuImage(): string | undefined {
+    return this.escolhida?.collapsedMenuImage;
+  }
+
+  getDiretorioVirtual(): string {
+    return this.escolhida?.diretorioVirtual ?? '';
+  }
+
+  getId(): string | undefined {
+    return this.escolhida?.id;
+  }
+
+  configPersonalizacao(): string {
+    const local = this.document.location;
+    this.escolhida = escolherTenant(local.origin + local.pathname);
+    return this.escolhida.relacionamento;
+  }
+
+  loadStyle(id: string): void {
+    const link = this.document.createElement('link');
+    link.rel = 'stylesheet';
+    link.type = 'text/css';
+    link.href = `${encodeURIComponent(id)}.css`;
+    this.document.head.appendChild(link);
+    this.document.body.classList.add(`${id}-theme`);
+    this.overlay.getContainerElement().classList.add(`${id}theme`);
+  }
+
+  setFavicon(id: string): void {
+    if (id !== 'pactila') {
+      return;
+    }
+    const icone = this.document.getElementById('favicon') as HTMLLinkElement | null;
+    if (!icone) {
+      throw new Error('favicon element missing');
+    }
+    icone.href = 'favicon.ico';
+  }
+
+  setTitle(id: string): void {
+    this.title.setTitle(id === 'pactila' ? 'Portal Pactila' : this.getRelPersonalizacao());
+  }
+
+  /** Runs the whole set-up; a failing step ends it quietly with what was set so far. */
+  setPersonalizacao(): string | undefined {
+    try {
+      const nome = this.configPersonalizacao();
+      const id = this.escolhida!.id;
+      this.loadStyle(id);
+      this.setFavicon(id);
+      this.setTitle(id);
+      return nome;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { inject, Injectable } from '@angular/core';
+import { MatPaginatorIntl } from '@angular/material/paginator';
+import { TranslateService } from '@ngx-translate/core';
+
+/** Paginator labels in the page's language. */
+@Injectable()
+export class PaginadorIntl extends MatPaginatorIntl {
+  private readonly translate = inject(TranslateService);
+  private preposicao = 'de';
+
+  constructor() {
+    super();
+    this.itemsPerPageLabel = 'Itens por página';
+    this.nextPageLabel = 'Próxima página';
+    this.previousPageLabel = 'Página anterior';
+    this.firstPageLabel = 'Primeira página';
+    this.lastPageLabel = 'Última página';
+    this.getRangeLabel = (pagina, tamanho, total) => textoIntervalo(pagina, tamanho, total, this.preposicao);
+    this.atualizaTextos();
+  }
+
+  atualizaTextos(): void {
+    this.translate
+      .get(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
+      .subscribe((t: Record<string, string>) => {
+        this.itemsPerPageLabel = t['txtItensPorPagina'];
+        this.nextPageLabel = t['txtProximaPagina'];
+        this.previousPageLabel = t['txtPaginaAnterior'];
+        this.firstPageLabel = t['txtPrimeiraPagina'];
+        this.lastPageLabel = t['txtUltimaPagina'];
+        this.preposicao = t['txtPreposicaoDe'];
+        this.changes.next();
+      });
+  }
+}
+
+/** "1 - 10 de 25"; an empty list or page size gives "0 de <total>". */
+export function textoIntervalo(pagina: number, tamanho: number, total: number, preposicao: string): string {
+  if (total === 0 || tamanho === 0) {
+    return `0 ${preposicao} ${total}`;
+  }
+  const inicio = pagina * tamanho;
+  const fim = inicio < total ? Math.min(inicio + tamanho, total) : inicio + tamanho;
+  return `${inicio + 1} - ${fim} ${preposicao} ${total}`;
+}

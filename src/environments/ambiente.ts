@@ -1,0 +1,12 @@
+/** The environment record fixed at build time. */
+export interface Ambiente {
+  production: boolean;
+  /** API base: scheme, the portal's host, then "/vxwebapi/api". */
+  portalAPI: string;
+  /** Versions of the native signing component this client accepts. */
+  clientVersao: string[];
+  /** Bot-check provider: "recaptcha" loads reCAPTCHA Enterprise; "demo" uses the local stand-in. */
+  botCheck: 'recaptcha' | 'demo';
+  /** reCAPTCHA Enterprise public site key (production only). */
+  recaptchaSiteKey: string;
+}
