@@ -8,7 +8,7 @@ import { Envelope, ErroApi } from './nucleo/envelope';
 import { Contexto, autorizar, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
-import { Demo, tratarDemo } from './nucleo/demo';
+import { cenarioDe, Demo, tratarDemo } from './nucleo/demo';
 
 const PREFIXO_API = '/vxwebapi/api/';
 const LIMITE_CORPO = 40 * 1024 * 1024;
@@ -95,8 +95,14 @@ function servirEstatico(raiz: string, caminho: string, res: ServerResponse): voi
     }
     arquivo = join(base, 'index.html');
   }
+  if (!existsSync(arquivo)) {
+    res.writeHead(404).end();
+    return;
+  }
   res.writeHead(200, { 'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream' });
-  createReadStream(arquivo).pipe(res);
+  createReadStream(arquivo)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<ServidorDemo> {
@@ -116,7 +122,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       res.writeHead(405, { Allow: 'POST' }).end();
       return;
     }
-    const falha = demo.falhaPendente(nome);
+    const falha = demo.falhaPendente(nome, cenarioDe(req));
     if (falha === 'rede') {
       req.socket.destroy();
       return;

@@ -39,8 +39,13 @@ export async function entrarComSessao(page: Page, demo: DemoApi, login = 'ana.so
   return dadosLogin;
 }
 
+/**
+ * Each test names its scenario in a header that the page's requests and the
+ * demo hooks both carry, so failures programmed by one test reach only it.
+ */
 export const test = base.extend<{ demo: DemoApi }>({
   baseURL: async ({}, use) => use(BASE_URL()),
+  extraHTTPHeaders: async ({}, use, testInfo) => use({ 'x-demo-cenario': testInfo.testId }),
   demo: async ({ request }, use) => use(new DemoApi(request)),
 });
 

@@ -7,7 +7,7 @@ import { iniciarServidor } from '../demo-api/server';
  * the whole run; the address reaches the tests through E2E_BASE_URL.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const estatico = resolve(__dirname, '../dist/pactila-client/browser');
+  const estatico = process.env['E2E_DIST'] ? resolve(process.env['E2E_DIST'], 'browser') : resolve(__dirname, '../dist/pactila-client/browser');
   if (!existsSync(resolve(estatico, 'index.html'))) {
     throw new Error('demo build missing: run "ng build --configuration demo" first (npm test does)');
   }

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start lands on /login in Portuguese with the default theme', async ({ page }) => {
@@ -9,5 +9,90 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('translation'))).toBe('pt');
     await expect(page.locator('body')).toHaveClass(/pactila-theme/);
     await expect(page.locator('#favicon')).toHaveAttribute('href', 'favicon.ico');
+    await expect(page.locator('link[rel=stylesheet][href="pactila.css"]')).toHaveCount(1);
+  });
+
+  test('?lang=en switches the language and stores it; a later visit keeps it', async ({ page }) => {
+    await page.goto('/login?lang=en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => localStorage.getItem('translation'))).toBe('en');
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.goto('/login?lang=es');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    expect(await page.evaluate(() => localStorage.getItem('translation'))).toBe('es');
+  });
+
+  test('a language outside pt, en and es falls back to Portuguese and is not stored', async ({ page }) => {
+    await page.goto('/login?lang=../../evil');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pt');
+    expect(await page.evaluate(() => localStorage.getItem('translation'))).toBe('pt');
+  });
+
+  test('an address that no route takes ends at /login', async ({ page }) => {
+    await page.goto('/nada/por/aqui');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a tenant address dresses the page in that tenant', async ({ page }) => {
+    const endereco = new URL(BASE_URL());
+    await page.goto(`${endereco.protocol}//cartoriosul.localhost:${endereco.port}/login`);
+    await expect(page).toHaveTitle('Cartório Sul Digital');
+    await expect(page.locator('body')).toHaveClass(/cartoriosul-theme/);
+    await expect(page.locator('link[rel=stylesheet][href="cartoriosul.css"]')).toHaveCount(1);
+  });
+});
+
+test.describe('session and envelope', () => {
+  test('a guarded route without a session goes to /login', async ({ page }) => {
+    await page.goto('/p/dashboard');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('dadosLogin'))).toBeNull();
+  });
+
+  test('with a stored session a reload on a guarded address opens the screen', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.goto('/p/dashboard');
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    await page.reload();
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+  });
+
+  test('an answer with code 5 logs out and shows the error view', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.goto('/p/dashboard');
+    await demo.falhar('TrxAcessoVerificar', 5);
+    await page.goto('/p/papel-list');
+    const dialogo = page.getByRole('dialog');
+    await expect(dialogo).toContainText('Resposta simulada com código 5.');
+    await expect(dialogo).toContainText('Ops... Algo inesperado aconteceu');
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+  });
+
+  test('an answer with code 1 shows the error dialog with its message and keeps the session', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await demo.falhar('TrxAcessoVerificar', 1);
+    await page.goto('/p/papel-list');
+    await expect(page.getByRole('dialog')).toContainText('Resposta simulada com código 1.');
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    expect(await page.evaluate(() => sessionStorage.getItem('dadosLogin'))).not.toBeNull();
+  });
+
+  test('a refused permission query keeps the area closed and lands on the dashboard', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'bruno.lima');
+    await page.goto('/p/papel-list');
+    await expect(page.getByRole('dialog')).toContainText('Seu usuário não possui permissão para acessar esta página.');
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+  });
+
+  test('a phone-sized screen shows the error as a bottom sheet', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 800 });
+    await entrarComSessao(page, demo);
+    await demo.falhar('TrxAcessoVerificar', 1);
+    await page.goto('/p/papel-list');
+    const folha = page.locator('mat-bottom-sheet-container');
+    await expect(folha).toContainText('Resposta simulada com código 1.');
+    await expect(page.locator('mat-dialog-container')).toHaveCount(0);
   });
 });

@@ -9,6 +9,7 @@ export type FalhaSimulada = number | 'transporte' | 'rede';
 
 /** Test hooks that exist only in the demo back end. */
 export class Demo {
+  /** Keyed by scenario (the browser test's id header, or "" for any caller) and endpoint. */
   private readonly falhas = new Map<string, FalhaSimulada[]>();
 
   constructor(
@@ -16,17 +17,24 @@ export class Demo {
     readonly sessoes: Sessoes,
   ) {}
 
-  programarFalha(endpoint: string, falha: FalhaSimulada, vezes = 1): void {
-    this.falhas.set(endpoint, [...(this.falhas.get(endpoint) ?? []), ...Array<FalhaSimulada>(vezes).fill(falha)]);
+  programarFalha(endpoint: string, falha: FalhaSimulada, vezes = 1, cenario = ''): void {
+    const chave = `${cenario}\u0000${endpoint}`;
+    this.falhas.set(chave, [...(this.falhas.get(chave) ?? []), ...Array<FalhaSimulada>(vezes).fill(falha)]);
   }
 
-  falhaPendente(endpoint: string): FalhaSimulada | undefined {
-    const fila = this.falhas.get(endpoint);
-    const falha = fila?.shift();
-    if (fila && fila.length === 0) {
-      this.falhas.delete(endpoint);
+  /** Tests running side by side each name their scenario, so one test's failure never reaches another. */
+  falhaPendente(endpoint: string, cenario = ''): FalhaSimulada | undefined {
+    for (const chave of [`${cenario}\u0000${endpoint}`, `\u0000${endpoint}`]) {
+      const fila = this.falhas.get(chave);
+      const falha = fila?.shift();
+      if (fila && fila.length === 0) {
+        this.falhas.delete(chave);
+      }
+      if (falha !== undefined) {
+        return falha;
+      }
     }
-    return falha;
+    return undefined;
   }
 
   reiniciar(): void {
@@ -34,6 +42,13 @@ export class Demo {
     this.sessoes.limpar();
     this.store.reiniciar();
   }
+}
+
+export const CABECALHO_CENARIO = 'x-demo-cenario';
+
+export function cenarioDe(req: IncomingMessage): string {
+  const valor = req.headers[CABECALHO_CENARIO];
+  return typeof valor === 'string' ? valor : '';
 }
 
 type Responder = (res: ServerResponse, status: number, corpo: unknown) => void;
@@ -65,7 +80,7 @@ export async function tratarDemo(
         responder(res, 400, { erro: 'informe endpoint e resposta (código, "transporte" ou "rede")' });
         return;
       }
-      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1));
+      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1), cenarioDe(req));
       responder(res, 200, { ok: true });
       return;
     }

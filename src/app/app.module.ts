@@ -1,7 +1,6 @@
 import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { RouteReuseStrategy } from '@angular/router';
 import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
@@ -40,7 +39,6 @@ import { RootComponent } from './root.component';
     }),
     provideHttpClient(withInterceptors([RespostaApiInterceptor, PassThroughInterceptor])),
     provideEnvironmentNgxMask(),
-    provideAnimationsAsync(),
   ],
   bootstrap: [RootComponent],
 })

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { defer, map, Observable, retry, throwError, timer } from 'rxjs';
+import { defer, map, Observable, of, retry, throwError } from 'rxjs';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
@@ -31,9 +31,10 @@ export function falhaDeTransporte(erro: unknown): boolean {
  * spelling of the code field, the client-wide meaning of 1 and 5 holds.
  */
 export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
-  const loginService = inject(LoginService);
-  const dialog = inject(MatDialog);
-  const mensagens = inject(ErrorMessageService);
+  // Looked up only when an answer needs them: the language files pass through here
+  // while the translation service (which those services need) is still being built.
+  const injector = inject(Injector);
+  const mensagens = () => injector.get(ErrorMessageService);
 
   const verificar = (evento: HttpEvent<unknown>): HttpEvent<unknown> => {
     if (evento.type !== HttpEventType.Response) {
@@ -45,17 +46,17 @@ export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
     }
     const codigo = codigoDe(linha);
     if (mesmoCodigo(codigo, CODIGO_FALHA)) {
-      mensagens.openErrorDialog(mensagemDe(linha));
+      mensagens().openErrorDialog(mensagemDe(linha));
       throw CODIGO_FALHA;
     }
     if (mesmoCodigo(codigo, CODIGO_SESSAO_ENCERRADA)) {
-      loginService.logout();
-      for (const aberto of dialog.openDialogs) {
+      injector.get(LoginService).logout();
+      for (const aberto of injector.get(MatDialog).openDialogs) {
         if (aberto.id !== 'errorDialog') {
           aberto.close();
         }
       }
-      mensagens.openErrorDialog(mensagemDe(linha));
+      mensagens().openErrorDialog(mensagemDe(linha));
       throw CODIGO_SESSAO_ENCERRADA;
     }
     return evento;
@@ -64,7 +65,7 @@ export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
   return defer(() => next(req).pipe(map(verificar))).pipe(
     retry({
       count: MAXIMO_REENVIOS,
-      delay: (erro: unknown): Observable<number> => (falhaDeTransporte(erro) ? timer(0) : throwError(() => erro)),
+      delay: (erro: unknown): Observable<number> => (falhaDeTransporte(erro) ? of(0) : throwError(() => erro)),
     }),
   );
 };

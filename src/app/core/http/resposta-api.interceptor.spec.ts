@@ -1,0 +1,127 @@
+import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { ErrorMessageService } from '../notifications/error-message.service';
+import { LoginService } from '../session/login.service';
+import { PassThroughInterceptor, RespostaApiInterceptor } from './resposta-api.interceptor';
+
+describe('RespostaApiInterceptor', () => {
+  let http: HttpClient;
+  let controle: HttpTestingController;
+  let erroDialog: ReturnType<typeof vi.fn>;
+  let logout: ReturnType<typeof vi.fn>;
+  let abertos: { id: string; close: ReturnType<typeof vi.fn> }[];
+
+  beforeEach(() => {
+    erroDialog = vi.fn();
+    logout = vi.fn();
+    abertos = [
+      { id: 'detalhes', close: vi.fn() },
+      { id: 'errorDialog', close: vi.fn() },
+    ];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([RespostaApiInterceptor, PassThroughInterceptor])),
+        provideHttpClientTesting(),
+        { provide: ErrorMessageService, useValue: { openErrorDialog: erroDialog } },
+        { provide: LoginService, useValue: { logout } },
+        { provide: MatDialog, useValue: { openDialogs: abertos } },
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    controle = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => controle.verify());
+
+  function chamar() {
+    const resultado: { valor?: unknown; erro?: unknown } = {};
+    http.post('/api/Teste', { Sessao: 'S1' }).subscribe({
+      next: (v) => (resultado.valor = v),
+      error: (e) => (resultado.erro = e),
+    });
+    return resultado;
+  }
+
+  it.each([
+    ['CodErro 0', { CodErro: 0, MsgErro: '' }],
+    ['CodErro "0"', { CodErro: '0' }],
+    ['a screen code', { CodErro: 300, MsgErro: 'aceite os termos' }],
+    ['no vxcoluna', undefined],
+  ])('passes %s to the caller untouched, sent once', (_caso, linha) => {
+    const corpo = linha ? { vxcoluna: [linha] } : { outra: 1 };
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').flush(corpo);
+    expect(resultado.valor).toEqual(corpo);
+    expect(erroDialog).not.toHaveBeenCalled();
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('passes an empty vxcoluna untouched', () => {
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').flush({ vxcoluna: [] });
+    expect(resultado.valor).toEqual({ vxcoluna: [] });
+  });
+
+  it.each([
+    ['CodErro', 1],
+    ['CodErro', '1'],
+    ['Coderro', 1],
+    ['coderro', '1'],
+  ])('code 1 under %s (%j) shows MsgErro and fails with 1 after one sending', (campo, codigo) => {
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ [campo]: codigo, MsgErro: 'Documento inexistente' }] });
+    expect(resultado.erro).toBe(1);
+    expect(erroDialog).toHaveBeenCalledWith('Documento inexistente');
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['CodErro', 5],
+    ['CodErro', '5'],
+    ['Coderro', 5],
+  ])('code 5 under %s (%j) logs out, closes every dialog but the error dialog, fails with 5', (campo, codigo) => {
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ [campo]: codigo, MsgErro: 'Sessão expirada' }] });
+    expect(resultado.erro).toBe(5);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(abertos[0].close).toHaveBeenCalled();
+    expect(abertos[1].close).not.toHaveBeenCalled();
+    expect(erroDialog).toHaveBeenCalledWith('Sessão expirada');
+    expect(logout.mock.invocationCallOrder[0]).toBeLessThan(erroDialog.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['no network', 0, 3],
+    ['bad gateway', 502, 3],
+    ['service unavailable', 503, 3],
+    ['gateway timeout', 504, 3],
+    ['server error (may have committed)', 500, 1],
+    ['not found', 404, 1],
+  ])('%s (HTTP %i) is sent %i time(s) in all before failing', (_caso, status, envios) => {
+    const resultado = chamar();
+    for (let i = 0; i < envios; i++) {
+      const req = controle.expectOne('/api/Teste');
+      expect(req.request.body).toEqual({ Sessao: 'S1' });
+      req.flush({ Message: 'falhou' }, { status, statusText: 'Falha' });
+    }
+    expect((resultado.erro as { status: number }).status).toBe(status);
+    expect(erroDialog).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure followed by a good answer reaches the caller as the good answer', () => {
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').flush(null, { status: 503, statusText: 'Indisponível' });
+    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ CodErro: 0 }] });
+    expect(resultado.valor).toEqual({ vxcoluna: [{ CodErro: 0 }] });
+    expect(resultado.erro).toBeUndefined();
+  });
+
+  it('does not send again after a code 1 that followed a transport failure', () => {
+    const resultado = chamar();
+    controle.expectOne('/api/Teste').error(new ProgressEvent('error'));
+    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ CodErro: 1, MsgErro: 'recusado' }] });
+    expect(resultado.erro).toBe(1);
+  });
+});
