@@ -1,10 +1,10 @@
 import { inject, Provider } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { TranslateService } from '@ngx-translate/core';
+import { provideChildTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom } from 'rxjs';
 import { local } from '../session/armazenamento';
-import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, VERSAO_CARGA } from './idioma';
+import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido, VERSAO_CARGA } from './idioma';
 
 /** Language files are served at ./assets/i18n/<lang>.json, pinned to this page life. */
 export function carregadorTraducao(): Provider[] {
@@ -37,4 +37,18 @@ export async function inicializarTraducao(): Promise<void> {
   } catch {
     // Without its file the language stays on the Portuguese fallback.
   }
+}
+
+/**
+ * A lazily loaded area's own translation service: it loads its own copy of
+ * the language files (same pinned address) on top of the root's texts.
+ * The area's module calls `usarIdiomaDaArea` when it is constructed.
+ */
+export function traducaoDaArea(): Provider[] {
+  return provideChildTranslateService({ loader: carregadorTraducao(), extend: true });
+}
+
+export function usarIdiomaDaArea(translate: TranslateService): void {
+  const armazenado = local.ler(CHAVE_IDIOMA);
+  translate.use(idiomaValido(armazenado) ? armazenado : IDIOMA_PADRAO);
 }

@@ -6,3 +6,8 @@ export interface DadosNotificacao {
   message: string;
   header: string;
 }
+
+/** Errors have an illustration of their own; success and info share one. */
+export function ilustracaoDe(tipo: TipoNotificacao): string {
+  return `assets/images/notificacao/${tipo === 'error' ? 'erro' : 'sucesso'}.svg`;
+}

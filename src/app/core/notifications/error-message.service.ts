@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { ComponentType } from '@angular/cdk/portal';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
@@ -20,8 +20,10 @@ interface Modal {
   id: string;
   guarda: string;
   altura?: string;
-  dialogo: ComponentType<unknown>;
-  folha: ComponentType<unknown>;
+  // Looked up when a notification opens: the offer views use this service
+  // themselves, so their classes may not exist yet when this file loads.
+  dialogo: () => ComponentType<unknown>;
+  folha: () => ComponentType<unknown>;
   cabecalhoPadrao: string;
 }
 
@@ -37,8 +39,8 @@ function simples(tipo: TipoNotificacao, id: string): Modal {
     id,
     guarda: id,
     altura: '390px',
-    dialogo: NotificationDialogComponent,
-    folha: NotificationBottomSheetComponent,
+    dialogo: () => NotificationDialogComponent,
+    folha: () => NotificationBottomSheetComponent,
     cabecalhoPadrao: CABECALHO[tipo],
   };
 }
@@ -51,8 +53,8 @@ const OFERTA: Modal = {
   tipo: 'success',
   id: 'adDialog',
   guarda: 'successDialog',
-  dialogo: NotificationWithAdDialogComponent,
-  folha: NotificationWithAdBottomSheetComponent,
+  dialogo: () => NotificationWithAdDialogComponent,
+  folha: () => NotificationWithAdBottomSheetComponent,
   cabecalhoPadrao: CABECALHO.success,
 };
 
@@ -63,6 +65,7 @@ export class ErrorMessageService {
   private readonly bottomSheet = inject(MatBottomSheet);
   private readonly breakpoints = inject(BreakpointObserver);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
 
   private readonly message$ = new Subject<string>();
   private readonly useBox$ = new Subject<boolean>();
@@ -138,9 +141,7 @@ export class ErrorMessageService {
     this.type$.next(tipo);
     if (scroll) {
       // The box draws on the next change detection; scroll once it is there.
-      setTimeout(() =>
-        document.getElementById('notificationBox')?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
-      );
+      setTimeout(() => this.document.getElementById('notificationBox')?.scrollIntoView?.({ behavior: 'smooth', block: 'center' }));
     }
     return of(true);
   }
@@ -155,10 +156,12 @@ export class ErrorMessageService {
       header: header ?? this.translate.instant(modal.cabecalhoPadrao),
     };
     if (this.isTelaPequena()) {
-      this.bottomSheet.open(modal.folha, { data, autoFocus: false, panelClass: 'notification' });
+      this.bottomSheet.open(modal.folha(), { data, autoFocus: false, panelClass: 'notification' });
     } else {
-      this.dialog.open(modal.dialogo, {
-        id: modal.id,
+      this.dialog.open(modal.dialogo(), {
+        // Two dialogs may not share an id; a second offer (which the guard lets
+        // through) takes a generated one rather than failing to open.
+        id: this.dialog.getDialogById(modal.id) ? undefined : modal.id,
         data,
         width: '690px',
         maxWidth: '95vw',

@@ -3,8 +3,9 @@ import { MAT_BOTTOM_SHEET_DATA, MatBottomSheetRef } from '@angular/material/bott
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DadosNotificacao } from '../dados-notificacao';
+import { DadosNotificacao, ilustracaoDe } from '../dados-notificacao';
 
+/** Error, success or info notification on a phone-sized screen. */
 @Component({
   selector: 'app-notification-bottom-sheet',
   imports: [MatButtonModule, MatIconModule, TranslatePipe],
@@ -14,6 +15,7 @@ import { DadosNotificacao } from '../dados-notificacao';
 })
 export class NotificationBottomSheetComponent {
   protected readonly data = inject<DadosNotificacao>(MAT_BOTTOM_SHEET_DATA);
+  protected readonly ilustracao = ilustracaoDe(this.data.type);
   private readonly ref = inject(MatBottomSheetRef<NotificationBottomSheetComponent>);
 
   protected fechar(): void {

@@ -2,8 +2,9 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatButtonModule } from '@angular/material/button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DadosNotificacao } from '../dados-notificacao';
+import { DadosNotificacao, ilustracaoDe } from '../dados-notificacao';
 
+/** Error, success or info notification on a wide screen. */
 @Component({
   selector: 'app-notification-dialog',
   imports: [MatDialogModule, MatButtonModule, TranslatePipe],
@@ -13,4 +14,5 @@ import { DadosNotificacao } from '../dados-notificacao';
 })
 export class NotificationDialogComponent {
   protected readonly data = inject<DadosNotificacao>(MAT_DIALOG_DATA);
+  protected readonly ilustracao = ilustracaoDe(this.data.type);
 }

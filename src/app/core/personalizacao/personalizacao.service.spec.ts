@@ -1,0 +1,40 @@
+import { OverlayContainer } from '@angular/cdk/overlay';
+import { TestBed } from '@angular/core/testing';
+import { Title } from '@angular/platform-browser';
+import { PersonalizacaoService } from './personalizacao.service';
+
+describe('PersonalizacaoService', () => {
+  beforeEach(() => {
+    document.head.querySelectorAll('link[rel=stylesheet]').forEach((l) => l.remove());
+    document.body.className = '';
+    document.getElementById('favicon')?.remove();
+  });
+
+  it('dresses the page for the product when the address names no tenant', () => {
+    const icone = document.createElement('link');
+    icone.id = 'favicon';
+    document.head.appendChild(icone);
+    const servico = TestBed.inject(PersonalizacaoService);
+    expect(servico.setPersonalizacao()).toBe('Pactila Tecnologia');
+    expect(servico.isPersonalizada()).toBe(false);
+    expect(document.head.querySelector('link[rel=stylesheet]')?.getAttribute('href')).toBe('pactila.css');
+    expect(document.body.classList).toContain('pactila-theme');
+    expect(TestBed.inject(OverlayContainer).getContainerElement().classList).toContain('pactilatheme');
+    expect(icone.getAttribute('href')).toBe('favicon.ico');
+    expect(TestBed.inject(Title).getTitle()).toBe('Portal Pactila');
+    expect(servico.getCollapsedMenuImage()).toBe('assets/images/vx/logoIcon.png');
+  });
+
+  it('a page without the icon element stops the set-up quietly, keeping what was set', () => {
+    const servico = TestBed.inject(PersonalizacaoService);
+    TestBed.inject(Title).setTitle('antes');
+    expect(servico.setPersonalizacao()).toBeUndefined();
+    expect(document.body.classList).toContain('pactila-theme');
+    expect(TestBed.inject(Title).getTitle()).toBe('antes');
+    expect(servico.getDiretorioVirtual()).toBe('');
+  });
+
+  it('before the choice no theme is known', () => {
+    expect(TestBed.inject(PersonalizacaoService).isPersonalizada()).toBe(true);
+  });
+});
