@@ -26,9 +26,22 @@ export class PortalDateAdapter extends NativeDateAdapter {
     return lerData(value, idiomaPagina()) ?? this.invalid();
   }
 
-  override format(date: Date): string {
+  /**
+   * The field's text ignores the kit's display format. The calendar's own
+   * headings ("MAI. DE 2020") and screen-reader labels, which spell the month
+   * out, keep the kit's formatting: as digits they would read as a date.
+   */
+  override format(date: Date, displayFormat?: object): string {
+    if (nomeiaOMes(displayFormat)) {
+      return super.format(date, displayFormat);
+    }
     return escreverData(date, idiomaPagina());
   }
+}
+
+function nomeiaOMes(formato: unknown): formato is Intl.DateTimeFormatOptions {
+  const mes = (formato as Intl.DateTimeFormatOptions | null | undefined)?.month;
+  return mes === 'short' || mes === 'long' || mes === 'narrow';
 }
 
 /** The date the text names in the language's order, or null when it names none. */
@@ -57,6 +70,7 @@ export function lerData(texto: string, idioma: string): Date | null {
   return data;
 }
 
+/** dd/mm/yyyy in pt and es, mm/dd/yyyy in en, yyyy-mm-dd in any other language. */
 export function escreverData(data: Date, idioma: string): string {
   const dia = doisDigitos(data.getDate());
   const mes = doisDigitos(data.getMonth() + 1);

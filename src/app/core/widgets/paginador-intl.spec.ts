@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { provideTraducaoTeste } from '../forms/testing/traducao-teste';
+import { PaginadorIntl, textoIntervalo } from './paginador-intl';
+
+describe('textoIntervalo', () => {
+  it.each([
+    [0, 10, 25, '1 - 10 de 25'],
+    [2, 10, 25, '21 - 25 de 25'],
+    [0, 10, 0, '0 de 0'],
+    [0, 0, 25, '0 de 25'],
+    [3, 10, 25, '31 - 40 de 25'],
+    [1, 5, 10, '6 - 10 de 10'],
+  ])('page %i of size %i over %i items: %s', (pagina, tamanho, total, esperado) => {
+    expect(textoIntervalo(pagina, tamanho, total, 'de')).toBe(esperado);
+  });
+});
+
+describe('PaginadorIntl', () => {
+  it('holds the Portuguese labels until the translations arrive, then takes them and tells the paginators', () => {
+    const respostas = new Subject<Record<string, string>>();
+    TestBed.configureTestingModule({
+      providers: [PaginadorIntl, { provide: TranslateService, useValue: { get: () => respostas } }],
+    });
+    const intl = TestBed.inject(PaginadorIntl);
+    const mudancas = vi.fn();
+    intl.changes.subscribe(mudancas);
+
+    expect([intl.itemsPerPageLabel, intl.nextPageLabel, intl.previousPageLabel, intl.firstPageLabel, intl.lastPageLabel]).toEqual([
+      'Itens por página',
+      'Próxima página',
+      'Página anterior',
+      'Primeira página',
+      'Última página',
+    ]);
+    expect(intl.getRangeLabel(0, 10, 25)).toBe('1 - 10 de 25');
+
+    respostas.next({
+      txtItensPorPagina: 'Items per page',
+      txtProximaPagina: 'Next page',
+      txtPaginaAnterior: 'Previous page',
+      txtPrimeiraPagina: 'First page',
+      txtUltimaPagina: 'Last page',
+      txtPreposicaoDe: 'of',
+    });
+
+    expect(intl.itemsPerPageLabel).toBe('Items per page');
+    expect(intl.lastPageLabel).toBe('Last page');
+    expect(intl.getRangeLabel(2, 10, 25)).toBe('21 - 25 of 25');
+    expect(mudancas).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the keys from the language files', () => {
+    TestBed.configureTestingModule({ providers: [PaginadorIntl, provideTraducaoTeste('es')] });
+    const intl = TestBed.inject(PaginadorIntl);
+    expect(intl.nextPageLabel).toBe('Página siguiente');
+    expect(intl.getRangeLabel(0, 10, 0)).toBe('0 de 0');
+  });
+});
