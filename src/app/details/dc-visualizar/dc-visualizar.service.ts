@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
+
+/** What Continue leads to in the sign flow: initials ("R"), payment ("P") or the signature ("A", any other). */
+export type TipoAssinaturaVisualizar = 'R' | 'P' | 'A' | string;
+
+export const ROTA_VISUALIZAR_DOCUMENTO = '/visualizar-documento';
+
+/**
+ * Carries a PDF from the sign flow to the full-screen viewer and the user's
+ * answer back. Each hand-off replaces the fields; nothing clears them.
+ */
+@Injectable({ providedIn: 'root' })
+export class DcVisualizarService {
+  private readonly router = inject(Router);
+
+  /** Base64 of the PDF to show; empty until the first hand-off. */
+  readonly urlArquivo = new BehaviorSubject<string>('');
+  nomeArquivo?: string;
+  tipoAssinatura?: TipoAssinaturaVisualizar;
+  /** The viewer's answers (published by the viewer alone): true for Continue, false for Back or for nothing to show. */
+  readonly continarAssinatura = new Subject<boolean>();
+
+  /**
+   * Hands the document over and settles with the viewer's next answer. The wait
+   * starts before anything else can run, so an earlier answer never counts.
+   */
+  visualizarDocumento(tipoAssinatura: TipoAssinaturaVisualizar, nomeArquivo: string, base64: string): Promise<boolean> {
+    const resposta = firstValueFrom(this.continarAssinatura);
+    this.tipoAssinatura = tipoAssinatura;
+    this.nomeArquivo = nomeArquivo;
+    this.urlArquivo.next(base64);
+    // A viewer already on screen takes the new file in place, without a new history entry.
+    if (this.router.url.split('?')[0] !== ROTA_VISUALIZAR_DOCUMENTO) {
+      void this.router.navigateByUrl(ROTA_VISUALIZAR_DOCUMENTO);
+    }
+    return resposta;
+  }
+}

@@ -1,0 +1,25 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { endpoint } from '../core/config/portal-api';
+import { RespostaApi } from '../core/http/resposta-api';
+import { Papel } from './models';
+
+/** Client of the back end's signing-workflow area. */
+@Injectable({ providedIn: 'root' })
+export class DcWorkflowService {
+  private readonly http = inject(HttpClient);
+
+  /** Every role of the company; callers test the answer's code. */
+  wfPapeisListar(sessao: string): Observable<RespostaApi<Papel>> {
+    return this.http.post<RespostaApi<Papel>>(endpoint('PapelListar'), {
+      Sessao: sessao,
+      Codigo: 0,
+      Identificacao: '',
+      Empr_CNPJ_CPF: '',
+      Portal: '',
+      ListaT: 1,
+      Tipo: '',
+    });
+  }
+}
