@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     // The bot-check provider's script is not ours to count, and this machine cannot reach it.
     await pagina.route((url) => url.origin !== origem, (rota) => rota.abort());
     const tamanhos = { js: 0, css: 0 };
+    const porArquivo: Array<[string, number]> = [];
     const pendentes: Promise<void>[] = [];
     pagina.on('response', (resposta) => {
       const tipo = resposta.request().resourceType();
@@ -34,13 +35,20 @@ async function main(): Promise<void> {
         resposta
           .body()
           .then((corpo) => {
-            tamanhos[tipo === 'script' ? 'js' : 'css'] += gzipSync(corpo, { level: 9 }).length;
+            const tamanho = gzipSync(corpo, { level: 9 }).length;
+            tamanhos[tipo === 'script' ? 'js' : 'css'] += tamanho;
+            porArquivo.push([new URL(resposta.url()).pathname, tamanho]);
           })
           .catch(() => undefined),
       );
     });
     await pagina.goto(`${servidor.url}/login`, { waitUntil: 'networkidle' });
     await Promise.all(pendentes);
+    if (process.argv.includes('--detalhe')) {
+      for (const [arquivo, tamanho] of porArquivo.sort((a, b) => b[1] - a[1])) {
+        console.log(`  ${(tamanho / 1024).toFixed(1).padStart(7)} kB  ${arquivo}`);
+      }
+    }
     const totalKb = (tamanhos.js + tamanhos.css) / 1024;
     console.log(`login initial transfer (gzip): js ${(tamanhos.js / 1024).toFixed(1)} kB, css ${(tamanhos.css / 1024).toFixed(1)} kB`);
     console.log(`total ${totalKb.toFixed(1)} kB of a ${ORCAMENTO_KB} kB budget: ratio ${(totalKb / ORCAMENTO_KB).toFixed(3)}`);

@@ -122,19 +122,6 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       res.writeHead(405, { Allow: 'POST' }).end();
       return;
     }
-    const falha = demo.falhaPendente(nome, cenarioDe(req));
-    if (falha === 'rede') {
-      req.socket.destroy();
-      return;
-    }
-    if (falha === 'transporte') {
-      responderJson(res, 503, { Message: 'Serviço indisponível (simulado).' });
-      return;
-    }
-    if (falha !== undefined) {
-      responderJson(res, 200, { vxcoluna: [{ CodErro: falha, MsgErro: `Resposta simulada com código ${falha}.` }] });
-      return;
-    }
     const cookies: string[] = [];
     try {
       const texto = await lerCorpo(req);
@@ -146,6 +133,19 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       }
       if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
         throw new ErroApi(1, 'O corpo da requisição deve ser um objeto JSON.');
+      }
+      const falha = demo.falhaPendente(nome, cenarioDe(req), corpo as Corpo);
+      if (falha === 'rede') {
+        req.socket.destroy();
+        return;
+      }
+      if (falha === 'transporte') {
+        responderJson(res, 503, { Message: 'Serviço indisponível (simulado).' });
+        return;
+      }
+      if (falha !== undefined) {
+        responderJson(res, 200, { vxcoluna: [{ CodErro: falha, MsgErro: `Resposta simulada com código ${falha}.` }] });
+        return;
       }
       const ctx: Contexto = {
         corpo: corpo as Corpo,

@@ -18,9 +18,9 @@ export class DemoApi {
     return resposta.json();
   }
 
-  /** Makes the next call(s) to an endpoint answer a code, a 503 ("transporte") or a dropped connection ("rede"). */
-  async falhar(endpoint: string, resposta: number | 'transporte' | 'rede', vezes = 1): Promise<void> {
-    const r = await this.request.post(`${BASE_URL()}/__demo/falha`, { data: { endpoint, resposta, vezes } });
+  /** Makes the next call(s) to an endpoint (whose body holds the values in `se`) answer a code, a 503 ("transporte") or a dropped connection ("rede"). */
+  async falhar(endpoint: string, resposta: number | 'transporte' | 'rede', vezes = 1, se?: Record<string, string>): Promise<void> {
+    const r = await this.request.post(`${BASE_URL()}/__demo/falha`, { data: { endpoint, resposta, vezes, se } });
     expect(r.ok()).toBeTruthy();
   }
 
@@ -34,7 +34,8 @@ export class DemoApi {
 /** Puts a company session in the page's session storage, as the login flow leaves it. */
 export async function entrarComSessao(page: Page, demo: DemoApi, login = 'ana.souza', empresa?: number) {
   const dadosLogin = await demo.sessao(login, empresa);
-  await page.goto('/login');
+  // Any page of the origin holds its session storage; the login page itself would end the session it finds.
+  await page.goto('/favicon.ico');
   await page.evaluate((dados) => sessionStorage.setItem('dadosLogin', JSON.stringify(dados)), dadosLogin);
   return dadosLogin;
 }

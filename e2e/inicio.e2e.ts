@@ -61,7 +61,7 @@ test.describe('session and envelope', () => {
   test('an answer with code 5 logs out and shows the error view', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await page.goto('/p/dashboard');
-    await demo.falhar('TrxAcessoVerificar', 5);
+    await demo.falhar('TrxAcessoVerificar', 5, 1, { CodTrn: 'PAPEL_LIST' });
     await page.goto('/p/papel-list');
     const dialogo = page.getByRole('dialog');
     await expect(dialogo).toContainText('Resposta simulada com código 5.');
@@ -72,7 +72,7 @@ test.describe('session and envelope', () => {
 
   test('an answer with code 1 shows the error dialog with its message and keeps the session', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
-    await demo.falhar('TrxAcessoVerificar', 1);
+    await demo.falhar('TrxAcessoVerificar', 1, 1, { CodTrn: 'PAPEL_LIST' });
     await page.goto('/p/papel-list');
     await expect(page.getByRole('dialog')).toContainText('Resposta simulada com código 1.');
     await expect(page).toHaveURL(/\/p\/dashboard$/);
@@ -89,7 +89,7 @@ test.describe('session and envelope', () => {
   test('a phone-sized screen shows the error as a bottom sheet', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     await entrarComSessao(page, demo);
-    await demo.falhar('TrxAcessoVerificar', 1);
+    await demo.falhar('TrxAcessoVerificar', 1, 1, { CodTrn: 'PAPEL_LIST' });
     await page.goto('/p/papel-list');
     const folha = page.locator('mat-bottom-sheet-container');
     await expect(folha).toContainText('Resposta simulada com código 1.');

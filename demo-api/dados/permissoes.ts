@@ -3,8 +3,38 @@
  * I include, E delete, X cancel, M menu entry. Areas add their codes here.
  */
 export const TRANSACOES: Record<string, string[]> = {
-  DASHBOARD: ['VXDE_DASHBOARD-C', 'VXDE_DOC_ASSINA-C', 'VXDE_DOC_APROVA-C', 'VXDE_DOC_REG-C', 'VXDE_DOC_REG-I'],
-  MENU: ['VXDE_TRX_DOC_REG-M', 'VXDE_DOC_BUSCA-M', 'VXDE_TRX_REPR-M', 'VXDE_TRX_PAPEL-M'],
+  // The dashboard's cards and panels: sign with/without a certificate, approve, consult
+  // registered documents and digital reports, waiting for others, drafts.
+  DASHBOARD: [
+    'VXDE_REG_ASSIN-M',
+    'VXDE_REG_ACEITE-M',
+    'VXDE_REG_APROVA-M',
+    'VXDE_DOC_REGCON-M',
+    'VXDE_LDG_REGCON-M',
+    'VXDE_TRX_AGUARDA-M',
+    'VXDE_TRX_RASCUNHO-M',
+  ],
+  // Menu entries of the side menu and the desktop header.
+  MENU: [
+    'VXDE_DOCTO-M',
+    'VXDE_DOCTO_PESQ-M',
+    'VXDE_DOCTO_ACAO-M',
+    'VXDE_DOC_BUSCA-M',
+    'VXDE_EMP-M',
+    'VXDE_EMP_CADCON-M',
+    'VXDE_EMP_USUCON-M',
+    'VXDE_EMP_ASC-M',
+    'VXDE_EMP_CFGCON-M',
+    'VXDE_EMP_FICON-M',
+    'VXDE_MANUT-M',
+    'VXDE_DCI_CAD-M',
+    'VXDE_PAP_CAD-M',
+    'VXDE_TDR_CAD-M',
+    'VXDE_PLAT_CON-M',
+    'VXDE_MCD-M',
+    'VXDE_MCD_SNHALT-M',
+    'VXDE_MCD_CERCON-M',
+  ],
   DC_LIST: ['VXDE_DOC_BUSCA-C', 'VXDE_DOC_REG-E', 'VXDE_DOC_REG-X', 'VXDE_DOC_EXPORTA-C'],
   DC_DETALHES: ['VXDE_DOC_DETALHE-C', 'VXDE_DOC_DETALHE-A', 'VXDE_DOC_DETALHE-X', 'VXDE_DOC_DETALHE-E'],
   DC_CONSULTA: ['VXDE_DOC_CONSULTA-C', 'VXDE_DOC_CONSULTA-E'],
@@ -34,7 +64,17 @@ export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
   REPRESENTANTE: {
     nome: 'Representante',
     codigos: [
-      ...TRANSACOES['DASHBOARD'],
+      // Signs and approves, sees what waits for others; no drafts, no digital reports.
+      'VXDE_REG_ASSIN-M',
+      'VXDE_REG_ACEITE-M',
+      'VXDE_REG_APROVA-M',
+      'VXDE_DOC_REGCON-M',
+      'VXDE_TRX_AGUARDA-M',
+      'VXDE_DOCTO_PESQ-M',
+      'VXDE_DOCTO_ACAO-M',
+      'VXDE_MCD-M',
+      'VXDE_MCD_SNHALT-M',
+      'VXDE_MCD_CERCON-M',
       ...TRANSACOES['DC_LIST'].filter((c) => !c.endsWith('-E')),
       'VXDE_DOC_DETALHE-C',
       'VXDE_DOC_DETALHE-A',
@@ -44,5 +84,9 @@ export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
       'VXDE_TRX_CERTIF-I',
     ],
   },
-  CONSULTA: { nome: 'Consulta', codigos: ['VXDE_DASHBOARD-C', 'VXDE_DOC_BUSCA-C', 'VXDE_DOC_DETALHE-C', 'VXDE_DOC_CONSULTA-C'] },
+  // Reads digital reports only: no card to sign or approve.
+  CONSULTA: {
+    nome: 'Consulta',
+    codigos: ['VXDE_LDG_REGCON-M', 'VXDE_DOC_BUSCA-M', 'VXDE_DOC_BUSCA-C', 'VXDE_DOC_DETALHE-C', 'VXDE_DOC_CONSULTA-C'],
+  },
 };

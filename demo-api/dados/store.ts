@@ -1,6 +1,10 @@
+import { createHash } from 'node:crypto';
 import { cifrarSenha } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
+import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import { Documento, documentos } from './documentos';
 import { PERFIS, TRANSACOES } from './permissoes';
+import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './registro';
 
 export interface Empresa {
   codigo: number;
@@ -41,6 +45,14 @@ export interface Usuario {
   relacionamentos: Relacionamento[];
   imgAssinatura: string;
   imgRubrica: string;
+  /** Digests of the passwords replaced lately, newest first (a change may not reuse them). */
+  senhasAnteriores?: string[];
+  /** Wrong current passwords in a row at a password change; enough of them block the account. */
+  tentativasSenha?: number;
+  /** Versions of the legal texts last accepted, and when ("dd/mm/yyyy hh:mm"). */
+  termosAceitos?: { PP: number; TU: number; DS: number; data: string };
+  /** Until when the user asked not to be offered the contact update again (ms since the epoch). */
+  contatoAdiadoAte?: number;
 }
 
 /** Messages the demo "sent" to a contact: readable through the demo-only route. */
@@ -48,6 +60,8 @@ export interface Envio {
   contato: string;
   codigo: string;
   quando: number;
+  /** The user name sent along with the code, when the message carries one (forgotten user). */
+  usuario?: string;
 }
 
 const CONFIG_PADRAO: Record<string, string | number> = {
@@ -110,6 +124,16 @@ function empresas(): Empresa[] {
       dominio: 'valeverde',
       configuracoes: { ...CONFIG_PADRAO, tbconpf_ind_SMS: 'N' },
     },
+    {
+      codigo: 104,
+      nome: 'Transportes Rio Claro Ltda',
+      nomeFantasia: 'Rio Claro',
+      cnpjCpf: '60701190000104',
+      tipo: 'J',
+      nivel: 1,
+      dominio: 'rioclaro',
+      configuracoes: { ...CONFIG_PADRAO },
+    },
   ];
 }
 
@@ -131,7 +155,33 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
   };
 }
 
+/**
+ * A trust mark seeded for `elisa.prado`, so a test can present it as a device
+ * trusted earlier. Only its digest is kept on the user, as for issued marks.
+ */
+export const MARCA_CONFIAVEL_DEMO = { login: 'elisa.prado', nome: nomeMarcaConfianca(5), valor: 'a3f1c9e2b7d64058e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4' };
+
+/** Name under which a device keeps its trust mark for one user (so several users can share a device). */
+export function nomeMarcaConfianca(usuarioId: number): string {
+  return `vxConfiar${usuarioId}`;
+}
+
+export function digestMarca(valor: string): string {
+  return createHash('sha256').update(valor).digest('hex');
+}
+
+const TRINTA_DIAS_MS = 30 * 24 * 60 * 60 * 1000;
+
+/**
+ * The login road's accounts (password Demo@1234 for all). Each road has its own
+ * user and contact, so tests running side by side never read each other's codes.
+ */
 function usuarios(): Usuario[] {
+  const rel = (empresaCodigo: number, permiteLogin: 'S' | 'N' = 'S', perfil: Relacionamento['perfil'] = 'REPRESENTANTE') => ({
+    empresaCodigo,
+    perfil,
+    permiteLogin,
+  });
   return [
     usuario({ id: 1, login: 'ana.souza', nome: 'Ana Souza', cpf: '39053344705' }),
     usuario({
@@ -141,6 +191,70 @@ function usuarios(): Usuario[] {
       cpf: '52998224725',
       relacionamentos: [{ empresaCodigo: 101, perfil: 'REPRESENTANTE', permiteLogin: 'S' }],
     }),
+    // Second factor by e-mail, one relationship.
+    usuario({ id: 3, login: 'carla.mendes', nome: 'Carla Mendes', cpf: '12345678909', segundoFator: ['E'], relacionamentos: [rel(101)] }),
+    // Second factor by SMS.
+    usuario({
+      id: 4,
+      login: 'diego.rocha',
+      nome: 'Diego Rocha',
+      cpf: '23456789173',
+      celular: '11991234567',
+      segundoFator: ['S'],
+      relacionamentos: [rel(101)],
+    }),
+    // A device trusted earlier (see MARCA_CONFIAVEL_DEMO).
+    usuario({
+      id: 5,
+      login: 'elisa.prado',
+      nome: 'Elisa Prado',
+      cpf: '34567891228',
+      celular: '11992345678',
+      segundoFator: ['E', 'S'],
+      dispositivosConfiaveis: [{ digest: digestMarca(MARCA_CONFIAVEL_DEMO.valor), expiraEm: Date.now() + TRINTA_DIAS_MS }],
+      relacionamentos: [rel(101)],
+    }),
+    // Terms to accept ("300").
+    usuario({ id: 6, login: 'fabio.nunes', nome: 'Fábio Nunes', cpf: '45678912364', termosPendentes: true, relacionamentos: [rel(101)] }),
+    // Expired password ("-0018"), then the second factor by e-mail.
+    usuario({
+      id: 7,
+      login: 'gabriela.reis',
+      nome: 'Gabriela Reis',
+      cpf: '56789123482',
+      senhaExpirada: true,
+      segundoFator: ['E'],
+      relacionamentos: [rel(101)],
+    }),
+    // Blocked ("-0004").
+    usuario({ id: 8, login: 'heitor.alves', nome: 'Heitor Alves', cpf: '67891234582', bloqueado: true, relacionamentos: [rel(101)] }),
+    // Two relationships: the chooser.
+    usuario({ id: 9, login: 'iara.campos', nome: 'Iara Campos', cpf: '78912345664', relacionamentos: [rel(101), rel(103)] }),
+    // Several relationships, one of which may not be opened.
+    usuario({
+      id: 10,
+      login: 'joao.teixeira',
+      nome: 'João Teixeira',
+      cpf: '89123456728',
+      relacionamentos: [rel(101, 'S', 'ADMIN'), rel(102), rel(103), rel(104, 'N')],
+    }),
+    // Contact update pending after the second factor.
+    usuario({
+      id: 11,
+      login: 'karina.lopes',
+      nome: 'Karina Lopes',
+      cpf: '91234567873',
+      celular: '11993456789',
+      segundoFator: ['E'],
+      contatoPendente: true,
+      relacionamentos: [rel(101), rel(103)],
+    }),
+    // Two relationships, only one of which may be opened: it opens without the chooser.
+    usuario({ id: 12, login: 'lucas.martins', nome: 'Lucas Martins', cpf: '13579246828', relacionamentos: [rel(103), rel(104, 'N')] }),
+    // Second factor by e-mail, one relationship (a second account for the code page).
+    usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
+    // Second factor by e-mail, for the "trust this browser" road.
+    usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
   ];
 }
 
@@ -149,6 +263,11 @@ export class Store {
   empresas: Empresa[] = [];
   usuarios: Usuario[] = [];
   envios: Envio[] = [];
+  representantes: Representante[] = [];
+  relacoesEmpresa: RelacaoEmpresa[] = [];
+  plataformas: Plataforma[] = [];
+  papeis: Papel[] = [];
+  documentos: Documento[] = [];
 
   constructor() {
     this.reiniciar();
@@ -158,6 +277,11 @@ export class Store {
     this.empresas = empresas();
     this.usuarios = usuarios();
     this.envios = [];
+    this.representantes = representantes();
+    this.relacoesEmpresa = relacoesEmpresa();
+    this.plataformas = plataformas();
+    this.papeis = papeis();
+    this.documentos = documentos();
   }
 
   empresa(codigo: number | undefined): Empresa | undefined {

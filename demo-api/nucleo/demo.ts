@@ -8,29 +8,38 @@ import { Sessoes } from './sessoes';
 export type FalhaSimulada = number | 'transporte' | 'rede';
 
 /** Test hooks that exist only in the demo back end. */
+interface FalhaProgramada {
+  falha: FalhaSimulada;
+  /** Only calls whose body holds these values (e.g. one transaction code) take it. */
+  se?: Record<string, string>;
+}
+
+/** Test hooks that exist only in the demo back end. */
 export class Demo {
   /** Keyed by scenario (the browser test's id header, or "" for any caller) and endpoint. */
-  private readonly falhas = new Map<string, FalhaSimulada[]>();
+  private readonly falhas = new Map<string, FalhaProgramada[]>();
 
   constructor(
     readonly store: Store,
     readonly sessoes: Sessoes,
   ) {}
 
-  programarFalha(endpoint: string, falha: FalhaSimulada, vezes = 1, cenario = ''): void {
+  programarFalha(endpoint: string, falha: FalhaSimulada, vezes = 1, cenario = '', se?: Record<string, string>): void {
     const chave = `${cenario}\u0000${endpoint}`;
-    this.falhas.set(chave, [...(this.falhas.get(chave) ?? []), ...Array<FalhaSimulada>(vezes).fill(falha)]);
+    const novas = Array.from({ length: vezes }, () => ({ falha, se }));
+    this.falhas.set(chave, [...(this.falhas.get(chave) ?? []), ...novas]);
   }
 
   /** Tests running side by side each name their scenario, so one test's failure never reaches another. */
-  falhaPendente(endpoint: string, cenario = ''): FalhaSimulada | undefined {
+  falhaPendente(endpoint: string, cenario = '', corpo: Record<string, unknown> = {}): FalhaSimulada | undefined {
     for (const chave of [`${cenario}\u0000${endpoint}`, `\u0000${endpoint}`]) {
-      const fila = this.falhas.get(chave);
-      const falha = fila?.shift();
-      if (fila && fila.length === 0) {
-        this.falhas.delete(chave);
-      }
-      if (falha !== undefined) {
+      const fila = this.falhas.get(chave) ?? [];
+      const i = fila.findIndex(({ se }) => !se || Object.entries(se).every(([campo, valor]) => String(corpo[campo]) === valor));
+      if (i >= 0) {
+        const [{ falha }] = fila.splice(i, 1);
+        if (fila.length === 0) {
+          this.falhas.delete(chave);
+        }
         return falha;
       }
     }
@@ -80,7 +89,8 @@ export async function tratarDemo(
         responder(res, 400, { erro: 'informe endpoint e resposta (código, "transporte" ou "rede")' });
         return;
       }
-      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1), cenarioDe(req));
+      const se = corpo['se'] && typeof corpo['se'] === 'object' ? (corpo['se'] as Record<string, string>) : undefined;
+      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1), cenarioDe(req), se);
       responder(res, 200, { ok: true });
       return;
     }

@@ -1,13 +1,56 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginService } from '../core/session/login.service';
-import { LoginInicioComponent } from './login-inicio/login-inicio.component';
+import { TermosProviderModule } from '../portal/termos/termos-provider.module';
+import { AlterarContatosModule } from './alterar-contatos/alterar-contatos.module';
+import { usarIdiomaArmazenado } from './idioma-modulo';
+import { LoginComponent } from './login/login.component';
 
-const routes: Routes = [{ path: '', component: LoginInicioComponent }];
+/** Every page of /login shows inside the frame's outlet "login-router"; none needs a session. */
+const routes: Routes = [
+  {
+    path: '',
+    component: LoginComponent,
+    children: [
+      { path: '', loadChildren: () => import('./df-primeiro/df-primeiro.module').then((m) => m.DfPrimeiroModule) },
+      {
+        path: 'enviar-codigo',
+        loadChildren: () => import('./df-segundo-enviar/df-segundo-enviar.module').then((m) => m.DfSegundoEnviarModule),
+      },
+      {
+        path: 'validar-codigo',
+        loadChildren: () => import('./df-segundo-validar/df-segundo-validar.module').then((m) => m.DfSegundoValidarModule),
+      },
+      { path: 'alterar-senha', loadChildren: () => import('./alterar-senha/alterar-senha.module').then((m) => m.AlterarSenhaModule) },
+      {
+        path: 'relacionamentos-login',
+        loadChildren: () =>
+          import('./relacionamentos-login/relacionamentos-login.module').then((m) => m.RelacionamentosLoginModule),
+      },
+      { path: 'senha-resetar', loadChildren: () => import('./senha-resetar/senha-resetar.module').then((m) => m.SenhaResetarModule) },
+      {
+        path: 'precisa-de-ajuda',
+        loadChildren: () => import('./senha-resetar-cpf/senha-resetar-cpf.module').then((m) => m.SenhaResetarCPFModule),
+      },
+      {
+        path: 'dc-validar',
+        loadChildren: () => import('./dc-validar-provisorio/dc-validar-provisorio.module').then((m) => m.DcValidarProvisorioModule),
+      },
+    ],
+  },
+];
 
-/** The login area, with a session-service instance of its own. */
+/**
+ * The login area. It has a session-service instance of its own (both
+ * instances share the record through session storage), the contact-update
+ * dialogs and the terms service that the login road opens.
+ */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), AlterarContatosModule, TermosProviderModule],
   providers: [LoginService],
 })
-export class LoginModule {}
+export class LoginModule {
+  constructor() {
+    usarIdiomaArmazenado();
+  }
+}

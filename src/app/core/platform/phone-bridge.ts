@@ -4,7 +4,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications, Token } from '@capacitor/push-notifications';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { Credentials, NativeBiometric } from '@capgo/capacitor-native-biometric';
+import { AccessControl, Credentials, NativeBiometric } from '@capgo/capacitor-native-biometric';
 
 export type PlataformaPonte = 'web' | 'ios' | 'android';
 
@@ -88,12 +88,23 @@ export class PhoneBridge {
     return NativeBiometric.verifyIdentity({ reason, title });
   }
 
-  getCredentials(server: string): Promise<Credentials> {
-    return NativeBiometric.getCredentials({ server });
+  /** Whether a credential is kept, without reading (and so without unlocking) it. */
+  async hasCredentials(server: string): Promise<boolean> {
+    try {
+      return (await NativeBiometric.isCredentialsSaved({ server })).isSaved;
+    } catch {
+      return false;
+    }
   }
 
+  /** Reads a kept credential; the keychain itself asks for the user's biometry first. */
+  getCredentials(server: string, reason: string, title: string): Promise<Credentials> {
+    return NativeBiometric.getSecureCredentials({ server, reason, title });
+  }
+
+  /** Keeps a credential that only the user's biometry can unlock. */
   setCredentials(server: string, username: string, password: string): Promise<void> {
-    return NativeBiometric.setCredentials({ server, username, password });
+    return NativeBiometric.setCredentials({ server, username, password, accessControl: AccessControl.BIOMETRY_ANY });
   }
 
   deleteCredentials(server: string): Promise<void> {

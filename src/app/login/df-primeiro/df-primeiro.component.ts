@@ -1,0 +1,432 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, Injector, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, map } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { VX_APP } from '../../core/config/app-config';
+import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
+import { LocationService } from '../../core/platform/location.service';
+import { PhoneBridge } from '../../core/platform/phone-bridge';
+import { PlatformService } from '../../core/platform/platform.service';
+import { local, sessao } from '../../core/session/armazenamento';
+import { LoginService } from '../../core/session/login.service';
+import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
+import { ContatosLogin } from '../alterar-senha/contatos-login';
+import { BotCheckService } from '../bot-check.service';
+import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
+import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { destinoLogin, marcasConfianca } from './resposta-login';
+
+/** Keychain entry of the password kept for biometric logins. */
+export const CREDENCIAL_BIOMETRIA = 'credenciaisBiometria';
+
+/** The user step hides at once; the other step shows this much later. */
+export const TROCA_PASSO_MS = 150;
+
+const PRIVACIDADE_RECAPTCHA = 'https://policies.google.com/privacy';
+const TERMOS_RECAPTCHA = 'https://policies.google.com/terms';
+
+/**
+ * The password login: user step, password step, bot check, `Login`, and the
+ * hand-over to the terms, the second factor, the password change or the
+ * company choice.
+ */
+@Component({
+  selector: 'vx-df-primeiro',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatDividerModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+  ],
+  templateUrl: './df-primeiro.component.html',
+  styleUrl: './df-primeiro.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DfPrimeiroComponent implements OnInit {
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  private readonly botCheck = inject(BotCheckService);
+  private readonly ponte = inject(PhoneBridge);
+  private readonly confianca = inject(ConfiancaDispositivoService);
+  private readonly relacionamentos = inject(RelacionamentosLoginService);
+  private readonly localizacao = inject(LocationService);
+  private readonly personalizacao = inject(PersonalizacaoService);
+  private readonly plataforma = inject(PlatformService);
+  private readonly errorHandler = inject(ErrorHandler);
+  protected readonly config = inject(VX_APP);
+
+  protected readonly loginForm = new FormGroup({
+    userName: new FormControl('', { nonNullable: true }),
+    userPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  protected readonly toggleUsuario = signal(true);
+  protected readonly toggleSenha = signal(false);
+  protected readonly spinnerLogin = signal(false);
+  protected readonly spinnerLoginCert = signal(false);
+  protected readonly hasBiometry = signal(false);
+  protected readonly senhaVazia = toSignal(this.loginForm.controls.userPassword.valueChanges.pipe(map((v) => !v)), {
+    initialValue: true,
+  });
+  protected disableLoginCert = true;
+  protected hasTheme = false;
+  /** The reCAPTCHA notice belongs only where reCAPTCHA actually runs. */
+  protected readonly avisoRecaptcha = !this.config.certificado && environment.botCheck === 'recaptcha';
+  protected readonly privacidadeRecaptcha = PRIVACIDADE_RECAPTCHA;
+  protected readonly termosRecaptcha = TERMOS_RECAPTCHA;
+
+  // The attempt under way; kept only through the terms dialog.
+  private userLogin = '';
+  private pwLogin = '';
+  aceitouTermos = '';
+  caracteristicaLogin = '';
+  token = '';
+
+  /** The password field holds what the keychain gave, not what the user typed. */
+  private senhaDaBiometria = false;
+  /** A login with the kept password failed: the next good one replaces it. */
+  private biometriaFalhou = false;
+  private temporizador?: ReturnType<typeof setTimeout>;
+  private removerOuvintePush?: () => void;
+
+  constructor() {
+    // The login road always starts without a session; a document link survives it.
+    if (this.loginService.isLoggedIn()) {
+      const doc = inject(ActivatedRoute).snapshot.queryParamMap.get('doc');
+      this.loginService.logout();
+      if (doc) {
+        void this.router.navigate(['/login'], { queryParams: { doc }, replaceUrl: true });
+      }
+    }
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.temporizador);
+      this.removerOuvintePush?.();
+      this.userLogin = '';
+      this.pwLogin = '';
+    });
+  }
+
+  ngOnInit(): void {
+    this.mensagens.resetMessage();
+    this.hasTheme = this.personalizacao.isPersonalizada();
+    this.disableLoginCert = !this.suportaCertificadoLocal();
+    void this.getPosition();
+    void this.verificaBiometria();
+    void this.notificationToken();
+  }
+
+  // Steps
+
+  irParaSenha(): void {
+    this.mensagens.resetMessage();
+    if (this.loginForm.controls.userName.value.trim() === '') {
+      this.mensagens.openErrorBox(this.translate.instant('login1.avisoUsuario'));
+      return;
+    }
+    if (this.config.biometria && this.hasBiometry()) {
+      void this.abreBiometria();
+    }
+    this.trocarPasso('senha');
+  }
+
+  irParaUsuario(): void {
+    this.loginForm.reset();
+    this.senhaDaBiometria = false;
+    this.trocarPasso('usuario');
+  }
+
+  private trocarPasso(para: 'usuario' | 'senha'): void {
+    clearTimeout(this.temporizador);
+    this.toggleUsuario.set(false);
+    this.toggleSenha.set(false);
+    this.temporizador = setTimeout(() => {
+      (para === 'senha' ? this.toggleSenha : this.toggleUsuario).set(true);
+      if (para === 'senha') {
+        setTimeout(() => document.getElementById('userPassword')?.focus());
+      }
+    }, TROCA_PASSO_MS);
+  }
+
+  protected senhaDigitada(): void {
+    this.senhaDaBiometria = false;
+  }
+
+  // Login
+
+  async login(): Promise<void> {
+    this.spinnerLogin.set(true);
+    sessao.remover('assinatura');
+    if (this.aceitouTermos !== 'S' || this.pwLogin === '') {
+      this.userLogin = this.loginForm.controls.userName.value;
+      this.pwLogin = this.loginForm.controls.userPassword.value;
+    }
+    const usouBiometria = this.senhaDaBiometria;
+
+    let botToken: string;
+    try {
+      botToken = await this.botCheck.execute('login');
+    } catch {
+      this.esquecerTentativa();
+      this.spinnerLogin.set(false);
+      this.mensagens.openErrorBox(this.translate.instant('login1.erroBotCheck'));
+      return;
+    }
+
+    let resposta: RespostaApi;
+    try {
+      resposta = await firstValueFrom(
+        this.loginService.login(this.userLogin, this.pwLogin, botToken, this.aceitouTermos, this.caracteristicaLogin, this.token),
+      );
+    } catch (erro) {
+      // The password step stays for another try; HTTP failures are shown by the global handler.
+      this.esquecerTentativa();
+      this.spinnerLogin.set(false);
+      if (erro instanceof HttpErrorResponse) {
+        this.errorHandler.handleError(erro);
+      }
+      return;
+    }
+    await this.tratarResposta(resposta, usouBiometria);
+  }
+
+  private async tratarResposta(resposta: RespostaApi, usouBiometria: boolean): Promise<void> {
+    const linha = primeiraLinha(resposta);
+    const mensagem = mensagemDe(linha);
+
+    if (mesmoCodigo(linha?.CodErro, '300')) {
+      this.mensagens.openErrorBox(mensagem);
+      this.caracteristicaLogin = String(linha?.['car_login'] ?? '');
+      this.aceitouTermos = await this.abreModalTermos();
+      if (this.aceitouTermos === 'S') {
+        return this.login();
+      }
+      this.esquecerTentativa();
+      this.irParaUsuario();
+      this.spinnerLogin.set(false);
+      return;
+    }
+
+    const sucesso = mesmoCodigo(linha?.CodErro, 0);
+    void this.guardarCredencial(sucesso, usouBiometria, this.userLogin, this.pwLogin);
+    this.esquecerTentativa();
+    this.aceitouTermos = '';
+
+    const confiavel = sucesso ? await this.verificaConfiancaPor30Dias(resposta) : false;
+    const destino = destinoLogin(resposta, confiavel);
+    switch (destino.tipo) {
+      case 'segundoFator':
+        await this.logarDF(destino.contatos);
+        this.spinnerLogin.set(false);
+        return;
+      case 'contingencia':
+        await this.logarContingencia(destino.sessao);
+        return;
+      case 'relacionamentos':
+        await this.abreListaRelacionamentos(resposta);
+        return;
+      default:
+        this.verificaErroLogin(linha?.CodErro, mensagem);
+    }
+  }
+
+  verificaErroLogin(codigo: unknown, mensagem: string): void {
+    if (mesmoCodigo(codigo, '-0018')) {
+      sessao.gravar('usuario', this.loginForm.controls.userName.value);
+      this.spinnerLogin.set(false);
+      void this.router.navigateByUrl('/login/alterar-senha');
+      return;
+    }
+    if (mesmoCodigo(codigo, '-0004')) {
+      this.mensagens.sendToPage('/login/senha-resetar');
+      this.mensagens.openErrorBox(mensagem, `${this.translate.instant('login1.txtMsgBloq')} `);
+      this.spinnerLogin.set(false);
+      return;
+    }
+    this.mensagens.openErrorBox(mensagem);
+    this.spinnerLogin.set(false);
+    this.irParaUsuario();
+  }
+
+  /** Shared with the certificate login: a code-0 answer's rows go to the company choice. */
+  async abreListaRelacionamentos(resposta: RespostaApi): Promise<void> {
+    this.spinnerLoginCert.set(false);
+    const linha = primeiraLinha(resposta);
+    if (!mesmoCodigo(linha?.CodErro, 0)) {
+      this.spinnerLogin.set(false);
+      this.mensagens.openErrorBox(mensagemDe(linha));
+      sessao.remover('assinatura');
+      return;
+    }
+    // The spinner stays while a company opens without asking, so the step takes no second login.
+    try {
+      await this.relacionamentos.abrirListaRel(resposta.vxcoluna as LinhaRelacionamento[], '/login');
+    } finally {
+      this.spinnerLogin.set(false);
+    }
+  }
+
+  async verificaConfiancaPor30Dias(resposta: RespostaApi): Promise<boolean> {
+    for (const marca of marcasConfianca(resposta)) {
+      const guardada = await this.getCookie(marca.nome);
+      // An empty value on either side never counts as a match.
+      if (guardada && marca.valor && guardada === marca.valor) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  getCookie(nome: string): Promise<string | undefined> {
+    return this.confianca.getCookie(nome);
+  }
+
+  async logarDF(contatos: ContatosLogin): Promise<void> {
+    sessao.gravarJson('contatosLogin', contatos);
+    const doc = this.docDoEndereco();
+    if (doc) {
+      sessao.gravar('queryParamDoc', doc);
+    } else {
+      sessao.remover('queryParamDoc');
+    }
+    await this.router.navigateByUrl('/login/enviar-codigo');
+  }
+
+  async logarContingencia(sessaoId: string): Promise<void> {
+    sessao.gravarJson('dadosDF1', { vxcoluna: [{ usuario: this.loginForm.controls.userName.value, Sessao: sessaoId }] });
+    try {
+      await this.relacionamentos.listarRelacionamentos();
+    } finally {
+      this.spinnerLogin.set(false);
+    }
+  }
+
+  async abreModalTermos(): Promise<'S' | 'N'> {
+    const ref = this.dialog.open(AceitarTermosComponent, {
+      width: '850px',
+      maxWidth: '95vw',
+      minHeight: '270px',
+      injector: this.injector,
+    });
+    const aceitou = await firstValueFrom(ref.afterClosed());
+    if (aceitou === true) {
+      this.mensagens.openSuccessBox(this.translate.instant('aceitarTermos.aceitou'));
+      return 'S';
+    }
+    return 'N';
+  }
+
+  // Biometrics (phone app only)
+
+  async verificaBiometria(): Promise<void> {
+    this.loginForm.controls.userName.setValue(local.ler('username') ?? '');
+    if (!this.ponte.isNative() || !(await this.ponte.isBiometryAvailable())) {
+      return;
+    }
+    this.hasBiometry.set(await this.ponte.hasCredentials(CREDENCIAL_BIOMETRIA));
+  }
+
+  async abreBiometria(): Promise<void> {
+    try {
+      const credencial = await this.ponte.getCredentials(
+        CREDENCIAL_BIOMETRIA,
+        this.translate.instant('login1.msgBiometria'),
+        this.translate.instant('login1.tituloBiometria'),
+      );
+      this.registraDados(credencial.password);
+    } catch {
+      // A cancelled or failed prompt changes nothing: the user types the password.
+    }
+  }
+
+  registraDados(senha: string): void {
+    this.pwLogin = senha;
+    this.loginForm.controls.userPassword.setValue(senha);
+    this.senhaDaBiometria = true;
+    void this.login();
+  }
+
+  async deleteBio(): Promise<void> {
+    try {
+      await this.ponte.deleteCredentials(CREDENCIAL_BIOMETRIA);
+    } catch {
+      return;
+    }
+    this.hasBiometry.set(false);
+    this.mensagens.openSuccessBox(this.translate.instant('login1.removerBiometriaSucesso'));
+  }
+
+  /**
+   * The keychain takes the password only after it opened a session, and a kept
+   * one that no longer works is replaced by the next that does.
+   */
+  private async guardarCredencial(sucesso: boolean, usouBiometria: boolean, usuario: string, senha: string): Promise<void> {
+    if (!this.ponte.isNative()) {
+      return;
+    }
+    if (!sucesso) {
+      this.biometriaFalhou ||= usouBiometria;
+      return;
+    }
+    if (usouBiometria || (this.hasBiometry() && !this.biometriaFalhou)) {
+      return;
+    }
+    try {
+      local.gravar('username', usuario);
+      await this.ponte.setCredentials(CREDENCIAL_BIOMETRIA, usuario, senha);
+      this.biometriaFalhou = false;
+    } catch {
+      // No keychain to write to: biometric login simply stays unavailable.
+    }
+  }
+
+  // Platform
+
+  async notificationToken(): Promise<void> {
+    if (!this.config.push) {
+      return;
+    }
+    try {
+      this.removerOuvintePush = await this.ponte.onPushRegistration((valor) => (this.token = valor));
+    } catch {
+      // No push service here (an ordinary browser): `Token` stays empty.
+    }
+  }
+
+  getPosition(): Promise<unknown> {
+    return this.localizacao.getPosition();
+  }
+
+  suportaCertificadoLocal(): boolean {
+    return this.plataforma.suportaCertificadoLocal();
+  }
+
+  private esquecerTentativa(): void {
+    this.userLogin = '';
+    this.pwLogin = '';
+  }
+
+  private docDoEndereco(): string | null {
+    return this.router.routerState.snapshot.root.queryParamMap.get('doc');
+  }
+}

@@ -1,0 +1,91 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatRadioChange, MatRadioModule } from '@angular/material/radio';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { sessao } from '../../core/session/armazenamento';
+import { LoginService } from '../../core/session/login.service';
+import { Contato, lerContatosLogin, preferencial } from '../segundo-fator';
+
+/** Second factor, first page: the user picks where the code goes, and the back end sends it. */
+@Component({
+  selector: 'app-df-segundo-enviar',
+  imports: [RouterLink, MatButtonModule, MatIconModule, MatProgressSpinnerModule, MatRadioModule, TranslatePipe],
+  templateUrl: './df-segundo-enviar.component.html',
+  styleUrl: './df-segundo-enviar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DfSegundoEnviarComponent implements OnInit {
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  protected emails: Contato[] = [];
+  protected celulares: Contato[] = [];
+  protected readonly selecionado = signal<Contato | undefined>(undefined);
+  protected readonly enviando = signal(false);
+
+  ngOnInit(): void {
+    this.mensagens.resetMessage();
+    const contatos = lerContatosLogin();
+    if (!contatos) {
+      // Reached without a login under way (a typed address): the road starts over.
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    this.emails = contatos.emails;
+    this.celulares = contatos.celulares;
+    this.verificarPreferencial(this.emails) || this.verificarPreferencial(this.celulares);
+  }
+
+  /** Chooses the list's first preferred contact; answers whether it found one. */
+  verificarPreferencial(lista: Contato[]): boolean {
+    const contato = preferencial(lista);
+    if (contato) {
+      this.selecionado.set(contato);
+    }
+    return !!contato;
+  }
+
+  protected escolher(evento: MatRadioChange): void {
+    this.selecionado.set(evento.value as Contato);
+  }
+
+  async enviarCodigo(): Promise<void> {
+    const contato = this.selecionado();
+    if (!contato?.contato) {
+      this.mensagens.openErrorBox(this.translate.instant('login2.erroSelecionarContato'));
+      return;
+    }
+    this.enviando.set(true);
+    let resposta: RespostaApi;
+    try {
+      resposta = await firstValueFrom(
+        this.loginService.dfEnviarCodigo(String(contato.Sessao ?? ''), contato.tipo === 'email' ? 'E' : 'S', String(contato.contato)),
+      );
+    } catch (erro) {
+      this.enviando.set(false);
+      if (erro instanceof HttpErrorResponse) {
+        this.errorHandler.handleError(erro);
+      }
+      return;
+    }
+    this.enviando.set(false);
+    const linha = primeiraLinha(resposta);
+    if (!mesmoCodigo(linha?.CodErro, 0)) {
+      this.mensagens.openErrorBox(mensagemDe(linha));
+      return;
+    }
+    this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoEnviado'));
+    sessao.gravarJson('contatoSelecionado', contato.Sessao);
+    await this.router.navigateByUrl('/login/validar-codigo');
+  }
+}

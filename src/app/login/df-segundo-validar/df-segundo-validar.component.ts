@@ -1,0 +1,193 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatProgressBarModule } from '@angular/material/progress-bar';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { sessao } from '../../core/session/armazenamento';
+import { LoginService } from '../../core/session/login.service';
+import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
+import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
+import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+
+const CAMPOS = ['dig1', 'dig2', 'dig3', 'dig4', 'dig5', 'dig6'] as const;
+type Campo = (typeof CAMPOS)[number];
+
+/** How long a code sent by the back end stays good. */
+export const VALIDADE_CODIGO_S = 300;
+
+/** The first rows of an answer's tables (beside `vxcoluna`). */
+function primeirasLinhas(resposta: RespostaApi): LinhaResposta[] {
+  return Object.entries(resposta)
+    .filter(([nome, tabela]) => nome !== 'vxcoluna' && Array.isArray(tabela) && tabela.length > 0)
+    .map(([, tabela]) => (tabela as LinhaResposta[])[0]);
+}
+
+/** Second factor, second page: six one-digit boxes; the last key sends the code. */
+@Component({
+  selector: 'app-df-segundo-validar',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDividerModule,
+    MatProgressBarModule,
+    TranslatePipe,
+  ],
+  templateUrl: './df-segundo-validar.component.html',
+  styleUrl: './df-segundo-validar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DfSegundoValidarComponent implements OnInit {
+  private readonly loginService = inject(LoginService);
+  private readonly router = inject(Router);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly alterarContatos = inject(AlterarContatosService);
+  private readonly relacionamentos = inject(RelacionamentosLoginService);
+  private readonly confianca = inject(ConfiancaDispositivoService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly campos = CAMPOS;
+  protected readonly codigoForm = new FormGroup(
+    Object.fromEntries(CAMPOS.map((c) => [c, new FormControl('', { nonNullable: true })])) as Record<Campo, FormControl<string>>,
+  );
+  protected readonly digitosErrados = signal(false);
+  protected readonly digitosPreenchidos = signal(false);
+  protected readonly subCodigo = signal(false);
+  protected readonly toggleDigitosBarra = signal(false);
+  protected readonly segundos = signal(VALIDADE_CODIGO_S);
+  confiarPor30Dias = false;
+
+  private sessaoId = '';
+
+  constructor() {
+    const relogio = setInterval(() => this.segundos.update((s) => Math.max(0, s - 1)), 1000);
+    inject(DestroyRef).onDestroy(() => clearInterval(relogio));
+    afterNextRender(() => this.focoPrimeiroDigito());
+  }
+
+  ngOnInit(): void {
+    this.mensagens.resetMessage();
+    const selecionado = sessao.lerJson<unknown>('contatoSelecionado');
+    if (selecionado === null || selecionado === '') {
+      // Reached without a code request under way: the road starts over.
+      void this.router.navigateByUrl('/login');
+      return;
+    }
+    this.sessaoId = String(selecionado);
+  }
+
+  protected tempoRestante(): string {
+    const s = this.segundos();
+    return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+  }
+
+  clickDivDigitos(): void {
+    this.limpar();
+    this.focoPrimeiroDigito();
+  }
+
+  focoPrimeiroDigito(): void {
+    this.host.nativeElement.querySelector<HTMLInputElement>('input.digito')?.focus();
+  }
+
+  autoTab(evento: KeyboardEvent): void {
+    this.digitosErrados.set(false);
+    if (evento.key === 'Enter' || evento.keyCode === 13) {
+      return;
+    }
+    const caixa = evento.target as HTMLInputElement;
+    if (caixa.value.replace(/\D/g, '') === '') {
+      // A letter, a deleted digit, or any key in an empty box: start the code over.
+      this.digitosErrados.set(true);
+      this.limpar();
+      this.focoPrimeiroDigito();
+      return;
+    }
+    const proxima = caixa.nextElementSibling;
+    if (proxima instanceof HTMLInputElement) {
+      proxima.focus();
+      return;
+    }
+    void this.validar();
+  }
+
+  private async validar(): Promise<void> {
+    const valores = CAMPOS.map((c) => this.codigoForm.controls[c].value);
+    this.subCodigo.set(true);
+    if (valores.some((v) => v === '')) {
+      this.subCodigo.set(false);
+      this.digitosErrados.set(true);
+      this.focoPrimeiroDigito();
+      return;
+    }
+    this.digitosPreenchidos.set(true);
+    this.toggleDigitosBarra.set(true);
+
+    let resposta: RespostaApi;
+    try {
+      resposta = await firstValueFrom(this.loginService.dfValidarCodigo(this.sessaoId, valores.join(''), this.confiarPor30Dias ? 'S' : 'N'));
+    } catch (erro) {
+      // The boxes come back with the digits: a new key in the last box tries again.
+      this.subCodigo.set(false);
+      this.toggleDigitosBarra.set(false);
+      if (erro instanceof HttpErrorResponse) {
+        this.errorHandler.handleError(erro);
+      }
+      return;
+    }
+    this.subCodigo.set(false);
+    const linha = primeiraLinha(resposta);
+    if (!mesmoCodigo(linha?.CodErro, 0)) {
+      this.toggleDigitosBarra.set(false);
+      this.mensagens.openErrorBox(mensagemDe(linha));
+      this.digitosErrados.set(true);
+      return;
+    }
+    this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoValidado'));
+    const primeiras = primeirasLinhas(resposta);
+    for (const primeira of primeiras) {
+      if (primeira['IDCookie']) {
+        void this.setCookie(String(primeira['IDCookie']), String(primeira['Cookie'] ?? ''));
+      }
+    }
+    if (primeiras.some((p) => p['contato_cpf'] !== undefined && p['contato_cpf'] !== null)) {
+      this.alterarContatos.abrirAtualizacao(resposta).subscribe();
+      return;
+    }
+    await this.relacionamentos.abrirListaRel(resposta.vxcoluna as LinhaRelacionamento[], '/login');
+  }
+
+  async setCookie(nome: string, valor: string): Promise<void> {
+    try {
+      await this.confianca.setCookie(nome, valor);
+    } catch {
+      // Not trusted then: the next login asks for a code again.
+    }
+  }
+
+  private limpar(): void {
+    this.codigoForm.reset();
+    this.digitosPreenchidos.set(false);
+  }
+}

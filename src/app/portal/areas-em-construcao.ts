@@ -1,0 +1,116 @@
+import { Route, Routes } from '@angular/router';
+import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
+import { TrxAcessoGuard } from '../core/guards/trx-acesso.guard';
+import { EmConstrucaoComponent } from '../core/widgets/em-construcao/em-construcao.component';
+
+/*
+ * Route tables of the portal areas whose screens are still to come. Each keeps
+ * the paths, guards and permission data its screens will have, so links, menus
+ * and permission checks already behave as they will; the page itself only says
+ * that the area is not available yet.
+ */
+
+/** A screen of an administrative area: a session, then the area's permission rows. */
+function admin(path: string, CodTrn: string): Route {
+  return {
+    path,
+    component: EmConstrucaoComponent,
+    canActivate: [autenticacaoGuard, TrxAcessoGuard],
+    data: { ambiente: 'admin', paramTRX: { CodTrn, OpeCod: '' } },
+  };
+}
+
+/** A screen that needs a session only. */
+function comSessao(path: string): Route {
+  return { path, component: EmConstrucaoComponent, canActivate: [autenticacaoGuard] };
+}
+
+function catalogo(path: string, lista: string, CodTrnLista: string, CodTrnCadastro: string, telas: string[]): Route {
+  return {
+    path,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: lista },
+      admin(lista, CodTrnLista),
+      ...telas.map((tela) => admin(tela, CodTrnCadastro)),
+    ],
+  };
+}
+
+/** /p/manutencao: declarations of intent, roles, document types, platforms. */
+export const MANUTENCAO: Routes = [
+  catalogo('declaracao-intencao', 'declaracao-list', 'DECL_LIST', 'DECL_CADASTRO', [
+    'declaracao-cadastro',
+    'declaracao-visualizar',
+    'declaracao-alterar',
+  ]),
+  catalogo('papel', 'papel-list', 'PAPEL_LIST', 'PAPEL_CADASTRO', ['papel-cadastro', 'papel-alterar', 'papel-visualizar']),
+  catalogo('tipo-documento', 'tipo-documento-list', 'TIPO_DC_LIST', 'TIPO_DC_CADASTRO', [
+    'tipo-documento-cadastro',
+    'tipo-documento-visualizar',
+    'tipo-documento-alterar',
+  ]),
+  catalogo('plataforma', 'plataforma-list', 'PLAT_LIST', 'PLAT_CADASTRO', [
+    'plataforma-cadastro',
+    'plataforma-visualizar',
+    'plataforma-alterar',
+  ]),
+];
+
+/** /p/minha-empresa: representatives, relationships, the company's registration, configuration, finance. */
+export const MINHA_EMPRESA: Routes = [
+  {
+    path: 'meus-representantes',
+    children: [
+      admin('', 'REPR_LIST'),
+      admin('cadastrar-representante', 'REPR_CADASTRO'),
+      admin('editar-representante', 'REPR_CADASTRO'),
+      admin('editar-relacionamento-pf', 'REPR_CADASTRO'),
+      admin('representante-certificados', 'REPR_CERTIF'),
+    ],
+  },
+  {
+    path: 'meus-relacionamentos',
+    children: [
+      admin('', 'RELAC_LIST'),
+      admin('editar-relacionamento-pj', 'RELAC_CADASTRO'),
+      admin('relacionamento-cadastro', 'RELAC_CADASTRO'),
+    ],
+  },
+  {
+    path: 'editar-minha-empresa',
+    children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
+  },
+  { path: 'menu-configuracao', children: [admin('', 'RELAC_CONFIGURA')] },
+  { path: 'financeiro', children: [comSessao('')] },
+];
+
+/** /p/meu-cadastro: the user's profile, signature images, password and certificates. */
+export const MEU_CADASTRO: Routes = [
+  admin('editar-meu-perfil', 'REPR_CADASTRO'),
+  admin('minhas-assinaturas', 'REPR_CADASTRO'),
+  admin('alterar-senha-usuario', 'REPR_CADASTRO'),
+  admin('meus-certificados', 'REPR_CERTIF'),
+];
+
+/** /p/dc-consulta: the unified consultation. */
+export const DC_CONSULTA: Routes = [admin('', 'DC_CONSULTA')];
+
+/** /p/documentos: the sign-or-approve page and the registered documents. */
+export const DOCUMENTOS: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'assinar-aprovar' },
+  comSessao('assinar-aprovar'),
+  comSessao('dc-cadastrado'),
+];
+
+/** /p/dc-detalhes: one document's details. */
+export const DC_DETALHES: Routes = [comSessao('')];
+
+/** /p/cadastrar-documento and /p/alterar-documento: document registration. */
+export const DC_CADASTRO: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'novo-documento' },
+  admin('dc-cadastro', 'DC_CADASTRO'),
+  admin('novo-documento', 'DC_CADASTRO'),
+];
+
+/** /p/definicao-papeis: the signing-workflow editor. */
+export const DC_WORKFLOW: Routes = [admin('', 'DC_WORKFLOW')];

@@ -1,0 +1,256 @@
+import { DecimalPipe } from '@angular/common';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { EMPTY, mergeMap, Observable, Subscription, switchMap } from 'rxjs';
+import { VX_APP } from '../../core/config/app-config';
+import { lerPermissoes } from '../../core/guards/permissoes';
+import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
+import { sessao } from '../../core/session/armazenamento';
+import { LinhaDadosLogin } from '../../core/session/dados-login';
+import { LoginService } from '../../core/session/login.service';
+import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
+import { ContratosQuantidade, DashboardDados, DocumentoService, Opcao, PeriodoDashboard } from '../../documents/documento.service';
+import { MenuService } from '../menu.service';
+import { BANNERS, BANNER_GRUPO } from './banners';
+import { cartoesDashboard } from './cartoes';
+import { DashboardDialogComponent } from './dashboard-dialog/dashboard-dialog.component';
+import { MapaDashboard, PERMISSOES_DASHBOARD, semPermissoes } from './permissoes-dashboard';
+import { opcaoRedirecionamento } from './redirecionamento';
+
+export const CHAVE_ACESSO_DIRETO = 'dadosAcessoDireto';
+export const CHAVE_REDIRECT_ASSINA = 'redirectAssina';
+
+const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
+const ROTA_CADASTRADOS = '/p/documentos/dc-cadastrado';
+
+const TEXTO_PERIODO: Record<PeriodoDashboard, string> = {
+  M: 'dashboard.periodoMes',
+  A: 'dashboard.periodoAno',
+  T: 'dashboard.periodoAgora',
+};
+
+/** Locale data the figures are grouped by, per interface language. */
+const LOCALE: Record<string, string> = { pt: 'pt', en: 'en-US', es: 'es' };
+
+/**
+ * The portal's landing page: what waits for the user, the way to the lists,
+ * the company's figures and the banners. It also carries out what a company
+ * login leaves behind: the direct opening of one document, or of the first
+ * list with documents waiting.
+ */
+@Component({
+  selector: 'portal-dashboard',
+  imports: [DecimalPipe, MatButtonModule, MatIconModule, MatMenuModule, TranslatePipe],
+  templateUrl: './dashboard.component.html',
+  styleUrl: './dashboard.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
+  private readonly loginService = inject(LoginService);
+  private readonly documentoService = inject(DocumentoService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly personalizacao = inject(PersonalizacaoService);
+  private readonly menuService = inject(MenuService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly dialog = inject(MatDialog);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly config = inject(VX_APP);
+
+  protected readonly dadosLogin = signal<LinhaDadosLogin | undefined>(undefined);
+  protected readonly contratosQuantidade = signal<ContratosQuantidade | undefined>(undefined);
+  protected readonly dashboardDados = signal<DashboardDados | undefined>(undefined);
+  protected readonly trxAcessoDashboard = signal<MapaDashboard>(semPermissoes());
+  protected readonly periodoSelecionado = signal<PeriodoDashboard>('T');
+  protected readonly periodoTexto = computed(() => TEXTO_PERIODO[this.periodoSelecionado()]);
+
+  protected readonly cartoes = computed(() => cartoesDashboard(this.contratosQuantidade(), this.trxAcessoDashboard()));
+  protected readonly viewMobile = this.config.name === 'mobile';
+  protected readonly banners = BANNERS;
+  protected readonly bannerGrupo = BANNER_GRUPO;
+  protected readonly periodos: PeriodoDashboard[] = ['M', 'A', 'T'];
+  protected readonly textoPeriodo = TEXTO_PERIODO;
+
+  private inscricaoFiguras?: Subscription;
+
+  ngOnInit(): void {
+    this.selecionarPeriodo('T');
+    this.mensagens.resetMessage();
+    if (sessao.ler(CHAVE_ACESSO_DIRETO)) {
+      this.direcionaDetalhes();
+      return;
+    }
+    this.acompanharContadores();
+  }
+
+  ngAfterViewInit(): void {
+    this.menuService.setMenuExpanded(true);
+    this.menuService.setMenuMode('side');
+  }
+
+  ngOnDestroy(): void {
+    this.menuService.setMenuExpanded(false);
+    this.inscricaoFiguras?.unsubscribe();
+  }
+
+  // Page operations
+
+  irParaListaDocumentos(opcao?: Opcao | null): void {
+    this.documentoService.setOption(opcao ?? null);
+    this.documentoService.setStatus('');
+    const assinarAprovar =
+      opcao === undefined ||
+      opcao === null ||
+      opcao === Opcao.ASSINA_COM_CERTIFICADO ||
+      opcao === Opcao.ASSINA_SEM_CERTIFICADO ||
+      opcao === Opcao.APROVA;
+    void this.router.navigateByUrl(assinarAprovar ? ROTA_ASSINAR_APROVAR : ROTA_CADASTRADOS);
+  }
+
+  /** The registered documents, filtered by one status ("P" waiting for others, "D" drafts). */
+  setarStatus(status: string): void {
+    this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
+    this.documentoService.setStatus(status);
+    void this.router.navigateByUrl(ROTA_CADASTRADOS);
+  }
+
+  /** Loads the figures of the period, following the session record; one such stream at a time. */
+  selecionarPeriodo(periodo: PeriodoDashboard): void {
+    this.periodoSelecionado.set(periodo);
+    this.inscricaoFiguras?.unsubscribe();
+    this.inscricaoFiguras = this.porSessao((linha) => this.documentoService.listarDashboard(linha.Sessao, periodo, linha.Empr_Codigo ?? 0)).subscribe({
+      // Held whatever its code: the panel then shows without figures.
+      next: (resposta) => this.dashboardDados.set(primeiraLinha(resposta) as DashboardDados | undefined),
+      error: (erro: unknown) => this.errorHandler.handleError(erro),
+    });
+  }
+
+  abrirDialog(): void {
+    this.dialog.open(DashboardDialogComponent, { width: '600px', maxWidth: '95vw' });
+  }
+
+  isPersonalizada(): boolean {
+    return this.personalizacao.isPersonalizada();
+  }
+
+  getCurrentLang(): string {
+    return this.translate.getCurrentLang() || this.translate.getFallbackLang() || 'pt';
+  }
+
+  protected mostrarBanners(): boolean {
+    return this.getCurrentLang() === 'pt' && !this.isPersonalizada();
+  }
+
+  protected empresaMae(): boolean {
+    return mesmoCodigo(this.dadosLogin()?.tbempfp_cp_nivel, 1);
+  }
+
+  protected temPermissao(codigo: (typeof PERMISSOES_DASHBOARD)[number]): boolean {
+    return this.trxAcessoDashboard()[codigo];
+  }
+
+  protected locale(): string {
+    return LOCALE[this.getCurrentLang()] ?? 'pt';
+  }
+
+  protected cadastrarDocumento(): void {
+    void this.router.navigateByUrl('/p/cadastrar-documento/novo-documento');
+  }
+
+  // Start-up hand-offs
+
+  /** A document linked in the login address: straight to its details, to view and sign it. */
+  private direcionaDetalhes(): void {
+    const dados = sessao.lerJson<{ docto_codigo?: unknown; docto_cod_empr?: unknown }>(CHAVE_ACESSO_DIRETO);
+    sessao.remover(CHAVE_ACESSO_DIRETO);
+    const cod = Number(dados?.docto_codigo);
+    // A missing or unreadable code counts as no document at all.
+    if (!Number.isFinite(cod) || cod === 0) {
+      return;
+    }
+    const param: ParamDetalhes = { cod, empr_codigo: Number(dados?.docto_cod_empr), irDiretoVisualizarDoc: true };
+    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
+    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+  }
+
+  /**
+   * Counts, then permissions, then the redirect, for every session record. A newer
+   * record abandons a count still pending; a permission query already sent runs on.
+   */
+  private acompanharContadores(): void {
+    this.porSessao((linha) => this.documentoService.listarContratosQuantidade(linha.Sessao))
+      .pipe(
+        mergeMap((resposta) => {
+          const linha = primeiraLinha(resposta) as ContratosQuantidade | undefined;
+          if (!mesmoCodigo(linha?.CodErro, 0)) {
+            this.contratosQuantidade.set(undefined);
+            this.mensagens.openErrorDialog(mensagemDe(linha));
+            return EMPTY;
+          }
+          this.contratosQuantidade.set(linha);
+          return this.loginService.trxAcessoVerificar('DASHBOARD', '');
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (resposta) => this.aplicarPermissoes(resposta),
+        error: (erro: unknown) => this.errorHandler.handleError(erro),
+      });
+  }
+
+  /**
+   * Rebuilt from each answer, so after a company switch only the new company's
+   * rights count. A refusal leaves every permission off and does not redirect.
+   */
+  private aplicarPermissoes(resposta: RespostaApi): void {
+    const leitura = lerPermissoes(resposta, PERMISSOES_DASHBOARD);
+    this.trxAcessoDashboard.set(leitura.mapa);
+    if (leitura.ok) {
+      this.redirecionaParaAssinaAprova();
+    }
+  }
+
+  private redirecionaParaAssinaAprova(): void {
+    const redirecionar = sessao.ler(CHAVE_REDIRECT_ASSINA);
+    sessao.remover(CHAVE_REDIRECT_ASSINA);
+    const opcao = opcaoRedirecionamento(this.contratosQuantidade(), this.trxAcessoDashboard(), this.dadosLogin()?.['tbconpf_signandpay']);
+    if (redirecionar === 'S' && opcao !== null) {
+      this.documentoService.setOption(opcao);
+      void this.router.navigateByUrl(ROTA_ASSINAR_APROVAR);
+    }
+  }
+
+  /** A request per session record; a newer record abandons the one still pending. */
+  private porSessao<T extends object>(pedir: (linha: LinhaDadosLogin) => Observable<RespostaApi<T>>): Observable<RespostaApi<T>> {
+    return this.loginService.getDadosLoginAsObservable().pipe(
+      switchMap((registro) => {
+        const linha = registro?.vxcoluna?.[0];
+        if (!linha) {
+          return EMPTY;
+        }
+        this.dadosLogin.set(linha);
+        return pedir(linha);
+      }),
+    );
+  }
+}

@@ -1,0 +1,56 @@
+import { NgModule } from '@angular/core';
+import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
+import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
+import { PortalComponent } from './portal/portal.component';
+
+function legal(curto: string, longo: string, loadChildren: LoadChildrenCallback): Routes {
+  return [
+    { path: curto, canActivate: [autenticacaoGuard], loadChildren },
+    { path: longo, loadChildren },
+  ];
+}
+
+const emConstrucao = () => import('./areas-em-construcao');
+
+/**
+ * Everything under /p, inside the portal frame. No guard stands on the frame:
+ * each area guards its own screens.
+ */
+const routes: Routes = [
+  {
+    path: '',
+    component: PortalComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+      {
+        path: 'dashboard',
+        canActivate: [autenticacaoGuard],
+        loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardModule),
+      },
+      // Legal pages: the long paths open without a session (the login's terms dialog links to them).
+      ...legal('dicas', 'dicas-de-seguranca', () => import('./termos/dicas-de-uso.module').then((m) => m.DicasDeUsoModule)),
+      ...legal('politicas', 'politicas-de-privacidade', () =>
+        import('./termos/politicas-de-privacidade.module').then((m) => m.PoliticasDePrivacidadeModule),
+      ),
+      ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
+      { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
+      { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
+      { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
+      { path: 'dc-consulta', loadChildren: () => emConstrucao().then((m) => m.DC_CONSULTA) },
+      { path: 'documentos', loadChildren: () => emConstrucao().then((m) => m.DOCUMENTOS) },
+      { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
+      { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
+      { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
+      { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
+      // Short addresses older links and tests still open.
+      { path: 'papel-list', pathMatch: 'full', redirectTo: 'manutencao/papel/papel-list' },
+      { path: 'representante-list', pathMatch: 'full', redirectTo: 'minha-empresa/meus-representantes' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class PortalRoutingModule {}
