@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
-import { MatPaginatorIntl } from '@angular/material/paginator';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
 import { APP_CONFIG_MOBILE, VX_APP } from './core/config/app-config';
@@ -14,7 +13,6 @@ import { localeFactory } from './core/i18n/idioma';
 import { carregadorTraducao, inicializarTraducao } from './core/i18n/traducao';
 import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
 import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
-import { PaginadorIntl } from './core/widgets/paginador-intl';
 import { PortalDateAdapter } from './core/widgets/portal-date-adapter';
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './root.component';
@@ -31,7 +29,6 @@ import { RootComponent } from './root.component';
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: MAT_DATE_LOCALE, useFactory: localeFactory },
     { provide: DateAdapter, useClass: PortalDateAdapter },
-    { provide: MatPaginatorIntl, useClass: PaginadorIntl },
     provideAppInitializer(inicializarTraducao),
     provideAppInitializer(() => {
       inject(PersonalizacaoService).setPersonalizacao();

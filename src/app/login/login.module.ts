@@ -1,9 +1,9 @@
-import { NgModule } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginService } from '../core/session/login.service';
 import { TermosProviderModule } from '../portal/termos/termos-provider.module';
-import { AlterarContatosModule } from './alterar-contatos/alterar-contatos.module';
-import { usarIdiomaArmazenado } from './idioma-modulo';
+import { traducaoDaArea, usarIdiomaDaArea } from '../core/i18n/traducao';
 import { LoginComponent } from './login/login.component';
 
 /** Every page of /login shows inside the frame's outlet "login-router"; none needs a session. */
@@ -42,15 +42,16 @@ const routes: Routes = [
 
 /**
  * The login area. It has a session-service instance of its own (both
- * instances share the record through session storage), the contact-update
- * dialogs and the terms service that the login road opens.
+ * instances share the record through session storage) and the terms service
+ * that the login road opens. The contact-update dialogs come with the code page,
+ * the only step that opens them, so an ordinary login does not load them.
  */
 @NgModule({
-  imports: [RouterModule.forChild(routes), AlterarContatosModule, TermosProviderModule],
-  providers: [LoginService],
+  imports: [RouterModule.forChild(routes), TermosProviderModule],
+  providers: [LoginService, traducaoDaArea()],
 })
 export class LoginModule {
   constructor() {
-    usarIdiomaArmazenado();
+    usarIdiomaDaArea(inject(TranslateService));
   }
 }

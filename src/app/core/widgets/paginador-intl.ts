@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Provider } from '@angular/core';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -42,4 +42,12 @@ export function textoIntervalo(pagina: number, tamanho: number, total: number, p
   const inicio = pagina * tamanho;
   const fim = inicio < total ? Math.min(inicio + tamanho, total) : inicio + tamanho;
   return `${inicio + 1} - ${fim} ${preposicao} ${total}`;
+}
+
+/**
+ * Given by the areas whose screens page. At the root it would put the paginator
+ * (and the tooltip it uses) into the first load of every page, the login included.
+ */
+export function providePaginadorIntl(): Provider {
+  return { provide: MatPaginatorIntl, useClass: PaginadorIntl };
 }

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { usarIdiomaArmazenado } from '../idioma-modulo';
+import { usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { AlterarSenhaComponent } from './alterar-senha.component';
 
 const routes: Routes = [{ path: '', component: AlterarSenhaComponent, outlet: 'login-router' }];
@@ -8,6 +9,6 @@ const routes: Routes = [{ path: '', component: AlterarSenhaComponent, outlet: 'l
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class AlterarSenhaModule {
   constructor() {
-    usarIdiomaArmazenado();
+    usarIdiomaDaArea(inject(TranslateService));
   }
 }

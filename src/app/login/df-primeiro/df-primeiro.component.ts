@@ -21,7 +21,6 @@ import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
 import { local, sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
-import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
 import { ContatosLogin } from '../alterar-senha/contatos-login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
@@ -322,6 +321,8 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   async abreModalTermos(): Promise<'S' | 'N'> {
+    // Loaded on demand: only a login answered with pending terms needs it.
+    const { AceitarTermosComponent } = await import('../aceitar-termos/aceitar-termos.component');
     const ref = this.dialog.open(AceitarTermosComponent, {
       width: '850px',
       maxWidth: '95vw',

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { usarIdiomaArmazenado } from '../idioma-modulo';
+import { usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { DfPrimeiroComponent } from './df-primeiro.component';
 
 const routes: Routes = [{ path: '', component: DfPrimeiroComponent, outlet: 'login-router' }];
@@ -9,6 +10,6 @@ const routes: Routes = [{ path: '', component: DfPrimeiroComponent, outlet: 'log
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class DfPrimeiroModule {
   constructor() {
-    usarIdiomaArmazenado();
+    usarIdiomaDaArea(inject(TranslateService));
   }
 }

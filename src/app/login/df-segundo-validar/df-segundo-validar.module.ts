@@ -1,14 +1,16 @@
-import { NgModule } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { usarIdiomaArmazenado } from '../idioma-modulo';
+import { usarIdiomaDaArea } from '../../core/i18n/traducao';
+import { AlterarContatosModule } from '../alterar-contatos/alterar-contatos.module';
 import { DfSegundoValidarComponent } from './df-segundo-validar.component';
 
 const routes: Routes = [{ path: '', component: DfSegundoValidarComponent, outlet: 'login-router' }];
 
 /** Second factor: the entry of the six-digit code. */
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes), AlterarContatosModule] })
 export class DfSegundoValidarModule {
   constructor() {
-    usarIdiomaArmazenado();
+    usarIdiomaDaArea(inject(TranslateService));
   }
 }

@@ -1,6 +1,7 @@
-import { NgModule } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { usarIdiomaArmazenado } from '../idioma-modulo';
+import { usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { SenhaResetarCpfComponent } from './senha-resetar-cpf.component';
 
 const routes: Routes = [{ path: '', component: SenhaResetarCpfComponent, outlet: 'login-router' }];
@@ -8,6 +9,6 @@ const routes: Routes = [{ path: '', component: SenhaResetarCpfComponent, outlet:
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class SenhaResetarCPFModule {
   constructor() {
-    usarIdiomaArmazenado();
+    usarIdiomaDaArea(inject(TranslateService));
   }
 }
