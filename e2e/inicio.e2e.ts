@@ -62,7 +62,7 @@ test.describe('session and envelope', () => {
     await entrarComSessao(page, demo);
     await page.goto('/p/dashboard');
     await demo.falhar('TrxAcessoVerificar', 5, 1, { CodTrn: 'PAPEL_LIST' });
-    await page.goto('/p/papel-list');
+    await page.goto('/p/manutencao/papel/papel-list');
     const dialogo = page.getByRole('dialog');
     await expect(dialogo).toContainText('Resposta simulada com código 5.');
     await expect(dialogo).toContainText('Ops... Algo inesperado aconteceu');
@@ -73,7 +73,7 @@ test.describe('session and envelope', () => {
   test('an answer with code 1 shows the error dialog with its message and keeps the session', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await demo.falhar('TrxAcessoVerificar', 1, 1, { CodTrn: 'PAPEL_LIST' });
-    await page.goto('/p/papel-list');
+    await page.goto('/p/manutencao/papel/papel-list');
     await expect(page.getByRole('dialog')).toContainText('Resposta simulada com código 1.');
     await expect(page).toHaveURL(/\/p\/dashboard$/);
     expect(await page.evaluate(() => sessionStorage.getItem('dadosLogin'))).not.toBeNull();
@@ -81,7 +81,7 @@ test.describe('session and envelope', () => {
 
   test('a refused permission query keeps the area closed and lands on the dashboard', async ({ page, demo }) => {
     await entrarComSessao(page, demo, 'bruno.lima');
-    await page.goto('/p/papel-list');
+    await page.goto('/p/manutencao/papel/papel-list');
     await expect(page.getByRole('dialog')).toContainText('Seu usuário não possui permissão para acessar esta página.');
     await expect(page).toHaveURL(/\/p\/dashboard$/);
   });
@@ -90,7 +90,7 @@ test.describe('session and envelope', () => {
     await page.setViewportSize({ width: 390, height: 800 });
     await entrarComSessao(page, demo);
     await demo.falhar('TrxAcessoVerificar', 1, 1, { CodTrn: 'PAPEL_LIST' });
-    await page.goto('/p/papel-list');
+    await page.goto('/p/manutencao/papel/papel-list');
     const folha = page.locator('mat-bottom-sheet-container');
     await expect(folha).toContainText('Resposta simulada com código 1.');
     await expect(page.locator('mat-dialog-container')).toHaveCount(0);

@@ -49,9 +49,9 @@ test.describe('portal dashboard on the phone', () => {
       await expect(banner).toHaveAttribute('href', /^https:\/\//);
     }
     // Every picture of the page loads: the banners, the logo and the footer's logos.
-    const quebradas = await page.locator('img').evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
-    );
+    const quebradas = await page
+      .locator('img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
     expect(quebradas).toEqual([]);
     await expect(page.locator('vx-footer')).toContainText('Pactila Tecnologia. Todos os direitos reservados.');
   });
@@ -75,7 +75,8 @@ test.describe('portal dashboard on the phone', () => {
     const endereco = new URL(BASE_URL());
     const tenant = `${endereco.protocol}//cartoriosul.localhost:${endereco.port}`;
     const dados = await demo.sessao('ana.souza');
-    await page.goto(`${tenant}/login`);
+    // Any page of the tenant's origin holds its session storage (the login page would end the session).
+    await page.goto(`${tenant}/favicon.ico`);
     await page.evaluate((d) => sessionStorage.setItem('dadosLogin', JSON.stringify(d)), dados);
     await page.goto(`${tenant}/p/dashboard`);
     await expect(cartao(page, CARTOES.consultar)).toBeVisible();

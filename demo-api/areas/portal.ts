@@ -41,9 +41,7 @@ export function contarPendencias(documentos: readonly Documento[], usuarioId: nu
     if (doc.status !== 'P') {
       continue;
     }
-    const minhas = doc.partes.filter(
-      (p) => p.usuarioId === usuarioId && p.empresaCodigo === empresaCodigo && p.situacao === 'pendente',
-    );
+    const minhas = doc.partes.filter((p) => p.usuarioId === usuarioId && p.empresaCodigo === empresaCodigo && p.situacao === 'pendente');
     if (minhas.length === 0) {
       if (doc.empresaCodigo === empresaCodigo) {
         contagem.qtde_pendente++;

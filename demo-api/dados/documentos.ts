@@ -95,7 +95,13 @@ interface Pessoa {
 
 const ANA: Pessoa = { nome: 'Ana Souza', cpf: '39053344705', email: 'ana.souza@horizonte.com.br', usuarioId: 1, empresaCodigo: 101 };
 const BRUNO: Pessoa = { nome: 'Bruno Lima', cpf: '52998224725', email: 'bruno.lima@horizonte.com.br', usuarioId: 2, empresaCodigo: 101 };
-const JOAO_102: Pessoa = { nome: 'João Teixeira', cpf: '89123456728', email: 'joao.teixeira@horizonte.com.br', usuarioId: 10, empresaCodigo: 102 };
+const JOAO_102: Pessoa = {
+  nome: 'João Teixeira',
+  cpf: '89123456728',
+  email: 'joao.teixeira@horizonte.com.br',
+  usuarioId: 10,
+  empresaCodigo: 102,
+};
 const RENATA: Pessoa = { nome: 'Renata Duarte', cpf: '28471956373', email: 'renata.duarte@exemplo.com.br', empresaCodigo: 101 };
 const PAULO: Pessoa = { nome: 'Paulo Henrique Castro', cpf: '61530798221', email: 'paulo.castro@exemplo.com.br', empresaCodigo: 101 };
 const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 'sofia.albuquerque@exemplo.com.br', empresaCodigo: 101 };
@@ -134,7 +140,13 @@ const PAPEIS: Record<number, string> = {
   9: 'Produtor rural',
 };
 
-const OBRAS = ['Residencial Parque das Flores', 'Edifício Mirante', 'Condomínio Vila Serena', 'Galpão Logístico Jundiaí', 'Torre Horizonte'];
+const OBRAS = [
+  'Residencial Parque das Flores',
+  'Edifício Mirante',
+  'Condomínio Vila Serena',
+  'Galpão Logístico Jundiaí',
+  'Torre Horizonte',
+];
 const SERVICOS = ['Topografia', 'Sondagem de Solo', 'Instalações Elétricas', 'Impermeabilização', 'Terraplenagem', 'Projeto Estrutural'];
 const MATERIAIS = ['Cimento CP II', 'Aço CA-50', 'Blocos Cerâmicos', 'Areia Média', 'Esquadrias de Alumínio'];
 
@@ -189,8 +201,7 @@ function montar(codigo: number, m: Modelo, agora: number): Documento {
   const partes = m.partes.map((p, i): ParteDocumento => {
     const acao = p.acao ?? 'assinar';
     // Parties of a completed document have all signed (or approved); of a draft, nothing yet.
-    const situacao: SituacaoParte =
-      p.situacao ?? (concluido ? (acao === 'aprovar' ? 'aprovado' : 'assinado') : 'pendente');
+    const situacao: SituacaoParte = p.situacao ?? (concluido ? (acao === 'aprovar' ? 'aprovado' : 'assinado') : 'pendente');
     return {
       ordem: i + 1,
       nome: p.pessoa.nome,
@@ -288,81 +299,86 @@ function paraAnaComCertificado(): Modelo[] {
 function horizonte(): Modelo[] {
   const outros: Modelo[] = [
     // Ana signs without a certificate.
-    ...['Termo de Confidencialidade - Projeto Aurora', 'Termo de Confidencialidade - Parceria Vale Verde', 'Autorização de Uso de Imagem - Stand de Vendas', 'Termo de Recebimento de Chaves - Unidade 1204'].map(
-      (referencia, i): Modelo => ({
-        empresa: 101,
-        referencia,
-        tipo: 4,
-        status: 'P',
-        diasCadastro: 3 + i * 2,
-        partes: [
-          { pessoa: ANA, papel: 1, tipo: 'E' },
-          { pessoa: CLIENTES[(i + 1) % CLIENTES.length], papel: 2, tipo: 'E' },
-        ],
-      }),
-    ),
+    ...[
+      'Termo de Confidencialidade - Projeto Aurora',
+      'Termo de Confidencialidade - Parceria Vale Verde',
+      'Autorização de Uso de Imagem - Stand de Vendas',
+      'Termo de Recebimento de Chaves - Unidade 1204',
+    ].map((referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: 4,
+      status: 'P',
+      diasCadastro: 3 + i * 2,
+      partes: [
+        { pessoa: ANA, papel: 1, tipo: 'E' },
+        { pessoa: CLIENTES[(i + 1) % CLIENTES.length], papel: 2, tipo: 'E' },
+      ],
+    })),
     // Ana and Bruno approve before the signatures.
-    ...['Contrato de Locação - Galpão Jundiaí', 'Contrato de Prestação de Serviços de Vigilância', 'Contrato de Compra e Venda - Lote 14 Quadra B'].map(
-      (referencia, i): Modelo => ({
-        empresa: 101,
-        referencia,
-        tipo: [2, 1, 8][i],
-        status: 'P',
-        diasCadastro: 4 + i,
-        valor: [12_800, 9_450, 385_000][i],
-        validadeDias: 730,
-        partes: [
-          { pessoa: ANA, papel: 5, acao: 'aprovar' },
-          { pessoa: BRUNO, papel: 5, acao: 'aprovar' },
-          { pessoa: SOFIA, papel: 1 },
-          { pessoa: CLIENTES[i], papel: 2 },
-        ],
-      }),
-    ),
+    ...[
+      'Contrato de Locação - Galpão Jundiaí',
+      'Contrato de Prestação de Serviços de Vigilância',
+      'Contrato de Compra e Venda - Lote 14 Quadra B',
+    ].map((referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: [2, 1, 8][i],
+      status: 'P',
+      diasCadastro: 4 + i,
+      valor: [12_800, 9_450, 385_000][i],
+      validadeDias: 730,
+      partes: [
+        { pessoa: ANA, papel: 5, acao: 'aprovar' },
+        { pessoa: BRUNO, papel: 5, acao: 'aprovar' },
+        { pessoa: SOFIA, papel: 1 },
+        { pessoa: CLIENTES[i], papel: 2 },
+      ],
+    })),
     // Zodi & Duv: Ana signs and pays.
-    ...['Boleto de Taxa de Registro - Matrícula 55.872', 'Emolumentos de Cartório - Escritura Lote 14'].map(
-      (referencia, i): Modelo => ({
-        empresa: 101,
-        referencia,
-        tipo: 1,
-        status: 'P',
-        diasCadastro: 2 + i,
-        valor: [1_240.5, 3_870][i],
-        partes: [
-          { pessoa: ANA, papel: 6, tipo: 'Z' },
-          { pessoa: CLIENTES[3], papel: 2, situacao: 'assinado' },
-        ],
-      }),
-    ),
+    ...['Boleto de Taxa de Registro - Matrícula 55.872', 'Emolumentos de Cartório - Escritura Lote 14'].map((referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: 1,
+      status: 'P',
+      diasCadastro: 2 + i,
+      valor: [1_240.5, 3_870][i],
+      partes: [
+        { pessoa: ANA, papel: 6, tipo: 'Z' },
+        { pessoa: CLIENTES[3], papel: 2, situacao: 'assinado' },
+      ],
+    })),
     // Bruno signs without a certificate.
-    ...['Acordo de Compensação de Horas - Equipe de Obra', 'Termo de Entrega de EPI - Canteiro Mirante'].map(
-      (referencia, i): Modelo => ({
-        empresa: 101,
-        referencia,
-        tipo: 4,
-        status: 'P',
-        diasCadastro: 1 + i,
-        partes: [
-          { pessoa: BRUNO, papel: 1, tipo: 'E' },
-          { pessoa: RENATA, papel: 3, tipo: 'E', situacao: 'assinado' },
-        ],
-      }),
-    ),
+    ...['Acordo de Compensação de Horas - Equipe de Obra', 'Termo de Entrega de EPI - Canteiro Mirante'].map((referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: 4,
+      status: 'P',
+      diasCadastro: 1 + i,
+      partes: [
+        { pessoa: BRUNO, papel: 1, tipo: 'E' },
+        { pessoa: RENATA, papel: 3, tipo: 'E', situacao: 'assinado' },
+      ],
+    })),
     // Waiting for others: the company's signers are done.
-    ...['Contrato de Locação - Sala Comercial 305', 'Contrato de Prestação de Serviços de Limpeza', 'Procuração - Banco do Vale', 'Contrato de Fornecimento de Concreto Usinado', 'Aditivo 01 ao Contrato de Locação - Depósito Central'].map(
-      (referencia, i): Modelo => ({
-        empresa: 101,
-        referencia,
-        tipo: [2, 1, 5, 8, 3][i],
-        status: 'P',
-        diasCadastro: 6 + i * 3,
-        valor: [4_300, 6_900, undefined, 58_200, 1_150][i],
-        partes: [
-          { pessoa: ANA, papel: 1, situacao: 'assinado' },
-          { pessoa: CLIENTES[i % CLIENTES.length], papel: 2 },
-        ],
-      }),
-    ),
+    ...[
+      'Contrato de Locação - Sala Comercial 305',
+      'Contrato de Prestação de Serviços de Limpeza',
+      'Procuração - Banco do Vale',
+      'Contrato de Fornecimento de Concreto Usinado',
+      'Aditivo 01 ao Contrato de Locação - Depósito Central',
+    ].map((referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: [2, 1, 5, 8, 3][i],
+      status: 'P',
+      diasCadastro: 6 + i * 3,
+      valor: [4_300, 6_900, undefined, 58_200, 1_150][i],
+      partes: [
+        { pessoa: ANA, papel: 1, situacao: 'assinado' },
+        { pessoa: CLIENTES[i % CLIENTES.length], papel: 2 },
+      ],
+    })),
     // A supplier's contract registered by Vale Verde, which Ana signs for Horizonte.
     {
       empresa: 103,
@@ -378,9 +394,11 @@ function horizonte(): Modelo[] {
       ],
     },
     // Drafts: the workflow is still to be defined.
-    ...['Minuta - Contrato de Empreitada Torre Horizonte', 'Minuta - Distrato Loja 02', 'Laudo de Vistoria Cautelar - Vizinhos Obra Mirante'].map(
-      (referencia, i): Modelo => ({ empresa: 101, referencia, tipo: [1, 9, 7][i], status: 'D', diasCadastro: i + 1, partes: [] }),
-    ),
+    ...[
+      'Minuta - Contrato de Empreitada Torre Horizonte',
+      'Minuta - Distrato Loja 02',
+      'Laudo de Vistoria Cautelar - Vizinhos Obra Mirante',
+    ].map((referencia, i): Modelo => ({ empresa: 101, referencia, tipo: [1, 9, 7][i], status: 'D', diasCadastro: i + 1, partes: [] })),
   ];
 
   // Completed documents, spread over the past months (some in this one).
@@ -420,19 +438,146 @@ function horizonte(): Modelo[] {
   }));
 
   const demaisStatus: Modelo[] = [
-    { empresa: 101, referencia: 'Contrato de Locação - Betoneiras 2023', tipo: 2, status: 'V', diasCadastro: 700, diasFormalizacao: 3, valor: 2_600, validadeDias: 365, partes: [{ pessoa: ANA, papel: 1 }, { pessoa: CLIENTES[2], papel: 2 }] },
-    { empresa: 101, referencia: 'Contrato de Vigilância Patrimonial 2023', tipo: 1, status: 'V', diasCadastro: 640, diasFormalizacao: 2, valor: 8_800, validadeDias: 365, partes: [{ pessoa: PAULO, papel: 1 }, { pessoa: CLIENTES[1], papel: 2 }] },
-    { empresa: 101, referencia: 'Seguro Garantia - Obra Escola Municipal', tipo: 1, status: 'V', diasCadastro: 560, diasFormalizacao: 5, valor: 15_000, validadeDias: 180, partes: [{ pessoa: ANA, papel: 1 }, { pessoa: CLIENTES[3], papel: 2 }] },
-    { empresa: 101, referencia: 'Contrato de Prestação de Serviços de Pintura - cancelado', tipo: 1, status: 'C', diasCadastro: 40, valor: 11_200, partes: [{ pessoa: ANA, papel: 1, situacao: 'pendente' }, { pessoa: CLIENTES[0], papel: 2, situacao: 'assinado' }] },
-    { empresa: 101, referencia: 'Pedido de Compra 4420 - pedido duplicado', tipo: 6, status: 'C', diasCadastro: 25, valor: 980, partes: [{ pessoa: ANA, papel: 1 }] },
-    { empresa: 101, referencia: 'Contrato de Compra e Venda - Unidade 303 (recusado pelo comprador)', tipo: 8, status: 'R', diasCadastro: 30, valor: 412_000, partes: [{ pessoa: ANA, papel: 1, situacao: 'assinado' }, { pessoa: CLIENTES[2], papel: 2, situacao: 'recusado' }] },
-    { empresa: 101, referencia: 'Aditivo de Prazo - Terraplenagem (recusado)', tipo: 3, status: 'R', diasCadastro: 55, partes: [{ pessoa: BRUNO, papel: 5, acao: 'aprovar', situacao: 'recusado' }, { pessoa: ANA, papel: 1 }] },
-    { empresa: 101, referencia: 'Termo de Adesão - Programa de Fornecedores 2025', tipo: 4, status: 'L', diasCadastro: 95, partes: [{ pessoa: ANA, papel: 1, situacao: 'assinado' }, { pessoa: CLIENTES[1], papel: 2 }] },
-    { empresa: 101, referencia: 'Contrato de Locação - Andaimes Torre Horizonte', tipo: 2, status: 'T', diasCadastro: 1, diasFormalizacao: 0, valor: 3_450, partes: [{ pessoa: ANA, papel: 1 }, { pessoa: CLIENTES[0], papel: 2 }] },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Locação - Betoneiras 2023',
+      tipo: 2,
+      status: 'V',
+      diasCadastro: 700,
+      diasFormalizacao: 3,
+      valor: 2_600,
+      validadeDias: 365,
+      partes: [
+        { pessoa: ANA, papel: 1 },
+        { pessoa: CLIENTES[2], papel: 2 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Vigilância Patrimonial 2023',
+      tipo: 1,
+      status: 'V',
+      diasCadastro: 640,
+      diasFormalizacao: 2,
+      valor: 8_800,
+      validadeDias: 365,
+      partes: [
+        { pessoa: PAULO, papel: 1 },
+        { pessoa: CLIENTES[1], papel: 2 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Seguro Garantia - Obra Escola Municipal',
+      tipo: 1,
+      status: 'V',
+      diasCadastro: 560,
+      diasFormalizacao: 5,
+      valor: 15_000,
+      validadeDias: 180,
+      partes: [
+        { pessoa: ANA, papel: 1 },
+        { pessoa: CLIENTES[3], papel: 2 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Prestação de Serviços de Pintura - cancelado',
+      tipo: 1,
+      status: 'C',
+      diasCadastro: 40,
+      valor: 11_200,
+      partes: [
+        { pessoa: ANA, papel: 1, situacao: 'pendente' },
+        { pessoa: CLIENTES[0], papel: 2, situacao: 'assinado' },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Pedido de Compra 4420 - pedido duplicado',
+      tipo: 6,
+      status: 'C',
+      diasCadastro: 25,
+      valor: 980,
+      partes: [{ pessoa: ANA, papel: 1 }],
+    },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Compra e Venda - Unidade 303 (recusado pelo comprador)',
+      tipo: 8,
+      status: 'R',
+      diasCadastro: 30,
+      valor: 412_000,
+      partes: [
+        { pessoa: ANA, papel: 1, situacao: 'assinado' },
+        { pessoa: CLIENTES[2], papel: 2, situacao: 'recusado' },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Aditivo de Prazo - Terraplenagem (recusado)',
+      tipo: 3,
+      status: 'R',
+      diasCadastro: 55,
+      partes: [
+        { pessoa: BRUNO, papel: 5, acao: 'aprovar', situacao: 'recusado' },
+        { pessoa: ANA, papel: 1 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Termo de Adesão - Programa de Fornecedores 2025',
+      tipo: 4,
+      status: 'L',
+      diasCadastro: 95,
+      partes: [
+        { pessoa: ANA, papel: 1, situacao: 'assinado' },
+        { pessoa: CLIENTES[1], papel: 2 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Locação - Andaimes Torre Horizonte',
+      tipo: 2,
+      status: 'T',
+      diasCadastro: 1,
+      diasFormalizacao: 0,
+      valor: 3_450,
+      partes: [
+        { pessoa: ANA, papel: 1 },
+        { pessoa: CLIENTES[0], papel: 2 },
+      ],
+    },
     { empresa: 101, referencia: 'Lote de Recibos de Aluguel - Março', tipo: 1, status: 'G', diasCadastro: 0, partes: [] },
     { empresa: 101, referencia: 'Contrato de Teste - excluído', tipo: 1, status: 'E', diasCadastro: 15, partes: [] },
-    { empresa: 101, referencia: 'Contrato de Empreitada nº 045/2021', tipo: 1, status: 'Z', diasCadastro: 1500, diasFormalizacao: 6, valor: 1_250_000, partes: [{ pessoa: ANA, papel: 1 }, { pessoa: PAULO, papel: 1 }, { pessoa: CLIENTES[1], papel: 2 }] },
-    { empresa: 101, referencia: 'Escritura de Compra do Terreno Vila Serena', tipo: 8, status: 'Z', diasCadastro: 1300, diasFormalizacao: 10, valor: 2_300_000, restrito: true, partes: [{ pessoa: ANA, papel: 1 }, { pessoa: CLIENTES[2], papel: 2 }] },
+    {
+      empresa: 101,
+      referencia: 'Contrato de Empreitada nº 045/2021',
+      tipo: 1,
+      status: 'Z',
+      diasCadastro: 1500,
+      diasFormalizacao: 6,
+      valor: 1_250_000,
+      partes: [
+        { pessoa: ANA, papel: 1 },
+        { pessoa: PAULO, papel: 1 },
+        { pessoa: CLIENTES[1], papel: 2 },
+      ],
+    },
+    {
+      empresa: 101,
+      referencia: 'Escritura de Compra do Terreno Vila Serena',
+      tipo: 8,
+      status: 'Z',
+      diasCadastro: 1300,
+      diasFormalizacao: 10,
+      valor: 2_300_000,
+      restrito: true,
+      partes: [
+        { pessoa: ANA, papel: 1 },
+        { pessoa: CLIENTES[2], papel: 2 },
+      ],
+    },
   ];
 
   return [...paraAnaComCertificado(), ...outros, ...concluidos, ...demaisStatus];
@@ -441,18 +586,111 @@ function horizonte(): Modelo[] {
 function demaisEmpresas(): Modelo[] {
   return [
     // Horizonte Incorporações (level 2, no Zodi & Duv): one payment waits for João.
-    { empresa: 102, referencia: 'Taxa de Incorporação - Memorial Edifício Mirante', tipo: 1, status: 'P', diasCadastro: 3, valor: 2_180, partes: [{ pessoa: JOAO_102, papel: 6, tipo: 'Z' }] },
-    { empresa: 102, referencia: 'Contrato de Corretagem - Lançamento Mirante', tipo: 1, status: 'P', diasCadastro: 6, valor: 36_000, partes: [{ pessoa: TIAGO, papel: 1, situacao: 'assinado' }, { pessoa: CLIENTES[2], papel: 2 }] },
-    { empresa: 102, referencia: 'Memorial de Incorporação - Edifício Mirante', tipo: 7, status: 'A', diasCadastro: 80, diasFormalizacao: 4, partes: [{ pessoa: TIAGO, papel: 8 }, { pessoa: JOAO_102, papel: 1 }] },
+    {
+      empresa: 102,
+      referencia: 'Taxa de Incorporação - Memorial Edifício Mirante',
+      tipo: 1,
+      status: 'P',
+      diasCadastro: 3,
+      valor: 2_180,
+      partes: [{ pessoa: JOAO_102, papel: 6, tipo: 'Z' }],
+    },
+    {
+      empresa: 102,
+      referencia: 'Contrato de Corretagem - Lançamento Mirante',
+      tipo: 1,
+      status: 'P',
+      diasCadastro: 6,
+      valor: 36_000,
+      partes: [
+        { pessoa: TIAGO, papel: 1, situacao: 'assinado' },
+        { pessoa: CLIENTES[2], papel: 2 },
+      ],
+    },
+    {
+      empresa: 102,
+      referencia: 'Memorial de Incorporação - Edifício Mirante',
+      tipo: 7,
+      status: 'A',
+      diasCadastro: 80,
+      diasFormalizacao: 4,
+      partes: [
+        { pessoa: TIAGO, papel: 8 },
+        { pessoa: JOAO_102, papel: 1 },
+      ],
+    },
     { empresa: 102, referencia: 'Minuta - Convenção de Condomínio Mirante', tipo: 1, status: 'D', diasCadastro: 2, partes: [] },
     // Vale Verde.
-    { empresa: 103, referencia: 'Contrato de Compra de Safra 2025/2026 - Soja', tipo: 8, status: 'P', diasCadastro: 4, valor: 640_000, registradoPor: 9, partes: [{ pessoa: VERA, papel: 1, situacao: 'assinado' }, { pessoa: MARCOS, papel: 9 }] },
-    { empresa: 103, referencia: 'Cédula de Produto Rural - Milho Safrinha', tipo: 1, status: 'A', diasCadastro: 150, diasFormalizacao: 2, valor: 210_000, registradoPor: 9, partes: [{ pessoa: VERA, papel: 1 }, { pessoa: MARCOS, papel: 9 }] },
-    { empresa: 103, referencia: 'Contrato de Arrendamento Rural - Fazenda Boa Vista', tipo: 2, status: 'A', diasCadastro: 300, diasFormalizacao: 9, valor: 96_000, registradoPor: 9, partes: [{ pessoa: VERA, papel: 1 }, { pessoa: CLIENTES[0], papel: 2 }] },
+    {
+      empresa: 103,
+      referencia: 'Contrato de Compra de Safra 2025/2026 - Soja',
+      tipo: 8,
+      status: 'P',
+      diasCadastro: 4,
+      valor: 640_000,
+      registradoPor: 9,
+      partes: [
+        { pessoa: VERA, papel: 1, situacao: 'assinado' },
+        { pessoa: MARCOS, papel: 9 },
+      ],
+    },
+    {
+      empresa: 103,
+      referencia: 'Cédula de Produto Rural - Milho Safrinha',
+      tipo: 1,
+      status: 'A',
+      diasCadastro: 150,
+      diasFormalizacao: 2,
+      valor: 210_000,
+      registradoPor: 9,
+      partes: [
+        { pessoa: VERA, papel: 1 },
+        { pessoa: MARCOS, papel: 9 },
+      ],
+    },
+    {
+      empresa: 103,
+      referencia: 'Contrato de Arrendamento Rural - Fazenda Boa Vista',
+      tipo: 2,
+      status: 'A',
+      diasCadastro: 300,
+      diasFormalizacao: 9,
+      valor: 96_000,
+      registradoPor: 9,
+      partes: [
+        { pessoa: VERA, papel: 1 },
+        { pessoa: CLIENTES[0], papel: 2 },
+      ],
+    },
     { empresa: 103, referencia: 'Minuta - Contrato de Armazenagem', tipo: 1, status: 'D', diasCadastro: 1, registradoPor: 9, partes: [] },
     // Rio Claro.
-    { empresa: 104, referencia: 'Contrato de Frete Dedicado - Rota Campinas', tipo: 1, status: 'P', diasCadastro: 2, valor: 27_500, registradoPor: 10, partes: [{ pessoa: WAGNER, papel: 2, situacao: 'assinado' }, { pessoa: CLIENTES[1], papel: 1 }] },
-    { empresa: 104, referencia: 'Contrato de Locação de Frota - 12 Caminhões', tipo: 2, status: 'A', diasCadastro: 200, diasFormalizacao: 3, valor: 182_000, registradoPor: 10, partes: [{ pessoa: WAGNER, papel: 1 }, { pessoa: CLIENTES[3], papel: 2 }] },
+    {
+      empresa: 104,
+      referencia: 'Contrato de Frete Dedicado - Rota Campinas',
+      tipo: 1,
+      status: 'P',
+      diasCadastro: 2,
+      valor: 27_500,
+      registradoPor: 10,
+      partes: [
+        { pessoa: WAGNER, papel: 2, situacao: 'assinado' },
+        { pessoa: CLIENTES[1], papel: 1 },
+      ],
+    },
+    {
+      empresa: 104,
+      referencia: 'Contrato de Locação de Frota - 12 Caminhões',
+      tipo: 2,
+      status: 'A',
+      diasCadastro: 200,
+      diasFormalizacao: 3,
+      valor: 182_000,
+      registradoPor: 10,
+      partes: [
+        { pessoa: WAGNER, papel: 1 },
+        { pessoa: CLIENTES[3], papel: 2 },
+      ],
+    },
   ];
 }
 

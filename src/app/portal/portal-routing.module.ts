@@ -42,9 +42,6 @@ const routes: Routes = [
       { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
-      // Short addresses older links and tests still open.
-      { path: 'papel-list', pathMatch: 'full', redirectTo: 'manutencao/papel/papel-list' },
-      { path: 'representante-list', pathMatch: 'full', redirectTo: 'minha-empresa/meus-representantes' },
     ],
   },
 ];

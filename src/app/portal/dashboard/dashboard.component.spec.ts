@@ -257,7 +257,9 @@ describe('DashboardComponent (desktop view)', () => {
     controle = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(DashboardComponent);
     fixture.detectChanges();
-    controle.expectOne(`${API}/Contratos_Quantidade`).flush({ vxcoluna: [{ ...CONTAGEM, qtde_total: 37, qtde_pendente: 7, qtde_rascunho: 3 }] });
+    controle
+      .expectOne(`${API}/Contratos_Quantidade`)
+      .flush({ vxcoluna: [{ ...CONTAGEM, qtde_total: 37, qtde_pendente: 7, qtde_rascunho: 3 }] });
     controle.expectOne(`${API}/TrxAcessoVerificar`).flush({ vxcoluna: [{ CodErro: 0, acao: 'VXDE_TRX_AGUARDA-M' }] });
     return fixture;
   }

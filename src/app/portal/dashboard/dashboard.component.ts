@@ -138,7 +138,9 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   selecionarPeriodo(periodo: PeriodoDashboard): void {
     this.periodoSelecionado.set(periodo);
     this.inscricaoFiguras?.unsubscribe();
-    this.inscricaoFiguras = this.porSessao((linha) => this.documentoService.listarDashboard(linha.Sessao, periodo, linha.Empr_Codigo ?? 0)).subscribe({
+    this.inscricaoFiguras = this.porSessao((linha) =>
+      this.documentoService.listarDashboard(linha.Sessao, periodo, linha.Empr_Codigo ?? 0),
+    ).subscribe({
       // Held whatever its code: the panel then shows without figures.
       next: (resposta) => this.dashboardDados.set(primeiraLinha(resposta) as DashboardDados | undefined),
       error: (erro: unknown) => this.errorHandler.handleError(erro),

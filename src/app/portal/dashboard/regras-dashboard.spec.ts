@@ -18,14 +18,26 @@ function contadores(parcial: Partial<ContratosQuantidade>): ContratosQuantidade 
 describe('post-login redirect preference', () => {
   it.each<[string, Partial<ContratosQuantidade>, PermissaoDashboard[], unknown, Opcao | null]>([
     ['only approvals pending', { qtde_aprovar: 2 }, ASSINAR_APROVAR, 'S', Opcao.APROVA],
-    ['certificate and approvals: certificate first', { qtde_assinar: 1, qtde_aprovar: 5 }, ASSINAR_APROVAR, 'S', Opcao.ASSINA_COM_CERTIFICADO],
+    [
+      'certificate and approvals: certificate first',
+      { qtde_assinar: 1, qtde_aprovar: 5 },
+      ASSINAR_APROVAR,
+      'S',
+      Opcao.ASSINA_COM_CERTIFICADO,
+    ],
     ['without certificate before approvals', { qtde_aceitar: 1, qtde_aprovar: 1 }, ASSINAR_APROVAR, 'S', Opcao.ASSINA_SEM_CERTIFICADO],
     ['all four kinds: certificate', { qtde_assinar: 1, qtde_aceitar: 1, qtde_aprovar: 1, qtde_sign_and_pay: 1 }, ASSINAR_APROVAR, 'S', 8],
     ['approvals before Zodi & Duv', { qtde_aprovar: 1, qtde_sign_and_pay: 3 }, ASSINAR_APROVAR, 'S', Opcao.APROVA],
     ['only Zodi & Duv, company uses it', { qtde_sign_and_pay: 1 }, ['VXDE_REG_ASSIN-M'], 'S', Opcao.SIGN_AND_PAY],
     ['only Zodi & Duv, company does not use it', { qtde_sign_and_pay: 1 }, ASSINAR_APROVAR, 'N', null],
     ['only Zodi & Duv, no signing permission', { qtde_sign_and_pay: 1 }, ['VXDE_REG_APROVA-M'], 'S', null],
-    ['certificate pending but not permitted: the next permitted kind', { qtde_assinar: 4, qtde_aprovar: 1 }, ['VXDE_REG_APROVA-M'], 'S', 10],
+    [
+      'certificate pending but not permitted: the next permitted kind',
+      { qtde_assinar: 4, qtde_aprovar: 1 },
+      ['VXDE_REG_APROVA-M'],
+      'S',
+      10,
+    ],
     ['nothing pending', {}, ASSINAR_APROVAR, 'S', null],
     ['counts as digit texts', { qtde_aceitar: '3' as unknown as number }, ASSINAR_APROVAR, 'S', Opcao.ASSINA_SEM_CERTIFICADO],
     ['no permission at all', { qtde_assinar: 1, qtde_aceitar: 1, qtde_aprovar: 1 }, [], 'S', null],

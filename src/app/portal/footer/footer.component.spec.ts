@@ -11,7 +11,10 @@ describe('FooterComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste('pt'),
-        { provide: PersonalizacaoService, useValue: { isPersonalizada: () => personalizada, getRelPersonalizacao: () => 'Cartório Sul Digital' } },
+        {
+          provide: PersonalizacaoService,
+          useValue: { isPersonalizada: () => personalizada, getRelPersonalizacao: () => 'Cartório Sul Digital' },
+        },
       ],
     });
     const fixture = TestBed.createComponent(FooterComponent);

@@ -37,10 +37,23 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
       color: var(--mat-sys-on-surface-variant);
       font: var(--mat-sys-body-small);
     }
-    p { margin: 0; max-width: 640px; }
-    .direitos { font-weight: 500; }
-    .logos { display: flex; align-items: center; gap: 16px; margin-top: 8px; }
-    img { display: block; width: auto; }
+    p {
+      margin: 0;
+      max-width: 640px;
+    }
+    .direitos {
+      font-weight: 500;
+    }
+    .logos {
+      display: flex;
+      align-items: center;
+      gap: 16px;
+      margin-top: 8px;
+    }
+    img {
+      display: block;
+      width: auto;
+    }
   `,
 })
 export class FooterComponent {

@@ -21,13 +21,7 @@ import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { DocumentoService, Opcao } from '../../documents/documento.service';
 import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
-import {
-  CHAVE_DADOS_EMPR,
-  CHAVE_DADOS_REPR,
-  CHAVE_RELACIONAMENTO,
-  DadosRepr,
-  RELACIONAMENTO_PESSOA_FISICA,
-} from '../../registry/models';
+import { CHAVE_DADOS_EMPR, CHAVE_DADOS_REPR, CHAVE_RELACIONAMENTO, DadosRepr, RELACIONAMENTO_PESSOA_FISICA } from '../../registry/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';
@@ -175,9 +169,7 @@ export class HeaderComponent implements OnInit, DoCheck {
         // Nobody with that CPF: opening the form with code 0 would show the
         // logged-in user's own record as if it were the company's.
         if (codigo === undefined || codigo === null || codigo === '' || mesmoCodigo(codigo, 0)) {
-          this.mensagens.openErrorDialog(
-            mensagemDe(primeiraLinha(resposta)) || this.translate.instant('menuSuperior.erroCadastroEmpresa'),
-          );
+          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
           return;
         }
         const dados: DadosRepr = { repr_cod: codigo as number, empr_cod: 0 };

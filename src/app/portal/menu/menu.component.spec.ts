@@ -66,7 +66,13 @@ describe('MenuComponent', () => {
     respostas['S1'].next({ vxcoluna: [{ CodErro: 9, MsgErro: 'sem acesso' }] });
     fixture.detectChanges();
     const links = Array.from(fixture.nativeElement.querySelectorAll('.link') as NodeListOf<HTMLElement>);
-    expect(links.map((l) => l.querySelector('mat-icon')!.textContent)).toEqual(['home', 'assignment_turned_in', 'privacy_tip', 'policy', 'text_snippet']);
+    expect(links.map((l) => l.querySelector('mat-icon')!.textContent)).toEqual([
+      'home',
+      'assignment_turned_in',
+      'privacy_tip',
+      'policy',
+      'text_snippet',
+    ]);
     expect(links.every((l) => l.querySelector('span') === null)).toBe(true);
   });
 

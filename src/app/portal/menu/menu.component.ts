@@ -1,4 +1,15 @@
-import { AfterViewChecked, Component, DestroyRef, ElementRef, ErrorHandler, inject, input, OnInit, Renderer2, viewChild } from '@angular/core';
+import {
+  AfterViewChecked,
+  Component,
+  DestroyRef,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  input,
+  OnInit,
+  Renderer2,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';

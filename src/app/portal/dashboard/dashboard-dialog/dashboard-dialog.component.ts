@@ -20,11 +20,29 @@ import { TranslatePipe } from '@ngx-translate/core';
     </mat-dialog-content>
   `,
   styles: `
-    :host { display: block; position: relative; }
-    .fechar { position: absolute; top: 8px; right: 8px; z-index: 1; }
-    .titulo { display: flex; align-items: center; gap: 8px; padding-right: 56px; }
-    .titulo mat-icon { color: var(--mat-sys-primary); }
-    p { margin: 0 0 12px; line-height: 1.5; }
+    :host {
+      display: block;
+      position: relative;
+    }
+    .fechar {
+      position: absolute;
+      top: 8px;
+      right: 8px;
+      z-index: 1;
+    }
+    .titulo {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding-right: 56px;
+    }
+    .titulo mat-icon {
+      color: var(--mat-sys-primary);
+    }
+    p {
+      margin: 0 0 12px;
+      line-height: 1.5;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
