@@ -1,3 +1,4 @@
+import { CAMPOS_CONFIGURACOES } from '../core/session/dados-login';
 import { LinhaResposta } from '../core/http/resposta-api';
 
 /** Row 0 of `ConfiguracaoGeralListar`: the company's general settings, flags as "S"/"N". */
@@ -86,25 +87,12 @@ export interface DadosGerais {
   conQtdeDiasLimiteAss: unknown;
 }
 
-/** The general settings handed to the session record, raw as the answer gives them. */
+/**
+ * The general settings handed to the session record, raw as the answer gives
+ * them: the seventeen the record keeps and the two signing-deadline settings.
+ */
 export const CAMPOS_CONFIGURACOES_USUARIO = [
-  'tbconpf_acesso_restrito',
-  'tbconpf_assina_manual',
-  'tbconpf_flg_assina_lote',
-  'tbconpf_flg_exibe_vlr_doc',
-  'tbconpf_flg_mod_financeiro',
-  'tbconpf_flg_pfx',
-  'tbconpf_flg_qtdeass',
-  'tbconpf_ind_SMS',
-  'tbconpf_qtde_reg_ass_lote',
-  'tbconpf_flg_car_tempo_padrao',
-  'tbconpf_flg_centro_custo_obrig',
-  'tbconpf_flg_replica_raz_soc',
-  'tbconpf_doc_duplicado',
-  'tbconpf_envia_notif_whatsapp',
-  'tbconpf_acesso_restrito_alterar',
-  'tbconpf_consdoc_restricao_download',
-  'tbconpf_acr_padrao',
+  ...CAMPOS_CONFIGURACOES,
   'tbconpf_flg_dt_limite_ass',
   'tbconpf_qtd_dias_limite_ass',
 ] as const;
