@@ -30,6 +30,17 @@ export function registrarNucleo(r: Roteador): void {
     },
   });
 
+  // Quick-access links are never issued by this demo, so every key is refused alike.
+  for (const nome of ['LoginAcessoRapido', 'AtualizarLinkAcessoRapido']) {
+    r.registrar(nome, {
+      acesso: 'publico',
+      tratar: ({ corpo }) => {
+        texto(corpo, 'chave_login', { max: 200 });
+        return recusa(2, 'Link de acesso rápido inválido ou expirado.');
+      },
+    });
+  }
+
   r.registrar('InstitucionalFaleConosco', {
     acesso: 'publico',
     tratar: ({ corpo }) => {
