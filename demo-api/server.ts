@@ -4,7 +4,7 @@ import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
-import { Envelope, ErroApi } from './nucleo/envelope';
+import { ArquivoBinario, ErroApi } from './nucleo/envelope';
 import { Contexto, autorizar, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
@@ -156,7 +156,12 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         definirCookie: (c) => cookies.push(c),
       };
       ctx.sessao = autorizar(rota, ctx);
-      const resposta: Envelope = await rota.tratar(ctx);
+      const resposta = await rota.tratar(ctx);
+      if (resposta instanceof ArquivoBinario) {
+        res.writeHead(200, { 'Content-Type': resposta.tipo, 'Content-Length': resposta.bytes.length, 'Cache-Control': 'no-store' });
+        res.end(resposta.bytes);
+        return;
+      }
       responderJson(res, 200, resposta, cookies);
     } catch (erro) {
       if (erro instanceof ErroApi) {

@@ -128,7 +128,7 @@ test.describe('portal dashboard on the phone', () => {
     await page.locator('#buscarDoc').click();
     await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
     expect(await page.evaluate(() => sessionStorage.getItem('opcao'))).toBe('0');
-    await expect(page.getByRole('status')).toContainText('Esta área do portal ainda não está disponível.');
+    await expect(page.getByRole('heading', { name: 'Consultar documentos' })).toBeVisible();
   });
 
   test('"Sair" empties session storage, and a later visit to /p/dashboard lands on /login', async ({ page, demo }) => {

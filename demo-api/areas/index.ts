@@ -2,6 +2,9 @@ import { Roteador } from '../nucleo/roteador';
 import { registrarAcesso } from './acesso';
 import { registrarCatalogos } from './catalogos';
 import { registrarConfiguracao } from './configuracao';
+import { registrarConsulta } from './consulta';
+import { registrarDocumentos } from './documentos';
+import { registrarExportacao } from './exportacao';
 import { registrarLogin } from './login';
 import { registrarNucleo } from './nucleo';
 import { registrarPortal } from './portal';
@@ -18,4 +21,7 @@ export function registrarAreas(r: Roteador): void {
   registrarConfiguracao(r);
   registrarWorkflow(r);
   registrarPortal(r);
+  registrarDocumentos(r);
+  registrarConsulta(r);
+  registrarExportacao(r);
 }

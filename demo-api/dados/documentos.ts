@@ -62,6 +62,8 @@ export interface Documento {
   /** 5 electronic contracts, 10 digital reports. */
   sistema: 5 | 10;
   status: StatusDocumento;
+  /** The status a cancelled document returns to when it is restored. */
+  statusAnterior?: StatusDocumento;
   /** Registration (ms since the epoch). */
   cadastro: number;
   /** When the last signature completed it, for A, V, T and Z documents. */
@@ -102,6 +104,8 @@ const JOAO_102: Pessoa = {
   usuarioId: 10,
   empresaCodigo: 102,
 };
+// Carla's inbox is small and fixed (eleven to sign, three to approve), for the lists' paging and approvals.
+const CARLA: Pessoa = { nome: 'Carla Mendes', cpf: '12345678909', email: 'carla.mendes@horizonte.com.br', usuarioId: 3, empresaCodigo: 101 };
 const RENATA: Pessoa = { nome: 'Renata Duarte', cpf: '28471956373', email: 'renata.duarte@exemplo.com.br', empresaCodigo: 101 };
 const PAULO: Pessoa = { nome: 'Paulo Henrique Castro', cpf: '61530798221', email: 'paulo.castro@exemplo.com.br', empresaCodigo: 101 };
 const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 'sofia.albuquerque@exemplo.com.br', empresaCodigo: 101 };
@@ -117,7 +121,7 @@ const CLIENTES: Pessoa[] = [
   { nome: 'Fernando Quintana', cpf: '82416035713', email: 'fernando.quintana@banco.com.br', empresaCodigo: 9004 },
 ];
 
-const TIPOS: Record<number, { titulo: string; sistema: 5 | 10 }> = {
+export const TIPOS: Record<number, { titulo: string; sistema: 5 | 10 }> = {
   1: { titulo: 'Contrato de Prestação de Serviços', sistema: 5 },
   2: { titulo: 'Contrato de Locação', sistema: 5 },
   3: { titulo: 'Aditivo Contratual', sistema: 5 },
@@ -129,7 +133,7 @@ const TIPOS: Record<number, { titulo: string; sistema: 5 | 10 }> = {
   9: { titulo: 'Distrato', sistema: 5 },
 };
 
-const PAPEIS: Record<number, string> = {
+export const PAPEIS: Record<number, string> = {
   1: 'Contratante',
   2: 'Contratado',
   3: 'Testemunha',
@@ -294,6 +298,38 @@ function paraAnaComCertificado(): Modelo[] {
     ];
     return variantes[i % variantes.length]();
   });
+}
+
+/** Carla at Horizonte: exactly eleven contracts to sign with a certificate and three to approve. */
+function paraCarla(): Modelo[] {
+  const assinar = Array.from({ length: 11 }, (_, i): Modelo => ({
+    empresa: 101,
+    referencia: `Contrato de Fornecimento ${String(i + 1).padStart(2, '0')} - ${MATERIAIS[i % MATERIAIS.length]}`,
+    tipo: i % 2 ? 6 : 1,
+    status: 'P',
+    diasCadastro: 2 + i,
+    valor: i % 4 === 3 ? undefined : 2_400 + i * 515.25,
+    validadeDias: i % 3 === 0 ? undefined : 180,
+    partes: [
+      { pessoa: CARLA, papel: 1 },
+      { pessoa: CLIENTES[i % CLIENTES.length], papel: 2 },
+    ],
+  }));
+  const aprovar = ['Orçamento de Reforma - Sede Administrativa', 'Proposta Comercial - Condomínio Vila Serena', 'Plano de Compras - Trimestre 3'].map(
+    (referencia, i): Modelo => ({
+      empresa: 101,
+      referencia,
+      tipo: [1, 8, 6][i],
+      status: 'P',
+      diasCadastro: 1 + i,
+      valor: [74_300, 128_900, 15_640][i],
+      partes: [
+        { pessoa: CARLA, papel: 5, acao: 'aprovar' },
+        { pessoa: CLIENTES[i], papel: 2 },
+      ],
+    }),
+  );
+  return [...assinar, ...aprovar];
 }
 
 function horizonte(): Modelo[] {
@@ -695,5 +731,5 @@ function demaisEmpresas(): Modelo[] {
 }
 
 export function documentos(agora = Date.now()): Documento[] {
-  return [...horizonte(), ...demaisEmpresas()].map((modelo, i) => montar(50_001 + i, modelo, agora));
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla()].map((modelo, i) => montar(50_001 + i, modelo, agora));
 }

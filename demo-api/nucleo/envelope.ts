@@ -22,6 +22,14 @@ export function ok(linhas: Linha[] = [{}], tabelas: Record<string, Linha[]> = {}
   return { vxcoluna: [{ CodErro: 0, MsgErro: '', ...primeira }, ...resto], ...tabelas };
 }
 
+/** A file answered as raw bytes instead of an envelope (large downloads). */
+export class ArquivoBinario {
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly tipo: string,
+  ) {}
+}
+
 export function recusa(codigo: number | string, mensagem: string, campos: Linha = {}): Envelope {
   return { vxcoluna: [{ CodErro: codigo, MsgErro: mensagem, ...campos }] };
 }

@@ -1,4 +1,4 @@
-import { ErroApi, Envelope } from './envelope';
+import { ArquivoBinario, ErroApi, Envelope } from './envelope';
 import { Sessao, Sessoes } from './sessoes';
 import { Corpo } from './validacao';
 import type { Store } from '../dados/store';
@@ -28,7 +28,7 @@ export interface Rota {
   permissao?: string;
   /** Field that carries the session id (most endpoints say `Sessao`, a few `sessao`). */
   campoSessao?: string;
-  tratar: (ctx: Contexto) => Envelope | Promise<Envelope>;
+  tratar: (ctx: Contexto) => Envelope | ArquivoBinario | Promise<Envelope | ArquivoBinario>;
 }
 
 export class Roteador {

@@ -4,7 +4,8 @@ import { Ambiente } from './ambiente';
 export const environment: Ambiente = {
   production: false,
   portalAPI: '/vxwebapi/api',
-  clientVersao: [],
+  // The stand-in signing extension's native component.
+  clientVersao: ['DEMO-1.0.0'],
   botCheck: 'demo',
   recaptchaSiteKey: '',
 };

@@ -1,10 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
-import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
+import { filter, map, Observable } from 'rxjs';
+import { endpoint, portalAPI } from '../core/config/portal-api';
+import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { sessao } from '../core/session/armazenamento';
+import { LoginService, RecusaApi } from '../core/session/login.service';
 import { SessaoEventos } from '../core/session/sessao-eventos';
+import { ContratosQuantidade, LinhaDocumento, TipoDocumentoLinha, UsuarioCadastroDocumento } from './models';
+
+export type { ContratosQuantidade, LinhaDocumento } from './models';
 
 /** Which document list a screen shows; sent to the lists' query as `opcao`. There are no options 4, 5, 7 and 9. */
 export const Opcao = {
@@ -20,24 +24,20 @@ export const Opcao = {
 export type Opcao = (typeof Opcao)[keyof typeof Opcao];
 
 export const CHAVE_OPCAO = 'opcao';
-export const CHAVE_STATUS = 'status';
 
-/** Row 0 of `Contratos_Quantidade`: the documents waiting for the user. */
-export interface ContratosQuantidade extends LinhaResposta {
-  /** To sign or approve, all kinds together. */
-  qtde_total?: number;
-  /** To sign with a digital certificate. */
-  qtde_assinar?: number;
-  /** To sign without a certificate. */
-  qtde_aceitar?: number;
-  qtde_aprovar?: number;
-  /** To sign and pay with Zodi & Duv. */
-  qtde_sign_and_pay?: number;
-  /** Waiting for other parties. */
-  qtde_pendente?: number;
-  /** Drafts: the signing workflow is not defined yet. */
-  qtde_rascunho?: number;
-}
+/** `docto_Sistema` of the list query: every system, or digital reports only. */
+export const SISTEMA_TODOS = -1;
+export const SISTEMA_LAUDOS = 10;
+
+/** Permission codes of "DC_LIST" that decide which document system the user may list. */
+export const PERMISSOES_DC_LIST = [
+  'VXDE_TRX_DOC_REG_EXPORT-A',
+  'VXDE_TRX_DOC_REG-E',
+  'VXDE_DOC_REGCON-M',
+  'VXDE_LDG_REGCON-M',
+] as const;
+
+export const CHAVE_STATUS = 'status';
 
 /** "M" this month, "A" this year, "T" all time. */
 export type PeriodoDashboard = 'M' | 'A' | 'T';
@@ -57,13 +57,13 @@ export interface DashboardDados extends LinhaResposta {
 }
 
 /**
- * Client of the back end's document area (the part the portal shell needs so far),
- * and keeper of two pieces of list state shared by screens: the list option and
+ * Client of the back end's document area, and keeper of two pieces of list state shared by screens: the list option and
  * the status filter a screen pre-sets for the registered-documents list.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentoService {
   private readonly http = inject(HttpClient);
+  private readonly loginService = inject(LoginService);
 
   private opcao: Opcao | null = null;
   private status = '';
@@ -87,6 +87,227 @@ export class DocumentoService {
       Periodo: periodo,
       Empr_codigo: emprCodigo,
     });
+  }
+
+  /** `ListarDocs`: one page of a document list (page size 0 asks for every row). */
+  listarDocumentos(
+    Sessao: string,
+    codEmpr: number | string,
+    opcao: number,
+    paginaAtual: number,
+    paginaTam: number | string,
+    tipoDoc_Codigo: number | string,
+    tipoAcesso: number | string,
+    docto_Sistema: number,
+    Docto_Status: string,
+    Docto_Referencia: string,
+    DataAte: string,
+    DataDe: string,
+    DataCriaAte: string,
+    DataCriaDe: string,
+    DataValidAte: string,
+    EmprAdicional: number | string,
+    DataValidDe: string,
+    ObjetivoDoc: string,
+    AreaResponsavel: string,
+    CentroCusto: string,
+    CodPlataforma: number | string,
+    PassCode: string,
+    UsuReg: number | string,
+    DataCarenciaDe: string,
+    DataCarenciaAte: string,
+    Observacoes: string,
+    OrderBy: string | null = '',
+    Sort: string | null = '',
+  ): Observable<RespostaApi<LinhaDocumento>> {
+    return this.post<LinhaDocumento>('ListarDocs', {
+      Sessao,
+      codEmpr,
+      opcao,
+      paginaAtual,
+      paginaTam,
+      tipoDoc_Codigo,
+      tipoAcesso,
+      docto_Sistema,
+      Docto_Status,
+      Docto_Referencia,
+      DataAte,
+      DataDe,
+      DataCriaAte,
+      DataCriaDe,
+      DataValidAte,
+      EmprAdicional,
+      DataValidDe,
+      ObjetivoDoc,
+      AreaResponsavel,
+      CentroCusto,
+      CodPlataforma,
+      PassCode,
+      UsuReg,
+      DataCarenciaDe,
+      DataCarenciaAte,
+      Observacoes,
+      OrderBy,
+      Sort,
+    });
+  }
+
+  /** Documents still pending for a role. */
+  listarDocsPendentes(
+    sessaoId: string,
+    papel: number | string,
+    pagina: number,
+    tamanho: number | string,
+    orderBy: string | null,
+    sort: string | null,
+  ): Observable<RespostaApi<LinhaDocumento>> {
+    return this.post<LinhaDocumento>('ListarPendenteParte', {
+      Sessao: sessaoId,
+      PapelCodPendente: papel,
+      NumeroPagina: pagina,
+      TamanhoPagina: tamanho,
+      OrderBy: orderBy,
+      Sort: sort,
+    });
+  }
+
+  /** Documents a role signed in a period ("yyyyMMdd" dates). */
+  listarDocsAssinados(
+    sessaoId: string,
+    papel: number | string,
+    de: string,
+    ate: string,
+    pagina: number,
+    tamanho: number | string,
+    orderBy: string | null,
+    sort: string | null,
+  ): Observable<RespostaApi<LinhaDocumento>> {
+    return this.post<LinhaDocumento>('ListarAssinadoParte', {
+      Sessao: sessaoId,
+      PapelCodAssinado: papel,
+      DataAssinadoPapelDe: de,
+      DataAssinadoPapelAte: ate,
+      NumeroPagina: pagina,
+      TamanhoPagina: tamanho,
+      OrderBy: orderBy,
+      Sort: sort,
+    });
+  }
+
+  /** Everyone who registered documents at the company. */
+  documentoListarUsuarioCadastrado(sessaoId: string, emprCodigo: number | string): Observable<RespostaApi<UsuarioCadastroDocumento>> {
+    return this.post<UsuarioCadastroDocumento>('ListarUsuarioCadastroDocumento', { Sessao: sessaoId, codEmpr: emprCodigo });
+  }
+
+  /**
+   * Approves a document in the given role. This endpoint spells its code `Coderro`:
+   * anything else (an absent field too) fails with the server's message.
+   */
+  aprovarDocumento(sessaoId: string, doctoCodigo: number | string, emprCodigo: number | string, papel: number | string): Observable<LinhaResposta> {
+    return this.post('Aprovar', {
+      sessao: sessaoId,
+      DoctoCodigo: doctoCodigo,
+      Docto_Empr_Codigo: emprCodigo,
+      DoctoPapelAssinat: papel,
+    }).pipe(
+      map((resposta) => {
+        const linha = primeiraLinha(resposta);
+        if (!linha || !mesmoCodigo(linha['Coderro'], 0)) {
+          throw new RecusaApi(mensagemDe(linha), resposta);
+        }
+        return linha;
+      }),
+    );
+  }
+
+  /** The answer spells its code `Coderro`. */
+  cancelarDocumento(
+    sessaoId: string,
+    doctoCodigo: number | string,
+    emprCodigo: number | string,
+    motivo: string,
+    sistema: number | string,
+  ): Observable<RespostaApi> {
+    return this.post('DocumentoCancelar', {
+      Sessao: sessaoId,
+      Docto_codigo: doctoCodigo,
+      Empr_codigo: emprCodigo,
+      Motivo: motivo,
+      Docto_sistema: sistema,
+    });
+  }
+
+  recuperarDocumento(sessaoId: string, doctoCodigo: number | string, emprCodigo: number | string): Observable<RespostaApi> {
+    return this.post('DocumentoRecuperar', { Sessao: sessaoId, Docto_codigo: doctoCodigo, Docto_empr_codigo: emprCodigo });
+  }
+
+  /** Fails with the server's message on a non-zero code; else yields row 0. */
+  gravarLogAuditoriaDocumento(
+    sessaoId: string,
+    doctoCodigo: number | string,
+    operacao: number | string,
+    emprCodigo: number | string,
+    mensagem: string,
+    sistema: number | string,
+  ): Observable<LinhaResposta> {
+    return this.post('GravarLogAuditoriaDocumento', {
+      Sessao: sessaoId,
+      CodDocumento: doctoCodigo,
+      CodOperacao: operacao,
+      CodEmpresa: emprCodigo,
+      Mensagem: mensagem,
+      sistema,
+    }).pipe(map((resposta) => linhaOuRecusa(resposta)));
+  }
+
+  /**
+   * The document system the user may list: 10 (digital reports only) when the user
+   * may consult digital reports but not registered documents, else -1. A refused
+   * permission query completes without a value, and the caller lists nothing.
+   */
+  verificaDoctoSistema(): Observable<number> {
+    return this.loginService.trxAcessoVerificar('DC_LIST', '').pipe(
+      filter((resposta) => mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)),
+      map((resposta) => {
+        const permitidos = new Set(resposta.vxcoluna.map((linha) => linha['acao']));
+        return permitidos.has('VXDE_LDG_REGCON-M') && !permitidos.has('VXDE_DOC_REGCON-M') ? SISTEMA_LAUDOS : SISTEMA_TODOS;
+      }),
+    );
+  }
+
+  /** Same request as `PortalService.listarTipoDocumento`; no screen calls this one. */
+  listarTipoDocumento(
+    sessaoId: string,
+    codigo: number | string,
+    descricao: string,
+    tipo: number | string,
+    emprCodigo: number | string,
+    listaTodos: number | string,
+    plataforma: number | string,
+  ): Observable<RespostaApi<TipoDocumentoLinha>> {
+    return this.post<TipoDocumentoLinha>('TipoDocumentoListar', {
+      Sessao: sessaoId,
+      TipoDE_Codigo: codigo,
+      TipoDE_Descricao: descricao,
+      DE_Tipo: tipo,
+      Tpde_Empr_Codigo: emprCodigo,
+      Tpde_Lista_Todos: listaTodos,
+      CodPlataforma: plataforma,
+    });
+  }
+
+  /** Posts a caller-given body to the API base address itself; no screen calls it. */
+  dcCadastro(corpo: Record<string, unknown>): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(portalAPI, corpo);
+  }
+
+  /** The interface language as "pt-BR", "en-US" or "es-ES". */
+  getCurrentLang(): string {
+    return this.loginService.getCurrentLang();
+  }
+
+  private post<T extends object = LinhaResposta>(nome: string, corpo: Record<string, unknown>): Observable<RespostaApi<T>> {
+    return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 
   /** Null when no list was chosen in this session. */
@@ -126,4 +347,13 @@ export class DocumentoService {
     this.status = '';
     sessao.remover(CHAVE_STATUS);
   }
+}
+
+/** Row 0 of a successful answer; a non-zero code fails with the server's message. */
+export function linhaOuRecusa(resposta: RespostaApi): LinhaResposta {
+  const linha = primeiraLinha(resposta);
+  if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
+    throw new RecusaApi(mensagemDe(linha), resposta);
+  }
+  return linha;
 }

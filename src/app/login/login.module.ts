@@ -34,7 +34,7 @@ const routes: Routes = [
       },
       {
         path: 'dc-validar',
-        loadChildren: () => import('./dc-validar-provisorio/dc-validar-provisorio.module').then((m) => m.DcValidarProvisorioModule),
+        loadChildren: () => import('./dc-validar/dc-validar.module').then((m) => m.DcValidarModule),
       },
     ],
   },

@@ -36,8 +36,11 @@ const routes: Routes = [
       { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
       { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
       { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
-      { path: 'dc-consulta', loadChildren: () => emConstrucao().then((m) => m.DC_CONSULTA) },
-      { path: 'documentos', loadChildren: () => emConstrucao().then((m) => m.DOCUMENTOS) },
+      { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },
+      {
+        path: 'documentos',
+        loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
+      },
       { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
       { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },

@@ -1,6 +1,16 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
+import { TranslateService } from '@ngx-translate/core';
+import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
+import { ConsultaAcoesImprimirComponent } from './consulta-acoes-imprimir.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmConstrucaoComponent }])] })
-export class ConsultaAcoesImprimirModule {}
+/** The print view of a document's actions: no guard, it needs only the hand-off in session storage. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ConsultaAcoesImprimirComponent }])],
+  providers: [traducaoDaArea()],
+})
+export class ConsultaAcoesImprimirModule {
+  constructor() {
+    usarIdiomaDaArea(inject(TranslateService));
+  }
+}

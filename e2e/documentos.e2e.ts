@@ -1,0 +1,189 @@
+import { Page } from '@playwright/test';
+import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
+
+/** The demo's own counts for a session, asked the way the page asks them. */
+async function contagem(page: Page, sessao: string): Promise<Record<string, number>> {
+  const resposta = await page.request.post(`${BASE_URL()}/vxwebapi/api/Contratos_Quantidade`, { data: { sessao } });
+  return (await resposta.json()).vxcoluna[0];
+}
+
+/** Opens the sign-or-approve page for a user, optionally with a list option already stored. */
+async function abrirAssinarAprovar(page: Page, demo: DemoApi, login: string, empresa?: number, opcao?: number) {
+  const dados = await entrarComSessao(page, demo, login, empresa);
+  if (opcao !== undefined) {
+    await page.evaluate((o) => sessionStorage.setItem('opcao', String(o)), opcao);
+  }
+  await page.goto('/p/documentos/assinar-aprovar');
+  return String((dados as { vxcoluna: Array<{ Sessao: string }> }).vxcoluna[0].Sessao);
+}
+
+const aba = (page: Page, rotulo: string) => page.getByRole('tab', { name: new RegExp(rotulo) });
+const cartoes = (page: Page) => page.locator('vx-dc-m-list .cartao');
+
+test.describe('documents area on the phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the sign-or-approve tabs carry the demo counts and follow the permissions and the company', async ({ page, demo }) => {
+    const sessao = await abrirAssinarAprovar(page, demo, 'ana.souza');
+    await expect(page.getByRole('heading', { name: 'Assinar/Aprovar' })).toBeVisible();
+    const contas = await contagem(page, sessao);
+    const abas = page.getByRole('tab');
+    await expect(abas).toHaveText([
+      new RegExp(`COM Certificado Digital\\s*${contas['qtde_assinar']}`),
+      new RegExp(`SEM Certificado Digital\\s*${contas['qtde_aceitar']}`),
+      new RegExp(`Aprovar\\s*${contas['qtde_aprovar']}`),
+      new RegExp(`Zodi & Duv\\s*${contas['qtde_sign_and_pay']}`),
+    ]);
+    // No option stored: the first permitted list, with a certificate.
+    await expect(aba(page, 'COM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => sessionStorage.getItem('opcao'))).toBe('8');
+
+    // Horizonte Incorporações does not use Zodi & Duv: its tab is absent although a payment waits.
+    const outra = await abrirAssinarAprovar(page, demo, 'joao.teixeira', 102);
+    expect((await contagem(page, outra))['qtde_sign_and_pay']).toBeGreaterThan(0);
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    await expect(aba(page, 'Zodi & Duv')).toHaveCount(0);
+  });
+
+  test('cards show their fields, page by ten, and the quick filter narrows them', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'carla.mendes', undefined, 8);
+    // Eleven documents to sign: ten cards and a paginator for the eleventh.
+    await expect(cartoes(page)).toHaveCount(10);
+    const paginador = page.locator('vx-dc-m-list mat-paginator');
+    await expect(paginador).toBeVisible();
+
+    const primeiro = cartoes(page).filter({ hasText: 'Contrato de Fornecimento 01' });
+    await expect(primeiro).toContainText('Cadastrado em');
+    await expect(primeiro).toContainText(/\d{2}\/\d{2}\/\d{4}/);
+    await expect(primeiro).toContainText('Validade');
+    await expect(primeiro).toContainText('Valor');
+    await expect(primeiro).toContainText('R$ 2.400,00');
+    await expect(primeiro).not.toContainText('PARTE(PAPEL)');
+    await expect(cartoes(page).filter({ hasText: 'Contrato de Fornecimento 04' })).toContainText('Não definido');
+
+    await paginador.getByRole('button', { name: 'Próxima página' }).click();
+    await expect(cartoes(page)).toHaveCount(1);
+
+    const busca = page.locator('#buscaMRapida');
+    await busca.fill('  AÇO ca ');
+    await busca.press('End');
+    await expect(cartoes(page)).toHaveCount(2);
+    for (const texto of await cartoes(page).locator('.referencia').allTextContents()) {
+      expect(texto).toContain('Aço CA-50');
+    }
+    await expect(paginador).toBeHidden();
+
+    await busca.fill('');
+    await busca.press('End');
+    await expect(cartoes(page)).toHaveCount(10);
+    await expect(paginador).toBeVisible();
+  });
+
+  test('an option without documents says so', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'carla.mendes', undefined, 6);
+    await expect(page.getByRole('heading', { name: 'Você não possui nenhum documento' })).toBeVisible();
+    await expect(page.getByText('para assinar SEM Certificado Digital.')).toBeVisible();
+    await expect(aba(page, 'SEM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('batch approval of two cards succeeds and the badges follow', async ({ page, demo }) => {
+    const sessao = await abrirAssinarAprovar(page, demo, 'carla.mendes', undefined, 10);
+    const antes = (await contagem(page, sessao))['qtde_aprovar'];
+    expect(antes).toBeGreaterThanOrEqual(2);
+    await expect(aba(page, 'Aprovar')).toContainText(String(antes));
+    await expect(cartoes(page)).toHaveCount(antes);
+    // The approve list shows neither the registration date nor the value.
+    await expect(cartoes(page).first()).not.toContainText('Cadastrado em');
+
+    await page.getByRole('button', { name: 'APROVAR EM LOTE' }).click();
+    await expect(page.getByRole('button', { name: 'SELECIONE UM DOCUMENTO' })).toBeVisible();
+    await cartoes(page).nth(0).getByRole('checkbox').check();
+    await cartoes(page).nth(1).getByRole('checkbox').check();
+    await expect(page.locator('.barra-lote')).toContainText('2 documentos selecionados');
+    await page.locator('.barra-lote').getByRole('button', { name: 'APROVAR EM LOTE' }).click();
+
+    await expect(page.getByText('Aprovação realizada com sucesso')).toBeVisible();
+    await page.keyboard.press('Escape');
+    const depois = antes - 2;
+    expect((await contagem(page, sessao))['qtde_aprovar']).toBe(depois);
+    if (depois > 0) {
+      await expect(aba(page, 'Aprovar')).toContainText(String(depois));
+    } else {
+      await expect(aba(page, 'Aprovar').locator('.badge')).toHaveCount(0);
+    }
+  });
+
+  test('the registered-documents page lists the company documents and is where the details page returns', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'ana.souza');
+    await page.evaluate(() => sessionStorage.setItem('opcao', '0'));
+    await page.goto('/p/documentos/dc-cadastrado');
+    await expect(page.getByRole('heading', { name: 'Consultar documentos' })).toBeVisible();
+    await expect(cartoes(page)).toHaveCount(10);
+    await expect(cartoes(page).first()).toContainText('PARTE(PAPEL)');
+    expect(await page.evaluate(() => sessionStorage.getItem('nomePagina'))).toBe('/p/documentos/dc-cadastrado');
+
+    // Entering the area from outside with a sign option stored lands on the sign-or-approve page.
+    await page.evaluate(() => sessionStorage.setItem('opcao', '10'));
+    await page.goto('/p/documentos/dc-cadastrado');
+    await expect(page).toHaveURL(/\/p\/documentos\/assinar-aprovar$/);
+    await expect(aba(page, 'Aprovar')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('the demo document list', () => {
+  const corpoBase = (Sessao: string, extra: Record<string, unknown> = {}) => ({
+    Sessao,
+    codEmpr: 0,
+    opcao: 8,
+    paginaAtual: 1,
+    paginaTam: 0,
+    tipoDoc_Codigo: -1,
+    tipoAcesso: -1,
+    docto_Sistema: -1,
+    Docto_Status: '',
+    Docto_Referencia: '',
+    DataAte: '',
+    DataDe: '',
+    DataCriaAte: '',
+    DataCriaDe: '',
+    DataValidAte: '',
+    EmprAdicional: 0,
+    DataValidDe: '',
+    ObjetivoDoc: '',
+    AreaResponsavel: '',
+    CentroCusto: '',
+    CodPlataforma: 0,
+    PassCode: '',
+    UsuReg: -1,
+    DataCarenciaDe: '',
+    DataCarenciaAte: '',
+    Observacoes: '',
+    OrderBy: '',
+    Sort: '',
+    ...extra,
+  });
+
+  test('pages and sorts on the server, honours the criteria and refuses what it cannot read', async ({ request, demo }) => {
+    const sessao = String(((await demo.sessao('carla.mendes')) as { vxcoluna: Array<{ Sessao: string }> }).vxcoluna[0].Sessao);
+    const listar = async (extra: Record<string, unknown> = {}) =>
+      (await (await request.post(`${BASE_URL()}/vxwebapi/api/ListarDocs`, { data: corpoBase(sessao, extra) })).json()).vxcoluna as Array<
+        Record<string, unknown>
+      >;
+
+    const pagina2 = await listar({ paginaAtual: 2, paginaTam: 5, OrderBy: 'docto_referencia', Sort: 'asc' });
+    expect(pagina2.map((l) => l['docto_referencia'])).toEqual([6, 7, 8, 9, 10].map((n) => expect.stringContaining(`Fornecimento ${String(n).padStart(2, '0')}`)));
+    expect(pagina2[0]['total_registros']).toBe(11);
+    const desc = await listar({ OrderBy: 'docto_referencia', Sort: 'desc', paginaTam: 1 });
+    expect(desc[0]['docto_referencia']).toContain('Fornecimento 11');
+
+    expect((await listar({ Docto_Referencia: 'aço ca' })).map((l) => l['docto_referencia'])).toHaveLength(2);
+    expect(await listar({ tipoDoc_Codigo: 6 })).toHaveLength(5);
+    expect(await listar({ opcao: 10, UsuReg: 999 })).toEqual([expect.objectContaining({ CodErro: 132 })]);
+    // A date range that ends before any registration finds nothing: 132, never 1 or 5.
+    expect((await listar({ DataCriaDe: '20000101', DataCriaAte: '20000102' }))[0]).toMatchObject({ CodErro: 132 });
+
+    for (const invalido of [{ OrderBy: 'docto_referencia; drop' }, { Sort: 'sideways' }, { DataDe: '2026-01-01' }, { opcao: 4 }]) {
+      expect((await listar(invalido))[0]).toMatchObject({ CodErro: 1 });
+    }
+  });
+});

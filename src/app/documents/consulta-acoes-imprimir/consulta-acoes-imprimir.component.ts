@@ -1,0 +1,60 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { sessao } from '../../core/session/armazenamento';
+import { FooterComponent } from '../../portal/footer/footer.component';
+import { AcoesDadosAprovacaoComponent } from '../acoes/acoes-dados-aprovacao/acoes-dados-aprovacao.component';
+import { AcoesDadosAssinaturaComponent } from '../acoes/acoes-dados-assinatura/acoes-dados-assinatura.component';
+import { AcoesDadosDocumentoComponent } from '../acoes/acoes-dados-documento/acoes-dados-documento.component';
+import { CHAVE_DADOS_IMPRESSAO, DadosImpressao, TabelaEvidencia } from '../acoes/models';
+import { semDados } from '../acoes/tabelas';
+
+/** The print starts a little after drawing, so images and fonts are in place. */
+export const ATRASO_IMPRESSAO_MS = 200;
+
+/** A hand-off table, or the no-data marker when it is missing or not a table. */
+function tabela(dados: Partial<DadosImpressao> | null, chave: keyof DadosImpressao): TabelaEvidencia {
+  const valor = dados?.[chave];
+  return Array.isArray(valor) && valor.length > 0 ? valor : semDados();
+}
+
+/**
+ * The actions history on one printable page, opened by the actions dialog in a new tab.
+ * It prints itself and closes the tab when the print dialog ends. Without a hand-off
+ * it shows the "no data" forms of its views and does not print.
+ */
+@Component({
+  selector: 'consulta-acoes-imprimir',
+  imports: [TranslatePipe, FooterComponent, AcoesDadosDocumentoComponent, AcoesDadosAssinaturaComponent, AcoesDadosAprovacaoComponent],
+  templateUrl: './consulta-acoes-imprimir.component.html',
+  styleUrl: './consulta-acoes-imprimir.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConsultaAcoesImprimirComponent implements AfterViewInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly dados = sessao.lerJson<Partial<DadosImpressao>>(CHAVE_DADOS_IMPRESSAO);
+  protected readonly temDados = this.dados !== null && typeof this.dados === 'object';
+  protected readonly dadosDocumento = tabela(this.dados, 'dadosDocumento');
+  protected readonly dadosComCert = tabela(this.dados, 'dadosComCert');
+  protected readonly dadosSemCert = tabela(this.dados, 'dadosSemCert');
+  protected readonly dadosSignAndPay = tabela(this.dados, 'dadosSignAndPay');
+  protected readonly dadosAprov = tabela(this.dados, 'dadosAprov');
+
+  ngAfterViewInit(): void {
+    if (!this.temDados) {
+      return;
+    }
+    const janela = this.document.defaultView;
+    if (!janela) {
+      return;
+    }
+    const fechar = () => janela.close();
+    janela.addEventListener('afterprint', fechar, { once: true });
+    const temporizador = setTimeout(() => janela.print(), ATRASO_IMPRESSAO_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(temporizador);
+      janela.removeEventListener('afterprint', fechar);
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, input } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { LoginService } from '../../core/session/login.service';
+import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
+import { DcAssinarAprovarComponent } from './dc-assinar-aprovar.component';
+
+const API = '/vxwebapi/api';
+
+/** Stands in for the card list: the page's part is the option and the callback it hands over. */
+@Component({ selector: 'vx-dc-m-list', template: '' })
+class CartoesFalsos {
+  readonly acao_container = input<number | null>(null);
+  readonly atualizarQtdeContratos = input<(() => void) | null>(null);
+}
+
+describe('DcAssinarAprovarComponent', () => {
+  let controle: HttpTestingController;
+  let fixture: ComponentFixture<DcAssinarAprovarComponent>;
+  let mensagens: Record<string, ReturnType<typeof vi.fn>>;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    mensagens = { openErrorDialog: vi.fn(), resetMessage: vi.fn() };
+    TestBed.configureTestingModule({
+      imports: [DcAssinarAprovarComponent],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTraducaoTeste('pt'),
+        { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+        { provide: ErrorMessageService, useValue: mensagens },
+        {
+          provide: LoginService,
+          useFactory: () => {
+            const http = TestBed.inject(HttpClient);
+            return {
+              getDadosLogin: () => ({ vxcoluna: [{ Sessao: 'S1', tbconpf_signandpay: 'S' }] }),
+              trxAcessoVerificar: (CodTrn: string, OpeCod: string) => http.post(`${API}/TrxAcessoVerificar`, { CodTrn, OpeCod }),
+            };
+          },
+        },
+      ],
+    });
+    TestBed.overrideComponent(DcAssinarAprovarComponent, { remove: { imports: [DcMListComponent] }, add: { imports: [CartoesFalsos] } });
+    controle = TestBed.inject(HttpTestingController);
+  });
+
+  function criar(): void {
+    fixture = TestBed.createComponent(DcAssinarAprovarComponent);
+    fixture.detectChanges();
+  }
+
+  const abas = () =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('[mat-tab-link]')].map((a) =>
+      [a.querySelector('.rotulo')?.textContent?.trim(), a.querySelector('.badge')?.textContent?.trim()].filter(Boolean).join(' '),
+    );
+  const lista = () => fixture.debugElement.query((d) => d.componentInstance instanceof CartoesFalsos).componentInstance as CartoesFalsos;
+  const contar = (linha: object) => controle.expectOne(`${API}/Contratos_Quantidade`).flush({ vxcoluna: [linha] });
+  const permitir = (...acoes: string[]) =>
+    controle.expectOne(`${API}/TrxAcessoVerificar`).flush({ vxcoluna: acoes.map((acao, i) => (i ? { acao } : { CodErro: 0, acao })) });
+
+  it('with only the approve permission shows one tab, active, stores option 10, and badges only counters above 0', () => {
+    criar();
+    contar({ CodErro: 0, qtde_assinar: 4, qtde_aceitar: 0, qtde_aprovar: 0 });
+    permitir('VXDE_REG_APROVA-M');
+    fixture.detectChanges();
+    expect(abas()).toEqual(['Aprovar']);
+    expect(sessionStorage.getItem('opcao')).toBe('10');
+    expect(lista().acao_container()).toBe(10);
+    expect(sessionStorage.getItem('nomePagina')).toBe('/p/documentos/assinar-aprovar');
+  });
+
+  it('a stored option stays, and the list refreshes the counters through its callback', () => {
+    sessionStorage.setItem('opcao', '6');
+    criar();
+    contar({ CodErro: 0, qtde_assinar: 28, qtde_aceitar: 4, qtde_aprovar: 3, qtde_sign_and_pay: 2 });
+    permitir('VXDE_REG_ASSIN-M', 'VXDE_REG_ACEITE-M', 'VXDE_REG_APROVA-M');
+    fixture.detectChanges();
+    expect(abas()).toEqual(['COM Certificado Digital 28', 'SEM Certificado Digital 4', 'Aprovar 3', 'Zodi & Duv 2']);
+    expect(lista().acao_container()).toBe(6);
+
+    lista().atualizarQtdeContratos()!();
+    contar({ CodErro: 0, qtde_assinar: 28, qtde_aceitar: 0, qtde_aprovar: 3, qtde_sign_and_pay: 2 });
+    fixture.detectChanges();
+    expect(abas()[1]).toBe('SEM Certificado Digital');
+  });
+
+  it('a refused counters answer keeps the badges and says why', () => {
+    criar();
+    contar({ CodErro: 0, qtde_assinar: 28, qtde_aceitar: 4, qtde_aprovar: 3 });
+    permitir('VXDE_REG_ASSIN-M', 'VXDE_REG_APROVA-M');
+    lista().atualizarQtdeContratos()!();
+    contar({ CodErro: 7, MsgErro: 'Contagem indisponível' });
+    fixture.detectChanges();
+    expect(abas()).toEqual(['COM Certificado Digital 28', 'Aprovar 3']);
+    expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Contagem indisponível');
+  });
+
+  it('a refused permission query shows its message and no tab, and chooses no option', () => {
+    criar();
+    contar({ CodErro: 0, qtde_assinar: 1 });
+    controle.expectOne(`${API}/TrxAcessoVerificar`).flush({ vxcoluna: [{ CodErro: 9, MsgErro: 'Sem permissão' }] });
+    fixture.detectChanges();
+    expect(abas()).toEqual([]);
+    expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Sem permissão');
+    expect(sessionStorage.getItem('opcao')).toBeNull();
+  });
+});

@@ -1,0 +1,107 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { MatIconModule } from '@angular/material/icon';
+import { MatTabsModule } from '@angular/material/tabs';
+import { RouterLink } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { VX_APP } from '../../core/config/app-config';
+import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
+import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { sessao } from '../../core/session/armazenamento';
+import { LoginService } from '../../core/session/login.service';
+import { CHAVE_NOME_PAGINA } from '../../details/models';
+import { DcListComponent } from '../dc-list/dc-list.component';
+import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
+import { DocumentoService, Opcao } from '../documento.service';
+import { ContratosQuantidade } from '../models';
+import { telaPequena } from '../tela-pequena';
+import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault } from './abas';
+
+export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
+
+/** Documents waiting for the user: one tab per kind, each with its counter. */
+@Component({
+  selector: 'vx-dc-assinar-aprovar',
+  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent],
+  templateUrl: './dc-assinar-aprovar.component.html',
+  styleUrl: './dc-assinar-aprovar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcAssinarAprovarComponent {
+  private readonly documentoService = inject(DocumentoService);
+  private readonly loginService = inject(LoginService);
+  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly config = inject(VX_APP);
+  private readonly inscricoes = new Subscription();
+
+  protected readonly opcao = signal<Opcao | null>(this.documentoService.getOption());
+  protected readonly contadores = signal<ContratosQuantidade>({ qtde_assinar: 0, qtde_aceitar: 0, qtde_aprovar: 0 });
+  protected readonly trxAcessoDcList = signal<MapaPermissoes<CodigoAssinarAprovar> | null>(null);
+  private readonly dadosLogin = this.loginService.getDadosLogin()?.vxcoluna?.[0];
+  protected readonly abas = computed(() => {
+    const mapa = this.trxAcessoDcList();
+    return mapa ? abasVisiveis(mapa, this.dadosLogin?.['tbconpf_signandpay']) : [];
+  });
+  private readonly pequena = telaPequena(inject(DOCUMENT).defaultView);
+  /** The table on a wide screen with the table build; the cards otherwise (always in the phone build). */
+  protected readonly usarTabela = !this.pequena && this.config.listaDocumentos;
+  protected readonly mostrarVoltar = this.pequena || !this.config.listaDocumentos;
+
+  /** Handed to the list, which calls it after a batch action. */
+  protected readonly consultaQtdeContratos = () => this.atualizarContadores();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
+    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_ASSINAR_APROVAR);
+    this.atualizarContadores();
+    this.inscricoes.add(
+      this.loginService.trxAcessoVerificar('DC_LIST', '').subscribe({
+        next: (resposta) => {
+          const leitura = lerPermissoes(resposta, CODIGOS_ASSINAR_APROVAR);
+          if (!leitura.ok) {
+            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDe(primeiraLinha(resposta)));
+            return;
+          }
+          this.trxAcessoDcList.set(leitura.mapa);
+          if (this.opcao() === null) {
+            const padrao = opcaoDefault(leitura.mapa);
+            this.documentoService.setOption(padrao);
+            this.opcao.set(padrao);
+          }
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  protected selecionar(opcao: Opcao): void {
+    this.opcao.set(opcao);
+  }
+
+  protected contador(campo: keyof ContratosQuantidade): number {
+    return Number(this.contadores()[campo] ?? 0) || 0;
+  }
+
+  /**
+   * A refused answer keeps the badges as they were and says why; a transport
+   * failure keeps them silently (the interceptor has already retried).
+   */
+  private atualizarContadores(): void {
+    const sessaoId = this.dadosLogin?.Sessao ?? '';
+    this.inscricoes.add(
+      this.documentoService.listarContratosQuantidade(sessaoId).subscribe({
+        next: (resposta) => {
+          const linha = primeiraLinha(resposta);
+          if (linha && mesmoCodigo(linha.CodErro, 0)) {
+            this.contadores.set(linha as ContratosQuantidade);
+          } else if (linha) {
+            this.errorMessage.openErrorDialog(mensagemDe(linha));
+          }
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+}

@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
+import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
+import { mesmoCodigo, primeiraLinha } from '../../../core/http/resposta-api';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
+import { sessao } from '../../../core/session/armazenamento';
+import { CHAVE_DADOS_LOGIN } from '../../../core/session/dados-login';
+import { PortalService } from '../../portal.service';
+import { CHAVE_PARAM_FILTRO } from '../models';
+import { paramDoFormulario, regraParDatas, ValoresFiltro } from './filtro';
+
+const PRODUTOS: readonly OpcaoSelect[] = [
+  { value: -1, text: 'dcConsultaFiltro.txtTodos' },
+  { value: 5, text: 'dcConsultaFiltro.txtContratoEletronico' },
+  { value: 10, text: 'dcConsultaFiltro.txtLaudoDigital' },
+];
+
+const STATUS_ZODI: readonly OpcaoSelect[] = [
+  { value: '', text: 'dcConsultaFiltro.statusTodosSignAndPay' },
+  { value: 'P', text: 'dcConsultaFiltro.statusPendenteSignAndPay' },
+  { value: 'A', text: 'dcConsultaFiltro.statusEmAndamentoSignAndPay' },
+  { value: 'F', text: 'dcConsultaFiltro.statusFalhaSignAndPay' },
+  { value: 'S', text: 'dcConsultaFiltro.statusSucessoSignAndPay' },
+];
+
+/**
+ * The consultation's criteria. Every change rewrites "paramFiltro", so closing the
+ * dialog any way but its close mark searches with what was entered.
+ */
+@Component({
+  selector: 'app-dc-consulta-filtrar',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDialogModule,
+    MatIconModule,
+    TranslatePipe,
+    ReactiveSelectComponent,
+    ReactiveInputComponent,
+    ReactiveDateComponent,
+    NotificationBoxComponent,
+  ],
+  templateUrl: './dc-consulta-filtrar.component.html',
+  styleUrl: './dc-consulta-filtrar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcConsultaFiltrarComponent implements OnInit {
+  private readonly dialogRef = inject<MatDialogRef<DcConsultaFiltrarComponent>>(MatDialogRef);
+  private readonly portal = inject(PortalService);
+  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly elemento = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly produtos = PRODUTOS;
+  protected readonly statusZodi = STATUS_ZODI;
+  protected readonly status = signal<OpcaoSelect[]>([]);
+
+  protected readonly form = new FormGroup(
+    {
+      produto: new FormControl<unknown>(-1),
+      statusDoc: new FormControl<unknown>(-1),
+      cpf: new FormControl<string>(''),
+      dataCadastroDe: new FormControl<Date | null>(null),
+      dataCadastroAte: new FormControl<Date | null>(null),
+      jaAssinados: new FormControl(false, { nonNullable: true }),
+      dataAssinadoDe: new FormControl<Date | null>(null),
+      dataAssinadoAte: new FormControl<Date | null>(null),
+      pendentes: new FormControl(false, { nonNullable: true }),
+      signAndPay: new FormControl(false, { nonNullable: true }),
+      statusSignAndPay: new FormControl<string>(''),
+      excluidos: new FormControl(false, { nonNullable: true }),
+    },
+    {
+      validators: [
+        regraParDatas('dataCadastroDe', 'dataCadastroAte', 'cadastroDate'),
+        regraParDatas('dataAssinadoDe', 'dataAssinadoAte', 'assinadoDate'),
+      ],
+    },
+  );
+
+  private readonly padrao = this.form.getRawValue();
+  private listaStatus?: Subscription;
+
+  constructor() {
+    this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.aoMudar());
+    inject(DestroyRef).onDestroy(() => this.listaStatus?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    const sessaoId = String(sessao.lerJson<{ vxcoluna?: { Sessao?: string }[] }>(CHAVE_DADOS_LOGIN)?.vxcoluna?.[0]?.Sessao ?? '');
+    this.listaStatus = this.portal.listarStatusDocumento(sessaoId, 5).subscribe({
+      next: (resposta) => {
+        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+          this.status.set(resposta.vxcoluna.map((l) => ({ text: String(l['status_descricao'] ?? ''), value: l['status_tp'] })));
+        } else {
+          this.errorMessage.openErrorDialog(String(primeiraLinha(resposta)?.MsgErro ?? ''));
+        }
+      },
+      error: () => undefined,
+    });
+    this.setParamFiltro();
+  }
+
+  private aoMudar(): void {
+    this.errorMessage.resetMessage();
+    const c = this.form.controls;
+    let mensagem = '';
+    if (c.dataAssinadoDe.hasError('assinadoDate')) {
+      mensagem = 'dcConsultaFiltro.erroDatasAssinadas';
+    }
+    if (c.dataCadastroDe.hasError('cadastroDate')) {
+      mensagem = 'dcConsultaFiltro.erroDatasCadastradas';
+    }
+    if (mensagem) {
+      this.errorMessage.openErrorBox(this.translate.instant(mensagem));
+      this.elemento.nativeElement.querySelector('vx-notification-box')?.scrollIntoView?.({ block: 'nearest' });
+    }
+    this.setParamFiltro();
+  }
+
+  setParamFiltro(): void {
+    sessao.gravarJson(CHAVE_PARAM_FILTRO, paramDoFormulario(this.form.getRawValue() as ValoresFiltro));
+  }
+
+  limpar(): void {
+    this.form.reset(this.padrao);
+  }
+
+  pesquisar(): void {
+    this.dialogRef.close();
+  }
+
+  fechar(): void {
+    sessao.remover(CHAVE_PARAM_FILTRO);
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,119 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { LoginService } from '../../core/session/login.service';
+import { DcConsultaComponent } from './dc-consulta.component';
+
+const API = '/vxwebapi/api/ConsultaUnificadaExecutar';
+
+const TITULOS = { docto_referencia: 'Referência', status_docto: 'Status' };
+const linha = (codigo: number, referencia: string, status = 'A') => ({
+  docto_codigo: codigo,
+  docto_empr: 101,
+  docto_referencia: referencia,
+  status_docto: status,
+  docto_status_codigo: status,
+  permite_download: 'S',
+});
+
+describe('DcConsultaComponent', () => {
+  let fixture: ComponentFixture<DcConsultaComponent>;
+  let http: HttpTestingController;
+  let erros: string[];
+
+  function criar(permitido: boolean) {
+    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1' }] }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideTraducaoTeste('pt'),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+      ],
+    });
+    TestBed.inject(LoginService).dadosTRX = {
+      paramTRX: { CodTrn: 'DC_CONSULTA' },
+      resultadoTRX: permitido ? { vxcoluna: [{ CodErro: 0, acao: 'VXDE_DOC_BUSCA-M' }] } : { vxcoluna: [] },
+    };
+    erros = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation((m: string) => {
+      erros.push(m);
+      return undefined as never;
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(DcConsultaComponent);
+    fixture.detectChanges();
+  }
+
+  async function responder(linhas: object[], excluidos = false) {
+    const pedido = http.expectOne(API);
+    pedido.flush({
+      vxcoluna: [{ CodErro: 0, MsgErro: '', ...linhas[0] }, ...linhas.slice(1)],
+      Table1: [excluidos ? { docto_referencia: 'Outro' } : TITULOS],
+    });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return pedido.request.body;
+  }
+
+  const elemento = () => fixture.nativeElement as HTMLElement;
+
+  afterEach(() => sessionStorage.clear());
+
+  it('without the permission shows its heading alone, though it still asks the first page of 50', async () => {
+    criar(false);
+    const corpo = await responder([linha(1, 'Contrato')]);
+    expect(corpo).toMatchObject({ Sessao: 'S1', Produto: -1, Status_Docto: -1, PaginaAtual: 1, PaginaTamanho: 50, DocumentoExcluido: 'N' });
+    expect(erros).toEqual(['Seu usuário não possui permissão para acessar esta página.']);
+    expect(elemento().textContent).toContain('Gestão de Documentos');
+    expect(elemento().querySelector('table')).toBeNull();
+    expect(sessionStorage.getItem('nomePagina')).toBe('/p/dc-consulta');
+  });
+
+  it('coming back from the details page asks everything with the stored criteria and filters by the stored reference', async () => {
+    sessionStorage.setItem('ultimaPaginaDcDetalhes', 'true');
+    sessionStorage.setItem('paramFiltro', JSON.stringify({ produto: '5', statusDoc: -1, excluidos: 'N', referencia: 'abc' }));
+    criar(true);
+    const corpo = await responder([linha(1, 'Contrato ABC'), linha(2, 'Outro'), linha(3, ' xabcx ')]);
+    expect(corpo).toMatchObject({ Produto: '5', PaginaAtual: 0, PaginaTamanho: 0 });
+    expect(sessionStorage.getItem('ultimaPaginaDcDetalhes')).toBeNull();
+    expect((elemento().querySelector('input.busca-rapida') as HTMLInputElement).value).toBe('abc');
+    expect(Array.from(elemento().querySelectorAll('.referencia')).map((e) => e.textContent?.trim())).toEqual(['Contrato ABC', 'xabcx']);
+  });
+
+  it('a draft opens the workflow editor and writes neither the criteria nor the details hand-off', async () => {
+    criar(true);
+    await responder([linha(1, 'Minuta', 'D')]);
+    const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    (elemento().querySelector('tr.linha') as HTMLElement).click();
+    expect(navegar).toHaveBeenCalledWith(['/p/definicao-papeis']);
+    expect(sessionStorage.getItem('paramFiltro')).toBeNull();
+    expect(sessionStorage.getItem('paramDetalhes')).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem('cadastroDocumento')!)).toEqual({
+      docto_codigo: 1,
+      docto_empr_codigo: 101,
+      docto_sistema: null,
+      cod_lote: null,
+    });
+  });
+
+  it('after an answer for deleted documents nothing can be chosen and the titles stay those of before', async () => {
+    criar(true);
+    await responder([linha(1, 'Contrato')]);
+    fixture.componentInstance['paramConsulta'] = { ...fixture.componentInstance['paramConsulta'], excluidos: 'S' };
+    fixture.componentInstance.configuraPagina();
+    await responder([linha(2, 'Excluído', 'E')], true);
+    (elemento().querySelector('.btn-excluir-lote') as HTMLButtonElement).click();
+    fixture.detectChanges();
+    expect(Array.from(elemento().querySelectorAll('th')).map((t) => t.textContent?.trim())).toContain('Referência');
+    const caixas = Array.from(elemento().querySelectorAll<HTMLInputElement>('mat-checkbox input'));
+    expect(caixas.length).toBe(2);
+    expect(caixas.every((c) => c.disabled)).toBe(true);
+  });
+});

@@ -1,0 +1,566 @@
+import { SelectionModel } from '@angular/cdk/collections';
+import { DatePipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSort, MatSortModule, Sort } from '@angular/material/sort';
+import { MatTableModule } from '@angular/material/table';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { catchError, debounceTime, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { mesmoCodigo, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { sessao } from '../../core/session/armazenamento';
+import { LinhaDadosLogin } from '../../core/session/dados-login';
+import { LoginService } from '../../core/session/login.service';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
+import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { CHAVE_NOME_PAGINA, CHAVE_PARAM_DETALHES, CHAVE_ULTIMA_PAGINA_DC_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
+import { DcCadastroService } from '../../registration/dc-cadastro.service';
+import { RepresentanteService } from '../../registry/representante.service';
+import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
+import {
+  CHAVE_DOCUMENTO_PESQUISAR,
+  CHAVE_TIPO_PESQUISA,
+  criteriosPadrao,
+  DocumentoPesquisar,
+  lerDocumentoPesquisar,
+  TipoPesquisa,
+} from '../dc-pesquisar/models';
+import {
+  DcListAprovarService,
+  DcListAssinarComCertificadoService,
+  DcListAssinarSemCertificadoService,
+  DcListCadastradosService,
+  DcListEstadoService,
+  DcListExcluirService,
+  DcListExportarService,
+  DcListPagarService,
+} from '../dc-list-estado/dc-list-estado.service';
+import { DocumentoService, Opcao } from '../documento.service';
+import { LinhaDocumento } from '../models';
+import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
+import { DcListContexto } from './dc-list-contexto';
+import { linhasParaSelecionar, mandatoVigente, opcoesTamanho, todosSelecionados } from './regras-lista';
+
+/** The four permissions the list looks at; all off until the permission answer grants them. */
+const PERMISSOES = ['VXDE_TRX_DOC_REG_EXPORT-A', 'VXDE_TRX_DOC_REG-E', 'VXDE_DOC_REGCON-M', 'VXDE_LDG_REGCON-M'] as const;
+type Permissao = (typeof PERMISSOES)[number];
+
+/** Code of an empty list: not a failure, the empty view shows. */
+const SEM_DOCUMENTOS = 132;
+
+/**
+ * The table of documents (wide screens, flag `listaDocumentos`). Inputs: `acao_container`,
+ * the list option it shows, and `atualizarQtdeContratos`, the host's counter refresh.
+ * Pages and sorts on the server; what it shows and its batch action come from the list mode.
+ */
+@Component({
+  selector: 'vx-dc-list',
+  imports: [
+    DatePipe,
+    DecimalPipe,
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatPaginatorModule,
+    MatProgressSpinnerModule,
+    MatSortModule,
+    MatTableModule,
+    MatTooltipModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    StatusDotComponent,
+  ],
+  providers: [providePaginadorIntl()],
+  templateUrl: './dc-list.component.html',
+  styleUrl: './dc-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
+  private readonly documentoService = inject(DocumentoService);
+  private readonly loginService = inject(LoginService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly representanteService = inject(RepresentanteService);
+  private readonly pesquisarService = inject(DcPesquisarService);
+  private readonly cadastroService = inject(DcCadastroService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+
+  private readonly modoBase = inject(DcListEstadoService);
+  // The two signing modes are provided by the documents area.
+  private readonly modoComCertificado = inject(DcListAssinarComCertificadoService, { optional: true });
+  private readonly modoSemCertificado = inject(DcListAssinarSemCertificadoService, { optional: true });
+  private readonly modoAprovar = inject(DcListAprovarService);
+  private readonly modoPagar = inject(DcListPagarService);
+  private readonly modoCadastrados = inject(DcListCadastradosService);
+  private readonly modoExportar = inject(DcListExportarService);
+  private readonly modoExcluir = inject(DcListExcluirService);
+
+  /** The host page's counter refresh; the modes call it after a batch action. */
+  @Input() atualizarQtdeContratos: (() => void) | undefined;
+
+  @Input()
+  set acao_container(valor: number | null | undefined) {
+    if (valor === null || valor === undefined) {
+      return;
+    }
+    this.acao = valor;
+    this.iniciar(valor);
+  }
+  get acao_container(): number | null {
+    return this.acao;
+  }
+
+  readonly dadosLogin: LinhaDadosLogin | undefined = this.loginService.getDadosLogin()?.vxcoluna?.[0];
+  documentoPesquisar: DocumentoPesquisar = criteriosPadrao();
+  tipoPesquisa: TipoPesquisa | string = 'filtroGeral';
+  readonly formBuscaRapida = new FormGroup({ filtroRapido: new FormControl('', { nonNullable: true }) });
+
+  private acao: number | null = null;
+  private doctoSistema: number | null = null;
+  private mandatoValido = false;
+  private numeroPag = 1;
+  private ordem: Sort = { active: '', direction: '' };
+  private modo: DcListEstadoService = this.modoBase;
+  private readonly carregar$ = new Subject<void>();
+  private readonly teclas$ = new Subject<void>();
+  private inicio$: { unsubscribe(): void } | undefined;
+
+  protected readonly tamanhoEmpresa = Number(this.dadosLogin?.['tbconpf_qtde_reg_ass_lote']) || 0;
+  protected readonly opcoesTamanho = opcoesTamanho(this.tamanhoEmpresa);
+  protected tamanhoPag = this.tamanhoEmpresa;
+  protected readonly trxAcesso = signal<Record<Permissao, boolean>>(Object.fromEntries(PERMISSOES.map((p) => [p, false])) as Record<Permissao, boolean>);
+  protected readonly documentos = signal<LinhaDocumento[] | undefined>(undefined);
+  protected readonly totalRegistros = signal(0);
+  protected readonly carregando = signal(true);
+  protected readonly tabelaMostrar = signal(true);
+  protected readonly filtrado = signal(false);
+  protected readonly selecao = new SelectionModel<LinhaDocumento>(true, []);
+  protected readonly selecionados = signal(0);
+  protected isAssinarAprovar = false;
+  protected readonly estado = signal({
+    titulo: '',
+    subtitulo: '',
+    naoHaDocs: 'dcList.visualizar',
+    btnLote: '',
+    btnCancelar: '',
+    mostrarBtnLote: false,
+    mostrarBuscaRapida: false,
+    mostrarFiltroAvancado: false,
+    mostrarFiltroAvancadoLimpar: false,
+    mostrarExportar: false,
+    mostrarExcluir: false,
+    mostrarCancelar: false,
+    colunas: [] as string[],
+  });
+
+  private readonly paginator = viewChild(MatPaginator);
+  private readonly sort = viewChild(MatSort);
+
+  constructor() {
+    this.selecao.changed.pipe(takeUntilDestroyed()).subscribe(() => this.selecionados.set(this.selecao.selected.length));
+    // A newer load drops the answer of an older one still under way.
+    this.carregar$
+      .pipe(
+        switchMap(() => this.pedirPagina()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((resultado) => this.tratarPagina(resultado));
+  }
+
+  ngOnInit(): void {
+    this.mensagens.resetMessage();
+    this.loginService
+      .trxAcessoVerificar('DC_LIST')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          const linha = primeiraLinha(resposta);
+          if (mesmoCodigo(linha?.CodErro, 0)) {
+            const concedidas = new Set(resposta.vxcoluna.map((l) => l['acao']));
+            this.trxAcesso.set(Object.fromEntries(PERMISSOES.map((p) => [p, concedidas.has(p)])) as Record<Permissao, boolean>);
+          } else {
+            this.mensagens.openErrorDialog(mensagemDe(linha));
+          }
+        },
+        error: () => undefined,
+      });
+    if (sessao.ler(CHAVE_ULTIMA_PAGINA_DC_DETALHES) !== 'true') {
+      this.resetarOpcionais();
+    }
+    this.teclas$.pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.buscaRapida());
+  }
+
+  ngOnDestroy(): void {
+    this.inicio$?.unsubscribe();
+    sessao.remover(CHAVE_ULTIMA_PAGINA_DC_DETALHES);
+    this.selecao.clear();
+    this.documentoService.removeStatus();
+    this.resetarOpcionais();
+    this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+  }
+
+  /** The reload the modes call: clear, take the list's mode again, load. */
+  configuraPagina(): void {
+    this.mensagens.resetMessage();
+    this.selecao.clear();
+    this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+    this.configuraEstado();
+    this.listarDocumentos();
+  }
+
+  private iniciar(valor: number): void {
+    if (String(valor) !== String(this.documentoService.getOption())) {
+      this.resetarOpcionais();
+      this.documentoService.setOption(valor as Opcao);
+    }
+    this.inicio$?.unsubscribe();
+    this.inicio$ = this.documentoService.verificaDoctoSistema().subscribe((sistema) => {
+      this.doctoSistema = sistema;
+      this.configuraPagina();
+    });
+  }
+
+  private configuraEstado(): void {
+    this.isAssinarAprovar = false;
+    const porOpcao: Partial<Record<number, DcListEstadoService | null>> = {
+      [Opcao.ASSINA_COM_CERTIFICADO]: this.modoComCertificado,
+      [Opcao.ASSINA_SEM_CERTIFICADO]: this.modoSemCertificado,
+      [Opcao.SIGN_AND_PAY]: this.modoPagar,
+      [Opcao.APROVA]: this.modoAprovar,
+    };
+    const acao = Number(this.acao);
+    const assinarAprovar = porOpcao[acao];
+    if (assinarAprovar) {
+      this.isAssinarAprovar = true;
+      this.tomarModo(assinarAprovar);
+    } else if (acao === Opcao.DOCUMENTOS_CADASTRADOS) {
+      this.tomarModo(this.modoCadastrados);
+    } else if (acao === Opcao.ASSINADOS_POR_MIM) {
+      this.resetarOpcionais();
+      this.copiarModo('dcList.tituloTabela2');
+    } else if (acao === Opcao.DOCUMENTOS_PARA_ASSINAR) {
+      this.documentoPesquisar = { ...this.documentoPesquisar, tipoAcesso: '1', Docto_Status: '' };
+      this.copiarModo('dcList.tituloTabela1');
+    }
+  }
+
+  private tomarModo(modo: DcListEstadoService): void {
+    this.modo = modo;
+    modo.setContext(this);
+    // The hook works out the columns (the value column follows the company's setting), so copy after it.
+    modo.configuraPagina();
+    this.copiarModo();
+  }
+
+  private copiarModo(titulo?: string): void {
+    const m = this.modo;
+    this.estado.set({
+      titulo: titulo ?? m.txtTituloTabela,
+      subtitulo: m.txtSubtituloTabela,
+      naoHaDocs: m.textoNaoHaDocs,
+      btnLote: m.txtBtnLote,
+      btnCancelar: m.txtBtnCancelar,
+      mostrarBtnLote: m.mostrarBtnLote,
+      mostrarBuscaRapida: m.mostrarBuscaRapida,
+      mostrarFiltroAvancado: m.mostrarFiltroAvancado,
+      mostrarFiltroAvancadoLimpar: m.mostrarFiltroAvancadoLimpar,
+      mostrarExportar: m.mostrarExportar,
+      mostrarExcluir: m.mostrarExcluir,
+      mostrarCancelar: m.mostrarCancelar,
+      colunas: [...m.displayedColumns],
+    });
+  }
+
+  private listarDocumentos(): void {
+    const guardados = lerDocumentoPesquisar((chave) => sessao.ler(chave));
+    if (guardados) {
+      this.documentoPesquisar = guardados;
+    }
+    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA);
+    if (tipo !== null) {
+      this.tipoPesquisa = tipo;
+    }
+    this.carregar$.next();
+  }
+
+  private pedirPagina(): Observable<RespostaApi<LinhaDocumento> | null> {
+    const c = { ...this.documentoPesquisar };
+    if (!c.Docto_Status) {
+      c.Docto_Status = this.documentoService.getStatus();
+    }
+    this.filtrado.set(c.Docto_Status !== '');
+    const ordem = this.ordem.direction ? this.ordem.active : null;
+    const direcao = this.ordem.direction || null;
+    const sessaoId = this.dadosLogin?.Sessao ?? '';
+    let pedido: Observable<RespostaApi<LinhaDocumento>>;
+    if (this.tipoPesquisa === 'filtroGeral') {
+      pedido = this.documentoService.listarDocumentos(
+        sessaoId,
+        c.empresa,
+        Number(this.acao),
+        this.numeroPag,
+        this.tamanhoPag,
+        c.tipoDoc_Codigo,
+        c.tipoAcesso,
+        this.doctoSistema ?? -1,
+        c.Docto_Status,
+        c.Docto_Referencia,
+        c.DataAte,
+        c.DataDe,
+        c.DataCriaAte,
+        c.DataCriaDe,
+        c.DataValidAte,
+        c.empresaAdicional,
+        c.DataValidDe,
+        c.ObjetivoDoc,
+        c.AreaResponsavel,
+        c.CentroCusto,
+        c.CodPlataforma,
+        c.PassCode,
+        c.usuarioCadastro,
+        c.DataCarenciaDe,
+        c.DataCarenciaAte,
+        c.observacoes,
+        ordem,
+        direcao,
+      );
+      // The mandate is checked after every successful general search, inside the same load.
+      pedido = pedido.pipe(switchMap((resposta) => (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0) ? this.verificarMandato(resposta) : of(resposta))));
+    } else if (this.tipoPesquisa === 'papelPendente') {
+      pedido = this.documentoService.listarDocsPendentes(sessaoId, c.CodPendente, this.numeroPag, this.tamanhoPag, ordem, direcao);
+    } else if (this.tipoPesquisa === 'papelAssinado') {
+      pedido = this.documentoService.listarDocsAssinados(
+        sessaoId,
+        c.CodAssinado,
+        c.DataAssinadoPapelDe,
+        c.DataAssinadoPapelAte,
+        this.numeroPag,
+        this.tamanhoPag,
+        ordem,
+        direcao,
+      );
+    } else {
+      return of();
+    }
+    return pedido.pipe(
+      catchError((erro: unknown) => {
+        // Codes 1 and 5 were shown by the interceptor; anything else goes to the error handler.
+        if (typeof erro !== 'number') {
+          this.errorHandler.handleError(erro);
+        }
+        return of(null);
+      }),
+    );
+  }
+
+  private verificarMandato<T>(resposta: T): Observable<T> {
+    if (this.mandatoValido) {
+      return of(resposta);
+    }
+    return this.representanteService.ConsultarDadosRepresentante(this.dadosLogin?.Sessao ?? '', 0, 0).pipe(
+      map((mandato) => {
+        const linha = primeiraLinha(mandato);
+        this.mandatoValido = !mesmoCodigo(linha?.CodErro, 0) || mandatoVigente(linha?.['data_mandato']);
+        return resposta;
+      }),
+      catchError(() => {
+        this.mandatoValido = true;
+        return of(resposta);
+      }),
+    );
+  }
+
+  private tratarPagina(resposta: RespostaApi<LinhaDocumento> | null): void {
+    this.carregando.set(false);
+    if (resposta === null) {
+      // A failed load ends in the empty view rather than an endless spinner.
+      this.tabelaMostrar.set(false);
+      this.cdr.markForCheck();
+      return;
+    }
+    const linha = primeiraLinha(resposta);
+    if (mesmoCodigo(linha?.CodErro, 0)) {
+      this.documentos.set(resposta.vxcoluna);
+      this.totalRegistros.set(Number(linha?.['total_registros']) || resposta.vxcoluna.length);
+      this.selecao.clear();
+      const acao = Number(this.acao);
+      const exigeMandato = this.tipoPesquisa === 'filtroGeral' && (acao === Opcao.APROVA || acao === Opcao.DOCUMENTOS_CADASTRADOS);
+      this.tabelaMostrar.set(exigeMandato ? this.mandatoValido : true);
+    } else if (mesmoCodigo(linha?.CodErro, SEM_DOCUMENTOS)) {
+      this.tabelaMostrar.set(false);
+    } else {
+      this.mensagens.openErrorDialog(mensagemDe(linha));
+      void this.router.navigateByUrl('/p/dashboard');
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Back to the list's own defaults: no stored criteria, a general search, no filter. */
+  private resetarOpcionais(): void {
+    this.documentoPesquisar = criteriosPadrao();
+    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    sessao.gravar(CHAVE_TIPO_PESQUISA, 'filtroGeral');
+    this.tipoPesquisa = 'filtroGeral';
+    this.filtrado.set(false);
+  }
+
+  protected teclaBuscaRapida(): void {
+    this.teclas$.next();
+  }
+
+  private buscaRapida(): void {
+    const texto = this.formBuscaRapida.controls.filtroRapido.value;
+    this.documentoPesquisar = { ...this.documentoPesquisar, Docto_Referencia: texto };
+    setTimeout(() => this.filtrado.set(texto !== ''));
+    sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, this.documentoPesquisar);
+    this.listarDocumentos();
+  }
+
+  protected mudarPagina(evento: PageEvent): void {
+    this.documentos.set([]);
+    this.tamanhoPag = evento.pageSize;
+    this.numeroPag = evento.pageIndex + 1;
+    this.mensagens.resetMessage();
+    this.selecao.clear();
+    this.listarDocumentos();
+  }
+
+  protected ordenar(ordem: Sort): void {
+    this.ordem = ordem;
+    this.carregando.set(true);
+    this.documentos.set([]);
+    const paginador = this.paginator();
+    if (paginador) {
+      // Set directly: going through the paginator's own navigation would load a second time.
+      paginador.pageIndex = 0;
+    }
+    this.numeroPag = 1;
+    this.listarDocumentos();
+  }
+
+  protected abrirFiltro(): void {
+    this.pesquisarService
+      .open(this.isAssinarAprovar)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (sessao.ler(CHAVE_DOCUMENTO_PESQUISAR) !== null || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
+          this.configuraPagina();
+          this.filtrado.set(true);
+        }
+      });
+  }
+
+  protected limparFiltro(): void {
+    this.selecao.clear();
+    this.documentoService.removeStatus();
+    this.resetarOpcionais();
+    this.listarDocumentos();
+    this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+  }
+
+  protected entrarExportar(): void {
+    this.tomarModo(this.modoExportar);
+  }
+
+  protected entrarExcluir(): void {
+    this.mensagens.resetMessage();
+    this.tomarModo(this.modoExcluir);
+  }
+
+  protected cancelarLote(): void {
+    this.mensagens.resetMessage();
+    this.selecao.clear();
+    this.configuraEstado();
+  }
+
+  protected async executarLote(): Promise<void> {
+    await this.modo.acaoEmLote([...this.selecao.selected]);
+    this.cdr.markForCheck();
+  }
+
+  protected desabilitaCheckbox(linha: LinhaDocumento): boolean {
+    return this.modo.desabilitaCheckbox(linha);
+  }
+
+  protected isAllSelected(): boolean {
+    const linhas = this.documentos() ?? [];
+    return todosSelecionados(this.selecao.selected.length, linhas, (l) => this.modo.canSelectRow(l), this.tamanhoPag);
+  }
+
+  protected masterToggle(): void {
+    if (this.isAllSelected()) {
+      this.selecao.clear();
+      return;
+    }
+    const faltam = linhasParaSelecionar(this.documentos() ?? [], (l) => this.modo.canSelectRow(l), this.tamanhoPag);
+    for (const linha of faltam) {
+      if (this.selecao.selected.length >= this.tamanhoPag) {
+        break;
+      }
+      this.selecao.select(linha);
+    }
+  }
+
+  protected checkboxLabel(linha?: LinhaDocumento): string {
+    if (!linha) {
+      return `${this.isAllSelected() ? 'deselect' : 'select'} all`;
+    }
+    return `${this.selecao.isSelected(linha) ? 'deselect' : 'select'} `;
+  }
+
+  protected abrirDocumento(linha: LinhaDocumento): void {
+    sessao.gravar(CHAVE_NOME_PAGINA, this.router.url);
+    if (linha.docto_status === 'D') {
+      this.cadastroService.setDadosDocumento({
+        docto_codigo: linha.docto_codigo,
+        docto_empr_codigo: linha.empr_codigo,
+        docto_sistema: null,
+        cod_lote: null,
+      });
+      void this.router.navigateByUrl('/p/definicao-papeis');
+      return;
+    }
+    const param: ParamDetalhes = { cod: linha.docto_codigo, empr_codigo: linha.empr_codigo, irDiretoVisualizarDoc: true };
+    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
+    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+  }
+
+  protected abrirResumo(evento: Event, linha: LinhaDocumento): void {
+    evento.stopPropagation();
+    const data: DadosResumoDocumento = { Sessao: this.dadosLogin?.Sessao ?? '', DoctoCodigo: linha.docto_codigo, EmprCodigo: linha.empr_codigo };
+    this.dialog.open(ResumoDocumentoDialogComponent, { ...CONFIG_RESUMO_DOCUMENTO, data });
+  }
+
+  protected textoSelecionados(): string {
+    const n = this.selecionados();
+    return `${n}${this.translate.instant(n === 1 ? 'dcList.txtDocSelecionado' : 'dcList.txtDocsSelecionados')}`;
+  }
+}

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { of } from 'rxjs';
+import { DcPesquisarBottomSheetComponent } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
+import { DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
+import { DcPesquisarService } from './dc-pesquisar.service';
+
+describe('DcPesquisarService', () => {
+  function montar(fimDaFolha: boolean | undefined) {
+    const dialog = { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) };
+    const folha = { open: vi.fn(() => ({ afterDismissed: () => of(fimDaFolha) })) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: MatDialog, useValue: dialog },
+        { provide: MatBottomSheet, useValue: folha },
+      ],
+    });
+    return { servico: TestBed.inject(DcPesquisarService), dialog, folha };
+  }
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [undefined, 0],
+  ])('a sheet dismissed with %s calls the list back %i time(s)', (fim, vezes) => {
+    const { servico, folha } = montar(fim);
+    const recarregar = vi.fn();
+    servico.openSheet(recarregar, true);
+    expect(folha.open).toHaveBeenCalledWith(DcPesquisarBottomSheetComponent, {
+      panelClass: 'pesquisar-documentos',
+      data: { isAssinarAprovar: true },
+    });
+    expect(recarregar).toHaveBeenCalledTimes(vezes);
+  });
+
+  it('opens the dialog half the window wide and notifies when it closes', () => {
+    const { servico, dialog } = montar(undefined);
+    const fechou = vi.fn();
+    servico.open(false).subscribe(fechou);
+    expect(dialog.open).toHaveBeenCalledWith(DcPesquisarDialogComponent, { width: '50%', data: { isAssinarAprovar: false } });
+    expect(fechou).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,231 @@
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom, lastValueFrom, map, merge, Observable, tap } from 'rxjs';
+import { VX_APP } from '../../core/config/app-config';
+import { endpoint } from '../../core/config/portal-api';
+import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { FileService } from '../../core/platform/file.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
+import { BarraProgressoComponent } from '../../signing/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../../signing/lista-concluidos/lista-concluidos.component';
+import { BarraProgressoData, DocumentoConcluido, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
+
+/** One document handed to the export; every caller gives `passcode` "". */
+export interface ItemExportacao {
+  doctoCodigo: number | string;
+  doctoEmprCodigo: number | string;
+  passcode: string;
+  referencia: string;
+}
+
+/** Row 0 of `ExportarZipGerar`. */
+export interface PacoteExportacao extends LinhaResposta {
+  NomePacote?: string;
+  /** The whole package, or "" when the back end keeps it at `Destino`. */
+  ArquivoBase64?: string;
+  /** The back end's opaque handle of a package it did not inline. */
+  Destino?: string;
+}
+
+const TEXTOS_LISTA: TextosListaConcluidos = {
+  titulo: 'txtExportacaoDocumentos',
+  falhaDocumentos1: 'exportar.falhaDocumentos1',
+  falhaDocumentos2: 'exportar.falhaDocumentos2',
+  falhaDocumentos3: 'exportar.falhaDocumentos3',
+  todosSucesso: 'exportar.todosDocsSucesso',
+};
+
+/** A run stopped by a refusal of the back end; its message is the refusal's `MsgErro`. */
+class FalhaExportacao extends Error {}
+
+/**
+ * Batch export of documents into one ZIP package. Callers offer only documents in
+ * status "A" or "V" and call `exportarDocs(sessao, itens)`: it asks for the language
+ * and, with one chosen, starts the run (progress dialog, package download, result
+ * list, success or error dialogs). The returned promise settles once the run has
+ * started; callers do not wait for the run itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExportarService {
+  private readonly http = inject(HttpClient);
+  private readonly dialog = inject(MatDialog);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly file = inject(FileService);
+  private readonly platform = inject(PlatformService);
+  private readonly app = inject(VX_APP);
+  private readonly translate = inject(TranslateService);
+
+  async exportarDocs(sessao: string, itens: readonly ItemExportacao[]): Promise<void> {
+    const idioma = await this.abrirModalIdioma();
+    if (!idioma) {
+      return;
+    }
+    void this.extrairCopiaSeg(sessao, idioma, itens);
+  }
+
+  /** The chosen language code, or undefined when the user gives up. */
+  abrirModalIdioma(): Promise<IdiomaDocumento | undefined> {
+    const ref = this.dialog.open<SelecionaIdiomaComponent, unknown, IdiomaDocumento>(SelecionaIdiomaComponent);
+    this.mensagens.resetMessage();
+    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
+  }
+
+  /** The run: settles when it has ended, after its success or failure dialogs opened. */
+  async extrairCopiaSeg(sessao: string, idioma: string, itens: readonly ItemExportacao[]): Promise<void> {
+    const total = itens.length + 1;
+    const passos$ = new BehaviorSubject(0);
+    const concluidos: DocumentoConcluido[] = [];
+    const progresso = this.dialog.open<BarraProgressoComponent, BarraProgressoData>(BarraProgressoComponent, {
+      disableClose: true,
+      width: '520px',
+      maxWidth: '95vw',
+      data: {
+        steps$: passos$,
+        totalSteps: total,
+        txt: { titulo: 'txtExportacaoDocumentos', aviso: 'barraProgresso.txtBaixando' },
+      },
+    });
+    try {
+      // All at once; the first refusal ends the merge, so later answers are no longer awaited.
+      const respostas = itens.map((item) =>
+        this.exportarDocumento(sessao, item.doctoCodigo, item.doctoEmprCodigo, item.passcode, idioma).pipe(
+          map((resposta) => ({ item, linha: primeiraLinha(resposta) })),
+        ),
+      );
+      await lastValueFrom(
+        merge(...respostas).pipe(
+          tap(({ item, linha }) => {
+            concluidos.push({ ...item, codErro: linha?.CodErro ?? '', msgErro: mensagemDe(linha) });
+            if (!mesmoCodigo(linha?.CodErro, 0)) {
+              throw new FalhaExportacao(mensagemDe(linha));
+            }
+            passos$.next(passos$.value + 1);
+          }),
+        ),
+        { defaultValue: undefined },
+      );
+
+      const passcode = sessao ? '' : (itens[0]?.passcode ?? '');
+      const pacote = primeiraLinha(await firstValueFrom(this.exportarZipGerar(sessao, passcode))) as PacoteExportacao | undefined;
+      if (!mesmoCodigo(pacote?.CodErro, 0)) {
+        throw new FalhaExportacao(mensagemDe(pacote));
+      }
+      const nome = pacote?.NomePacote || 'documentos.zip';
+      if (pacote?.ArquivoBase64) {
+        await this.baixarBase64(pacote.ArquivoBase64, nome);
+      } else {
+        const bytes = await firstValueFrom(this.exportarDownloadZipGrande(sessao, pacote?.Destino ?? ''));
+        await this.baixarBytes(bytes, nome);
+      }
+
+      passos$.next(total);
+      this.abrirModalListaConcluidos(concluidos);
+      this.mensagens.openSuccessBox(this.translate.instant('dcList.sucessoExportar'));
+      progresso.close();
+    } catch (erro) {
+      progresso.close();
+      this.mensagens.openErrorDialog(this.mensagemDaFalha(erro));
+      if (concluidos.length > 0) {
+        this.abrirModalListaConcluidos(concluidos);
+      }
+    } finally {
+      passos$.complete();
+    }
+  }
+
+  exportarDocumento(
+    sessao: string,
+    doctoCodigo: number | string,
+    emprCodigo: number | string,
+    passCode: string,
+    idioma: string,
+  ): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('ExportarDocumentoResp'), {
+      Sessao: sessao,
+      DoctoCodigo: doctoCodigo,
+      DoctoEmprCodigo: emprCodigo,
+      PassCode: passCode,
+      Idioma: idioma,
+    });
+  }
+
+  exportarZipGerar(sessao = '', passcode = ''): Observable<RespostaApi<PacoteExportacao>> {
+    return this.http.post<RespostaApi<PacoteExportacao>>(endpoint('ExportarZipGerar'), { Sessao: sessao, Passcode: passcode });
+  }
+
+  /**
+   * The package's raw bytes. A refusal comes back as an envelope instead of bytes
+   * (the envelope interceptor cannot read it through a binary answer): it fails the call.
+   */
+  exportarDownloadZipGrande(sessao: string, path: string): Observable<ArrayBuffer> {
+    return this.http
+      .post(endpoint('ExportarDownloadZipGrande'), { Sessao: sessao, Path: path }, { responseType: 'arraybuffer', observe: 'response' })
+      .pipe(map((resposta) => this.bytesDoPacote(resposta)));
+  }
+
+  abrirModalListaConcluidos(docs: readonly DocumentoConcluido[]): void {
+    this.dialog.open<ListaConcluidosComponent, ListaConcluidosData>(ListaConcluidosComponent, {
+      width: '640px',
+      maxWidth: '95vw',
+      autoFocus: false,
+      data: { docs: [...docs], txt: TEXTOS_LISTA },
+    });
+  }
+
+  private bytesDoPacote(resposta: HttpResponse<ArrayBuffer>): ArrayBuffer {
+    const bytes = resposta.body ?? new ArrayBuffer(0);
+    if ((resposta.headers.get('Content-Type') ?? '').includes('json')) {
+      let linha: LinhaResposta | undefined;
+      try {
+        linha = primeiraLinha(JSON.parse(new TextDecoder().decode(bytes)));
+      } catch {
+        linha = undefined;
+      }
+      throw new FalhaExportacao(mensagemDe(linha) || this.translate.instant('exportar.falhaGenerica'));
+    }
+    return bytes;
+  }
+
+  private async baixarBase64(base64: string, nome: string): Promise<void> {
+    // On the phone app the package goes to the Documents folder; in a browser, a download.
+    await this.file.downloadFromBase64App(base64, nome, false);
+  }
+
+  private async baixarBytes(bytes: ArrayBuffer, nome: string): Promise<void> {
+    if (this.app.name === 'mobile' && this.platform.isApp()) {
+      await this.file.downloadFromBase64App(paraBase64(bytes), nome, false);
+      return;
+    }
+    const blob = new Blob([bytes], { type: this.file.getContentTypeFromName(nome) });
+    this.file.download(this.file.createFileURLBlob(nome, blob), nome);
+  }
+
+  private mensagemDaFalha(erro: unknown): string {
+    if (erro instanceof FalhaExportacao) {
+      return erro.message;
+    }
+    if (erro instanceof HttpErrorResponse) {
+      return erro.message;
+    }
+    if (erro instanceof Error && erro.message) {
+      return erro.message;
+    }
+    // Codes 1 and 5: the envelope interceptor has shown the message already; the
+    // error dialog opens once at a time, so this one adds nothing on top of it.
+    return this.translate.instant('exportar.falhaGenerica');
+  }
+}
+
+function paraBase64(bytes: ArrayBuffer): string {
+  const dados = new Uint8Array(bytes);
+  let binario = '';
+  const pedaco = 0x8000;
+  for (let i = 0; i < dados.length; i += pedaco) {
+    binario += String.fromCharCode(...dados.subarray(i, i + pedaco));
+  }
+  return btoa(binario);
+}
