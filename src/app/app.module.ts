@@ -2,7 +2,6 @@ import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provi
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { DateAdapter, MAT_DATE_LOCALE } from '@angular/material/core';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
@@ -13,7 +12,6 @@ import { localeFactory } from './core/i18n/idioma';
 import { carregadorTraducao, inicializarTraducao } from './core/i18n/traducao';
 import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
 import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
-import { PortalDateAdapter } from './core/widgets/portal-date-adapter';
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './root.component';
 
@@ -27,8 +25,6 @@ import { RootComponent } from './root.component';
     provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),
     { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    { provide: MAT_DATE_LOCALE, useFactory: localeFactory },
-    { provide: DateAdapter, useClass: PortalDateAdapter },
     provideAppInitializer(inicializarTraducao),
     provideAppInitializer(() => {
       inject(PersonalizacaoService).setPersonalizacao();

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, LOCALE_ID } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { MAT_DATE_FORMATS, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
+import { DateAdapter, MAT_DATE_FORMATS, MAT_DATE_LOCALE, MAT_NATIVE_DATE_FORMATS } from '@angular/material/core';
+import { PortalDateAdapter } from '../../widgets/portal-date-adapter';
 import { MatDatepickerModule } from '@angular/material/datepicker';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
@@ -18,7 +19,13 @@ import { ReactiveValidationComponent } from '../reactive-validation/reactive-val
   selector: 'portal-reactive-date',
   imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatDatepickerModule, TranslatePipe, ReactiveValidationComponent],
   // The adapter ignores the field's format, but the date picker will not start without one.
-  providers: [{ provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS }],
+  // The date field is the only user of the kit's date adapter: given here, the
+  // adapter stays out of the first load of pages without dates.
+  providers: [
+    { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
+    { provide: MAT_DATE_LOCALE, useFactory: () => inject(LOCALE_ID) },
+    { provide: DateAdapter, useClass: PortalDateAdapter },
+  ],
   templateUrl: './reactive-date.component.html',
   styleUrl: './reactive-date.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
