@@ -6,6 +6,7 @@ import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } fr
 import { sessao } from '../core/session/armazenamento';
 import { LoginService, RecusaApi } from '../core/session/login.service';
 import { SessaoEventos } from '../core/session/sessao-eventos';
+import type { DocumentoPesquisar } from './dc-pesquisar/models';
 import { ContratosQuantidade, LinhaDocumento, TipoDocumentoLinha, UsuarioCadastroDocumento } from './models';
 
 export type { ContratosQuantidade, LinhaDocumento } from './models';
@@ -356,4 +357,52 @@ export function linhaOuRecusa(resposta: RespostaApi): LinhaResposta {
     throw new RecusaApi(mensagemDe(linha), resposta);
   }
   return linha;
+}
+
+/** Which page of which list a `ListarDocs` call asks for. */
+export interface PaginaListagem {
+  opcao: number;
+  pagina: number;
+  tamanho: number | string;
+  sistema: number;
+  ordem?: string | null;
+  direcao?: string | null;
+}
+
+/** The `listarDocumentos` arguments for a list's search criteria: the table and the cards ask alike. */
+export function argumentosListarDocs(
+  sessaoId: string,
+  c: DocumentoPesquisar,
+  p: PaginaListagem,
+): Parameters<DocumentoService['listarDocumentos']> {
+  return [
+    sessaoId,
+    c.empresa,
+    p.opcao,
+    p.pagina,
+    p.tamanho,
+    c.tipoDoc_Codigo,
+    c.tipoAcesso,
+    p.sistema,
+    c.Docto_Status,
+    c.Docto_Referencia,
+    c.DataAte,
+    c.DataDe,
+    c.DataCriaAte,
+    c.DataCriaDe,
+    c.DataValidAte,
+    c.empresaAdicional,
+    c.DataValidDe,
+    c.ObjetivoDoc,
+    c.AreaResponsavel,
+    c.CentroCusto,
+    c.CodPlataforma,
+    c.PassCode,
+    c.usuarioCadastro,
+    c.DataCarenciaDe,
+    c.DataCarenciaAte,
+    c.observacoes,
+    p.ordem === undefined ? '' : p.ordem,
+    p.direcao === undefined ? '' : p.direcao,
+  ];
 }

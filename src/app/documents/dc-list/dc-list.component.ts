@@ -57,7 +57,7 @@ import {
   DcListExportarService,
   DcListPagarService,
 } from '../dc-list-estado/dc-list-estado.service';
-import { DocumentoService, Opcao } from '../documento.service';
+import { argumentosListarDocs, DocumentoService, Opcao } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
 import { DcListContexto } from './dc-list-contexto';
@@ -323,34 +323,14 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     let pedido: Observable<RespostaApi<LinhaDocumento>>;
     if (this.tipoPesquisa === 'filtroGeral') {
       pedido = this.documentoService.listarDocumentos(
-        sessaoId,
-        c.empresa,
-        Number(this.acao),
-        this.numeroPag,
-        this.tamanhoPag,
-        c.tipoDoc_Codigo,
-        c.tipoAcesso,
-        this.doctoSistema ?? -1,
-        c.Docto_Status,
-        c.Docto_Referencia,
-        c.DataAte,
-        c.DataDe,
-        c.DataCriaAte,
-        c.DataCriaDe,
-        c.DataValidAte,
-        c.empresaAdicional,
-        c.DataValidDe,
-        c.ObjetivoDoc,
-        c.AreaResponsavel,
-        c.CentroCusto,
-        c.CodPlataforma,
-        c.PassCode,
-        c.usuarioCadastro,
-        c.DataCarenciaDe,
-        c.DataCarenciaAte,
-        c.observacoes,
-        ordem,
-        direcao,
+        ...argumentosListarDocs(sessaoId, c, {
+          opcao: Number(this.acao),
+          pagina: this.numeroPag,
+          tamanho: this.tamanhoPag,
+          sistema: this.doctoSistema ?? -1,
+          ordem,
+          direcao,
+        }),
       );
       // The mandate is checked after every successful general search, inside the same load.
       pedido = pedido.pipe(switchMap((resposta) => (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0) ? this.verificarMandato(resposta) : of(resposta))));

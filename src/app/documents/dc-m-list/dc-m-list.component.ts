@@ -26,7 +26,7 @@ import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { CHAVE_DOCUMENTO_PESQUISAR, criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
 import { aprovarEmLote, mensagemFalhas, TEXTOS_APROVACAO } from '../dc-list-estado/aprovacao-lote';
 import { exigeManuscritaOuRubrica } from '../dc-list-estado/regras-modos';
-import { DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
+import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import {
   chaveContagem,
@@ -317,34 +317,12 @@ export class DcMListComponent {
     const sessaoId = this.sessaoId();
     return this.documentoService
       .listarDocumentos(
-        sessaoId,
-        c.empresa,
-        Number(this.opcao() ?? Opcao.DOCUMENTOS_CADASTRADOS),
-        1,
-        0,
-        c.tipoDoc_Codigo,
-        c.tipoAcesso,
-        SISTEMA_TODOS,
-        c.Docto_Status,
-        c.Docto_Referencia,
-        c.DataAte,
-        c.DataDe,
-        c.DataCriaAte,
-        c.DataCriaDe,
-        c.DataValidAte,
-        c.empresaAdicional,
-        c.DataValidDe,
-        c.ObjetivoDoc,
-        c.AreaResponsavel,
-        c.CentroCusto,
-        c.CodPlataforma,
-        c.PassCode,
-        c.usuarioCadastro,
-        c.DataCarenciaDe,
-        c.DataCarenciaAte,
-        c.observacoes,
-        '',
-        '',
+        ...argumentosListarDocs(sessaoId, c, {
+          opcao: Number(this.opcao() ?? Opcao.DOCUMENTOS_CADASTRADOS),
+          pagina: 1,
+          tamanho: 0,
+          sistema: SISTEMA_TODOS,
+        }),
       )
       .pipe(
         switchMap((resposta) => this.lerResposta(resposta, sessaoId)),
