@@ -90,17 +90,15 @@ abstract class DcListAssinarAprovarBase extends DcListEstadoService {
   }
 }
 
-/** Documents to sign with a digital certificate (option 8). Provided by the documents area. */
-@Injectable()
-export class DcListAssinarComCertificadoService extends DcListAssinarAprovarBase {
-  private readonly assinaturaDigital = inject(AssinaturaDigitalService);
-
+/**
+ * The two signing lists: batch signing, and rows that need a handwritten
+ * signature or initials are signed one at a time from the details page.
+ */
+abstract class DcListAssinarBase extends DcListAssinarAprovarBase {
   override mostrarBtnLote = true;
   override mostrarFiltroAvancado = true;
   override mostrarFiltroAvancadoLimpar = true;
-  override txtTituloTabela = 'dcList.tituloTabela8';
   override txtSubtituloTabela = 'dcList.subtituloTabela';
-  override textoNaoHaDocs = 'dcList.assinarCom';
   override txtBtnLote = 'dcList.txtAssinarEmLote';
 
   override desabilitaCheckbox(linha: LinhaDocumento): boolean {
@@ -110,6 +108,15 @@ export class DcListAssinarComCertificadoService extends DcListAssinarAprovarBase
   override canSelectRow(linha: LinhaDocumento): boolean {
     return !exigeManuscritaOuRubrica(linha);
   }
+}
+
+/** Documents to sign with a digital certificate (option 8). Provided by the documents area. */
+@Injectable()
+export class DcListAssinarComCertificadoService extends DcListAssinarBase {
+  private readonly assinaturaDigital = inject(AssinaturaDigitalService);
+
+  override txtTituloTabela = 'dcList.tituloTabela8';
+  override textoNaoHaDocs = 'dcList.assinarCom';
 
   override async acaoEmLote(linhas: readonly LinhaDocumento[]): Promise<void> {
     await this.assinaturaDigital.assinarDigital(linhas);
@@ -119,24 +126,11 @@ export class DcListAssinarComCertificadoService extends DcListAssinarAprovarBase
 
 /** Documents to sign without a certificate (option 6). Provided by the documents area. */
 @Injectable()
-export class DcListAssinarSemCertificadoService extends DcListAssinarAprovarBase {
+export class DcListAssinarSemCertificadoService extends DcListAssinarBase {
   private readonly assinaturaEletronica = inject(AssinaturaEletronicaService);
 
-  override mostrarBtnLote = true;
-  override mostrarFiltroAvancado = true;
-  override mostrarFiltroAvancadoLimpar = true;
   override txtTituloTabela = 'dcList.tituloTabela6';
-  override txtSubtituloTabela = 'dcList.subtituloTabela';
   override textoNaoHaDocs = 'dcList.assinarSem';
-  override txtBtnLote = 'dcList.txtAssinarEmLote';
-
-  override desabilitaCheckbox(linha: LinhaDocumento): boolean {
-    return exigeManuscritaOuRubrica(linha);
-  }
-
-  override canSelectRow(linha: LinhaDocumento): boolean {
-    return !exigeManuscritaOuRubrica(linha);
-  }
 
   override async acaoEmLote(linhas: readonly LinhaDocumento[]): Promise<void> {
     sessao.gravarJson(CHAVE_DOCUMENTOS_ASSINAR, linhas);
