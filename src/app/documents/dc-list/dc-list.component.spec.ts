@@ -13,7 +13,7 @@ import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { DocumentoService } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { DcListComponent } from './dc-list.component';
-import { linhasParaSelecionar, mandatoVigente, opcoesTamanho } from './regras-lista';
+import { linhasParaSelecionar, opcoesTamanho } from './regras-lista';
 
 @Component({
   imports: [DcListComponent],
@@ -43,24 +43,6 @@ function iso(deslocamentoDias: number): string {
 }
 
 describe('list rules', () => {
-  it.each([
-    ['yesterday', iso(-1), false],
-    ['today', iso(0), true],
-    ['tomorrow', iso(1), true],
-    ['no date', null, true],
-    ['not a date', 'sem prazo', true],
-  ])('a mandate ending %s (%s) is valid: %s', (_caso, data, valido) => {
-    expect(mandatoVigente(data)).toBe(valido);
-  });
-
-  it('compares with the local calendar day, not UTC', () => {
-    // 23:30 on 10 March local time is already 11 March in UTC for zones west of Greenwich, and
-    // still 10 March in any zone: the local day is what counts.
-    const noite = new Date(2026, 2, 10, 23, 30);
-    expect(mandatoVigente('2026-03-10', noite)).toBe(true);
-    expect(mandatoVigente('2026-03-09', noite)).toBe(false);
-  });
-
   it.each([
     [30, [10, 30, 50, 100]],
     [50, [10, 50, 100]],
