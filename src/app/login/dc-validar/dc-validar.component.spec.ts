@@ -100,6 +100,12 @@ describe('DcValidarComponent', () => {
     expect(botao().disabled).toBe(false);
   });
 
+  it('the pass-code field shows the four groups of five it takes', () => {
+    criar();
+    const campo = fixture.nativeElement.querySelector('#passcode') as HTMLInputElement;
+    expect(campo.placeholder).toBe('_____-_____-_____-_____');
+  });
+
   it('forgetting the file hides the validate button until a new one is chosen', async () => {
     criar();
     await escolher('a.p7s');
