@@ -1,3 +1,4 @@
+import { linhaConsole } from '../../nucleo/console';
 import { ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
@@ -12,7 +13,7 @@ export const institucionalFaleConosco: Rota<'publico'> = {
     textoOpcional(corpo, 'Telefone');
     texto(corpo, 'Assunto', { max: 200 });
     texto(corpo, 'Mensagem', { max: 4000 });
-    console.log(`[demo] pedido de contato recebido de ${nome}`);
+    console.log(linhaConsole`[demo] pedido de contato recebido de ${nome}`);
     return ok([{ protocolo: Date.now() % 1_000_000 }]);
   },
 };

@@ -1,3 +1,4 @@
+import { linhaConsole } from '../../nucleo/console';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { codigoAcesso } from '../../dados/evidencias';
 import type { Store } from '../../dados/store';
@@ -244,7 +245,7 @@ export const consultaUnificadaEmailGerar: Rota<'empresa'> = {
       return recusa(2, SEM_EMAIL[l]);
     }
     const linhas = filtrar(store, sessao, filtro).flatMap((d) => linhasConsulta(store, d, l));
-    console.log(`[demo] lista da consulta (${linhas.length} linhas) enviada para ${usuario.email}`);
+    console.log(linhaConsole`[demo] lista da consulta (${linhas.length} linhas) enviada para ${usuario.email}`);
     return ok([{ MsgErro: LISTA_ENVIADA[l].replace('{email}', mascararEmail(usuario.email, 3)) }]);
   },
 };

@@ -57,7 +57,7 @@ export const login: Rota<'publico'> = {
 
     const usuario = store.usuarioPorLogin(usuarioTexto);
     if (!usuario) {
-      await conferirSenha(senha, await CIFRA_FICTICIA);
+      await conferirSenha(senha, CIFRA_FICTICIA);
       return recusa('-0001', msg('credenciais', l));
     }
     if (!(await conferirSenha(senha, usuario.senhaCifrada))) {

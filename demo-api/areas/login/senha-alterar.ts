@@ -44,7 +44,7 @@ export const senhaAlterar: Rota<'publico'> = {
     }
     const usuario = store.usuarioPorLogin(login);
     if (!usuario) {
-      await conferirSenha(atual, await CIFRA_FICTICIA);
+      await conferirSenha(atual, CIFRA_FICTICIA);
       return recusa(2, msg('senhaAtualIncorreta', l));
     }
     if (!(await conferirSenha(atual, usuario.senhaCifrada))) {
@@ -58,10 +58,9 @@ export const senhaAlterar: Rota<'publico'> = {
     if (!senhaForte(nova)) {
       return recusa(3, msg('senhaFraca', l));
     }
-    for (const anterior of [usuario.senhaCifrada, ...(usuario.senhasAnteriores ?? [])]) {
-      if (await conferirSenha(nova, anterior)) {
-        return recusa(4, msg('senhaRepetida', l));
-      }
+    const repetidas = await Promise.all([usuario.senhaCifrada, ...(usuario.senhasAnteriores ?? [])].map((c) => conferirSenha(nova, c)));
+    if (repetidas.includes(true)) {
+      return recusa(4, msg('senhaRepetida', l));
     }
     guardarSenhaAnterior(usuario);
     usuario.senhaCifrada = await cifrarSenha(nova);
