@@ -294,6 +294,11 @@ test.describe('unified consultation', () => {
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.zip$/i);
+    // The list of exported documents opens after the download, and while it is open the
+    // page behind it is hidden from the accessibility tree: close it before looking there.
+    const exportados = page.getByRole('dialog').filter({ hasText: 'Todos os documentos foram exportados com sucesso.' });
+    await exportados.locator('mat-dialog-actions').getByRole('button', { name: 'Fechar' }).click();
+    await expect(exportados).toHaveCount(0);
     // The screen stays in the backup-copy choice.
     await expect(page.getByRole('button', { name: 'Cancelar gerar cópia de segurança' })).toBeVisible();
   });
