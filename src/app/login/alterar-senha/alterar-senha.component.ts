@@ -113,9 +113,12 @@ export class AlterarSenhaComponent implements OnInit {
     }
     this.userLogin = sessao.ler(CHAVE_USUARIO_TROCA_SENHA) ?? '';
     this.spinnerAlterar = true;
-    this.loginService
-      .alterarSenha(this.userLogin, senhaAntiga, senhaNova)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    // The change is public (an expired password has no session yet), so it takes the bot check like the login.
+    from(this.botCheck.execute('alterar_senha'))
+      .pipe(
+        switchMap((token) => this.loginService.alterarSenha(this.userLogin, senhaAntiga, senhaNova, token)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (resposta) => {
           this.spinnerAlterar = false;

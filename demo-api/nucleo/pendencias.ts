@@ -1,7 +1,9 @@
 import type { Documento } from '../dados/documentos';
-import { ErroApi, ok } from '../nucleo/envelope';
-import { Roteador } from '../nucleo/roteador';
-import { inteiro, textoOpcional } from '../nucleo/validacao';
+
+/**
+ * What waits for a user and a company, and what a company signed: the dashboard's
+ * counters and figures and the company chooser's counts all come from here.
+ */
 
 const DIA = 24 * 60 * 60 * 1000;
 
@@ -108,26 +110,4 @@ export function figurasDashboard(documentos: readonly Documento[], empresaCodigo
     agua_economizada: arredondar(folhas * LITROS_POR_FOLHA),
     co2_economizado: arredondar(folhas * TONELADAS_CO2_POR_FOLHA),
   };
-}
-
-/** The dashboard's counters and figures. Both speak for the session's own user and company only. */
-export function registrarPortal(r: Roteador): void {
-  r.registrar('Contratos_Quantidade', {
-    acesso: 'empresa',
-    campoSessao: 'sessao',
-    tratar: ({ sessao, store }) => ok([{ ...contarPendencias(store.documentos, sessao!.usuarioId, sessao!.empresaCodigo!) }]),
-  });
-
-  r.registrar('ListarDashboard', {
-    acesso: 'empresa',
-    tratar: ({ corpo, sessao, store }) => {
-      const periodo = textoOpcional(corpo, 'Periodo', 'T').toUpperCase();
-      if (periodo !== 'M' && periodo !== 'A' && periodo !== 'T') {
-        throw new ErroApi(1, 'Período inválido: informe M, A ou T.');
-      }
-      // Read strictly, but the figures are always the session's company's.
-      inteiro(corpo, 'Empr_codigo', { padrao: 0 });
-      return ok([figurasDashboard(store.documentos, sessao!.empresaCodigo!, periodo)]);
-    },
-  });
 }

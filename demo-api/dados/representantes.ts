@@ -276,14 +276,3 @@ export function relacoesEmpresa(): RelacaoEmpresa[] {
     ]),
   ];
 }
-
-/** "11222333000181" → "11.222.333/0001-81"; "39053344705" → "390.533.447-05". */
-export function formatarCnpjCpf(digitos: string): string {
-  if (/^\d{14}$/.test(digitos)) {
-    return digitos.replace(/^(\d{2})(\d{3})(\d{3})(\d{4})(\d{2})$/, '$1.$2.$3/$4-$5');
-  }
-  if (/^\d{11}$/.test(digitos)) {
-    return digitos.replace(/^(\d{3})(\d{3})(\d{3})(\d{2})$/, '$1.$2.$3-$4');
-  }
-  return digitos;
-}

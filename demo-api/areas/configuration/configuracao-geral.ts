@@ -1,6 +1,6 @@
-import type { Empresa } from '../dados/store';
-import { Linha, ok } from '../nucleo/envelope';
-import { Roteador } from '../nucleo/roteador';
+import type { Empresa } from '../../dados/store';
+import { Linha, ok } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
 
 /** Settings the seed does not carry, with the values a new company starts with. */
 const PADRAO_GERAL: Record<string, string | number> = {
@@ -37,11 +37,9 @@ export function linhaConfiguracaoGeral(empresa: Empresa): Linha {
   return { flg_qtdeass: tbconpf_flg_qtdeass ?? 'N', ...resto };
 }
 
-/** The company-configuration area. */
-export function registrarConfiguracao(r: Roteador): void {
-  r.registrar('ConfiguracaoGeralListar', {
-    acesso: 'empresa',
-    permissao: 'VXDE_TRX_CONFIGURA-C',
-    tratar: ({ sessao, store }) => ok([linhaConfiguracaoGeral(store.empresa(sessao!.empresaCodigo)!)]),
-  });
-}
+/** The company's general settings. */
+export const configuracaoGeralListar: Rota<'empresa'> = {
+  acesso: 'empresa',
+  permissao: 'VXDE_TRX_CONFIGURA-C',
+  tratar: ({ empresa }) => ok([linhaConfiguracaoGeral(empresa)]),
+};

@@ -1,6 +1,6 @@
-import type { Empresa, Store, Usuario } from '../dados/store';
-import type { Sessao } from '../nucleo/sessoes';
-import type { Linha } from '../nucleo/envelope';
+import type { Empresa, Store, Usuario } from '../../dados/store';
+import type { Sessao } from '../../nucleo/sessoes';
+import type { Linha } from '../../nucleo/envelope';
 
 /** Row 0 of a company session (`DominioTrocar`): who acts, for which company, with its settings. */
 export function linhaSessaoEmpresa(store: Store, sessao: Sessao, usuario: Usuario, empresa: Empresa, empresaLogin: Empresa): Linha {
