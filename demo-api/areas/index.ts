@@ -5,6 +5,7 @@ import { registrarConfiguracao } from './configuracao';
 import { registrarConsulta } from './consulta';
 import { registrarDocumentos } from './documentos';
 import { registrarExportacao } from './exportacao';
+import { registrarFinanceiro } from '../financeiro';
 import { registrarLogin } from './login';
 import { registrarNucleo } from './nucleo';
 import { registrarPortal } from './portal';
@@ -24,4 +25,5 @@ export function registrarAreas(r: Roteador): void {
   registrarDocumentos(r);
   registrarConsulta(r);
   registrarExportacao(r);
+  registrarFinanceiro(r);
 }

@@ -5,6 +5,7 @@ import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
 import { PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './registro';
+import { LivrosFinanceiros, livrosFinanceiros } from '../financeiro/semente';
 
 export interface Empresa {
   codigo: number;
@@ -268,6 +269,7 @@ export class Store {
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
   documentos: Documento[] = [];
+  financeiro: LivrosFinanceiros = {};
 
   constructor() {
     this.reiniciar();
@@ -282,6 +284,7 @@ export class Store {
     this.plataformas = plataformas();
     this.papeis = papeis();
     this.documentos = documentos();
+    this.financeiro = livrosFinanceiros();
   }
 
   empresa(codigo: number | undefined): Empresa | undefined {
