@@ -4,6 +4,7 @@ import { registrarConfiguration } from './configuration';
 import { registrarCore } from './core';
 import { registrarDetails } from './details';
 import { registrarDocuments } from './documents';
+import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
 import { registrarPortal } from './portal';
 import { registrarRegistry } from './registry';
@@ -20,4 +21,5 @@ export function registrarAreas(r: Roteador): void {
   registrarCatalogues(r);
   registrarConfiguration(r);
   registrarWorkflow(r);
+  registrarFinance(r);
 }

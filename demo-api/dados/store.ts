@@ -8,6 +8,7 @@ import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
   codigo: number;
@@ -328,6 +329,7 @@ export class Store {
   exportacoes = new WeakMap<Sessao, ExportacaoEmCurso>();
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
+  financeiro: LivrosFinanceiros = {};
 
   constructor() {
     this.reiniciar();
@@ -348,6 +350,7 @@ export class Store {
     this.exportacoes = new WeakMap();
     this.linguas = new WeakMap();
     this.pacotes = new Map();
+    this.financeiro = livrosFinanceiros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */
