@@ -11,7 +11,7 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
 import { PlatformService } from '../../core/platform/platform.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';

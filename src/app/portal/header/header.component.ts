@@ -20,7 +20,7 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { DocumentoService, Opcao } from '../../documents/documento.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { CHAVE_DADOS_EMPR, CHAVE_DADOS_REPR, CHAVE_RELACIONAMENTO, DadosRepr, RELACIONAMENTO_PESSOA_FISICA } from '../../registry/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
