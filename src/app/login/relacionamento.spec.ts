@@ -1,4 +1,4 @@
-import { aberturaDireta, indiceEmpresa, LinhaRelacionamento, ocultarFilhas } from '../relacionamento';
+import { aberturaDireta, indiceEmpresa, LinhaRelacionamento, ocultarFilhas } from './relacionamento';
 
 function linha(empr_dominio: number | string, permite_login = 'S', extra: Partial<LinhaRelacionamento> = {}): LinhaRelacionamento {
   return { Sessao: 'S1', empr_dominio, usu_identificacao: 'u', permite_login, ...extra };
