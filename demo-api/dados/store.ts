@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { cifrarSenha } from '../nucleo/senhas';
+import { linhaConsole } from '../nucleo/console';
+import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
@@ -137,6 +138,20 @@ function empresas(): Empresa[] {
   ];
 }
 
+// The seed's digests are made once per process: putting the seed back (at every
+// demo reset) would otherwise hold the whole server for a second of hashing.
+const digestsSemente = new Map<string, string>();
+
+function digestSemente(login: string, senha: string): string {
+  const chave = `${login}\u0000${senha}`;
+  let digest = digestsSemente.get(chave);
+  if (!digest) {
+    digest = cifrarSenhaAoCarregar(senha);
+    digestsSemente.set(chave, digest);
+  }
+  return digest;
+}
+
 function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nome' | 'cpf'>, senha = 'Demo@1234'): Usuario {
   return {
     email: `${parcial.login}@horizonte.com.br`,
@@ -151,7 +166,7 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
     imgAssinatura: '',
     imgRubrica: '',
     ...parcial,
-    senhaCifrada: cifrarSenha(senha),
+    senhaCifrada: digestSemente(parcial.login, senha),
   };
 }
 
@@ -319,7 +334,7 @@ export class Store {
 
   registrarEnvio(contato: string, codigo: string): void {
     this.envios.push({ contato, codigo, quando: Date.now() });
-    console.log(`[demo] código ${codigo} enviado para ${contato}`);
+    console.log(linhaConsole`[demo] código ${codigo} enviado para ${contato}`);
   }
 
   ultimoEnvio(contato?: string): Envio | undefined {

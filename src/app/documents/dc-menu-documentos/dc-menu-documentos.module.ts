@@ -5,7 +5,6 @@ import { autenticacaoGuard } from '../../core/guards/autenticacao.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { DcAssinarAprovarComponent } from '../dc-assinar-aprovar/dc-assinar-aprovar.component';
 import { DcCadastradoComponent } from '../dc-cadastrado/dc-cadastrado.component';
-import { DcListAssinarComCertificadoService, DcListAssinarSemCertificadoService } from '../dc-list-estado/dc-list-estado.service';
 import { DcMenuDocumentosComponent } from './dc-menu-documentos.component';
 
 const routes: Routes = [
@@ -28,7 +27,7 @@ export class DcMenuDocumentosRoutingModule {}
 /** The documents area under /p/documentos: the sign-or-approve page and the registered documents. */
 @NgModule({
   imports: [DcMenuDocumentosRoutingModule],
-  providers: [traducaoDaArea(), DcListAssinarComCertificadoService, DcListAssinarSemCertificadoService],
+  providers: [traducaoDaArea()],
 })
 export class DcMenuDocumentosModule {
   constructor() {
