@@ -3,7 +3,7 @@ import { DemoApi, expect } from './fixtures';
 
 // Consultation data of the demo seed, read the way the screens read it.
 
-type Linha = Record<string, unknown>;
+export type Linha = Record<string, unknown>;
 
 export async function api(request: APIRequestContext, endpoint: string, data: object): Promise<Record<string, Linha[]>> {
   // Relative to the test's own base address, so either demo build's back end answers.

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { resolve } from 'node:path';
-import { api, documentoComAprovacoes, linhasDaAna } from './consulta-dados';
+import { api, documentoComAprovacoes, Linha, linhasDaAna } from './consulta-dados';
 import { DemoApi, entrarComSessao, expect, test } from './fixtures';
 
 const P7S = resolve(__dirname, 'fixtures/contrato-assinado.p7s');
