@@ -58,9 +58,7 @@ test.describe('table list of the desktop build', () => {
 
     // From page 2, a quick search starts again at page 1 of its own result.
     const busca = lista.getByPlaceholder('Busque por referência');
-    await busca.fill('Contrato');
-    await busca.press('o');
-    await busca.press('Backspace');
+    await busca.pressSequentially('Contrato');
     await expect.poll(() => ultimo().Docto_Referencia).toBe('Contrato');
     expect(ultimo().paginaAtual).toBe(1);
     await expect(faixa).toHaveText(/^\s*1 - /);
@@ -80,4 +78,57 @@ test.describe('table list of the desktop build', () => {
     await expect(faixa).toHaveText(new RegExp(`^\\s*1 - 20 de ${total}\\s*$`));
     await expect(busca).toHaveValue('');
   });
+});
+
+test.describe('batch modes of the desktop table list', () => {
+  // Export takes signed documents only (signed or past their validity); delete takes any row.
+  const modos = [
+    {
+      entrar: 'Exportar em lote',
+      cancelar: 'Cancelar exportação',
+      confirmar: 'Confirmar exportação',
+      escolhe: (s: string) => s === 'A' || s === 'V',
+    },
+    { entrar: 'Excluir em lote', cancelar: 'Cancelar exclusão', confirmar: 'Confirmar exclusão', escolhe: () => true },
+  ];
+  for (const modo of modos) {
+    test(`"${modo.entrar}" offers the rows it may take, and its cancel button leaves it`, async ({ page, demo }) => {
+      let linhas: Array<{ docto_referencia: string; docto_status: string }> = [];
+      page.on('response', async (r) => {
+        if (r.url().endsWith('/ListarDocs')) {
+          linhas = (await r.json()).vxcoluna;
+        }
+      });
+      await entrarComSessao(page, demo);
+      await page.goto('/p/dashboard');
+      await page.locator('vx-menu').getByRole('link', { name: 'Consultar documentos' }).click();
+      const lista = page.locator('vx-dc-list');
+      await expect(lista.locator('tr.linha')).toHaveCount(20);
+      await expect(lista.locator('tr.linha mat-checkbox')).toHaveCount(0);
+
+      await lista.getByRole('button', { name: modo.entrar }).click();
+      await expect(lista.getByRole('button', { name: modo.cancelar })).toBeVisible();
+      await expect(lista.getByRole('button', { name: modo.entrar })).toHaveCount(0);
+      const linhasTela = lista.locator('tr.linha');
+      await expect(linhasTela.locator('mat-checkbox')).toHaveCount(20);
+      expect(linhas.some((l) => modo.escolhe(l.docto_status)) && linhas.some((l) => l.docto_status !== 'A')).toBe(true);
+      for (const [i, linha] of linhas.entries()) {
+        await expect(linhasTela.nth(i).locator('.referencia')).toHaveText(linha.docto_referencia);
+        const caixa = linhasTela.nth(i).getByRole('checkbox');
+        if (modo.escolhe(linha.docto_status)) {
+          await expect(caixa).toBeEnabled();
+        } else {
+          await expect(caixa).toBeDisabled();
+        }
+      }
+
+      // A chosen row brings the confirm button; cancelling drops the choice and the mode.
+      const indice = linhas.findIndex((l) => modo.escolhe(l.docto_status));
+      await linhasTela.nth(indice).getByRole('checkbox').check();
+      await expect(lista.getByRole('button', { name: modo.confirmar }).first()).toBeVisible();
+      await lista.getByRole('button', { name: modo.cancelar }).click();
+      await expect(lista.locator('tr.linha mat-checkbox')).toHaveCount(0);
+      await expect(lista.getByRole('button', { name: modo.entrar })).toBeVisible();
+    });
+  }
 });

@@ -13,7 +13,10 @@ const LEGAIS = ['Dicas de Segurança', 'Políticas de privacidade', 'Termos de U
 test.describe('side menu of the desktop build', () => {
   // Each user's "MENU" rows in the demo: Ana holds them all, Bruno neither the new-document nor the management entry.
   const casos = [
-    { login: 'ana.souza', esperado: ['Cadastrar novo documento', 'Home', 'Consultar documentos', 'Assinar/Aprovar', 'Gestão de Documentos', ...LEGAIS] },
+    {
+      login: 'ana.souza',
+      esperado: ['Cadastrar novo documento', 'Home', 'Consultar documentos', 'Assinar/Aprovar', 'Gestão de Documentos', ...LEGAIS],
+    },
     { login: 'bruno.lima', esperado: ['Home', 'Consultar documentos', 'Assinar/Aprovar', ...LEGAIS] },
   ];
   for (const { login, esperado } of casos) {
@@ -134,7 +137,10 @@ test.describe('full header of the desktop build', () => {
   test('"Sair" of the user menu ends the session on the login page', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await page.goto('/p/dashboard');
-    await page.locator('#header').getByRole('button', { name: /Ana Souza/ }).click();
+    await page
+      .locator('#header')
+      .getByRole('button', { name: /Ana Souza/ })
+      .click();
     await page.getByRole('menuitem', { name: 'Sair' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
