@@ -10,7 +10,7 @@ import { of } from 'rxjs';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
 import { BotCheckService } from '../bot-check.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { botao, campoPorId, digitar } from '../senha-resetar/testes-acesso';
 import { AlterarSenhaComponent } from './alterar-senha.component';
 

@@ -8,7 +8,7 @@ import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfSegundoValidarComponent } from './df-segundo-validar.component';
 
 describe('DfSegundoValidarComponent', () => {

@@ -9,7 +9,7 @@ import { MatNavListHarness } from '@angular/material/list/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { DocumentoConcluido, ListaConcluidosData } from '../models';
+import { DocumentoConcluido, ListaConcluidosData } from '../../signing/models';
 import { ListaConcluidosComponent, resumoConcluidos } from './lista-concluidos.component';
 
 @Component({ template: '' })

@@ -27,9 +27,9 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { sessao } from '../../core/session/armazenamento';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { LinhaExistencia } from '../../details/models';
-import { ArquivoValidadoService } from '../../documents/acoes/arquivo-validado.service';
-import { CHAVE_VALIDAR_DOCUMENTOS, DadosConsulta } from '../../documents/acoes/models';
-import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../documents/dc-consultar-acoes/dc-consultar-acoes.component';
+import { ArquivoValidadoService } from '../../shared/acoes/arquivo-validado.service';
+import { CHAVE_VALIDAR_DOCUMENTOS, DadosConsulta } from '../../shared/acoes/models';
+import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { idiomaValidacao, lerPasscode, passcodeDaUrl, verificacaoPADES } from './passcode';
 
 /** Largest signed file the page reads; the back end refuses bigger ones as well. */

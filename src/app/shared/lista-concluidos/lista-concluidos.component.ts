@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mesmoCodigo } from '../../core/http/resposta-api';
 import { sessao } from '../../core/session/armazenamento';
 import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
-import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../models';
+import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
 
 export function deuCerto(doc: DocumentoConcluido): boolean {
   return mesmoCodigo(doc.codErro, 0);

@@ -5,12 +5,12 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, distinctUntilChanged, firstValueFrom, map, Observable, of, Subscription } from 'rxjs';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
-import { DadosLogin } from '../../core/session/dados-login';
-import { LoginService } from '../../core/session/login.service';
-import { AcessoDiretoService } from '../acesso-direto.service';
+import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { sessao } from '../core/session/armazenamento';
+import { DadosLogin } from '../core/session/dados-login';
+import { LoginService } from '../core/session/login.service';
+import { AcessoDiretoService } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
 
 /** Below this width the chooser is a page of the login area; above it, a dialog. */
@@ -186,7 +186,7 @@ export class RelacionamentosLoginService {
       }
       // Loaded on demand: the chooser is not needed before a login has an answer.
       const { RelacionamentosLoginDialogComponent } = await import(
-        './relacionamentos-login-dialog/relacionamentos-login-dialog.component'
+        './relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'
       );
       const ref = this.dialog.open(RelacionamentosLoginDialogComponent, {
         id: ID_DIALOGO_ESCOLHA,

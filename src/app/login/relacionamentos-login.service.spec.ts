@@ -4,8 +4,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
-import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { LinhaRelacionamento } from './relacionamento';
 import { PAGINA_ESCOLHA, RelacionamentosLoginService } from './relacionamentos-login.service';
 
