@@ -3,7 +3,9 @@ import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import pt from '../../../../public/assets/i18n/pt.json';
 import { ClientVersao } from '../../core/config/client-versao';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
+import { bytesBase64, TAMANHO_PEDACO } from './pedacos';
 import { CODIGOS_CONHECIDOS, CONTEUDO_LOGIN, ExtensionService, RequisicaoExtensao } from './extension.service';
+import { textoVXSelo } from './vx-selo';
 
 const selo = (codigo: number | string, extra = '') => `<VXSelo><CodErro>${codigo}</CodErro>${extra}</VXSelo>`;
 
@@ -232,6 +234,147 @@ describe('ExtensionService', () => {
       responder({ success: true, welk_response: selo(38) });
       await expect(resposta).rejects.toBe('38 - Nenhum certificado selecionado');
       expect(sessionStorage.getItem('assinatura')).toBe('"ANTERIOR"');
+    });
+  });
+
+  describe('big documents and segmented answers', () => {
+    interface Recebido {
+      comando: string;
+      tamanho: number;
+      bytes: number;
+      LastPart?: unknown;
+      fileName?: unknown;
+      isBigFile?: unknown;
+      Descricao?: unknown;
+    }
+    let recebidos: Recebido[];
+    let codigoPedaco: number;
+
+    /** Answers each command as the native component does: 1001 per piece, the signed answer in segments of 1,000 characters. */
+    function extensaoFalsa(): void {
+      recebidos = [];
+      codigoPedaco = 1001;
+      vi.mocked(window.postMessage).mockImplementation((dados: unknown) => {
+        const pedido = (dados as { message: RequisicaoExtensao }).message;
+        const p = (pedido.inputCommandParameter ?? {}) as Record<string, unknown>;
+        const conteudo = String(p['ArquivoPDFEntradaB64'] ?? p['TextoDocumento'] ?? '');
+        recebidos.push({
+          comando: pedido.inputCommand,
+          tamanho: conteudo.length,
+          bytes: p['isBigFile'] ? atob(conteudo).length : 0,
+          LastPart: p['LastPart'],
+          fileName: p['fileName'],
+          isBigFile: p['isBigFile'],
+          Descricao: p['Descricao'],
+        });
+        const selado = selo(0, '<ArquivoPDFSaidaB64>PDFASSINADO</ArquivoPDFSaidaB64>');
+        setTimeout(() => {
+          if (p['isBigFile'] && !p['LastPart']) {
+            responder({ success: true, welk_response: selo(codigoPedaco, `<FILENAME>lote-${recebidos.length}</FILENAME>`) });
+            return;
+          }
+          const segmentar = p['isBigFile'] || conteudo.length > 1_048_576;
+          if (!segmentar) {
+            responder({ success: true, welk_response: selado });
+            return;
+          }
+          const texto = JSON.stringify({ success: true, welk_response: selado });
+          const total = Math.ceil(texto.length / 40);
+          for (let i = 0; i < total; i++) {
+            responder({ success: true, welk_response: texto.slice(i * 40, (i + 1) * 40), command: `<EXTG><SEQ>${i + 1}</SEQ><TOT>${total}</TOT></EXTG>` });
+          }
+        });
+      });
+    }
+
+    beforeEach(() => extensaoFalsa());
+
+    /** The Base64 of so many zero bytes, padded as a real encoder pads it. */
+    const base64DeBytes = (bytes: number) => 'A'.repeat(Math.floor(bytes / 3) * 4) + ['', 'AA==', 'AAA='][bytes % 3];
+
+    it.each([
+      ['exactly 1,048,576 characters: one message, one answer', 'A'.repeat(1_048_576), ['AssinarPDFB64'], false],
+      ['1,048,577 characters: one message, a segmented answer', 'A'.repeat(1_048_577), ['AssinarPDFB64'], true],
+      ['31,457,279 characters: still one message', 'A'.repeat(31_457_279), ['AssinarPDFB64'], true],
+      ['four whole pieces (27,962,028 characters): below the threshold', base64DeBytes(4 * TAMANHO_PEDACO), ['AssinarPDFB64'], true],
+      ['exactly 31,457,280 characters: five pieces, the last half full', 'A'.repeat(31_457_280), Array(5).fill('AssinarPDFB64GG'), true],
+      ['five whole pieces (34,952,536 characters): five, the last a whole piece', base64DeBytes(5 * TAMANHO_PEDACO), Array(5).fill('AssinarPDFB64GG'), true],
+    ])('%s', async (_caso, conteudo, comandos, _segmentado) => {
+      const resposta = await servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: conteudo, Descricao: 'Declaro', IDcertificado: '' });
+      expect(textoVXSelo(resposta, 'ArquivoPDFSaidaB64')).toBe('PDFASSINADO');
+      expect(recebidos.map((r) => r.comando)).toEqual(comandos);
+      if (comandos.length > 1) {
+        const bytes = recebidos.map((r) => r.bytes);
+        expect(bytes.slice(0, -1).every((b) => b === TAMANHO_PEDACO)).toBe(true);
+        expect(bytes.at(-1)).toBeGreaterThan(0);
+        expect(bytes.reduce((a, b) => a + b, 0)).toBe(bytesBase64(conteudo));
+        expect(recebidos.map((r) => r.LastPart)).toEqual([...Array(comandos.length - 1).fill(false), true]);
+        expect(recebidos.map((r) => r.fileName)).toEqual(['', ...recebidos.slice(1).map((_r, i) => `lote-${i + 1}`)]);
+        expect(recebidos.every((r) => r.isBigFile === true && r.Descricao === 'Declaro')).toBe(true);
+      }
+    });
+
+    it('a piece is exactly the bytes of its range of the document', async () => {
+      const bytes = new Uint8Array(6 * TAMANHO_PEDACO + 7).map((_b, i) => (i * 31) % 251);
+      let binario = '';
+      for (let i = 0; i < bytes.length; i += 8192) {
+        binario += String.fromCharCode(...bytes.subarray(i, i + 8192));
+      }
+      const pedacos: string[] = [];
+      vi.mocked(window.postMessage).mockImplementation((dados: unknown) => {
+        const p = (dados as { message: RequisicaoExtensao }).message.inputCommandParameter as Record<string, unknown>;
+        pedacos.push(atob(String(p['TextoDocumento'])));
+        const fim = p['LastPart'] === true;
+        setTimeout(() =>
+          fim
+            ? responder({ success: true, welk_response: JSON.stringify({ success: true, welk_response: selo(0) }), command: '<EXTG><SEQ>1</SEQ><TOT>1</TOT></EXTG>' })
+            : responder({ success: true, welk_response: selo(1001, '<FILENAME>f</FILENAME>') }),
+        );
+      });
+      await servico.extension('AssinarICP', { TextoDocumento: btoa(binario) });
+      expect(pedacos.map((p) => p.length)).toEqual([...Array(6).fill(TAMANHO_PEDACO), 7]);
+      expect(pedacos.join('') === binario).toBe(true);
+    });
+
+    it.each([[0], [38], [2001]])('an intermediate piece answered with code %i stops the upload with the default text', async (codigo) => {
+      codigoPedaco = codigo;
+      const resposta = servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: 'A'.repeat(31_457_280) });
+      await expect(resposta).rejects.toBe('Erro ao manipular o Plugin');
+      expect(recebidos).toHaveLength(1);
+    });
+
+    it('a segmented answer is complete only when SEQ reaches TOT; a failed segment rejects', async () => {
+      vi.mocked(window.postMessage).mockImplementation(() => undefined);
+      const resposta = estado(servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: 'A'.repeat(1_048_577) }));
+      await assentar();
+      const texto = JSON.stringify({ success: true, welk_response: selo(0) });
+      responder({ success: true, welk_response: texto.slice(0, 10), command: '<EXTG><SEQ>1</SEQ><TOT>2</TOT></EXTG>' });
+      await assentar();
+      expect(resposta.pronto).toBe(false);
+      responder({ success: true, welk_response: texto.slice(10), command: '<EXTG><SEQ>2</SEQ><TOT>2</TOT></EXTG>' });
+      await assentar();
+      expect(resposta.valor).toEqual({ VXSelo: { CodErro: { _text: '0' } } });
+
+      const falha = servico.extension('AssinarPDFB64CE', { ArquivoPDFEntradaB64: 'A'.repeat(1_048_577) });
+      await assentar();
+      responder({ success: false, welk_response: '', command: '<EXTG><SEQ>1</SEQ><TOT>2</TOT></EXTG>' });
+      await expect(falha).rejects.toThrow(VXComponentAppNativeError);
+    });
+
+    it('sends one command at a time: the next waits for the answer of the one before', async () => {
+      vi.mocked(window.postMessage).mockImplementation((dados: unknown) => {
+        enviados.push({ dados: dados as { message: RequisicaoExtensao }, destino: '' });
+      });
+      const primeiro = servico.extension('MostrarCertificado', { Certificado: 'A' });
+      const segundo = servico.extension('MostrarCertificado', { Certificado: 'B' });
+      await assentar();
+      expect(enviados.map((e) => (e.dados.message.inputCommandParameter as { Certificado: string }).Certificado)).toEqual(['A']);
+      responder({ success: true, welk_response: selo(38) });
+      await expect(primeiro).rejects.toBe('38 - Nenhum certificado selecionado');
+      await assentar();
+      expect(enviados).toHaveLength(2);
+      responder({ success: true, welk_response: selo(0) });
+      await expect(segundo).resolves.toEqual({ VXSelo: { CodErro: { _text: '0' } } });
     });
   });
 });

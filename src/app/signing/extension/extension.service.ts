@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClientVersao } from '../../core/config/client-versao';
 import { sessao } from '../../core/session/armazenamento';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
+import { bytesBase64, LIMITE_DOCUMENTO_GRANDE, LIMITE_SEGMENTADO, pedacoBase64, quantidadePedacos, TAMANHO_PEDACO } from './pedacos';
 import { lerXml, RespostaVXSelo, textoVXSelo } from './vx-selo';
 
 /** A command as the extension reads it from the page's window messages. */
@@ -36,6 +37,13 @@ export const LIMITE_VERSAO_ASSINATURA_MS = 60_000;
 
 export const CHAVE_ASSINATURA = 'assinatura';
 
+/** Answer to each intermediate piece of a big document: piece received. */
+export const CODIGO_PEDACO_RECEBIDO = 1001;
+/** Our own mark from the big-document step: the content is small and goes as one message. */
+export const CODIGO_DOCUMENTO_PEQUENO = 1002;
+
+const COMANDOS_PDF_SEGMENTADOS = ['AssinarPDFB64', 'AssinarPDFB64CE'];
+
 /**
  * The one client of the signing extension. Messages go to the page's own origin
  * and only answers from this same window and origin count: another frame or a
@@ -52,17 +60,52 @@ export class ExtensionService {
     return this.document.defaultView as Window;
   }
 
-  /** Posts a request and settles with the first answer that carries a result; with a limit, a silence fails it. */
-  getExtension(requisicao: RequisicaoExtensao, limiteMs?: number): Promise<RetornoExtensao> {
+  /** The tail of the command queue; `emCurso` counts the commands in it. */
+  private ultimo: Promise<unknown> = Promise.resolve();
+  private emCurso = 0;
+
+  /**
+   * Runs one command after the previous one has settled. Answers carry no
+   * request id, so a second command in flight would take the first one's answer.
+   */
+  private emFila<T>(operacao: () => Promise<T>): Promise<T> {
+    const promessa = this.emCurso === 0 ? operacao() : this.ultimo.then(operacao, operacao);
+    this.emCurso++;
+    this.ultimo = promessa.then(
+      () => this.emCurso--,
+      () => this.emCurso--,
+    );
+    return promessa;
+  }
+
+  /**
+   * Posts a request and listens to answers from this window and origin only;
+   * `aoResponder` sees each answer's `return` and says when the wait is over.
+   */
+  private esperar<T>(
+    requisicao: RequisicaoExtensao,
+    aoResponder: (retorno: RetornoExtensao, fim: { ok: (valor: T) => void; falha: (erro: unknown) => void }) => void,
+    limiteMs?: number,
+  ): Promise<T> {
     const janela = this.janela;
     const origem = janela.location.origin;
-    return new Promise<RetornoExtensao>((resolve, reject) => {
+    return new Promise<T>((resolve, reject) => {
       let temporizador: ReturnType<typeof setTimeout> | undefined;
       const terminar = () => {
         janela.removeEventListener('message', ouvir);
         if (temporizador !== undefined) {
           clearTimeout(temporizador);
         }
+      };
+      const fim = {
+        ok: (valor: T) => {
+          terminar();
+          resolve(valor);
+        },
+        falha: (erro: unknown) => {
+          terminar();
+          reject(erro);
+        },
       };
       const ouvir = (evento: MessageEvent) => {
         if (evento.source !== janela || evento.origin !== origem) {
@@ -72,27 +115,54 @@ export class ExtensionService {
         if (!retorno || typeof retorno !== 'object') {
           return;
         }
-        terminar();
-        if (retorno.success) {
-          resolve(retorno);
-        } else {
-          reject(this.erroAppNative());
-        }
+        aoResponder(retorno, fim);
       };
       janela.addEventListener('message', ouvir);
       if (limiteMs !== undefined) {
-        temporizador = setTimeout(() => {
-          terminar();
-          reject(this.erroVersao());
-        }, limiteMs);
+        temporizador = setTimeout(() => fim.falha(this.erroVersao()), limiteMs);
       }
       janela.postMessage({ message: requisicao }, origem);
     });
   }
 
+  /** Posts a request and settles with the first answer; with a limit, a silence fails it. Not queued: callers queue. */
+  getExtension(requisicao: RequisicaoExtensao, limiteMs?: number): Promise<RetornoExtensao> {
+    return this.esperar<RetornoExtensao>(
+      requisicao,
+      (retorno, fim) => (retorno.success ? fim.ok(retorno) : fim.falha(this.erroAppNative())),
+      limiteMs,
+    );
+  }
+
+  /**
+   * Posts a request whose answer comes in segments: each answer's `command` says
+   * which piece it is (`SEQ` of `TOT`); the pieces of `welk_response`, joined in
+   * arrival order, are the JSON text of the whole answer record.
+   */
+  getExtensionG(requisicao: RequisicaoExtensao): Promise<RetornoExtensao> {
+    let juntado = '';
+    return this.esperar<RetornoExtensao>(requisicao, (retorno, fim) => {
+      if (!retorno.success) {
+        fim.falha(this.erroAppNative());
+        return;
+      }
+      const cabecalho = lerXml(retorno.command)['EXTG'];
+      const seq = textoNo(cabecalho, 'SEQ');
+      const tot = textoNo(cabecalho, 'TOT');
+      juntado += String(retorno.welk_response ?? '');
+      if (seq !== '' && seq === tot) {
+        try {
+          fim.ok(JSON.parse(juntado) as RetornoExtensao);
+        } catch {
+          fim.falha(this.erroAppNative());
+        }
+      }
+    });
+  }
+
   /** The native component's version (in `welk_response`); gives up after 5 s. */
   verVersao(): Promise<RetornoExtensao> {
-    return this.getExtension(this.requisicao('VerVersao', null), LIMITE_VERSAO_MS);
+    return this.emFila(() => this.getExtension(this.requisicao('VerVersao', null), LIMITE_VERSAO_MS));
   }
 
   /** Fails at once, before any message, when the extension is not installed. */
@@ -108,7 +178,7 @@ export class ExtensionService {
    * empty list accepts none. Signing waits up to 60 s for the component to answer.
    */
   async verVersaoAssinatura(): Promise<RetornoExtensao> {
-    const retorno = await this.getExtension(this.requisicao('VerVersao', null), LIMITE_VERSAO_ASSINATURA_MS);
+    const retorno = await this.emFila(() => this.getExtension(this.requisicao('VerVersao', null), LIMITE_VERSAO_ASSINATURA_MS));
     if (!this.clientVersao.getClientVersao().includes(String(retorno.welk_response ?? ''))) {
       throw this.erroVersao();
     }
@@ -124,10 +194,63 @@ export class ExtensionService {
   /**
    * Sends a command and completes with the converted answer when its code is 0.
    * A code from the component fails with a plain text (see `mensagemCodigo`).
+   * Big documents go in pieces and big PDFs come back in segments.
    */
-  async extension(comando: string, parametros: Record<string, unknown> | null): Promise<RespostaVXSelo> {
-    const retorno = await this.getExtension(this.requisicao(comando, parametros));
+  extension(comando: string, parametros: Record<string, unknown> | null): Promise<RespostaVXSelo> {
+    return this.emFila(() => this.enviarComando(comando, parametros));
+  }
+
+  /** The big-document step on its own: the converted answer, or code 1002 when the content is small. */
+  signBigDoc(comando: string, parametros: Record<string, unknown>): Promise<RespostaVXSelo> {
+    return this.emFila(() => this.enviarGrande(comando, parametros));
+  }
+
+  private async enviarComando(comando: string, parametros: Record<string, unknown> | null): Promise<RespostaVXSelo> {
+    if (parametros && (comando === 'AssinarICP' || comando.includes('AssinarPDFB64'))) {
+      const grande = await this.enviarGrande(comando, parametros);
+      const codigo = codigoNumerico(textoVXSelo(grande, 'CodErro'));
+      if (codigo === 0) {
+        return grande;
+      }
+      if (codigo !== CODIGO_DOCUMENTO_PEQUENO) {
+        throw this.mensagemCodigo(codigo, textoVXSelo(grande, 'MsgErro'));
+      }
+    }
+    const requisicao = this.requisicao(comando, parametros);
+    const conteudo = parametros?.['ArquivoPDFEntradaB64'];
+    const segmentado = COMANDOS_PDF_SEGMENTADOS.includes(comando) && typeof conteudo === 'string' && conteudo.length > LIMITE_SEGMENTADO;
+    const retorno = segmentado ? await this.getExtensionG(requisicao) : await this.getExtension(requisicao);
     return this.lerCodigo(retorno);
+  }
+
+  /**
+   * A content of 30 MiB of Base64 or more goes to the native component in pieces
+   * of 5 MiB of bytes, one after the other; the component answers 1001 with the
+   * name it keeps the pieces under, and the last piece brings the real answer.
+   */
+  private async enviarGrande(comando: string, parametros: Record<string, unknown>): Promise<RespostaVXSelo> {
+    const campoConteudo = comando === 'AssinarICP' ? 'TextoDocumento' : 'ArquivoPDFEntradaB64';
+    const comandoGrande = comando === 'AssinarICP' ? comando : 'AssinarPDFB64GG';
+    const conteudo = String(parametros[campoConteudo] ?? '');
+    if (conteudo.length < LIMITE_DOCUMENTO_GRANDE) {
+      return { VXSelo: { CodErro: { _text: String(CODIGO_DOCUMENTO_PEQUENO) } } };
+    }
+    const bytes = bytesBase64(conteudo);
+    const pedacos = quantidadePedacos(bytes);
+    // The caller's record keeps its content; each piece travels in a copy with the other parameters unchanged.
+    const pedido: Record<string, unknown> = { ...parametros, LastPart: false, fileName: '', isBigFile: true };
+    for (let i = 0; i < pedacos - 1; i++) {
+      pedido[campoConteudo] = pedacoBase64(conteudo, i * TAMANHO_PEDACO, (i + 1) * TAMANHO_PEDACO);
+      const resposta = lerXml((await this.getExtension(this.requisicao(comandoGrande, pedido))).welk_response);
+      if (codigoNumerico(textoVXSelo(resposta, 'CodErro')) !== CODIGO_PEDACO_RECEBIDO) {
+        throw this.translate.instant('mensagensExtensao.codErroDefault') as string;
+      }
+      pedido['fileName'] = textoVXSelo(resposta, 'FILENAME');
+    }
+    pedido[campoConteudo] = pedacoBase64(conteudo, (pedacos - 1) * TAMANHO_PEDACO, bytes);
+    pedido['LastPart'] = true;
+    const ultimo = await this.getExtensionG(this.requisicao(comandoGrande, pedido));
+    return lerXml(ultimo.welk_response);
   }
 
   /**
@@ -136,7 +259,7 @@ export class ExtensionService {
    * No time limit: the user may take long choosing the certificate.
    */
   async assinarStringLogin(convertida = false): Promise<RetornoExtensao | RespostaVXSelo> {
-    const retorno = await this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: CONTEUDO_LOGIN }));
+    const retorno = await this.emFila(() => this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: CONTEUDO_LOGIN })));
     const resposta = this.lerCodigo(retorno);
     sessao.gravarJson(CHAVE_ASSINATURA, textoVXSelo(resposta, 'Assinatura'));
     return convertida ? resposta : retorno;
@@ -152,8 +275,7 @@ export class ExtensionService {
 
   private lerCodigo(retorno: RetornoExtensao): RespostaVXSelo {
     const resposta = lerXml(retorno.welk_response);
-    const texto = textoVXSelo(resposta, 'CodErro').trim();
-    const codigo = /^-?\d+$/.test(texto) ? Number(texto) : NaN;
+    const codigo = codigoNumerico(textoVXSelo(resposta, 'CodErro'));
     if (codigo === 0) {
       return resposta;
     }
@@ -172,4 +294,15 @@ export class ExtensionService {
   private erroAppNative(): VXComponentAppNativeError {
     return new VXComponentAppNativeError(this.translate.instant('mensagensExtensao.erroSemAppNative'));
   }
+}
+
+/** Codes are compared as whole numbers; anything else is no code at all. */
+function codigoNumerico(texto: string): number {
+  const limpo = texto.trim();
+  return /^-?\d+$/.test(limpo) ? Number(limpo) : NaN;
+}
+
+function textoNo(no: unknown, filho: string): string {
+  const valor = (no as Record<string, { _text?: string } | undefined> | undefined)?.[filho];
+  return valor?._text ?? '';
 }
