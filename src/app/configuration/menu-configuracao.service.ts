@@ -5,6 +5,7 @@ import { endpoint } from '../core/config/portal-api';
 import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { DbAdapterService } from '../core/platform/db-adapter.service';
 import { LoginService, RecusaApi } from '../core/session/login.service';
+import { ConfiguracaoChancela } from '../signing/models';
 import { CAMPOS_CONFIGURACOES_USUARIO, ConfiguracaoGeral, ConfiguracoesDoUsuario, DadosGerais } from './models';
 
 function vazio(valor: unknown): boolean {
@@ -86,5 +87,12 @@ export class MenuConfiguracaoService {
       conFlgDataLimiteAssinatura: sim(l.tbconpf_flg_dt_limite_ass),
       conQtdeDiasLimiteAss: l.tbconpf_qtd_dias_limite_ass,
     };
+  }
+
+  /** The company's visible-stamp settings, row 0 as it comes (signing does not look at its code). */
+  ConfiguraCHELlistar(sessao: string): Observable<ConfiguracaoChancela> {
+    return this.http
+      .post<RespostaApi<ConfiguracaoChancela>>(endpoint('ConfigChancelaEletronListar'), { Sessao: sessao })
+      .pipe(map((resposta) => (primeiraLinha(resposta) ?? {}) as ConfiguracaoChancela));
   }
 }

@@ -1,20 +1,338 @@
 import { inject, Injectable } from '@angular/core';
+import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
-import { DocumentoAssinaturaDigital } from './models';
+import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
+import { LinhaResposta } from '../core/http/resposta-api';
+import { ImgAssina, LinhaDadosLogin } from '../core/session/dados-login';
+import { LoginService } from '../core/session/login.service';
+import { BarraProgressoComponent } from '../shared/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
+import { comandoEParametrosExtensao, ComandoExtensao, componenteLeArquivo, corpoAtualizacao, listaFilaAssinatura, precisaChancela } from './comando-extensao';
+import { DcAssinaDigitalService, falhaAssinatura, SenhaPFXInvalidaError } from './dc-assina-digital.service';
+import { DcAssinaDigitalCertificadoComponent } from './dc-assina-digital-certificado/dc-assina-digital-certificado.component';
+import { ehSenhaMarcada } from './dc-assina-digital-certificado/senha-certificado';
+import { DadosDeclaracao, DcAssinaDigitalDeclaracaoComponent } from './dc-assina-digital-declaracao/dc-assina-digital-declaracao.component';
+import { ArquivoLido, DcUploadArquivoDialogComponent } from './dc-upload-arquivo-dialog/dc-upload-arquivo-dialog.component';
+import { DialogExtensaoService, PassoInstalacao } from './dialog-extensao.service';
+import { ExtensionService } from './extension/extension.service';
+import { destinoFalhaExtensao } from './extension/falha-extensao';
+import { RespostaVXSelo, textoVXSelo } from './extension/vx-selo';
+import { BarraProgressoData, DocumentoAssinaturaDigital, DocumentoConcluido, ItemLoteAssinatura, ListaConcluidosData } from './models';
+
+/** A dialog was closed without going on: the loop ends quietly and the run still reports true. */
+class Interrompido {}
 
 /**
- * Certificate signing of a batch of documents. Signing runs are not offered by
- * this version of the app yet: the user is told so, and the run ends as one
- * that did not happen. It never fails towards the caller.
+ * Signs documents with the user's ICP-Brasil certificate: queues them on the back
+ * end, then signs them one at a time with the certificate kept on the portal, or
+ * with a local one through the signing extension. Each screen that signs provides
+ * its own instance, which keeps that screen's rows, counters and dialogs.
  */
 @Injectable({ providedIn: 'root' })
 export class AssinaturaDigitalService {
+  private readonly dialog = inject(MatDialog);
+  private readonly api = inject(DcAssinaDigitalService);
+  private readonly extensao = inject(ExtensionService);
+  private readonly guia = inject(DialogExtensaoService);
   private readonly errorMessage = inject(ErrorMessageService);
+  private readonly loginService = inject(LoginService);
+  private readonly configuracao = inject(MenuConfiguracaoService);
+  private readonly personalizacao = inject(PersonalizacaoService);
   private readonly translate = inject(TranslateService);
 
-  async assinarDigital(_documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean> {
-    this.errorMessage.openInfoDialog(this.translate.instant('dcAssinaDigital.assinaturaIndisponivel'));
-    return false;
+  private dadosLogin!: LinhaDadosLogin;
+  private imgAssina: ImgAssina = { imgAssinatura: '', imgRubrica: '' };
+  qtdDocsIncluidos = 0;
+  readonly qtdDocsAssinados$ = new BehaviorSubject(0);
+  dadosModalConcluido: DocumentoConcluido[] = [];
+  private progresso?: MatDialogRef<BarraProgressoComponent>;
+  private arquivo?: MatDialogRef<DcUploadArquivoDialogComponent, ArquivoLido | false>;
+
+  /**
+   * The details page's road: the signer confirms the declaration of intent of the
+   * first document, then the documents are signed. Nothing when the user went back.
+   */
+  async aceitaDeclaracaoEAssina(documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean | undefined> {
+    const confirmou = await this.abreDialogDeclaracao(documentos);
+    return confirmou === true ? this.assinarDigital(documentos) : undefined;
+  }
+
+  async abreDialogDeclaracao(documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean | undefined> {
+    const primeiro = documentos[0];
+    const sessao = this.sessaoAtual();
+    if (!primeiro || !sessao) {
+      return undefined;
+    }
+    const data: DadosDeclaracao = {
+      sessao: sessao.Sessao,
+      emprCodigo: primeiro.empr_codigo,
+      doctoCodigo: primeiro.docto_codigo,
+      papCodigo: primeiro.pap_codigo,
+    };
+    const ref = this.dialog.open(DcAssinaDigitalDeclaracaoComponent, { data, width: '95%', maxWidth: '500px', maxHeight: '90vh' });
+    return firstValueFrom(ref.afterClosed());
+  }
+
+  /**
+   * One signing run over the documents, with the lists' batch and the details page
+   * as callers. False when a failure ended the run; true otherwise, also when the
+   * user cancelled the password or file dialog.
+   */
+  async assinarDigital(documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean> {
+    const sessao = this.sessaoAtual();
+    if (!sessao) {
+      return false;
+    }
+    this.dadosLogin = sessao;
+    this.dadosModalConcluido = [];
+    let reiniciar = false;
+    try {
+      await firstValueFrom(this.loginService.consultarImgAssRubrica(sessao.Sessao));
+      this.imgAssina = { ...this.loginService.getImgAssRubrica() };
+      await this.incluiDocumentoNaFilaDeAssinatura(documentos);
+      await this.assinaComCertificadoLocalOuArmazenado();
+      this.finalizaProcessoDeAssinatura();
+      return true;
+    } catch (erro) {
+      if (erro instanceof Interrompido) {
+        this.finalizaProcessoDeAssinatura();
+        return true;
+      }
+      if (erro instanceof SenhaPFXInvalidaError) {
+        await firstValueFrom(this.errorMessage.openErrorDialog(erro.message), { defaultValue: false });
+        reiniciar = true;
+        return false;
+      }
+      const destino = destinoFalhaExtensao(erro);
+      if ('guia' in destino) {
+        this.openDialogInstalacaoExtensao(destino.guia);
+      } else {
+        this.errorMessage.openErrorDialog(destino.mensagem);
+      }
+      return false;
+    } finally {
+      this.fechaArquivo();
+      if (reiniciar) {
+        // A wrong password asks again: a new run queues the same documents, under the progress dialog still open.
+        void this.assinarDigital(documentos);
+      } else {
+        this.fechaProgresso();
+      }
+    }
+  }
+
+  async incluiDocumentoNaFilaDeAssinatura(documentos: readonly DocumentoAssinaturaDigital[]): Promise<void> {
+    this.qtdDocsIncluidos = await firstValueFrom(this.api.assinaRegLoteIncluir(this.dadosLogin.Sessao, listaFilaAssinatura(documentos)));
+  }
+
+  async assinaComCertificadoLocalOuArmazenado(): Promise<void> {
+    const nome = await firstValueFrom(this.api.certificadoBuscar(this.dadosLogin.Sessao, String(this.dadosLogin.usu_cpf ?? '')));
+    if (nome) {
+      await this.assinaCertificadoArmazenado(nome);
+      return;
+    }
+    await this.extensao.verificaCondicoesParaAssinatura();
+    await this.assinaCertificadoLocal();
+  }
+
+  /** Local loop: the certificate the user picks for the first document signs every later one. */
+  async assinaCertificadoLocal(thumbprint = ''): Promise<void> {
+    for (;;) {
+      const item = await firstValueFrom(this.api.assinaRegLoteListar(this.dadosLogin.Sessao));
+      this.abreDialogProgresso();
+      if (item.flag_assinalote_fim !== 'N') {
+        return;
+      }
+      const resposta = await this.assinaComComponenteLocalVX(item, thumbprint);
+      this.fechaArquivo();
+      const linha = await firstValueFrom(this.api.assinaRegLoteAtualizar(corpoAtualizacao(item, resposta, this.dadosLogin)));
+      this.registraConcluido(item, linha);
+      this.atualizaProgresso();
+      thumbprint = textoVXSelo(resposta, 'ThumbPrintCertif');
+    }
+  }
+
+  async assinaComComponenteLocalVX(item: ItemLoteAssinatura, thumbprint: string): Promise<RespostaVXSelo> {
+    const { comando, parametros } = await this.comandoEParametrosExtensao(item, thumbprint);
+    if (componenteLeArquivo(item)) {
+      // The component reads the file itself; the dialog only tells which one, until the answer comes.
+      void this.abreDialogUploadArquivo(String(item.tbdoc_cp_nome ?? ''), true);
+    }
+    return this.extensao.extension(comando, parametros);
+  }
+
+  async comandoEParametrosExtensao(item: ItemLoteAssinatura, thumbprint: string): Promise<ComandoExtensao> {
+    if (!precisaChancela(item)) {
+      return comandoEParametrosExtensao(item, thumbprint);
+    }
+    const config = await firstValueFrom(this.configuracao.ConfiguraCHELlistar(this.dadosLogin.Sessao));
+    return comandoEParametrosExtensao(item, thumbprint, { config, imgAssinatura: this.imgAssina.imgAssinatura });
+  }
+
+  /** Stored loop: the password is asked once per run; the back end signs each queued document. */
+  async assinaCertificadoArmazenado(certificado: string): Promise<void> {
+    let senha: string | undefined = await this.abrirDialogCertificado();
+    if (!ehSenhaMarcada(senha)) {
+      return;
+    }
+    try {
+      for (;;) {
+        const item = await firstValueFrom(this.api.assinaRegLoteListar(this.dadosLogin.Sessao));
+        this.abreDialogProgresso();
+        let arquivo = '';
+        if (item.flag_assinalote_fim !== 'S' && !item.doctotxt_texto && item.docto_grava === 'N') {
+          const lido = await this.abreDialogUploadArquivo(String(item.tbdoc_cp_nome ?? ''));
+          if (lido === undefined) {
+            throw new Interrompido();
+          }
+          arquivo = lido;
+        }
+        const linhas = await firstValueFrom(this.api.assinaPFX(this.dadosLogin.Sessao, certificado, senha, arquivo));
+        const linha = linhas[0];
+        if (linha?.flag_assinalote_fim !== 'N') {
+          return;
+        }
+        this.registraConcluido(linha as ItemLoteAssinatura, linha);
+        this.atualizaProgresso();
+      }
+    } finally {
+      senha = undefined;
+    }
+  }
+
+  async abrirDialogCertificado(): Promise<string | undefined> {
+    const ref = this.dialog.open<DcAssinaDigitalCertificadoComponent, unknown, string | false>(DcAssinaDigitalCertificadoComponent, {
+      width: '90%',
+      maxWidth: '500px',
+    });
+    const valor = await firstValueFrom(ref.afterClosed());
+    return typeof valor === 'string' ? valor : undefined;
+  }
+
+  /** The chosen file's Base64, or nothing when the dialog was closed without one. */
+  async abreDialogUploadArquivo(nomeArquivo: string, certificadoLocal = false): Promise<string | undefined> {
+    this.fechaArquivo();
+    const ref = this.dialog.open<DcUploadArquivoDialogComponent, unknown, ArquivoLido | false>(DcUploadArquivoDialogComponent, {
+      data: { nomeArquivo, certificadoLocal },
+      width: '95%',
+      maxWidth: '500px',
+      disableClose: certificadoLocal,
+    });
+    this.arquivo = ref;
+    const lido = await firstValueFrom(ref.afterClosed());
+    if (this.arquivo === ref) {
+      this.arquivo = undefined;
+    }
+    return lido ? lido.Docto_B64 : undefined;
+  }
+
+  /**
+   * One row of the result list. A row with `CodErro` 0 but a non-zero signing code
+   * was not signed: it counts as failed, with the signing's message.
+   */
+  registraConcluido(item: ItemLoteAssinatura, resposta: LinhaResposta): void {
+    const falhou = falhaAssinatura(resposta);
+    const propria = resposta['tbdoc_assina_coderro'];
+    const codigoProprio = propria !== undefined && propria !== null && propria !== '' ? propria : undefined;
+    const mensagem = falhou
+      ? String(resposta['tbdoc_assina_msgerro'] ?? '') || String(resposta.MsgErro ?? '')
+      : this.translate.instant('dcAssinaDigital.sucesso');
+    const codigoDaResposta = resposta.CodErro ?? 0;
+    this.dadosModalConcluido.push({
+      doctoCodigo: item.docto_codigo ?? '',
+      doctoEmprCodigo: item.docto_empr_codigo ?? '',
+      referencia: String(item.docto_referencia ?? ''),
+      codErro: falhou && Number(codigoDaResposta) === 0 ? (codigoProprio as number | string) : (codigoDaResposta as number | string),
+      msgErro: mensagem,
+    });
+  }
+
+  abreDialogProgresso(): void {
+    if (this.progresso) {
+      return;
+    }
+    const data: BarraProgressoData = {
+      steps$: this.qtdDocsAssinados$.asObservable(),
+      totalSteps: this.qtdDocsIncluidos,
+      txt: { titulo: 'txtAssinaturaDigital', aviso: 'dcAssinaDigital.aviso' },
+    };
+    const ref = this.dialog.open(BarraProgressoComponent, { data, disableClose: true, maxHeight: '90vh', width: '95%', maxWidth: '600px' });
+    this.progresso = ref;
+    ref.afterClosed().subscribe(() => {
+      this.qtdDocsAssinados$.next(0);
+      if (this.progresso === ref) {
+        this.progresso = undefined;
+      }
+    });
+  }
+
+  atualizaProgresso(): void {
+    this.qtdDocsAssinados$.next(this.qtdDocsAssinados$.value + 1);
+  }
+
+  /** The outcome and the result list, only when every queued document was processed. */
+  finalizaProcessoDeAssinatura(): void {
+    if (this.qtdDocsAssinados$.value !== this.qtdDocsIncluidos || this.qtdDocsIncluidos === 0) {
+      return;
+    }
+    this.fechaProgresso();
+    this.openErrorSuccessDialog();
+    this.listaDocumentosAssinados();
+  }
+
+  openErrorSuccessDialog(): void {
+    if (this.dadosModalConcluido.some((doc) => Number(doc.codErro) !== 0)) {
+      this.errorMessage.openErrorDialog(this.translate.instant('dcAssinaDigital.concluidoFalha'));
+      return;
+    }
+    const texto = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
+    const d = this.dadosLogin;
+    const oferta =
+      Number(d.tbempfp_cp_nivel) === 2 &&
+      String(d['Empr_Login_Codigo']) !== String(d['empr_codigo_mae']) &&
+      !this.personalizacao.isPersonalizada() &&
+      d['empr_grupo'] !== 'S';
+    if (oferta) {
+      this.errorMessage.openSuccessAndAdDialog(texto);
+    } else {
+      this.errorMessage.openSuccessDialog(texto);
+    }
+  }
+
+  listaDocumentosAssinados(): void {
+    const data: ListaConcluidosData = {
+      docs: this.dadosModalConcluido,
+      txt: {
+        titulo: 'dcAssinaDigital.titulo1',
+        falhaDocumentos1: 'dcAssinaDigital.falhaDocumentos1',
+        falhaDocumentos2: 'dcAssinaDigital.falhaDocumentos2',
+        falhaDocumentos3: 'dcAssinaDigital.falhaDocumentos3',
+        todosSucesso: 'dcAssinaDigital.todosDocsSucesso',
+      },
+    };
+    this.dialog
+      .open(ListaConcluidosComponent, { data })
+      .afterClosed()
+      .subscribe(() => (this.dadosModalConcluido = []));
+  }
+
+  openDialogInstalacaoExtensao(index: PassoInstalacao): void {
+    this.guia.open(index);
+  }
+
+  private sessaoAtual(): LinhaDadosLogin | undefined {
+    return this.loginService.getDadosLogin()?.vxcoluna?.[0];
+  }
+
+  private fechaProgresso(): void {
+    this.progresso?.close();
+  }
+
+  private fechaArquivo(): void {
+    this.arquivo?.close(false);
+    this.arquivo = undefined;
   }
 }

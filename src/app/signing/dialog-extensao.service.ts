@@ -1,20 +1,23 @@
 import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { InstalacaoExtensaoDialogComponent } from './instalacao-extensao-dialog/instalacao-extensao-dialog.component';
 
 /** Step of the installation guide: 0 the browser extension, 1 the native signing component. */
 export type PassoInstalacao = 0 | 1;
 
-/**
- * Opens the installation guide of the signing extension. The guide is not part
- * of this version of the app yet: the user is told so. Nobody waits for it.
- */
+/** Opens the installation guide of the signing extension. Nobody waits for it. */
 @Injectable({ providedIn: 'root' })
 export class DialogExtensaoService {
-  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
 
-  open(_index: PassoInstalacao): void {
-    this.errorMessage.openInfoDialog(this.translate.instant('mensagensExtensao.guiaIndisponivel'));
+  open(index: PassoInstalacao): void {
+    this.dialog.open(InstalacaoExtensaoDialogComponent, {
+      maxHeight: '90vh',
+      maxWidth: '80vw',
+      data: { index },
+      ariaLabel: this.translate.instant('instalacaoExtensao.tituloGuia'),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import { LinhaResposta } from '../core/http/resposta-api';
 
 /** One document of a batch's result list (signing, export, cloning). */
 export interface DocumentoConcluido {
@@ -58,4 +59,75 @@ export interface DocumentoAssinaturaDigital {
   docto_codigo: number | string;
   pap_codigo: number | string;
   [campo: string]: unknown;
+}
+
+/** Row 0 of `AssinaRegLoteListar`: the next document of the user's signing queue. */
+export interface ItemLoteAssinatura extends LinhaResposta {
+  /** "N" a document waits; "S" the queue is done. */
+  flag_assinalote_fim: string;
+  /** "H" hash, "P" the PDF itself, anything else the general command. */
+  tipo_assinatura?: string;
+  docto_codigo?: number | string;
+  docto_empr_codigo?: number | string;
+  docto_referencia?: string;
+  pap_codigo?: number | string;
+  docto_hash?: string;
+  HashBase64?: string;
+  decl_texto?: string;
+  cades?: string;
+  doctotxt_texto?: string;
+  chel_indPadesImg?: string;
+  docto_sistema?: number | string;
+  docto_grava?: string;
+  tbdoc_cp_nome?: string;
+  CaminhoDocumento?: string;
+  ass_datahorasrv?: string;
+  par_tolerancia?: string | number;
+  ass_assinatura?: string;
+  valida_certificado?: string;
+  repr_empr_cnpj?: string;
+  repr_cpf?: string;
+  ind_consulta_CRL?: string;
+}
+
+/** Row 0 of `Assinar_PFX` and `AssinaRegLoteAtualizar`. */
+export interface RespostaAssinaturaLote extends LinhaResposta {
+  tbdoc_assina_coderro?: number | string;
+  tbdoc_assina_msgerro?: string;
+  flag_assinalote_fim?: string;
+  docto_codigo?: number | string;
+  docto_empr_codigo?: number | string;
+  docto_referencia?: string;
+}
+
+/** The nineteen values reported after each local signature, in the back end's order. */
+export interface AtualizacaoLote {
+  Sessao: string;
+  Empr_CNPJ: string;
+  DoctoCodigo: unknown;
+  Assinatura: string;
+  DataHoraEstacao: string;
+  SerialCertif: string;
+  ThumPrintCertif: string;
+  Flag_Lote: 'S';
+  ValidarCertificado: unknown;
+  Empr_Cnpj_Papel: unknown;
+  Cpf_Repr_Papel: unknown;
+  Docto_Hash: unknown;
+  Docto_Empr_Codigo: unknown;
+  Papel_Codigo_Assinat: unknown;
+  Docto_Armazena: unknown;
+  Tipo_Assinatura: unknown;
+  TextoPDF: string;
+  pvCertificadoBase64CRLManager: string;
+  ind_Consulta_CRL: unknown;
+}
+
+/** The company's visible stamp, as `ConfigChancelaEletronListar` answers it. */
+export interface ConfiguracaoChancela extends LinhaResposta {
+  chelModo?: number | string;
+  chelTipoImg?: number | string;
+  chelEhPrefix?: string;
+  chelPosPag?: number | string;
+  chelLocalAss?: number | string;
 }

@@ -1,0 +1,16 @@
+import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
+
+/**
+ * Where a failure of a local-certificate operation leads: the install guide at
+ * the browser-extension step (0) or the native-component step (1), or the error
+ * dialog with the message (an error's, or the component's code text as it came).
+ */
+export function destinoFalhaExtensao(erro: unknown): { guia: 0 | 1 } | { mensagem: string } {
+  if (erro instanceof NoExtensionError) {
+    return { guia: 0 };
+  }
+  if (erro instanceof VXComponentVersionError || erro instanceof VXComponentAppNativeError) {
+    return { guia: 1 };
+  }
+  return { mensagem: erro instanceof Error ? erro.message : String(erro ?? '') };
+}
