@@ -38,6 +38,18 @@ export interface ParteDocumento {
   quando?: number;
   manuscrita: 'S' | 'N';
   rubrica: 'S' | 'N';
+  /** The certificate a verified signature was made with. */
+  certificado?: CertificadoAssinatura;
+}
+
+/** What the evidence shows of the certificate behind a verified signature. */
+export interface CertificadoAssinatura {
+  titular: string;
+  serial: string;
+  emissor: string;
+  validoDe: number;
+  validoAte: number;
+  base64: string;
 }
 
 export interface Documento {
@@ -72,6 +84,10 @@ export interface Documento {
   /** 20 letters or digits: the code printed on the document and typed into the public validation. */
   passcode: string;
   partes: ParteDocumento[];
+  /** The document's file once a signature has changed it; before that the file is generated. */
+  arquivo?: Uint8Array;
+  /** Size the generated file is padded to, for the big-document roads of certificate signing. */
+  tamanhoArquivo?: number;
 }
 
 const DIA = 24 * 60 * 60 * 1000;
@@ -101,6 +117,9 @@ const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 's
 const TIAGO: Pessoa = { nome: 'Tiago Moreira', cpf: '90231874669', email: 'tiago.moreira@exemplo.com.br', empresaCodigo: 102 };
 const VERA: Pessoa = { nome: 'Vera Lúcia Santos', cpf: '45710293814', email: 'vera.santos@exemplo.com.br', empresaCodigo: 103 };
 const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', empresaCodigo: 104 };
+// Certificate signing: Olívia keeps her certificate on the portal, Pedro signs with one on his computer.
+export const OLIVIA: Pessoa = { nome: 'Olívia Castro', cpf: '41852963719', email: 'olivia.castro@horizonte.com.br', usuarioId: 15, empresaCodigo: 103 };
+export const PEDRO: Pessoa = { nome: 'Pedro Bastos', cpf: '52741683964', email: 'pedro.bastos@horizonte.com.br', usuarioId: 16, empresaCodigo: 103 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [
@@ -166,6 +185,7 @@ interface Modelo {
   partes: Parte[];
   validadeDias?: number;
   restrito?: boolean;
+  tamanhoArquivo?: number;
 }
 
 function data(ms: number): string {
@@ -234,6 +254,7 @@ function montar(codigo: number, m: Modelo, agora: number, passcode: string): Doc
     acessoRestrito: m.restrito ? 'S' : 'N',
     passcode,
     partes,
+    tamanhoArquivo: m.tamanhoArquivo,
   };
 }
 
@@ -718,6 +739,33 @@ function demaisEmpresas(): Modelo[] {
   ];
 }
 
+/** Documents for the certificate-signing roads, kept apart so signing them changes no other account's counts. */
+function paraCertificado(): Modelo[] {
+  const contrato = (pessoa: Pessoa, referencia: string, dias: number, tamanhoArquivo?: number): Modelo => ({
+    empresa: 103,
+    referencia,
+    tipo: 1,
+    status: 'P',
+    diasCadastro: dias,
+    validadeDias: 365,
+    tamanhoArquivo,
+    partes: [
+      { pessoa, papel: 1 },
+      { pessoa: CLIENTES[1], papel: 2, situacao: 'assinado' },
+    ],
+  });
+  return [
+    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Norte', 1),
+    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Sul', 2),
+    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Leste', 3),
+    contrato(PEDRO, 'Contrato de Manutenção - Sede', 1),
+    contrato(PEDRO, 'Contrato de Manutenção - Filial', 2),
+    contrato(PEDRO, 'Contrato de Manutenção - Galpão', 3),
+    contrato(PEDRO, 'Memorial Descritivo - Anexos', 4, 1_500_000),
+    contrato(PEDRO, 'Projeto Executivo - Pranchas', 5, 24_000_000),
+  ];
+}
+
 export function documentos(agora = Date.now()): Documento[] {
   const usados = new Set<string>();
   const unico = (): string => {
@@ -728,5 +776,5 @@ export function documentos(agora = Date.now()): Documento[] {
     usados.add(codigo);
     return codigo;
   };
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...paraCertificado()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

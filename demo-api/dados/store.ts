@@ -4,6 +4,7 @@ import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import { EstadoCertificados } from './certificados';
 import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
@@ -273,6 +274,9 @@ function usuarios(): Usuario[] {
     usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
+    // Certificate signing: a certificate kept on the portal, and one on the user's computer only.
+    usuario({ id: 15, login: 'olivia.castro', nome: 'Olívia Castro', cpf: '41852963719', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
+    usuario({ id: 16, login: 'pedro.bastos', nome: 'Pedro Bastos', cpf: '52741683964', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
   ];
 }
 
@@ -329,6 +333,7 @@ export class Store {
   exportacoes = new WeakMap<Sessao, ExportacaoEmCurso>();
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
+  certificados = this.novosCertificados();
   financeiro: LivrosFinanceiros = {};
 
   constructor() {
@@ -351,6 +356,11 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.certificados = this.novosCertificados();
+  }
+
+  private novosCertificados(): EstadoCertificados {
+    return new EstadoCertificados((id) => this.usuarios.find((u) => u.id === id));
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

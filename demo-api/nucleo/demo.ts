@@ -1,5 +1,6 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
+import { assinarNoComponente, certificadosLocais } from '../areas/signing/componente-demo';
 import type { Store } from '../dados/store';
 import { ErroApi, ok } from './envelope';
 import { Sessoes } from './sessoes';
@@ -111,6 +112,16 @@ export async function tratarDemo(
       const se = corpo['se'] && typeof corpo['se'] === 'object' ? (corpo['se'] as Record<string, string>) : undefined;
       demo.programarFalha(endpoint, falha, vezes, cenarioDe(req), se);
       responder(res, 200, { ok: true });
+      return;
+    }
+    case 'componente/certificados':
+      // The stand-in extension's certificate picker: what the native component finds on this computer.
+      responder(res, 200, { certificados: certificadosLocais(demo.store) });
+      return;
+    case 'componente/assinar': {
+      const parametros = corpo['parametros'] && typeof corpo['parametros'] === 'object' ? (corpo['parametros'] as Record<string, unknown>) : {};
+      const xml = await assinarNoComponente(demo.store, String(corpo['comando'] ?? ''), parametros, String(corpo['thumbprint'] ?? ''));
+      responder(res, 200, { xml });
       return;
     }
     case 'reiniciar':

@@ -59,8 +59,8 @@ export async function assinarPdf(icp: IcpDemo, pdfOriginal: Uint8Array, assinant
   const salvo = Buffer.from(await pdf.save({ useObjectStreams: false }));
 
   const textoProvisorio = `/ByteRange [ 0 ${RANGE_PROVISORIO} ${RANGE_PROVISORIO} ${RANGE_PROVISORIO} ]`;
-  const posRange = salvo.lastIndexOf(textoProvisorio, undefined, 'latin1');
-  const inicioHex = salvo.indexOf('<', salvo.lastIndexOf('/Contents <' + '0'.repeat(16), undefined, 'latin1'), 'latin1');
+  const posRange = salvo.lastIndexOf(textoProvisorio, salvo.length, 'latin1');
+  const inicioHex = salvo.indexOf('<', salvo.lastIndexOf('/Contents <' + '0'.repeat(16), salvo.length, 'latin1'), 'latin1');
   if (posRange < 0 || inicioHex < 0) {
     throw new Error('espaço da assinatura não encontrado no PDF');
   }
