@@ -109,7 +109,7 @@
         painel.setAttribute('role', 'dialog');
         painel.setAttribute('aria-label', 'Selecione o certificado');
         painel.style.cssText =
-          'position:fixed;left:8px;right:8px;bottom:8px;z-index:100001;padding:16px;border-radius:8px;background:#fff;color:#1d1b20;' +
+          'position:fixed;inset:auto 8px 8px 8px;z-index:100001;padding:16px;border:0;border-radius:8px;background:#fff;color:#1d1b20;' +
           'box-shadow:0 4px 16px rgba(0,0,0,.35);font:14px/1.4 Roboto,sans-serif;max-width:420px;margin:auto';
         var titulo = document.createElement('strong');
         titulo.textContent = 'Componente Pactila (demonstração) - Selecione o certificado';
@@ -137,6 +137,11 @@
         });
         painel.appendChild(cancelar);
         document.body.appendChild(painel);
+        // The component's picker is a window of its own: above the page's dialogs, which sit in the top layer.
+        if (painel.showPopover) {
+          painel.popover = 'manual';
+          painel.showPopover();
+        }
       });
     });
   }

@@ -89,6 +89,28 @@ export interface Carimbo {
 
 export function linhaComCertificado(doc: Documento, parte: ParteDocumento): Record<string, unknown> {
   const quando = momento(doc, parte);
+  const cert = parte.certificado;
+  if (cert) {
+    // A signature the demo verified: the evidence shows the certificate it was made with.
+    return {
+      SubjectName: cert.titular,
+      dtAssinatura: textoHora(parte.quando ?? quando, 'UTC'),
+      IP: ip(parte),
+      descricao: `Eu, ${parte.nome}, concordo com os termos deste documento.`,
+      Compromisso: parte.papelDescricao,
+      forma_assinatura: 'Certificado digital ICP-Brasil',
+      SerialNumber: cert.serial,
+      IssuerName: cert.emissor,
+      ValidFromDate: textoHora(cert.validoDe, 'UTC'),
+      ValidToDate: textoHora(cert.validoAte, 'UTC'),
+      LCRConsulta: 'N',
+      LCRConsultaSerial: '',
+      tipo_acesso: doc.acessoRestrito === 'S' ? 'Acesso restrito' : '',
+      certUSU: cert.base64,
+      Carimbo: 'NAO',
+      Dado: '',
+    };
+  }
   const comCarimbo = parte.ordem % 2 === 1;
   return {
     SubjectName: `${parte.nome.toUpperCase()}:${parte.cpf}`,

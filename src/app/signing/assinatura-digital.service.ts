@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -34,6 +35,7 @@ class Interrompido {}
 @Injectable({ providedIn: 'root' })
 export class AssinaturaDigitalService {
   private readonly dialog = inject(MatDialog);
+  private readonly bottomSheet = inject(MatBottomSheet);
   private readonly api = inject(DcAssinaDigitalService);
   private readonly extensao = inject(ExtensionService);
   private readonly guia = inject(DialogExtensaoService);
@@ -82,29 +84,41 @@ export class AssinaturaDigitalService {
    * user cancelled the password or file dialog.
    */
   async assinarDigital(documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean> {
+    const desfecho = await this.executarRodada(documentos);
+    if (desfecho === 'senha') {
+      // A wrong password asks again: a new run queues the same documents, under the progress
+      // dialog still open. The caller waits for it, so its refresh shows what was signed.
+      await this.assinarDigital(documentos);
+      return false;
+    }
+    return desfecho === 'ok';
+  }
+
+  private async executarRodada(documentos: readonly DocumentoAssinaturaDigital[]): Promise<'ok' | 'falha' | 'senha'> {
     const sessao = this.sessaoAtual();
     if (!sessao) {
-      return false;
+      return 'falha';
     }
     this.dadosLogin = sessao;
     this.dadosModalConcluido = [];
-    let reiniciar = false;
+    let senhaErrada = false;
     try {
       await firstValueFrom(this.loginService.consultarImgAssRubrica(sessao.Sessao));
       this.imgAssina = { ...this.loginService.getImgAssRubrica() };
       await this.incluiDocumentoNaFilaDeAssinatura(documentos);
       await this.assinaComCertificadoLocalOuArmazenado();
       this.finalizaProcessoDeAssinatura();
-      return true;
+      return 'ok';
     } catch (erro) {
       if (erro instanceof Interrompido) {
         this.finalizaProcessoDeAssinatura();
-        return true;
+        return 'ok';
       }
       if (erro instanceof SenhaPFXInvalidaError) {
-        await firstValueFrom(this.errorMessage.openErrorDialog(erro.message), { defaultValue: false });
-        reiniciar = true;
-        return false;
+        this.errorMessage.openErrorDialog(erro.message);
+        await this.avisoFechado();
+        senhaErrada = true;
+        return 'senha';
       }
       const destino = destinoFalhaExtensao(erro);
       if ('guia' in destino) {
@@ -112,13 +126,10 @@ export class AssinaturaDigitalService {
       } else {
         this.errorMessage.openErrorDialog(destino.mensagem);
       }
-      return false;
+      return 'falha';
     } finally {
       this.fechaArquivo();
-      if (reiniciar) {
-        // A wrong password asks again: a new run queues the same documents, under the progress dialog still open.
-        void this.assinarDigital(documentos);
-      } else {
+      if (!senhaErrada) {
         this.fechaProgresso();
       }
     }
@@ -321,6 +332,22 @@ export class AssinaturaDigitalService {
 
   openDialogInstalacaoExtensao(index: PassoInstalacao): void {
     this.guia.open(index);
+  }
+
+  /**
+   * The notification service opens its error as a dialog, or as a bottom sheet on
+   * small screens, and hands back neither: wait for whichever it just opened.
+   */
+  private async avisoFechado(): Promise<void> {
+    const folha = this.bottomSheet._openedBottomSheetRef;
+    if (folha) {
+      await firstValueFrom(folha.afterDismissed(), { defaultValue: undefined });
+      return;
+    }
+    const dialogo = this.dialog.openDialogs.at(-1);
+    if (dialogo) {
+      await firstValueFrom(dialogo.afterClosed(), { defaultValue: undefined });
+    }
   }
 
   private sessaoAtual(): LinhaDadosLogin | undefined {

@@ -1,0 +1,139 @@
+import { Page } from '@playwright/test';
+import { DemoApi, entrarComSessao, expect, test } from './fixtures';
+
+/** The stand-in extension's switches (see demo-extension/): set before the app loads. */
+async function extensao(page: Page, modo: 'ausente' | 'mudo' | 'desatualizado' | 'falha' | '') {
+  await page.addInitScript((m) => localStorage.setItem('pactila-extension-demo', JSON.stringify({ modo: m })), modo);
+}
+
+/** The list of documents to sign with a certificate, in batch mode, with every card ticked. */
+async function abrirLoteComCertificado(page: Page, demo: DemoApi, login: string, referencias: string[]) {
+  await entrarComSessao(page, demo, login);
+  await page.evaluate(() => sessionStorage.setItem('opcao', '8'));
+  await page.goto('/p/documentos/assinar-aprovar');
+  // Tests of one account run side by side: each signs documents of its own, so only those are counted on.
+  for (const referencia of referencias) {
+    await expect(page.locator('vx-dc-m-list .cartao', { hasText: referencia })).toHaveCount(1);
+  }
+  await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
+  for (const referencia of referencias) {
+    await page.getByRole('checkbox', { name: referencia }).check();
+  }
+  await page.locator('.barra-lote .executar-lote').click();
+}
+
+/** Every percentage the progress dialog shows, however briefly. */
+async function registrarProgresso(page: Page) {
+  await page.evaluate(() => {
+    const vistos: string[] = [];
+    (window as unknown as { percentuais: string[] }).percentuais = vistos;
+    new MutationObserver(() => {
+      const texto = document.querySelector('app-barra-progresso .percentual')?.textContent?.trim();
+      if (texto && vistos.at(-1) !== texto) {
+        vistos.push(texto);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const percentuais = (page: Page) => page.evaluate(() => (window as unknown as { percentuais: string[] }).percentuais);
+
+async function voltarDoAviso(page: Page, texto: string | RegExp) {
+  const aviso = page.locator('mat-bottom-sheet-container');
+  await expect(aviso).toContainText(texto);
+  await aviso.getByRole('button', { name: 'Voltar' }).click();
+  await expect(aviso).toHaveCount(0);
+}
+
+test.describe('certificate signing at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('three documents with the stored certificate: a wrong password asks again, then progress and the result list', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await abrirLoteComCertificado(page, demo, 'olivia.castro', ['Contrato de Fornecimento - Lote Norte', 'Contrato de Fornecimento - Lote Sul', 'Contrato de Fornecimento - Lote Leste']);
+    await registrarProgresso(page);
+
+    const senha = page.getByRole('dialog', { name: 'Senha de acesso a Chave Privada' });
+    await senha.getByRole('textbox', { name: 'Senha' }).fill('errada');
+    await senha.getByRole('button', { name: 'Continuar' }).click();
+    await voltarDoAviso(page, 'Senha do certificado inválida.');
+
+    await senha.getByRole('textbox', { name: 'Senha' }).fill('Cert@1234');
+    await senha.getByRole('button', { name: 'Continuar' }).click();
+
+    // The outcome and the result list open together; the list lies on top.
+    const lista = page.locator('app-lista-concluidos');
+    await expect(lista).toContainText('Status das Assinaturas');
+    await expect(lista).toContainText('Todos os documentos foram assinados com sucesso.');
+    await expect(lista.getByText('Assinado com sucesso')).toHaveCount(3);
+    expect(await percentuais(page)).toEqual(['0 %', '33 %', '67 %', '100 %']);
+    await lista.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+    await voltarDoAviso(page, 'Todos os documentos foram assinados com sucesso.');
+    // Signed documents leave the list of documents to sign.
+    await expect(page.locator('vx-dc-m-list .cartao', { hasText: 'Contrato de Fornecimento' })).toHaveCount(0);
+  });
+
+});
+
+// The back end keeps one signing queue per user, and a new batch replaces it: Pedro's runs go one after another.
+test.describe('certificate signing with a local certificate at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  test.describe.configure({ mode: 'serial' });
+
+  test('with the local stand-in certificate, a PDF over the segmenting threshold and one sent in pieces; the evidence shows the signer', async ({ page, demo }) => {
+    test.setTimeout(120_000);
+    await abrirLoteComCertificado(page, demo, 'pedro.bastos', ['Contrato de Manutenção - Sede', 'Memorial Descritivo - Anexos', 'Projeto Executivo - Pranchas']);
+    const escolha = page.getByRole('dialog', { name: 'Selecione o certificado' });
+    await escolha.getByRole('button', { name: /PEDRO BASTOS/ }).click();
+    const lista = page.locator('app-lista-concluidos');
+    // A 24 MB document goes in pieces and back in segments: give it time on a busy machine.
+    await expect(lista.getByText('Assinado com sucesso')).toHaveCount(3, { timeout: 90_000 });
+    await lista.getByText('Memorial Descritivo - Anexos').click();
+    await expect(page).toHaveURL(/\/p\/dc-detalhes/);
+    // The row hands the document over to its details page; its evidence names the stand-in signer and certificate.
+    const { cod, empr_codigo } = await page.evaluate(() => JSON.parse(sessionStorage.getItem('paramDetalhes') ?? '{}'));
+    const sessao = await page.evaluate(() => JSON.parse(sessionStorage.getItem('dadosLogin') ?? '{}').vxcoluna[0].Sessao);
+    const acoes = await (await page.request.post('/vxwebapi/api/AcoesConsultar', { data: { Sessao: sessao, Docto_Codigo: cod, Docto_Empr_Codigo: empr_codigo } })).json();
+    const linhas = Object.values(acoes).flat() as Array<Record<string, unknown>>;
+    const pedro = linhas.find((l) => String(l['SubjectName'] ?? '').startsWith('PEDRO BASTOS:52741683964'));
+    expect(pedro).toMatchObject({ IssuerName: 'AC Demonstracao RFB', forma_assinatura: 'Certificado digital ICP-Brasil' });
+  });
+
+  test('a certificate of someone else is refused as a failed document, and the run goes on', async ({ page, demo }) => {
+    await abrirLoteComCertificado(page, demo, 'pedro.bastos', ['Contrato de Manutenção - Filial']);
+    await page.getByRole('dialog', { name: 'Selecione o certificado' }).getByRole('button', { name: /ANA SOUZA/ }).click();
+    const lista = page.locator('app-lista-concluidos');
+    await expect(lista).toContainText('Houve falha na assinatura em 1 dos 1 documentos.');
+    await expect(lista).toContainText('o certificado não é do signatário');
+    await lista.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+    await voltarDoAviso(page, 'O processo de assinatura foi concluído com falhas.');
+  });
+
+  test('no certificate chosen ends with "38 - Nenhum certificado selecionado"', async ({ page, demo }) => {
+    await abrirLoteComCertificado(page, demo, 'pedro.bastos', ['Contrato de Manutenção - Galpão']);
+    await page.getByRole('dialog', { name: 'Selecione o certificado' }).getByRole('button', { name: 'Cancelar' }).click();
+    await voltarDoAviso(page, '38 - Nenhum certificado selecionado');
+    await expect(page.locator('app-lista-concluidos')).toHaveCount(0);
+  });
+
+  const guias = [
+    { modo: 'ausente', banner: 'A extensão do navegador não foi encontrada.', passo: 'Selecione o navegador que está utilizando' },
+    { modo: 'desatualizado', banner: 'Componente Pactila Extension não foi encontrado ou está desatualizado', passo: 'Baixe e instale o Componente Pactila' },
+    { modo: 'falha', banner: 'Componente Pactila Extension não foi encontrado ou está desatualizado', passo: 'Baixe e instale o Componente Pactila' },
+  ] as const;
+  for (const { modo, banner, passo } of guias) {
+    test(`extension "${modo}": the install guide opens at its step`, async ({ page, demo }) => {
+      await extensao(page, modo);
+      await abrirLoteComCertificado(page, demo, 'pedro.bastos', ['Contrato de Manutenção - Galpão']);
+      if (modo === 'falha') {
+        await expect(page.getByRole('dialog', { name: 'Selecione o certificado' })).toHaveCount(0);
+      }
+      const guia = page.getByRole('dialog', { name: 'Guia de instalação da extensão' });
+      await expect(guia).toContainText(banner);
+      await expect(guia.getByRole('heading', { name: passo })).toBeVisible();
+      if (modo !== 'ausente') {
+        await expect(guia.getByRole('link', { name: 'Baixar instalador' })).toHaveAttribute('href', 'assets/download/SetupPactilaAll.exe');
+      }
+    });
+  }
+});
