@@ -1,7 +1,7 @@
 import { Roteador } from '../nucleo/roteador';
 import { registrarAcesso } from './acesso';
 import { registrarCatalogos } from './catalogos';
-import { registrarConfiguracao } from './configuracao';
+import { registrarConfiguracao } from '../configuracao';
 import { registrarConsulta } from './consulta';
 import { registrarDocumentos } from './documentos';
 import { registrarExportacao } from './exportacao';
