@@ -1,10 +1,13 @@
-import { Directive, inject, input } from '@angular/core';
+import { Directive, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Observable } from 'rxjs';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { MenuConfiguracaoService } from '../menu-configuracao.service';
 import { TrxAcessoConfiguracoes } from '../models';
+import { resultadoDe } from '../regras';
 
 /** What every configuration tab shares: the permission map, the session id and the message boxes. */
 @Directive()
@@ -15,6 +18,9 @@ export abstract class AbaBase {
   protected readonly loginService = inject(LoginService);
   protected readonly mensagens = inject(ErrorMessageService);
   protected readonly translate = inject(TranslateService);
+
+  /** A save is on its way: its button waits. */
+  protected readonly salvando = signal(false);
 
   protected pode(codigo: string): boolean {
     return this.trxAcessoConfiguracoes()[codigo] === true;
@@ -34,6 +40,40 @@ export abstract class AbaBase {
 
   protected erroDialogo(mensagem: string): void {
     this.mensagens.openErrorDialog(mensagem || this.translate.instant('padrao.erroAcesso'));
+  }
+
+  /**
+   * Row 0 of a section's listing, or nothing once its refusal is shown. Codes in
+   * `aceitos` besides 0 (the "never configured" 8 of some sections) count as a listing.
+   */
+  protected async listarSecao<T extends object>(pedido: Observable<RespostaApi<T>>, aceitos: readonly string[] = []): Promise<T | undefined> {
+    const resposta = await firstValueFrom(pedido);
+    const r = resultadoDe(resposta);
+    if (!r.ok && !aceitos.includes(String(r.codigo))) {
+      this.erroDialogo(r.mensagem);
+      return undefined;
+    }
+    return (resposta.vxcoluna?.[0] ?? {}) as T;
+  }
+
+  /**
+   * One save: a refusal (whatever the spelling of its code) goes to the error dialog;
+   * a success runs what follows it (a reload, the session record) and then shows the success box.
+   */
+  protected async salvarSecao(pedido: Observable<unknown>, depois?: () => void | Promise<void>, mensagem?: string): Promise<boolean> {
+    this.salvando.set(true);
+    try {
+      const r = resultadoDe(await firstValueFrom(pedido));
+      if (!r.ok) {
+        this.erroDialogo(r.mensagem);
+        return false;
+      }
+      await depois?.();
+      this.sucesso(mensagem);
+      return true;
+    } finally {
+      this.salvando.set(false);
+    }
   }
 
   protected marcarTodos(form: FormGroup): void {

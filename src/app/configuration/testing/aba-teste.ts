@@ -44,6 +44,7 @@ export async function criarAba<T>(tipo: Type<T>, mapa: TrxAcessoConfiguracoes, p
     async responder(endpoint, linhas) {
       const pedido = http.expectOne(`/vxwebapi/api/${endpoint}`);
       pedido.flush({ vxcoluna: linhas });
+      await aguardar();
       await fixture.whenStable();
       fixture.detectChanges();
       return pedido.request.body as Record<string, unknown>;

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { resultadoDe, sn } from '../../regras';
+import { sn } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** The three moments a certificate is checked: heading, box and its label, question, permit choice, listed fields. */
 export const MOMENTOS = [
@@ -18,7 +18,7 @@ export const MOMENTOS = [
 /** The company's rules for digital certificates. */
 @Component({
   selector: 'vx-aba-certificados',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-certificados.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +37,6 @@ export class AbaCertificadosComponent extends AbaBase implements OnInit {
     rboPermitirErrosAssDocLCR: new FormControl<string | null>(null),
     ChkCertPFX: new FormControl(false, { nonNullable: true }),
   });
-  protected readonly salvando = signal(false);
 
   private get caixasLCR(): FormControl<boolean>[] {
     const f = this.configCertifForm.controls;
@@ -49,13 +48,10 @@ export class AbaCertificadosComponent extends AbaBase implements OnInit {
   }
 
   async carregarConfiguracoesCertif(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraCertificadosListar(this.sessao));
-    const resultado = resultadoDe(resposta);
-    if (!resultado.ok) {
-      this.erroDialogo(resultado.mensagem);
+    const l = await this.listarSecao(this.menuConfiguracaoService.ConfiguraCertificadosListar(this.sessao));
+    if (!l) {
       return;
     }
-    const l = resposta.vxcoluna[0];
     const f = this.configCertifForm.controls as Record<string, FormControl<unknown>>;
     f['rdlCertificado'].setValue(l.tbempfp_cp_cert_nao_icpbrasil === 'S' ? '0' : '1');
     for (const [, caixa, , , permitir, campoCaixa, campoPermitir] of MOMENTOS) {
@@ -84,9 +80,7 @@ export class AbaCertificadosComponent extends AbaBase implements OnInit {
 
   async salvarConfiguracoesCertif(): Promise<void> {
     const v = this.configCertifForm.getRawValue();
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(
+    await this.salvarSecao(
         this.menuConfiguracaoService.ConfiguraCertificadosSalvar(this.sessao, {
           flg_login: sn(v.chkValidarLoginLCR),
           flg_login_permitir: v.rboPermitirErrosLoginLCR,
@@ -98,16 +92,7 @@ export class AbaCertificadosComponent extends AbaBase implements OnInit {
           // "S" means certificates outside ICP-Brasil are accepted.
           flg_reg_certif_icp: v.rdlCertificado === '1' ? 'N' : 'S',
         }),
-      );
-      const resultado = resultadoDe(resposta);
-      if (resultado.ok) {
-        this.sucesso();
-      } else {
-        this.erroDialogo(resultado.mensagem);
-      }
-    } finally {
-      this.salvando.set(false);
-      this.cdr.markForCheck();
-    }
+    );
+    this.cdr.markForCheck();
   }
 }

@@ -5,9 +5,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
-import { resultadoDe } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { modoChancela, percentualDaPosicao, posicaoDoPercentual, Y_INICIAL } from '../chancela-posicao';
 
 const MARCADOR = 'assets/images/vx/sign-here.jpg';
@@ -15,7 +14,7 @@ const MARCADOR = 'assets/images/vx/sign-here.jpg';
 /** The company's visible stamp on certificate-signed digital reports. */
 @Component({
   selector: 'vx-aba-chlEletronica',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, CdkDrag, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, CdkDrag, TranslatePipe],
   templateUrl: './aba-chl-eletronica.component.html',
   styleUrls: ['../aba.scss', './aba-chl-eletronica.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +33,6 @@ export class AbaChlEletronicaComponent extends AbaBase implements OnInit {
   protected readonly posicao = signal({ x: 0, y: Y_INICIAL });
   protected readonly percentual = computed(() => percentualDaPosicao(this.posicao().y));
   protected readonly imagem = signal('');
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     this.carregarImagemAssinatura();
@@ -49,15 +47,9 @@ export class AbaChlEletronicaComponent extends AbaBase implements OnInit {
   }
 
   async carregarConfiguracoesChancela(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraCHELlistar(this.sessao));
-    const resultado = resultadoDe(resposta);
-    if (!resultado.ok) {
-      this.erroDialogo(resultado.mensagem);
-      return;
-    }
-    const l = resposta.vxcoluna[0];
-    const modo = Number(l.chelModo);
-    if (!modo) {
+    const l = await this.listarSecao(this.menuConfiguracaoService.ConfiguraCHELlistar(this.sessao));
+    const modo = Number(l?.chelModo);
+    if (!l || !modo) {
       return;
     }
     const f = this.configChancElet.controls;
@@ -103,18 +95,8 @@ export class AbaChlEletronicaComponent extends AbaBase implements OnInit {
     const modo = visivel ? modoChancela(v.chkAssinaTexto, v.chkAssinaImagem) : 0;
     const local = !visivel ? 0 : v.CodPosAss === '1' ? v.txtQtdReg : Number(v.CodPosAss);
     const posPag = visivel ? this.getBlkPosPrc() : 0;
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraCHELSalvar(this.sessao, modo, 3, 'S', posPag, local));
-      const resultado = resultadoDe(resposta);
-      if (!resultado.ok) {
-        this.erroDialogo(resultado.mensagem);
-        return;
-      }
-      this.sucesso();
-      await this.carregarConfiguracoesChancela();
-    } finally {
-      this.salvando.set(false);
-    }
+    await this.salvarSecao(this.menuConfiguracaoService.ConfiguraCHELSalvar(this.sessao, modo, 3, 'S', posPag, local), () =>
+      this.carregarConfiguracoesChancela(),
+    );
   }
 }

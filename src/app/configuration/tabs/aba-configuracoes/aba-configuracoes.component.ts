@@ -9,8 +9,8 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DadosGerais } from '../../models';
-import { resultadoDe } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { consultasDaSessao, corpoSalvarGeral, PADRAO_MONITOR, ValoresGerais, valoresCarregados } from './regras-gerais';
 
 const c = <T>(valor: T, desabilitado = false) => new FormControl<T>({ value: valor, disabled: desabilitado }, { nonNullable: false });
@@ -18,7 +18,7 @@ const c = <T>(valor: T, desabilitado = false) => new FormControl<T>({ value: val
 /** The company's general options. */
 @Component({
   selector: 'vx-aba-configuracoes',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, MatDividerModule, MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, MatDividerModule, MatIconModule, MatTooltipModule, TranslatePipe],
   templateUrl: './aba-configuracoes.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,7 +71,6 @@ export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
   protected readonly mostraButtons = signal(false);
   protected readonly mostraButtonsRFBCPF = signal(false);
   protected readonly mostraButtonsRFBCNPJ = signal(false);
-  protected readonly salvando = signal(false);
 
   /** Boxes of the middle of the tab, one sentence each, in the order shown. */
   protected readonly caixasRegistro = [
@@ -172,21 +171,11 @@ export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
       this.erroBox('txtErroCamposInvalidos');
       return;
     }
-    this.salvando.set(true);
-    try {
-      const valores = this.configGeralForm.getRawValue() as ValoresGerais;
-      const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraGeralSalvar(this.sessao, corpoSalvarGeral(valores)));
-      const resultado = resultadoDe(resposta);
-      if (!resultado.ok) {
-        this.erroDialogo(resultado.mensagem);
-        return;
-      }
+    const valores = this.configGeralForm.getRawValue() as ValoresGerais;
+    await this.salvarSecao(this.menuConfiguracaoService.ConfiguraGeralSalvar(this.sessao, corpoSalvarGeral(valores)), async () => {
       await this.carregarMinhasConfiguracoes();
       // Written to the stored record as well, so a reload of the page keeps the look-up rules just saved.
       this.loginService.atualizarDadosLogin(consultasDaSessao(this.configGeralForm.getRawValue() as ValoresGerais));
-      this.sucesso();
-    } finally {
-      this.salvando.set(false);
-    }
+    });
   }
 }

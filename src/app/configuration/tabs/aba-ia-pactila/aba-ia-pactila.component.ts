@@ -7,11 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TermosService } from '../../../portal/termos/termos.service';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** The terms of the AI, the company's objection to its learning use, and when registration uses it. */
 @Component({
   selector: 'vx-aba-ia-pactila',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-ia-pactila.component.html',
   styleUrls: ['../aba.scss', './aba-ia-pactila.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,7 +25,6 @@ export class AbaIaPactilaComponent extends AbaBase implements OnInit {
     IAOpcoes: new FormControl<unknown>('N'),
   });
   protected readonly termos = signal('');
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     this.termosService.TermosConsultar('TUIA').subscribe((resposta) => {

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ConfiguracaoNotificacao } from '../../models';
-import { maximoInicial, resultadoDe } from '../../regras';
+import { maximoInicial } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { Canal, CANAIS, diasAVencer, reenvioRestaurado } from './regras-notificacoes';
 
 const caixa = (valor = false, desabilitada = false) => new FormControl({ value: valor, disabled: desabilitada }, { nonNullable: true });
@@ -17,7 +17,7 @@ const campo = (valor: unknown, maximo?: number) => new FormControl<unknown>(valo
 /** How the company's representatives are told about pending and expiring documents. */
 @Component({
   selector: 'vx-aba-notificacoes',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe],
   templateUrl: './aba-notificacoes.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +45,6 @@ export class AbaNotificacoesComponent extends AbaBase implements OnInit {
   });
 
   private listadas?: ConfiguracaoNotificacao;
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     void this.carregarConfiguracoesNotif();
@@ -60,13 +59,10 @@ export class AbaNotificacoesComponent extends AbaBase implements OnInit {
   }
 
   async carregarConfiguracoesNotif(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraNotificacaoListar(this.sessao));
-    const resultado = resultadoDe(resposta);
-    if (!resultado.ok) {
-      this.erroDialogo(resultado.mensagem);
+    const l = await this.listarSecao(this.menuConfiguracaoService.ConfiguraNotificacaoListar(this.sessao));
+    if (!l) {
       return;
     }
-    const l = resposta.vxcoluna[0];
     this.listadas = l;
     const f = this.f;
     if (l.tbconpf_envia_notif_email === 'S') {
@@ -163,9 +159,7 @@ export class AbaNotificacoesComponent extends AbaBase implements OnInit {
     const v = this.configNotifForm.getRawValue();
     const f = this.f;
     const habilitadaMarcada = (c: FormControl<boolean>) => (c.enabled && c.value ? 'S' : 'N');
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(
+    await this.salvarSecao(
         this.menuConfiguracaoService.ConfiguraNotificacaoSalvar(this.sessao, {
           EnviaEmail: true,
           ReenviaEmail: v.chkReenviaEmail,
@@ -184,16 +178,7 @@ export class AbaNotificacoesComponent extends AbaBase implements OnInit {
           EnviaNotificacaoAVencerVencidoEmprCad: habilitadaMarcada(f.ChkNotifAVencerVencidoEmprCad),
           EnviaNotificacaoAVencerVencidoResponsavelDoc: habilitadaMarcada(f.ChkNotifAVencerVencidoResponsavelDoc),
         }),
-      );
-      const resultado = resultadoDe(resposta);
-      if (resultado.ok) {
-        this.sucesso();
-      } else {
-        this.erroDialogo(resultado.mensagem);
-      }
-    } finally {
-      this.salvando.set(false);
-      this.cdr.markForCheck();
-    }
+    );
+    this.cdr.markForCheck();
   }
 }

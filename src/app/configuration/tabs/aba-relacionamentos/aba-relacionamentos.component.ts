@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ConfiguracaoRelacionamento } from '../../models';
-import { resultadoDe, sn, vazioOuZero } from '../../regras';
-
+import { sn, vazioOuZero } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** Each setting box: its control, label, listed field and body key. */
 const CAIXAS = [
@@ -35,7 +34,7 @@ const LIGACOES: ReadonlyArray<readonly [string, keyof ConfiguracaoRelacionamento
 /** What the company allows its relationships. */
 @Component({
   selector: 'vx-aba-relacionamentos',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-relacionamentos.component.html',
   styleUrls: ['../aba.scss', './aba-relacionamentos.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,20 +49,16 @@ export class AbaRelacionamentosComponent extends AbaBase implements OnInit {
     chkLimiteDias: new FormControl<unknown>(false),
     txtLimiteDias: new FormControl<unknown>(''),
   });
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     void this.carregarConfiguracoesRel();
   }
 
   async carregarConfiguracoesRel(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraRelacionamentosListar(this.sessao));
-    const resultado = resultadoDe(resposta);
-    if (!resultado.ok) {
-      this.erroDialogo(resultado.mensagem);
+    const l = await this.listarSecao(this.menuConfiguracaoService.ConfiguraRelacionamentosListar(this.sessao));
+    if (!l) {
       return;
     }
-    const l = resposta.vxcoluna[0];
     const f = this.configRelForm.controls;
     if (!this.pode('VXDE_ADMIN_PORTAL-M')) {
       f['chkSaldoIndividual'].disable();
@@ -72,7 +67,7 @@ export class AbaRelacionamentosComponent extends AbaBase implements OnInit {
       f[controle].setValue(l[campo] === 'S');
     }
     f['chkLimiteDias'].setValue(!vazioOuZero(l.tbconpf_lim_dias_cad));
-    f['txtLimiteDias'].setValue(vazioOuZero(l.tbconpf_lim_dias_cad) && String(l.tbconpf_lim_dias_cad ?? '').trim() === '' ? 0 : l.tbconpf_lim_dias_cad);
+    f['txtLimiteDias'].setValue(String(l.tbconpf_lim_dias_cad ?? '').trim() === '' ? 0 : l.tbconpf_lim_dias_cad);
     this.cdr.markForCheck();
   }
 
@@ -80,9 +75,7 @@ export class AbaRelacionamentosComponent extends AbaBase implements OnInit {
     const v = this.configRelForm.getRawValue();
     const dias = String(v['txtLimiteDias'] ?? '').trim() === '' ? 0 : v['txtLimiteDias'];
     const corpo = Object.fromEntries(LIGACOES.map(([controle, , chave]) => [chave, sn(v[controle])]));
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(
+    await this.salvarSecao(
         this.menuConfiguracaoService.ConfiguraRelacionamentosSalvar(this.sessao, {
           flg_mod_financeiro: corpo['flg_mod_financeiro'],
           AssinarDoc: corpo['AssinarDoc'],
@@ -100,19 +93,13 @@ export class AbaRelacionamentosComponent extends AbaBase implements OnInit {
           // Sent also while disabled, so a non-administrator hands back the listed value.
           SaldoIndividual: corpo['SaldoIndividual'],
         }),
-      );
-      const resultado = resultadoDe(resposta);
-      if (resultado.ok) {
-        this.sucesso();
+      () => {
+        // The box only tells that a limit is in force: a saved limit ticks it, nothing unticks it.
         if (!vazioOuZero(dias)) {
           this.configRelForm.controls['chkLimiteDias'].setValue(true);
         }
-      } else {
-        this.erroDialogo(resultado.mensagem);
-      }
-    } finally {
-      this.salvando.set(false);
-      this.cdr.markForCheck();
-    }
+      },
+    );
+    this.cdr.markForCheck();
   }
 }

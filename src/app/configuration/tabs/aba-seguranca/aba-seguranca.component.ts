@@ -4,11 +4,11 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { PersonalizacaoService } from '../../../core/personalizacao/personalizacao.service';
-import { dividirDominio, portaValida, resultadoDe } from '../../regras';
+import { dividirDominio, portaValida } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** A key press passes a digits-only field when it is exactly one character from 0 to 9. */
 export function teclaDigito(tecla: string): boolean {
@@ -18,7 +18,7 @@ export function teclaDigito(tecla: string): boolean {
 /** The password policy and the validation of logins against the company's directory server. */
 @Component({
   selector: 'vx-aba-seguranca',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatButtonModule, ReactiveInputComponent, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, ReactiveInputComponent, TranslatePipe],
   templateUrl: './aba-seguranca.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -38,7 +38,6 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
 
   /** Saving waits for a successful load: a save before it would overwrite the stored policy with the defaults. */
   protected readonly carregado = signal(false);
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     const f = this.configSegurancaForm.controls;
@@ -66,13 +65,10 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
   }
 
   async configuracaoSegurancaListar(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.configuracaoSegurancaListar(this.sessao));
-    const r = resultadoDe(resposta);
-    if (!r.ok) {
-      this.erroDialogo(r.mensagem);
+    const l = await this.listarSecao(this.menuConfiguracaoService.configuracaoSegurancaListar(this.sessao));
+    if (!l) {
       return;
     }
-    const l = resposta.vxcoluna[0];
     const temPeriodo = l.tbusupol_sen_validade !== null && l.tbusupol_sen_validade !== undefined;
     const { endereco, porta } = dividirDominio(l.Dominio);
     this.configSegurancaForm.setValue({
@@ -99,9 +95,7 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
       f.qtdDiasTrocaSenha.setValue(0);
     }
     const v = this.configSegurancaForm.getRawValue();
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(
+    await this.salvarSecao(
         this.menuConfiguracaoService.configuracaoSegurancaSalvar(
           this.sessao,
           v.qtdDiasTrocaSenha,
@@ -110,16 +104,7 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
           v.chkValidacaoADGrupoEconomico ? 'G' : 'M',
           `${v.enderecoAD ?? ''}:${v.portaAcessoAD ?? ''}`,
         ),
-      );
-      const r = resultadoDe(resposta);
-      if (!r.ok) {
-        this.erroDialogo(r.mensagem);
-        return;
-      }
-      await this.configuracaoSegurancaListar();
-      this.sucesso();
-    } finally {
-      this.salvando.set(false);
-    }
+      () => this.configuracaoSegurancaListar(),
+    );
   }
 }

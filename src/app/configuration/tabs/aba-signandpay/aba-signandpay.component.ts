@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -6,16 +6,15 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
-import { resultadoDe } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** The Zodi & Duv signature: Pix key, who pays the operating fee, the signature term. */
 @Component({
   selector: 'vx-aba-signandpay',
-  imports: [
+  imports: [AbaConfirmarComponent, 
     ReactiveFormsModule,
     MatCheckboxModule,
     MatRadioModule,
@@ -37,7 +36,6 @@ export class AbaSignandpayComponent extends AbaBase implements OnInit {
     respTaxaOpe: new FormControl<unknown>('C', [Validators.required]),
     termoSignAndPay: new FormControl<unknown>('', [Validators.required]),
   });
-  protected readonly salvando = signal(false);
 
   ngOnInit(): void {
     this.verificaHabilita();
@@ -55,13 +53,11 @@ export class AbaSignandpayComponent extends AbaBase implements OnInit {
   }
 
   async listarSignAndPay(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ConfiguraSignAndPayListar(this.sessao));
-    const r = resultadoDe(resposta);
-    if (!r.ok && String(r.codigo) !== '8') {
-      this.erroDialogo(r.mensagem);
+    // 8: the company never configured Zodi & Duv, which reads as an empty listing.
+    const l = await this.listarSecao(this.menuConfiguracaoService.ConfiguraSignAndPayListar(this.sessao), ['8']);
+    if (!l) {
       return;
     }
-    const l = resposta.vxcoluna[0] ?? {};
     this.configSignAndPayForm.patchValue({
       chkUsaSignAndPay: l.tbconpf_signandpay === 'S',
       chavePix: l.tbconpf_sp_chave_pix ?? '',
@@ -91,9 +87,7 @@ export class AbaSignandpayComponent extends AbaBase implements OnInit {
   async salvarSignAndPay(): Promise<void> {
     const v = this.configSignAndPayForm.getRawValue();
     const ligado = v.chkUsaSignAndPay ? 'S' : 'N';
-    this.salvando.set(true);
-    try {
-      const resposta = await firstValueFrom(
+    await this.salvarSecao(
         this.menuConfiguracaoService.configuracaoSignAndPaySalvar(
           this.sessao,
           ligado,
@@ -101,16 +95,7 @@ export class AbaSignandpayComponent extends AbaBase implements OnInit {
           v.respTaxaOpe ?? undefined,
           v.termoSignAndPay ?? undefined,
         ),
-      );
-      const r = resultadoDe(resposta);
-      if (!r.ok) {
-        this.erroDialogo(r.mensagem);
-        return;
-      }
-      this.sucesso();
-      this.loginService.setConfigSignAndPay({ tbconpf_signandpay: ligado });
-    } finally {
-      this.salvando.set(false);
-    }
+      () => this.loginService.setConfigSignAndPay({ tbconpf_signandpay: ligado }),
+    );
   }
 }

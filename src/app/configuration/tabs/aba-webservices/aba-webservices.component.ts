@@ -12,6 +12,7 @@ import { RelacionamentoService } from '../../../registry/relacionamento.service'
 import { ChaveAcesso } from '../../models';
 import { cnpjParaChave, resultadoDe, sn } from '../../regras';
 import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -21,7 +22,7 @@ const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione
 /** The company's web-service switches and its access keys. */
 @Component({
   selector: 'vx-aba-webservices',
-  imports: [ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
   templateUrl: './aba-webservices.component.html',
   styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,15 +97,7 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
 
   async salvarWebServices(): Promise<void> {
     const v = this.configWebServForm.getRawValue();
-    const resposta = await firstValueFrom(
-      this.menuConfiguracaoService.ConfiguraWebServicesSalvar(this.sessao, sn(v.chkCadRelacionamento), sn(v.chkDefineProduto)),
-    );
-    const r = resultadoDe(resposta);
-    if (r.ok) {
-      this.sucesso();
-    } else {
-      this.erroDialogo(r.mensagem);
-    }
+    await this.salvarSecao(this.menuConfiguracaoService.ConfiguraWebServicesSalvar(this.sessao, sn(v.chkCadRelacionamento), sn(v.chkDefineProduto)));
   }
 
   async chaveIncluir(): Promise<void> {
