@@ -41,8 +41,6 @@ export interface DadosTRX {
   resultadoTRX: Partial<RespostaApi>;
 }
 
-export const CHAVE_DADOS_LOGIN = 'dadosLogin';
-
 /** Company-switch answer fields (right) copied into the session row (left). */
 export const CAMPOS_TROCA_EMPRESA: ReadonlyArray<readonly [string, string]> = [
   ['CodErro', 'CodErro'],

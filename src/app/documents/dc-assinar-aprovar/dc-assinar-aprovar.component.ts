@@ -7,11 +7,11 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
-import { CHAVE_NOME_PAGINA } from '../../details/models';
+import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
@@ -54,7 +54,7 @@ export class DcAssinarAprovarComponent {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
-    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_ASSINAR_APROVAR);
+    NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.inscricoes.add(
       this.loginService.trxAcessoVerificar('DC_LIST', '').subscribe({
@@ -93,11 +93,11 @@ export class DcAssinarAprovarComponent {
     this.inscricoes.add(
       this.documentoService.listarContratosQuantidade(sessaoId).subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (linha && mesmoCodigo(linha.CodErro, 0)) {
-            this.contadores.set(linha as ContratosQuantidade);
+          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+          if (!recusa) {
+            this.contadores.set(linha);
           } else if (linha) {
-            this.errorMessage.openErrorDialog(mensagemDe(linha));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,

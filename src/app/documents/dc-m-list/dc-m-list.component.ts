@@ -1,5 +1,16 @@
 import { DatePipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  LOCALE_ID,
+  signal,
+  untracked,
+} from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -11,19 +22,20 @@ import { Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { catchError, firstValueFrom, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { abrirDetalhes } from '../../core/session/passagens/detalhes';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
-import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
-import { CHAVE_DOCUMENTOS_ASSINAR } from '../../signing/models';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
-import { CHAVE_DOCUMENTO_PESQUISAR, criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
+import { criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
 import { aprovarEmLote, mensagemFalhas, TEXTOS_APROVACAO } from '../dc-list-estado/aprovacao-lote';
 import { exigeManuscritaOuRubrica } from '../dc-list-estado/regras-modos';
 import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
@@ -162,9 +174,9 @@ export class DcMListComponent {
     this.filtroRapidoAtivo.set(false);
     const opcao = this.documentoService.getOption();
     this.opcao.set(opcao);
-    const guardados = sessao.lerJson<DocumentoPesquisar>(CHAVE_DOCUMENTO_PESQUISAR);
+    const guardados = DOCUMENTO_PESQUISAR.ler();
     if (guardados) {
-      this.criterios = { ...criteriosPadrao(), ...guardados };
+      this.criterios = guardados;
       this.filtrado.set(true);
     } else {
       this.resetarOpcionais();
@@ -179,7 +191,7 @@ export class DcMListComponent {
 
   resetarOpcionais(): void {
     this.criterios = criteriosPadrao();
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.remover();
     this.filtrado.set(false);
   }
 
@@ -261,7 +273,7 @@ export class DcMListComponent {
     }
     const opcao = this.opcao();
     if (opcao === Opcao.ASSINA_SEM_CERTIFICADO) {
-      sessao.gravarJson(CHAVE_DOCUMENTOS_ASSINAR, linhas);
+      DOCUMENTOS_ASSINAR.gravar(linhas);
       await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
       this.aposLote();
     } else if (opcao === Opcao.ASSINA_COM_CERTIFICADO) {
@@ -273,9 +285,7 @@ export class DcMListComponent {
   }
 
   protected verDetalhes(linha: LinhaDocumento): void {
-    const param: ParamDetalhes = { cod: Number(linha.docto_codigo), empr_codigo: Number(linha.empr_codigo), irDiretoVisualizarDoc: true };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigate([ROTA_DC_DETALHES]);
+    void abrirDetalhes(this.router, linha.docto_codigo, linha.empr_codigo, true);
   }
 
   protected abrirSheetFiltro(): void {
@@ -332,21 +342,21 @@ export class DcMListComponent {
   }
 
   private lerResposta(resposta: RespostaApi<LinhaDocumento>, sessaoId: string): Observable<ResultadoCarga> {
-    const linha0 = primeiraLinha(resposta);
-    if (mesmoCodigo(linha0?.CodErro, 0)) {
+    const { recusa } = lerEnvelope(resposta);
+    if (!recusa) {
       const linhas = resposta.vxcoluna.map((l) => ({ ...l, checked: false }));
       return this.representanteService.ConsultarDadosRepresentante(sessaoId, 0, 0).pipe(
         map((r) => {
-          const rep = primeiraLinha(r);
-          return mesmoCodigo(rep?.CodErro, 0) ? mandatoValido(rep?.['data_mandato'], new Date()) : true;
+          const rep = lerEnvelope(r);
+          return rep.recusa ? true : mandatoValido(rep.linha['data_mandato'], new Date());
         }),
         // A failed mandate query counts as a valid mandate.
         catchError(() => of(true)),
         map((mandato): ResultadoCarga => ({ estado: 'pronto', linhas, mandato })),
       );
     }
-    if (!mesmoCodigo(linha0?.CodErro, 132)) {
-      this.errorMessage.openErrorDialog(mensagemDe(linha0));
+    if (!recusa.temCodigo(132)) {
+      this.errorMessage.openErrorDialog(recusa.message);
       void this.router.navigate(['/p/dashboard']);
     }
     return of<ResultadoCarga>({ estado: 'vazio', linhas: [], mandato: true });

@@ -10,13 +10,15 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { sessao } from '../../core/session/armazenamento';
+import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { LinhaExistencia } from '../../details/models';
 import { ArquivoValidadoService } from '../../documents/acoes/arquivo-validado.service';
-import { CHAVE_VALIDAR_DOCUMENTOS, DadosConsulta } from '../../documents/acoes/models';
+import { DadosConsulta } from '../../documents/acoes/models';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../documents/dc-consultar-acoes/dc-consultar-acoes.component';
 import { idiomaValidacao, lerPasscode, passcodeDaUrl, verificacaoPADES } from './passcode';
 
@@ -120,11 +122,11 @@ export class DcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerDocPasscode.set(false);
-          const linha = primeiraLinha(resposta) as LinhaExistencia | undefined;
-          if (linha && mesmoCodigo(linha.CodErro, 0)) {
+          const { linha, recusa } = lerEnvelope<LinhaExistencia>(resposta);
+          if (!recusa) {
             this.docDetalhes(linha, passcode);
           } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,
@@ -138,9 +140,9 @@ export class DcValidarComponent implements OnInit {
       .detalheRegConsultar(sessaoConsulta, linha.tbdoc_codigo ?? '', linha.tbdoc_cod_empr ?? '', passcode, 'E', this.idioma)
       .subscribe({
         next: (resposta) => {
-          const primeira = primeiraLinha(resposta);
-          if (!mesmoCodigo(primeira?.CodErro, 0)) {
-            this.errorMessage.openErrorDialog(String(primeira?.MsgErro ?? ''));
+          const { linha: primeira, recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.errorMessage.openErrorDialog(recusa.message);
             return;
           }
           // The result of a pass code is that document's actions, read with its own session.
@@ -219,13 +221,13 @@ export class DcValidarComponent implements OnInit {
             this.abrirAcoes({ pades: true });
             return;
           }
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             this.arquivoValidado.guardar(base64);
-            sessao.gravarJson(CHAVE_VALIDAR_DOCUMENTOS, 'P7S');
+            VALIDAR_DOCUMENTOS.gravar('P7S');
             this.abrirAcoes(resposta);
           } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -18,10 +17,11 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
@@ -43,15 +43,7 @@ function primeirasLinhas(resposta: RespostaApi): LinhaResposta[] {
 /** Second factor, second page: six one-digit boxes; the last key sends the code. */
 @Component({
   selector: 'app-df-segundo-validar',
-  imports: [
-    ReactiveFormsModule,
-    RouterLink,
-    MatButtonModule,
-    MatCheckboxModule,
-    MatDividerModule,
-    MatProgressBarModule,
-    TranslatePipe,
-  ],
+  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatCheckboxModule, MatDividerModule, MatProgressBarModule, TranslatePipe],
   templateUrl: './df-segundo-validar.component.html',
   styleUrl: './df-segundo-validar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -88,8 +80,8 @@ export class DfSegundoValidarComponent implements OnInit {
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
-    const selecionado = sessao.lerJson<unknown>('contatoSelecionado');
-    if (selecionado === null || selecionado === '') {
+    const selecionado = CONTATO_SELECIONADO.ler();
+    if (selecionado === null) {
       // Reached without a code request under way: the road starts over.
       void this.router.navigateByUrl('/login');
       return;
@@ -146,21 +138,23 @@ export class DfSegundoValidarComponent implements OnInit {
 
     let resposta: RespostaApi;
     try {
-      resposta = await firstValueFrom(this.loginService.dfValidarCodigo(this.sessaoId, valores.join(''), this.confiarPor30Dias ? 'S' : 'N'));
+      resposta = await firstValueFrom(
+        this.loginService.dfValidarCodigo(this.sessaoId, valores.join(''), this.confiarPor30Dias ? 'S' : 'N'),
+      );
     } catch (erro) {
       // The boxes come back with the digits: a new key in the last box tries again.
       this.subCodigo.set(false);
       this.toggleDigitosBarra.set(false);
-      if (erro instanceof HttpErrorResponse) {
+      if (falhaDe(erro).tipo === 'transporte') {
         this.errorHandler.handleError(erro);
       }
       return;
     }
     this.subCodigo.set(false);
-    const linha = primeiraLinha(resposta);
-    if (!mesmoCodigo(linha?.CodErro, 0)) {
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
       this.toggleDigitosBarra.set(false);
-      this.mensagens.openErrorBox(mensagemDe(linha));
+      this.mensagens.openErrorBox(recusa.message);
       this.digitosErrados.set(true);
       return;
     }

@@ -166,7 +166,7 @@ describe('RelacionamentosLoginService', () => {
     expect(servico.getRelacionamentos()).toHaveLength(2);
     expect(servico.abrirDialogRel).toHaveBeenCalled();
 
-    sessionStorage.setItem('assinatura', 'ASSINADO');
+    sessionStorage.setItem('assinatura', JSON.stringify('ASSINADO'));
     void servico.listarRelacionamentos();
     const comAssinatura = await pedido('ListarEmpresa');
     expect(comAssinatura.request.body).toMatchObject({ Usuario: '', Assinatura: 'ASSINADO' });

@@ -4,9 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { sessao } from '../../../core/session/armazenamento';
+import { DOCUMENTO_PESQUISAR } from '../../../core/session/passagens/documentos';
 import { DcPesquisarComponent } from '../dc-pesquisar/dc-pesquisar.component';
-import { CHAVE_DOCUMENTO_PESQUISAR } from '../models';
 
 export interface DadosPesquisarSheet {
   isAssinarAprovar: boolean;
@@ -29,7 +28,7 @@ export class DcPesquisarBottomSheetComponent {
   private readonly ref = inject<MatBottomSheetRef<DcPesquisarBottomSheetComponent, boolean>>(MatBottomSheetRef);
 
   protected fechar(): void {
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.remover();
     this.ref.dismiss(false);
   }
 

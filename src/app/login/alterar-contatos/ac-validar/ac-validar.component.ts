@@ -6,7 +6,8 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO, mensagemDe, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { AlterarContatosService } from '../alterar-contatos.service';
@@ -17,7 +18,15 @@ export const VALIDADE_CODIGO_S = 300;
 /** Third dialog: the code sent to the new contact confirms the change. */
 @Component({
   selector: 'app-ac-validar',
-  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, NotificationBoxComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatButtonModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    NotificationBoxComponent,
+  ],
   templateUrl: './ac-validar.component.html',
   styleUrls: ['../ac-dialogo.scss', './ac-validar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -68,9 +77,7 @@ export class AcValidarComponent implements OnInit {
     this.pararContagem();
     this.segundos = VALIDADE_CODIGO_S;
     // The timer runs outside Angular so that the page counts as settled while it ticks; each tick comes back in.
-    this.relogio = this.zone.runOutsideAngular(() =>
-      setInterval(() => this.zone.run(() => this.contar()), 1000),
-    );
+    this.relogio = this.zone.runOutsideAngular(() => setInterval(() => this.zone.run(() => this.contar()), 1000));
   }
 
   private contar(): void {
@@ -100,18 +107,17 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerValidar = false;
-          const linha = primeiraLinha(resposta);
-          const codigo = codigoDe(linha);
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.deleteContatos();
             this.dialogRef.close();
             this.servico.irParaEscolha(resposta.vxcoluna);
-          } else if (mesmoCodigo(codigo, 2) || mesmoCodigo(codigo, 3)) {
+          } else if (recusa.temCodigo(2) || recusa.temCodigo(3)) {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(linha));
+            this.servico.voltarAoLogin(recusa.message);
           } else {
-            this.mensagens.openErrorBox(mensagemDe(linha));
+            this.mensagens.openErrorBox(recusa.message);
           }
           this.cdr.markForCheck();
         },
