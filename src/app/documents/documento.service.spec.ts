@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { OPCAO, STATUS_LISTA } from '../core/session/passagens/documentos';
 import { SessaoEventos } from '../core/session/sessao-eventos';
 import { DocumentoService, Opcao } from './documento.service';
 
@@ -49,10 +50,34 @@ describe('DocumentoService', () => {
     expect(pedidos.length).toBe(1);
     const corpo = pedidos[0].request.body;
     expect(Object.keys(corpo)).toEqual([
-      'Sessao', 'codEmpr', 'opcao', 'paginaAtual', 'paginaTam', 'tipoDoc_Codigo', 'tipoAcesso', 'docto_Sistema', 'Docto_Status',
-      'Docto_Referencia', 'DataAte', 'DataDe', 'DataCriaAte', 'DataCriaDe', 'DataValidAte', 'EmprAdicional', 'DataValidDe',
-      'ObjetivoDoc', 'AreaResponsavel', 'CentroCusto', 'CodPlataforma', 'PassCode', 'UsuReg', 'DataCarenciaDe',
-      'DataCarenciaAte', 'Observacoes', 'OrderBy', 'Sort',
+      'Sessao',
+      'codEmpr',
+      'opcao',
+      'paginaAtual',
+      'paginaTam',
+      'tipoDoc_Codigo',
+      'tipoAcesso',
+      'docto_Sistema',
+      'Docto_Status',
+      'Docto_Referencia',
+      'DataAte',
+      'DataDe',
+      'DataCriaAte',
+      'DataCriaDe',
+      'DataValidAte',
+      'EmprAdicional',
+      'DataValidDe',
+      'ObjetivoDoc',
+      'AreaResponsavel',
+      'CentroCusto',
+      'CodPlataforma',
+      'PassCode',
+      'UsuReg',
+      'DataCarenciaDe',
+      'DataCarenciaAte',
+      'Observacoes',
+      'OrderBy',
+      'Sort',
     ]);
     expect(Object.values(corpo)).toEqual([...args, '', '']);
     pedidos[0].flush({ vxcoluna: [{ CodErro: 132, MsgErro: '' }] });
@@ -118,7 +143,7 @@ describe('DocumentoService', () => {
     it('is null with nothing stored, and 0 in memory still looks at storage', () => {
       expect(servico.getOption()).toBeNull();
       servico.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
-      sessionStorage.setItem('opcao', '10');
+      sessionStorage.setItem(OPCAO.chave, '10');
       expect(servico.getOption()).toBe(10);
     });
   });
@@ -127,14 +152,14 @@ describe('DocumentoService', () => {
     it('keeps a letter until it is removed', () => {
       servico.setStatus('P');
       expect(servico.getStatus()).toBe('P');
-      expect(sessionStorage.getItem('status')).toBe('P');
+      expect(sessionStorage.getItem(STATUS_LISTA.chave)).toBe('P');
       servico.removeStatus();
       expect(servico.getStatus()).toBe('');
-      expect(sessionStorage.getItem('status')).toBeNull();
+      expect(sessionStorage.getItem(STATUS_LISTA.chave)).toBeNull();
     });
 
     it('clearing it after a reload does not leave the older stored letter behind', () => {
-      sessionStorage.setItem('status', 'D');
+      sessionStorage.setItem(STATUS_LISTA.chave, 'D');
       servico.setStatus('');
       expect(servico.getStatus()).toBe('');
     });

@@ -2,7 +2,7 @@ import { Contato, CONTATOS_LOGIN, ContatosSegundoFator } from '../core/session/p
 
 export type { Contato, ContatosSegundoFator } from '../core/session/passagens/login';
 
-/** "contatosLogin", as the password login left it; nothing when absent or malformed. */
+/** `CONTATOS_LOGIN`, as the password login left it; nothing when absent or malformed. */
 export function lerContatosLogin(): ContatosSegundoFator | undefined {
   return CONTATOS_LOGIN.ler() ?? undefined;
 }

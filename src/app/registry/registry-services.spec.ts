@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LoginService } from '../core/session/login.service';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { RelacionamentoService } from './relacionamento.service';
 import { RepresentanteService } from './representante.service';
 
@@ -113,6 +114,6 @@ describe('registry services', () => {
       tbempfp_cp_nivel: 2,
       Empr_Login_Codigo: 101,
     });
-    expect(JSON.parse(sessionStorage.getItem('dadosLogin')!).vxcoluna[0].Empr_Codigo).toBe(102);
+    expect(JSON.parse(sessionStorage.getItem(DADOS_LOGIN.chave)!).vxcoluna[0].Empr_Codigo).toBe(102);
   });
 });

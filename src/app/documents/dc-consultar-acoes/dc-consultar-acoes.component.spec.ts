@@ -10,6 +10,7 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { DadosConsulta } from '../acoes/models';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from './dc-consultar-acoes.component';
@@ -105,13 +106,13 @@ describe('DcConsultarAcoesComponent', () => {
     ],
   ])('%s starts ready, asks nothing and offers no print or protocol', async (_caso, dados, esperadas, pades) => {
     configurar({ imprimir: true, consultarAcoesProtocolo: true });
-    sessionStorage.setItem('validarDocumentos', JSON.stringify('P7S'));
+    sessionStorage.setItem(VALIDAR_DOCUMENTOS.chave, JSON.stringify('P7S'));
     await abrir(dados);
     expect(await abas()).toEqual(esperadas);
     expect(texto()).toContain('Os dados da(s) assinatura(s) estão todos contidos na assinatura digital fornecida');
     expect(texto().includes('Não foi possível analisar o conteúdo do arquivo.')).toBe(pades);
     expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Imprimir|Protocolo/ }))).toEqual([]);
-    expect(sessionStorage.getItem('validarDocumentos')).toBeNull();
+    expect(sessionStorage.getItem(VALIDAR_DOCUMENTOS.chave)).toBeNull();
   });
 
   it('a history without a document row closes and says the document has no data', async () => {

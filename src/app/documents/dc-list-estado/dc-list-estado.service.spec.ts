@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
 import { LinhaDocumento } from '../models';
@@ -129,8 +130,8 @@ describe('list modes', () => {
   });
 
   it('the registered mode takes the stored criteria and puts their reference back in the quick search', () => {
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
-    sessionStorage.setItem('tipoPesquisa', 'papelPendente');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
+    sessionStorage.setItem(TIPO_PESQUISA.chave, 'papelPendente');
     const ctx = contexto('S');
     const modo = TestBed.inject(DcListCadastradosService);
     modo.setContext(ctx);

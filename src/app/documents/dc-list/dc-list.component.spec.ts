@@ -8,6 +8,7 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
 import { RepresentanteService } from '../../registry/representante.service';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { DocumentoService } from '../documento.service';
@@ -94,7 +95,10 @@ describe('DcListComponent', () => {
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
         { provide: MatDialog, useValue: { open: vi.fn() } },
-        { provide: ErrorMessageService, useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() } },
+        {
+          provide: ErrorMessageService,
+          useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() },
+        },
         {
           provide: LoginService,
           useValue: {
@@ -130,7 +134,11 @@ describe('DcListComponent', () => {
   }
 
   function responder(i: number, linhas: LinhaDocumento[] | null, codigo = 0) {
-    pedidos[i].resposta.next({ vxcoluna: linhas ? linhas.map((l, n) => (n === 0 ? { CodErro: codigo, total_registros: linhas.length, ...l } : l)) : [{ CodErro: codigo, MsgErro: '' }] });
+    pedidos[i].resposta.next({
+      vxcoluna: linhas
+        ? linhas.map((l, n) => (n === 0 ? { CodErro: codigo, total_registros: linhas.length, ...l } : l))
+        : [{ CodErro: codigo, MsgErro: '' }],
+    });
     pedidos[i].resposta.complete();
     fixture.detectChanges();
   }
@@ -179,7 +187,7 @@ describe('DcListComponent', () => {
       expect(pedidos).toHaveLength(2);
       // Docto_Referencia is the tenth value of the request.
       expect(pedidos[1].corpo[9]).toBe('Loc');
-      expect(JSON.parse(sessionStorage.getItem('documentoPesquisar')!).Docto_Referencia).toBe('Loc');
+      expect(JSON.parse(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)!).Docto_Referencia).toBe('Loc');
 
       // The first load answers last: its rows never reach the table.
       responder(1, [linha(2, { docto_referencia: 'Locação Sala 4' })]);
@@ -195,7 +203,9 @@ describe('DcListComponent', () => {
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
     responder(0, [linha(1), linha(2)]);
-    const cabecalho: HTMLElement = fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ?? fixture.nativeElement.querySelector('th.mat-column-docto_validade');
+    const cabecalho: HTMLElement =
+      fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ??
+      fixture.nativeElement.querySelector('th.mat-column-docto_validade');
     cabecalho.click();
     fixture.detectChanges();
     const ultimo = pedidos.at(-1)!.corpo;
@@ -207,10 +217,10 @@ describe('DcListComponent', () => {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
-    sessionStorage.setItem('documentoPesquisar', '{}');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{}');
     const antes = pedidos.length;
     fixture.destroy();
     expect(pedidos).toHaveLength(antes);
-    expect(sessionStorage.getItem('documentoPesquisar')).toBeNull();
+    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
   });
 });

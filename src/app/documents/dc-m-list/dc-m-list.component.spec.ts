@@ -14,6 +14,7 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
 import { LinhaDocumento } from '../models';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { criteriosPadrao } from '../dc-pesquisar/models';
@@ -82,7 +83,15 @@ describe('DcMListComponent', () => {
   it('asks every row of the option at once and shows ten cards with a paginator for eleven', async () => {
     abrir(8);
     const pedido = controle.expectOne(`${API}/ListarDocs`);
-    expect(pedido.request.body).toMatchObject({ Sessao: 'S1', opcao: 8, paginaAtual: 1, paginaTam: 0, docto_Sistema: -1, OrderBy: '', Sort: '' });
+    expect(pedido.request.body).toMatchObject({
+      Sessao: 'S1',
+      opcao: 8,
+      paginaAtual: 1,
+      paginaTam: 0,
+      docto_Sistema: -1,
+      OrderBy: '',
+      Sort: '',
+    });
     pedido.flush({ vxcoluna: linhas(11) });
     controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
     fixture.detectChanges();
@@ -171,7 +180,10 @@ describe('DcMListComponent', () => {
     const [aoPesquisar, isAssinarAprovar] = pesquisar.openSheet.mock.lastCall!;
     expect(isAssinarAprovar).toBe(true);
 
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' }));
+    sessionStorage.setItem(
+      DOCUMENTO_PESQUISAR.chave,
+      JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' }),
+    );
     aoPesquisar();
     const pedido = controle.expectOne(`${API}/ListarDocs`);
     expect(pedido.request.body).toMatchObject({ opcao: 10, Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' });
@@ -180,7 +192,7 @@ describe('DcMListComponent', () => {
     fixture.detectChanges();
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar filtro/ }))).click();
-    expect(sessionStorage.getItem('documentoPesquisar')).toBeNull();
+    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
     expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ Docto_Referencia: '', tipoDoc_Codigo: -1 });
   });
 });

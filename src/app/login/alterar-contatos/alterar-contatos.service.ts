@@ -13,7 +13,7 @@
  *     has happened (also when the dialogs are closed from outside, e.g. by an
  *     ended session); the caller needs to do nothing else.
  *   - The send and validate dialogs read the chosen session id from session
- *     storage "contatoSelecionado" (JSON text), which the send-code page writes.
+ *     storage (`CONTATO_SELECIONADO`), which the send-code page writes.
  */
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
@@ -21,7 +22,7 @@ describe('DfSegundoValidarComponent', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    sessionStorage.setItem('contatoSelecionado', JSON.stringify('LOGIN1'));
+    sessionStorage.setItem(CONTATO_SELECIONADO.chave, JSON.stringify('LOGIN1'));
     mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openSuccessBox: vi.fn() };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined) };
     contatos = { abrirAtualizacao: vi.fn(() => of(undefined)) };
@@ -110,7 +111,11 @@ describe('DfSegundoValidarComponent', () => {
     pedido().flush({ vxcoluna: [{ CodErro: '-0020', MsgErro: 'Código inválido.' }] });
     await assentar();
     expect(mensagens.openErrorBox).toHaveBeenCalledWith('Código inválido.');
-    expect(caixas().map((c) => c.value).join('')).toBe('111111');
+    expect(
+      caixas()
+        .map((c) => c.value)
+        .join(''),
+    ).toBe('111111');
     expect(caixas()[0].classList).toContain('errado');
   });
 
@@ -150,7 +155,11 @@ describe('DfSegundoValidarComponent', () => {
     tecla(caixas()[1], '2');
     caixas()[2].click();
     await assentar();
-    expect(caixas().map((c) => c.value).join('')).toBe('');
+    expect(
+      caixas()
+        .map((c) => c.value)
+        .join(''),
+    ).toBe('');
     expect(document.activeElement).toBe(caixas()[0]);
   });
 });

@@ -130,7 +130,7 @@ export class ExtensionService {
 
   /**
    * Has the user pick a certificate and sign the fixed login text. On success the
-   * signed package is kept under "assinatura" for the company choice that follows.
+   * signed package is kept in `ASSINATURA_LOGIN` for the company choice that follows.
    * No time limit: the user may take long choosing the certificate.
    */
   async assinarStringLogin(convertida = false): Promise<RetornoExtensao | RespostaVXSelo> {

@@ -33,7 +33,7 @@ const STATUS_ZODI: readonly OpcaoSelect[] = [
 ];
 
 /**
- * The consultation's criteria. Every change rewrites "paramFiltro", so closing the
+ * The consultation's criteria. Every change rewrites `PARAM_FILTRO`, so closing the
  * dialog any way but its close mark searches with what was entered.
  */
 @Component({

@@ -13,8 +13,8 @@ export interface DadosPesquisarSheet {
 
 /**
  * The search form in a bottom sheet (open it with panelClass "pesquisar-documentos").
- * Dismissed with true when a search was chosen (criteria under "documentoPesquisar",
- * kind under "tipoPesquisa"); with false from the close icon (criteria removed).
+ * Dismissed with true when a search was chosen (criteria in `DOCUMENTO_PESQUISAR`,
+ * kind in `TIPO_PESQUISA`); with false from the close icon (criteria removed).
  */
 @Component({
   selector: 'vx-dc-pesquisar-bottom-sheet',

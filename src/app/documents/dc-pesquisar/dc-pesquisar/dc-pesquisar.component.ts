@@ -45,7 +45,7 @@ const escolha = () => new FormControl<string | null>(null);
 
 /**
  * The document search form. It lists nothing itself: it writes the criteria under
- * "documentoPesquisar" at every change and the kind of search under "tipoPesquisa"
+ * `DOCUMENTO_PESQUISAR` at every change and the kind of search in `TIPO_PESQUISA`
  * when the user searches, then tells its container (`fecharEvent` true).
  */
 @Component({

@@ -8,7 +8,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { AlterarContatosService } from '../alterar-contatos.service';
 import { celularParaEnvio, DDI_BRASIL, ehDdiBrasil, PassagemEnvio } from '../contatos-regras';
 
@@ -27,7 +28,15 @@ const MASCARA_CELULAR_INTERNACIONAL = '00000000000||00000000999999999';
 /** Second dialog: the new e-mail and/or mobile number for the chosen relationships. */
 @Component({
   selector: 'app-ac-enviar',
-  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatButtonModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+  ],
   templateUrl: './ac-enviar.component.html',
   styleUrls: ['../ac-dialogo.scss', './ac-enviar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,10 +57,9 @@ export class AcEnviarComponent {
     }),
     ddiCelularAlterar: new FormControl(this.dados.rascunho?.ddiCelularAlterar ?? DDI_BRASIL, { nonNullable: true }),
   });
-  protected readonly nacional = toSignal(
-    this.acEnviarForm.controls.ddiCelularAlterar.valueChanges.pipe(map((ddi) => ehDdiBrasil(ddi))),
-    { initialValue: ehDdiBrasil(this.acEnviarForm.controls.ddiCelularAlterar.value) },
-  );
+  protected readonly nacional = toSignal(this.acEnviarForm.controls.ddiCelularAlterar.valueChanges.pipe(map((ddi) => ehDdiBrasil(ddi))), {
+    initialValue: ehDdiBrasil(this.acEnviarForm.controls.ddiCelularAlterar.value),
+  });
   protected readonly mascaraBr = MASCARA_CELULAR_BR;
   protected readonly mascaraInternacional = MASCARA_CELULAR_INTERNACIONAL;
   protected spinnerEnviar = false;
@@ -85,14 +93,15 @@ export class AcEnviarComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.guardarRascunho({ empresas: this.dados.empresas, naoExibir: this.dados.naoExibir, rascunho: campos });
             this.dialogRef.close();
             this.servico.openValidar();
           } else {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
         },
         error: (erro: unknown) => {

@@ -7,7 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../../core/http/envelope';
-import { CAMPOS_CODIGO, mensagemDe, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { AlterarContatosService } from '../alterar-contatos.service';
@@ -142,12 +142,13 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerGerar = false;
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.iniciarContagem();
           } else {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
           this.cdr.markForCheck();
         },
