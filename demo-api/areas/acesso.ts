@@ -1,5 +1,6 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Store, Usuario } from '../dados/store';
+import { linhaConsole } from '../nucleo/console';
 import { ErroApi, ok, recusa } from '../nucleo/envelope';
 import { Roteador } from '../nucleo/roteador';
 import { cifrarSenha, conferirSenha } from '../nucleo/senhas';
@@ -110,16 +111,16 @@ function senhaTemporaria(): string {
  * Replaces the password by a system one that must be changed at the next login,
  * and lifts a block: the reset is also the way out of a blocked account.
  */
-function emitirSenhaTemporaria(store: Store, usuario: Usuario, comUsuario: boolean): void {
+async function emitirSenhaTemporaria(store: Store, usuario: Usuario, comUsuario: boolean): Promise<void> {
   const temporaria = senhaTemporaria();
   guardarSenhaAnterior(usuario);
-  usuario.senhaCifrada = cifrarSenha(temporaria);
+  usuario.senhaCifrada = await cifrarSenha(temporaria);
   usuario.senhaExpirada = true;
   usuario.bloqueado = false;
   usuario.tentativasSenha = 0;
   store.envios.push({ contato: usuario.email, codigo: temporaria, quando: Date.now(), ...(comUsuario ? { usuario: usuario.login } : {}) });
   console.log(
-    `[demo] e-mail para ${usuario.email}: ${comUsuario ? `usuário ${usuario.login}, ` : ''}senha provisória ${temporaria}`,
+    linhaConsole`[demo] e-mail para ${usuario.email}: ${comUsuario ? `usuário ${usuario.login}, ` : ''}senha provisória ${temporaria}`,
   );
 }
 
@@ -127,18 +128,18 @@ function emitirSenhaTemporaria(store: Store, usuario: Usuario, comUsuario: boole
  * Every well-formed request gets the same answer, whether or not the user and
  * e-mail match an account: the screen must not tell who has an account here.
  */
-function senhaResetar(corpo: Corpo, store: Store) {
+async function senhaResetar(corpo: Corpo, store: Store) {
   const login = texto(corpo, 'Repr_Login', { max: 100 });
   const email = texto(corpo, 'Repr_Email', { max: EMAIL_MAX });
   lerCamposFixos(corpo);
   const usuario = store.usuarioPorLogin(login);
   if (usuario && mesmoEmail(usuario.email, email)) {
-    emitirSenhaTemporaria(store, usuario, false);
+    await emitirSenhaTemporaria(store, usuario, false);
   }
   return ok([{ CodErro: 260, MsgErro: mensagem('resetEnviado', lingua(corpo)) }]);
 }
 
-function senhaResetarCpf(corpo: Corpo, store: Store) {
+async function senhaResetarCpf(corpo: Corpo, store: Store) {
   const cpf = texto(corpo, 'Repr_CPF', { max: 20 }).replace(/[.\-\s]/g, '');
   const email = texto(corpo, 'Repr_Email', { max: EMAIL_MAX });
   lerCamposFixos(corpo);
@@ -149,7 +150,7 @@ function senhaResetarCpf(corpo: Corpo, store: Store) {
   }
   const usuario = store.usuarios.find((u) => u.cpf === cpf && mesmoEmail(u.email, email));
   if (usuario) {
-    emitirSenhaTemporaria(store, usuario, true);
+    await emitirSenhaTemporaria(store, usuario, true);
   }
   return ok([{ CodErro: 260, MsgErro: mensagem('resetCpfEnviado', l) }]);
 }
@@ -200,7 +201,7 @@ function guardarSenhaAnterior(usuario: Usuario): void {
  * session yet. The current password is what authorises the change; wrong ones
  * in a row block the account, like failed logins do.
  */
-function senhaAlterar(corpo: Corpo, store: Store) {
+async function senhaAlterar(corpo: Corpo, store: Store) {
   const login = texto(corpo, 'Repr_ID', { max: 100 });
   const atual = texto(corpo, 'Repr_Senha', { max: 100 });
   const nova = texto(corpo, 'Repr_Senha_Nova', { max: 100 });
@@ -212,7 +213,7 @@ function senhaAlterar(corpo: Corpo, store: Store) {
   if (usuario.bloqueado) {
     return recusa('-0004', mensagem('contaBloqueada', l));
   }
-  if (!conferirSenha(atual, usuario.senhaCifrada)) {
+  if (!(await conferirSenha(atual, usuario.senhaCifrada))) {
     usuario.tentativasSenha = (usuario.tentativasSenha ?? 0) + 1;
     if (usuario.tentativasSenha >= TENTATIVAS_ATE_BLOQUEIO) {
       usuario.bloqueado = true;
@@ -220,15 +221,21 @@ function senhaAlterar(corpo: Corpo, store: Store) {
     }
     return recusa(2, mensagem('senhaAtualIncorreta', l));
   }
+  // Guesses run side by side while the digests are made: one that ends after
+  // the others have blocked the account changes nothing.
+  if (usuario.bloqueado) {
+    return recusa('-0004', mensagem('contaBloqueada', l));
+  }
   usuario.tentativasSenha = 0;
   if (!senhaForte(nova)) {
     return recusa(3, mensagem('senhaFraca', l));
   }
-  if ([usuario.senhaCifrada, ...(usuario.senhasAnteriores ?? [])].some((c) => conferirSenha(nova, c))) {
+  const repetidas = await Promise.all([usuario.senhaCifrada, ...(usuario.senhasAnteriores ?? [])].map((c) => conferirSenha(nova, c)));
+  if (repetidas.includes(true)) {
     return recusa(4, mensagem('senhaRepetida', l));
   }
   guardarSenhaAnterior(usuario);
-  usuario.senhaCifrada = cifrarSenha(nova);
+  usuario.senhaCifrada = await cifrarSenha(nova);
   usuario.senhaExpirada = false;
   return ok([{ CodErro: 261, MsgErro: mensagem('senhaAlterada', l) }]);
 }
@@ -330,9 +337,7 @@ function termosCompliance(corpo: Corpo, sessao: Sessao, store: Store) {
   const cpf = texto(corpo, 'ReprCPF', { max: 20 }).replace(/\D/g, '');
   textoOpcional(corpo, 'DiretorioVirtual');
   const l = lingua(corpo);
-  const pessoa = store.usuarios.find(
-    (u) => u.cpf === cpf && u.relacionamentos.some((r) => r.empresaCodigo === sessao.empresaCodigo),
-  );
+  const pessoa = store.usuarios.find((u) => u.cpf === cpf && u.relacionamentos.some((r) => r.empresaCodigo === sessao.empresaCodigo));
   if (!pessoa?.termosAceitos) {
     const textos = {
       pt: 'Não há registro de aceite dos termos para este representante.',

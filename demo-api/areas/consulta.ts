@@ -14,6 +14,7 @@ import {
   FUSO_BRASILIA,
 } from '../dados/evidencias';
 import type { Store } from '../dados/store';
+import { linhaConsole } from '../nucleo/console';
 import { ErroApi, Linha, ok, recusa } from '../nucleo/envelope';
 import { Roteador } from '../nucleo/roteador';
 import type { Sessao } from '../nucleo/sessoes';
@@ -464,7 +465,7 @@ export function registrarConsulta(r: Roteador): void {
         return recusa(2, 'Seu usuário não possui e-mail cadastrado.');
       }
       const linhas = filtrar(store, sessao!, filtro).flatMap((d) => linhasConsulta(store, d));
-      console.log(`[demo] lista da consulta (${linhas.length} linhas) enviada para ${usuario.email}`);
+      console.log(linhaConsole`[demo] lista da consulta (${linhas.length} linhas) enviada para ${usuario.email}`);
       return ok([{ MsgErro: `A lista foi enviada para ${mascararEmail(usuario.email)}.` }]);
     },
   });

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { digestMarca, nomeMarcaConfianca, Store, Usuario } from '../dados/store';
 import { ErroApi, Linha, ok, recusa } from '../nucleo/envelope';
 import { Contexto, Roteador } from '../nucleo/roteador';
-import { conferirSenha, cifrarSenha } from '../nucleo/senhas';
+import { cifrarSenhaAoCarregar, conferirSenha } from '../nucleo/senhas';
 import { Sessao } from '../nucleo/sessoes';
 import { Corpo, inteiro, simNao, texto, textoOpcional } from '../nucleo/validacao';
 import { registrarAceiteTermos } from './acesso';
@@ -168,11 +168,11 @@ const TOKEN_DEMO_LOGIN = /^demo-bot\.login\.[0-9a-f]{32}$/;
 
 // A digest to compare against when the user does not exist, so that the
 // answer takes as long as for a wrong password.
-const CIFRA_FICTICIA = cifrarSenha(randomBytes(12).toString('hex'));
+const CIFRA_FICTICIA = cifrarSenhaAoCarregar(randomBytes(12).toString('hex'));
 
 // Password login
 
-function login(ctx: Contexto) {
+async function login(ctx: Contexto) {
   const { corpo, store, sessoes } = ctx;
   const usuarioTexto = texto(corpo, 'Usuario', { max: 100 });
   const senha = texto(corpo, 'Senha', { max: 100 });
@@ -200,19 +200,24 @@ function login(ctx: Contexto) {
 
   const usuario = store.usuarioPorLogin(usuarioTexto);
   if (!usuario) {
-    conferirSenha(senha, CIFRA_FICTICIA);
+    await conferirSenha(senha, CIFRA_FICTICIA);
     return recusa('-0001', msg('credenciais', l));
   }
   if (usuario.bloqueado) {
     return recusa('-0004', msg('bloqueado', l));
   }
-  if (!conferirSenha(senha, usuario.senhaCifrada)) {
+  if (!(await conferirSenha(senha, usuario.senhaCifrada))) {
     usuario.tentativasSenha = (usuario.tentativasSenha ?? 0) + 1;
     if (usuario.tentativasSenha >= TENTATIVAS_ATE_BLOQUEIO) {
       usuario.bloqueado = true;
       return recusa('-0004', msg('bloqueado', l));
     }
     return recusa('-0001', msg('credenciais', l));
+  }
+  // Guesses run side by side while the digests are made: one that ends after
+  // the others have blocked the account does not get in.
+  if (usuario.bloqueado) {
+    return recusa('-0004', msg('bloqueado', l));
   }
   usuario.tentativasSenha = 0;
 
@@ -500,7 +505,5 @@ function acessoDiretoDocumento(ctx: Contexto) {
   if (!documento || !usuario.relacionamentos.some((r) => r.empresaCodigo === documento.empresaCodigo)) {
     return recusa(7, msg('documentoIndisponivel', l));
   }
-  return ok([
-    { docto_codigo: documento.codigo, docto_cod_empr: documento.empresaCodigo, cont_cod_empr: documento.empresaCodigo },
-  ]);
+  return ok([{ docto_codigo: documento.codigo, docto_cod_empr: documento.empresaCodigo, cont_cod_empr: documento.empresaCodigo }]);
 }

@@ -1,3 +1,4 @@
+import { linhaConsole } from '../nucleo/console';
 import { ok, recusa } from '../nucleo/envelope';
 import { Roteador } from '../nucleo/roteador';
 import { texto, textoOpcional } from '../nucleo/validacao';
@@ -50,7 +51,7 @@ export function registrarNucleo(r: Roteador): void {
       textoOpcional(corpo, 'Telefone');
       texto(corpo, 'Assunto', { max: 200 });
       texto(corpo, 'Mensagem', { max: 4000 });
-      console.log(`[demo] pedido de contato recebido de ${nome}`);
+      console.log(linhaConsole`[demo] pedido de contato recebido de ${nome}`);
       return ok([{ protocolo: Date.now() % 1_000_000 }]);
     },
   });

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { cifrarSenha } from '../nucleo/senhas';
+import { linhaConsole } from '../nucleo/console';
+import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
@@ -137,6 +138,20 @@ function empresas(): Empresa[] {
   ];
 }
 
+// The seed's digests are made once per process: putting the seed back (at every
+// demo reset) would otherwise hold the whole server for a second of hashing.
+const digestsSemente = new Map<string, string>();
+
+function digestSemente(login: string, senha: string): string {
+  const chave = `${login}\u0000${senha}`;
+  let digest = digestsSemente.get(chave);
+  if (!digest) {
+    digest = cifrarSenhaAoCarregar(senha);
+    digestsSemente.set(chave, digest);
+  }
+  return digest;
+}
+
 function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nome' | 'cpf'>, senha = 'Demo@1234'): Usuario {
   return {
     email: `${parcial.login}@horizonte.com.br`,
@@ -151,7 +166,7 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
     imgAssinatura: '',
     imgRubrica: '',
     ...parcial,
-    senhaCifrada: cifrarSenha(senha),
+    senhaCifrada: digestSemente(parcial.login, senha),
   };
 }
 
@@ -159,7 +174,11 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
  * A trust mark seeded for `elisa.prado`, so a test can present it as a device
  * trusted earlier. Only its digest is kept on the user, as for issued marks.
  */
-export const MARCA_CONFIAVEL_DEMO = { login: 'elisa.prado', nome: nomeMarcaConfianca(5), valor: 'a3f1c9e2b7d64058e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4' };
+export const MARCA_CONFIAVEL_DEMO = {
+  login: 'elisa.prado',
+  nome: nomeMarcaConfianca(5),
+  valor: 'a3f1c9e2b7d64058e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4',
+};
 
 /** Name under which a device keeps its trust mark for one user (so several users can share a device). */
 export function nomeMarcaConfianca(usuarioId: number): string {
@@ -252,7 +271,14 @@ function usuarios(): Usuario[] {
     // Two relationships, only one of which may be opened: it opens without the chooser.
     usuario({ id: 12, login: 'lucas.martins', nome: 'Lucas Martins', cpf: '13579246828', relacionamentos: [rel(103), rel(104, 'N')] }),
     // Second factor by e-mail, one relationship (a second account for the code page).
-    usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
+    usuario({
+      id: 13,
+      login: 'marcos.vieira',
+      nome: 'Marcos Vieira',
+      cpf: '24681357928',
+      segundoFator: ['E'],
+      relacionamentos: [rel(103)],
+    }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
   ];
@@ -319,7 +345,7 @@ export class Store {
 
   registrarEnvio(contato: string, codigo: string): void {
     this.envios.push({ contato, codigo, quando: Date.now() });
-    console.log(`[demo] código ${codigo} enviado para ${contato}`);
+    console.log(linhaConsole`[demo] código ${codigo} enviado para ${contato}`);
   }
 
   ultimoEnvio(contato?: string): Envio | undefined {

@@ -73,7 +73,7 @@ describe('registry services', () => {
 
   it('a company-switch answer moves the session record to the new company', async () => {
     sessionStorage.setItem(
-      'dadosLogin',
+      DADOS_LOGIN.chave,
       JSON.stringify({
         vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 101, Empr_Nome: 'Construtora Horizonte Ltda', Empr_Login_Codigo: 101 }],
       }),

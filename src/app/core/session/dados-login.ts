@@ -21,7 +21,7 @@ export interface LinhaDadosLogin extends LinhaResposta {
   server_name?: string;
 }
 
-/** The whole `DominioTrocar` answer, stored under "dadosLogin". */
+/** The whole `DominioTrocar` answer, kept in `DADOS_LOGIN`. */
 export type DadosLogin = RespostaApi<LinhaDadosLogin>;
 
 /** The user's handwritten signature and initials, Base64 as the back end sends them. */

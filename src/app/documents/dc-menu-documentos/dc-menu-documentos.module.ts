@@ -6,7 +6,6 @@ import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { DcPagamentoService } from '../../signing/dc-pagamento.service';
 import { DcAssinarAprovarComponent } from '../dc-assinar-aprovar/dc-assinar-aprovar.component';
 import { DcCadastradoComponent } from '../dc-cadastrado/dc-cadastrado.component';
-import { DcListAssinarComCertificadoService, DcListAssinarSemCertificadoService } from '../dc-list-estado/dc-list-estado.service';
 import { DcMenuDocumentosComponent } from './dc-menu-documentos.component';
 
 const routes: Routes = [
@@ -29,7 +28,7 @@ export class DcMenuDocumentosRoutingModule {}
 /** The documents area under /p/documentos: the sign-or-approve page and the registered documents. */
 @NgModule({
   imports: [DcMenuDocumentosRoutingModule],
-  providers: [traducaoDaArea(), DcPagamentoService, DcListAssinarComCertificadoService, DcListAssinarSemCertificadoService],
+  providers: [traducaoDaArea(), DcPagamentoService],
 })
 export class DcMenuDocumentosModule {
   constructor() {

@@ -129,7 +129,7 @@ describe('DashboardComponent (phone view)', () => {
     expect(navegar).toHaveBeenLastCalledWith('/p/documentos/dc-cadastrado');
   });
 
-  it('after a login ("redirectAssina" S) opens the first permitted list with documents waiting', () => {
+  it('after a login (REDIRECT_ASSINA "S") opens the first permitted list with documents waiting', () => {
     sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     responderContagem({ ...CONTAGEM, qtde_assinar: 0 });
@@ -139,7 +139,7 @@ describe('DashboardComponent (phone view)', () => {
     expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBeNull();
   });
 
-  it('a refused permission answer shows nothing, redirects nowhere and keeps "redirectAssina"', () => {
+  it('a refused permission answer shows nothing, redirects nowhere and keeps REDIRECT_ASSINA', () => {
     sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     responderContagem(CONTAGEM);
