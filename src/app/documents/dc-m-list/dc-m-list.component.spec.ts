@@ -255,7 +255,7 @@ describe('DcMListComponent', () => {
   });
 
   it('"Acessar documento" names its document and opens the details going straight to the viewer', async () => {
-    const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     abrir(0);
     responderLista({ vxcoluna: linhas(2, { docto_status: 'R' }) });
     const loader = TestbedHarnessEnvironment.loader(fixture);
@@ -264,7 +264,7 @@ describe('DcMListComponent', () => {
     expect(nomes).toEqual(['Acessar documento Contrato 1', 'Acessar documento Contrato 2']);
     await botoes[1].click();
     expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave)!)).toEqual({ cod: 1001, empr_codigo: 101, irDiretoVisualizarDoc: true });
-    expect(navegar).toHaveBeenCalledWith(['/p/dc-detalhes']);
+    expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
   });
 
   it('the quick filter follows a pasted text (an input event, no key)', () => {
