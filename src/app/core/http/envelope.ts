@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { CAMPOS_CODIGO, LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
+import { CAMPOS_CODIGO, codigoDe, LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
 
 /** Code 1: a refusal shown at once. Code 5: the session has ended. */
 export const CODIGO_FALHA = 1;
@@ -45,19 +45,6 @@ export class RecusaApi extends FalhaApi {
 export type Leitura<T extends object = LinhaResposta> =
   { linha: T & LinhaResposta; recusa: null } | { linha: LinhaResposta | undefined; recusa: FalhaApi };
 
-function codigoNoCampo(linha: LinhaResposta | undefined, campo: CampoCodigo | typeof CAMPOS_CODIGO): unknown {
-  if (!linha) {
-    return undefined;
-  }
-  const campos: readonly CampoCodigo[] = typeof campo === 'string' ? [campo] : campo;
-  for (const nome of campos) {
-    if (linha[nome] !== undefined) {
-      return linha[nome];
-    }
-  }
-  return undefined;
-}
-
 /**
  * Reads a call's answer: row 0 when its code is 0, else a refusal carrying the code
  * and `MsgErro`. Endpoints spell the code field differently and the same row may
@@ -89,7 +76,7 @@ export function lerTabela<T extends object = LinhaResposta>(
 ): Leitura<T> {
   const primeira: unknown = Array.isArray(linhas) ? linhas[0] : undefined;
   const linha = typeof primeira === 'object' && primeira !== null ? (primeira as LinhaResposta) : undefined;
-  const codigo = codigoNoCampo(linha, campo);
+  const codigo = codigoDe(linha, typeof campo === 'string' ? [campo] : campo);
   if (linha && mesmoCodigo(codigo, codigoSucesso)) {
     return { linha: linha as T & LinhaResposta, recusa: null };
   }
