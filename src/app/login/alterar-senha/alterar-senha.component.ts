@@ -184,7 +184,10 @@ export class AlterarSenhaComponent implements OnInit {
 
   private abrirTermos(mensagemTermos: string): void {
     this.dialog
-      .open<AceitarTermosComponent, void, boolean>(AceitarTermosComponent, { ...TAMANHO_ACEITAR_TERMOS })
+      .open<AceitarTermosComponent, void, boolean>(AceitarTermosComponent, {
+        ...TAMANHO_ACEITAR_TERMOS,
+        ariaLabel: this.translate.instant('aceitarTermos.tituloDialogo'),
+      })
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((aceitou) => {

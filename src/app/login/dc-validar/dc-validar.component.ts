@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,7 +21,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../core/http/envelope';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { sessao } from '../../core/session/armazenamento';
@@ -63,6 +74,7 @@ export class DcValidarComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly arquivoValidado = inject(ArquivoValidadoService);
+  private readonly errorHandler = inject(ErrorHandler);
 
   private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletorArquivo');
 
@@ -116,28 +128,32 @@ export class DcValidarComponent implements OnInit {
   docValidarPasscode(passcode: string): void {
     this.spinnerDocPasscode.set(true);
     this.existencia?.unsubscribe();
-    this.existencia = this.detalhes
-      .consultarExistencia(passcode)
-      .pipe(finalize(() => this.spinnerDocPasscode.set(false)))
-      .subscribe({
-        next: (resposta) => {
+    this.detalhe?.unsubscribe();
+    this.existencia = this.detalhes.consultarExistencia(passcode).subscribe({
+      next: (resposta) => {
+        const { linha, recusa } = lerEnvelope<LinhaExistencia>(resposta);
+        if (!recusa) {
+          // The button stays busy through the details request that follows.
+          this.docDetalhes(linha, passcode);
+        } else {
           this.spinnerDocPasscode.set(false);
-          const { linha, recusa } = lerEnvelope<LinhaExistencia>(resposta);
-          if (!recusa) {
-            this.docDetalhes(linha, passcode);
-          } else {
-            this.errorMessage.openErrorDialog(recusa.message);
-          }
-        },
-        error: () => undefined,
-      });
+          this.errorMessage.openErrorDialog(recusa.message);
+        }
+      },
+      error: (erro: unknown) => {
+        this.spinnerDocPasscode.set(false);
+        this.falhaEnvio(erro);
+      },
+    });
   }
 
   docDetalhes(linha: LinhaExistencia, passcode: string): void {
     const sessaoConsulta = String(linha.sessao ?? '');
+    this.spinnerDocPasscode.set(true);
     this.detalhe?.unsubscribe();
     this.detalhe = this.detalhes
       .detalheRegConsultar(sessaoConsulta, linha.tbdoc_codigo ?? '', linha.tbdoc_cod_empr ?? '', passcode, 'E', this.idioma)
+      .pipe(finalize(() => this.spinnerDocPasscode.set(false)))
       .subscribe({
         next: (resposta) => {
           const { linha: primeira, recusa } = lerEnvelope(resposta);
@@ -153,7 +169,7 @@ export class DcValidarComponent implements OnInit {
             permiteDownload: primeira?.['permite_download'] === 'S',
           });
         },
-        error: () => undefined,
+        error: (erro: unknown) => this.falhaEnvio(erro),
       });
   }
 
@@ -230,8 +246,18 @@ export class DcValidarComponent implements OnInit {
             this.errorMessage.openErrorDialog(recusa.message);
           }
         },
-        error: () => undefined,
+        error: (erro: unknown) => this.falhaEnvio(erro),
       });
+  }
+
+  /**
+   * A refusal (code 1) was already shown by the envelope interceptor; a transport
+   * failure is shown here. Either way the button is free again for another try.
+   */
+  private falhaEnvio(erro: unknown): void {
+    if (falhaDe(erro).tipo === 'transporte') {
+      this.errorHandler.handleError(erro);
+    }
   }
 
   private abrirAcoes(dados: DadosConsulta): void {
