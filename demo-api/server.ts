@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
 import { ArquivoBinario, ErroApi } from './nucleo/envelope';
-import { Contexto, autorizar, Roteador } from './nucleo/roteador';
+import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
 import { CorpoGrandeDemais, descartarResto, LeitorCorpos } from './nucleo/corpo';
@@ -83,13 +83,7 @@ function servirEstatico(raiz: string, caminho: string, res: ServerResponse): voi
   let arquivo = normalize(join(base, decodificado));
   // Never leave the client's folder, whatever the address says, and never hand
   // out dotfiles (.env, .git, editor leftovers) that may sit in it.
-  if (
-    (arquivo !== base && !arquivo.startsWith(base + sep)) ||
-    arquivo
-      .slice(base.length)
-      .split(sep)
-      .some((parte) => parte.startsWith('.'))
-  ) {
+  if ((arquivo !== base && !arquivo.startsWith(base + sep)) || arquivo.slice(base.length).split(sep).some((parte) => parte.startsWith('.'))) {
     res.writeHead(404).end();
     return;
   }
@@ -159,7 +153,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         responderJson(res, 200, { vxcoluna: [{ CodErro: falha, MsgErro: `Resposta simulada com código ${falha}.` }] });
         return;
       }
-      const ctx: Contexto = {
+      const ctx: ContextoPublico = {
         corpo: corpo as Corpo,
         store,
         sessoes,
@@ -167,7 +161,6 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         cookies: lerCookies(req),
         definirCookie: (c) => cookies.push(c),
       };
-      ctx.sessao = autorizar(rota, ctx);
       const resposta = await rota.tratar(ctx);
       if (resposta instanceof ArquivoBinario) {
         res.writeHead(200, { 'Content-Type': resposta.tipo, 'Content-Length': resposta.bytes.length, 'Cache-Control': 'no-store' });

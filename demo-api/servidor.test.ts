@@ -24,20 +24,10 @@ let saida = '';
 let erros = '';
 let pasta: string;
 
-function enviar(
-  caminho: string,
-  opcoes: { metodo?: string; corpo?: string | Buffer; cabecalhos?: Record<string, string> } = {},
-): Promise<Resposta> {
+function enviar(caminho: string, opcoes: { metodo?: string; corpo?: string | Buffer; cabecalhos?: Record<string, string> } = {}): Promise<Resposta> {
   return new Promise((pronto, falha) => {
     const req = request(
-      {
-        host: base.hostname,
-        port: base.port,
-        path: caminho,
-        method: opcoes.metodo ?? (opcoes.corpo === undefined ? 'GET' : 'POST'),
-        headers: opcoes.cabecalhos,
-        agent: false,
-      },
+      { host: base.hostname, port: base.port, path: caminho, method: opcoes.metodo ?? (opcoes.corpo === undefined ? 'GET' : 'POST'), headers: opcoes.cabecalhos, agent: false },
       (res) => {
         const partes: Buffer[] = [];
         res.on('data', (p: Buffer) => partes.push(p));
@@ -98,25 +88,10 @@ describe('the demo back end under bad requests', () => {
   const grande = Buffer.alloc(41 * 1024 * 1024, 0x20);
 
   it.each([
-    [
-      'broken JSON to a demo route',
-      () => enviar('/__demo/falha', { corpo: '{"endpoint": "Login",' }),
-      400,
-      'O corpo da requisição não é um JSON válido.',
-    ],
-    [
-      'a JSON array to a demo route',
-      () => enviar('/__demo/sessao', { corpo: '[1]' }),
-      400,
-      'O corpo da requisição deve ser um objeto JSON.',
-    ],
+    ['broken JSON to a demo route', () => enviar('/__demo/falha', { corpo: '{"endpoint": "Login",' }), 400, 'O corpo da requisição não é um JSON válido.'],
+    ['a JSON array to a demo route', () => enviar('/__demo/sessao', { corpo: '[1]' }), 400, 'O corpo da requisição deve ser um objeto JSON.'],
     ['an oversized body to a demo route', () => enviar('/__demo/reiniciar', { corpo: grande }), 400, 'Requisição grande demais.'],
-    [
-      'a huge repeat count to a demo route',
-      () => enviar('/__demo/falha', { corpo: JSON.stringify({ endpoint: 'Login', resposta: 1, vezes: 1e9 }) }),
-      400,
-      undefined,
-    ],
+    ['a huge repeat count to a demo route', () => enviar('/__demo/falha', { corpo: JSON.stringify({ endpoint: 'Login', resposta: 1, vezes: 1e9 }) }), 400, undefined],
     ['a malformed escape in a page address', () => enviar('/%'), 400, undefined],
     ['a truncated escape in a page address', () => enviar('/assets/%E0%A4%A'), 400, undefined],
   ])('answers %s with 400 and keeps serving', async (_caso, pedir, status, erro) => {
@@ -129,11 +104,7 @@ describe('the demo back end under bad requests', () => {
   });
 
   it.each([
-    [
-      'broken JSON',
-      () => enviar('/vxwebapi/api/TermosConsultar', { corpo: '{"Termo_Origem":' }),
-      'O corpo da requisição não é um JSON válido.',
-    ],
+    ['broken JSON', () => enviar('/vxwebapi/api/TermosConsultar', { corpo: '{"Termo_Origem":' }), 'O corpo da requisição não é um JSON válido.'],
     ['an oversized body', () => enviar('/vxwebapi/api/TermosConsultar', { corpo: grande }), 'Requisição grande demais.'],
   ])('answers %s to the API with code 1 and keeps serving', async (_caso, pedir, mensagem) => {
     const r = await pedir();
@@ -180,11 +151,7 @@ describe('the demo back end under bad requests', () => {
   it('answers other calls while a burst of logins is hashing passwords', async () => {
     const sessao = (await enviar('/__demo/sessao', { corpo: JSON.stringify({ login: 'ana.souza' }) })).json().vxcoluna[0].Sessao;
     const logins = Array.from({ length: 40 }, () =>
-      api('Login', {
-        Usuario: 'ninguem.aqui',
-        Senha: 'Errada@123',
-        reCaptchaToken: `demo-bot.login.${randomBytes(16).toString('hex')}`,
-      }).then(() => Date.now()),
+      api('Login', { Usuario: 'ninguem.aqui', Senha: 'Errada@123', reCaptchaToken: `demo-bot.login.${randomBytes(16).toString('hex')}` }).then(() => Date.now()),
     );
     const inicio = Date.now();
     const painel = await api('TrxAcessoVerificar', { Sessao: sessao, CodTrn: 'VXDE_TRX_DOC_ASS' }).then(() => Date.now());

@@ -209,9 +209,7 @@ test.describe('the demo document list', () => {
       >;
 
     const pagina2 = await listar({ paginaAtual: 2, paginaTam: 5, OrderBy: 'docto_referencia', Sort: 'asc' });
-    expect(pagina2.map((l) => l['docto_referencia'])).toEqual(
-      [6, 7, 8, 9, 10].map((n) => expect.stringContaining(`Fornecimento ${String(n).padStart(2, '0')}`)),
-    );
+    expect(pagina2.map((l) => l['docto_referencia'])).toEqual([6, 7, 8, 9, 10].map((n) => expect.stringContaining(`Fornecimento ${String(n).padStart(2, '0')}`)));
     expect(pagina2[0]['total_registros']).toBe(11);
     const desc = await listar({ OrderBy: 'docto_referencia', Sort: 'desc', paginaTam: 1 });
     expect(desc[0]['docto_referencia']).toContain('Fornecimento 11');

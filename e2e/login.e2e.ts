@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { referenciaLink } from '../demo-api/areas/login';
+import { referenciaLink } from '../demo-api/areas/login/acesso-direto';
 import { MARCA_CONFIAVEL_DEMO, Store } from '../demo-api/dados/store';
 import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
 

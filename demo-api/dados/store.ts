@@ -1,11 +1,14 @@
 import { createHash } from 'node:crypto';
 import { linhaConsole } from '../nucleo/console';
+import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
-import { PERFIS, TRANSACOES } from './permissoes';
-import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './registro';
+import type { IdiomaCopia } from './pdfs';
+import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
+import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
   codigo: number;
@@ -23,7 +26,7 @@ export interface Empresa {
 
 export interface Relacionamento {
   empresaCodigo: number;
-  perfil: keyof typeof PERFIS;
+  perfil: CodigoPerfil;
   permiteLogin: 'S' | 'N';
 }
 
@@ -174,11 +177,7 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
  * A trust mark seeded for `elisa.prado`, so a test can present it as a device
  * trusted earlier. Only its digest is kept on the user, as for issued marks.
  */
-export const MARCA_CONFIAVEL_DEMO = {
-  login: 'elisa.prado',
-  nome: nomeMarcaConfianca(5),
-  valor: 'a3f1c9e2b7d64058e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4',
-};
+export const MARCA_CONFIAVEL_DEMO = { login: 'elisa.prado', nome: nomeMarcaConfianca(5), valor: 'a3f1c9e2b7d64058e1f2a3b4c5d6e7f8a9b0c1d2e3f4a5b6c7d8e9f0a1b2c3d4' };
 
 /** Name under which a device keeps its trust mark for one user (so several users can share a device). */
 export function nomeMarcaConfianca(usuarioId: number): string {
@@ -271,20 +270,48 @@ function usuarios(): Usuario[] {
     // Two relationships, only one of which may be opened: it opens without the chooser.
     usuario({ id: 12, login: 'lucas.martins', nome: 'Lucas Martins', cpf: '13579246828', relacionamentos: [rel(103), rel(104, 'N')] }),
     // Second factor by e-mail, one relationship (a second account for the code page).
-    usuario({
-      id: 13,
-      login: 'marcos.vieira',
-      nome: 'Marcos Vieira',
-      cpf: '24681357928',
-      segundoFator: ['E'],
-      relacionamentos: [rel(103)],
-    }),
+    usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
   ];
 }
 
-/** The demo's in-memory data; `reiniciar` puts the seed back. */
+/** The login road of one login session: its language and the second-factor code it waits for. */
+export interface EstadoLogin {
+  digestCodigo?: string;
+  expiraEm?: number;
+  tentativas: number;
+  envios: number;
+}
+
+/** A contact change waiting for the code sent to the new contact. */
+export interface PedidoContato {
+  email: string;
+  celular: string;
+  empresas: number[];
+  digestCodigo: Buffer;
+  expiraEm: number;
+  tentativas: number;
+}
+
+/** The copies one export run has prepared, in one language each, keyed by "company,document". */
+export interface ExportacaoEmCurso {
+  copias: Map<string, { doc: Documento; idioma: IdiomaCopia }>;
+  /** When a refusal stopped the run: its requests still in flight are not the next run's. */
+  recusadaEm?: number;
+}
+
+/** A package too big to travel inline, fetched apart by its opaque id. */
+export interface PacoteGuardado {
+  sessaoId: string;
+  bytes: Uint8Array;
+  expiraEm: number;
+}
+
+/**
+ * The demo's in-memory data, and every piece of state its endpoints keep;
+ * `reiniciar` puts the seed back and forgets the rest.
+ */
 export class Store {
   empresas: Empresa[] = [];
   usuarios: Usuario[] = [];
@@ -294,6 +321,15 @@ export class Store {
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
   documentos: Documento[] = [];
+  /** Bot-check tokens already used: a token is good for one call only. */
+  tokensBotUsados = new Set<string>();
+  // Per-session state lives as long as the session object does.
+  estadosLogin = new WeakMap<Sessao, EstadoLogin>();
+  pedidosContato = new WeakMap<Sessao, PedidoContato>();
+  exportacoes = new WeakMap<Sessao, ExportacaoEmCurso>();
+  private linguas = new WeakMap<Sessao, Lingua>();
+  pacotes = new Map<string, PacoteGuardado>();
+  financeiro: LivrosFinanceiros = {};
 
   constructor() {
     this.reiniciar();
@@ -308,6 +344,31 @@ export class Store {
     this.plataformas = plataformas();
     this.papeis = papeis();
     this.documentos = documentos();
+    this.tokensBotUsados = new Set();
+    this.estadosLogin = new WeakMap();
+    this.pedidosContato = new WeakMap();
+    this.exportacoes = new WeakMap();
+    this.linguas = new WeakMap();
+    this.pacotes = new Map();
+    this.financeiro = livrosFinanceiros();
+  }
+
+  /** The language the session's user chose at login; texts the back end answers follow it. */
+  linguaDaSessao(sessao: Sessao): Lingua {
+    return this.linguas.get(sessao) ?? 'pt';
+  }
+
+  definirLingua(sessao: Sessao, lingua: Lingua): void {
+    this.linguas.set(sessao, lingua);
+  }
+
+  estadoLogin(sessao: Sessao): EstadoLogin {
+    let estado = this.estadosLogin.get(sessao);
+    if (!estado) {
+      estado = { tentativas: 0, envios: 0 };
+      this.estadosLogin.set(sessao, estado);
+    }
+    return estado;
   }
 
   empresa(codigo: number | undefined): Empresa | undefined {
@@ -329,22 +390,25 @@ export class Store {
 
   /** The codes of one transaction that the session's profile holds. */
   permissoes(sessao: Sessao, codTrn: string): string[] {
-    const perfil = this.relacionamento(sessao)?.perfil;
-    const codigos = perfil ? PERFIS[perfil].codigos : [];
-    return (TRANSACOES[codTrn] ?? []).filter((c) => codigos.includes(c));
+    const codigos = this.codigosDoPerfil(sessao);
+    return (TRANSACOES.get(codTrn) ?? []).filter((c) => codigos.includes(c));
   }
 
   permite(sessao: Sessao, codigo: string): boolean {
-    const perfil = this.relacionamento(sessao)?.perfil;
-    return !!perfil && PERFIS[perfil].codigos.includes(codigo);
+    return this.codigosDoPerfil(sessao).includes(codigo);
   }
 
   nomePerfil(perfil: string): string {
-    return PERFIS[perfil]?.nome ?? perfil;
+    return PERFIS.get(perfil)?.nome ?? perfil;
   }
 
-  registrarEnvio(contato: string, codigo: string): void {
-    this.envios.push({ contato, codigo, quando: Date.now() });
+  private codigosDoPerfil(sessao: Sessao): readonly string[] {
+    const perfil = this.relacionamento(sessao)?.perfil;
+    return (perfil && PERFIS.get(perfil)?.codigos) || [];
+  }
+
+  registrarEnvio(contato: string, codigo: string, usuario?: string): void {
+    this.envios.push({ contato, codigo, quando: Date.now(), ...(usuario ? { usuario } : {}) });
     console.log(linhaConsole`[demo] código ${codigo} enviado para ${contato}`);
   }
 

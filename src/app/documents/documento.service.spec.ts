@@ -50,34 +50,10 @@ describe('DocumentoService', () => {
     expect(pedidos.length).toBe(1);
     const corpo = pedidos[0].request.body;
     expect(Object.keys(corpo)).toEqual([
-      'Sessao',
-      'codEmpr',
-      'opcao',
-      'paginaAtual',
-      'paginaTam',
-      'tipoDoc_Codigo',
-      'tipoAcesso',
-      'docto_Sistema',
-      'Docto_Status',
-      'Docto_Referencia',
-      'DataAte',
-      'DataDe',
-      'DataCriaAte',
-      'DataCriaDe',
-      'DataValidAte',
-      'EmprAdicional',
-      'DataValidDe',
-      'ObjetivoDoc',
-      'AreaResponsavel',
-      'CentroCusto',
-      'CodPlataforma',
-      'PassCode',
-      'UsuReg',
-      'DataCarenciaDe',
-      'DataCarenciaAte',
-      'Observacoes',
-      'OrderBy',
-      'Sort',
+      'Sessao', 'codEmpr', 'opcao', 'paginaAtual', 'paginaTam', 'tipoDoc_Codigo', 'tipoAcesso', 'docto_Sistema', 'Docto_Status',
+      'Docto_Referencia', 'DataAte', 'DataDe', 'DataCriaAte', 'DataCriaDe', 'DataValidAte', 'EmprAdicional', 'DataValidDe',
+      'ObjetivoDoc', 'AreaResponsavel', 'CentroCusto', 'CodPlataforma', 'PassCode', 'UsuReg', 'DataCarenciaDe',
+      'DataCarenciaAte', 'Observacoes', 'OrderBy', 'Sort',
     ]);
     expect(Object.values(corpo)).toEqual([...args, '', '']);
     pedidos[0].flush({ vxcoluna: [{ CodErro: 132, MsgErro: '' }] });

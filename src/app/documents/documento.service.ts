@@ -196,12 +196,7 @@ export class DocumentoService {
    * Approves a document in the given role. This endpoint spells its code `Coderro`:
    * anything else (an absent field too) fails with the server's message.
    */
-  aprovarDocumento(
-    sessaoId: string,
-    doctoCodigo: number | string,
-    emprCodigo: number | string,
-    papel: number | string,
-  ): Observable<LinhaResposta> {
+  aprovarDocumento(sessaoId: string, doctoCodigo: number | string, emprCodigo: number | string, papel: number | string): Observable<LinhaResposta> {
     return this.post('Aprovar', {
       sessao: sessaoId,
       DoctoCodigo: doctoCodigo,

@@ -38,12 +38,7 @@ export class PortalService {
   }
 
   /** The signer's declaration text; a non-zero code fails with the server's message. */
-  declaracaoPreencher(
-    sessaoId: string,
-    emprCodigo: number | string,
-    doctoCodigo: number | string,
-    papel: number | string,
-  ): Observable<string> {
+  declaracaoPreencher(sessaoId: string, emprCodigo: number | string, doctoCodigo: number | string, papel: number | string): Observable<string> {
     return this.http
       .post<RespostaApi>(endpoint('DeclaracaoPreencher'), {
         Sessao: sessaoId,

@@ -57,7 +57,7 @@ export const MANUTENCAO: Routes = [
   ]),
 ];
 
-/** /p/minha-empresa: representatives, relationships, the company's registration, configuration, finance. */
+/** /p/minha-empresa: representatives, relationships, the company's registration, configuration; finance has its own module. */
 export const MINHA_EMPRESA: Routes = [
   comSessao(''),
   {
@@ -83,7 +83,11 @@ export const MINHA_EMPRESA: Routes = [
     children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
   },
   { path: 'menu-configuracao', children: [admin('', 'RELAC_CONFIGURA')] },
-  { path: 'financeiro', children: [comSessao('')] },
+  {
+    path: 'financeiro',
+    canActivate: [autenticacaoGuard],
+    loadChildren: () => import('../finance/financeiro.module').then((m) => m.FinanceiroModule),
+  },
 ];
 
 /** /p/meu-cadastro: the user's profile, signature images, password and certificates. */

@@ -31,15 +31,7 @@ export function montarListaExclusao(docs: readonly { empresa: number | string; d
 
 @Component({
   selector: 'vx-dc-excluir-lote-dialog',
-  imports: [
-    ReactiveFormsModule,
-    MatDialogModule,
-    MatButtonModule,
-    MatIconModule,
-    MatProgressSpinnerModule,
-    TranslatePipe,
-    ReactiveTextareaComponent,
-  ],
+  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveTextareaComponent],
   templateUrl: './dc-excluir-lote-dialog.component.html',
   styleUrl: './dc-excluir-lote-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -38,9 +38,7 @@ export function resultadoAprovacao(resultados: readonly ResultadoAprovacao[], te
   return {
     aprovados: resultados.filter((r) => r.ok).length,
     total: resultados.length,
-    recusas: resultados
-      .filter((r) => !r.ok)
-      .map((r) => ({ referencia: String(r.linha.docto_referencia ?? ''), mensagem: r.mensagem || textoPadrao })),
+    recusas: resultados.filter((r) => !r.ok).map((r) => ({ referencia: String(r.linha.docto_referencia ?? ''), mensagem: r.mensagem || textoPadrao })),
   };
 }
 

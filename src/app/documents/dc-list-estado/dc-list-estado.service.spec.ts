@@ -47,15 +47,7 @@ interface CasoModo {
 }
 
 const MODOS: Record<string, CasoModo> = {
-  base: {
-    tipo: DcListEstadoService,
-    opcao: null,
-    titulo: '',
-    naoHaDocs: 'dcList.visualizar',
-    lote: '',
-    cancelarLote: 'dcList.txtCancelar',
-    botoes: '',
-  },
+  base: { tipo: DcListEstadoService, opcao: null, titulo: '', naoHaDocs: 'dcList.visualizar', lote: '', cancelarLote: 'dcList.txtCancelar', botoes: '' },
   'sign with certificate': {
     tipo: DcListAssinarComCertificadoService,
     opcao: 8,

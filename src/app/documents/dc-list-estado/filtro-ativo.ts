@@ -30,13 +30,7 @@ export function filtroAtivo(
   opcaoDaPagina: number | null | undefined,
   opcaoLista: number | null | undefined,
 ): boolean {
-  if (
-    opcaoDaPagina !== null &&
-    opcaoDaPagina !== undefined &&
-    opcaoLista !== null &&
-    opcaoLista !== undefined &&
-    Number(opcaoLista) !== Number(opcaoDaPagina)
-  ) {
+  if (opcaoDaPagina !== null && opcaoDaPagina !== undefined && opcaoLista !== null && opcaoLista !== undefined && Number(opcaoLista) !== Number(opcaoDaPagina)) {
     return true;
   }
   if (tipoPesquisa === 'papelPendente' || tipoPesquisa === 'papelAssinado') {

@@ -84,10 +84,7 @@ describe('DcListComponent', () => {
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
         { provide: MatDialog, useValue: dialogo },
-        {
-          provide: ErrorMessageService,
-          useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() },
-        },
+        { provide: ErrorMessageService, useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() } },
         {
           provide: LoginService,
           useValue: {
@@ -128,11 +125,7 @@ describe('DcListComponent', () => {
   }
 
   function responder(i: number, linhas: LinhaDocumento[] | null, codigo = 0) {
-    pedidos[i].resposta.next({
-      vxcoluna: linhas
-        ? linhas.map((l, n) => (n === 0 ? { CodErro: codigo, total_registros: linhas.length, ...l } : l))
-        : [{ CodErro: codigo, MsgErro: '' }],
-    });
+    pedidos[i].resposta.next({ vxcoluna: linhas ? linhas.map((l, n) => (n === 0 ? { CodErro: codigo, total_registros: linhas.length, ...l } : l)) : [{ CodErro: codigo, MsgErro: '' }] });
     pedidos[i].resposta.complete();
     fixture.detectChanges();
   }
@@ -209,9 +202,7 @@ describe('DcListComponent', () => {
 
   it('sorting on page 3 goes back to page 1 and sends the column and direction', async () => {
     const paginador = await naPagina3();
-    const cabecalho: HTMLElement =
-      fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ??
-      fixture.nativeElement.querySelector('th.mat-column-docto_validade');
+    const cabecalho: HTMLElement = fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ?? fixture.nativeElement.querySelector('th.mat-column-docto_validade');
     cabecalho.click();
     fixture.detectChanges();
     const ultimo = pedidos.at(-1)!.corpo;
@@ -244,9 +235,7 @@ describe('DcListComponent', () => {
     // Paging keeps the filter mark: it follows the criteria in use.
     expect(texto()).toContain('Limpar filtro');
 
-    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
-      b.textContent?.includes('Limpar filtro'),
-    ) as HTMLButtonElement;
+    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Limpar filtro')) as HTMLButtonElement;
     limpar.click();
     fixture.detectChanges();
     expect(pedidos.at(-1)!.corpo[3]).toBe(1);
@@ -274,9 +263,7 @@ describe('DcListComponent', () => {
     expect(texto()).toContain('Documentos assinados por mim');
     expect(texto()).toContain('Limpar filtro');
 
-    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
-      b.textContent?.includes('Limpar filtro'),
-    ) as HTMLButtonElement;
+    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Limpar filtro')) as HTMLButtonElement;
     limpar.click();
     fixture.detectChanges();
     expect(opcao).toBe(0);

@@ -46,11 +46,7 @@ import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
 import { consultarMandato } from '../dc-list-estado/mandato';
 import { argumentosListarDocs, DocumentoService, Opcao } from '../documento.service';
 import { LinhaDocumento } from '../models';
-import {
-  CONFIG_RESUMO_DOCUMENTO,
-  DadosResumoDocumento,
-  ResumoDocumentoDialogComponent,
-} from '../resumo-documento/resumo-documento-dialog.component';
+import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
 import { DcListContexto } from './dc-list-contexto';
 import { linhasParaSelecionar, opcoesTamanho, todosSelecionados } from './regras-lista';
 
@@ -139,9 +135,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   protected readonly tamanhoEmpresa = Number(this.dadosLogin?.['tbconpf_qtde_reg_ass_lote']) || 0;
   protected readonly opcoesTamanho = opcoesTamanho(this.tamanhoEmpresa);
   protected tamanhoPag = this.tamanhoEmpresa;
-  protected readonly trxAcesso = signal<Record<Permissao, boolean>>(
-    Object.fromEntries(PERMISSOES.map((p) => [p, false])) as Record<Permissao, boolean>,
-  );
+  protected readonly trxAcesso = signal<Record<Permissao, boolean>>(Object.fromEntries(PERMISSOES.map((p) => [p, false])) as Record<Permissao, boolean>);
   protected readonly documentos = signal<LinhaDocumento[] | undefined>(undefined);
   protected readonly totalRegistros = signal(0);
   protected readonly carregando = signal(true);
@@ -542,11 +536,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
 
   protected abrirResumo(evento: Event, linha: LinhaDocumento): void {
     evento.stopPropagation();
-    const data: DadosResumoDocumento = {
-      Sessao: this.dadosLogin?.Sessao ?? '',
-      DoctoCodigo: linha.docto_codigo,
-      EmprCodigo: linha.empr_codigo,
-    };
+    const data: DadosResumoDocumento = { Sessao: this.dadosLogin?.Sessao ?? '', DoctoCodigo: linha.docto_codigo, EmprCodigo: linha.empr_codigo };
     this.dialog.open(ResumoDocumentoDialogComponent, { ...CONFIG_RESUMO_DOCUMENTO, data });
   }
 

@@ -91,15 +91,7 @@ describe('DcMListComponent', () => {
   it('asks every row of the option at once and shows ten cards with a paginator for eleven', async () => {
     abrir(8);
     const pedido = controle.expectOne(`${API}/ListarDocs`);
-    expect(pedido.request.body).toMatchObject({
-      Sessao: 'S1',
-      opcao: 8,
-      paginaAtual: 1,
-      paginaTam: 0,
-      docto_Sistema: -1,
-      OrderBy: '',
-      Sort: '',
-    });
+    expect(pedido.request.body).toMatchObject({ Sessao: 'S1', opcao: 8, paginaAtual: 1, paginaTam: 0, docto_Sistema: -1, OrderBy: '', Sort: '' });
     pedido.flush({ vxcoluna: linhas(11) });
     controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
     fixture.detectChanges();
@@ -183,11 +175,7 @@ describe('DcMListComponent', () => {
     await fixture.whenStable();
 
     expect(dialogo.open).toHaveBeenCalledTimes(1);
-    expect(dialogo.open.mock.lastCall![1].data).toEqual({
-      aprovados: 1,
-      total: 2,
-      recusas: [{ referencia: 'Contrato 3', mensagem: 'Prazo encerrado' }],
-    });
+    expect(dialogo.open.mock.lastCall![1].data).toEqual({ aprovados: 1, total: 2, recusas: [{ referencia: 'Contrato 3', mensagem: 'Prazo encerrado' }] });
     expect(mensagens['openSuccessDialog']).not.toHaveBeenCalled();
     expect(controle.match(`${API}/ListarDocs`).length).toBe(1);
   });
@@ -242,9 +230,7 @@ describe('DcMListComponent', () => {
     [2, { cadastro: true, papel: true, valor: true }],
   ])('a card of option %i shows %j', (opcao, campos) => {
     abrir(opcao);
-    responderLista({
-      vxcoluna: linhas(1, { docto_datacadastro: '2026-03-05T10:00:00', docto_validade: '30/06/2026', pap_descricao: 'Locatário' }),
-    });
+    responderLista({ vxcoluna: linhas(1, { docto_datacadastro: '2026-03-05T10:00:00', docto_validade: '30/06/2026', pap_descricao: 'Locatário' }) });
     const cartao = cartoes()[0].textContent ?? '';
     expect({
       cadastro: cartao.includes('Cadastrado em') && cartao.includes('05/03/2026'),

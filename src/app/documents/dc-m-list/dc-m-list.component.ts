@@ -1,16 +1,5 @@
 import { DatePipe, formatNumber } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  LOCALE_ID,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -325,16 +314,7 @@ export class DcMListComponent implements DcListContexto {
     if (this.tipoPesquisa === 'papelPendente') {
       pedido = this.documentoService.listarDocsPendentes(sessaoId, c.CodPendente, 1, 0, null, null);
     } else if (this.tipoPesquisa === 'papelAssinado') {
-      pedido = this.documentoService.listarDocsAssinados(
-        sessaoId,
-        c.CodAssinado,
-        c.DataAssinadoPapelDe,
-        c.DataAssinadoPapelAte,
-        1,
-        0,
-        null,
-        null,
-      );
+      pedido = this.documentoService.listarDocsAssinados(sessaoId, c.CodAssinado, c.DataAssinadoPapelDe, c.DataAssinadoPapelAte, 1, 0, null, null);
     } else {
       verificaMandato = true;
       pedido = this.documentoService.listarDocumentos(

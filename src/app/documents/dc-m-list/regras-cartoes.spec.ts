@@ -15,10 +15,7 @@ describe('card list rules', () => {
 
   it('the quick filter trims and ignores case, and an empty text ends it', () => {
     const linhas = [linha('Contrato de Locação'), linha('  Aditivo LOCAÇÃO 02 '), linha('Pedido de Compra')];
-    expect(filtrarPorReferencia(linhas, '  locação ')?.map((l) => l.docto_referencia)).toEqual([
-      'Contrato de Locação',
-      '  Aditivo LOCAÇÃO 02 ',
-    ]);
+    expect(filtrarPorReferencia(linhas, '  locação ')?.map((l) => l.docto_referencia)).toEqual(['Contrato de Locação', '  Aditivo LOCAÇÃO 02 ']);
     expect(filtrarPorReferencia(linhas, '   ')).toBeNull();
   });
 
@@ -37,12 +34,7 @@ describe('card list rules', () => {
 
   it('select all leaves the rows the mode refuses (here: initials or a handwritten signature) as they were', () => {
     const podeAssinar = (l: LinhaDocumento) => !exigeManuscritaOuRubrica(l);
-    const linhas = [
-      linha('a'),
-      linha('b', { repr_fl_rubrica: 'S' }),
-      linha('c', { repr_fl_ass_manuscrita: 'S', checked: true }),
-      linha('d'),
-    ];
+    const linhas = [linha('a'), linha('b', { repr_fl_rubrica: 'S' }), linha('c', { repr_fl_ass_manuscrita: 'S', checked: true }), linha('d')];
     marcarTodos(linhas, true, podeAssinar);
     expect(marcados(linhas).map((l) => l.docto_referencia)).toEqual(['a', 'c', 'd']);
     marcarTodos(linhas, false, podeAssinar);

@@ -11,12 +11,7 @@ export function filtrarPorReferencia(linhas: readonly LinhaDocumento[], texto: s
   if (procurado === '') {
     return null;
   }
-  return linhas.filter((l) =>
-    String(l.docto_referencia ?? '')
-      .trim()
-      .toLowerCase()
-      .includes(procurado),
-  );
+  return linhas.filter((l) => String(l.docto_referencia ?? '').trim().toLowerCase().includes(procurado));
 }
 
 export function paginaDe<T>(linhas: readonly T[], indice: number, tamanho: number): T[] {

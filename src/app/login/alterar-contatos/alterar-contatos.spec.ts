@@ -32,10 +32,7 @@ const contato = (nome: string, dominio: number) => ({
   contato_cpf: '91234567873',
 });
 const RESPOSTA = {
-  vxcoluna: [
-    { CodErro: 0, Sessao: 'SESSAO-LOGIN', empr_dominio: 101 },
-    { Sessao: 'SESSAO-LOGIN', empr_dominio: 103 },
-  ],
+  vxcoluna: [{ CodErro: 0, Sessao: 'SESSAO-LOGIN', empr_dominio: 101 }, { Sessao: 'SESSAO-LOGIN', empr_dominio: 103 }],
   Table: [contato('Horizonte', 101), contato('Vale Verde', 103)],
 };
 
@@ -255,12 +252,7 @@ describe('contact update', () => {
       expect(gerar().disabled).toBe(false);
       gerar().click();
       const novo = http.expectOne(`${API}EnviarAlteracaoContatos`);
-      expect(novo.request.body).toMatchObject({
-        Email: 'karina@novo.com',
-        Celular: '12025550143',
-        Empresas: '103|',
-        RegistraNaoAtualizar: 'N',
-      });
+      expect(novo.request.body).toMatchObject({ Email: 'karina@novo.com', Celular: '12025550143', Empresas: '103|', RegistraNaoAtualizar: 'N' });
       novo.flush({ vxcoluna: [{ CodErro: 0 }] });
       await avancar(0);
       expect(texto()).toContain('300 alterarContatos.pSegundos');

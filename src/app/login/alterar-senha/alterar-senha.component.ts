@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  inject,
+  input,
+  OnInit,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -104,9 +113,12 @@ export class AlterarSenhaComponent implements OnInit {
     }
     this.userLogin = USUARIO_TROCA_SENHA.ler() ?? '';
     this.spinnerAlterar = true;
-    this.loginService
-      .alterarSenha(this.userLogin, senhaAntiga, senhaNova)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+    // The change is public (an expired password has no session yet), so it takes the bot check like the login.
+    from(this.botCheck.execute('alterar_senha'))
+      .pipe(
+        switchMap((token) => this.loginService.alterarSenha(this.userLogin, senhaAntiga, senhaNova, token)),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (resposta) => {
           this.spinnerAlterar = false;

@@ -72,11 +72,7 @@ describe('DfPrimeiroComponent', () => {
         { provide: PlatformService, useValue: { suportaCertificadoLocal: () => false } },
         {
           provide: PhoneBridge,
-          useValue: {
-            isNative: () => false,
-            isBiometryAvailable: async () => false,
-            onPushRegistration: () => Promise.reject(new Error('web')),
-          },
+          useValue: { isNative: () => false, isBiometryAvailable: async () => false, onPushRegistration: () => Promise.reject(new Error('web')) },
         },
       ],
     });
@@ -176,24 +172,9 @@ describe('DfPrimeiroComponent', () => {
 
   it.each([
     ['no contact table', {}, undefined, 'escolha'],
-    [
-      'contact tables on a device holding the mark',
-      { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm', Cookie: 'X' }] },
-      'X',
-      'escolha',
-    ],
-    [
-      'contact tables and a different stored mark',
-      { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm', Cookie: 'X' }] },
-      'Y',
-      'codigo',
-    ],
-    [
-      'contact tables whose mark has no value',
-      { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm' }] },
-      undefined,
-      'codigo',
-    ],
+    ['contact tables on a device holding the mark', { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm', Cookie: 'X' }] }, 'X', 'escolha'],
+    ['contact tables and a different stored mark', { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm', Cookie: 'X' }] }, 'Y', 'codigo'],
+    ['contact tables whose mark has no value', { Table1: [email], Table3: [{ ConfiarPor30Dias: 'S', IDCookie: 'm' }] }, undefined, 'codigo'],
     ['contact tables of unknown kinds', { Table1: [{ tipo: 'fax' }] }, undefined, 'contingencia'],
   ])('code 0 with %s', async (_caso, tabelas, marca, destino) => {
     marcaGuardada = marca;

@@ -65,12 +65,7 @@ describe('DfSegundoEnviarComponent', () => {
 
   it.each([
     ['a preferred mobile when no e-mail is preferred', [contato('email', 'a@x')], [contato('celular', '4321', 'S')], ['4321']],
-    [
-      'the first of two preferred e-mails',
-      [contato('email', 'a@x', 'S'), contato('email', 'b@x', 'S')],
-      [contato('celular', '4321', 'S')],
-      ['a@x'],
-    ],
+    ['the first of two preferred e-mails', [contato('email', 'a@x', 'S'), contato('email', 'b@x', 'S')], [contato('celular', '4321', 'S')], ['a@x']],
     ['nothing when none is preferred', [contato('email', 'a@x')], [contato('celular', '4321')], []],
   ])('chooses %s', async (_caso, emails, celulares, esperado) => {
     const loader = abrir(emails, celulares);

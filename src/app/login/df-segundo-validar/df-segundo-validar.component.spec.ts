@@ -123,11 +123,7 @@ describe('DfSegundoValidarComponent', () => {
     pedido().flush({ vxcoluna: [{ CodErro: '-0020', MsgErro: 'Código inválido.' }] });
     await assentar();
     expect(mensagens.openErrorBox).toHaveBeenCalledWith('Código inválido.');
-    expect(
-      caixas()
-        .map((c) => c.value)
-        .join(''),
-    ).toBe('111111');
+    expect(caixas().map((c) => c.value).join('')).toBe('111111');
     expect(caixas()[0].classList).toContain('errado');
     // The boxes were drawn anew: the cursor is back in them, not lost on the page.
     expect(document.activeElement).toBe(caixas()[5]);
@@ -208,11 +204,7 @@ describe('DfSegundoValidarComponent', () => {
     tecla(caixas()[1], '2');
     caixas()[2].click();
     await assentar();
-    expect(
-      caixas()
-        .map((c) => c.value)
-        .join(''),
-    ).toBe('');
+    expect(caixas().map((c) => c.value).join('')).toBe('');
     expect(document.activeElement).toBe(caixas()[0]);
   });
 });

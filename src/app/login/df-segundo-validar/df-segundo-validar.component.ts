@@ -43,7 +43,15 @@ function primeirasLinhas(resposta: RespostaApi): LinhaResposta[] {
 /** Second factor, second page: six one-digit boxes; the last key sends the code. */
 @Component({
   selector: 'app-df-segundo-validar',
-  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatCheckboxModule, MatDividerModule, MatProgressBarModule, TranslatePipe],
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatDividerModule,
+    MatProgressBarModule,
+    TranslatePipe,
+  ],
   templateUrl: './df-segundo-validar.component.html',
   styleUrl: './df-segundo-validar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -193,9 +201,7 @@ export class DfSegundoValidarComponent implements OnInit {
 
     let resposta: RespostaApi;
     try {
-      resposta = await firstValueFrom(
-        this.loginService.dfValidarCodigo(this.sessaoId, valores.join(''), this.confiarPor30Dias ? 'S' : 'N'),
-      );
+      resposta = await firstValueFrom(this.loginService.dfValidarCodigo(this.sessaoId, valores.join(''), this.confiarPor30Dias ? 'S' : 'N'));
     } catch (erro) {
       // The boxes come back with the digits: a new key in the last box tries again.
       this.subCodigo.set(false);

@@ -22,9 +22,7 @@ const STATUS_DOCUMENTO: Record<string, { ponto: CorStatus; faixa: CorStatus | nu
   '': { ponto: 'cinza', faixa: null },
 };
 
-const CORES_DOCUMENTO: Record<string, CorStatus> = Object.fromEntries(
-  Object.entries(STATUS_DOCUMENTO).map(([codigo, cores]) => [codigo, cores.ponto]),
-);
+const CORES_DOCUMENTO: Record<string, CorStatus> = Object.fromEntries(Object.entries(STATUS_DOCUMENTO).map(([codigo, cores]) => [codigo, cores.ponto]));
 
 /** The stripe of a document card by its status; statuses outside the table have none. */
 export function faixaStatus(codigo: string | null | undefined): CorStatus | null {

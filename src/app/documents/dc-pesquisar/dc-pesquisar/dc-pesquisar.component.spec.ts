@@ -47,13 +47,7 @@ describe('DcPesquisarComponent', () => {
     document.documentElement.lang = 'pt';
     opcao = opcoes.opcao === undefined ? 0 : opcoes.opcao;
     mensagens = { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)) };
-    const linhaSessao = {
-      Sessao: 'S1',
-      Empr_Codigo: 101,
-      tbempfp_cp_nivel: 1,
-      plataforma: 'N',
-      tbconpf_acesso_restrito: opcoes.restrito ? 'S' : 'N',
-    };
+    const linhaSessao = { Sessao: 'S1', Empr_Codigo: 101, tbempfp_cp_nivel: 1, plataforma: 'N', tbconpf_acesso_restrito: opcoes.restrito ? 'S' : 'N' };
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste(),

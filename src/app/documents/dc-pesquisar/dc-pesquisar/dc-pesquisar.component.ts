@@ -50,16 +50,7 @@ const escolha = () => new FormControl<string | null>(null);
  */
 @Component({
   selector: 'vx-dc-pesquisar',
-  imports: [
-    ReactiveFormsModule,
-    MatButtonModule,
-    MatIconModule,
-    MatRadioModule,
-    TranslatePipe,
-    ReactiveInputComponent,
-    ReactiveSelectComponent,
-    ReactiveDateComponent,
-  ],
+  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatRadioModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, ReactiveDateComponent],
   templateUrl: './dc-pesquisar.component.html',
   styleUrl: './dc-pesquisar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -224,8 +215,7 @@ export class DcPesquisarComponent implements OnInit {
     );
     this.carregar(
       this.relacionamentoService.listarOutrosRelacionamentos(this.sessaoId),
-      (linhas) =>
-        this.outrosRelacionamentos.set(linhas.map((l) => ({ value: l['tbempfp_codigo'], text: String(l['tbempfp_nomefan'] ?? '') }))),
+      (linhas) => this.outrosRelacionamentos.set(linhas.map((l) => ({ value: l['tbempfp_codigo'], text: String(l['tbempfp_nomefan'] ?? '') }))),
       () => {
         this.outrosRelacionamentos.set(semRelacionamentos);
         this.form.controls.selectEmpresaAdicional.setValue('0');
@@ -268,11 +258,7 @@ export class DcPesquisarComponent implements OnInit {
   }
 
   /** One option list: rows on code 0, the fallback on any other code or a failed request. */
-  private carregar<T extends object>(
-    pedido: Observable<RespostaApi<T>>,
-    preencher: (linhas: LinhaResposta[]) => void,
-    falhar: () => void,
-  ): void {
+  private carregar<T extends object>(pedido: Observable<RespostaApi<T>>, preencher: (linhas: LinhaResposta[]) => void, falhar: () => void): void {
     pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (resposta) => {
         if (!lerEnvelope(resposta, CAMPOS_CODIGO).recusa) {

@@ -28,15 +28,7 @@ const MASCARA_CELULAR_INTERNACIONAL = '00000000000||00000000999999999';
 /** Second dialog: the new e-mail and/or mobile number for the chosen relationships. */
 @Component({
   selector: 'app-ac-enviar',
-  imports: [
-    ReactiveFormsModule,
-    MatDialogModule,
-    MatButtonModule,
-    MatIconModule,
-    MatProgressSpinnerModule,
-    TranslatePipe,
-    ReactiveInputComponent,
-  ],
+  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
   templateUrl: './ac-enviar.component.html',
   styleUrls: ['../ac-dialogo.scss', './ac-enviar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,9 +49,10 @@ export class AcEnviarComponent {
     }),
     ddiCelularAlterar: new FormControl(this.dados.rascunho?.ddiCelularAlterar ?? DDI_BRASIL, { nonNullable: true }),
   });
-  protected readonly nacional = toSignal(this.acEnviarForm.controls.ddiCelularAlterar.valueChanges.pipe(map((ddi) => ehDdiBrasil(ddi))), {
-    initialValue: ehDdiBrasil(this.acEnviarForm.controls.ddiCelularAlterar.value),
-  });
+  protected readonly nacional = toSignal(
+    this.acEnviarForm.controls.ddiCelularAlterar.valueChanges.pipe(map((ddi) => ehDdiBrasil(ddi))),
+    { initialValue: ehDdiBrasil(this.acEnviarForm.controls.ddiCelularAlterar.value) },
+  );
   protected readonly mascaraBr = MASCARA_CELULAR_BR;
   protected readonly mascaraInternacional = MASCARA_CELULAR_INTERNACIONAL;
   protected spinnerEnviar = false;

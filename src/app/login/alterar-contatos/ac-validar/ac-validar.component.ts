@@ -18,15 +18,7 @@ export const VALIDADE_CODIGO_S = 300;
 /** Third dialog: the code sent to the new contact confirms the change. */
 @Component({
   selector: 'app-ac-validar',
-  imports: [
-    ReactiveFormsModule,
-    MatDialogModule,
-    MatButtonModule,
-    MatProgressSpinnerModule,
-    TranslatePipe,
-    ReactiveInputComponent,
-    NotificationBoxComponent,
-  ],
+  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, NotificationBoxComponent],
   templateUrl: './ac-validar.component.html',
   styleUrls: ['../ac-dialogo.scss', './ac-validar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -77,7 +69,9 @@ export class AcValidarComponent implements OnInit {
     this.pararContagem();
     this.segundos = VALIDADE_CODIGO_S;
     // The timer runs outside Angular so that the page counts as settled while it ticks; each tick comes back in.
-    this.relogio = this.zone.runOutsideAngular(() => setInterval(() => this.zone.run(() => this.contar()), 1000));
+    this.relogio = this.zone.runOutsideAngular(() =>
+      setInterval(() => this.zone.run(() => this.contar()), 1000),
+    );
   }
 
   private contar(): void {
