@@ -29,9 +29,6 @@ export type Opcao = (typeof Opcao)[keyof typeof Opcao];
 export const SISTEMA_TODOS = -1;
 export const SISTEMA_LAUDOS = 10;
 
-/** Permission codes of "DC_LIST" that decide which document system the user may list. */
-export const PERMISSOES_DC_LIST = ['VXDE_TRX_DOC_REG_EXPORT-A', 'VXDE_TRX_DOC_REG-E', 'VXDE_DOC_REGCON-M', 'VXDE_LDG_REGCON-M'] as const;
-
 /** "M" this month, "A" this year, "T" all time. */
 export type PeriodoDashboard = 'M' | 'A' | 'T';
 

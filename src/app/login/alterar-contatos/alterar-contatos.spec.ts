@@ -13,7 +13,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { CONTATO_SELECIONADO, LISTA_CONTATOS, LISTA_RELAC } from '../../core/session/passagens/login';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { AcEnviarComponent } from './ac-enviar/ac-enviar.component';
 import { AcListarComponent } from './ac-listar/ac-listar.component';
 import { AcValidarComponent } from './ac-validar/ac-validar.component';

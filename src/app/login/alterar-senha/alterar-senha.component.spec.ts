@@ -11,7 +11,7 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { CONTATOS_LOGIN, DADOS_DF1, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
 import { BotCheckService } from '../bot-check.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { botao, campoPorId, digitar } from '../senha-resetar/testes-acesso';
 import { AlterarSenhaComponent } from './alterar-senha.component';
 

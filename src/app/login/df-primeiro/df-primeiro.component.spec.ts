@@ -17,7 +17,7 @@ import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
 import { CONTATOS_LOGIN, DADOS_DF1, DADOS_LOGIN, QUERY_PARAM_DOC, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfPrimeiroComponent } from './df-primeiro.component';
 
 /** What the tests read of the page besides its public operations. */

@@ -31,8 +31,8 @@ import { LoginService } from '../../core/session/login.service';
 import { ContatosLogin } from '../alterar-senha/contatos-login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 
 /** Keychain entry of the password kept for biometric logins. */

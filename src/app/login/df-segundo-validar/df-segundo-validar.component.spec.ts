@@ -9,7 +9,7 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfSegundoValidarComponent } from './df-segundo-validar.component';
 
 describe('DfSegundoValidarComponent', () => {

@@ -24,8 +24,8 @@ import { LoginService } from '../../core/session/login.service';
 import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 
 const CAMPOS = ['dig1', 'dig2', 'dig3', 'dig4', 'dig5', 'dig6'] as const;
 type Campo = (typeof CAMPOS)[number];

@@ -1,9 +1,10 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideRouter, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { APP_CONFIG_MOBILE, AppConfig, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -13,7 +14,7 @@ import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { OPCAO } from '../../core/session/passagens/documentos';
 import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';
@@ -42,6 +43,7 @@ describe('HeaderComponent', () => {
   let representantes: { ListarRepresentante: ReturnType<typeof vi.fn> };
   let relacionamentos: { listarRelacionamentos: ReturnType<typeof vi.fn> };
   let dadosLogin: DadosLogin;
+  let registro$: BehaviorSubject<DadosLogin | null>;
 
   let config: AppConfig;
   let personalizacao: { getCollapsedMenuImage: () => string | undefined; getMenuImage: () => string };
@@ -60,8 +62,10 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     sessionStorage.clear();
     dadosLogin = structuredClone(SESSAO);
+    registro$ = new BehaviorSubject<DadosLogin | null>(dadosLogin);
     loginService = {
       getDadosLogin: vi.fn(() => dadosLogin),
+      getDadosLoginAsObservable: vi.fn(() => registro$.asObservable()),
       getImgAssRubrica: vi.fn(() => ({ imgAssinatura: '', imgRubrica: '' })),
       consultarImgAssRubrica: vi.fn(() => of({})),
       sessaoVerificar: vi.fn(),
@@ -211,6 +215,28 @@ describe('HeaderComponent', () => {
       await usuario.open();
       return Promise.all((await usuario.getItems()).map((item) => item.getText()));
     }
+
+    it('follows a change of company and its images under an OnPush frame', async () => {
+      @Component({ selector: 'vx-moldura-teste', imports: [HeaderComponent], template: '<vx-header />', changeDetection: ChangeDetectionStrategy.OnPush })
+      class MolduraTeste {}
+      config = { ...APP_CONFIG_MOBILE, ...COMPLETO };
+      const moldura = TestBed.createComponent(MolduraTeste);
+      moldura.detectChanges();
+      const caixa = () => (moldura.nativeElement as HTMLElement).querySelector('.caixa-empresa')!.textContent;
+      expect(caixa()).toContain('Construtora Horizonte Ltda');
+
+      dadosLogin = { vxcoluna: [{ ...SESSAO.vxcoluna[0], Empr_Nome: 'Agropecuária Vale Verde Ltda' }] };
+      registro$.next(dadosLogin);
+      moldura.detectChanges();
+      expect(caixa()).toContain('Agropecuária Vale Verde Ltda');
+
+      // The new company's images come before the navigation to its dashboard.
+      loginService['getImgAssRubrica'].mockReturnValue({ imgAssinatura: '', imgRubrica: 'QUJD' });
+      navegar.mockRestore();
+      await TestBed.inject(Router).navigateByUrl('/');
+      moldura.detectChanges();
+      expect((moldura.nativeElement as HTMLElement).querySelector('#imgRubrica')).not.toBeNull();
+    });
 
     it('without the "MENU" rows only "Sair" is left', async () => {
       criar(COMPLETO);

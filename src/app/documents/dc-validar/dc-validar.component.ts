@@ -24,13 +24,12 @@ import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive
 import { falhaDe, lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { LinhaExistencia } from '../../details/models';
-import { ArquivoValidadoService } from '../../documents/acoes/arquivo-validado.service';
-import { DadosConsulta } from '../../documents/acoes/models';
-import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../documents/dc-consultar-acoes/dc-consultar-acoes.component';
+import { ArquivoValidadoService } from '../../shared/acoes/arquivo-validado.service';
+import { DadosConsulta } from '../../shared/acoes/models';
+import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { idiomaValidacao, lerPasscode, passcodeDaUrl, verificacaoPADES } from './passcode';
 
 /** Largest signed file the page reads; the back end refuses bigger ones as well. */

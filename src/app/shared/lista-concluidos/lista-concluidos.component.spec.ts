@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
-import { DocumentoConcluido, ListaConcluidosData } from '../models';
+import { DocumentoConcluido, ListaConcluidosData } from '../../signing/models';
 import { ListaConcluidosComponent, resumoConcluidos } from './lista-concluidos.component';
 
 @Component({ template: '' })

@@ -1,6 +1,4 @@
 /** A pass code is 20 letters or digits; the printed form groups them with dashes. */
-export const TAMANHO_PASSCODE = 20;
-
 const VALIDO = /^[A-Za-z0-9]{20}$/;
 
 /** The code of a typed or printed text ("ABCDE-12345-ABCDE-12345" or the bare 20), or null. */

@@ -4,10 +4,10 @@ import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, distinctUntilChanged, firstValueFrom, map, Observable, of, Subscription } from 'rxjs';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
-import { RespostaApi } from '../../core/http/resposta-api';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { LoginService } from '../../core/session/login.service';
+import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { RespostaApi } from '../core/http/resposta-api';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { LoginService } from '../core/session/login.service';
 import {
   ASSINATURA_LOGIN,
   CONTATOS_LOGIN,
@@ -17,8 +17,8 @@ import {
   EMPR_LOGIN,
   QUERY_PARAM_DOC,
   REDIRECT_ASSINA,
-} from '../../core/session/passagens/login';
-import { AcessoDiretoService } from '../acesso-direto.service';
+} from '../core/session/passagens/login';
+import { AcessoDiretoService } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
 
 /** Below this width the chooser is a page of the login area; above it, a dialog. */
@@ -192,7 +192,9 @@ export class RelacionamentosLoginService {
         await this.router.navigateByUrl(this.lastURL);
       }
       // Loaded on demand: the chooser is not needed before a login has an answer.
-      const { RelacionamentosLoginDialogComponent } = await import('./relacionamentos-login-dialog/relacionamentos-login-dialog.component');
+      const { RelacionamentosLoginDialogComponent } = await import(
+        './relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'
+      );
       const ref = this.dialog.open(RelacionamentosLoginDialogComponent, {
         id: ID_DIALOGO_ESCOLHA,
         width: '700px',

@@ -4,8 +4,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
-import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
 import {
   ASSINATURA_LOGIN,
   DADOS_ACESSO_DIRETO,
@@ -14,7 +14,7 @@ import {
   EMPR_LOGIN,
   QUERY_PARAM_DOC,
   REDIRECT_ASSINA,
-} from '../../core/session/passagens/login';
+} from '../core/session/passagens/login';
 import { LinhaRelacionamento } from './relacionamento';
 import { PAGINA_ESCOLHA, RelacionamentosLoginService } from './relacionamentos-login.service';
 

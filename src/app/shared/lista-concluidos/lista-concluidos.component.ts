@@ -8,7 +8,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mesmoCodigo } from '../../core/http/resposta-api';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
-import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../models';
+import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
 
 export function deuCerto(doc: DocumentoConcluido): boolean {
   return mesmoCodigo(doc.codErro, 0);

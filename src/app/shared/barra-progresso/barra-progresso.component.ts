@@ -5,7 +5,7 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map, startWith } from 'rxjs';
-import { BarraProgressoData } from '../models';
+import { BarraProgressoData } from '../../signing/models';
 
 /** Percentage of steps done, to the nearest whole number (halves up), kept between 0 and 100. */
 export function percentualPassos(feitos: number, total: number): number {

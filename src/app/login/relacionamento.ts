@@ -1,4 +1,4 @@
-import { LinhaResposta, mesmoCodigo } from '../../core/http/resposta-api';
+import { LinhaResposta, mesmoCodigo } from '../core/http/resposta-api';
 
 /** One relationship the user may act for, as the login answers list them. */
 export interface LinhaRelacionamento extends LinhaResposta {
