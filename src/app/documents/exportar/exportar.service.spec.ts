@@ -45,11 +45,7 @@ describe('ExportarService', () => {
   let servico: ExportarService;
   let http: HttpTestingController;
   let dialogo: DialogoFalso;
-  let mensagens: {
-    resetMessage: ReturnType<typeof vi.fn>;
-    openErrorDialog: ReturnType<typeof vi.fn>;
-    openSuccessBox: ReturnType<typeof vi.fn>;
-  };
+  let mensagens: { resetMessage: ReturnType<typeof vi.fn>; openErrorDialog: ReturnType<typeof vi.fn>; openSuccessBox: ReturnType<typeof vi.fn> };
   let arquivos: { downloadFromBase64App: ReturnType<typeof vi.fn>; download: ReturnType<typeof vi.fn> };
   let passosVistos: number[];
 
