@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { linhaOuRecusa } from '../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 import { DbAdapterService } from '../core/platform/db-adapter.service';
-import { LoginService, RecusaApi } from '../core/session/login.service';
+import { LoginService } from '../core/session/login.service';
 import {
   CAMPOS_CONFIGURACOES_USUARIO,
   ChaveAcesso,
@@ -41,14 +42,6 @@ export interface NotificacaoSalvar {
   EnviaNotificacaoAVencerVencidoResponsavelDoc: string;
 }
 
-/** Row 0 of an answer whose `CodErro` is 0; anything else fails with its message. */
-function linhaOuRecusa(resposta: RespostaApi<object>): LinhaResposta {
-  const linha = primeiraLinha(resposta);
-  if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-    throw new RecusaApi(mensagemDe(linha), resposta);
-  }
-  return linha;
-}
 
 function vazio(valor: unknown): boolean {
   return valor === undefined || valor === null || valor === '';
@@ -69,7 +62,7 @@ export class MenuConfiguracaoService {
   ConfiguraGerallistar(sessao: string): Observable<DadosGerais> {
     return this.http.post<RespostaApi<ConfiguracaoGeral>>(endpoint('ConfiguracaoGeralListar'), { Sessao: sessao }).pipe(
       map((resposta) => {
-        const linha = linhaOuRecusa(resposta) as ConfiguracaoGeral;
+        const linha = linhaOuRecusa<ConfiguracaoGeral>(resposta);
         this.atualizarConfiguracoesDoUsuario(linha);
         return this.dadosGerais(linha);
       }),
@@ -234,12 +227,12 @@ export class MenuConfiguracaoService {
       Sessao: sessao,
       Oposicao: this.dbAdapter.booleanToString(oposicao),
       utilizaIAVX,
-    }).pipe(map(linhaOuRecusa));
+    }).pipe(map((r) => linhaOuRecusa(r)));
   }
 
   /** Fails on a refusal with `MsgErro`; answers row 0. */
   listarConfigIA(sessao: string): Observable<ConfiguracaoIA> {
-    return this.post<ConfiguracaoIA>('ConfiguracaoIAListar', { Sessao: sessao }).pipe(map((r) => linhaOuRecusa(r) as ConfiguracaoIA));
+    return this.post<ConfiguracaoIA>('ConfiguracaoIAListar', { Sessao: sessao }).pipe(map((r) => linhaOuRecusa<ConfiguracaoIA>(r)));
   }
 
   /** Copies the settings other screens read into the session record (raw values, `flg_qtdeass` under its session name). */

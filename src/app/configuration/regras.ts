@@ -1,11 +1,11 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from '../core/http/resposta-api';
+import { lerEnvelope } from '../core/http/envelope';
+import { CAMPOS_CODIGO } from '../core/http/resposta-api';
 
 /** The configuration answers spell their code `CodErro` or `coderro`: one reading for every tab. */
 export function resultadoDe(resposta: unknown): { ok: boolean; codigo: unknown; mensagem: string } {
-  const linha = primeiraLinha(resposta);
-  const codigo = codigoDe(linha);
-  return { ok: mesmoCodigo(codigo, 0), codigo, mensagem: mensagemDe(linha) };
+  const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+  return recusa ? { ok: false, codigo: recusa.codigo, mensagem: recusa.message } : { ok: true, codigo: 0, mensagem: '' };
 }
 
 /** "S" when ticked, "N" otherwise. */

@@ -2,6 +2,7 @@ import { Directive, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
+import { falhaDe } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
@@ -39,7 +40,22 @@ export abstract class AbaBase {
   }
 
   protected erroDialogo(mensagem: string): void {
-    this.mensagens.openErrorDialog(mensagem || this.translate.instant('padrao.erroAcesso'));
+    this.mensagens.openErrorDialog(mensagem);
+  }
+
+  /**
+   * A failed call: the envelope interceptor has already shown codes 1 and 5, so only
+   * a refusal it let through is shown here; a transport failure goes on to the global handler.
+   */
+  protected falhou(erro: unknown): void {
+    const falha = falhaDe(erro);
+    if (falha.exibida) {
+      return;
+    }
+    if (falha.tipo === 'transporte') {
+      throw erro;
+    }
+    this.erroDialogo(falha.message);
   }
 
   /**
@@ -47,7 +63,13 @@ export abstract class AbaBase {
    * `aceitos` besides 0 (the "never configured" 8 of some sections) count as a listing.
    */
   protected async listarSecao<T extends object>(pedido: Observable<RespostaApi<T>>, aceitos: readonly string[] = []): Promise<T | undefined> {
-    const resposta = await firstValueFrom(pedido);
+    let resposta: RespostaApi<T>;
+    try {
+      resposta = await firstValueFrom(pedido);
+    } catch (erro) {
+      this.falhou(erro);
+      return undefined;
+    }
     const r = resultadoDe(resposta);
     if (!r.ok && !aceitos.includes(String(r.codigo))) {
       this.erroDialogo(r.mensagem);
@@ -63,7 +85,14 @@ export abstract class AbaBase {
   protected async salvarSecao(pedido: Observable<unknown>, depois?: () => void | Promise<void>, mensagem?: string): Promise<boolean> {
     this.salvando.set(true);
     try {
-      const r = resultadoDe(await firstValueFrom(pedido));
+      let resposta: unknown;
+      try {
+        resposta = await firstValueFrom(pedido);
+      } catch (erro) {
+        this.falhou(erro);
+        return false;
+      }
+      const r = resultadoDe(resposta);
       if (!r.ok) {
         this.erroDialogo(r.mensagem);
         return false;

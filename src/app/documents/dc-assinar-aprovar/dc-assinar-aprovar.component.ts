@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterLink } from '@angular/router';
@@ -7,17 +7,16 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
-import { CHAVE_NOME_PAGINA } from '../../details/models';
+import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
 import { ContratosQuantidade } from '../models';
 import { telaPequena } from '../tela-pequena';
-import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault } from './abas';
+import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault, rolagemParaMostrar } from './abas';
 
 export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 
@@ -49,19 +48,23 @@ export class DcAssinarAprovarComponent {
   protected readonly usarTabela = !this.pequena && this.config.listaDocumentos;
   protected readonly mostrarVoltar = this.pequena || !this.config.listaDocumentos;
 
+  private readonly linksAbas = viewChildren('linkAba', { read: ElementRef<HTMLElement> });
+
   /** Handed to the list, which calls it after a batch action. */
   protected readonly consultaQtdeContratos = () => this.atualizarContadores();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
-    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_ASSINAR_APROVAR);
+    // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
+    afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
+    NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.inscricoes.add(
       this.loginService.trxAcessoVerificar('DC_LIST', '').subscribe({
         next: (resposta) => {
           const leitura = lerPermissoes(resposta, CODIGOS_ASSINAR_APROVAR);
           if (!leitura.ok) {
-            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDe(primeiraLinha(resposta)));
+            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDaResposta(resposta));
             return;
           }
           this.trxAcessoDcList.set(leitura.mapa);
@@ -80,6 +83,16 @@ export class DcAssinarAprovarComponent {
     this.opcao.set(opcao);
   }
 
+  private mostrarAbaAtiva(opcao: Opcao | null, links: readonly ElementRef<HTMLElement>[]): void {
+    const aba = links.find((link) => link.nativeElement.dataset['opcao'] === String(opcao))?.nativeElement;
+    const faixa = aba?.parentElement?.closest<HTMLElement>('.mat-mdc-tab-link-container');
+    if (!aba || !faixa) {
+      return;
+    }
+    const inicio = aba.getBoundingClientRect().left - faixa.getBoundingClientRect().left + faixa.scrollLeft;
+    faixa.scrollLeft = rolagemParaMostrar(faixa.scrollLeft, faixa.clientWidth, inicio, aba.offsetWidth);
+  }
+
   protected contador(campo: keyof ContratosQuantidade): number {
     return Number(this.contadores()[campo] ?? 0) || 0;
   }
@@ -93,11 +106,11 @@ export class DcAssinarAprovarComponent {
     this.inscricoes.add(
       this.documentoService.listarContratosQuantidade(sessaoId).subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (linha && mesmoCodigo(linha.CodErro, 0)) {
-            this.contadores.set(linha as ContratosQuantidade);
+          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+          if (!recusa) {
+            this.contadores.set(linha);
           } else if (linha) {
-            this.errorMessage.openErrorDialog(mensagemDe(linha));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,

@@ -26,42 +26,29 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, debounceTime, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, debounceTime, map, merge, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mesmoCodigo, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
-import { CHAVE_NOME_PAGINA, CHAVE_PARAM_DETALHES, CHAVE_ULTIMA_PAGINA_DC_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
-import {
-  CHAVE_DOCUMENTO_PESQUISAR,
-  CHAVE_TIPO_PESQUISA,
-  criteriosPadrao,
-  DocumentoPesquisar,
-  lerDocumentoPesquisar,
-  TipoPesquisa,
-} from '../dc-pesquisar/models';
-import {
-  DcListAprovarService,
-  DcListAssinarComCertificadoService,
-  DcListAssinarSemCertificadoService,
-  DcListCadastradosService,
-  DcListEstadoService,
-  DcListExcluirService,
-  DcListExportarService,
-  DcListPagarService,
-} from '../dc-list-estado/dc-list-estado.service';
+import { criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
+import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-estado/dc-list-estado.service';
+import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
+import { consultarMandato } from '../dc-list-estado/mandato';
 import { argumentosListarDocs, DocumentoService, Opcao } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
 import { DcListContexto } from './dc-list-contexto';
-import { linhasParaSelecionar, mandatoVigente, opcoesTamanho, todosSelecionados } from './regras-lista';
+import { linhasParaSelecionar, opcoesTamanho, todosSelecionados } from './regras-lista';
 
 /** The four permissions the list looks at; all off until the permission answer grants them. */
 const PERMISSOES = ['VXDE_TRX_DOC_REG_EXPORT-A', 'VXDE_TRX_DOC_REG-E', 'VXDE_DOC_REGCON-M', 'VXDE_LDG_REGCON-M'] as const;
@@ -94,7 +81,7 @@ const SEM_DOCUMENTOS = 132;
     ReactiveInputComponent,
     StatusDotComponent,
   ],
-  providers: [providePaginadorIntl()],
+  providers: [providePaginadorIntl(), provideModosLista()],
   templateUrl: './dc-list.component.html',
   styleUrl: './dc-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,15 +100,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  private readonly modoBase = inject(DcListEstadoService);
-  // The two signing modes are provided by the documents area.
-  private readonly modoComCertificado = inject(DcListAssinarComCertificadoService, { optional: true });
-  private readonly modoSemCertificado = inject(DcListAssinarSemCertificadoService, { optional: true });
-  private readonly modoAprovar = inject(DcListAprovarService);
-  private readonly modoPagar = inject(DcListPagarService);
-  private readonly modoCadastrados = inject(DcListCadastradosService);
-  private readonly modoExportar = inject(DcListExportarService);
-  private readonly modoExcluir = inject(DcListExcluirService);
+  private readonly modos = inject(ModosLista);
 
   /** The host page's counter refresh; the modes call it after a batch action. */
   @Input() atualizarQtdeContratos: (() => void) | undefined;
@@ -148,7 +127,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private mandatoValido = false;
   private numeroPag = 1;
   private ordem: Sort = { active: '', direction: '' };
-  private modo: DcListEstadoService = this.modoBase;
+  private modo: DcListEstadoService = this.modos.base;
   private readonly carregar$ = new Subject<void>();
   private readonly teclas$ = new Subject<void>();
   private inicio$: { unsubscribe(): void } | undefined;
@@ -164,6 +143,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   protected readonly filtrado = signal(false);
   protected readonly selecao = new SelectionModel<LinhaDocumento>(true, []);
   protected readonly selecionados = signal(0);
+  /** A batch action under way: its button stays disabled, so a second tap sends nothing. */
+  protected readonly executandoLote = signal(false);
   protected isAssinarAprovar = false;
   protected readonly estado = signal({
     titulo: '',
@@ -202,29 +183,36 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             const concedidas = new Set(resposta.vxcoluna.map((l) => l['acao']));
             this.trxAcesso.set(Object.fromEntries(PERMISSOES.map((p) => [p, concedidas.has(p)])) as Record<Permissao, boolean>);
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,
       });
-    if (sessao.ler(CHAVE_ULTIMA_PAGINA_DC_DETALHES) !== 'true') {
+    if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
       this.resetarOpcionais();
     }
-    this.teclas$.pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.buscaRapida());
+    // Key releases and every change of the text (paste, dictation, autofill) alike.
+    merge(this.teclas$, this.formBuscaRapida.controls.filtroRapido.valueChanges)
+      .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.buscaRapida());
   }
 
   ngOnDestroy(): void {
     this.inicio$?.unsubscribe();
-    sessao.remover(CHAVE_ULTIMA_PAGINA_DC_DETALHES);
+    ULTIMA_PAGINA_DC_DETALHES.remover();
     this.selecao.clear();
     this.documentoService.removeStatus();
     this.resetarOpcionais();
     this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+  }
+
+  atualizarContadores(): void {
+    this.atualizarQtdeContratos?.();
   }
 
   /** The reload the modes call: clear, take the list's mode again, load. */
@@ -248,21 +236,18 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     });
   }
 
+  /** The option loaded: the list's own, or the signed-by-me list the search form chose. */
+  private opcaoLista(): number {
+    return Number(opcaoMostrada(this.acao, this.documentoService.getOption()));
+  }
+
   private configuraEstado(): void {
     this.isAssinarAprovar = false;
-    const porOpcao: Partial<Record<number, DcListEstadoService | null>> = {
-      [Opcao.ASSINA_COM_CERTIFICADO]: this.modoComCertificado,
-      [Opcao.ASSINA_SEM_CERTIFICADO]: this.modoSemCertificado,
-      [Opcao.SIGN_AND_PAY]: this.modoPagar,
-      [Opcao.APROVA]: this.modoAprovar,
-    };
-    const acao = Number(this.acao);
-    const assinarAprovar = porOpcao[acao];
-    if (assinarAprovar) {
-      this.isAssinarAprovar = true;
-      this.tomarModo(assinarAprovar);
-    } else if (acao === Opcao.DOCUMENTOS_CADASTRADOS) {
-      this.tomarModo(this.modoCadastrados);
+    const acao = this.opcaoLista();
+    const modo = this.modos.daOpcao(acao);
+    if (modo) {
+      this.isAssinarAprovar = acao !== Opcao.DOCUMENTOS_CADASTRADOS;
+      this.tomarModo(modo);
     } else if (acao === Opcao.ASSINADOS_POR_MIM) {
       this.resetarOpcionais();
       this.copiarModo('dcList.tituloTabela2');
@@ -300,11 +285,11 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   private listarDocumentos(): void {
-    const guardados = lerDocumentoPesquisar((chave) => sessao.ler(chave));
+    const guardados = DOCUMENTO_PESQUISAR.ler();
     if (guardados) {
       this.documentoPesquisar = guardados;
     }
-    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA);
+    const tipo = TIPO_PESQUISA.ler();
     if (tipo !== null) {
       this.tipoPesquisa = tipo;
     }
@@ -316,7 +301,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (!c.Docto_Status) {
       c.Docto_Status = this.documentoService.getStatus();
     }
-    this.filtrado.set(c.Docto_Status !== '');
+    this.filtrado.set(filtroAtivo(c, this.tipoPesquisa, this.acao, this.opcaoLista()));
     const ordem = this.ordem.direction ? this.ordem.active : null;
     const direcao = this.ordem.direction || null;
     const sessaoId = this.dadosLogin?.Sessao ?? '';
@@ -324,7 +309,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (this.tipoPesquisa === 'filtroGeral') {
       pedido = this.documentoService.listarDocumentos(
         ...argumentosListarDocs(sessaoId, c, {
-          opcao: Number(this.acao),
+          opcao: this.opcaoLista(),
           pagina: this.numeroPag,
           tamanho: this.tamanhoPag,
           sistema: this.doctoSistema ?? -1,
@@ -333,7 +318,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
         }),
       );
       // The mandate is checked after every successful general search, inside the same load.
-      pedido = pedido.pipe(switchMap((resposta) => (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0) ? this.verificarMandato(resposta) : of(resposta))));
+      pedido = pedido.pipe(switchMap((resposta) => (lerEnvelope(resposta).recusa ? of(resposta) : this.verificarMandato(resposta))));
     } else if (this.tipoPesquisa === 'papelPendente') {
       pedido = this.documentoService.listarDocsPendentes(sessaoId, c.CodPendente, this.numeroPag, this.tamanhoPag, ordem, direcao);
     } else if (this.tipoPesquisa === 'papelAssinado') {
@@ -361,19 +346,15 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     );
   }
 
+  /** Once found valid, the mandate stays valid for the life of the list. */
   private verificarMandato<T>(resposta: T): Observable<T> {
     if (this.mandatoValido) {
       return of(resposta);
     }
-    return this.representanteService.ConsultarDadosRepresentante(this.dadosLogin?.Sessao ?? '', 0, 0).pipe(
-      map((mandato) => {
-        const linha = primeiraLinha(mandato);
-        this.mandatoValido = !mesmoCodigo(linha?.CodErro, 0) || mandatoVigente(linha?.['data_mandato']);
+    return consultarMandato(this.representanteService, this.dadosLogin?.Sessao ?? '').pipe(
+      map((valido) => {
+        this.mandatoValido = valido;
         return resposta;
-      }),
-      catchError(() => {
-        this.mandatoValido = true;
-        return of(resposta);
       }),
     );
   }
@@ -386,18 +367,18 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       this.cdr.markForCheck();
       return;
     }
-    const linha = primeiraLinha(resposta);
-    if (mesmoCodigo(linha?.CodErro, 0)) {
+    const { linha, recusa } = lerEnvelope(resposta);
+    if (!recusa) {
       this.documentos.set(resposta.vxcoluna);
-      this.totalRegistros.set(Number(linha?.['total_registros']) || resposta.vxcoluna.length);
+      this.totalRegistros.set(Number(linha['total_registros']) || resposta.vxcoluna.length);
       this.selecao.clear();
-      const acao = Number(this.acao);
+      const acao = this.opcaoLista();
       const exigeMandato = this.tipoPesquisa === 'filtroGeral' && (acao === Opcao.APROVA || acao === Opcao.DOCUMENTOS_CADASTRADOS);
       this.tabelaMostrar.set(exigeMandato ? this.mandatoValido : true);
-    } else if (mesmoCodigo(linha?.CodErro, SEM_DOCUMENTOS)) {
+    } else if (recusa.temCodigo(SEM_DOCUMENTOS)) {
       this.tabelaMostrar.set(false);
     } else {
-      this.mensagens.openErrorDialog(mensagemDe(linha));
+      this.mensagens.openErrorDialog(recusa.message);
       void this.router.navigateByUrl('/p/dashboard');
     }
     this.cdr.markForCheck();
@@ -406,8 +387,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   /** Back to the list's own defaults: no stored criteria, a general search, no filter. */
   private resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
-    sessao.gravar(CHAVE_TIPO_PESQUISA, 'filtroGeral');
+    DOCUMENTO_PESQUISAR.remover();
+    TIPO_PESQUISA.gravar('filtroGeral');
     this.tipoPesquisa = 'filtroGeral';
     this.filtrado.set(false);
   }
@@ -416,12 +397,22 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     this.teclas$.next();
   }
 
+  /** A new search result starts at its first page. */
   private buscaRapida(): void {
     const texto = this.formBuscaRapida.controls.filtroRapido.value;
     this.documentoPesquisar = { ...this.documentoPesquisar, Docto_Referencia: texto };
-    setTimeout(() => this.filtrado.set(texto !== ''));
-    sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, this.documentoPesquisar);
+    DOCUMENTO_PESQUISAR.gravar(this.documentoPesquisar);
+    this.irParaPrimeiraPagina();
     this.listarDocumentos();
+  }
+
+  private irParaPrimeiraPagina(): void {
+    const paginador = this.paginator();
+    if (paginador) {
+      // Set directly: going through the paginator's own navigation would load a second time.
+      paginador.pageIndex = 0;
+    }
+    this.numeroPag = 1;
   }
 
   protected mudarPagina(evento: PageEvent): void {
@@ -437,12 +428,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     this.ordem = ordem;
     this.carregando.set(true);
     this.documentos.set([]);
-    const paginador = this.paginator();
-    if (paginador) {
-      // Set directly: going through the paginator's own navigation would load a second time.
-      paginador.pageIndex = 0;
-    }
-    this.numeroPag = 1;
+    this.irParaPrimeiraPagina();
     this.listarDocumentos();
   }
 
@@ -451,28 +437,37 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       .open(this.isAssinarAprovar)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        if (sessao.ler(CHAVE_DOCUMENTO_PESQUISAR) !== null || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
+        if (DOCUMENTO_PESQUISAR.presente() || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
+          // A new search result starts at its first page; the filter mark follows what is loaded.
+          this.irParaPrimeiraPagina();
           this.configuraPagina();
-          this.filtrado.set(true);
         }
       });
   }
 
+  /** Back to the list's own option, without criteria, from its first page. */
   protected limparFiltro(): void {
     this.selecao.clear();
     this.documentoService.removeStatus();
     this.resetarOpcionais();
-    this.listarDocumentos();
     this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+    this.irParaPrimeiraPagina();
+    if (this.acao !== null && this.opcaoLista() !== Number(this.acao)) {
+      // The signed-by-me list chosen in the search form ends too.
+      this.documentoService.setOption(this.acao as Opcao);
+      this.configuraPagina();
+      return;
+    }
+    this.listarDocumentos();
   }
 
   protected entrarExportar(): void {
-    this.tomarModo(this.modoExportar);
+    this.tomarModo(this.modos.exportar);
   }
 
   protected entrarExcluir(): void {
     this.mensagens.resetMessage();
-    this.tomarModo(this.modoExcluir);
+    this.tomarModo(this.modos.excluir);
   }
 
   protected cancelarLote(): void {
@@ -482,8 +477,16 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   protected async executarLote(): Promise<void> {
-    await this.modo.acaoEmLote([...this.selecao.selected]);
-    this.cdr.markForCheck();
+    if (this.executandoLote()) {
+      return;
+    }
+    this.executandoLote.set(true);
+    try {
+      await this.modo.acaoEmLote([...this.selecao.selected]);
+    } finally {
+      this.executandoLote.set(false);
+      this.cdr.markForCheck();
+    }
   }
 
   protected desabilitaCheckbox(linha: LinhaDocumento): boolean {
@@ -517,7 +520,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   protected abrirDocumento(linha: LinhaDocumento): void {
-    sessao.gravar(CHAVE_NOME_PAGINA, this.router.url);
+    NOME_PAGINA.gravar(this.router.url);
     if (linha.docto_status === 'D') {
       this.cadastroService.setDadosDocumento({
         docto_codigo: linha.docto_codigo,
@@ -528,9 +531,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       void this.router.navigateByUrl('/p/definicao-papeis');
       return;
     }
-    const param: ParamDetalhes = { cod: linha.docto_codigo, empr_codigo: linha.empr_codigo, irDiretoVisualizarDoc: true };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+    void abrirDetalhes(this.router, linha.docto_codigo, linha.empr_codigo, true);
   }
 
   protected abrirResumo(evento: Event, linha: LinhaDocumento): void {

@@ -8,9 +8,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { of } from 'rxjs';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONTATOS_LOGIN, DADOS_DF1, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
 import { BotCheckService } from '../bot-check.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { botao, campoPorId, digitar } from '../senha-resetar/testes-acesso';
 import { AlterarSenhaComponent } from './alterar-senha.component';
 
@@ -26,7 +27,7 @@ describe('AlterarSenhaComponent', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    sessionStorage.setItem('usuario', 'gabriela.reis');
+    sessionStorage.setItem(USUARIO_TROCA_SENHA.chave, 'gabriela.reis');
     botCheck = { execute: vi.fn().mockResolvedValue('token-1') };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined), listarRelacionamentos: vi.fn().mockResolvedValue(undefined) };
     resultadosTermos = [];
@@ -73,16 +74,21 @@ describe('AlterarSenhaComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The change request, once its bot check has answered. */
+  function pedidoAlteracao(): Promise<TestRequest> {
+    return vi.waitFor(() => http.expectOne('/vxwebapi/api/SenhaAlterar'));
+  }
+
   /** Confirms the change and answers it; gives the next request (the re-login, if any). */
   async function alterar(codigo: unknown = 261) {
     confirmar().click();
-    http.expectOne('/vxwebapi/api/SenhaAlterar').flush({ vxcoluna: [{ CodErro: codigo, MsgErro: 'Senha alterada com sucesso.' }] });
+    (await pedidoAlteracao()).flush({ vxcoluna: [{ CodErro: codigo, MsgErro: 'Senha alterada com sucesso.' }] });
     await fixture.whenStable();
   }
 
-  /** Waits for the bot check of the re-login number `vez`, then gives its `Login` request. */
+  /** Waits for the bot check of the re-login number `vez` (the change took the first), then gives its `Login` request. */
   async function proximoLogin(vez = 1): Promise<TestRequest> {
-    await vi.waitFor(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez));
+    await vi.waitFor(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez + 1));
     await fixture.whenStable();
     fixture.detectChanges();
     return http.expectOne('/vxwebapi/api/Login');
@@ -108,15 +114,33 @@ describe('AlterarSenhaComponent', () => {
     http.expectNone('/vxwebapi/api/SenhaAlterar');
   });
 
-  it('drops spaces at either end, so a confirmation differing only by them is equal', () => {
+  it('drops spaces at either end, so a confirmation differing only by them is equal', async () => {
     criar();
     preencher('  Velha@123 ', ' Nova@1234', 'Nova@1234  ');
     confirmar().click();
-    const pedido = http.expectOne('/vxwebapi/api/SenhaAlterar');
-    expect(pedido.request.body).toEqual({ Repr_ID: 'gabriela.reis', Repr_Senha: 'Velha@123', Repr_Senha_Nova: 'Nova@1234', Idioma: 'pt-BR' });
+    const pedido = await pedidoAlteracao();
+    expect(pedido.request.body).toEqual({
+      Repr_ID: 'gabriela.reis',
+      Repr_Senha: 'Velha@123',
+      Repr_Senha_Nova: 'Nova@1234',
+      Idioma: 'pt-BR',
+      reCaptchaToken: 'token-1',
+    });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'Senha atual incorreta.' }] });
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Senha atual incorreta.');
-    expect(botCheck.execute).not.toHaveBeenCalled();
+    // One bot check, the change's own: a refused change logs nobody in.
+    expect(botCheck.execute.mock.calls).toEqual([['alterar_senha']]);
+  });
+
+  it('sends no change when its bot check fails, and the button can be used again', async () => {
+    botCheck.execute.mockRejectedValue(new Error('no provider'));
+    criar();
+    preencher('Velha@123', 'Nova@1234');
+    confirmar().click();
+    await vi.waitFor(() => expect(TestBed.inject(ErrorHandler).handleError).toHaveBeenCalled());
+    http.expectNone('/vxwebapi/api/SenhaAlterar');
+    fixture.detectChanges();
+    expect(confirmar().disabled).toBe(false);
   });
 
   it.each([261, '261'])('after a change answered %j logs in again with the same trimmed new password', async (codigo) => {
@@ -138,7 +162,7 @@ describe('AlterarSenhaComponent', () => {
     preencher('Velha@123', 'Nova@1234');
     await alterar();
     expect(mensagens.openSuccessBox).toHaveBeenCalledWith('Senha alterada com sucesso.');
-    expect(botCheck.execute).not.toHaveBeenCalled();
+    expect(botCheck.execute.mock.calls).toEqual([['alterar_senha']]);
     http.expectNone('/vxwebapi/api/Login');
   });
 
@@ -153,10 +177,10 @@ describe('AlterarSenhaComponent', () => {
     await alterar();
     (await proximoLogin()).flush({ vxcoluna: [{ CodErro: 0, Sessao: 'S9' }], ...tabelas });
     if (caminho === 'segundoFator') {
-      expect(JSON.parse(sessionStorage.getItem('contatosLogin')!)).toEqual({ emails: [email], celulares: [] });
+      expect(JSON.parse(sessionStorage.getItem(CONTATOS_LOGIN.chave)!)).toEqual({ emails: [email], celulares: [] });
       expect(navegar).toHaveBeenCalledWith('/login/enviar-codigo');
     } else {
-      expect(JSON.parse(sessionStorage.getItem('dadosDF1')!)).toEqual({ vxcoluna: [{ usuario: 'gabriela.reis', Sessao: 'S9' }] });
+      expect(JSON.parse(sessionStorage.getItem(DADOS_DF1.chave)!)).toEqual({ vxcoluna: [{ usuario: 'gabriela.reis', Sessao: 'S9' }] });
       expect(relacionamentos.listarRelacionamentos).toHaveBeenCalled();
     }
     expect(relacionamentos.abrirListaRel).not.toHaveBeenCalled();
@@ -195,7 +219,8 @@ describe('AlterarSenhaComponent', () => {
     criar();
     preencher('Velha@123', 'Nova@1234');
     if (falha === 'bot') {
-      botCheck.execute.mockRejectedValue(new Error('no provider'));
+      // The change's own check passes; the re-login's fails.
+      botCheck.execute.mockResolvedValueOnce('token-1').mockRejectedValueOnce(new Error('no provider'));
     }
     await alterar();
     if (falha === 'bot') {

@@ -6,6 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { SenhaResetarComponent } from './senha-resetar.component';
 import { botao, digitar, teclar } from './testes-acesso';
 
@@ -57,19 +58,10 @@ describe('SenhaResetarComponent', () => {
     return http.expectOne('/vxwebapi/api/SenhaResetar');
   }
 
-  it.each([
-    ['.', false],
-    ['@', false],
-    ['-', false],
-    ['_', false],
-    [' ', false],
-    ['a', true],
-    ['Z', true],
-    ['7', true],
-    ['Enter', true],
-  ])('the user field takes the key %j: %s', (tecla, passa) => {
+  // User names such as "heitor.alves" hold dots; the field takes whatever the login's user field takes.
+  it.each(['.', '@', '-', '_', 'a', 'Z', '7', 'Enter'])('the user field takes the key %j', (tecla) => {
     criar();
-    expect(teclar(fixture, 'userName', tecla)).toBe(passa);
+    expect(teclar(fixture, 'userName', tecla)).toBe(true);
   });
 
   it('stays disabled until both fields hold text, and sends the e-mail as typed', () => {
@@ -133,7 +125,7 @@ describe('SenhaResetarComponent', () => {
 
   it('for a logged-in user uses the kept user name, hides title and "Voltar", and stays after a success', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    sessionStorage.setItem('usuario', 'ana.souza');
+    sessionStorage.setItem(USUARIO_TROCA_SENHA.chave, 'ana.souza');
     criar(true);
     const elemento = fixture.nativeElement as HTMLElement;
     expect(elemento.querySelector('h1')).toBeNull();

@@ -121,7 +121,7 @@ export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
       this.mostraButtonsRFBCPF.set(!!f.chkConsultaRFBCPF.value);
       this.mostraButtonsRFBCNPJ.set(!!f.chkConsultaRFBCNPJ.value);
     } catch (erro) {
-      this.erroDialogo(erro instanceof Error ? erro.message : '');
+      this.falhou(erro);
     } finally {
       this.cdr.markForCheck();
     }

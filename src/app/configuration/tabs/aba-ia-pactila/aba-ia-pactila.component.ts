@@ -40,7 +40,7 @@ export class AbaIaPactilaComponent extends AbaBase implements OnInit {
       this.configIAForm.setValue({ chkOposicao: linha.tbconpf_oposicao_ia === 'S', IAOpcoes: linha.tbconpf_utiliza_ia });
       this.loginService.setConfigIA(linha);
     } catch (erro) {
-      this.erroDialogo(erro instanceof Error ? erro.message : '');
+      this.falhou(erro);
     }
   }
 
@@ -50,7 +50,7 @@ export class AbaIaPactilaComponent extends AbaBase implements OnInit {
     try {
       await firstValueFrom(this.menuConfiguracaoService.salvarConfigIA(this.sessao, v.chkOposicao, v.IAOpcoes));
     } catch (erro) {
-      this.erroDialogo(erro instanceof Error ? erro.message : '');
+      this.falhou(erro);
       return;
     } finally {
       this.salvando.set(false);
