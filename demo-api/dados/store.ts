@@ -278,7 +278,7 @@ function usuarios(): Usuario[] {
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
-    usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864002', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+    usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
   ];
 }
 
