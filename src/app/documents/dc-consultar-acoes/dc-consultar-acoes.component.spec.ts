@@ -152,9 +152,9 @@ describe('DcConsultarAcoesComponent', () => {
     await fixture.whenStable();
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Cancelar' }))).click();
-    await fixture.whenStable();
+    // The dialog's answer comes once its closing has ended, which nothing here waits for.
+    await vi.waitFor(() => expect(document.querySelector('.protocolo mat-spinner')).toBeNull());
     http.expectNone(`${API}/DocumentoImpressaoGerar`);
-    expect(document.querySelector('.protocolo mat-spinner')).toBeNull();
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }))).click();
