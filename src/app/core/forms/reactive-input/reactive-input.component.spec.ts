@@ -71,9 +71,9 @@ describe('ReactiveInputComponent', () => {
   it('follows a touch made by the screen and clears once the field is valid', async () => {
     const control = criar({}, new FormControl('', Validators.required));
     control.markAsTouched();
-    // Nothing but a refresh shows a touch made outside the field.
+    // A touch made outside the field shows at the next refresh of the screen that made it.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
-    await fixture.whenStable();
     expect(await mensagem()).toBe('Obrigatório');
     await (await campo()).setValue('ana');
     expect(await pareceInvalido()).toBe(false);
