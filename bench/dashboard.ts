@@ -79,11 +79,17 @@ async function rodada(url: string): Promise<{ contadores: Trecho; lista: Trecho 
 
     const inicioLogin = performance.now();
     await pagina.getByRole('button', { name: 'Avançar' }).click();
-    await pagina.locator('#mobile .cartao .badge').first().waitFor({ timeout: 60_000 });
+    // The dashboard may move on to the sign list right after the counters show: watch the page for them.
+    await pagina.waitForFunction(() => document.querySelector('#mobile .cartao .badge') !== null, undefined, { polling: 'mutation', timeout: 60_000 });
     const fimLogin = performance.now();
 
     // Whatever the dashboard fetches in idle time stays out of the tap's count.
     await pagina.waitForLoadState('networkidle');
+    if (!pagina.url().endsWith('/p/dashboard')) {
+      await pagina.goto(`${url}/p/dashboard`);
+      await pagina.locator('#mobile .cartao').first().waitFor({ timeout: 60_000 });
+      await pagina.waitForLoadState('networkidle');
+    }
     const inicioLista = performance.now();
     await pagina.locator('#mobile .cartao').filter({ hasText: 'Documentos cadastrados' }).tap();
     const cartoes = pagina.locator('vx-dc-m-list .cartao');
