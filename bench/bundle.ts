@@ -5,31 +5,47 @@
  * (from the page's "vx-pre-carga" mark on), is listed apart and not counted.
  * Run with `npm run bench:bundle` (builds the production bundle first).
  */
-import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { iniciarServidor } from '../demo-api/server';
+import { chromium } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { iniciarServidor } from "../demo-api/server";
 
 const ORCAMENTO_KB = 200;
 
 function executavel(): string {
-  return process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return (
+    process.env["CHROMIUM_PATH"] ??
+    execSync("command -v chromium", { encoding: "utf8" }).trim()
+  );
 }
 
 async function main(): Promise<void> {
-  const servidor = await iniciarServidor({ porta: 0, estatico: resolve(process.env['BENCH_DIST'] ?? resolve(__dirname, '../dist/pactila-client'), 'browser') });
+  const servidor = await iniciarServidor({
+    porta: 0,
+    estatico: resolve(
+      process.env["BENCH_DIST"] ?? resolve(__dirname, "../dist/pactila-client"),
+      "browser",
+    ),
+  });
   const navegador = await chromium.launch({ executablePath: executavel() });
   try {
     const pagina = await navegador.newPage();
     const origem = new URL(servidor.url).origin;
     // The bot-check provider's script is not ours to count, and this machine cannot reach it.
-    await pagina.route((url) => url.origin !== origem, (rota) => rota.abort());
-    const respostas: Array<{ arquivo: string; tipo: 'js' | 'css'; tamanho: number }> = [];
+    await pagina.route(
+      (url) => url.origin !== origem,
+      (rota) => rota.abort(),
+    );
+    const respostas: Array<{
+      arquivo: string;
+      tipo: "js" | "css";
+      tamanho: number;
+    }> = [];
     const pendentes: Promise<void>[] = [];
-    pagina.on('response', (resposta) => {
+    pagina.on("response", (resposta) => {
       const tipo = resposta.request().resourceType();
-      if (tipo !== 'script' && tipo !== 'stylesheet') {
+      if (tipo !== "script" && tipo !== "stylesheet") {
         return;
       }
       pendentes.push(
@@ -37,21 +53,26 @@ async function main(): Promise<void> {
           .body()
           .then((corpo) => {
             const tamanho = gzipSync(corpo, { level: 9 }).length;
-            respostas.push({ arquivo: new URL(resposta.url()).pathname, tipo: tipo === 'script' ? 'js' : 'css', tamanho });
+            respostas.push({
+              arquivo: new URL(resposta.url()).pathname,
+              tipo: tipo === "script" ? "js" : "css",
+              tamanho,
+            });
           })
           .catch(() => undefined),
       );
     });
-    await pagina.goto(`${servidor.url}/login`, { waitUntil: 'networkidle' });
+    await pagina.goto(`${servidor.url}/login`, { waitUntil: "networkidle" });
     await Promise.all(pendentes);
     const adiantados = new Set(
       await pagina.evaluate((marca) => {
-        const inicio = performance.getEntriesByName(marca)[0]?.startTime ?? Infinity;
+        const inicio =
+          performance.getEntriesByName(marca)[0]?.startTime ?? Infinity;
         return performance
-          .getEntriesByType('resource')
+          .getEntriesByType("resource")
           .filter((r) => r.startTime >= inicio)
           .map((r) => new URL(r.name).pathname);
-      }, 'vx-pre-carga'),
+      }, "vx-pre-carga"),
     );
     const tamanhos = { js: 0, css: 0 };
     let adiantadoKb = 0;
@@ -62,15 +83,23 @@ async function main(): Promise<void> {
         tamanhos[r.tipo] += r.tamanho;
       }
     }
-    if (process.argv.includes('--detalhe')) {
+    if (process.argv.includes("--detalhe")) {
       for (const r of respostas.sort((a, b) => b.tamanho - a.tamanho)) {
-        console.log(`  ${(r.tamanho / 1024).toFixed(1).padStart(7)} kB  ${r.arquivo}${adiantados.has(r.arquivo) ? '  (fetched ahead)' : ''}`);
+        console.log(
+          `  ${(r.tamanho / 1024).toFixed(1).padStart(7)} kB  ${r.arquivo}${adiantados.has(r.arquivo) ? "  (fetched ahead)" : ""}`,
+        );
       }
     }
-    console.log(`fetched ahead for the next screen in idle time (not counted): ${adiantadoKb.toFixed(1)} kB`);
+    console.log(
+      `fetched ahead for the next screen in idle time (not counted): ${adiantadoKb.toFixed(1)} kB`,
+    );
     const totalKb = (tamanhos.js + tamanhos.css) / 1024;
-    console.log(`login initial transfer (gzip): js ${(tamanhos.js / 1024).toFixed(1)} kB, css ${(tamanhos.css / 1024).toFixed(1)} kB`);
-    console.log(`total ${totalKb.toFixed(1)} kB of a ${ORCAMENTO_KB} kB budget: ratio ${(totalKb / ORCAMENTO_KB).toFixed(3)}`);
+    console.log(
+      `login initial transfer (gzip): js ${(tamanhos.js / 1024).toFixed(1)} kB, css ${(tamanhos.css / 1024).toFixed(1)} kB`,
+    );
+    console.log(
+      `total ${totalKb.toFixed(1)} kB of a ${ORCAMENTO_KB} kB budget: ratio ${(totalKb / ORCAMENTO_KB).toFixed(3)}`,
+    );
     if (totalKb > ORCAMENTO_KB) {
       process.exitCode = 1;
     }

@@ -1,5 +1,5 @@
 /** What the benchmarks share: the browser they run, the phone's network and CPU, the median. */
-import { execSync } from 'node:child_process';
+import { execSync } from "node:child_process";
 
 /** Lighthouse 12's mobile throttling, applied by the browser itself (devtools). */
 export const THROTTLING_MOBILE = {
@@ -13,11 +13,16 @@ export const THROTTLING_MOBILE = {
 
 /** Debian's chromium (or CHROMIUM_PATH): the benchmarks never download a browser. */
 export function executavelChromium(): string {
-  return process.env['CHROMIUM_PATH'] ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+  return (
+    process.env["CHROMIUM_PATH"] ??
+    execSync("command -v chromium", { encoding: "utf8" }).trim()
+  );
 }
 
 export function mediana(valores: number[]): number {
   const ordenados = [...valores].sort((a, b) => a - b);
   const meio = Math.floor(ordenados.length / 2);
-  return ordenados.length % 2 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
+  return ordenados.length % 2
+    ? ordenados[meio]
+    : (ordenados[meio - 1] + ordenados[meio]) / 2;
 }

@@ -158,7 +158,7 @@ describe('DcConsultarAcoesComponent', () => {
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }))).click();
-    const pedido = http.expectOne(`${API}/DocumentoImpressaoGerar`);
+    const pedido = await vi.waitFor(() => http.expectOne(`${API}/DocumentoImpressaoGerar`));
     expect(pedido.request.body).toEqual({ Sessao: 'CONSULTA-7', DoctoEmprCodigo: 1, DoctoCodigo: 2, Idioma: 'pt-br' });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'ainda não' }] });
     await fixture.whenStable();
