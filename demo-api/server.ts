@@ -5,13 +5,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
 import { ArquivoBinario, ErroApi } from './nucleo/envelope';
-import { Contexto, autorizar, Roteador } from './nucleo/roteador';
+import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
+import { CorpoGrandeDemais, descartarResto, LeitorCorpos } from './nucleo/corpo';
 import { cenarioDe, Demo, tratarDemo } from './nucleo/demo';
 
 const PREFIXO_API = '/vxwebapi/api/';
-const LIMITE_CORPO = 40 * 1024 * 1024;
 
 const TIPOS: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -51,22 +51,13 @@ function responderJson(res: ServerResponse, status: number, corpo: unknown, cook
   res.end(texto);
 }
 
-function lerCorpo(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, falha) => {
-    const partes: Buffer[] = [];
-    let tamanho = 0;
-    req.on('data', (parte: Buffer) => {
-      tamanho += parte.length;
-      if (tamanho > LIMITE_CORPO) {
-        falha(new ErroApi(1, 'Requisição grande demais.'));
-        req.destroy();
-        return;
-      }
-      partes.push(parte);
-    });
-    req.on('end', () => ok(Buffer.concat(partes).toString('utf8')));
-    req.on('error', falha);
-  });
+/** Cookie values are percent-encoded; one that is not stays as it came rather than failing the call. */
+function decodificarCookie(valor: string): string {
+  try {
+    return decodeURIComponent(valor);
+  } catch {
+    return valor;
+  }
 }
 
 function lerCookies(req: IncomingMessage): Record<string, string> {
@@ -74,7 +65,7 @@ function lerCookies(req: IncomingMessage): Record<string, string> {
   for (const par of (req.headers.cookie ?? '').split(';')) {
     const i = par.indexOf('=');
     if (i > 0) {
-      cookies[par.slice(0, i).trim()] = decodeURIComponent(par.slice(i + 1).trim());
+      cookies[par.slice(0, i).trim()] = decodificarCookie(par.slice(i + 1).trim());
     }
   }
   return cookies;
@@ -82,9 +73,17 @@ function lerCookies(req: IncomingMessage): Record<string, string> {
 
 function servirEstatico(raiz: string, caminho: string, res: ServerResponse): void {
   const base = resolve(raiz);
-  let arquivo = normalize(join(base, decodeURIComponent(caminho)));
-  // Never leave the client's folder, whatever the address says.
-  if (arquivo !== base && !arquivo.startsWith(base + sep)) {
+  let decodificado: string;
+  try {
+    decodificado = decodeURIComponent(caminho);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let arquivo = normalize(join(base, decodificado));
+  // Never leave the client's folder, whatever the address says, and never hand
+  // out dotfiles (.env, .git, editor leftovers) that may sit in it.
+  if ((arquivo !== base && !arquivo.startsWith(base + sep)) || arquivo.slice(base.length).split(sep).some((parte) => parte.startsWith('.'))) {
     res.writeHead(404).end();
     return;
   }
@@ -110,7 +109,23 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   const sessoes = new Sessoes();
   const roteador = new Roteador();
   const demo = new Demo(store, sessoes);
+  const leitor = new LeitorCorpos();
   registrarAreas(roteador);
+
+  const lerJson = async (req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown>> => {
+    try {
+      return await leitor.lerJson(req);
+    } catch (erro) {
+      if (erro instanceof CorpoGrandeDemais) {
+        await descartarResto(req);
+        if (!req.readableEnded) {
+          // The client is still sending: the answer goes out, then the connection closes.
+          res.setHeader('Connection', 'close');
+        }
+      }
+      throw erro;
+    }
+  };
 
   const tratarApi = async (req: IncomingMessage, res: ServerResponse, nome: string) => {
     const rota = roteador.obter(nome);
@@ -124,16 +139,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     }
     const cookies: string[] = [];
     try {
-      const texto = await lerCorpo(req);
-      let corpo: unknown;
-      try {
-        corpo = texto.trim() === '' ? {} : JSON.parse(texto);
-      } catch {
-        throw new ErroApi(1, 'O corpo da requisição não é um JSON válido.');
-      }
-      if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
-        throw new ErroApi(1, 'O corpo da requisição deve ser um objeto JSON.');
-      }
+      const corpo = await lerJson(req, res);
       const falha = demo.falhaPendente(nome, cenarioDe(req), corpo as Corpo);
       if (falha === 'rede') {
         req.socket.destroy();
@@ -147,7 +153,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         responderJson(res, 200, { vxcoluna: [{ CodErro: falha, MsgErro: `Resposta simulada com código ${falha}.` }] });
         return;
       }
-      const ctx: Contexto = {
+      const ctx: ContextoPublico = {
         corpo: corpo as Corpo,
         store,
         sessoes,
@@ -155,7 +161,6 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         cookies: lerCookies(req),
         definirCookie: (c) => cookies.push(c),
       };
-      ctx.sessao = autorizar(rota, ctx);
       const resposta = await rota.tratar(ctx);
       if (resposta instanceof ArquivoBinario) {
         res.writeHead(200, { 'Content-Type': resposta.tipo, 'Content-Length': resposta.bytes.length, 'Cache-Control': 'no-store' });
@@ -168,22 +173,45 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         responderJson(res, 200, { vxcoluna: [{ [erro.campoCodigo]: erro.codigo, MsgErro: erro.message }] }, cookies);
         return;
       }
+      if (req.destroyed && !req.complete) {
+        // The caller went away in the middle of its body: nobody is left to answer.
+        return;
+      }
       console.error(`[demo] falha em ${nome}:`, erro);
       responderJson(res, 500, { Message: 'Erro interno do servidor de demonstração.' });
     }
   };
 
-  const servidor: Server = createServer((req, res) => {
-    const endereco = new URL(req.url ?? '/', 'http://demo');
+  const atender = async (req: IncomingMessage, res: ServerResponse) => {
+    let endereco: URL;
+    try {
+      endereco = new URL(req.url ?? '/', 'http://demo');
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     if (endereco.pathname.startsWith(PREFIXO_API)) {
-      void tratarApi(req, res, endereco.pathname.slice(PREFIXO_API.length));
+      await tratarApi(req, res, endereco.pathname.slice(PREFIXO_API.length));
     } else if (endereco.pathname.startsWith('/__demo/')) {
-      void tratarDemo(demo, req, res, endereco, lerCorpo, responderJson);
+      await tratarDemo(demo, req, res, endereco, (r) => lerJson(r, res), responderJson);
     } else if (opcoes.estatico) {
       servirEstatico(opcoes.estatico, endereco.pathname, res);
     } else {
       res.writeHead(404).end();
     }
+  };
+
+  // Whatever one request does, it ends with an answer (or a closed connection)
+  // and the server goes on serving the others.
+  const servidor: Server = createServer((req, res) => {
+    atender(req, res).catch((erro: unknown) => {
+      console.error('[demo] falha inesperada:', erro);
+      if (res.headersSent) {
+        res.destroy();
+      } else {
+        responderJson(res, 500, { Message: 'Erro interno do servidor de demonstração.' });
+      }
+    });
   });
 
   await new Promise<void>((ok) => servidor.listen(opcoes.porta ?? 0, opcoes.host ?? '127.0.0.1', ok));

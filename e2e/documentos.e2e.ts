@@ -113,6 +113,44 @@ test.describe('documents area on the phone', () => {
     }
   });
 
+  test('the active tab shows whole with its badge, and the strip scrolls by itself', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 3);
+    const ativa = aba(page, 'Zodi & Duv');
+    await expect(ativa).toHaveAttribute('aria-selected', 'true');
+    const faixa = page.locator('.abas .mat-mdc-tab-link-container');
+    // Wider than the phone: the strip must scroll, natively, so a finger can swipe it.
+    expect(await faixa.evaluate((f) => [f.scrollWidth > f.clientWidth, getComputedStyle(f).overflowX])).toEqual([true, 'auto']);
+    // Its label and its badge, the parts that used to be cut off, lie inside the strip.
+    const dentro = async () => {
+      const f = (await faixa.boundingBox())!;
+      const partes = [await ativa.locator('.rotulo').boundingBox(), await ativa.locator('.badge').boundingBox()];
+      return partes.every((p) => p !== null && p.x >= f.x - 0.5 && p.x + p.width <= f.x + f.width + 0.5);
+    };
+    await expect.poll(dentro).toBe(true);
+    await aba(page, 'COM Certificado Digital').click();
+    await expect(aba(page, 'COM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => faixa.evaluate((f) => f.scrollLeft)).toBe(0);
+  });
+
+  test('on a 340 px screen the cards fit, and the batch bar leaves the footer readable', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 340, height: 700 });
+    await abrirAssinarAprovar(page, demo, 'carla.mendes', undefined, 8);
+    await expect(cartoes(page)).toHaveCount(10);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(340);
+    const caixa = await cartoes(page).first().boundingBox();
+    expect(caixa!.x + caixa!.width).toBeLessThanOrEqual(340);
+
+    await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
+    const barra = page.locator('.barra-lote');
+    await expect(barra).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    const rodape = page.locator('vx-footer');
+    await rodape.scrollIntoViewIfNeeded();
+    const [b, r] = [await barra.boundingBox(), await rodape.boundingBox()];
+    // The bar ends where the footer starts, never on top of it.
+    expect(b!.y + b!.height).toBeLessThanOrEqual(r!.y + 0.5);
+  });
+
   test('the registered-documents page lists the company documents and is where the details page returns', async ({ page, demo }) => {
     await entrarComSessao(page, demo, 'ana.souza');
     await page.evaluate(() => sessionStorage.setItem('opcao', '0'));

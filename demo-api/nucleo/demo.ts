@@ -1,7 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { linhaSessaoEmpresa } from '../areas/sessao-empresa';
+import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
 import type { Store } from '../dados/store';
-import { ok } from './envelope';
+import { ErroApi, ok } from './envelope';
 import { Sessoes } from './sessoes';
 
 /** What the next call to an endpoint answers: a result code, a 503, or a dropped connection. */
@@ -60,6 +60,8 @@ export function cenarioDe(req: IncomingMessage): string {
   return typeof valor === 'string' ? valor : '';
 }
 
+const MAXIMO_VEZES = 1000;
+
 type Responder = (res: ServerResponse, status: number, corpo: unknown) => void;
 
 export async function tratarDemo(
@@ -67,11 +69,22 @@ export async function tratarDemo(
   req: IncomingMessage,
   res: ServerResponse,
   endereco: URL,
-  lerCorpo: (req: IncomingMessage) => Promise<string>,
+  lerJson: (req: IncomingMessage) => Promise<Record<string, unknown>>,
   responder: Responder,
 ): Promise<void> {
   const rota = endereco.pathname.slice('/__demo/'.length);
-  const corpo = req.method === 'POST' ? (JSON.parse((await lerCorpo(req)) || '{}') as Record<string, unknown>) : {};
+  let corpo: Record<string, unknown> = {};
+  if (req.method === 'POST') {
+    try {
+      corpo = await lerJson(req);
+    } catch (erro) {
+      if (!(erro instanceof ErroApi)) {
+        throw erro;
+      }
+      responder(res, 400, { erro: erro.message });
+      return;
+    }
+  }
 
   switch (rota) {
     case 'codigo': {
@@ -89,8 +102,14 @@ export async function tratarDemo(
         responder(res, 400, { erro: 'informe endpoint e resposta (código, "transporte" ou "rede")' });
         return;
       }
+      // A bounded count: the queue is built out in memory.
+      const vezes = Number(corpo['vezes'] ?? 1);
+      if (!Number.isInteger(vezes) || vezes < 1 || vezes > MAXIMO_VEZES) {
+        responder(res, 400, { erro: `vezes deve ser um inteiro de 1 a ${MAXIMO_VEZES}` });
+        return;
+      }
       const se = corpo['se'] && typeof corpo['se'] === 'object' ? (corpo['se'] as Record<string, string>) : undefined;
-      demo.programarFalha(endpoint, falha, Number(corpo['vezes'] ?? 1), cenarioDe(req), se);
+      demo.programarFalha(endpoint, falha, vezes, cenarioDe(req), se);
       responder(res, 200, { ok: true });
       return;
     }

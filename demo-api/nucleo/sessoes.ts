@@ -22,10 +22,22 @@ export interface Sessao {
 const minutos = Number(process.env['DEMO_SESSAO_MINUTOS'] ?? 30);
 export const DURACAO_SESSAO_MS = Math.max(1, minutos) * 60_000;
 
+/** How often opening a session also sweeps the expired ones. */
+const INTERVALO_VARREDURA_MS = 60_000;
+
 export class Sessoes {
   private readonly porId = new Map<string, Sessao>();
+  private proximaVarredura = 0;
+
+  /** Sessions held in memory, expired ones not yet swept included. */
+  get quantidade(): number {
+    return this.porId.size;
+  }
 
   abrir(dados: Omit<Sessao, 'id' | 'expiraEm'>): Sessao {
+    // Sessions that are never used again (a closed tab, a login flood) would
+    // otherwise stay in memory for as long as the server runs.
+    this.varrerVencidas();
     const sessao: Sessao = { ...dados, id: randomBytes(18).toString('hex').toUpperCase(), expiraEm: Date.now() + DURACAO_SESSAO_MS };
     this.porId.set(sessao.id, sessao);
     return sessao;
@@ -55,6 +67,19 @@ export class Sessoes {
       sessao.expiraEm = 0;
     }
     return !!sessao;
+  }
+
+  private varrerVencidas(): void {
+    const agora = Date.now();
+    if (agora < this.proximaVarredura) {
+      return;
+    }
+    this.proximaVarredura = agora + INTERVALO_VARREDURA_MS;
+    for (const [id, sessao] of this.porId) {
+      if (sessao.expiraEm < agora) {
+        this.porId.delete(id);
+      }
+    }
   }
 
   limpar(): void {

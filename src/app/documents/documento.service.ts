@@ -30,14 +30,6 @@ export const CHAVE_OPCAO = 'opcao';
 export const SISTEMA_TODOS = -1;
 export const SISTEMA_LAUDOS = 10;
 
-/** Permission codes of "DC_LIST" that decide which document system the user may list. */
-export const PERMISSOES_DC_LIST = [
-  'VXDE_TRX_DOC_REG_EXPORT-A',
-  'VXDE_TRX_DOC_REG-E',
-  'VXDE_DOC_REGCON-M',
-  'VXDE_LDG_REGCON-M',
-] as const;
-
 export const CHAVE_STATUS = 'status';
 
 /** "M" this month, "A" this year, "T" all time. */

@@ -43,3 +43,16 @@ export function opcaoDefault(mapa: MapaPermissoes<CodigoAssinarAprovar>): Opcao 
   }
   return mapa['VXDE_REG_APROVA-M'] ? Opcao.APROVA : null;
 }
+
+/**
+ * Where the tab strip must scroll so that a tab shows whole: unchanged when it
+ * already does, else just far enough to bring its hidden edge in (its start wins
+ * when the tab is wider than the strip).
+ */
+export function rolagemParaMostrar(rolagem: number, larguraVisivel: number, inicioAba: number, larguraAba: number): number {
+  if (inicioAba < rolagem || larguraAba >= larguraVisivel) {
+    return inicioAba;
+  }
+  const fimAba = inicioAba + larguraAba;
+  return fimAba > rolagem + larguraVisivel ? fimAba - larguraVisivel : rolagem;
+}

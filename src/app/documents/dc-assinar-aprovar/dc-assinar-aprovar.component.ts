@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterLink } from '@angular/router';
@@ -17,7 +17,7 @@ import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
 import { ContratosQuantidade } from '../models';
 import { telaPequena } from '../tela-pequena';
-import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault } from './abas';
+import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault, rolagemParaMostrar } from './abas';
 
 export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 
@@ -49,11 +49,15 @@ export class DcAssinarAprovarComponent {
   protected readonly usarTabela = !this.pequena && this.config.listaDocumentos;
   protected readonly mostrarVoltar = this.pequena || !this.config.listaDocumentos;
 
+  private readonly linksAbas = viewChildren('linkAba', { read: ElementRef<HTMLElement> });
+
   /** Handed to the list, which calls it after a batch action. */
   protected readonly consultaQtdeContratos = () => this.atualizarContadores();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
+    // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
+    afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
     sessao.gravar(CHAVE_NOME_PAGINA, ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.inscricoes.add(
@@ -78,6 +82,16 @@ export class DcAssinarAprovarComponent {
 
   protected selecionar(opcao: Opcao): void {
     this.opcao.set(opcao);
+  }
+
+  private mostrarAbaAtiva(opcao: Opcao | null, links: readonly ElementRef<HTMLElement>[]): void {
+    const aba = links.find((link) => link.nativeElement.dataset['opcao'] === String(opcao))?.nativeElement;
+    const faixa = aba?.parentElement?.closest<HTMLElement>('.mat-mdc-tab-link-container');
+    if (!aba || !faixa) {
+      return;
+    }
+    const inicio = aba.getBoundingClientRect().left - faixa.getBoundingClientRect().left + faixa.scrollLeft;
+    faixa.scrollLeft = rolagemParaMostrar(faixa.scrollLeft, faixa.clientWidth, inicio, aba.offsetWidth);
   }
 
   protected contador(campo: keyof ContratosQuantidade): number {

@@ -2,6 +2,7 @@ import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 import { RecusaApi } from '../../core/session/login.service';
 import { DocumentoService } from '../documento.service';
 import { LinhaDocumento } from '../models';
+import { DadosResultadoAprovacao } from './resultado-aprovacao/resultado-aprovacao-dialog.component';
 
 export interface ResultadoAprovacao {
   linha: LinhaDocumento;
@@ -32,13 +33,14 @@ export function aprovarEmLote(
   );
 }
 
-/** One line per refused approval: the reference, then the server's message or the fallback text. */
-export function mensagemFalhas(resultados: readonly ResultadoAprovacao[], textoPadrao: string): string {
-  return resultados
-    .filter((r) => !r.ok)
-    .map((r) => `${r.linha.docto_referencia}: ${r.mensagem || textoPadrao}`)
-    .join('; ');
+/** What the outcome view shows: the count approved, and each refusal with its message or the fallback text. */
+export function resultadoAprovacao(resultados: readonly ResultadoAprovacao[], textoPadrao: string): DadosResultadoAprovacao {
+  return {
+    aprovados: resultados.filter((r) => r.ok).length,
+    total: resultados.length,
+    recusas: resultados.filter((r) => !r.ok).map((r) => ({ referencia: String(r.linha.docto_referencia ?? ''), mensagem: r.mensagem || textoPadrao })),
+  };
 }
 
-/** Keys of the approval outcome texts. */
-export const TEXTOS_APROVACAO = { sucesso: 'dcList.aprovacaoSucesso', falha: 'dcList.aprovacaoFalha' } as const;
+/** Key of the text shown for a refusal that came without a message (a transport failure). */
+export const TEXTO_FALHA_APROVACAO = 'dcList.aprovacaoFalha';

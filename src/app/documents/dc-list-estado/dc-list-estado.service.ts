@@ -1,28 +1,31 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, OnDestroy, Provider } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { sessao } from '../../core/session/armazenamento';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { CHAVE_DOCUMENTOS_ASSINAR } from '../../signing/models';
 import { DadosExcluirLote, DcExcluirLoteDialogComponent } from '../dc-excluir-lote/dc-excluir-lote-dialog.component';
 import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
-import { DocumentoService } from '../documento.service';
+import { DocumentoService, Opcao } from '../documento.service';
 import { ExportarService, ItemExportacao } from '../exportar/exportar.service';
 import { LinhaDocumento } from '../models';
-import { aprovarEmLote, mensagemFalhas, TEXTOS_APROVACAO } from './aprovacao-lote';
+import { aprovarEmLote, resultadoAprovacao, TEXTO_FALHA_APROVACAO } from './aprovacao-lote';
+import { DadosResultadoAprovacao, ResultadoAprovacaoDialogComponent } from './resultado-aprovacao/resultado-aprovacao-dialog.component';
 import { DcListContexto } from '../dc-list/dc-list-contexto';
 import { ColunaLista, colunasPadrao, colunasComValor, exigeManuscritaOuRubrica, exportavel, listaExclusao } from './regras-modos';
 
 /**
  * A list mode: the texts (translation keys), buttons, columns and batch action of
- * one document list. The table list copies them when it takes the mode and calls
- * its hooks. The base mode has no buttons and the seven default columns.
+ * one document list. The table and the card list copy them when they take the mode
+ * and call its hooks. The base mode has no buttons and the seven default columns.
+ *
+ * Every list gets its own set of modes (`provideModosLista`), destroyed with it, so
+ * a mode never acts on a list that is gone.
  */
-@Injectable({ providedIn: 'root' })
-export class DcListEstadoService {
+@Injectable()
+export class DcListEstadoService implements OnDestroy {
   mostrarBtnLote = false;
   mostrarBuscaRapida = false;
   mostrarFiltroAvancado = false;
@@ -36,10 +39,16 @@ export class DcListEstadoService {
   textoNaoHaDocs = 'dcList.visualizar';
   txtBtnLote = '';
   txtBtnCancelar = '';
+  /** The card list's batch button while selecting: it leaves the selection. */
+  txtCancelarLote = 'dcList.txtCancelar';
   dcListContext: DcListContexto | null = null;
 
   setContext(lista: DcListContexto): void {
     this.dcListContext = lista;
+  }
+
+  ngOnDestroy(): void {
+    this.dcListContext = null;
   }
 
   desabilitaCheckbox(_linha: LinhaDocumento): boolean {
@@ -74,7 +83,7 @@ export class DcListEstadoService {
 
   protected recarregar(): void {
     this.dcListContext?.configuraPagina();
-    this.dcListContext?.atualizarQtdeContratos?.();
+    this.dcListContext?.atualizarContadores();
   }
 }
 
@@ -100,6 +109,7 @@ abstract class DcListAssinarBase extends DcListAssinarAprovarBase {
   override mostrarFiltroAvancadoLimpar = true;
   override txtSubtituloTabela = 'dcList.subtituloTabela';
   override txtBtnLote = 'dcList.txtAssinarEmLote';
+  override txtCancelarLote = 'dcList.txtCancelarAssinarEmLote';
 
   override desabilitaCheckbox(linha: LinhaDocumento): boolean {
     return exigeManuscritaOuRubrica(linha);
@@ -140,10 +150,10 @@ export class DcListAssinarSemCertificadoService extends DcListAssinarBase {
 }
 
 /** Documents to approve (option 10). */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DcListAprovarService extends DcListAssinarAprovarBase {
   private readonly documentoService = inject(DocumentoService);
-  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly dialog = inject(MatDialog);
   private readonly translate = inject(TranslateService);
 
   override mostrarBtnLote = true;
@@ -153,6 +163,7 @@ export class DcListAprovarService extends DcListAssinarAprovarBase {
   override txtSubtituloTabela = 'dcList.subtituloTabela0';
   override textoNaoHaDocs = 'dcList.aprovar';
   override txtBtnLote = 'dcList.txtAprovarEmLote';
+  override txtCancelarLote = 'dcList.txtCancelarAprovarEmLote';
 
   override configuraPagina(): void {
     super.configuraPagina();
@@ -160,26 +171,30 @@ export class DcListAprovarService extends DcListAssinarAprovarBase {
   }
 
   /**
-   * All approvals go out at once and the batch button is free again at once.
-   * When every one has answered, the refused ones are reported with the server's
-   * message and the list reloads once.
+   * All approvals go out at once; the batch ends when every one has answered (the
+   * list keeps its button disabled until then, so a second tap sends nothing). One
+   * outcome view then tells how many were approved and why each refused one was,
+   * and the list reloads once.
    */
   override async acaoEmLote(linhas: readonly LinhaDocumento[]): Promise<void> {
     const sessaoId = this.dcListContext?.dadosLogin?.Sessao ?? '';
-    aprovarEmLote(this.documentoService, sessaoId, linhas).subscribe((resultados) => {
-      if (resultados.some((r) => r.ok)) {
-        this.errorMessage.openSuccessDialog(this.translate.instant(TEXTOS_APROVACAO.sucesso));
-      }
-      if (resultados.some((r) => !r.ok)) {
-        this.errorMessage.openErrorDialog(mensagemFalhas(resultados, this.translate.instant(TEXTOS_APROVACAO.falha)));
-      }
-      this.recarregar();
+    const resultados = await firstValueFrom(aprovarEmLote(this.documentoService, sessaoId, linhas), { defaultValue: [] });
+    if (resultados.length === 0) {
+      return;
+    }
+    const data = resultadoAprovacao(resultados, this.translate.instant(TEXTO_FALHA_APROVACAO));
+    this.dialog.open<ResultadoAprovacaoDialogComponent, DadosResultadoAprovacao>(ResultadoAprovacaoDialogComponent, {
+      width: '480px',
+      maxWidth: '95vw',
+      autoFocus: 'dialog',
+      data,
     });
+    this.recarregar();
   }
 }
 
 /** Documents to sign with Zodi & Duv (option 3): signed and paid from the details page, no selection. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DcListPagarService extends DcListAssinarAprovarBase {
   override mostrarFiltroAvancado = true;
   override mostrarFiltroAvancadoLimpar = true;
@@ -194,7 +209,7 @@ export class DcListPagarService extends DcListAssinarAprovarBase {
 }
 
 /** Documents the company registered (option 0); the export and delete modes start from here. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DcListCadastradosService extends DcListEstadoService {
   override mostrarBuscaRapida = true;
   override mostrarFiltroAvancado = true;
@@ -222,7 +237,7 @@ export class DcListCadastradosService extends DcListEstadoService {
 }
 
 /** Batch export, entered from the registered list: only signed documents can be chosen. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DcListExportarService extends DcListEstadoService {
   private readonly exportarService = inject(ExportarService);
 
@@ -254,7 +269,7 @@ export class DcListExportarService extends DcListEstadoService {
 }
 
 /** Batch delete, entered from the registered list. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class DcListExcluirService extends DcListEstadoService {
   private readonly dialog = inject(MatDialog);
 
@@ -274,4 +289,39 @@ export class DcListExcluirService extends DcListEstadoService {
     await firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
     this.dcListContext?.configuraPagina();
   }
+}
+
+/** The modes of one list, by the option they show; the export and delete modes are entered by buttons. */
+@Injectable()
+export class ModosLista {
+  readonly base = inject(DcListEstadoService);
+  readonly exportar = inject(DcListExportarService);
+  readonly excluir = inject(DcListExcluirService);
+  private readonly porOpcao: ReadonlyMap<number, DcListEstadoService> = new Map<number, DcListEstadoService>([
+    [Opcao.ASSINA_COM_CERTIFICADO, inject(DcListAssinarComCertificadoService)],
+    [Opcao.ASSINA_SEM_CERTIFICADO, inject(DcListAssinarSemCertificadoService)],
+    [Opcao.APROVA, inject(DcListAprovarService)],
+    [Opcao.SIGN_AND_PAY, inject(DcListPagarService)],
+    [Opcao.DOCUMENTOS_CADASTRADOS, inject(DcListCadastradosService)],
+  ]);
+
+  /** The mode of an option; none for the lists that keep the mode they have (1 and 2). */
+  daOpcao(opcao: number | null | undefined): DcListEstadoService | null {
+    return opcao === null || opcao === undefined ? null : (this.porOpcao.get(Number(opcao)) ?? null);
+  }
+}
+
+/** A list's own set of modes, for its component's `providers`. */
+export function provideModosLista(): Provider[] {
+  return [
+    DcListEstadoService,
+    DcListAssinarComCertificadoService,
+    DcListAssinarSemCertificadoService,
+    DcListAprovarService,
+    DcListPagarService,
+    DcListCadastradosService,
+    DcListExportarService,
+    DcListExcluirService,
+    ModosLista,
+  ];
 }

@@ -13,7 +13,10 @@ import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { DocumentoService } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { DcListComponent } from './dc-list.component';
-import { linhasParaSelecionar, mandatoVigente, opcoesTamanho } from './regras-lista';
+import { linhasParaSelecionar, opcoesTamanho } from './regras-lista';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
+import { MatPaginatorHarness } from '@angular/material/paginator/testing';
 
 @Component({
   imports: [DcListComponent],
@@ -44,24 +47,6 @@ function iso(deslocamentoDias: number): string {
 
 describe('list rules', () => {
   it.each([
-    ['yesterday', iso(-1), false],
-    ['today', iso(0), true],
-    ['tomorrow', iso(1), true],
-    ['no date', null, true],
-    ['not a date', 'sem prazo', true],
-  ])('a mandate ending %s (%s) is valid: %s', (_caso, data, valido) => {
-    expect(mandatoVigente(data)).toBe(valido);
-  });
-
-  it('compares with the local calendar day, not UTC', () => {
-    // 23:30 on 10 March local time is already 11 March in UTC for zones west of Greenwich, and
-    // still 10 March in any zone: the local day is what counts.
-    const noite = new Date(2026, 2, 10, 23, 30);
-    expect(mandatoVigente('2026-03-10', noite)).toBe(true);
-    expect(mandatoVigente('2026-03-09', noite)).toBe(false);
-  });
-
-  it.each([
     [30, [10, 30, 50, 100]],
     [50, [10, 50, 100]],
     [0, [10, 50, 100]],
@@ -82,18 +67,22 @@ describe('DcListComponent', () => {
   let pedidos: { corpo: unknown[]; resposta: Subject<unknown> }[];
   let mandato: unknown;
   let opcao: number | null;
+  let aprovacoes: Subject<unknown>[];
+  let dialogo: { open: ReturnType<typeof vi.fn> };
 
   function montar() {
     sessionStorage.clear();
     pedidos = [];
+    aprovacoes = [];
     opcao = null;
+    dialogo = { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) };
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
         provideTraducaoTeste(),
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
-        { provide: MatDialog, useValue: { open: vi.fn() } },
+        { provide: MatDialog, useValue: dialogo },
         { provide: ErrorMessageService, useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() } },
         {
           provide: LoginService,
@@ -112,6 +101,11 @@ describe('DcListComponent', () => {
             getStatus: () => '',
             removeStatus: vi.fn(),
             verificaDoctoSistema: () => of(-1),
+            aprovarDocumento: () => {
+              const resposta = new Subject<unknown>();
+              aprovacoes.push(resposta);
+              return resposta;
+            },
             listarDocumentos: (...corpo: unknown[]) => {
               const resposta = new Subject<unknown>();
               pedidos.push({ corpo, resposta });
@@ -190,17 +184,113 @@ describe('DcListComponent', () => {
     }
   });
 
-  it('sorting goes back to page 1 and sends the column and direction', () => {
+  /** Opens the registered list with 100 documents and pages forward to page 3. */
+  async function naPagina3() {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
-    responder(0, [linha(1), linha(2)]);
+    responder(0, [linha(1, { total_registros: 100 }), linha(2)]);
+    const paginador = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatPaginatorHarness);
+    await paginador.goToNextPage();
+    responder(pedidos.length - 1, [linha(31, { total_registros: 100 })]);
+    await paginador.goToNextPage();
+    responder(pedidos.length - 1, [linha(61, { total_registros: 100 })]);
+    expect(pedidos.at(-1)!.corpo[3]).toBe(3);
+    return paginador;
+  }
+
+  it('sorting on page 3 goes back to page 1 and sends the column and direction', async () => {
+    const paginador = await naPagina3();
     const cabecalho: HTMLElement = fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ?? fixture.nativeElement.querySelector('th.mat-column-docto_validade');
     cabecalho.click();
     fixture.detectChanges();
     const ultimo = pedidos.at(-1)!.corpo;
     expect(ultimo[3]).toBe(1);
     expect(ultimo.slice(-2)).toEqual(['docto_validade', 'asc']);
+    expect(await paginador.getRangeLabel()).toMatch(/^1 /);
+  });
+
+  it('a quick search on page 3 asks page 1 of the new result, and so does "Limpar filtro"', async () => {
+    await naPagina3();
+    vi.useFakeTimers();
+    try {
+      const campo: HTMLInputElement = fixture.nativeElement.querySelector('.busca input');
+      // Pasted: an input event and no key at all.
+      campo.value = 'Locação';
+      campo.dispatchEvent(new Event('input'));
+      vi.advanceTimersByTime(300);
+      expect(pedidos.at(-1)!.corpo[3]).toBe(1);
+      expect(pedidos.at(-1)!.corpo[9]).toBe('Locação');
+      responder(pedidos.length - 1, [linha(5, { total_registros: 100 })]);
+      expect(texto()).toContain('Limpar filtro');
+      expect(texto()).toContain('(Filtro ativo)');
+    } finally {
+      vi.useRealTimers();
+    }
+    const paginador = await TestbedHarnessEnvironment.loader(fixture).getHarness(MatPaginatorHarness);
+    await paginador.goToNextPage();
+    responder(pedidos.length - 1, [linha(35, { total_registros: 100 })]);
+    expect(pedidos.at(-1)!.corpo[3]).toBe(2);
+    // Paging keeps the filter mark: it follows the criteria in use.
+    expect(texto()).toContain('Limpar filtro');
+
+    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Limpar filtro')) as HTMLButtonElement;
+    limpar.click();
+    fixture.detectChanges();
+    expect(pedidos.at(-1)!.corpo[3]).toBe(1);
+    expect(pedidos.at(-1)!.corpo[9]).toBe('');
+    responder(pedidos.length - 1, [linha(1, { total_registros: 100 })]);
+    expect(texto()).not.toContain('Limpar filtro');
+  });
+
+  it('after "Documentos assinados por mim" the title follows, and "Limpar filtro" brings the registered list back', () => {
+    montar();
+    mandato = { vxcoluna: [{ CodErro: 0 }] };
+    abrir(0);
+    responder(0, [linha(1)]);
+    // The search form chose the signed-by-me list and closed.
+    opcao = 2;
+    sessionStorage.removeItem('documentoPesquisar');
+    const filtrar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Filtrar')) as HTMLButtonElement;
+    filtrar.click();
+    fixture.detectChanges();
+    // The option is the third value of the request.
+    expect(pedidos.at(-1)!.corpo[2]).toBe(2);
+    responder(pedidos.length - 1, [linha(8)]);
+    expect(texto()).toContain('Documentos assinados por mim');
+    expect(texto()).toContain('Limpar filtro');
+
+    const limpar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Limpar filtro')) as HTMLButtonElement;
+    limpar.click();
+    fixture.detectChanges();
+    expect(opcao).toBe(0);
+    expect(pedidos.at(-1)!.corpo[2]).toBe(0);
+    responder(pedidos.length - 1, [linha(1)]);
+    expect(texto()).toContain('Documentos Cadastrados');
+    expect(texto()).not.toContain('Limpar filtro');
+  });
+
+  it('the batch button is disabled while its approvals run: a double tap approves once', async () => {
+    montar();
+    mandato = { vxcoluna: [{ CodErro: 0 }] };
+    abrir(10);
+    responder(0, [linha(1, { docto_status: 'P' }), linha(2, { docto_status: 'P' })]);
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    const [todos] = await loader.getAllHarnesses(MatCheckboxHarness);
+    await todos.check();
+    const botao = fixture.nativeElement.querySelector('.executar-lote') as HTMLButtonElement;
+    botao.click();
+    botao.click();
+    fixture.detectChanges();
+    expect(aprovacoes).toHaveLength(2);
+    expect((fixture.nativeElement.querySelector('.executar-lote') as HTMLButtonElement).disabled).toBe(true);
+    expect(fixture.nativeElement.querySelector('.executar-lote mat-spinner')).not.toBeNull();
+    for (const a of aprovacoes) {
+      a.next({ vxcoluna: [{ Coderro: 0, MsgErro: '' }] });
+      a.complete();
+    }
+    await fixture.whenStable();
+    expect(dialogo.open).toHaveBeenCalledTimes(1);
   });
 
   it('leaving the page sends nothing and leaves no criteria stored', () => {

@@ -26,7 +26,7 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, debounceTime, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, debounceTime, map, merge, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { mesmoCodigo, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -47,21 +47,14 @@ import {
   lerDocumentoPesquisar,
   TipoPesquisa,
 } from '../dc-pesquisar/models';
-import {
-  DcListAprovarService,
-  DcListAssinarComCertificadoService,
-  DcListAssinarSemCertificadoService,
-  DcListCadastradosService,
-  DcListEstadoService,
-  DcListExcluirService,
-  DcListExportarService,
-  DcListPagarService,
-} from '../dc-list-estado/dc-list-estado.service';
+import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-estado/dc-list-estado.service';
+import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
+import { consultarMandato } from '../dc-list-estado/mandato';
 import { argumentosListarDocs, DocumentoService, Opcao } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
 import { DcListContexto } from './dc-list-contexto';
-import { linhasParaSelecionar, mandatoVigente, opcoesTamanho, todosSelecionados } from './regras-lista';
+import { linhasParaSelecionar, opcoesTamanho, todosSelecionados } from './regras-lista';
 
 /** The four permissions the list looks at; all off until the permission answer grants them. */
 const PERMISSOES = ['VXDE_TRX_DOC_REG_EXPORT-A', 'VXDE_TRX_DOC_REG-E', 'VXDE_DOC_REGCON-M', 'VXDE_LDG_REGCON-M'] as const;
@@ -94,7 +87,7 @@ const SEM_DOCUMENTOS = 132;
     ReactiveInputComponent,
     StatusDotComponent,
   ],
-  providers: [providePaginadorIntl()],
+  providers: [providePaginadorIntl(), provideModosLista()],
   templateUrl: './dc-list.component.html',
   styleUrl: './dc-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,15 +106,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
-  private readonly modoBase = inject(DcListEstadoService);
-  // The two signing modes are provided by the documents area.
-  private readonly modoComCertificado = inject(DcListAssinarComCertificadoService, { optional: true });
-  private readonly modoSemCertificado = inject(DcListAssinarSemCertificadoService, { optional: true });
-  private readonly modoAprovar = inject(DcListAprovarService);
-  private readonly modoPagar = inject(DcListPagarService);
-  private readonly modoCadastrados = inject(DcListCadastradosService);
-  private readonly modoExportar = inject(DcListExportarService);
-  private readonly modoExcluir = inject(DcListExcluirService);
+  private readonly modos = inject(ModosLista);
 
   /** The host page's counter refresh; the modes call it after a batch action. */
   @Input() atualizarQtdeContratos: (() => void) | undefined;
@@ -148,7 +133,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private mandatoValido = false;
   private numeroPag = 1;
   private ordem: Sort = { active: '', direction: '' };
-  private modo: DcListEstadoService = this.modoBase;
+  private modo: DcListEstadoService = this.modos.base;
   private readonly carregar$ = new Subject<void>();
   private readonly teclas$ = new Subject<void>();
   private inicio$: { unsubscribe(): void } | undefined;
@@ -164,6 +149,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   protected readonly filtrado = signal(false);
   protected readonly selecao = new SelectionModel<LinhaDocumento>(true, []);
   protected readonly selecionados = signal(0);
+  /** A batch action under way: its button stays disabled, so a second tap sends nothing. */
+  protected readonly executandoLote = signal(false);
   protected isAssinarAprovar = false;
   protected readonly estado = signal({
     titulo: '',
@@ -215,7 +202,10 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (sessao.ler(CHAVE_ULTIMA_PAGINA_DC_DETALHES) !== 'true') {
       this.resetarOpcionais();
     }
-    this.teclas$.pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.buscaRapida());
+    // Key releases and every change of the text (paste, dictation, autofill) alike.
+    merge(this.teclas$, this.formBuscaRapida.controls.filtroRapido.valueChanges)
+      .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.buscaRapida());
   }
 
   ngOnDestroy(): void {
@@ -225,6 +215,10 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     this.documentoService.removeStatus();
     this.resetarOpcionais();
     this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+  }
+
+  atualizarContadores(): void {
+    this.atualizarQtdeContratos?.();
   }
 
   /** The reload the modes call: clear, take the list's mode again, load. */
@@ -248,21 +242,18 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     });
   }
 
+  /** The option loaded: the list's own, or the signed-by-me list the search form chose. */
+  private opcaoLista(): number {
+    return Number(opcaoMostrada(this.acao, this.documentoService.getOption()));
+  }
+
   private configuraEstado(): void {
     this.isAssinarAprovar = false;
-    const porOpcao: Partial<Record<number, DcListEstadoService | null>> = {
-      [Opcao.ASSINA_COM_CERTIFICADO]: this.modoComCertificado,
-      [Opcao.ASSINA_SEM_CERTIFICADO]: this.modoSemCertificado,
-      [Opcao.SIGN_AND_PAY]: this.modoPagar,
-      [Opcao.APROVA]: this.modoAprovar,
-    };
-    const acao = Number(this.acao);
-    const assinarAprovar = porOpcao[acao];
-    if (assinarAprovar) {
-      this.isAssinarAprovar = true;
-      this.tomarModo(assinarAprovar);
-    } else if (acao === Opcao.DOCUMENTOS_CADASTRADOS) {
-      this.tomarModo(this.modoCadastrados);
+    const acao = this.opcaoLista();
+    const modo = this.modos.daOpcao(acao);
+    if (modo) {
+      this.isAssinarAprovar = acao !== Opcao.DOCUMENTOS_CADASTRADOS;
+      this.tomarModo(modo);
     } else if (acao === Opcao.ASSINADOS_POR_MIM) {
       this.resetarOpcionais();
       this.copiarModo('dcList.tituloTabela2');
@@ -316,7 +307,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (!c.Docto_Status) {
       c.Docto_Status = this.documentoService.getStatus();
     }
-    this.filtrado.set(c.Docto_Status !== '');
+    this.filtrado.set(filtroAtivo(c, this.tipoPesquisa, this.acao, this.opcaoLista()));
     const ordem = this.ordem.direction ? this.ordem.active : null;
     const direcao = this.ordem.direction || null;
     const sessaoId = this.dadosLogin?.Sessao ?? '';
@@ -324,7 +315,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (this.tipoPesquisa === 'filtroGeral') {
       pedido = this.documentoService.listarDocumentos(
         ...argumentosListarDocs(sessaoId, c, {
-          opcao: Number(this.acao),
+          opcao: this.opcaoLista(),
           pagina: this.numeroPag,
           tamanho: this.tamanhoPag,
           sistema: this.doctoSistema ?? -1,
@@ -361,19 +352,15 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     );
   }
 
+  /** Once found valid, the mandate stays valid for the life of the list. */
   private verificarMandato<T>(resposta: T): Observable<T> {
     if (this.mandatoValido) {
       return of(resposta);
     }
-    return this.representanteService.ConsultarDadosRepresentante(this.dadosLogin?.Sessao ?? '', 0, 0).pipe(
-      map((mandato) => {
-        const linha = primeiraLinha(mandato);
-        this.mandatoValido = !mesmoCodigo(linha?.CodErro, 0) || mandatoVigente(linha?.['data_mandato']);
+    return consultarMandato(this.representanteService, this.dadosLogin?.Sessao ?? '').pipe(
+      map((valido) => {
+        this.mandatoValido = valido;
         return resposta;
-      }),
-      catchError(() => {
-        this.mandatoValido = true;
-        return of(resposta);
       }),
     );
   }
@@ -391,7 +378,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       this.documentos.set(resposta.vxcoluna);
       this.totalRegistros.set(Number(linha?.['total_registros']) || resposta.vxcoluna.length);
       this.selecao.clear();
-      const acao = Number(this.acao);
+      const acao = this.opcaoLista();
       const exigeMandato = this.tipoPesquisa === 'filtroGeral' && (acao === Opcao.APROVA || acao === Opcao.DOCUMENTOS_CADASTRADOS);
       this.tabelaMostrar.set(exigeMandato ? this.mandatoValido : true);
     } else if (mesmoCodigo(linha?.CodErro, SEM_DOCUMENTOS)) {
@@ -416,12 +403,22 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     this.teclas$.next();
   }
 
+  /** A new search result starts at its first page. */
   private buscaRapida(): void {
     const texto = this.formBuscaRapida.controls.filtroRapido.value;
     this.documentoPesquisar = { ...this.documentoPesquisar, Docto_Referencia: texto };
-    setTimeout(() => this.filtrado.set(texto !== ''));
     sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, this.documentoPesquisar);
+    this.irParaPrimeiraPagina();
     this.listarDocumentos();
+  }
+
+  private irParaPrimeiraPagina(): void {
+    const paginador = this.paginator();
+    if (paginador) {
+      // Set directly: going through the paginator's own navigation would load a second time.
+      paginador.pageIndex = 0;
+    }
+    this.numeroPag = 1;
   }
 
   protected mudarPagina(evento: PageEvent): void {
@@ -437,12 +434,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     this.ordem = ordem;
     this.carregando.set(true);
     this.documentos.set([]);
-    const paginador = this.paginator();
-    if (paginador) {
-      // Set directly: going through the paginator's own navigation would load a second time.
-      paginador.pageIndex = 0;
-    }
-    this.numeroPag = 1;
+    this.irParaPrimeiraPagina();
     this.listarDocumentos();
   }
 
@@ -452,27 +444,36 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
         if (sessao.ler(CHAVE_DOCUMENTO_PESQUISAR) !== null || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
+          // A new search result starts at its first page; the filter mark follows what is loaded.
+          this.irParaPrimeiraPagina();
           this.configuraPagina();
-          this.filtrado.set(true);
         }
       });
   }
 
+  /** Back to the list's own option, without criteria, from its first page. */
   protected limparFiltro(): void {
     this.selecao.clear();
     this.documentoService.removeStatus();
     this.resetarOpcionais();
-    this.listarDocumentos();
     this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
+    this.irParaPrimeiraPagina();
+    if (this.acao !== null && this.opcaoLista() !== Number(this.acao)) {
+      // The signed-by-me list chosen in the search form ends too.
+      this.documentoService.setOption(this.acao as Opcao);
+      this.configuraPagina();
+      return;
+    }
+    this.listarDocumentos();
   }
 
   protected entrarExportar(): void {
-    this.tomarModo(this.modoExportar);
+    this.tomarModo(this.modos.exportar);
   }
 
   protected entrarExcluir(): void {
     this.mensagens.resetMessage();
-    this.tomarModo(this.modoExcluir);
+    this.tomarModo(this.modos.excluir);
   }
 
   protected cancelarLote(): void {
@@ -482,8 +483,16 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   protected async executarLote(): Promise<void> {
-    await this.modo.acaoEmLote([...this.selecao.selected]);
-    this.cdr.markForCheck();
+    if (this.executandoLote()) {
+      return;
+    }
+    this.executandoLote.set(true);
+    try {
+      await this.modo.acaoEmLote([...this.selecao.selected]);
+    } finally {
+      this.executandoLote.set(false);
+      this.cdr.markForCheck();
+    }
   }
 
   protected desabilitaCheckbox(linha: LinhaDocumento): boolean {

@@ -8,7 +8,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatPaginatorHarness } from '@angular/material/paginator/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
+import { MatDialog } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
@@ -17,7 +18,9 @@ import { LoginService } from '../../core/session/login.service';
 import { LinhaDocumento } from '../models';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { criteriosPadrao } from '../dc-pesquisar/models';
+import { DocumentoService } from '../documento.service';
 import { DcMListComponent } from './dc-m-list.component';
+import { of } from 'rxjs';
 
 const API = '/vxwebapi/api';
 
@@ -39,13 +42,15 @@ describe('DcMListComponent', () => {
   let controle: HttpTestingController;
   let fixture: ComponentFixture<DcMListComponent>;
   let mensagens: Record<string, ReturnType<typeof vi.fn>>;
+  let dialogo: { open: ReturnType<typeof vi.fn> };
   const pesquisar = { openSheet: vi.fn() };
 
   beforeAll(() => registerLocaleData(localePt, 'pt'));
 
   beforeEach(() => {
     sessionStorage.clear();
-    mensagens = { openErrorDialog: vi.fn(), openSuccessDialog: vi.fn(), resetMessage: vi.fn() };
+    mensagens = { openErrorDialog: vi.fn(), openSuccessDialog: vi.fn(), openInfoDialog: vi.fn(), resetMessage: vi.fn() };
+    dialogo = { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) };
     TestBed.configureTestingModule({
       imports: [DcMListComponent],
       providers: [
@@ -59,6 +64,7 @@ describe('DcMListComponent', () => {
         { provide: ErrorMessageService, useValue: mensagens },
         { provide: LoginService, useValue: { getDadosLogin: () => ({ vxcoluna: [{ Sessao: 'S1' }] }) } },
         { provide: DcPesquisarService, useValue: pesquisar },
+        { provide: MatDialog, useValue: dialogo },
       ],
     });
     controle = TestBed.inject(HttpTestingController);
@@ -141,14 +147,20 @@ describe('DcMListComponent', () => {
     expect(cartoes().length).toBe(mostra ? 3 : 0);
   });
 
-  it('batch approval reports the refused one and reloads once', async () => {
+  async function entrarEmLote(texto: string, marcar: number[]) {
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    await (await loader.getHarness(MatButtonHarness.with({ text: texto }))).click();
+    const caixas = await loader.getAllHarnesses(MatCheckboxHarness.with({ selector: '.marcar' }));
+    for (const i of marcar) {
+      await caixas[i].check();
+    }
+    return loader;
+  }
+
+  it('batch approval goes through the approve mode: one outcome view with the refusal, one reload', async () => {
     abrir(10);
     responderLista({ vxcoluna: linhas(3) });
-    const loader = TestbedHarnessEnvironment.loader(fixture);
-    await (await loader.getHarness(MatButtonHarness.with({ text: 'APROVAR EM LOTE' }))).click();
-    const caixas = await loader.getAllHarnesses(MatCheckboxHarness.with({ selector: '.marcar' }));
-    await caixas[0].check();
-    await caixas[2].check();
+    const loader = await entrarEmLote('APROVAR EM LOTE', [0, 2]);
     expect(texto()).toContain('2 documentos selecionados');
     await (await loader.getHarness(MatButtonHarness.with({ selector: '.executar-lote' }))).click();
 
@@ -157,10 +169,144 @@ describe('DcMListComponent', () => {
     a.flush({ vxcoluna: [{ Coderro: 0, MsgErro: '' }] });
     controle.expectNone(`${API}/ListarDocs`);
     b.flush({ vxcoluna: [{ Coderro: 12, MsgErro: 'Prazo encerrado' }] });
+    await fixture.whenStable();
 
-    expect(mensagens['openSuccessDialog']).toHaveBeenCalledTimes(1);
-    expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Contrato 3: Prazo encerrado');
+    expect(dialogo.open).toHaveBeenCalledTimes(1);
+    expect(dialogo.open.mock.lastCall![1].data).toEqual({ aprovados: 1, total: 2, recusas: [{ referencia: 'Contrato 3', mensagem: 'Prazo encerrado' }] });
+    expect(mensagens['openSuccessDialog']).not.toHaveBeenCalled();
     expect(controle.match(`${API}/ListarDocs`).length).toBe(1);
+  });
+
+  it('a second tap on the batch button while the approvals run sends nothing more, and the button shows progress', async () => {
+    abrir(10);
+    responderLista({ vxcoluna: linhas(2) });
+    const loader = await entrarEmLote('APROVAR EM LOTE', [0, 1]);
+    const botao = await loader.getHarness(MatButtonHarness.with({ selector: '.executar-lote' }));
+    await botao.click();
+    expect(await botao.isDisabled()).toBe(true);
+    expect(fixture.nativeElement.querySelector('.executar-lote mat-spinner')).not.toBeNull();
+    // A click on the element itself, as a quick second tap does, bypassing the harness' wait.
+    (fixture.nativeElement.querySelector('.executar-lote') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    const pedidos = controle.match(`${API}/Aprovar`);
+    expect(pedidos).toHaveLength(2);
+    expect(await (await loader.getHarness(MatButtonHarness.with({ selector: '.botao-lote' }))).isDisabled()).toBe(true);
+    for (const p of pedidos) {
+      p.flush({ vxcoluna: [{ Coderro: 0, MsgErro: '' }] });
+    }
+    await fixture.whenStable();
+    expect(dialogo.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('the sign-without-certificate batch hands the checked rows over under "documentosAssinar"', async () => {
+    abrir(6);
+    responderLista({ vxcoluna: linhas(3, { docto_status: 'P' }) });
+    const loader = await entrarEmLote('ASSINAR EM LOTE', [1]);
+    await (await loader.getHarness(MatButtonHarness.with({ selector: '.executar-lote' }))).click();
+    const guardados = JSON.parse(sessionStorage.getItem('documentosAssinar')!);
+    expect(guardados).toEqual([expect.objectContaining({ docto_codigo: 1001, empr_codigo: 101, pap_codigo: 5, checked: true })]);
+  });
+
+  it('in the sign lists a card needing initials cannot be ticked and select-all leaves it out', async () => {
+    abrir(8);
+    const filas = linhas(3);
+    filas[1].repr_fl_rubrica = 'S';
+    responderLista({ vxcoluna: filas });
+    const loader = await entrarEmLote('ASSINAR EM LOTE', []);
+    const caixas = await loader.getAllHarnesses(MatCheckboxHarness.with({ selector: '.marcar' }));
+    expect(await Promise.all(caixas.map((c) => c.isDisabled()))).toEqual([false, true, false]);
+    await (await loader.getHarness(MatCheckboxHarness.with({ selector: '.selecionar-todos' }))).check();
+    expect(await Promise.all(caixas.map((c) => c.isChecked()))).toEqual([true, false, true]);
+  });
+
+  // Which fields a card shows, by option.
+  it.each([
+    [8, { cadastro: true, papel: false, valor: true }],
+    [6, { cadastro: true, papel: false, valor: true }],
+    [10, { cadastro: false, papel: true, valor: false }],
+    [2, { cadastro: true, papel: true, valor: true }],
+  ])('a card of option %i shows %j', (opcao, campos) => {
+    abrir(opcao);
+    responderLista({ vxcoluna: linhas(1, { docto_datacadastro: '2026-03-05T10:00:00', docto_validade: '30/06/2026', pap_descricao: 'Locatário' }) });
+    const cartao = cartoes()[0].textContent ?? '';
+    expect({
+      cadastro: cartao.includes('Cadastrado em') && cartao.includes('05/03/2026'),
+      papel: cartao.includes('PARTE(PAPEL)') && cartao.includes('Locatário'),
+      valor: cartao.includes('R$ 1.234,50'),
+    }).toEqual(campos);
+    expect(cartao).toContain('30/06/2026');
+  });
+
+  it('"Acessar documento" names its document and opens the details going straight to the viewer', async () => {
+    const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    abrir(0);
+    responderLista({ vxcoluna: linhas(2, { docto_status: 'R' }) });
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    const botoes = await loader.getAllHarnesses(MatButtonHarness.with({ selector: '.acessar' }));
+    const nomes = [...fixture.nativeElement.querySelectorAll('.acessar')].map((b: Element) => b.getAttribute('aria-label'));
+    expect(nomes).toEqual(['Acessar documento Contrato 1', 'Acessar documento Contrato 2']);
+    await botoes[1].click();
+    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({ cod: 1001, empr_codigo: 101, irDiretoVisualizarDoc: true });
+    expect(navegar).toHaveBeenCalledWith(['/p/dc-detalhes']);
+  });
+
+  it('the quick filter follows a pasted text (an input event, no key)', () => {
+    abrir(8);
+    responderLista({ vxcoluna: linhas(12) });
+    const campo: HTMLInputElement = fixture.nativeElement.querySelector('#buscaMRapida');
+    campo.value = 'contrato 12';
+    campo.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect([...cartoes()].map((c) => c.querySelector('.referencia')?.textContent)).toEqual(['Contrato 12']);
+  });
+
+  it('"Documentos assinados por mim" is a filter like the others: titled, cleared by "Limpar filtro", replaced by a later search', async () => {
+    fixture.componentRef.setInput('acao_container', 0);
+    fixture.detectChanges();
+    responderLista({ vxcoluna: linhas(2) });
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Limpar filtro/ }))).toHaveLength(0);
+
+    // The form chose the signed-by-me list.
+    const aoPesquisar = async () => {
+      await (await loader.getHarness(MatButtonHarness.with({ text: /Filtrar/ }))).click();
+      pesquisar.openSheet.mock.lastCall![0]();
+      fixture.detectChanges();
+    };
+    TestBed.inject(DocumentoService).setOption(2);
+    sessionStorage.setItem('tipoPesquisa', 'filtroGeral');
+    await aoPesquisar();
+    expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ opcao: 2 });
+    expect(texto()).toContain('Documentos assinados por mim');
+    expect(texto()).toContain('Limpar filtro');
+
+    // A later search by reference replaces it: the registered list with the criteria.
+    TestBed.inject(DocumentoService).setOption(0);
+    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
+    await aoPesquisar();
+    const pedido = controle.expectOne(`${API}/ListarDocs`);
+    expect(pedido.request.body).toMatchObject({ opcao: 0, Docto_Referencia: 'Locação' });
+    pedido.flush({ vxcoluna: linhas(1) });
+    controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
+    fixture.detectChanges();
+    expect(texto()).not.toContain('Documentos assinados por mim');
+    expect(texto()).toContain('Limpar filtro');
+
+    // A role search goes to its own endpoint.
+    sessionStorage.setItem('tipoPesquisa', 'papelPendente');
+    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), CodPendente: '4' }));
+    await aoPesquisar();
+    expect(controle.expectOne(`${API}/ListarPendenteParte`).request.body).toMatchObject({ PapelCodPendente: '4', TamanhoPagina: 0 });
+
+    // And "Limpar filtro" after signed-by-me goes back to the page's own list.
+    TestBed.inject(DocumentoService).setOption(2);
+    sessionStorage.removeItem('documentoPesquisar');
+    sessionStorage.setItem('tipoPesquisa', 'filtroGeral');
+    await aoPesquisar();
+    controle.expectOne(`${API}/ListarDocs`);
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar filtro/ }))).click();
+    expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ opcao: 0, Docto_Referencia: '' });
+    expect(TestBed.inject(DocumentoService).getOption()).toBe(0);
   });
 
   it('a search in the filter sheet reloads with the stored criteria; "Limpar filtro" drops them and reloads', async () => {

@@ -1,6 +1,7 @@
 import { DatePipe, formatNumber } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -8,36 +9,30 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { catchError, firstValueFrom, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { TranslateModule } from '@ngx-translate/core';
+import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { sessao } from '../../core/session/armazenamento';
+import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
+import { faixaStatus } from '../../core/widgets/status-dot/cor-status';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
-import { CHAVE_DOCUMENTOS_ASSINAR } from '../../signing/models';
+import { DcListContexto } from '../dc-list/dc-list-contexto';
+import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-estado/dc-list-estado.service';
+import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
+import { consultarMandato } from '../dc-list-estado/mandato';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
-import { CHAVE_DOCUMENTO_PESQUISAR, criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
-import { aprovarEmLote, mensagemFalhas, TEXTOS_APROVACAO } from '../dc-list-estado/aprovacao-lote';
-import { exigeManuscritaOuRubrica } from '../dc-list-estado/regras-modos';
+import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
 import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
 import { LinhaDocumento } from '../models';
-import {
-  chaveContagem,
-  faixaStatus,
-  filtrarPorReferencia,
-  mandatoValido,
-  marcados,
-  marcarTodos,
-  paginaDe,
-  textosOpcao,
-} from './regras-cartoes';
+import { chaveContagem, filtrarPorReferencia, marcados, marcarTodos, paginaDe } from './regras-cartoes';
 
 /** The cards page by ten on the client. */
 const TAMANHO_PAGINA_CARTOES = 10;
@@ -53,8 +48,9 @@ interface ResultadoCarga {
 
 /**
  * The phone build's document list: every document of one option in a single
- * request, shown as cards ten at a time, with a quick filter by reference,
- * the filter sheet, and batch signing or approval over the checked cards.
+ * request, shown as cards ten at a time, with a quick filter by reference and the
+ * filter sheet. Texts, selection rules and the batch action come from the list
+ * mode of the option, as in the table list.
  */
 @Component({
   selector: 'vx-dc-m-list',
@@ -71,34 +67,40 @@ interface ResultadoCarga {
     ReactiveInputComponent,
     StatusDotComponent,
   ],
-  providers: [providePaginadorIntl(), AssinaturaDigitalService, AssinaturaEletronicaService],
+  providers: [providePaginadorIntl(), AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
   templateUrl: './dc-m-list.component.html',
   styleUrl: './dc-m-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DcMListComponent {
+export class DcMListComponent implements DcListContexto {
   private readonly documentoService = inject(DocumentoService);
   private readonly loginService = inject(LoginService);
   private readonly representanteService = inject(RepresentanteService);
-  private readonly assinaturaDigital = inject(AssinaturaDigitalService);
-  private readonly assinaturaEletronica = inject(AssinaturaEletronicaService);
   private readonly pesquisarService = inject(DcPesquisarService);
   private readonly errorMessage = inject(ErrorMessageService);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly locale = inject(LOCALE_ID);
+  private readonly modos = inject(ModosLista);
 
   /** The list option shown; nothing loads while there is none. */
   readonly acao_container = input<Opcao | number | null | undefined>(null);
   /** The host's counter refresh, called after a batch action. */
   readonly atualizarQtdeContratos = input<(() => void) | null | undefined>(null);
 
-  protected readonly buscaRapida = new FormControl('', { nonNullable: true });
+  readonly dadosLogin: LinhaDadosLogin | undefined = this.loginService.getDadosLogin()?.vxcoluna?.[0];
+  documentoPesquisar: DocumentoPesquisar = criteriosPadrao();
+  tipoPesquisa: TipoPesquisa | string = 'filtroGeral';
+  readonly formBuscaRapida = new FormGroup({ filtroRapido: new FormControl('', { nonNullable: true }) });
+  protected readonly buscaRapida = this.formBuscaRapida.controls.filtroRapido;
+
   protected readonly mostrarFiltro = signal(false);
   protected readonly estado = signal<EstadoCarga>('carregando');
   protected readonly filtrado = signal(false);
   protected readonly opcao = signal<number | null>(null);
+  protected readonly modo = signal<DcListEstadoService>(this.modos.base);
   protected readonly estaAssinando = signal(false);
+  /** A batch action under way: its buttons stay disabled, so a second tap sends nothing. */
+  protected readonly executandoLote = signal(false);
   protected readonly todosMarcados = signal(false);
   protected readonly mandato = signal(true);
   protected readonly tamanhoPagina = TAMANHO_PAGINA_CARTOES;
@@ -112,7 +114,10 @@ export class DcMListComponent {
   protected readonly mostrados = signal<LinhaDocumento[]>([]);
   protected readonly filtroRapidoAtivo = signal(false);
 
-  protected readonly textos = computed(() => textosOpcao(this.opcao()));
+  /** The signed-by-me list chosen in the search form stands under its own title. */
+  protected readonly tituloFiltro = computed(() =>
+    this.opcao() === Opcao.ASSINADOS_POR_MIM && Number(this.acao_container()) !== Opcao.ASSINADOS_POR_MIM ? 'dcList.tituloTabela2' : null,
+  );
   protected readonly isAssinarAprovar = computed(() => {
     const o = this.opcao();
     return o === Opcao.ASSINA_COM_CERTIFICADO || o === Opcao.ASSINA_SEM_CERTIFICADO || o === Opcao.APROVA;
@@ -124,6 +129,7 @@ export class DcMListComponent {
   });
   protected readonly algumMarcado = computed(() => this.selecionados().length > 0);
   protected readonly chaveContagem = computed(() => chaveContagem(this.selecionados().length));
+  protected readonly meioMarcado = computed(() => !this.todosMarcados() && this.algumMarcado());
   /** Options 10 and 0 show nothing while the signer's mandate has lapsed. */
   protected readonly mostrarCartoes = computed(() => {
     if (this.estado() !== 'pronto' || this.mostrados().length === 0) {
@@ -134,13 +140,14 @@ export class DcMListComponent {
   });
   protected readonly mostrarPaginador = computed(() => this.total() > this.tamanhoPagina && !this.filtroRapidoAtivo());
 
-  private criterios: DocumentoPesquisar = criteriosPadrao();
   private readonly cargas = new Subject<void>();
 
   constructor() {
     const inscricao = this.cargas.pipe(switchMap(() => this.carregar())).subscribe((resultado) => this.aplicar(resultado));
     inject(DestroyRef).onDestroy(() => inscricao.unsubscribe());
     this.errorMessage.resetMessage();
+    // Every change of the text counts, typed or not (paste, dictation, autofill).
+    this.buscaRapida.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.applyFilter());
 
     effect(() => {
       const opcao = this.acao_container();
@@ -158,32 +165,48 @@ export class DcMListComponent {
   /** Reload with the stored criteria; a newer load drops the answer of an older one. */
   configuraPagina(): void {
     this.estado.set('carregando');
-    this.buscaRapida.setValue('');
-    this.filtroRapidoAtivo.set(false);
-    const opcao = this.documentoService.getOption();
+    const opcao = opcaoMostrada(this.acao_container(), this.documentoService.getOption());
     this.opcao.set(opcao);
     const guardados = sessao.lerJson<DocumentoPesquisar>(CHAVE_DOCUMENTO_PESQUISAR);
-    if (guardados) {
-      this.criterios = { ...criteriosPadrao(), ...guardados };
-      this.filtrado.set(true);
-    } else {
-      this.resetarOpcionais();
-    }
+    this.documentoPesquisar = guardados ? { ...criteriosPadrao(), ...guardados } : criteriosPadrao();
+    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA);
+    this.tipoPesquisa = tipo ?? 'filtroGeral';
     // Documents signed by me take no criteria.
     if (opcao === Opcao.ASSINADOS_POR_MIM) {
       this.resetarOpcionais();
     }
+    const modo = this.modos.daOpcao(opcao);
+    if (modo) {
+      modo.setContext(this);
+      modo.configuraPagina();
+      this.modo.set(modo);
+    }
+    // The quick filter is local to the loaded rows: a reload starts without it.
+    this.buscaRapida.setValue('', { emitEvent: false });
+    this.filtroRapidoAtivo.set(false);
+    this.filtrado.set(filtroAtivo(this.documentoPesquisar, this.tipoPesquisa, this.acao_container(), opcao));
     this.cancelaAcaoEmLote();
     this.cargas.next();
   }
 
   resetarOpcionais(): void {
-    this.criterios = criteriosPadrao();
+    this.documentoPesquisar = criteriosPadrao();
+    this.tipoPesquisa = 'filtroGeral';
     sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    sessao.gravar(CHAVE_TIPO_PESQUISA, 'filtroGeral');
     this.filtrado.set(false);
   }
 
+  atualizarContadores(): void {
+    this.atualizarQtdeContratos()?.();
+  }
+
+  /** Back to the page's own list without criteria. */
   protected limparFiltro(): void {
+    const daPagina = this.acao_container();
+    if (daPagina !== null && daPagina !== undefined) {
+      this.documentoService.setOption(daPagina as Opcao);
+    }
     this.resetarOpcionais();
     this.configuraPagina();
   }
@@ -224,7 +247,8 @@ export class DcMListComponent {
   }
 
   protected configSel(marcar: boolean): void {
-    marcarTodos(this.carregados(), marcar);
+    const modo = this.modo();
+    marcarTodos(this.carregados(), marcar, (l) => modo.canSelectRow(l));
     this.todosMarcados.set(marcar);
     this.versao.update((v) => v + 1);
   }
@@ -236,10 +260,8 @@ export class DcMListComponent {
     this.versao.update((v) => v + 1);
   }
 
-  protected readonly meioMarcado = computed(() => !this.todosMarcados() && this.algumMarcado());
-
   protected desabilitado(linha: LinhaDocumento): boolean {
-    return exigeManuscritaOuRubrica(linha);
+    return this.modo().desabilitaCheckbox(linha);
   }
 
   protected faixa(linha: LinhaDocumento): string | null {
@@ -254,21 +276,17 @@ export class DcMListComponent {
     return `${linha.docto_moeda} ${formatNumber(Number(linha.docto_valor), this.locale, '1.2-2')}`;
   }
 
+  /** Hands the checked rows, in load order, to the mode; the mode reloads the list when it is done. */
   protected async acaoEmLote(): Promise<void> {
     const linhas = this.selecionados();
-    if (linhas.length === 0) {
+    if (linhas.length === 0 || this.executandoLote()) {
       return;
     }
-    const opcao = this.opcao();
-    if (opcao === Opcao.ASSINA_SEM_CERTIFICADO) {
-      sessao.gravarJson(CHAVE_DOCUMENTOS_ASSINAR, linhas);
-      await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
-      this.aposLote();
-    } else if (opcao === Opcao.ASSINA_COM_CERTIFICADO) {
-      await this.assinaturaDigital.assinarDigital(linhas);
-      this.aposLote();
-    } else if (opcao === Opcao.APROVA) {
-      this.aprovar(linhas);
+    this.executandoLote.set(true);
+    try {
+      await this.modo().acaoEmLote(linhas);
+    } finally {
+      this.executandoLote.set(false);
     }
   }
 
@@ -286,64 +304,44 @@ export class DcMListComponent {
     this.configuraPagina();
   }
 
-  /**
-   * Every approval goes out at once; when all have answered, the refused ones are
-   * reported with the server's message and the list reloads once.
-   */
-  private aprovar(linhas: LinhaDocumento[]): void {
-    const sessaoId = this.sessaoId();
-    aprovarEmLote(this.documentoService, sessaoId, linhas).subscribe((resultados) => {
-      if (resultados.some((r) => r.ok)) {
-        this.errorMessage.openSuccessDialog(this.translate.instant(TEXTOS_APROVACAO.sucesso));
-      }
-      if (resultados.some((r) => !r.ok)) {
-        this.errorMessage.openErrorDialog(mensagemFalhas(resultados, this.translate.instant(TEXTOS_APROVACAO.falha)));
-      }
-      this.aposLote();
-    });
-  }
-
-  private aposLote(): void {
-    this.atualizarQtdeContratos()?.();
-    this.configuraPagina();
-  }
-
   private sessaoId(): string {
-    return this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '';
+    return this.dadosLogin?.Sessao ?? '';
   }
 
+  /** By the kind of search, as the table list does, but every row in one answer. */
   private carregar(): Observable<ResultadoCarga> {
-    const c = this.criterios;
+    const c = this.documentoPesquisar;
     const sessaoId = this.sessaoId();
-    return this.documentoService
-      .listarDocumentos(
+    let pedido: Observable<RespostaApi<LinhaDocumento>>;
+    let verificaMandato = false;
+    if (this.tipoPesquisa === 'papelPendente') {
+      pedido = this.documentoService.listarDocsPendentes(sessaoId, c.CodPendente, 1, 0, null, null);
+    } else if (this.tipoPesquisa === 'papelAssinado') {
+      pedido = this.documentoService.listarDocsAssinados(sessaoId, c.CodAssinado, c.DataAssinadoPapelDe, c.DataAssinadoPapelAte, 1, 0, null, null);
+    } else {
+      verificaMandato = true;
+      pedido = this.documentoService.listarDocumentos(
         ...argumentosListarDocs(sessaoId, c, {
           opcao: Number(this.opcao() ?? Opcao.DOCUMENTOS_CADASTRADOS),
           pagina: 1,
           tamanho: 0,
           sistema: SISTEMA_TODOS,
         }),
-      )
-      .pipe(
-        switchMap((resposta) => this.lerResposta(resposta, sessaoId)),
-        // A transport failure (after the interceptor's retries) ends the spinner with the error view.
-        catchError(() => of<ResultadoCarga>({ estado: 'falha', linhas: [], mandato: true })),
       );
+    }
+    return pedido.pipe(
+      switchMap((resposta) => this.lerResposta(resposta, sessaoId, verificaMandato)),
+      // A transport failure (after the interceptor's retries) ends the spinner with the error view.
+      catchError(() => of<ResultadoCarga>({ estado: 'falha', linhas: [], mandato: true })),
+    );
   }
 
-  private lerResposta(resposta: RespostaApi<LinhaDocumento>, sessaoId: string): Observable<ResultadoCarga> {
+  private lerResposta(resposta: RespostaApi<LinhaDocumento>, sessaoId: string, verificaMandato: boolean): Observable<ResultadoCarga> {
     const linha0 = primeiraLinha(resposta);
     if (mesmoCodigo(linha0?.CodErro, 0)) {
       const linhas = resposta.vxcoluna.map((l) => ({ ...l, checked: false }));
-      return this.representanteService.ConsultarDadosRepresentante(sessaoId, 0, 0).pipe(
-        map((r) => {
-          const rep = primeiraLinha(r);
-          return mesmoCodigo(rep?.CodErro, 0) ? mandatoValido(rep?.['data_mandato'], new Date()) : true;
-        }),
-        // A failed mandate query counts as a valid mandate.
-        catchError(() => of(true)),
-        map((mandato): ResultadoCarga => ({ estado: 'pronto', linhas, mandato })),
-      );
+      const mandato$ = verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true);
+      return mandato$.pipe(map((mandato): ResultadoCarga => ({ estado: 'pronto', linhas, mandato })));
     }
     if (!mesmoCodigo(linha0?.CodErro, 132)) {
       this.errorMessage.openErrorDialog(mensagemDe(linha0));

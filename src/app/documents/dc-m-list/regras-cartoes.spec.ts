@@ -1,28 +1,12 @@
 import { LinhaDocumento } from '../models';
-import { chaveContagem, faixaStatus, filtrarPorReferencia, mandatoValido, marcados, marcarTodos, paginaDe } from './regras-cartoes';
+import { exigeManuscritaOuRubrica } from '../dc-list-estado/regras-modos';
+import { chaveContagem, filtrarPorReferencia, marcados, marcarTodos, paginaDe } from './regras-cartoes';
 
 function linha(ref: string, campos: Partial<LinhaDocumento> = {}): LinhaDocumento {
   return { docto_codigo: 1, empr_codigo: 101, pap_codigo: 1, docto_referencia: ref, docto_status: 'P', ...campos };
 }
 
 describe('card list rules', () => {
-  it.each([
-    ['G', 'amarela'],
-    ['T', 'amarela'],
-    ['D', 'amarela'],
-    ['C', 'cinza'],
-    ['R', 'cinza'],
-    ['V', 'cinza'],
-    ['E', 'cinza'],
-    ['P', 'azul'],
-    ['A', 'verde'],
-    ['L', null],
-    ['Z', null],
-    ['', null],
-  ])('status %s has the stripe %s', (status, faixa) => {
-    expect(faixaStatus(status)).toBe(faixa);
-  });
-
   it.each([
     [0, 'dcList.txtSelecionados'],
     [1, 'dcList.txtDocSelecionado'],
@@ -48,24 +32,12 @@ describe('card list rules', () => {
     expect(pagina[0]).toBe(indice * tamanho);
   });
 
-  it('select all leaves rows that need initials or a handwritten signature as they were', () => {
+  it('select all leaves the rows the mode refuses (here: initials or a handwritten signature) as they were', () => {
+    const podeAssinar = (l: LinhaDocumento) => !exigeManuscritaOuRubrica(l);
     const linhas = [linha('a'), linha('b', { repr_fl_rubrica: 'S' }), linha('c', { repr_fl_ass_manuscrita: 'S', checked: true }), linha('d')];
-    marcarTodos(linhas, true);
+    marcarTodos(linhas, true, podeAssinar);
     expect(marcados(linhas).map((l) => l.docto_referencia)).toEqual(['a', 'c', 'd']);
-    marcarTodos(linhas, false);
+    marcarTodos(linhas, false, podeAssinar);
     expect(marcados(linhas).map((l) => l.docto_referencia)).toEqual(['c']);
-  });
-
-  // Local calendar: at 00:30 on 1 March in São Paulo it is already March there, though UTC says so too late or too early elsewhere.
-  it.each([
-    ['2026-03-01T00:00:00', new Date(2026, 2, 1, 0, 30), true],
-    ['2026-03-01T00:00:00', new Date(2026, 2, 1, 23, 59), true],
-    ['2026-02-28T00:00:00', new Date(2026, 2, 1, 0, 30), false],
-    ['2025-12-31', new Date(2026, 0, 1, 10), false],
-    ['2027-01-01', new Date(2026, 11, 31, 23), true],
-    [null, new Date(2026, 0, 1), true],
-    ['', new Date(2026, 0, 1), true],
-  ])('a mandate ending %s is valid at %s: %s', (data, hoje, valido) => {
-    expect(mandatoValido(data, hoje)).toBe(valido);
   });
 });

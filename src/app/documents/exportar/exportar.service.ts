@@ -10,8 +10,8 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
-import { BarraProgressoComponent } from '../../signing/barra-progresso/barra-progresso.component';
-import { ListaConcluidosComponent } from '../../signing/lista-concluidos/lista-concluidos.component';
+import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, DocumentoConcluido, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
 
 /** One document handed to the export; every caller gives `passcode` "". */

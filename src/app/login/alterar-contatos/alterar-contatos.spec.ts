@@ -12,7 +12,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { AcEnviarComponent } from './ac-enviar/ac-enviar.component';
 import { AcListarComponent } from './ac-listar/ac-listar.component';
 import { AcValidarComponent } from './ac-validar/ac-validar.component';

@@ -15,7 +15,7 @@ import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfPrimeiroComponent } from './df-primeiro.component';
 
 /** What the tests read of the page besides its public operations. */

@@ -23,8 +23,8 @@ import { LoginService } from '../../core/session/login.service';
 import { ContatosLogin } from '../alterar-senha/contatos-login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 
 /** Keychain entry of the password kept for biometric logins. */
@@ -328,6 +328,8 @@ export class DfPrimeiroComponent implements OnInit {
       width: '850px',
       maxWidth: '95vw',
       minHeight: '270px',
+      // The dialog has no title line: screen readers need its name given.
+      ariaLabel: this.translate.instant('aceitarTermos.tituloDialogo'),
       injector: this.injector,
     });
     const aceitou = await firstValueFrom(ref.afterClosed());

@@ -1,9 +1,10 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideRouter, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { APP_CONFIG_MOBILE, AppConfig, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -11,7 +12,7 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
 import { PlatformService } from '../../core/platform/platform.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';
@@ -40,8 +41,10 @@ describe('HeaderComponent', () => {
   let representantes: { ListarRepresentante: ReturnType<typeof vi.fn> };
   let relacionamentos: { listarRelacionamentos: ReturnType<typeof vi.fn> };
   let dadosLogin: DadosLogin;
+  let registro$: BehaviorSubject<DadosLogin | null>;
 
   let config: AppConfig;
+  let personalizacao: { getCollapsedMenuImage: () => string | undefined; getMenuImage: () => string };
 
   function criar(flags: Partial<AppConfig> = {}): void {
     config = { ...APP_CONFIG_MOBILE, ...flags };
@@ -57,14 +60,17 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     sessionStorage.clear();
     dadosLogin = structuredClone(SESSAO);
+    registro$ = new BehaviorSubject<DadosLogin | null>(dadosLogin);
     loginService = {
       getDadosLogin: vi.fn(() => dadosLogin),
+      getDadosLoginAsObservable: vi.fn(() => registro$.asObservable()),
       getImgAssRubrica: vi.fn(() => ({ imgAssinatura: '', imgRubrica: '' })),
       consultarImgAssRubrica: vi.fn(() => of({})),
       sessaoVerificar: vi.fn(),
       logout: vi.fn(),
     };
     mensagens = { openErrorDialog: vi.fn() };
+    personalizacao = { getCollapsedMenuImage: () => 'assets/images/vx/logoIcon.png', getMenuImage: () => 'assets/images/vx/logo_blue@2x.png' };
     representantes = { ListarRepresentante: vi.fn() };
     relacionamentos = { listarRelacionamentos: vi.fn() };
     TestBed.configureTestingModule({
@@ -76,7 +82,7 @@ describe('HeaderComponent', () => {
         { provide: ErrorMessageService, useValue: mensagens },
         { provide: RepresentanteService, useValue: representantes },
         { provide: RelacionamentosLoginService, useValue: relacionamentos },
-        { provide: PersonalizacaoService, useValue: { getCollapsedMenuImage: () => 'assets/images/vx/logoIcon.png' } },
+        { provide: PersonalizacaoService, useValue: personalizacao },
         { provide: PlatformService, useValue: { isMobile: () => false, isTablet: () => false } },
       ],
     });
@@ -92,6 +98,19 @@ describe('HeaderComponent', () => {
       expect(elemento('#buscarDoc')).not.toBeNull();
       expect(elemento('#header')).toBeNull();
       expect(loginService['consultarImgAssRubrica']).toHaveBeenCalledExactlyOnceWith('S1');
+    });
+
+    it.each([
+      ['its small logo', 'assets/images/vx/logoIcon.png', 'x.png', 'url("assets/images/vx/logoIcon.png")', false],
+      ['only one logo', undefined, 'assets/personalizacao/agrofin/logo.png', 'url("assets/personalizacao/agrofin/logo.png")', false],
+      ['no logo at all', undefined, '', '', true],
+    ])('a tenant with %s never leaves the logo slot empty', (_caso, pequeno, grande, fundo, icone) => {
+      personalizacao.getCollapsedMenuImage = () => pequeno;
+      personalizacao.getMenuImage = () => grande;
+      criar();
+      const logo = elemento('#imgLogo')!;
+      expect(logo.style.backgroundImage).toBe(fundo);
+      expect(logo.querySelector('mat-icon') !== null).toBe(icone);
     });
 
     it('the menu holds the initials, the name and "Sair", which logs out', () => {
@@ -194,6 +213,28 @@ describe('HeaderComponent', () => {
       await usuario.open();
       return Promise.all((await usuario.getItems()).map((item) => item.getText()));
     }
+
+    it('follows a change of company and its images under an OnPush frame', async () => {
+      @Component({ selector: 'vx-moldura-teste', imports: [HeaderComponent], template: '<vx-header />', changeDetection: ChangeDetectionStrategy.OnPush })
+      class MolduraTeste {}
+      config = { ...APP_CONFIG_MOBILE, ...COMPLETO };
+      const moldura = TestBed.createComponent(MolduraTeste);
+      moldura.detectChanges();
+      const caixa = () => (moldura.nativeElement as HTMLElement).querySelector('.caixa-empresa')!.textContent;
+      expect(caixa()).toContain('Construtora Horizonte Ltda');
+
+      dadosLogin = { vxcoluna: [{ ...SESSAO.vxcoluna[0], Empr_Nome: 'Agropecuária Vale Verde Ltda' }] };
+      registro$.next(dadosLogin);
+      moldura.detectChanges();
+      expect(caixa()).toContain('Agropecuária Vale Verde Ltda');
+
+      // The new company's images come before the navigation to its dashboard.
+      loginService['getImgAssRubrica'].mockReturnValue({ imgAssinatura: '', imgRubrica: 'QUJD' });
+      navegar.mockRestore();
+      await TestBed.inject(Router).navigateByUrl('/');
+      moldura.detectChanges();
+      expect((moldura.nativeElement as HTMLElement).querySelector('#imgRubrica')).not.toBeNull();
+    });
 
     it('without the "MENU" rows only "Sair" is left', async () => {
       criar(COMPLETO);

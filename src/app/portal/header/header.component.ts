@@ -1,15 +1,15 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
-import { Component, DoCheck, ErrorHandler, inject, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, DestroyRef, DoCheck, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router, RouterLink } from '@angular/router';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { filter, map, merge } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -20,7 +20,7 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { DocumentoService, Opcao } from '../../documents/documento.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { CHAVE_DADOS_EMPR, CHAVE_DADOS_REPR, CHAVE_RELACIONAMENTO, DadosRepr, RELACIONAMENTO_PESSOA_FISICA } from '../../registry/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
@@ -68,6 +68,8 @@ export class HeaderComponent implements OnInit, DoCheck {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly config = inject(VX_APP);
   private readonly plataforma = inject(PlatformService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected dadosLogin?: LinhaDadosLogin;
   protected exibeAssinatura = false;
@@ -88,9 +90,16 @@ export class HeaderComponent implements OnInit, DoCheck {
   );
 
   ngOnInit(): void {
-    this.pathImageCollapsed = this.personalizacao.getCollapsedMenuImage() ?? '';
+    // Tenants give one logo only: it stands in for the small one rather than leaving the slot empty.
+    this.pathImageCollapsed = this.personalizacao.getCollapsedMenuImage() || this.personalizacao.getMenuImage();
     this.dadosLogin ??= this.loginService.getDadosLogin()?.vxcoluna?.[0];
     this.carregarImagens();
+    // The frame stands under an OnPush root: without a mark the header would keep the
+    // company and images it first drew after a change of company (whose images arrive
+    // just before the navigation to the dashboard).
+    merge(this.loginService.getDadosLoginAsObservable(), this.router.events.pipe(filter((evento) => evento instanceof NavigationEnd)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cdr.markForCheck());
   }
 
   ngDoCheck(): void {
@@ -240,6 +249,9 @@ export class HeaderComponent implements OnInit, DoCheck {
     if (!sessaoId) {
       return;
     }
-    this.loginService.consultarImgAssRubrica(sessaoId).subscribe({ error: (erro: unknown) => this.errorHandler.handleError(erro) });
+    this.loginService.consultarImgAssRubrica(sessaoId).subscribe({
+      next: () => this.cdr.markForCheck(),
+      error: (erro: unknown) => this.errorHandler.handleError(erro),
+    });
   }
 }

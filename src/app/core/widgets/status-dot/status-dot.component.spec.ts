@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { corStatus } from './cor-status';
+import { corStatus, faixaStatus } from './cor-status';
 import { StatusDotComponent } from './status-dot.component';
 
 describe('status dot', () => {
@@ -28,6 +28,24 @@ describe('status dot', () => {
     [undefined, 'A', null],
   ])('%s with %j: %s', (tipo, codigo, cor) => {
     expect(corStatus(tipo, codigo)).toBe(cor);
+  });
+
+  it.each([
+    ['G', 'amarelo'],
+    ['T', 'amarelo'],
+    ['D', 'amarelo'],
+    ['C', 'cinza'],
+    ['R', 'cinza'],
+    ['V', 'cinza'],
+    ['E', 'cinza'],
+    ['P', 'azul'],
+    ['A', 'verde'],
+    ['L', null],
+    ['Z', null],
+    ['', null],
+    ['toString', null],
+  ])('a document card of status %j has the stripe %s', (status, faixa) => {
+    expect(faixaStatus(status)).toBe(faixa);
   });
 
   function desenhar(tipo: string, codigo: string): HTMLElement {

@@ -146,9 +146,11 @@ export class DcPesquisarComponent implements OnInit {
     this.modo.set('pendente');
   }
 
+  /** The signed-by-me list replaces whatever search was in use, role searches included. */
   protected assinadosPorMim(): void {
     this.documentoService.setOption(Opcao.ASSINADOS_POR_MIM);
     sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    sessao.gravar(CHAVE_TIPO_PESQUISA, TIPO_POR_MODO.geral);
     this.fecharEvent.emit(true);
   }
 
@@ -162,6 +164,10 @@ export class DcPesquisarComponent implements OnInit {
   protected buscarDocumentos(): void {
     if (this.form.invalid) {
       return;
+    }
+    // A search replaces the signed-by-me list: it searches the registered documents again.
+    if (this.documentoService.getOption() === Opcao.ASSINADOS_POR_MIM) {
+      this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
     this.criarJSON();
     sessao.gravar(CHAVE_TIPO_PESQUISA, TIPO_POR_MODO[this.modo()]);
