@@ -96,7 +96,7 @@ export async function servirCompactado(
     const cabecalhos: Record<string, string> = {
       "Content-Type": TIPOS[tipo] ?? "application/octet-stream",
     };
-    let corpo = readFileSync(arquivo);
+    let corpo: Buffer = readFileSync(arquivo);
     if (
       !SEM_COMPRESSAO.has(tipo) &&
       /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))

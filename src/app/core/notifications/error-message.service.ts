@@ -2,7 +2,7 @@ import { DestroyRef, DOCUMENT, inject, Injectable, Injector } from '@angular/cor
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
-import type { VistaNotificacao } from './abrir-notificacao';
+import type { abrirNotificacao, VistaNotificacao } from './abrir-notificacao';
 import { DadosNotificacao, TipoNotificacao } from './dados-notificacao';
 
 export type TipoBox = TipoNotificacao | '';
@@ -34,14 +34,17 @@ const ERRO = simples('error', 'errorDialog');
 // The offer yields to a plain success dialog but not to another offer.
 const OFERTA: Modal = { tipo: 'success', id: 'adDialog', guarda: 'successDialog', vista: 'oferta', cabecalhoPadrao: CABECALHO.success };
 
-type Exibicao = typeof import('./abrir-notificacao');
+interface Exibicao {
+  abrirNotificacao: typeof abrirNotificacao;
+}
 
 /** Once fetched, notifications open at once; before that, in the order they were asked for. */
 let exibicao: Exibicao | undefined;
 let carga: Promise<Exibicao> | undefined;
 
 function carregarExibicao(): Promise<Exibicao> {
-  carga ??= import('./abrir-notificacao').then(
+  // Named with its emitted extension so the Node-side type check of the benchmarks accepts it too.
+  carga ??= import('./abrir-notificacao.js').then(
     (modulo) => (exibicao = modulo),
     (erro: unknown) => {
       // A lost connection may come back: the next notification asks again.
