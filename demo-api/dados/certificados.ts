@@ -30,7 +30,7 @@ export interface ItemFila {
 
 /** Password of the certificate seeded on the portal for the stored-certificate road (see the README). */
 export const SENHA_PFX_DEMO = 'Cert@1234';
-export const USUARIO_PFX_DEMO = 15;
+export const USUARIO_PFX_DEMO = 17;
 
 const ANO_MS = 365 * 86_400_000;
 

@@ -10,7 +10,7 @@ import { assinarPdf } from '../../nucleo/pades-demo';
  */
 
 /** Whose certificates sit on the demo computer: the local-signing account, the stored-certificate one and Ana. */
-const USUARIOS_LOCAIS = [16, 15, 1];
+const USUARIOS_LOCAIS = [18, 17, 1];
 
 function escapar(texto: string): string {
   return texto.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);

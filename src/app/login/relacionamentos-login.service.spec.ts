@@ -6,6 +6,15 @@ import { convertToParamMap, Router } from '@angular/router';
 import { BehaviorSubject, map } from 'rxjs';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import {
+  ASSINATURA_LOGIN,
+  DADOS_ACESSO_DIRETO,
+  DADOS_DF1,
+  DADOS_LOGIN,
+  EMPR_LOGIN,
+  QUERY_PARAM_DOC,
+  REDIRECT_ASSINA,
+} from '../core/session/passagens/login';
 import { LinhaRelacionamento } from './relacionamento';
 import { PAGINA_ESCOLHA, RelacionamentosLoginService } from './relacionamentos-login.service';
 
@@ -59,7 +68,6 @@ describe('RelacionamentosLoginService', () => {
   async function abrirEmpresa(): Promise<Record<string, unknown>> {
     const troca = await pedido('DominioTrocar');
     troca.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', Sessao: 'EMPRESA1' }] });
-    (await pedido('RepresentanteConsultarImgAssRubrica')).flush({ vxcoluna: [{ CodErro: 0, ImgAssinatura: 'a', ImgRubrica: 'r' }] });
     return troca.request.body;
   }
 
@@ -71,9 +79,9 @@ describe('RelacionamentosLoginService', () => {
     const fim = servico.abrirListaRel(linhas, '/login');
     expect(await abrirEmpresa()).toEqual({ Sessao: 'LOGIN1', ...corpo });
     await fim;
-    expect(sessionStorage.getItem('emprLogin')).toBe(String(corpo.CodEmpresa));
-    expect(sessionStorage.getItem('redirectAssina')).toBe('S');
-    expect(JSON.parse(sessionStorage.getItem('dadosLogin')!).vxcoluna[0].Sessao).toBe('EMPRESA1');
+    expect(sessionStorage.getItem(EMPR_LOGIN.chave)).toBe(String(corpo.CodEmpresa));
+    expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
+    expect(JSON.parse(sessionStorage.getItem(DADOS_LOGIN.chave)!).vxcoluna[0].Sessao).toBe('EMPRESA1');
     expect(navegar).toHaveBeenLastCalledWith('/p/dashboard');
   });
 
@@ -106,7 +114,7 @@ describe('RelacionamentosLoginService', () => {
 
   it.each([
     ['in the address', () => (consulta = { doc: '77' })],
-    ['kept while the second factor ran', () => sessionStorage.setItem('queryParamDoc', '77')],
+    ['kept while the second factor ran', () => sessionStorage.setItem(QUERY_PARAM_DOC.chave, '77')],
   ])('a document link %s opens the last row of its company, before every other rule', async (_caso, preparar) => {
     preparar();
     const linhas = [linha(10), linha(20, 'S', 'primeira'), linha(20, 'S', 'ultima')];
@@ -116,8 +124,8 @@ describe('RelacionamentosLoginService', () => {
     acesso.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', cont_cod_empr: 20, docto_codigo: 5 }] });
     expect(await abrirEmpresa()).toMatchObject({ CodEmpresa: 20, Usuario: 'ultima' });
     await fim;
-    expect(JSON.parse(sessionStorage.getItem('dadosAcessoDireto')!)).toMatchObject({ docto_codigo: 5, cont_cod_empr: 20 });
-    expect(sessionStorage.getItem('queryParamDoc')).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)!)).toMatchObject({ docto_codigo: 5, cont_cod_empr: 20 });
+    expect(sessionStorage.getItem(QUERY_PARAM_DOC.chave)).toBeNull();
   });
 
   it.each([
@@ -134,7 +142,7 @@ describe('RelacionamentosLoginService', () => {
     expect(await abrirEmpresa()).toMatchObject({ CodEmpresa: 10 });
     await fim;
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith(mensagem);
-    expect(sessionStorage.getItem('dadosAcessoDireto')).toBe(resposta.CodErro === 0 ? JSON.stringify(resposta) : null);
+    expect(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)).toBe(resposta.CodErro === 0 ? JSON.stringify(resposta) : null);
   });
 
   it('a refused company session shows its message and stays; nothing is stored', async () => {
@@ -142,22 +150,22 @@ describe('RelacionamentosLoginService', () => {
     (await pedido('DominioTrocar')).flush({ vxcoluna: [{ CodErro: 9, MsgErro: 'Sem privilégio' }] });
     await fim;
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Sem privilégio');
-    expect(sessionStorage.getItem('dadosLogin')).toBeNull();
-    expect(sessionStorage.getItem('emprLogin')).toBeNull();
+    expect(sessionStorage.getItem(DADOS_LOGIN.chave)).toBeNull();
+    expect(sessionStorage.getItem(EMPR_LOGIN.chave)).toBeNull();
     expect(navegar).not.toHaveBeenCalled();
     expect(servico.abrindo()).toBe(false);
   });
 
-  it('refused signature images do not keep the user from the dashboard', async () => {
+  it('lands on the dashboard right after the company session, leaving the signature images to the portal', async () => {
     const fim = servico.abrirListaRel([linha(10)], '/login');
     (await pedido('DominioTrocar')).flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', Sessao: 'EMPRESA1' }] });
-    (await pedido('RepresentanteConsultarImgAssRubrica')).flush({ vxcoluna: [{ CodErro: 8, MsgErro: 'Sem imagens' }] });
     await fim;
     expect(navegar).toHaveBeenLastCalledWith('/p/dashboard');
+    controle.expectNone((r) => r.url.endsWith('/RepresentanteConsultarImgAssRubrica'));
   });
 
   it('lists the companies itself from the contingency record, with the kept signature when there is one', async () => {
-    sessionStorage.setItem('dadosDF1', JSON.stringify({ vxcoluna: [{ usuario: 'ana', Sessao: 'LOGIN9' }] }));
+    sessionStorage.setItem(DADOS_DF1.chave, JSON.stringify({ vxcoluna: [{ usuario: 'ana', Sessao: 'LOGIN9' }] }));
     const fim = servico.listarRelacionamentos();
     const lista = await pedido('ListarEmpresa');
     expect(lista.request.body).toMatchObject({ Sessao: 'LOGIN9', Usuario: 'ana', Assinatura: '', Login_Bypass: '-1', TipoLogin: 'RESP' });
@@ -166,7 +174,7 @@ describe('RelacionamentosLoginService', () => {
     expect(servico.getRelacionamentos()).toHaveLength(2);
     expect(servico.abrirDialogRel).toHaveBeenCalled();
 
-    sessionStorage.setItem('assinatura', 'ASSINADO');
+    sessionStorage.setItem(ASSINATURA_LOGIN.chave, JSON.stringify('ASSINADO'));
     void servico.listarRelacionamentos();
     const comAssinatura = await pedido('ListarEmpresa');
     expect(comAssinatura.request.body).toMatchObject({ Usuario: '', Assinatura: 'ASSINADO' });

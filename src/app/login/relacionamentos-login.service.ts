@@ -1,15 +1,23 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, inject, Injectable, signal } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { ErrorHandler, inject, Injectable, Injector, signal } from '@angular/core';
+import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, distinctUntilChanged, firstValueFrom, map, Observable, of, Subscription } from 'rxjs';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
+import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { RespostaApi } from '../core/http/resposta-api';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
-import { sessao } from '../core/session/armazenamento';
-import { DadosLogin } from '../core/session/dados-login';
 import { LoginService } from '../core/session/login.service';
+import {
+  ASSINATURA_LOGIN,
+  CONTATOS_LOGIN,
+  DADOS_ACESSO_DIRETO,
+  DADOS_DF1,
+  DADOS_LOGIN,
+  EMPR_LOGIN,
+  QUERY_PARAM_DOC,
+  REDIRECT_ASSINA,
+} from '../core/session/passagens/login';
 import { AcessoDiretoService } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
 
@@ -29,7 +37,9 @@ export const ID_DIALOGO_ESCOLHA = 'relacionamentosLoginDialog';
 export class RelacionamentosLoginService {
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  /** Fetched with the chooser; every close below happens only while the chooser is open. */
+  private dialog?: MatDialog;
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly acessoDireto = inject(AcessoDiretoService);
@@ -58,17 +68,16 @@ export class RelacionamentosLoginService {
   /** Lists the user's relationships with the stored session, then applies the choice rules. */
   async listarRelacionamentos(): Promise<void> {
     this.lastURL = this.router.url;
-    const registro = sessao.lerJson<DadosLogin>('dadosLogin') ?? sessao.lerJson<DadosLogin>('dadosDF1');
-    const linha = registro?.vxcoluna?.[0];
-    const assinatura = sessao.ler('assinatura');
+    const linha = (DADOS_LOGIN.ler() ?? DADOS_DF1.ler())?.vxcoluna[0];
+    const assinatura = ASSINATURA_LOGIN.ler();
     const usuario = assinatura ? '' : String(linha?.['usuario'] ?? '');
     const resposta = await this.aguardar(this.listarEmpresa(String(linha?.Sessao ?? ''), usuario, assinatura ?? '', '-1'));
     if (!resposta) {
       return;
     }
-    const primeira = primeiraLinha(resposta);
-    if (!mesmoCodigo(primeira?.CodErro, 0)) {
-      this.mensagens.openErrorDialog(mensagemDe(primeira));
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
+      this.mensagens.openErrorDialog(recusa.message);
       return;
     }
     this.relacionamentos = resposta.vxcoluna as LinhaRelacionamento[];
@@ -107,19 +116,19 @@ export class RelacionamentosLoginService {
 
   /** A document link is pending: in the address, or kept while the second factor ran. */
   utilizaAcessoDireto(): boolean {
-    return !!this.docDoEndereco() || sessao.ler('queryParamDoc') !== null;
+    return !!this.docDoEndereco() || QUERY_PARAM_DOC.presente();
   }
 
   /** The company of the linked document, or nothing after a refusal (already shown). */
   async getEmprAcessoDireto(linhas: LinhaRelacionamento[]): Promise<string | number | undefined> {
     let referencia = this.docDoEndereco();
     if (!referencia) {
-      referencia = sessao.ler('queryParamDoc') ?? '';
-      sessao.remover('queryParamDoc');
+      referencia = QUERY_PARAM_DOC.ler() ?? '';
+      QUERY_PARAM_DOC.remover();
     }
     try {
       const dados = await firstValueFrom(this.acessoDireto.acessoDiretoDocumento(String(linhas[0]?.Sessao ?? ''), String(referencia)));
-      sessao.gravarJson('dadosAcessoDireto', dados);
+      DADOS_ACESSO_DIRETO.gravar(dados);
       return dados.cont_cod_empr;
     } catch (erro) {
       this.relatarFalha(erro);
@@ -146,19 +155,19 @@ export class RelacionamentosLoginService {
       if (!resposta) {
         return;
       }
-      const primeira = primeiraLinha(resposta);
-      if (!mesmoCodigo(primeira?.CodErro, 0)) {
-        this.mensagens.openErrorDialog(mensagemDe(primeira));
+      const { linha: primeira, recusa } = lerEnvelope(resposta);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
         return;
       }
       // The session record itself is stored by the session service once accepted.
-      sessao.gravar('emprLogin', String(linha.empr_dominio));
-      sessao.gravar('redirectAssina', 'S');
-      // The images are a nicety of later screens: a refusal or a failure must not keep the user out.
-      await firstValueFrom(this.loginService.consultarImgAssRubrica(String(primeira?.['Sessao'] ?? '')).pipe(catchError(() => of(null))));
+      EMPR_LOGIN.gravar(String(linha.empr_dominio));
+      REDIRECT_ASSINA.gravar('S');
+      // The signature images are not asked for here: the portal's header asks for them as it draws,
+      // so the landing waits for no answer it does not need.
       this.pararLargura();
       if (this.dialogRef) {
-        this.dialog.closeAll();
+        this.dialog?.closeAll();
       }
       await this.router.navigateByUrl('/p/dashboard');
     } finally {
@@ -170,7 +179,7 @@ export class RelacionamentosLoginService {
   voltar(): void {
     this.pararLargura();
     if (this.dialogRef) {
-      this.dialog.closeAll();
+      this.dialog?.closeAll();
     }
     void this.router.navigateByUrl(this.lastURL);
   }
@@ -185,9 +194,11 @@ export class RelacionamentosLoginService {
         await this.router.navigateByUrl(this.lastURL);
       }
       // Loaded on demand: the chooser is not needed before a login has an answer.
-      const { RelacionamentosLoginDialogComponent } = await import(
-        './relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'
-      );
+      const [{ RelacionamentosLoginDialogComponent }, { MatDialog }] = await Promise.all([
+        import('./relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'),
+        import('@angular/material/dialog'),
+      ]);
+      this.dialog = this.injector.get(MatDialog);
       const ref = this.dialog.open(RelacionamentosLoginDialogComponent, {
         id: ID_DIALOGO_ESCOLHA,
         width: '700px',
@@ -205,7 +216,7 @@ export class RelacionamentosLoginService {
         }
       });
       ref.afterClosed().subscribe(() => {
-        sessao.remover('contatosLogin');
+        CONTATOS_LOGIN.remover();
         if (this.dialogRef === ref) {
           this.dialogRef = undefined;
         }
@@ -226,7 +237,7 @@ export class RelacionamentosLoginService {
     this.larguraInscricao = this.isSmallScreen$.pipe(distinctUntilChanged()).subscribe((pequena) => {
       if (pequena) {
         if (this.dialogRef) {
-          this.dialog.closeAll();
+          this.dialog?.closeAll();
         }
         void this.router.navigateByUrl(PAGINA_ESCOLHA, { skipLocationChange: true });
       } else {
@@ -250,11 +261,15 @@ export class RelacionamentosLoginService {
   }
 
   private relatarFalha(erro: unknown): void {
-    if (erro instanceof HttpErrorResponse) {
-      this.errorHandler.handleError(erro);
-    } else if (erro instanceof Error) {
-      this.mensagens.openErrorDialog(erro.message);
+    const falha = falhaDe(erro);
+    // The envelope interceptor has shown codes 1 and 5 already.
+    if (falha.exibida) {
+      return;
     }
-    // Codes 1 and 5 arrive as bare numbers: the envelope interceptor has shown them already.
+    if (falha.tipo === 'transporte') {
+      this.errorHandler.handleError(erro);
+    } else {
+      this.mensagens.openErrorDialog(falha.message);
+    }
   }
 }

@@ -6,7 +6,8 @@ import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
-import { LinhaResposta } from '../core/http/resposta-api';
+import { LinhaResposta, primeiraLinha } from '../core/http/resposta-api';
+import { ConfiguracaoChancela } from '../configuration/models';
 import { ImgAssina, LinhaDadosLogin } from '../core/session/dados-login';
 import { LoginService } from '../core/session/login.service';
 import { BarraProgressoComponent } from '../shared/barra-progresso/barra-progresso.component';
@@ -179,7 +180,8 @@ export class AssinaturaDigitalService {
     if (!precisaChancela(item)) {
       return comandoEParametrosExtensao(item, thumbprint);
     }
-    const config = await firstValueFrom(this.configuracao.ConfiguraCHELlistar(this.dadosLogin.Sessao));
+    // Row 0 as it comes: the signing does not look at this answer's code.
+    const config = (primeiraLinha(await firstValueFrom(this.configuracao.ConfiguraCHELlistar(this.dadosLogin.Sessao))) ?? {}) as ConfiguracaoChancela;
     return comandoEParametrosExtensao(item, thumbprint, { config, imgAssinatura: this.imgAssina.imgAssinatura });
   }
 

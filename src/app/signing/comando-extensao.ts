@@ -1,5 +1,6 @@
 import { RespostaVXSelo, textoVXSelo } from './extension/vx-selo';
-import { AtualizacaoLote, ConfiguracaoChancela, DocumentoAssinaturaDigital, ItemLoteAssinatura } from './models';
+import { ConfiguracaoChancela } from '../configuration/models';
+import { AtualizacaoLote, DocumentoAssinaturaDigital, ItemLoteAssinatura } from './models';
 
 /** A command for the signing extension with its parameters, in the order the native component reads them. */
 export interface ComandoExtensao {

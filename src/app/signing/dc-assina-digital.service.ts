@@ -3,9 +3,9 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
+import { lerEnvelope, linhaOuRecusa, RecusaApi } from '../core/http/envelope';
 import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { PlatformService } from '../core/platform/platform.service';
-import { RecusaApi } from '../core/session/login.service';
 import { AtualizacaoLote, ItemLoteAssinatura, RespostaAssinaturaLote } from './models';
 
 /** The stored certificate's private-key password was wrong; the user may type it again. */
@@ -38,13 +38,7 @@ export class DcAssinaDigitalService {
   /** Queues the documents; answers how many were queued. This endpoint spells its code field "Coderro". */
   assinaRegLoteIncluir(sessao: string, doctoLista: string): Observable<number> {
     return this.post('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: doctoLista }).pipe(
-      map((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (!linha || !mesmoCodigo(linha['Coderro'], 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
-        return Number(linha['qtde'] ?? 0);
-      }),
+      map((resposta) => Number(linhaOuRecusa(resposta, 'Coderro')['qtde'] ?? 0)),
     );
   }
 
@@ -52,17 +46,17 @@ export class DcAssinaDigitalService {
   certificadoBuscar(sessao: string, cpf: string): Observable<string> {
     return this.post('CertificadoBuscar', { Sessao: sessao, Repr_CPF: cpf }).pipe(
       map((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (linha && mesmoCodigo(linha.CodErro, 0)) {
+        const { linha, recusa } = lerEnvelope(resposta);
+        if (!recusa) {
           return String(linha['PfX_Nome'] ?? '');
         }
-        if (linha && SEM_CERTIFICADO_ARMAZENADO.some((codigo) => mesmoCodigo(linha.CodErro, codigo))) {
+        if (SEM_CERTIFICADO_ARMAZENADO.some((codigo) => recusa.temCodigo(codigo))) {
           if (this.platform.suportaCertificadoLocal()) {
             return '';
           }
-          throw new RecusaApi(this.translate.instant('dcAssinaDigital.plataforma'), resposta);
+          throw new RecusaApi(this.translate.instant('dcAssinaDigital.plataforma'), resposta, recusa.codigo);
         }
-        throw new RecusaApi(mensagemDe(linha), resposta);
+        throw recusa;
       }),
     );
   }
@@ -82,7 +76,7 @@ export class DcAssinaDigitalService {
           if (linha && mesmoCodigo(linha.CodErro, 16)) {
             throw new SenhaPFXInvalidaError(mensagemDe(linha));
           }
-          throw new RecusaApi(mensagemDe(linha) + String(linha?.['tbdoc_assina_msgerro'] ?? ''), resposta);
+          throw new RecusaApi(mensagemDe(linha) + String(linha?.['tbdoc_assina_msgerro'] ?? ''), resposta, linha?.CodErro);
         }
         return resposta.vxcoluna;
       }),
@@ -92,13 +86,7 @@ export class DcAssinaDigitalService {
   /** The next queue item (`flag_assinalote_fim` "S" once the queue is done). */
   assinaRegLoteListar(sessao: string): Observable<ItemLoteAssinatura> {
     return this.post<ItemLoteAssinatura>('AssinaRegLoteListar', { Sessao: sessao }).pipe(
-      map((resposta) => {
-        const linha = primeiraLinha(resposta) as ItemLoteAssinatura | undefined;
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
-        return linha;
-      }),
+      map((resposta) => linhaOuRecusa<ItemLoteAssinatura>(resposta)),
     );
   }
 
@@ -108,7 +96,7 @@ export class DcAssinaDigitalService {
       map((resposta) => {
         const linha = primeiraLinha(resposta) as RespostaAssinaturaLote | undefined;
         if (!linha || ATUALIZACAO_FATAL.some((codigo) => mesmoCodigo(linha.CodErro, codigo))) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
+          throw new RecusaApi(mensagemDe(linha), resposta, linha?.CodErro);
         }
         return linha;
       }),

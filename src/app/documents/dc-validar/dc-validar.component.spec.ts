@@ -6,6 +6,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { BASE64_VALIDACAO, VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcValidarComponent } from './dc-validar.component';
 
 const API = '/vxwebapi/api';
@@ -64,8 +65,8 @@ describe('DcValidarComponent', () => {
     pedido.flush({ vxcoluna: [{ CodErro: 0, server_name: 'S' }], Assinaturas: [] });
     expect(abertos).toEqual([pades ? { pades: true } : { vxcoluna: [{ CodErro: 0, server_name: 'S' }], Assinaturas: [] }]);
     // The signed file is never written to session storage; only the mode mark is.
-    expect(sessionStorage.getItem('base64')).toBeNull();
-    expect(sessionStorage.getItem('validarDocumentos')).toBe(pades ? null : '"P7S"');
+    expect(sessionStorage.getItem(BASE64_VALIDACAO.chave)).toBeNull();
+    expect(sessionStorage.getItem(VALIDAR_DOCUMENTOS.chave)).toBe(pades ? null : '"P7S"');
   });
 
   const semRede = { status: 0, statusText: 'Unknown Error' };

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,13 +21,14 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
+import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { LinhaExistencia } from '../../details/models';
 import { ArquivoValidadoService } from '../../shared/acoes/arquivo-validado.service';
-import { CHAVE_VALIDAR_DOCUMENTOS, DadosConsulta } from '../../shared/acoes/models';
+import { DadosConsulta } from '../../shared/acoes/models';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { idiomaValidacao, lerPasscode, passcodeDaUrl, verificacaoPADES } from './passcode';
 
@@ -130,13 +130,13 @@ export class DcValidarComponent implements OnInit {
     this.detalhe?.unsubscribe();
     this.existencia = this.detalhes.consultarExistencia(passcode).subscribe({
       next: (resposta) => {
-        const linha = primeiraLinha(resposta) as LinhaExistencia | undefined;
-        if (linha && mesmoCodigo(linha.CodErro, 0)) {
+        const { linha, recusa } = lerEnvelope<LinhaExistencia>(resposta);
+        if (!recusa) {
           // The button stays busy through the details request that follows.
           this.docDetalhes(linha, passcode);
         } else {
           this.spinnerDocPasscode.set(false);
-          this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+          this.errorMessage.openErrorDialog(recusa.message);
         }
       },
       error: (erro: unknown) => {
@@ -155,9 +155,9 @@ export class DcValidarComponent implements OnInit {
       .pipe(finalize(() => this.spinnerDocPasscode.set(false)))
       .subscribe({
         next: (resposta) => {
-          const primeira = primeiraLinha(resposta);
-          if (!mesmoCodigo(primeira?.CodErro, 0)) {
-            this.errorMessage.openErrorDialog(String(primeira?.MsgErro ?? ''));
+          const { linha: primeira, recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.errorMessage.openErrorDialog(recusa.message);
             return;
           }
           // The result of a pass code is that document's actions, read with its own session.
@@ -236,13 +236,13 @@ export class DcValidarComponent implements OnInit {
             this.abrirAcoes({ pades: true });
             return;
           }
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             this.arquivoValidado.guardar(base64);
-            sessao.gravarJson(CHAVE_VALIDAR_DOCUMENTOS, 'P7S');
+            VALIDAR_DOCUMENTOS.gravar('P7S');
             this.abrirAcoes(resposta);
           } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: (erro: unknown) => this.falhaEnvio(erro),
@@ -254,7 +254,7 @@ export class DcValidarComponent implements OnInit {
    * failure is shown here. Either way the button is free again for another try.
    */
   private falhaEnvio(erro: unknown): void {
-    if (erro instanceof HttpErrorResponse) {
+    if (falhaDe(erro).tipo === 'transporte') {
       this.errorHandler.handleError(erro);
     }
   }

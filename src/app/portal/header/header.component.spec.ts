@@ -12,6 +12,8 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
 import { PlatformService } from '../../core/platform/platform.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { OPCAO } from '../../core/session/passagens/documentos';
+import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
@@ -128,10 +130,10 @@ describe('HeaderComponent', () => {
     });
 
     it('the search opens the registered documents even when another list was chosen', () => {
-      sessionStorage.setItem('opcao', '8');
+      sessionStorage.setItem(OPCAO.chave, '8');
       criar();
       elemento('#buscarDoc')!.click();
-      expect(sessionStorage.getItem('opcao')).toBe('0');
+      expect(sessionStorage.getItem(OPCAO.chave)).toBe('0');
       expect(navegar).toHaveBeenCalledWith('/p/documentos/dc-cadastrado');
     });
 
@@ -164,8 +166,8 @@ describe('HeaderComponent', () => {
     it('a CNPJ opens the company form with its digits as JSON text', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
-      expect(sessionStorage.getItem('dados_empr')).toBe('"11222333000181"');
-      expect(sessionStorage.getItem('relacionamento')).toBe('1');
+      expect(sessionStorage.getItem(DADOS_EMPR.chave)).toBe('"11222333000181"');
+      expect(sessionStorage.getItem(RELACIONAMENTO.chave)).toBe('1');
       expect(navegar).toHaveBeenCalledWith('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
     });
 
@@ -175,7 +177,7 @@ describe('HeaderComponent', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
       expect(representantes.ListarRepresentante).toHaveBeenCalledWith('S1', '', '39053344705', '', '', 1, 0);
-      expect(JSON.parse(sessionStorage.getItem('dados_repr')!)).toEqual({ repr_cod: 1001, empr_cod: 0 });
+      expect(JSON.parse(sessionStorage.getItem(DADOS_REPR.chave)!)).toEqual({ repr_cod: 1001, empr_cod: 0 });
       expect(navegar).toHaveBeenCalledWith('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf');
     });
 
@@ -188,7 +190,7 @@ describe('HeaderComponent', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
       expect(mensagens.openErrorDialog).toHaveBeenCalledWith(expect.stringContaining(texto));
-      expect(sessionStorage.getItem('dados_repr')).toBeNull();
+      expect(sessionStorage.getItem(DADOS_REPR.chave)).toBeNull();
       expect(navegar).not.toHaveBeenCalled();
     });
   });

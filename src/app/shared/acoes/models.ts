@@ -9,18 +9,7 @@ export type TabelaEvidencia = LinhaEvidencia[];
 /** The no-data code the dialog puts in a table that came empty, missing or refused. */
 export const CODIGO_SEM_DADOS = 999;
 
-/** The five tables handed to the print view under "dadosImpressao". */
-export interface DadosImpressao {
-  dadosDocumento: TabelaEvidencia;
-  dadosComCert: TabelaEvidencia;
-  dadosSemCert: TabelaEvidencia;
-  dadosAprov: TabelaEvidencia;
-  dadosSignAndPay: TabelaEvidencia;
-}
-
-export const CHAVE_DADOS_IMPRESSAO = 'dadosImpressao';
-/** "P7S" while the actions dialog shows a signed file from the validation page. */
-export const CHAVE_VALIDAR_DOCUMENTOS = 'validarDocumentos';
+export type { DadosImpressao } from '../../core/session/passagens/documentos';
 
 /** Data of the actions dialog, in its four shapes. */
 export type DadosConsulta = DadosPades | DadosDocumentoConsulta | RespostaApi;

@@ -1,6 +1,6 @@
-import { mesmoCodigo } from '../../core/http/resposta-api';
+import { lerTabela } from '../../core/http/envelope';
 import { lerHoraAssinatura } from './horario';
-import { CODIGO_SEM_DADOS, LinhaEvidencia, TabelaEvidencia } from './models';
+import { CODIGO_SEM_DADOS, TabelaEvidencia } from './models';
 
 /** A fresh no-data marker: one row whose only field is the code 999. */
 export function semDados(): TabelaEvidencia {
@@ -8,12 +8,12 @@ export function semDados(): TabelaEvidencia {
 }
 
 export function ehSemDados(tabela: TabelaEvidencia | null | undefined): boolean {
-  return !tabela?.length || mesmoCodigo(tabela[0]?.CodErro, CODIGO_SEM_DADOS);
+  return !tabela?.length || !!lerTabela(tabela).recusa?.temCodigo(CODIGO_SEM_DADOS);
 }
 
 /** The table when its first row reports data (code 0, number or text), else the no-data marker. */
 export function tabelaOuSemDados(tabela: unknown): TabelaEvidencia {
-  if (Array.isArray(tabela) && tabela.length > 0 && mesmoCodigo((tabela[0] as LinhaEvidencia)?.CodErro, 0)) {
+  if (!lerTabela(tabela).recusa) {
     return tabela as TabelaEvidencia;
   }
   return semDados();
@@ -21,7 +21,7 @@ export function tabelaOuSemDados(tabela: unknown): TabelaEvidencia {
 
 /** Whether a table's first row holds data (code 0). */
 export function temDados(tabela: TabelaEvidencia | null | undefined): boolean {
-  return !!tabela?.length && mesmoCodigo(tabela[0]?.CodErro, 0);
+  return !lerTabela(tabela).recusa;
 }
 
 /**

@@ -10,6 +10,7 @@ import { MatTabGroupHarness } from '@angular/material/tabs/testing';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { DadosConsulta } from '../acoes/models';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from './dc-consultar-acoes.component';
@@ -105,13 +106,13 @@ describe('DcConsultarAcoesComponent', () => {
     ],
   ])('%s starts ready, asks nothing and offers no print or protocol', async (_caso, dados, esperadas, pades) => {
     configurar({ imprimir: true, consultarAcoesProtocolo: true });
-    sessionStorage.setItem('validarDocumentos', JSON.stringify('P7S'));
+    sessionStorage.setItem(VALIDAR_DOCUMENTOS.chave, JSON.stringify('P7S'));
     await abrir(dados);
     expect(await abas()).toEqual(esperadas);
     expect(texto()).toContain('Os dados da(s) assinatura(s) estão todos contidos na assinatura digital fornecida');
     expect(texto().includes('Não foi possível analisar o conteúdo do arquivo.')).toBe(pades);
     expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: /Imprimir|Protocolo/ }))).toEqual([]);
-    expect(sessionStorage.getItem('validarDocumentos')).toBeNull();
+    expect(sessionStorage.getItem(VALIDAR_DOCUMENTOS.chave)).toBeNull();
   });
 
   it('a transport failure of the history ends the wait and a retry asks again', async () => {
@@ -168,13 +169,13 @@ describe('DcConsultarAcoesComponent', () => {
     await fixture.whenStable();
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Cancelar' }))).click();
-    await fixture.whenStable();
+    // The dialog's answer comes once its closing has ended, which nothing here waits for.
+    await vi.waitFor(() => expect(document.querySelector('.protocolo mat-spinner')).toBeNull());
     http.expectNone(`${API}/DocumentoImpressaoGerar`);
-    expect(document.querySelector('.protocolo mat-spinner')).toBeNull();
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }))).click();
-    const pedido = http.expectOne(`${API}/DocumentoImpressaoGerar`);
+    const pedido = await vi.waitFor(() => http.expectOne(`${API}/DocumentoImpressaoGerar`));
     expect(pedido.request.body).toEqual({ Sessao: 'CONSULTA-7', DoctoEmprCodigo: 1, DoctoCodigo: 2, Idioma: 'pt-br' });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'ainda não' }] });
     await fixture.whenStable();

@@ -7,25 +7,17 @@ import { MatTabsModule } from '@angular/material/tabs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, finalize, Subscription, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
-import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
-import { CODIGO_FALHA } from '../../core/http/resposta-api.interceptor';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FileService } from '../../core/platform/file.service';
-import { sessao as armazenamento } from '../../core/session/armazenamento';
+import { DADOS_IMPRESSAO, VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { AcoesDadosAprovacaoComponent } from '../acoes/acoes-dados-aprovacao/acoes-dados-aprovacao.component';
 import { AcoesDadosAssinaturaComponent } from '../acoes/acoes-dados-assinatura/acoes-dados-assinatura.component';
 import { AcoesDadosDocumentoComponent } from '../acoes/acoes-dados-documento/acoes-dados-documento.component';
-import {
-  CHAVE_DADOS_IMPRESSAO,
-  CHAVE_VALIDAR_DOCUMENTOS,
-  DadosConsulta,
-  DadosDocumentoConsulta,
-  DadosImpressao,
-  SESSAO_CONSULTA_FORA,
-  TabelaEvidencia,
-} from '../acoes/models';
+import { DadosConsulta, DadosDocumentoConsulta, DadosImpressao, SESSAO_CONSULTA_FORA, TabelaEvidencia } from '../acoes/models';
 import { prepararAssinaturas, semDados, tabelaOuSemDados, temDados } from '../acoes/tabelas';
 
 /** The frame both openers give the dialog. */
@@ -116,9 +108,9 @@ export class DcConsultarAcoesComponent implements OnInit {
       this.assinaturaConsultar(this.data as RespostaApi);
     }
     // Signed-file mode is decided once; the hand-off key is consumed by this reading.
-    if (armazenamento.lerJson<string>(CHAVE_VALIDAR_DOCUMENTOS) === 'P7S') {
+    if (VALIDAR_DOCUMENTOS.ler() === 'P7S') {
       this.arquivoP7S = true;
-      armazenamento.remover(CHAVE_VALIDAR_DOCUMENTOS);
+      VALIDAR_DOCUMENTOS.remover();
     }
     this.serverName = this.detalhes.server_name;
   }
@@ -148,7 +140,8 @@ export class DcConsultarAcoesComponent implements OnInit {
       next: (resposta) => this.receberHistorico(resposta),
       error: (erro: unknown) => {
         // Code 1 was already shown by the envelope interceptor; any other failure may pass, so it can be tried again.
-        if (erro === CODIGO_FALHA) {
+        const falha = falhaDe(erro);
+        if (falha.tipo === 'recusa' && falha.exibida) {
           this.dialogRef.close(true);
         } else {
           this.falhaCarga.set(true);
@@ -191,7 +184,7 @@ export class DcConsultarAcoesComponent implements OnInit {
       dadosAprov: this.dadosAprov(),
       dadosSignAndPay: this.dadosSignAndPay(),
     };
-    armazenamento.gravarJson(CHAVE_DADOS_IMPRESSAO, impressao);
+    DADOS_IMPRESSAO.gravar(impressao);
     this.document.defaultView?.open(`${this.document.baseURI}consulta-acoes-imprimir`, '_blank');
   }
 
@@ -215,11 +208,11 @@ export class DcConsultarAcoesComponent implements OnInit {
       // A failed request goes on to the global error handler; `finalize` stops the spinner.
       .subscribe((resposta) => {
         this.spinnerProtocolo.set(false);
-        const linha = primeiraLinha(resposta);
-        if (mesmoCodigo(linha?.CodErro, 0)) {
-          this.abrirPdf(String(linha?.['arquivo_base64'] ?? ''));
+        const { linha, recusa } = lerEnvelope(resposta);
+        if (!recusa) {
+          this.abrirPdf(String(linha['arquivo_base64'] ?? ''));
         } else {
-          this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+          this.errorMessage.openErrorDialog(recusa.message);
         }
       });
   }

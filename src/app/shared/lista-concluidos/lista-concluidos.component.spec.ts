@@ -9,6 +9,7 @@ import { MatNavListHarness } from '@angular/material/list/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
 import { DocumentoConcluido, ListaConcluidosData } from '../../signing/models';
 import { ListaConcluidosComponent, resumoConcluidos } from './lista-concluidos.component';
 
@@ -95,7 +96,7 @@ describe('ListaConcluidosComponent', () => {
     const itens = await (await loader.getHarness(MatNavListHarness)).getItems();
     await (await itens[1].host()).click();
 
-    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({ cod: 77, empr_codigo: 205, irDiretoVisualizarDoc: false });
+    expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave)!)).toEqual({ cod: 77, empr_codigo: 205, irDiretoVisualizarDoc: false });
     expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
     expect(await fechou).toEqual({ fechar: true });
   });
@@ -109,6 +110,6 @@ describe('ListaConcluidosComponent', () => {
     await (await loader.getHarness(MatButtonHarness.with(filtro))).click();
     expect(await fechou).toEqual(valor);
     expect(navegar).not.toHaveBeenCalled();
-    expect(sessionStorage.getItem('paramDetalhes')).toBeNull();
+    expect(sessionStorage.getItem(PARAM_DETALHES.chave)).toBeNull();
   });
 });

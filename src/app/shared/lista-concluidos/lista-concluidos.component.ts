@@ -7,8 +7,7 @@ import { MatListModule } from '@angular/material/list';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mesmoCodigo } from '../../core/http/resposta-api';
-import { sessao } from '../../core/session/armazenamento';
-import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
+import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
 
 export function deuCerto(doc: DocumentoConcluido): boolean {
@@ -57,9 +56,7 @@ export class ListaConcluidosComponent {
   }
 
   protected verDetalhes(doctoCodigo: number | string, doctoEmprCodigo: number | string): void {
-    const param: ParamDetalhes = { cod: Number(doctoCodigo), empr_codigo: Number(doctoEmprCodigo), irDiretoVisualizarDoc: false };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+    void abrirDetalhes(this.router, doctoCodigo, doctoEmprCodigo, false);
     this.dialogRef.close({ fechar: true });
   }
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ClientVersao } from '../../core/config/client-versao';
-import { sessao } from '../../core/session/armazenamento';
+import { ASSINATURA_LOGIN } from '../../core/session/passagens/login';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
 import { bytesBase64, LIMITE_DOCUMENTO_GRANDE, LIMITE_SEGMENTADO, pedacoBase64, quantidadePedacos, TAMANHO_PEDACO } from './pedacos';
 import { lerXml, RespostaVXSelo, textoVXSelo } from './vx-selo';
@@ -34,8 +34,6 @@ export const CODIGOS_CONHECIDOS: readonly number[] = [1, 28, 37, 38, 43, 55, 59,
 
 export const LIMITE_VERSAO_MS = 5_000;
 export const LIMITE_VERSAO_ASSINATURA_MS = 60_000;
-
-export const CHAVE_ASSINATURA = 'assinatura';
 
 /** Answer to each intermediate piece of a big document: piece received. */
 export const CODIGO_PEDACO_RECEBIDO = 1001;
@@ -255,13 +253,13 @@ export class ExtensionService {
 
   /**
    * Has the user pick a certificate and sign the fixed login text. On success the
-   * signed package is kept under "assinatura" for the company choice that follows.
+   * signed package is kept in `ASSINATURA_LOGIN` for the company choice that follows.
    * No time limit: the user may take long choosing the certificate.
    */
   async assinarStringLogin(convertida = false): Promise<RetornoExtensao | RespostaVXSelo> {
     const retorno = await this.emFila(() => this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: CONTEUDO_LOGIN })));
     const resposta = this.lerCodigo(retorno);
-    sessao.gravarJson(CHAVE_ASSINATURA, textoVXSelo(resposta, 'Assinatura'));
+    ASSINATURA_LOGIN.gravar(textoVXSelo(resposta, 'Assinatura'));
     return convertida ? resposta : retorno;
   }
 

@@ -7,7 +7,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 import { ClientVersao } from '../../../core/config/client-versao';
-import { mesmoCodigo, primeiraLinha } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { DcDetalhesService } from '../../../details/dc-detalhes.service';
@@ -132,8 +132,8 @@ export class AcoesDadosAssinaturaComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerCarimbo.set(false);
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             this.dialog.open(CarimboDialogComponent, {
               width: '700px',
               height: '350px',
@@ -142,7 +142,7 @@ export class AcoesDadosAssinaturaComponent implements OnInit {
               data: resposta.Carimbos?.[0] ?? {},
             });
           } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         // Reported by the envelope interceptor and the global error handler.

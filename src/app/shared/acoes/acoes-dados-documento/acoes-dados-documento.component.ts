@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { mesmoCodigo } from '../../../core/http/resposta-api';
+import { lerTabela } from '../../../core/http/envelope';
 import { LinhaEvidencia } from '../models';
 
 /** The document's own data in the actions history; the no-data marker says the signed file holds it all. */
@@ -17,7 +17,7 @@ import { LinhaEvidencia } from '../models';
 export class AcoesDadosDocumentoComponent {
   readonly dadosDocumento = input<LinhaEvidencia | null | undefined>();
 
-  protected readonly temDados = computed(() => mesmoCodigo(this.dadosDocumento()?.CodErro, 0));
+  protected readonly temDados = computed(() => !lerTabela([this.dadosDocumento()]).recusa);
   protected readonly linha = computed(() => this.dadosDocumento() ?? {});
 
   protected texto(campo: string): string {
