@@ -1,0 +1,225 @@
+import { TestBed } from '@angular/core/testing';
+import { MatBottomSheet } from '@angular/material/bottom-sheet';
+import { MatDialog } from '@angular/material/dialog';
+import { TranslateService } from '@ngx-translate/core';
+import { of, Subject, throwError } from 'rxjs';
+import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
+import { RecusaApi } from '../core/http/envelope';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
+import { LoginService } from '../core/session/login.service';
+import { BarraProgressoComponent } from '../shared/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
+import { AssinaturaDigitalService } from './assinatura-digital.service';
+import { DcAssinaDigitalCertificadoComponent } from './dc-assina-digital-certificado/dc-assina-digital-certificado.component';
+import { DcAssinaDigitalService, SenhaPFXInvalidaError } from './dc-assina-digital.service';
+import { DialogExtensaoService } from './dialog-extensao.service';
+import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension/extension-erros';
+import { ExtensionService } from './extension/extension.service';
+import { lerXml } from './extension/vx-selo';
+import { DocumentoConcluido, ItemLoteAssinatura, ListaConcluidosData } from './models';
+
+const DOCS = [1, 2, 3].map((n) => ({ empr_codigo: 101, docto_codigo: n, pap_codigo: 1 }));
+const itemDe = (n: number): ItemLoteAssinatura => ({
+  CodErro: 0,
+  flag_assinalote_fim: 'N',
+  tipo_assinatura: 'P',
+  docto_codigo: n,
+  docto_empr_codigo: 101,
+  docto_referencia: `Doc ${n}`,
+  pap_codigo: 1,
+  doctotxt_texto: 'JVBERi0=',
+});
+const selo = (thumb: string) => lerXml(`<VXSelo><CodErro>0</CodErro><ThumbPrintCertif>${thumb}</ThumbPrintCertif></VXSelo>`);
+
+/** Dialogs that close when the test says, or at once with a given value. */
+class DialogoFalso {
+  abertos: Array<{ componente: unknown; data: unknown; fechado: Subject<unknown>; fechar: (v?: unknown) => void }> = [];
+  respostas = new Map<unknown, unknown[]>();
+  open(componente: unknown, config: { data?: unknown } = {}) {
+    const fechado = new Subject<unknown>();
+    const registro = {
+      componente,
+      data: config.data,
+      fechado,
+      fechar: (v?: unknown) => {
+        fechado.next(v);
+        fechado.complete();
+      },
+    };
+    this.abertos.push(registro);
+    const fila = this.respostas.get(componente);
+    if (fila?.length) {
+      const valor = fila.shift();
+      queueMicrotask(() => registro.fechar(valor));
+    }
+    return { afterClosed: () => fechado.asObservable(), close: registro.fechar };
+  }
+  get openDialogs() {
+    return this.abertos.map((a) => ({ afterClosed: () => a.fechado.asObservable() }));
+  }
+  de(componente: unknown) {
+    return this.abertos.filter((a) => a.componente === componente);
+  }
+}
+
+describe('AssinaturaDigitalService', () => {
+  let servico: AssinaturaDigitalService;
+  let dialogo: DialogoFalso;
+  let api: Record<string, ReturnType<typeof vi.fn>>;
+  let extensao: { verificaCondicoesParaAssinatura: ReturnType<typeof vi.fn>; extension: ReturnType<typeof vi.fn> };
+  let erros: string[];
+  let sucessos: string[];
+  let guia: ReturnType<typeof vi.fn>;
+  let fila: ItemLoteAssinatura[];
+
+  beforeEach(() => {
+    dialogo = new DialogoFalso();
+    erros = [];
+    sucessos = [];
+    guia = vi.fn();
+    fila = [itemDe(1), itemDe(2), itemDe(3), { CodErro: 0, flag_assinalote_fim: 'S' }];
+    api = {
+      assinaRegLoteIncluir: vi.fn(() => of(3)),
+      certificadoBuscar: vi.fn(() => of('')),
+      assinaRegLoteListar: vi.fn(() => of(fila.shift())),
+      assinaRegLoteAtualizar: vi.fn(() => of({ CodErro: 0, MsgErro: '' })),
+      assinaPFX: vi.fn(),
+    };
+    extensao = {
+      verificaCondicoesParaAssinatura: vi.fn(() => Promise.resolve()),
+      extension: vi.fn((_c: string, p: Record<string, unknown>) => Promise.resolve(selo(`TP-${String(p['IDcertificado'] || 'escolhido')}`))),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        AssinaturaDigitalService,
+        { provide: MatDialog, useValue: dialogo },
+        { provide: MatBottomSheet, useValue: { _openedBottomSheetRef: null } },
+        { provide: DcAssinaDigitalService, useValue: api },
+        { provide: ExtensionService, useValue: extensao },
+        { provide: DialogExtensaoService, useValue: { open: guia } },
+        {
+          provide: ErrorMessageService,
+          useValue: {
+            openErrorDialog: (m: string) => {
+              erros.push(m);
+              // The notification service opens its dialog and hands nothing back.
+              dialogo.open('erro');
+              queueMicrotask(() => dialogo.abertos.at(-1)!.fechar());
+              return of();
+            },
+            openSuccessDialog: (m: string) => (sucessos.push(m), of()),
+            openSuccessAndAdDialog: (m: string) => (sucessos.push(`oferta:${m}`), of()),
+          },
+        },
+        {
+          provide: LoginService,
+          useValue: {
+            getDadosLogin: () => ({ vxcoluna: [{ Sessao: 'S1', usu_cpf: '39053344705', Empr_CNPJ_CPF: '12', tbempfp_cp_nivel: 1 }] }),
+            consultarImgAssRubrica: () => of({}),
+            getImgAssRubrica: () => ({ imgAssinatura: '', imgRubrica: '' }),
+          },
+        },
+        { provide: MenuConfiguracaoService, useValue: { ConfiguraCHELlistar: () => of({ vxcoluna: [{}] }) } },
+        { provide: PersonalizacaoService, useValue: { isPersonalizada: () => false } },
+        { provide: TranslateService, useValue: { instant: (chave: string) => `[${chave}]` } },
+      ],
+    });
+    servico = TestBed.inject(AssinaturaDigitalService);
+  });
+
+  const linhasDaLista = () => (dialogo.de(ListaConcluidosComponent)[0]?.data as ListaConcluidosData | undefined)?.docs;
+  const resumo = (docs: DocumentoConcluido[] | undefined) => docs?.map((d) => [d.referencia, String(d.codErro), d.msgErro]);
+
+  describe('local loop: each row outcome', () => {
+    it.each([
+      ['every report accepted', [{ CodErro: 0 }, { CodErro: 0 }, { CodErro: 0 }], [['Doc 1', '0', '[dcAssinaDigital.sucesso]'], ['Doc 2', '0', '[dcAssinaDigital.sucesso]'], ['Doc 3', '0', '[dcAssinaDigital.sucesso]']], []],
+      [
+        'the second report answers code 2',
+        [{ CodErro: 0 }, { CodErro: 2, MsgErro: 'Falha ao gravar' }, { CodErro: 0 }],
+        [['Doc 1', '0', '[dcAssinaDigital.sucesso]'], ['Doc 2', '2', 'Falha ao gravar'], ['Doc 3', '0', '[dcAssinaDigital.sucesso]']],
+        ['[dcAssinaDigital.concluidoFalha]'],
+      ],
+      [
+        'code 0 but the signing\'s own code 7: a failed row with the signing\'s message',
+        [{ CodErro: 0 }, { CodErro: 0, MsgErro: '', tbdoc_assina_coderro: 7, tbdoc_assina_msgerro: 'Assinatura não reconhecida' }, { CodErro: 0 }],
+        [['Doc 1', '0', '[dcAssinaDigital.sucesso]'], ['Doc 2', '7', 'Assinatura não reconhecida'], ['Doc 3', '0', '[dcAssinaDigital.sucesso]']],
+        ['[dcAssinaDigital.concluidoFalha]'],
+      ],
+    ])('%s', async (_caso, relatos, linhas, errosEsperados) => {
+      api['assinaRegLoteAtualizar'].mockImplementation(() => of(relatos.shift()));
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(true);
+      expect(resumo(linhasDaLista())).toEqual(linhas);
+      expect(erros).toEqual(errosEsperados);
+      expect(sucessos).toEqual(errosEsperados.length ? [] : ['[dcAssinaDigital.todosDocsSucesso]']);
+      // The certificate picked for the first document signs the others.
+      expect(extensao.extension.mock.calls.map(([, p]) => p['IDcertificado'])).toEqual(['', 'TP-escolhido', 'TP-TP-escolhido']);
+      expect(dialogo.de(BarraProgressoComponent)).toHaveLength(1);
+    });
+
+    it('a report refused with 159 ends the run: no result list, false', async () => {
+      api['assinaRegLoteAtualizar'].mockImplementationOnce(() => of({ CodErro: 0 })).mockImplementationOnce(() => throwError(() => new RecusaApi('Fila encerrada')));
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
+      expect(erros).toEqual(['Fila encerrada']);
+      expect(dialogo.de(ListaConcluidosComponent)).toHaveLength(0);
+    });
+
+    it('code 38 at the second document: the code text, no result list, false; a new run starts with no rows', async () => {
+      extensao.extension.mockImplementationOnce(() => Promise.resolve(selo('TP'))).mockImplementationOnce(() => Promise.reject('38 - Nenhum certificado selecionado'));
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
+      expect(erros).toEqual(['38 - Nenhum certificado selecionado']);
+      expect(api['assinaRegLoteAtualizar']).toHaveBeenCalledTimes(1);
+      expect(dialogo.de(ListaConcluidosComponent)).toHaveLength(0);
+      fila = [{ CodErro: 0, flag_assinalote_fim: 'S' }];
+      await servico.assinarDigital(DOCS);
+      expect(servico.dadosModalConcluido).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['the extension missing', new NoExtensionError('x'), 0],
+    ['an old component', new VXComponentVersionError('x'), 1],
+    ['a failed component', new VXComponentAppNativeError('x'), 1],
+  ])('%s opens the install guide at its step and nothing is signed', async (_caso, erro, passo) => {
+    extensao.verificaCondicoesParaAssinatura.mockRejectedValue(erro);
+    await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
+    expect(guia).toHaveBeenCalledExactlyOnceWith(passo);
+    expect(erros).toEqual([]);
+    expect(api['assinaRegLoteListar']).not.toHaveBeenCalled();
+  });
+
+  describe('stored certificate', () => {
+    beforeEach(() => api['certificadoBuscar'].mockReturnValue(of('ana.pfx')));
+
+    it.each([['cancel', ''], ['the close icon', false]])('%s in the password dialog ends quietly: true, no progress, no list', async (_caso, valor) => {
+      dialogo.respostas.set(DcAssinaDigitalCertificadoComponent, [valor]);
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(true);
+      expect(api['assinaPFX']).not.toHaveBeenCalled();
+      expect(dialogo.de(BarraProgressoComponent)).toHaveLength(0);
+      expect(dialogo.de(ListaConcluidosComponent)).toHaveLength(0);
+    });
+
+    it('a wrong password shows the message, asks again, and the second run signs the queue', async () => {
+      dialogo.respostas.set(DcAssinaDigitalCertificadoComponent, ['Vxerrada', 'Vxcerta']);
+      const assinados = [itemDe(1), itemDe(2), itemDe(3)].map((i) => [{ ...i, CodErro: 0 }]);
+      api['assinaPFX'].mockImplementation((_s: string, _n: string, senha: string) =>
+        senha === 'Vxerrada' ? throwError(() => new SenhaPFXInvalidaError('Senha inválida')) : of(assinados.shift() ?? [{ CodErro: 0, flag_assinalote_fim: 'S' }]),
+      );
+      fila = [itemDe(1), itemDe(1), itemDe(2), itemDe(3), { CodErro: 0, flag_assinalote_fim: 'S' }];
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
+      expect(erros).toEqual(['Senha inválida']);
+      expect(dialogo.de(DcAssinaDigitalCertificadoComponent)).toHaveLength(2);
+      expect(api['assinaRegLoteIncluir']).toHaveBeenCalledTimes(2);
+      expect(api['assinaPFX'].mock.calls.map(([, nome, senha]) => [nome, senha])).toEqual([
+        ['ana.pfx', 'Vxerrada'],
+        ['ana.pfx', 'Vxcerta'],
+        ['ana.pfx', 'Vxcerta'],
+        ['ana.pfx', 'Vxcerta'],
+        ['ana.pfx', 'Vxcerta'],
+      ]);
+      // One progress dialog serves both runs.
+      expect(dialogo.de(BarraProgressoComponent)).toHaveLength(1);
+      expect(resumo(linhasDaLista())?.map(([ref]) => ref)).toEqual(['Doc 1', 'Doc 2', 'Doc 3']);
+    });
+  });
+});
