@@ -85,8 +85,8 @@ export class IcpDemo {
     const titulo = [
       { name: 'countryName', value: 'BR' },
       { name: 'organizationName', value: 'ICP-Brasil demonstracao' },
-      // Names with accents go as UTF-8: a printable string cannot hold them.
-      { name: 'commonName', value: forge.util.encodeUtf8(`${titular.nome.toUpperCase()}:${titular.cpf}`), valueTagClass: forge.asn1.Type.UTF8 as never },
+      // Names with accents go as a UTF-8 string (a printable string cannot hold them); forge encodes the text.
+      { name: 'commonName', value: `${titular.nome.toUpperCase()}:${titular.cpf}`, valueTagClass: forge.asn1.Type.UTF8 as never },
     ];
     const novo = { cert: emitir(titulo, publica, this.intermediaria, this.intermediaria.chave, false), chave: privada };
     this.porCpf.set(titular.cpf, novo);
@@ -181,8 +181,14 @@ export function cpfDoCertificado(cert: forge.pki.Certificate): string {
   return cn.split(':').pop() ?? '';
 }
 
+/** The holder's name: read back from DER it comes as UTF-8 bytes, on a certificate made here as text. */
 export function nomeDoCertificado(cert: forge.pki.Certificate): string {
-  return forge.util.decodeUtf8(String(cert.subject.getField('CN')?.value ?? ''));
+  const valor = String(cert.subject.getField('CN')?.value ?? '');
+  try {
+    return forge.util.decodeUtf8(valor);
+  } catch {
+    return valor;
+  }
 }
 
 export function certificadoBase64(cert: forge.pki.Certificate): string {
