@@ -99,7 +99,12 @@ export const MEU_CADASTRO: Routes = [
   admin('editar-meu-perfil', 'REPR_CADASTRO'),
   admin('minhas-assinaturas', 'REPR_CADASTRO'),
   admin('alterar-senha-usuario', 'REPR_CADASTRO'),
-  admin('meus-certificados', 'REPR_CERTIF'),
+  {
+    path: 'meus-certificados',
+    loadComponent: () => import('../signing/representante-certificados/representante-certificados.component').then((m) => m.RepresentanteCertificadosComponent),
+    canActivate: [autenticacaoGuard, TrxAcessoGuard],
+    data: { ambiente: 'admin', paramTRX: { CodTrn: 'REPR_CERTIF', OpeCod: '' } },
+  },
 ];
 
 /** /p/dc-detalhes: one document's details. */

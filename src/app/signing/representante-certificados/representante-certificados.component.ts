@@ -1,0 +1,286 @@
+import { SelectionModel } from '@angular/cdk/collections';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatSort, MatSortModule } from '@angular/material/sort';
+import { MatTableDataSource, MatTableModule } from '@angular/material/table';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { lerPermissoes } from '../../core/guards/permissoes';
+import { lerEnvelope } from '../../core/http/envelope';
+import { primeiraLinha } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { LoginService } from '../../core/session/login.service';
+import { DADOS_REPR } from '../../core/session/passagens/registro';
+import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { DadosRepresentante } from '../../registry/models';
+import { RepresentanteService } from '../../registry/representante.service';
+import { CertificadoCPF, CertificadosService } from '../certificados.service';
+import { DialogExtensaoService } from '../dialog-extensao.service';
+import { ExtensionService } from '../extension/extension.service';
+import { destinoFalhaExtensao } from '../extension/falha-extensao';
+import { RespostaVXSelo, textoVXSelo } from '../extension/vx-selo';
+import { RepresentanteCertificadosArmazenarComponent } from '../representante-certificados-armazenar/representante-certificados-armazenar.component';
+
+const PERMISSOES = ['VXDE_TRX_MCAD_CERTIF-A', 'VXDE_TRX_MCAD_CERTIF-I'] as const;
+const TELA_PEQUENA = '(max-width: 601px)';
+
+const TEXTO_STATUS: Record<string, string> = {
+  A: 'reprCertificados.txtAtivo',
+  C: 'reprCertificados.txtCancelado',
+  V: 'reprCertificados.txtVencido',
+  R: 'reprCertificados.txtRevogado',
+};
+
+/** Which status each batch action accepts, and the refusal for any other. */
+const ACOES = {
+  ativar: { status: 'C', recusa: 'reprCertificados.erroCertificadoAtivar' },
+  cancelar: { status: 'A', recusa: 'reprCertificados.erroCertificadoCancelar' },
+} as const;
+
+/** The certificates the portal knows for the logged user or one representative, and what may be done with them. */
+@Component({
+  selector: 'vx-representante-certificados',
+  imports: [
+    MatButtonModule,
+    MatCardModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatPaginatorModule,
+    MatProgressSpinnerModule,
+    MatSortModule,
+    MatTableModule,
+    RouterLink,
+    TranslatePipe,
+    StatusDotComponent,
+  ],
+  templateUrl: './representante-certificados.component.html',
+  styleUrl: './representante-certificados.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RepresentanteCertificadosComponent implements OnInit {
+  private readonly representantes = inject(RepresentanteService);
+  private readonly certificados = inject(CertificadosService);
+  private readonly extensao = inject(ExtensionService);
+  private readonly guia = inject(DialogExtensaoService);
+  private readonly dialog = inject(MatDialog);
+  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly loginService = inject(LoginService);
+  private readonly platform = inject(PlatformService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dadosLogin = this.loginService.getDadosLogin()?.vxcoluna?.[0];
+
+  protected readonly isSmallScreen = inject(BreakpointObserver).isMatched(TELA_PEQUENA);
+  protected readonly usuarioLogado = signal(true);
+  protected readonly disableNovoCert = signal(true);
+  protected readonly listaMostrar = signal(true);
+  protected readonly spinnerList = signal(true);
+  protected readonly spinnerNovoCert = signal(false);
+  protected readonly estaSelecionando = signal(false);
+  protected readonly pessoa = signal<DadosRepresentante>({ repr_status: 'I' as never, repr_nome: '' });
+  protected readonly trxAcessoCertif = signal(lerPermissoes(null, PERMISSOES).mapa);
+  protected readonly lista = signal<CertificadoCPF[]>([]);
+  protected readonly pagina = signal({ indice: 0, tamanho: 10 });
+  protected readonly selecao = new SelectionModel<CertificadoCPF>(true, []);
+  protected readonly fonte = new MatTableDataSource<CertificadoCPF>([]);
+  protected readonly colunas = ['select', 'NomeProprietario', 'Serial', 'NomeAutoridadeCertif', 'DTFim', 'IcpBrasil', 'Status', 'Armazenado'];
+  private readonly paginador = viewChild(MatPaginator);
+  private readonly ordenacao = viewChild(MatSort);
+  private dadosRepr = { repr_cod: 0 as number | string, empr_cod: 0 as number | string };
+
+  ngOnInit(): void {
+    this.errorMessage.resetMessage();
+    this.disableNovoCert.set(!this.platform.suportaCertificadoLocal());
+    const repr = DADOS_REPR.ler();
+    if (repr) {
+      this.usuarioLogado.set(false);
+      this.dadosRepr = { repr_cod: repr.repr_cod, empr_cod: repr.empr_cod };
+    }
+    this.representantes
+      .ConsultarDadosRepresentante(this.sessao, this.dadosRepr.repr_cod, this.dadosRepr.empr_cod)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        this.pessoa.set((primeiraLinha(resposta) ?? {}) as DadosRepresentante);
+        this.listaCertificados();
+      });
+    this.trxAcessoCertif.set(lerPermissoes(this.loginService.dadosTRX.resultadoTRX, PERMISSOES).mapa);
+  }
+
+  private get sessao(): string {
+    return String(this.dadosLogin?.Sessao ?? '');
+  }
+
+  protected textoStatus(c: CertificadoCPF): string {
+    return TEXTO_STATUS[c.Status] ?? '';
+  }
+
+  protected simNao(sim: boolean): string {
+    return sim ? 'reprCertificados.txtSim' : 'reprCertificados.txtNao';
+  }
+
+  protected armazenado(c: CertificadoCPF): boolean {
+    return String(c.Armazenado ?? '').toUpperCase() === 'SIM';
+  }
+
+  protected reprAtivo(): boolean {
+    const status = String(this.pessoa().repr_status ?? '');
+    return status === 'A' || status === 'AR';
+  }
+
+  protected mostrados(): CertificadoCPF[] {
+    const { indice, tamanho } = this.pagina();
+    return this.lista().slice(indice * tamanho, (indice + 1) * tamanho);
+  }
+
+  protected mudarPagina(evento: PageEvent): void {
+    this.pagina.set({ indice: evento.pageIndex, tamanho: evento.pageSize });
+  }
+
+  listaCertificados(): void {
+    const cpf = this.pessoa().tbcont_cpf;
+    this.certificados
+      .CertificadoCPFListar(this.sessao, cpf)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        this.spinnerList.set(false);
+        const { recusa } = lerEnvelope(resposta);
+        this.listaMostrar.set(!recusa);
+        if (recusa) {
+          return;
+        }
+        const lista = Array.isArray(resposta.Certificados) ? resposta.Certificados : [];
+        this.lista.set(lista);
+        this.fonte.data = lista;
+        this.selecao.clear();
+        // The table's paginator and sort exist only on wide screens, once the list shows.
+        queueMicrotask(() => {
+          this.fonte.paginator = this.paginador() ?? null;
+          this.fonte.sort = this.ordenacao() ?? null;
+        });
+      });
+  }
+
+  ativarCertificados(): void {
+    this.agirEmLote('ativar');
+  }
+
+  cancelarCertificados(): void {
+    this.agirEmLote('cancelar');
+  }
+
+  private agirEmLote(acao: keyof typeof ACOES): void {
+    this.spinnerList.set(true);
+    const selecionados = this.selecao.selected;
+    if (selecionados.length === 0) {
+      this.spinnerList.set(false);
+      this.errorMessage.openErrorDialog(this.translate.instant('reprCertificados.erroCertificadoSelecionar'));
+      return;
+    }
+    const cpf = String(this.pessoa().tbcont_cpf ?? '');
+    for (const certificado of selecionados) {
+      if (certificado.Status !== ACOES[acao].status) {
+        this.spinnerList.set(false);
+        this.errorMessage.openErrorDialog(this.translate.instant(ACOES[acao].recusa));
+        continue;
+      }
+      const pedido =
+        acao === 'ativar'
+          ? this.certificados.CertificadoCPFAtivar(this.sessao, certificado, cpf)
+          : this.certificados.CertificadoCPFCancelar(this.sessao, certificado, cpf);
+      pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.spinnerList.set(false);
+          this.errorMessage.openErrorDialog(recusa.message);
+          return;
+        }
+        this.listaCertificados();
+      });
+    }
+  }
+
+  /** Associates a certificate of this computer: the extension signs the fixed text with the one the user picks. */
+  async novoCertificado(): Promise<void> {
+    if (!this.usuarioLogado()) {
+      return;
+    }
+    this.spinnerNovoCert.set(true);
+    try {
+      await this.extensao.verificaCondicoesParaAssinatura();
+      const resposta = (await this.extensao.assinarStringLogin(true)) as RespostaVXSelo;
+      const assinatura = textoVXSelo(resposta, 'Assinatura');
+      if (textoVXSelo(resposta, 'CodErro') !== '0' || !assinatura) {
+        this.spinnerNovoCert.set(false);
+        return;
+      }
+      this.certificados
+        .CertificadoAssociar(this.sessao, assinatura, String(this.dadosLogin?.Empr_CNPJ_CPF ?? ''))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((resposta) => {
+          this.spinnerNovoCert.set(false);
+          const { recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.errorMessage.openErrorDialog(recusa.message);
+            return;
+          }
+          this.listaCertificados();
+        });
+    } catch (erro) {
+      this.spinnerNovoCert.set(false);
+      const destino = destinoFalhaExtensao(erro);
+      if ('guia' in destino) {
+        this.guia.open(destino.guia);
+      } else {
+        this.errorMessage.openErrorDialog(destino.mensagem);
+      }
+    }
+  }
+
+  armazenarCertificado(): void {
+    this.dialog
+      .open(RepresentanteCertificadosArmazenarComponent, {
+        disableClose: true,
+        height: '90vh',
+        width: '80vw',
+        maxWidth: '95vw',
+        ariaLabel: this.translate.instant('reprCertificadosArmazenar.tituloModal'),
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.listaCertificados());
+  }
+
+  mudarEstadoSel(): void {
+    this.estaSelecionando.update((v) => !v);
+    this.selecao.clear();
+  }
+
+  isAllSelected(): boolean {
+    return this.lista().length > 0 && this.selecao.selected.length === this.lista().length;
+  }
+
+  /** Select-all covers the whole list, every page, not only the one shown. */
+  masterToggle(): void {
+    if (this.isAllSelected()) {
+      this.selecao.clear();
+    } else {
+      this.selecao.select(...this.lista());
+    }
+  }
+
+  checkboxLabel(linha?: CertificadoCPF): string {
+    if (!linha) {
+      return `${this.isAllSelected() ? 'deselect' : 'select'} all`;
+    }
+    return this.selecao.isSelected(linha) ? 'deselect' : 'select';
+  }
+}
