@@ -137,3 +137,52 @@ test.describe('certificate signing with a local certificate at 390 px', () => {
     });
   }
 });
+
+test.describe('certificates screen', () => {
+  test('at 390 px: batch edit reactivates only a cancelled certificate, then cancels an active one', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await entrarComSessao(page, demo, 'pedro.bastos');
+    await page.goto('/p/meu-cadastro/meus-certificados');
+    await expect(page.getByRole('heading', { name: 'Meus Certificados' })).toBeVisible();
+    const cartoes = page.locator('vx-representante-certificados mat-card');
+    await expect(cartoes).toHaveCount(3);
+    const status = () => cartoes.locator('dd').allInnerTexts();
+    await expect.poll(status).toEqual(expect.arrayContaining(['Cancelado', 'Ativo', 'Revogado']));
+
+    await page.getByRole('button', { name: 'Editar em Lote' }).click();
+    // The cancelled one and the active one: one reactivation goes, the other is refused.
+    await cartoes.filter({ hasText: 'Cancelado' }).getByRole('checkbox').check();
+    await cartoes.filter({ hasText: 'Ativo' }).getByRole('checkbox').check();
+    await page.locator('footer').getByRole('button', { name: 'Reativar Certificados' }).click();
+    await voltarDoAviso(page, 'Somente um certificado cancelado pode ser reativado.');
+    await expect(cartoes.filter({ hasText: 'Cancelado' })).toHaveCount(0);
+    await expect(cartoes.filter({ hasText: 'Ativo' })).toHaveCount(2);
+
+    await cartoes.first().getByRole('checkbox').check();
+    await page.locator('footer').getByRole('button', { name: 'Cancelar Certificados' }).click();
+    await expect(cartoes.filter({ hasText: 'Cancelado' })).toHaveCount(1);
+  });
+
+  test('stores a certificate file on the portal with its password', async ({ page, demo, request }) => {
+    const { base64 } = await (await request.get('/__demo/componente/pkcs12?login=ana.souza&senha=Arquivo%401')).json();
+    await entrarComSessao(page, demo, 'ana.souza');
+    await page.goto('/p/meu-cadastro/meus-certificados');
+    await page.getByRole('button', { name: 'Armazenar no Portal' }).click();
+    const dialogo = page.locator('vx-representante-certificados-armazenar');
+    await expect(dialogo).toContainText('Termo de uso do certificado armazenado.');
+    const confirmar = dialogo.getByRole('button', { name: 'Confirmar' });
+    await expect(confirmar).toBeDisabled();
+    await dialogo.locator('input[type=file]').setInputFiles({ name: 'ana.pfx', mimeType: 'application/x-pkcs12', buffer: Buffer.from(base64, 'base64') });
+    await expect(dialogo).toContainText('ana.pfx, enviado com sucesso.');
+    await dialogo.getByRole('textbox', { name: 'Senha de acesso a Chave Privada' }).fill('errada');
+    await confirmar.click();
+    await expect(page.getByRole('dialog').filter({ hasText: 'verifique o arquivo e a senha' })).toBeVisible();
+    await page.getByRole('dialog').filter({ hasText: 'verifique o arquivo e a senha' }).getByRole('button', { name: 'Voltar' }).click();
+    await dialogo.getByRole('textbox', { name: 'Senha de acesso a Chave Privada' }).fill('Arquivo@1');
+    await confirmar.click();
+    await expect(page.getByText('Certificado armazenado com sucesso.')).toBeVisible();
+    await expect(dialogo).toHaveCount(0);
+    await page.getByRole('dialog').filter({ hasText: 'Certificado armazenado com sucesso.' }).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('row').filter({ hasText: 'ANA SOUZA:39053344705' })).toContainText('Sim');
+  });
+});

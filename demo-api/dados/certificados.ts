@@ -31,6 +31,8 @@ export interface ItemFila {
 /** Password of the certificate seeded on the portal for the stored-certificate road (see the README). */
 export const SENHA_PFX_DEMO = 'Cert@1234';
 export const USUARIO_PFX_DEMO = 17;
+/** The local-signing account has older certificates on record, for the certificates screen's actions. */
+export const USUARIO_LOCAL_DEMO = 18;
 
 const ANO_MS = 365 * 86_400_000;
 
@@ -75,6 +77,10 @@ export class EstadoCertificados {
       const { cert } = icp.certificadoDe(olivia);
       this.armazenados.push({ usuarioId: olivia.id, nome: 'olivia-castro.pfx', pkcs12: icp.pkcs12(olivia, SENHA_PFX_DEMO), thumbprint: impressaoDigital(cert) });
       this.conhecidos.push(this.deCertificado(cpf, cert), conhecido(cpf, olivia, 'C', 1), conhecido(cpf, olivia, 'V', 2));
+    }
+    const pedro = this.titularDe(USUARIO_LOCAL_DEMO);
+    if (pedro && pedro.cpf === cpf) {
+      this.conhecidos.push(conhecido(cpf, pedro, 'C', 1), conhecido(cpf, pedro, 'A', 2), conhecido(cpf, pedro, 'R', 3));
     }
   }
 

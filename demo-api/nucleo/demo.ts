@@ -1,6 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
 import { assinarNoComponente, certificadosLocais } from '../areas/signing/componente-demo';
+import { icpDemo } from './icp-demo';
 import type { Store } from '../dados/store';
 import { ErroApi, ok } from './envelope';
 import { Sessoes } from './sessoes';
@@ -118,6 +119,17 @@ export async function tratarDemo(
       // The stand-in extension's certificate picker: what the native component finds on this computer.
       responder(res, 200, { certificados: certificadosLocais(demo.store) });
       return;
+    case 'componente/pkcs12': {
+      // A certificate file of a demo user under a password the test chooses, for the store dialog.
+      const usuario = demo.store.usuarioPorLogin(endereco.searchParams.get('login') ?? '');
+      const senha = endereco.searchParams.get('senha') ?? '';
+      if (!usuario || !senha) {
+        responder(res, 400, { erro: 'informe login e senha' });
+        return;
+      }
+      responder(res, 200, { base64: icpDemo().pkcs12(usuario, senha).toString('base64') });
+      return;
+    }
     case 'componente/assinar': {
       const parametros = corpo['parametros'] && typeof corpo['parametros'] === 'object' ? (corpo['parametros'] as Record<string, unknown>) : {};
       const xml = await assinarNoComponente(demo.store, String(corpo['comando'] ?? ''), parametros, String(corpo['thumbprint'] ?? ''));
