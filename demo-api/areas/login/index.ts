@@ -3,7 +3,8 @@ import { acessoDiretoDocumento } from './acesso-direto';
 import { enviarAlteracaoContatos, validarAlteracaoContatos } from './contatos';
 import { dominioTrocar } from './dominio-trocar';
 import { gerarDuploFator, validarDuploFator } from './duplo-fator';
-import { login, loginCertificado } from './login';
+import { login } from './login';
+import { desafioLoginCertificado, loginCertificado } from './login-certificado';
 import { listarEmpresa } from './relacionamentos';
 import { senhaAlterar } from './senha-alterar';
 import { senhaResetar, senhaResetarCpf } from './senha-resetar';
@@ -12,6 +13,7 @@ import { senhaResetar, senhaResetarCpf } from './senha-resetar';
 export function registrarLogin(r: Roteador): void {
   r.registrar('Login', login);
   r.registrar('login', loginCertificado);
+  r.registrar('DesafioLoginCertificado', desafioLoginCertificado);
   r.registrar('GerarDuploFator', gerarDuploFator);
   r.registrar('ValidarDuploFator', validarDuploFator);
   r.registrar('ListarEmpresa', listarEmpresa);

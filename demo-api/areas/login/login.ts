@@ -136,13 +136,3 @@ function marcaApresentadaValida(usuario: Usuario, cookies: Record<string, string
     return guardado.length === apresentado.length && timingSafeEqual(guardado, apresentado);
   });
 }
-
-/** Certificate login is not offered by this demo. */
-export const loginCertificado: Rota<'publico'> = {
-  acesso: 'publico',
-  tratar: ({ corpo }) => {
-    texto(corpo, 'StringAssinada', { max: 200_000 });
-    textoOpcional(corpo, 'AceitouTermos');
-    return recusa('-0030', msg('certificado', linguaDe(textoOpcional(corpo, 'Idioma'))));
-  },
-};

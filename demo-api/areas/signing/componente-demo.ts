@@ -50,7 +50,13 @@ export async function assinarNoComponente(store: Store, comando: string, p: Reco
   };
   switch (comando) {
     case 'AssinarStringLogin':
-      return vxSelo({ CodErro: 0, MsgErro: '', Assinatura: icp.assinarCms(Buffer.from(texto(p['Conteudo']), 'utf8'), assinante).toString('base64'), ...comuns });
+      return vxSelo({
+        CodErro: 0,
+        MsgErro: '',
+        Conteudo: texto(p['Conteudo']),
+        Assinatura: icp.assinarCms(Buffer.from(texto(p['Conteudo']), 'utf8'), assinante).toString('base64'),
+        ...comuns,
+      });
     case 'AssinarHashICP':
       return vxSelo({ CodErro: 0, MsgErro: '', HashAssinado: icp.assinarCms(Buffer.from(texto(p['Docto_Hash']), 'base64'), assinante).toString('base64'), ...comuns });
     case 'AssinarICP':

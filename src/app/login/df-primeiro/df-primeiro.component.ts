@@ -32,6 +32,10 @@ import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamento';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
+import { LoginCertificadoService } from '../login-certificado.service';
+import { DialogExtensaoService, PassoInstalacao } from '../../signing/dialog-extensao.service';
+import { ExtensionService, RetornoExtensao } from '../../signing/extension/extension.service';
+import { destinoFalhaExtensao } from '../../signing/extension/falha-extensao';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 
 /** Keychain entry of the password kept for biometric logins. */
@@ -78,6 +82,9 @@ export class DfPrimeiroComponent implements OnInit {
   private readonly personalizacao = inject(PersonalizacaoService);
   private readonly plataforma = inject(PlatformService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly extensao = inject(ExtensionService);
+  private readonly guiaExtensao = inject(DialogExtensaoService);
+  private readonly loginCertificadoApi = inject(LoginCertificadoService);
   protected readonly config = inject(VX_APP);
 
   protected readonly loginForm = new FormGroup({
@@ -323,6 +330,62 @@ export class DfPrimeiroComponent implements OnInit {
     } finally {
       this.spinnerLogin.set(false);
     }
+  }
+
+  // Certificate login
+
+  /** Signs the back end's single-use text with a certificate of this computer, through the signing extension. */
+  async loginCert(): Promise<void> {
+    this.spinnerLoginCert.set(true);
+    this.loginForm.controls.userName.setValue('');
+    let retorno: RetornoExtensao;
+    try {
+      await this.extensao.verificaCondicoesParaAssinatura();
+      const desafio = await firstValueFrom(this.loginCertificadoApi.desafio());
+      retorno = (await this.extensao.assinarStringLogin(false, desafio)) as RetornoExtensao;
+    } catch (erro) {
+      this.spinnerLoginCert.set(false);
+      const destino = destinoFalhaExtensao(erro);
+      if ('guia' in destino) {
+        this.openDialogInstalacaoExtensao(destino.guia);
+      } else {
+        this.mensagens.openErrorDialog(destino.mensagem);
+      }
+      return;
+    }
+    await this.loginCertificado(retorno);
+  }
+
+  async loginCertificado(retorno: RetornoExtensao, aceitouTermos: 'S' | 'N' = 'N'): Promise<void> {
+    let resposta: RespostaApi;
+    try {
+      resposta = await firstValueFrom(this.loginService.loginCertificado(String(retorno.welk_response ?? ''), aceitouTermos));
+    } catch (erro) {
+      this.spinnerLoginCert.set(false);
+      ASSINATURA_LOGIN.remover();
+      this.errorHandler.handleError(erro);
+      return;
+    }
+    if (mesmoCodigo(lerEnvelope(resposta).recusa?.codigo, '300')) {
+      this.mensagens.openErrorBox(mensagemDe(resposta.vxcoluna?.[0]));
+      const aceite = await this.abreModalTermos();
+      if (aceite === 'S') {
+        // The same signed text goes again: the back end keeps its challenge until the terms are answered.
+        void this.loginCertificado(retorno, 'S');
+        return;
+      }
+      this.spinnerLoginCert.set(false);
+      ASSINATURA_LOGIN.remover();
+      return;
+    }
+    // The signed package has done its work: it is not kept for later.
+    ASSINATURA_LOGIN.remover();
+    this.aceitouTermos = '';
+    await this.abreListaRelacionamentos(resposta);
+  }
+
+  openDialogInstalacaoExtensao(passo: PassoInstalacao): void {
+    this.guiaExtensao.open(passo);
   }
 
   async abreModalTermos(): Promise<'S' | 'N'> {

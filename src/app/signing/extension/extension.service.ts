@@ -254,10 +254,12 @@ export class ExtensionService {
   /**
    * Has the user pick a certificate and sign the fixed login text. On success the
    * signed package is kept in `ASSINATURA_LOGIN` for the company choice that follows.
-   * No time limit: the user may take long choosing the certificate.
+   * No time limit: the user may take long choosing the certificate. The login
+   * passes the single-use text the back end issued for that attempt instead of
+   * the fixed one, so a signed package cannot be replayed.
    */
-  async assinarStringLogin(convertida = false): Promise<RetornoExtensao | RespostaVXSelo> {
-    const retorno = await this.emFila(() => this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: CONTEUDO_LOGIN })));
+  async assinarStringLogin(convertida = false, conteudo = CONTEUDO_LOGIN): Promise<RetornoExtensao | RespostaVXSelo> {
+    const retorno = await this.emFila(() => this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: conteudo })));
     const resposta = this.lerCodigo(retorno);
     ASSINATURA_LOGIN.gravar(textoVXSelo(resposta, 'Assinatura'));
     return convertida ? resposta : retorno;
