@@ -21,4 +21,13 @@ describe('answers of the native component', () => {
   it.each([[''], ['   '], ['2.4.1'], [undefined], [42]])('%j gives an empty record', (texto) => {
     expect(textoVXSelo(lerXml(texto), 'CodErro')).toBe('');
   });
+
+  it('a long Base64 text comes back exactly, beside the short elements', () => {
+    const longo = 'QUJD'.repeat(50_000) + 'QQ==';
+    const resposta = lerXml(`<VXSelo><CodErro>0</CodErro><ArquivoPDFSaidaB64>${longo}</ArquivoPDFSaidaB64><Hash>AB</Hash><Outro>${longo}</Outro></VXSelo>`);
+    expect(textoVXSelo(resposta, 'ArquivoPDFSaidaB64')).toBe(longo);
+    expect(textoVXSelo(resposta, 'Outro')).toBe(longo);
+    expect(textoVXSelo(resposta, 'Hash')).toBe('AB');
+    expect(textoVXSelo(resposta, 'CodErro')).toBe('0');
+  });
 });

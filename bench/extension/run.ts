@@ -1,0 +1,103 @@
+import { chromium } from '@playwright/test';
+import { build } from 'esbuild';
+import { createServer } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+/**
+ * A 40 MB document sent through the app's `ExtensionService` and back (in
+ * pieces out, in segments back), against posting the same Base64 text once with
+ * a plain `window.postMessage`, in the same page. The extension's side answers
+ * at once (see pagina.ts), so the figure is the app's own cost of the protocol.
+ * Median of three runs each, alternately; heap peaks sampled while each runs.
+ */
+
+const BYTES = 40 * 1024 * 1024;
+const RODADAS = 3;
+const META_RAZAO = 2;
+const META_COPIAS = 2;
+
+async function pagina(): Promise<string> {
+  const saida = await build({
+    entryPoints: [resolve(__dirname, 'pagina.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    tsconfig: resolve(__dirname, '../../tsconfig.app.json'),
+    logLevel: 'error',
+  });
+  return saida.outputFiles[0].text;
+}
+
+function servir(codigo: string): Promise<{ url: string; fechar: () => void }> {
+  const servidor = createServer((req, res) => {
+    const url = req.url ?? '/';
+    const js = url === '/pagina.js' ? codigo : null;
+    if (js !== null) {
+      res.writeHead(200, { 'content-type': 'text/javascript' });
+      res.end(js);
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html' });
+    res.end('<!doctype html><html><body><div id="pactila-extension" hidden></div><script src="/pagina.js"></script></body></html>');
+  });
+  return new Promise((ok) =>
+    servidor.listen(0, '127.0.0.1', () => ok({ url: `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`, fechar: () => servidor.close() })),
+  );
+}
+
+const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+async function main(): Promise<void> {
+  const { url, fechar } = await servir(await pagina());
+  const navegador = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+  });
+  try {
+    const page = await navegador.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => !!window.bench && !!document.getElementById('pactila-extension'));
+    await page.evaluate((b) => ((window as unknown as { doc: string }).doc = window.bench.documento(b)), BYTES);
+    const tamanhoTexto = await page.evaluate(() => (window as unknown as { doc: string }).doc.length);
+    // Heap in use, read over the DevTools protocol while the page works (the page's own counters are coarse).
+    const cdp = await page.context().newCDPSession(page);
+    const heap = async () => ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    const medir = async (qual: 'app' | 'simples') => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const base = await heap();
+      let pico = base;
+      let ativo = true;
+      const amostrar = (async () => {
+        while (ativo) {
+          pico = Math.max(pico, await heap());
+          await new Promise((ok) => setTimeout(ok, 2));
+        }
+      })();
+      const ms = await page.evaluate((q) => window.bench[q]((window as unknown as { doc: string }).doc), qual);
+      ativo = false;
+      await amostrar;
+      return { ms, extra: pico - base };
+    };
+    const app: Array<{ ms: number; extra: number }> = [];
+    const simples: Array<{ ms: number; extra: number }> = [];
+    for (let i = 0; i < RODADAS; i++) {
+      app.push(await medir('app'));
+      simples.push(await medir('simples'));
+    }
+    const msApp = mediana(app.map((r) => r.ms));
+    const msSimples = mediana(simples.map((r) => r.ms));
+    // Each Base64 character is one byte of a one-byte string: extra heap over the text's size counts copies.
+    const copias = mediana(app.map((r) => r.extra)) / tamanhoTexto;
+    const razao = msApp / msSimples;
+    console.log(`document: ${(BYTES / 2 ** 20).toFixed(0)} MiB (${tamanhoTexto} Base64 characters)`);
+    console.log(`ExtensionService round trip: ${msApp.toFixed(0)} ms; plain postMessage: ${msSimples.toFixed(0)} ms; ratio ${razao.toFixed(2)} (goal <= ${META_RAZAO})`);
+    console.log(`extra heap at peak on the app side: ${copias.toFixed(2)} copies of the document (goal <= ${META_COPIAS})`);
+    console.log(razao <= META_RAZAO && copias <= META_COPIAS ? 'goals met' : 'goal NOT met');
+  } finally {
+    await navegador.close();
+    fechar();
+  }
+}
+
+void main();
