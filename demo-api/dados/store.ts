@@ -273,6 +273,8 @@ function usuarios(): Usuario[] {
     usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 15, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
   ];
 }
 
