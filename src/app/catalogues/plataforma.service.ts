@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { RespostaApi } from '../core/http/resposta-api';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 import { Plataforma, RepresentanteAssociado, TipoDocumentoAssociado, TipoDocumentoDisponivel } from './models';
 
 /** Client of the back end's platform catalogue; callers test the answer's code. */
@@ -59,7 +59,7 @@ export class PlataformaService {
     return this.post('PlataformaRemoverTipoDocumentoAssociado', { Sessao, Plat_Codigo, Plat_TPDE });
   }
 
-  private post<T extends object = object>(nome: string, corpo: object): Observable<RespostaApi<T>> {
+  private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
     return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
-import { RespostaApi } from '../../core/http/resposta-api';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { Compromisso, Declaracao } from '../models';
 
 /** Client of the declarations of intent; answers come back as received, callers test the code. */
@@ -27,7 +27,7 @@ export class DeclaracaoService {
     return this.post<Compromisso>('ICP_Compromisso_Listar', { Sessao, CodCompromisso, DescCompromisso });
   }
 
-  private post<T extends object = object>(nome: string, corpo: object): Observable<RespostaApi<T>> {
+  private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
     return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
-import { RespostaApi } from '../../core/http/resposta-api';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { TipoDocPapel, TipoDocPapelRepr, TipoDocumento } from '../models';
 
 /** What a type save sends; the type form leaves the object and action out of the body altogether. */
@@ -129,7 +129,7 @@ export class TipoDocumentoService {
     return this.post('TipoDocPapelReprRemover', { Sessao, Codigo, PapelCodigo, ReprCodigo });
   }
 
-  private post<T extends object = object>(nome: string, corpo: object): Observable<RespostaApi<T>> {
+  private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
     return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
-import { RespostaApi } from '../../core/http/resposta-api';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { AcaoObjeto, Declaracao, Moeda, Objeto, Papel } from '../models';
 
 /** What a role save sends, in the body's order. */
@@ -55,7 +55,7 @@ export class PapelService {
     return this.post('PapelExcluir', { Sessao, Codigo });
   }
 
-  private post<T extends object = object>(nome: string, corpo: object): Observable<RespostaApi<T>> {
+  private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
     return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 }
