@@ -71,6 +71,8 @@ test.describe('maintenance catalogues at 390 px', () => {
     await page.getByPlaceholder('Adicionar papel (parte)...').fill('Contratante');
     await page.getByRole('option', { name: 'Contratante' }).click();
     await expect(page.getByText('Papel já adicionado ao workflow')).toBeVisible();
+    // A refused pick leaves the role input empty for the next search, as an accepted one does.
+    await expect(page.getByPlaceholder('Adicionar papel (parte)...')).toHaveValue('');
     await page.screenshot({ path: 'test-results/manutencao-tipo-documento-390.png', fullPage: true });
 
     await page.goto('/p/manutencao/tipo-documento');

@@ -1,5 +1,5 @@
-import { mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
-import { NADA_ENCONTRADO } from './models';
+import { lerEnvelope } from '../core/http/envelope';
+import { RespostaApi } from '../core/http/resposta-api';
 
 /**
  * The lists' filter: the text trimmed and lower-cased; empty keeps everything,
@@ -30,18 +30,9 @@ export function nomeDoRelacionamento(cnpjNome: string | null | undefined): strin
   return posicao < 0 ? texto : texto.slice(posicao + 3);
 }
 
-export function codigoZero(resposta: { vxcoluna?: unknown } | null | undefined): boolean {
-  return mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0);
-}
-
-/** Code 8, as a number or text: "nothing found", which the lists take as empty. */
-export function nadaEncontrado(resposta: { vxcoluna?: unknown } | null | undefined): boolean {
-  return mesmoCodigo(primeiraLinha(resposta)?.CodErro, NADA_ENCONTRADO);
-}
-
 /** The rows of a successful listing; a refusal's lone row 0 is no row. */
 export function linhasDe<T extends object>(resposta: RespostaApi<T> | null | undefined): T[] {
-  return resposta && codigoZero(resposta) ? [...resposta.vxcoluna] : [];
+  return resposta && !lerEnvelope(resposta).recusa ? [...resposta.vxcoluna] : [];
 }
 
 /** "S" is yes; anything else, empty and absent included, is no. */

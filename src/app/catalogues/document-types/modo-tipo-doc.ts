@@ -1,5 +1,5 @@
 import { TipoDocumento } from '../models';
-import { EdicaoCatalogo } from '../passagens';
+import { EdicaoCatalogo } from '../../core/session/passagens/catalogos';
 
 /** Where the type form stands: its flags, the code it works on and the type a copy started from. */
 export interface ModoTipoDoc {

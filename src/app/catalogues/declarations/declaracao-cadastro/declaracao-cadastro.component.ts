@@ -9,11 +9,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
-import { mensagemDe, primeiraLinha, RespostaApi } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
-import { Opcao } from '../../models';
-import { DADOS_DECLARACAO } from '../../passagens';
-import { codigoZero } from '../../regras';
+import { Declaracao, Opcao } from '../../models';
+import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
 
@@ -70,16 +70,17 @@ export class DeclaracaoCadastroComponent {
       .compromissoListar(this.sessao, 0, '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((r) => {
-        if (codigoZero(r)) {
-          this.compromissos.set(r.vxcoluna.map((c) => ({ text: c.compromisso_descricao, value: String(c.compromisso_codigo) })));
-        } else {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
         }
+        this.compromissos.set(r.vxcoluna.map((c) => ({ text: c.compromisso_descricao, value: String(c.compromisso_codigo) })));
       });
   }
 
   carregaDadosEdicaoAlteracao(): void {
-    const dados = DADOS_DECLARACAO.ler();
+    const dados = DADOS_DECLARACAO.ler() as DadosCatalogo<Declaracao> | null;
     if (!dados) {
       return;
     }
@@ -125,11 +126,12 @@ export class DeclaracaoCadastroComponent {
       .subscribe({
         next: (r) => {
           this.spinnerDeclaracao.set(false);
-          if (codigoZero(r)) {
-            sucesso(r);
-          } else {
-            this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+          const { recusa } = lerEnvelope(r);
+          if (recusa) {
+            this.mensagens.openErrorDialog(recusa.message);
+            return;
           }
+          sucesso(r);
         },
         error: () => this.spinnerDeclaracao.set(false),
       });

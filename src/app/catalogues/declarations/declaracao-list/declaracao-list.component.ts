@@ -6,10 +6,11 @@ import { MatDividerModule } from '@angular/material/divider';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, primeiraLinha, RespostaApi } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
 import { Declaracao } from '../../models';
-import { DADOS_DECLARACAO, entregar } from '../../passagens';
-import { codigoZero, filtrarCatalogo } from '../../regras';
+import { DADOS_DECLARACAO } from '../../../core/session/passagens/catalogos';
+import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
 
@@ -40,10 +41,11 @@ export class DeclaracaoListComponent {
 
   getDeclaracoes(): void {
     const preencher = (destino: typeof this.portal) => (r: RespostaApi<Declaracao>) => {
-      if (codigoZero(r)) {
-        destino.set(r.vxcoluna);
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.msgErro.set(recusa.message);
       } else {
-        this.msgErro.set(mensagemDe(primeiraLinha(r)));
+        destino.set(r.vxcoluna);
       }
     };
     this.declaracaoService.declaracaoListar(this.sessao, 0, '', '0').pipe(takeUntilDestroyed(this.destroyRef)).subscribe(preencher(this.portal));
@@ -59,12 +61,12 @@ export class DeclaracaoListComponent {
   }
 
   protected declaracaoVisualizar(d: Declaracao): void {
-    entregar(DADOS_DECLARACAO, [d, { habilitaEdicao: 'nao' }]);
+    DADOS_DECLARACAO.gravar([d, { habilitaEdicao: 'nao' }]);
     void this.router.navigateByUrl('/p/manutencao/declaracao-intencao/declaracao-visualizar');
   }
 
   protected declaracaoAlterar(d: Declaracao): void {
-    entregar(DADOS_DECLARACAO, [d, { habilitaEdicao: 'sim' }]);
+    DADOS_DECLARACAO.gravar([d, { habilitaEdicao: 'sim' }]);
     void this.router.navigateByUrl('/p/manutencao/declaracao-intencao/declaracao-alterar');
   }
 

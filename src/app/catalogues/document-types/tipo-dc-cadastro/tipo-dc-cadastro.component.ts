@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
@@ -16,11 +16,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
-import { mensagemDe, primeiraLinha } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
-import { Opcao, TipoDocPapel, TipoDocumento } from '../../models';
-import { DADOS_PAPEL, DADOS_TIPO_DOC, DadosCatalogo } from '../../passagens';
-import { codigoZero, linhasDe, nadaEncontrado, semAsteriscoFinal, simOuNao } from '../../regras';
+import { NADA_ENCONTRADO, Opcao, TipoDocPapel, TipoDocumento } from '../../models';
+import { DADOS_PAPEL, DADOS_TIPO_DOC, DadosCatalogo } from '../../../core/session/passagens/catalogos';
+import { linhasDe, semAsteriscoFinal, simOuNao } from '../../regras';
 import { PapelService } from '../../roles/papel.service';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { TipoDcWorkflowPapelComponent } from '../default-workflow/tipo-dc-workflow-papel/tipo-dc-workflow-papel.component';
@@ -86,6 +86,7 @@ export class TipoDcCadastroComponent implements OnDestroy {
     acao: new FormControl({ value: '-1', disabled: true }, { nonNullable: true }),
   });
   protected readonly papelInput = new FormControl<string | null>(null);
+  private readonly papelCampo = viewChild<ElementRef<HTMLInputElement>>('papelCampo');
   private readonly textoPapel = toSignal(this.papelInput.valueChanges, { initialValue: null as string | null });
 
   protected readonly trxAcessoTipoDoc: ReturnType<typeof permissoesDaTela<'VXDE_TRX_TPDOC-A' | 'VXDE_TRX_TPDOC-E'>>;
@@ -109,11 +110,12 @@ export class TipoDcCadastroComponent implements OnDestroy {
 
   private carregaListaObjetos(): void {
     this.vivo(this.papelService.objetoListar(this.sessao, 1, 20)).subscribe((r) => {
-      if (codigoZero(r)) {
-        this.objetos.update((o) => [...o, ...r.vxcoluna.map((l) => ({ text: l.tbobj_descricao, value: String(l.tbobj_codigo) }))]);
-      } else {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        return;
       }
+      this.objetos.update((o) => [...o, ...r.vxcoluna.map((l) => ({ text: l.tbobj_descricao, value: String(l.tbobj_codigo) }))]);
     });
   }
 
@@ -127,7 +129,7 @@ export class TipoDcCadastroComponent implements OnDestroy {
         const opcoes = linhasDe(portal)
           .filter((p) => p.pap_identificacao !== PAPEL_ZODI)
           .map((p) => ({ text: p.pap_identificacao, value: String(p.pap_codigo) }));
-        if (codigoZero(empresa)) {
+        if (!lerEnvelope(empresa).recusa) {
           opcoes.push(...empresa.vxcoluna.map((p) => ({ text: p.pap_identificacao, value: String(p.pap_codigo) })));
           this.papelInput.setValue('');
         }
@@ -136,7 +138,8 @@ export class TipoDcCadastroComponent implements OnDestroy {
   }
 
   private carregaDadosEdicaoAlteracao(): void {
-    const dados = DADOS_TIPO_DOC.ler();
+    // The row is the list's own: a record whose fields the form reads defensively.
+    const dados = DADOS_TIPO_DOC.ler() as DadosCatalogo<TipoDocumento> | null;
     this.mudar({ tipo: 'abrir', passagem: dados });
     if (!dados) {
       return;
@@ -145,10 +148,11 @@ export class TipoDcCadastroComponent implements OnDestroy {
     const [tipo, { habilitaEdicao }] = dados;
     if (Number(tipo.tbtpde_obj_codigo) > 0) {
       this.vivo(this.papelService.acaoListar(this.sessao, Number(tipo.tbtpde_obj_codigo))).subscribe((r) => {
-        if (codigoZero(r)) {
+        const { recusa } = lerEnvelope(r);
+        if (!recusa) {
           this.acoes.update((a) => [...a, ...r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }))]);
-        } else if (!nadaEncontrado(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        } else if (!recusa.temCodigo(NADA_ENCONTRADO)) {
+          this.mensagens.openErrorDialog(recusa.message);
         }
       });
     }
@@ -168,11 +172,12 @@ export class TipoDcCadastroComponent implements OnDestroy {
 
   private recarregarPartes(): void {
     this.vivo(this.tipoDocumentoService.tipoDocumentoConsultar(this.sessao, this.modo().codigo)).subscribe((r) => {
-      if (codigoZero(r)) {
+      const { recusa } = lerEnvelope(r);
+      if (!recusa) {
         this.dadosWorkflow.set(r.vxcoluna);
         this.papeisSelecionados.set(r.vxcoluna.map((p) => ({ text: p.pap_identificacao, value: String(p.pap_codigo) })));
-      } else if (!nadaEncontrado(r)) {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+      } else if (!recusa.temCodigo(NADA_ENCONTRADO)) {
+        this.mensagens.openErrorDialog(recusa.message);
       }
     });
   }
@@ -188,18 +193,31 @@ export class TipoDcCadastroComponent implements OnDestroy {
 
   protected selecionaPapel(evento: MatAutocompleteSelectedEvent): void {
     const valor = String(evento.option.value);
-    this.papelInput.setValue(null);
+    this.limparPapelInput();
     if (this.papeisSelecionados().some((c) => c.value === valor)) {
       this.mensagens.openErrorBox(this.translate.instant('papelCadastro.papelExistente') as string, '', true);
       return;
     }
     this.vivo(this.tipoDocumentoService.tipoDocumentoPapelSalvar(this.sessao, this.modo().codigo, Number(valor), '', 0, -1)).subscribe((r) => {
-      if (codigoZero(r)) {
-        this.recarregarPartes();
-      } else {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        return;
       }
+      this.recarregarPartes();
     });
+  }
+
+  /**
+   * Inside a chip grid the autocomplete writes its value to the grid, not to the input,
+   * so the typed text would stay in the box after every pick: the input is emptied by hand.
+   */
+  private limparPapelInput(): void {
+    this.papelInput.setValue(null);
+    const campo = this.papelCampo()?.nativeElement;
+    if (campo) {
+      campo.value = '';
+    }
   }
 
   protected removePapel(papel: Opcao): void {
@@ -210,10 +228,14 @@ export class TipoDcCadastroComponent implements OnDestroy {
     }
     this.papeisSelecionados.set(chips.filter((_, j) => j !== i));
     this.vivo(this.tipoDocumentoService.tipoDocumentoPapelExcluir(this.sessao, this.modo().codigo, Number(papel.value), -1)).subscribe((r) => {
-      if (codigoZero(r)) {
+      // A refused removal reloads too, so the chip taken away at once comes back.
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+      } else {
         this.dadosWorkflow.set(r.vxcoluna.filter((p) => p.pap_codigo !== undefined));
-        this.recarregarPartes();
       }
+      this.recarregarPartes();
     });
   }
 
@@ -262,8 +284,9 @@ export class TipoDcCadastroComponent implements OnDestroy {
     this.vivo(pedido).subscribe({
       next: (r) => {
         this.spinnerTipoDoc.set(false);
-        if (!codigoZero(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { linha, recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
@@ -271,7 +294,7 @@ export class TipoDcCadastroComponent implements OnDestroy {
         if (modo.ehAlteracao && this.registro) {
           DADOS_TIPO_DOC.gravar(this.registro);
         }
-        this.mudar({ tipo: 'salvou', codigo: Number(primeiraLinha(r)?.['tbtpde_codigo']) });
+        this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
         this.papelInput.setValue('');
         // A copy brings its origin's workflow along: show the parts it holds under its own code.
         if (!modo.ehAlteracao) {
@@ -290,8 +313,9 @@ export class TipoDcCadastroComponent implements OnDestroy {
     this.vivo(this.tipoDocumentoService.tipoDocumentoExcluir(this.sessao, this.modo().codigo, 1)).subscribe({
       next: (r) => {
         this.spinnerTipoDoc.set(false);
-        if (!codigoZero(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         this.mensagens.openSuccessBox(this.translate.instant('tiposDocCadastro.tipoDocExcluirSucesso') as string, '', true);

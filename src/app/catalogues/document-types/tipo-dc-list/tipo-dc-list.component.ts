@@ -9,9 +9,10 @@ import { ReactiveInputComponent } from '../../../core/forms/reactive-input/react
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LoginService } from '../../../core/session/login.service';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { TipoDocumento } from '../../models';
-import { DADOS_TIPO_DOC, entregar } from '../../passagens';
-import { codigoZero, filtrarCatalogo } from '../../regras';
+import { DADOS_TIPO_DOC } from '../../../core/session/passagens/catalogos';
+import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { TipoDocumentoService } from '../tipo-documento.service';
 
@@ -50,7 +51,7 @@ export class TipoDcListComponent implements OnDestroy {
 
   /** A refused listing shows as no types; rows without a name always stay. */
   protected filtrados(resposta: RespostaApi<TipoDocumento> | null): TipoDocumento[] {
-    if (!resposta || !codigoZero(resposta)) {
+    if (!resposta || lerEnvelope(resposta).recusa) {
       return [];
     }
     const semNome = (t: TipoDocumento) => t.tbtpde_descricao === undefined || t.tbtpde_descricao === null;
@@ -59,12 +60,12 @@ export class TipoDcListComponent implements OnDestroy {
   }
 
   protected tipoDocVisualizar(t: TipoDocumento): void {
-    entregar(DADOS_TIPO_DOC, [t, { habilitaEdicao: 'nao' }]);
+    DADOS_TIPO_DOC.gravar([t, { habilitaEdicao: 'nao' }]);
     void this.router.navigateByUrl('/p/manutencao/tipo-documento/tipo-documento-visualizar');
   }
 
   protected tipoDocAlterar(t: TipoDocumento): void {
-    entregar(DADOS_TIPO_DOC, [t, { habilitaEdicao: 'sim' }]);
+    DADOS_TIPO_DOC.gravar([t, { habilitaEdicao: 'sim' }]);
     void this.router.navigateByUrl('/p/manutencao/tipo-documento/tipo-documento-alterar');
   }
 

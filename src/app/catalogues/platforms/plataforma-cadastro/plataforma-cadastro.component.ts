@@ -10,16 +10,17 @@ import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { forkJoin, map, Observable, of } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LoginService } from '../../../core/session/login.service';
 import { UserInitialsComponent } from '../../../core/widgets/user-initials/user-initials.component';
 import { ItemRepresentante } from '../../../registry/models';
 import { RepresentanteService } from '../../../registry/representante.service';
 import { JA_ASSOCIADO, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
-import { DADOS_PLAT } from '../../passagens';
+import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
-import { codigoZero, linhasDe } from '../../regras';
+import { linhasDe } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 
 type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
@@ -130,12 +131,13 @@ export class PlataformaCadastroComponent {
     this.salvando.set(true);
     this.vivo(this.plataformaService.PlataformaSalvar(this.sessao, this.codigo(), nome, 'N')).subscribe({
       next: (r) => {
-        if (!codigoZero(r)) {
+        const { linha, recusa } = lerEnvelope(r);
+        if (recusa) {
           this.salvando.set(false);
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
-        const salvo = Number(primeiraLinha(r)?.['tbplat_codigo']);
+        const salvo = Number(linha['tbplat_codigo']);
         this.associar(salvo, nome, editando);
       },
       error: () => this.salvando.set(false),
@@ -168,15 +170,15 @@ export class PlataformaCadastroComponent {
     this.vivo(pedidos.length ? forkJoin(pedidos) : of([])).subscribe({
       next: (respostas) => {
         this.salvando.set(false);
-        const falha = respostas.find(
-          ({ resposta, reassociacao }) => !codigoZero(resposta) && !(reassociacao && mesmoCodigo(primeiraLinha(resposta)?.CodErro, JA_ASSOCIADO)),
-        );
+        const falha = respostas
+          .map(({ resposta, reassociacao }) => ({ recusa: lerEnvelope(resposta).recusa, reassociacao }))
+          .find(({ recusa, reassociacao }) => recusa && !(reassociacao && recusa.temCodigo(JA_ASSOCIADO)))?.recusa;
         // The platform exists now: the form goes on editing it under its code, so a second save changes it instead of making another.
         this.codigo.set(salvo);
         DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: salvo });
         this.carregar();
         if (falha) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(falha.resposta)));
+          this.mensagens.openErrorDialog(falha.message);
         } else {
           this.mensagens.openSuccessBox(this.translate.instant('plataformaCadastro.plataformaCadastroSucesso') as string, '', true);
         }
@@ -193,8 +195,9 @@ export class PlataformaCadastroComponent {
     this.vivo(this.plataformaService.PlataformaExcluir(this.sessao, this.codigo())).subscribe({
       next: (r) => {
         this.salvando.set(false);
-        if (!codigoZero(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         this.mensagens.openSuccessDialog(this.translate.instant('plataformaCadastro.plataformaExcluirSucesso') as string);

@@ -6,12 +6,12 @@ import { MatDividerModule } from '@angular/material/divider';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { Plataforma, SEM_PLATAFORMAS } from '../../models';
-import { DADOS_PLAT, entregar } from '../../passagens';
+import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
-import { codigoZero, filtrarCatalogo } from '../../regras';
+import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 
 /** The company's platforms under a name filter. */
@@ -39,10 +39,11 @@ export class PlataformaListComponent {
       .PlataformaListar(this.sessao, 0, '', 'N')
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((r) => {
-        if (codigoZero(r)) {
+        const { recusa } = lerEnvelope(r);
+        if (!recusa) {
           this.lista.set(r.vxcoluna);
-        } else if (!mesmoCodigo(primeiraLinha(r)?.CodErro, SEM_PLATAFORMAS)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        } else if (!recusa.temCodigo(SEM_PLATAFORMAS)) {
+          this.mensagens.openErrorDialog(recusa.message);
         }
       });
   }
@@ -62,7 +63,7 @@ export class PlataformaListComponent {
   }
 
   protected plataformaAlterar(p: Plataforma): void {
-    entregar(DADOS_PLAT, { sessao: this.sessao, nome_plat: p.tbplat_descricao, cod_plat: p.tbplat_codigo });
+    DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: p.tbplat_descricao, cod_plat: p.tbplat_codigo });
     void this.router.navigateByUrl('/p/manutencao/plataforma/plataforma-alterar');
   }
 }

@@ -12,11 +12,12 @@ import { ReactiveMoneyComponent } from '../../../core/forms/reactive-money/react
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
 import { digitosDoValor, valorDosDigitos } from '../../../core/forms/valor-moeda';
-import { mensagemDe, primeiraLinha, RespostaApi } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { Opcao, Papel } from '../../models';
-import { DADOS_PAPEL } from '../../passagens';
-import { codigoZero, semAsteriscoFinal } from '../../regras';
+import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
+import { semAsteriscoFinal } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { PapelSalvar, PapelService } from '../papel.service';
 
@@ -81,11 +82,12 @@ export class PapelCadastroComponent {
 
   private carregar(pedido: Observable<RespostaApi>, destino: ReturnType<typeof signal<Opcao[]>>, texto: string, valor: string): void {
     pedido.subscribe((r) => {
-      if (codigoZero(r)) {
-        destino.set(r.vxcoluna.map((l) => ({ text: String(l[texto] ?? ''), value: String(l[valor] ?? '') })));
-      } else {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        return;
       }
+      destino.set(r.vxcoluna.map((l) => ({ text: String(l[texto] ?? ''), value: String(l[valor] ?? '') })));
     });
   }
 
@@ -129,11 +131,12 @@ export class PapelCadastroComponent {
 
   selectAcoes(objeto: string): void {
     this.papelService.acaoListar(this.sessao, Number(objeto)).subscribe((r) => {
-      if (codigoZero(r)) {
-        this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) })));
-      } else {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        return;
       }
+      this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) })));
     });
   }
 
@@ -165,8 +168,9 @@ export class PapelCadastroComponent {
     this.papelService.papelSalvar(this.sessao, this.criarJSON()).subscribe({
       next: (r) => {
         this.spinnerPapel.set(false);
-        if (!codigoZero(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         if (alteracao) {
@@ -189,8 +193,9 @@ export class PapelCadastroComponent {
     this.papelService.papelExcluir(this.sessao, this.papelCodigo).subscribe({
       next: (r) => {
         this.spinnerPapel.set(false);
-        if (!codigoZero(r)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         // The deleted role is gone: a form left on it could only fail.

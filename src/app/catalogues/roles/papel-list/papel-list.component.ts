@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { Papel } from '../../models';
-import { DADOS_PAPEL, entregar } from '../../passagens';
+import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
 import { filtrarCatalogo, linhasDe } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { PapelService } from '../papel.service';
@@ -50,12 +50,12 @@ export class PapelListComponent {
   }
 
   protected papelVisualizar(papel: Papel): void {
-    entregar(DADOS_PAPEL, [papel, { habilitaEdicao: 'nao' }]);
+    DADOS_PAPEL.gravar([papel, { habilitaEdicao: 'nao' }]);
     void this.router.navigateByUrl('/p/manutencao/papel/papel-visualizar');
   }
 
   protected papelAlterar(papel: Papel): void {
-    entregar(DADOS_PAPEL, [papel, { habilitaEdicao: 'sim' }]);
+    DADOS_PAPEL.gravar([papel, { habilitaEdicao: 'sim' }]);
     void this.router.navigateByUrl('/p/manutencao/papel/papel-alterar');
   }
 

@@ -6,12 +6,12 @@ import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../../core/forms/reactive-select/reactive-select.component';
-import { mensagemDe, primeiraLinha } from '../../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { LoginService } from '../../../../core/session/login.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
-import { Opcao, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
-import { codigoZero, marcaLigada, nadaEncontrado, ordemValida } from '../../../regras';
+import { NADA_ENCONTRADO, Opcao, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
+import { marcaLigada, ordemValida } from '../../../regras';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
 
@@ -103,12 +103,13 @@ export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
       .tipoDocPapelReprListar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((r) => {
-        if (codigoZero(r)) {
+        const { recusa } = lerEnvelope(r);
+        if (!recusa) {
           this.representantes.set(r.vxcoluna);
-        } else if (nadaEncontrado(r)) {
+        } else if (recusa.temCodigo(NADA_ENCONTRADO)) {
           this.representantes.set([]);
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)));
+          this.mensagens.openErrorDialog(recusa.message);
         }
       });
   }
@@ -118,7 +119,14 @@ export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
     this.tipoDocumentoService
       .tipoDocumentoPapelSalvar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo, tipoAssinatura, ordem, -1)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => (codigoZero(r) ? this.funcaoListar()() : this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r)))));
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+        } else {
+          this.funcaoListar()();
+        }
+      });
   }
 
   protected salvarOrdemAssinaturaRel(): void {
