@@ -79,6 +79,54 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByRole('button', { name: 'Termo de Vistoria' })).toBeVisible();
   });
 
+  test('document types: a part gets its relationship and a representative through the dialogs', async ({ page, demo }) => {
+    await abrir(page, demo, '/p/manutencao/tipo-documento/tipo-documento-cadastro');
+    await page.getByLabel('Identificação', { exact: true }).fill('Termo de Entrega de Obra');
+    await page.getByLabel('Identificação para notificação').fill('Entrega de Obra');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Tipo de Documento cadastrado com sucesso.')).toBeVisible();
+    await page.getByPlaceholder('Adicionar papel (parte)...').fill('contrat');
+    await page.getByRole('option', { name: 'Contratante' }).click();
+    const parte = page.locator('vx-tipo-dc-workflow-papel');
+    await expect(parte.getByRole('button', { name: 'Selecionar representantes' })).toBeDisabled();
+    await semViolacoesGraves(page, 'document type with a part');
+
+    await parte.getByRole('combobox', { name: 'Relacionamento' }).click();
+    const relacoes = page.getByRole('dialog');
+    await expect(relacoes.getByRole('heading', { name: 'Selecione o relacionamento' })).toBeVisible();
+    await expect(page.getByRole('listbox')).toHaveCount(0);
+    await relacoes.getByLabel('Busque por nome, CPF ou CNPJ').fill('nenhum assim');
+    await expect(relacoes.getByText('Você não possui nenhum relacionamento')).toBeVisible();
+    await relacoes.getByLabel('Busque por nome, CPF ou CNPJ').fill('vale');
+    const vale = relacoes.getByRole('button', { name: /Vale Verde/ }).first();
+    await vale.click();
+    await expect(relacoes.getByRole('button', { name: 'Selecione um relacionamento' })).toHaveCount(0);
+    await vale.click();
+    await expect(relacoes.getByRole('button', { name: 'Selecione um relacionamento' })).toBeDisabled();
+    await vale.click();
+    await semViolacoesGraves(page, 'relationship dialog');
+    await relacoes.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
+
+    const reprs = page.locator('#dialogWfRepresentantes');
+    await expect(reprs.getByRole('heading', { name: 'Selecione os representantes' })).toBeVisible();
+    await expect(reprs.getByText('Nenhum representante selecionado')).toBeVisible();
+    await expect(reprs.getByRole('button', { name: 'Selecione um representante' })).toBeDisabled();
+    await reprs.getByRole('button', { name: /^Adicionar .* ao papel$/ }).first().click();
+    const escolhido = reprs.locator('vx-tipo-dc-wf-repr-selecionado');
+    await expect(escolhido).toHaveCount(1);
+    await expect(reprs.getByRole('button', { name: /^Remover .* do papel$/ }).first()).toBeVisible();
+    await escolhido.getByRole('switch', { name: 'Rubricar' }).click();
+    await expect(escolhido.getByRole('switch', { name: 'Rubricar' })).toBeChecked();
+    await semViolacoesGraves(page, 'representatives dialog');
+    await page.screenshot({ path: 'test-results/manutencao-representantes-390.png', fullPage: true });
+    await reprs.getByRole('button', { name: 'Adicionar representantes' }).click();
+
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(parte.getByRole('button', { name: 'Gerenciar representantes (1)' })).toBeVisible();
+    await expect(parte.getByText('representantes selecionados para Vale Verde')).toBeVisible();
+    await page.screenshot({ path: 'test-results/manutencao-parte-390.png', fullPage: true });
+  });
+
   test('document types: new from an own type carries its parts under the new code', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/tipo-documento');
     await page.getByRole('button', { name: 'Contrato de Empreitada' }).click();

@@ -1,19 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, AfterViewInit, effect, inject, Injector, input, OnDestroy, OnInit, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
-import { TranslatePipe } from '@ngx-translate/core';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../../core/forms/reactive-select/reactive-select.component';
 import { lerEnvelope } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { LoginService } from '../../../../core/session/login.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
-import { NADA_ENCONTRADO, Opcao, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
+import { NADA_ENCONTRADO, Opcao, RelacionamentoEscolhido, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
 import { marcaLigada, ordemValida } from '../../../regras';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
+import { ResultadoRelacionamento, TipoDcWfRelacionamentosDialogComponent } from '../tipo-dc-wf-relacionamentos-dialog/tipo-dc-wf-relacionamentos-dialog.component';
+import { TipoDcWfRepresentantesDialogComponent } from '../tipo-dc-wf-representantes-dialog/tipo-dc-wf-representantes-dialog.component';
 
 const TIPOS_ASSINATURA: Opcao[] = [
   { value: 'D', text: 'dcWorkflowRep.opcaoComCertificado' },
@@ -28,15 +33,20 @@ const validarOrdem = (c: AbstractControl) => (ordemValida(c.value) ? null : { mi
  */
 @Component({
   selector: 'vx-tipo-dc-workflow-papel',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, UserInitialsComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, UserInitialsComponent],
   templateUrl: './tipo-dc-workflow-papel.component.html',
   styleUrl: './tipo-dc-workflow-papel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
+export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly tipoDocumentoService = inject(TipoDocumentoService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = inject(MatDialog);
+  // The dialogs use this area's services, which only the area's own injector holds.
+  private readonly injector = inject(Injector);
+  private dialogoAberto = false;
+  private readonly translate = inject(TranslateService);
   private readonly sessao = sessaoAtual();
   private readonly assinaManual = inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.['tbconpf_assina_manual'] === 'S';
 
@@ -54,6 +64,8 @@ export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
   protected readonly representantes = signal<TipoDocPapelRepr[]>([]);
   protected readonly aberto = signal(true);
   protected readonly marcaLigada = marcaLigada;
+  protected readonly opcoesRelacionamento = signal<Opcao[]>([]);
+  private readonly selectRelacionamento = viewChild<ReactiveSelectComponent>('selectRelacionamento');
 
   protected readonly parteForm = new FormGroup({
     ordem: new FormControl<number | null>(null, validarOrdem),
@@ -67,6 +79,8 @@ export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
     effect(() => {
       const parte = this.dadosParte();
       this.listarRepresentantes(parte);
+      this.desabilitaSelectRelacionamento(parte);
+      this.opcoesRelacionamento.set([{ text: parte.empr_nome ?? '', value: parte.empr_nome ?? '' }]);
       this.parteForm.patchValue(
         {
           ordem: parte.pap_ordem,
@@ -88,6 +102,84 @@ export class TipoDcWorkflowPapelComponent implements OnInit, OnDestroy {
     }
     this.parteForm.controls.tipoAssinatura.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((tipo) => this.alteraTipoAssinatura(tipo));
     this.ordemControle.emit(this.parteForm.controls.ordem);
+  }
+
+  /** The relationship is chosen in a dialog: the select's own list closes as soon as it opens, by pointer or keyboard. */
+  ngAfterViewInit(): void {
+    const select = this.selectRelacionamento()?.matSelect();
+    select?.openedChange.pipe(filter(Boolean), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      select.close();
+      // The select may report opening again while the dialog takes the focus: one dialog is enough.
+      if (!this.dialogoAberto) {
+        this.abrirModalRelacionamentos();
+      }
+    });
+  }
+
+  private desabilitaSelectRelacionamento(parte: TipoDocPapel): void {
+    const controle = this.parteForm.controls.relacionamento;
+    if (Number(parte.pap_codigo) === -1) {
+      controle.disable({ emitEvent: false });
+    } else {
+      controle.enable({ emitEvent: false });
+    }
+  }
+
+  private comPermissao(parte: TipoDocPapel): TipoDocPapel {
+    return { ...parte, permissaoCadastro: this.dadosPermissoes()['VXDE_TRX_TPDOC-A'] === true };
+  }
+
+  protected abrirModalRelacionamentos(): void {
+    const parte = this.comPermissao(this.dadosParte());
+    if (Number(parte.pap_codigo) === -1) {
+      this.mensagens.openErrorBox(this.translate.instant('dcWorkflow.msgPapelNaoEscolhido') as string, '', true);
+      return;
+    }
+    if (!this.verificaPermissoes()) {
+      return;
+    }
+    this.dialogoAberto = true;
+    this.dialog
+      .open<TipoDcWfRelacionamentosDialogComponent, TipoDocPapel, ResultadoRelacionamento>(TipoDcWfRelacionamentosDialogComponent, {
+        data: parte,
+        injector: this.injector,
+        height: '92vh',
+        width: '55vw',
+        maxWidth: '100vw',
+        minWidth: 'min(100vw, 360px)',
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resultado) => {
+        this.dialogoAberto = false;
+        if (typeof resultado === 'object' && resultado?.abrirModalRepr) {
+          // Straight on to the representatives of the relationship just set; the reload waits for that dialog.
+          this.abrirModalRepresentantes({ ...parte, ...(resultado as RelacionamentoEscolhido) });
+        } else {
+          this.funcaoListar()();
+        }
+      });
+  }
+
+  protected abrirModalRepresentantes(registro: TipoDocPapel = this.dadosParte()): void {
+    this.dialog
+      .open(TipoDcWfRepresentantesDialogComponent, {
+        data: this.comPermissao(registro),
+        injector: this.injector,
+        ariaLabel: this.translate.instant('dcWorkflowRep.tituloSelDialog') as string,
+        height: '92vh',
+        width: '90vw',
+        maxWidth: '100vw',
+        panelClass: 'no-padding-dialog',
+      })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.funcaoListar()());
+  }
+
+  protected podeEscolherRepresentantes(): boolean {
+    const parte = this.dadosParte();
+    return Number(parte.pap_codigo) !== 0 && Number(parte.empr_codigo) !== 0 && this.verificaPermissoes();
   }
 
   ngOnDestroy(): void {
