@@ -14,6 +14,7 @@ test.describe('maintenance catalogues at 390 px', () => {
     await abrir(page, demo, '/p/manutencao/declaracao-intencao');
     await expect(page.getByRole('heading', { name: 'Lista de Declarações de Intenção' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Concordo com o documento' })).toBeVisible();
+    await semViolacoesGraves(page, 'declaration list');
     await page.getByRole('button', { name: 'Adicionar nova Declaração' }).click();
     await expect(page.getByRole('heading', { name: 'Nova Declaração de Intenção' })).toBeVisible();
     await page.getByRole('button', { name: 'Preencha o formulário para avançar' }).click();
@@ -56,6 +57,7 @@ test.describe('maintenance catalogues at 390 px', () => {
   test('document types: new, saved into edit mode, a part and its repeat', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/tipo-documento');
     await expect(page.getByRole('heading', { name: 'Tipos de Documentos', exact: true })).toBeVisible();
+    await semViolacoesGraves(page, 'document type list');
     await page.getByRole('button', { name: 'Adicionar novo tipo de documento' }).click();
     await expect(page.getByRole('heading', { name: 'Cadastro de Tipo de Documento' })).toBeVisible();
     await expect(page.getByText('Código: -1')).toBeVisible();
@@ -144,6 +146,7 @@ test.describe('maintenance catalogues at 390 px', () => {
   test('platforms: a new one switches to edit mode with its code; none at all says so', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/plataforma');
     await expect(page.getByRole('button', { name: 'Imobiliário' })).toBeVisible();
+    await semViolacoesGraves(page, 'platform list');
     await page.getByRole('button', { name: 'Adicionar nova Plataforma' }).click();
     await expect(page.getByRole('heading', { name: 'Plataforma Personalizada' })).toBeVisible();
     await page.getByLabel('Nome da plataforma').fill('Obras');

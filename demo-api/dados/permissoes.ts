@@ -58,6 +58,7 @@ const TABELA_TRANSACOES = {
   REPR_CERTIF: ['VXDE_TRX_CERTIF-C', 'VXDE_TRX_CERTIF-I', 'VXDE_TRX_CERTIF-E'],
   RELAC_LIST: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-E'],
   RELAC_CADASTRO: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-I', 'VXDE_TRX_RELAC-A'],
+<<<<<<< HEAD
   RELAC_CONFIGURA: ['VXDE_TRX_CONFIGURA-C', 'VXDE_TRX_CONFIGURA-A'],
   // The catalogues: C shows the lists, A adds and changes, E deletes.
   DECL_LIST: ['VXDE_TRX_DECLIT-C', 'VXDE_TRX_DECLIT-A'],
@@ -68,6 +69,17 @@ const TABELA_TRANSACOES = {
   PAPEL_CADASTRO: ['VXDE_TRX_PAPEL-A', 'VXDE_TRX_PAPEL-E'],
   TIPO_DC_LIST: ['VXDE_TRX_TPDOC-C', 'VXDE_TRX_TPDOC-A'],
   TIPO_DC_CADASTRO: ['VXDE_TRX_TPDOC-A', 'VXDE_TRX_TPDOC-E'],
+=======
+  RELAC_CONFIGURA: ['VXDE_TRX_EMPR_CNF-C', 'VXDE_TRX_EMPR_CNF-A', 'VXDE_ADMIN_PORTAL-M', 'VXDE_SIGN_PAY-C', 'VXDE_SIGN_PAY-A'],
+  DECL_LIST: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-E'],
+  DECL_CADASTRO: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-A'],
+  PLAT_LIST: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-E'],
+  PLAT_CADASTRO: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-A'],
+  PAPEL_LIST: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-E'],
+  PAPEL_CADASTRO: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-A'],
+  TIPO_DC_LIST: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-E'],
+  TIPO_DC_CADASTRO: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-A'],
+>>>>>>> main
 };
 
 /** Looked up by the name a body sends, so only a Map: "__proto__" or "constructor" name no transaction. */
@@ -100,6 +112,19 @@ const TABELA_PERFIS = {
       'VXDE_TRX_REPR-C',
       'VXDE_TRX_CERTIF-C',
       'VXDE_TRX_CERTIF-I',
+    ],
+  },
+  // Keeps the company's configuration, but is no portal administrator and cannot change Zodi & Duv.
+  GESTOR: {
+    nome: 'Gestor',
+    codigos: [
+      'VXDE_EMP-M',
+      'VXDE_EMP_CFGCON-M',
+      'VXDE_TRX_EMPR_CNF-C',
+      'VXDE_TRX_EMPR_CNF-A',
+      'VXDE_SIGN_PAY-C',
+      ...TABELA_TRANSACOES.DC_LIST.filter((c) => !c.endsWith('-E')),
+      'VXDE_DOCTO_PESQ-M',
     ],
   },
   // Reads digital reports only: no card to sign or approve.
