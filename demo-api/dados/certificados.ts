@@ -30,9 +30,9 @@ export interface ItemFila {
 
 /** Password of the certificate seeded on the portal for the stored-certificate road (see the README). */
 export const SENHA_PFX_DEMO = 'Cert@1234';
-export const USUARIO_PFX_DEMO = 17;
+export const USUARIO_PFX_DEMO = 'olivia.castro';
 /** The local-signing account has older certificates on record, for the certificates screen's actions. */
-export const USUARIO_LOCAL_DEMO = 18;
+export const USUARIO_LOCAL_DEMO = 'pedro.bastos';
 
 const ANO_MS = 365 * 86_400_000;
 
@@ -63,7 +63,7 @@ export class EstadoCertificados {
   readonly conhecidos: CertificadoConhecido[] = [];
   private semeado = new Set<string>();
 
-  constructor(private readonly titularDe: (usuarioId: number) => (Titular & { id: number }) | undefined) {}
+  constructor(private readonly titularDe: (login: string) => (Titular & { id: number }) | undefined) {}
 
   /** The seed of a CPF's certificates, laid the first time anything asks for them. */
   semear(cpf: string): void {

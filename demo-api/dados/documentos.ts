@@ -118,8 +118,8 @@ const TIAGO: Pessoa = { nome: 'Tiago Moreira', cpf: '90231874669', email: 'tiago
 const VERA: Pessoa = { nome: 'Vera Lúcia Santos', cpf: '45710293814', email: 'vera.santos@exemplo.com.br', empresaCodigo: 103 };
 const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', usuarioId: 15, empresaCodigo: 104 };
 // Certificate signing: Olívia keeps her certificate on the portal, Pedro signs with one on his computer.
-export const OLIVIA: Pessoa = { nome: 'Olívia Castro', cpf: '41852963719', email: 'olivia.castro@horizonte.com.br', usuarioId: 17, empresaCodigo: 103 };
-export const PEDRO: Pessoa = { nome: 'Pedro Bastos', cpf: '52741683964', email: 'pedro.bastos@horizonte.com.br', usuarioId: 18, empresaCodigo: 103 };
+export const OLIVIA: Pessoa = { nome: 'Olívia Castro', cpf: '41852963719', email: 'olivia.castro@horizonte.com.br', usuarioId: 19, empresaCodigo: 103 };
+export const PEDRO: Pessoa = { nome: 'Pedro Bastos', cpf: '52741683964', email: 'pedro.bastos@horizonte.com.br', usuarioId: 20, empresaCodigo: 103 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [

@@ -4,7 +4,23 @@ import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
-import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import {
+  Associacao,
+  Declaracao,
+  declaracoes,
+  Papel,
+  papeis,
+  ParteTipo,
+  partesTipo,
+  Plataforma,
+  plataformaReprs,
+  plataformas,
+  plataformaTipos,
+  ReprParteTipo,
+  reprsParteTipo,
+  TipoDocumento,
+  tiposDocumento,
+} from './catalogos';
 import { EstadoCertificados } from './certificados';
 import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
@@ -280,9 +296,11 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
     // Certificate signing: a certificate kept on the portal, and one on the user's computer only.
-    usuario({ id: 17, login: 'olivia.castro', nome: 'Olívia Castro', cpf: '41852963719', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
-    usuario({ id: 18, login: 'pedro.bastos', nome: 'Pedro Bastos', cpf: '52741683964', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
+    usuario({ id: 19, login: 'olivia.castro', nome: 'Olívia Castro', cpf: '41852963719', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
+    usuario({ id: 20, login: 'pedro.bastos', nome: 'Pedro Bastos', cpf: '52741683964', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
   ];
 }
 
@@ -330,6 +348,14 @@ export class Store {
   relacoesEmpresa: RelacaoEmpresa[] = [];
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
+  declaracoes: Declaracao[] = [];
+  tiposDocumento: TipoDocumento[] = [];
+  partesTipo: ParteTipo[] = [];
+  reprsParteTipo: ReprParteTipo[] = [];
+  plataformaTipos: Associacao[] = [];
+  plataformaReprs: Associacao[] = [];
+  /** Next code of each catalogue: codes are never reused, not even after a delete. */
+  proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
   documentos: Documento[] = [];
   /** Bot-check tokens already used: a token is good for one call only. */
   tokensBotUsados = new Set<string>();
@@ -354,6 +380,13 @@ export class Store {
     this.relacoesEmpresa = relacoesEmpresa();
     this.plataformas = plataformas();
     this.papeis = papeis();
+    this.declaracoes = declaracoes();
+    this.tiposDocumento = tiposDocumento();
+    this.partesTipo = partesTipo();
+    this.reprsParteTipo = reprsParteTipo();
+    this.plataformaTipos = plataformaTipos();
+    this.plataformaReprs = plataformaReprs();
+    this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
     this.documentos = documentos();
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();
@@ -366,7 +399,7 @@ export class Store {
   }
 
   private novosCertificados(): EstadoCertificados {
-    return new EstadoCertificados((id) => this.usuarios.find((u) => u.id === id));
+    return new EstadoCertificados((login) => this.usuarios.find((u) => u.login === login));
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

@@ -10,7 +10,7 @@ import { assinarPdf } from '../../nucleo/pades-demo';
  */
 
 /** Whose certificates sit on the demo computer: the local-signing account, the stored-certificate one and Ana. */
-const USUARIOS_LOCAIS = [18, 17, 1];
+const USUARIOS_LOCAIS = ['pedro.bastos', 'olivia.castro', 'ana.souza'];
 
 function escapar(texto: string): string {
   return texto.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);
@@ -24,7 +24,7 @@ export function vxSelo(campos: Record<string, string | number>): string {
 }
 
 function locais(store: Store): CertificadoDemo[] {
-  return USUARIOS_LOCAIS.map((id) => store.usuario(id))
+  return USUARIOS_LOCAIS.map((login) => store.usuarioPorLogin(login))
     .filter((u) => !!u)
     .map((u) => icpDemo().certificadoDe(u!));
 }
