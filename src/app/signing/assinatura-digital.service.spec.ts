@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { of, Subject, throwError } from 'rxjs';
+import { of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
 import { RecusaApi } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
@@ -34,15 +34,25 @@ const selo = (thumb: string) => lerXml(`<VXSelo><CodErro>0</CodErro><ThumbPrintC
 
 /** Dialogs that close when the test says, or at once with a given value. */
 class DialogoFalso {
-  abertos: Array<{ componente: unknown; data: unknown; fechado: Subject<unknown>; fechar: (v?: unknown) => void }> = [];
+  abertos: Array<{ componente: unknown; data: unknown; fechado: Subject<unknown>; aberto: boolean; fechar: (v?: unknown) => void }> = [];
   respostas = new Map<unknown, unknown[]>();
+  /** What opened and closed, in order. */
+  eventos: string[] = [];
+  private nome = (c: unknown) => (c === DcAssinaDigitalCertificadoComponent ? 'senha' : typeof c === 'string' ? c : 'outro');
   open(componente: unknown, config: { data?: unknown } = {}) {
+    this.eventos.push(`abriu ${this.nome(componente)}`);
     const fechado = new Subject<unknown>();
     const registro = {
       componente,
       data: config.data,
       fechado,
+      aberto: true,
       fechar: (v?: unknown) => {
+        if (!registro.aberto) {
+          return;
+        }
+        registro.aberto = false;
+        this.eventos.push(`fechou ${this.nome(componente)}`);
         fechado.next(v);
         fechado.complete();
       },
@@ -55,8 +65,16 @@ class DialogoFalso {
     }
     return { afterClosed: () => fechado.asObservable(), close: registro.fechar };
   }
+  private readonly refs = new Map<object, { afterClosed: () => ReturnType<Subject<unknown>['asObservable']> }>();
   get openDialogs() {
-    return this.abertos.map((a) => ({ afterClosed: () => a.fechado.asObservable() }));
+    return this.abertos
+      .filter((a) => a.aberto)
+      .map((a) => {
+        if (!this.refs.has(a)) {
+          this.refs.set(a, { afterClosed: () => a.fechado.asObservable() });
+        }
+        return this.refs.get(a)!;
+      });
   }
   de(componente: unknown) {
     return this.abertos.filter((a) => a.componente === componente);
@@ -103,10 +121,16 @@ describe('AssinaturaDigitalService', () => {
           useValue: {
             openErrorDialog: (m: string) => {
               erros.push(m);
-              // The notification service opens its dialog and hands nothing back.
-              dialogo.open('erro');
-              queueMicrotask(() => dialogo.abertos.at(-1)!.fechar());
-              return of();
+              // As the notification service does: it opens once its views have loaded, and its answer
+              // completes then, without a value; the user closes the notification a moment later.
+              const aberto = new ReplaySubject<boolean>(1);
+              const deste = dialogo;
+              setTimeout(() => {
+                const ref = deste.open('erro');
+                aberto.complete();
+                setTimeout(() => ref.close());
+              });
+              return aberto.asObservable();
             },
             openSuccessDialog: (m: string) => (sucessos.push(m), of()),
             openSuccessAndAdDialog: (m: string) => (sucessos.push(`oferta:${m}`), of()),
@@ -208,7 +232,8 @@ describe('AssinaturaDigitalService', () => {
       fila = [itemDe(1), itemDe(1), itemDe(2), itemDe(3), { CodErro: 0, flag_assinalote_fim: 'S' }];
       await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
       expect(erros).toEqual(['Senha inválida']);
-      expect(dialogo.de(DcAssinaDigitalCertificadoComponent)).toHaveLength(2);
+      // The password is asked again only once the user has closed the message.
+      expect(dialogo.eventos.filter((e) => /senha|erro/.test(e))).toEqual(['abriu senha', 'fechou senha', 'abriu erro', 'fechou erro', 'abriu senha', 'fechou senha']);
       expect(api['assinaRegLoteIncluir']).toHaveBeenCalledTimes(2);
       expect(api['assinaPFX'].mock.calls.map(([, nome, senha]) => [nome, senha])).toEqual([
         ['ana.pfx', 'Vxerrada'],

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, firstValueFrom, lastValueFrom, Observable } from 'rxjs';
 import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
@@ -116,8 +116,7 @@ export class AssinaturaDigitalService {
         return 'ok';
       }
       if (erro instanceof SenhaPFXInvalidaError) {
-        this.errorMessage.openErrorDialog(erro.message);
-        await this.avisoFechado();
+        await this.avisoFechado(() => this.errorMessage.openErrorDialog(erro.message));
         senhaErrada = true;
         return 'senha';
       }
@@ -291,9 +290,18 @@ export class AssinaturaDigitalService {
     if (this.qtdDocsAssinados$.value !== this.qtdDocsIncluidos || this.qtdDocsIncluidos === 0) {
       return;
     }
-    this.fechaProgresso();
-    this.openErrorSuccessDialog();
-    this.listaDocumentosAssinados();
+    const progresso = this.progresso;
+    const mostrar = () => {
+      this.openErrorSuccessDialog();
+      this.listaDocumentosAssinados();
+    };
+    // The outcome and the list come once the progress dialog has gone, so they lie above it and nothing covers them.
+    if (progresso) {
+      progresso.afterClosed().subscribe(mostrar);
+      this.fechaProgresso();
+    } else {
+      mostrar();
+    }
   }
 
   openErrorSuccessDialog(): void {
@@ -338,15 +346,22 @@ export class AssinaturaDigitalService {
 
   /**
    * The notification service opens its error as a dialog, or as a bottom sheet on
-   * small screens, and hands back neither: wait for whichever it just opened.
+   * small screens, and hands back neither: wait for the one this call opened, and
+   * never for a dialog that was open before (the progress dialog stays open).
    */
-  private async avisoFechado(): Promise<void> {
+  private async avisoFechado(abrir: () => Observable<boolean>): Promise<void> {
+    const folhaAntes = this.bottomSheet._openedBottomSheetRef;
+    const dialogosAntes = new Set(this.dialog.openDialogs);
+    // Its answer completes once the notification is on screen (it may first load its views); false: none opened.
+    if ((await lastValueFrom(abrir(), { defaultValue: true })) === false) {
+      return;
+    }
     const folha = this.bottomSheet._openedBottomSheetRef;
-    if (folha) {
+    if (folha && folha !== folhaAntes) {
       await firstValueFrom(folha.afterDismissed(), { defaultValue: undefined });
       return;
     }
-    const dialogo = this.dialog.openDialogs.at(-1);
+    const dialogo = this.dialog.openDialogs.find((d) => !dialogosAntes.has(d));
     if (dialogo) {
       await firstValueFrom(dialogo.afterClosed(), { defaultValue: undefined });
     }
