@@ -173,6 +173,8 @@ describe('AssinaturaDigitalService', () => {
     ])('%s', async (_caso, relatos, linhas, errosEsperados) => {
       api['assinaRegLoteAtualizar'].mockImplementation(() => of(relatos.shift()));
       await expect(servico.assinarDigital(DOCS)).resolves.toBe(true);
+      // The list opens once the outcome is on screen.
+      await vi.waitFor(() => expect(linhasDaLista()).toBeDefined());
       expect(resumo(linhasDaLista())).toEqual(linhas);
       expect(erros).toEqual(errosEsperados);
       expect(sucessos).toEqual(errosEsperados.length ? [] : ['[dcAssinaDigital.todosDocsSucesso]']);
@@ -244,6 +246,7 @@ describe('AssinaturaDigitalService', () => {
       ]);
       // One progress dialog serves both runs.
       expect(dialogo.de(BarraProgressoComponent)).toHaveLength(1);
+      await vi.waitFor(() => expect(linhasDaLista()).toBeDefined());
       expect(resumo(linhasDaLista())?.map(([ref]) => ref)).toEqual(['Doc 1', 'Doc 2', 'Doc 3']);
     });
   });

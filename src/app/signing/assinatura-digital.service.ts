@@ -291,10 +291,8 @@ export class AssinaturaDigitalService {
       return;
     }
     const progresso = this.progresso;
-    const mostrar = () => {
-      this.openErrorSuccessDialog();
-      this.listaDocumentosAssinados();
-    };
+    // The list waits for the outcome to be on screen (its views may still be loading), so the list always lies on top.
+    const mostrar = () => void this.openErrorSuccessDialog().then(() => this.listaDocumentosAssinados());
     // The outcome and the list come once the progress dialog has gone, so they lie above it and nothing covers them.
     if (progresso) {
       progresso.afterClosed().subscribe(mostrar);
@@ -304,10 +302,11 @@ export class AssinaturaDigitalService {
     }
   }
 
-  openErrorSuccessDialog(): void {
+  /** Completes once the outcome is on screen. */
+  async openErrorSuccessDialog(): Promise<void> {
+    const aberto = (notificacao: Observable<boolean>) => lastValueFrom(notificacao, { defaultValue: true }).then(() => undefined);
     if (this.dadosModalConcluido.some((doc) => Number(doc.codErro) !== 0)) {
-      this.errorMessage.openErrorDialog(this.translate.instant('dcAssinaDigital.concluidoFalha'));
-      return;
+      return aberto(this.errorMessage.openErrorDialog(this.translate.instant('dcAssinaDigital.concluidoFalha')));
     }
     const texto = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
     const d = this.dadosLogin;
@@ -316,11 +315,7 @@ export class AssinaturaDigitalService {
       String(d['Empr_Login_Codigo']) !== String(d['empr_codigo_mae']) &&
       !this.personalizacao.isPersonalizada() &&
       d['empr_grupo'] !== 'S';
-    if (oferta) {
-      this.errorMessage.openSuccessAndAdDialog(texto);
-    } else {
-      this.errorMessage.openSuccessDialog(texto);
-    }
+    return aberto(oferta ? this.errorMessage.openSuccessAndAdDialog(texto) : this.errorMessage.openSuccessDialog(texto));
   }
 
   listaDocumentosAssinados(): void {
