@@ -19,6 +19,16 @@ export class MenuConfiguracaoService {
   private readonly loginService = inject(LoginService);
   private readonly dbAdapter = inject(DbAdapterService);
 
+  /** Zodi & Duv settings; row 0 `tbconpf_sp_chave_pix` is the company's Pix key. Callers test the code. */
+  configuracaoSignAndPayListar(sessao: string): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('ConfiguracaoSignAndPayListar'), { Sessao: sessao });
+  }
+
+  /** Electronic-seal settings; row 0 `chelModo`: 0 invisible, 10 text, 20 image, 30 both. */
+  ConfiguraCHELlistar(sessao: string): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('ConfigChancelaEletronListar'), { Sessao: sessao });
+  }
+
   /**
    * Lists the general settings. A refusal fails with `MsgErro` and leaves the
    * session alone; a success first refreshes the session record, so the rest of
