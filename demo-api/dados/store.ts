@@ -5,6 +5,7 @@ import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
+import { EstadoCadastro } from './cadastro';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
@@ -330,6 +331,8 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
+  cadastro = new EstadoCadastro();
 
   constructor() {
     this.reiniciar();
@@ -351,6 +354,7 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastro = new EstadoCadastro();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */
