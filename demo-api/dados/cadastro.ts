@@ -49,6 +49,8 @@ export class EstadoCadastro {
   consultas = new Map<number, ConsultaIA>();
   /** Document types a company created (the seeded ones live in the catalogue). */
   tiposNovos: { codigo: number; empresa: number; descricao: string; acessoRapido: 'S' | 'N' }[] = [];
+  /** Codes are never handed out twice, not even after a refused document is removed. */
+  ultimoDocumento = 0;
   proximoLote = 7001;
   proximaConsulta = 90001;
   proximoTipo = 101;

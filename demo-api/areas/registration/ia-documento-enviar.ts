@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import { TIPOS } from '../../dados/documentos';
 import { ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
@@ -32,15 +33,33 @@ const PARTES_AMOSTRA = [
   },
 ];
 
-/** The PDF's text where it is not compressed: enough to find a title, dates and an object line. */
+/** The PDF's content streams, inflated where compressed: enough to find a title, dates and an object line. */
 function textoDoPdf(bytes: Buffer): string {
-  return bytes.toString('latin1').replace(/\\\(/g, '(').replace(/\\\)/g, ')');
+  const bruto = bytes.toString('latin1');
+  const partes = [bruto];
+  for (const m of bruto.matchAll(/stream\r?\n/g)) {
+    const inicio = m.index + m[0].length;
+    const fim = bruto.indexOf('endstream', inicio);
+    if (fim < 0) {
+      continue;
+    }
+    try {
+      partes.push(inflateSync(bytes.subarray(inicio, fim)).toString('latin1'));
+    } catch {
+      // Not a compressed stream (or not one this reader knows): its raw text is already in.
+    }
+  }
+  return partes.join('\n');
 }
 
 function decodificarPdfTexto(texto: string): string {
-  // Text operators of a simple PDF: (…) Tj. Accents arrive as octal escapes.
-  return [...texto.matchAll(/\(((?:[^()\\]|\\.)*)\)\s*Tj/g)]
-    .map((m) => m[1].replace(/\\(\d{3})/g, (_, o: string) => String.fromCharCode(parseInt(o, 8))))
+  // Text operators of a simple PDF: (…) Tj with octal escapes, or <hex> Tj in the font's one-byte encoding.
+  return [...texto.matchAll(/(?:\(((?:[^()\\]|\\.)*)\)|<([0-9A-Fa-f\s]*)>)\s*Tj/g)]
+    .map(([, literal, hex]) =>
+      literal !== undefined
+        ? literal.replace(/\\(\d{3})/g, (_, o: string) => String.fromCharCode(parseInt(o, 8)))
+        : Buffer.from(hex.replace(/\s/g, ''), 'hex').toString('latin1'),
+    )
     .join('\n');
 }
 

@@ -107,7 +107,8 @@ export const registrarDocumento: Rota<'empresa'> = {
     const moedaCodigo = inteiro(corpo, 'Moe_Codigo', { padrao: -1 });
     const valor = valorDoCorpo(corpo, 'Docto_Valor');
 
-    const codigo = Math.max(0, ...store.documentos.map((d) => d.codigo)) + 1;
+    const codigo = Math.max(store.cadastro.ultimoDocumento, ...store.documentos.map((d) => d.codigo)) + 1;
+    store.cadastro.ultimoDocumento = codigo;
     const documento: Documento = {
       codigo,
       empresaCodigo: empresa.codigo,
