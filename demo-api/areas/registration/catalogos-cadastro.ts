@@ -47,15 +47,3 @@ export const tipoDocumentoSalvar: Rota<'empresa'> = {
     return ok([{ tbtpde_codigo: novo.codigo }]);
   },
 };
-
-/** The company's Zodi & Duv settings: the Pix key it receives payments on. */
-export const configuracaoSignAndPayListar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  tratar: ({ empresa }) => ok([{ tbconpf_sp_chave_pix: empresa.configuracoes['tbconpf_signandpay'] === 'S' ? `pix@${empresa.dominio}.com.br` : '' }]),
-};
-
-/** The company's electronic-seal mode: 0 invisible, 10 text, 20 image, 30 both. */
-export const configChancelaEletronListar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  tratar: () => ok([{ chelModo: 30 }]),
-};

@@ -1,6 +1,6 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { alterarAtributos, consultarAtributo, statusRegAtualizar } from './atributos';
-import { configChancelaEletronListar, configuracaoSignAndPayListar, gerarCodigoLote, moedaListar, tipoDocumentoSalvar } from './catalogos-cadastro';
+import { gerarCodigoLote, moedaListar, tipoDocumentoSalvar } from './catalogos-cadastro';
 import { iaDocumentoEnviar } from './ia-documento-enviar';
 import { registrarDocumento } from './registrar-documento';
 import { uploadDocumentoEmPartes } from './upload-documento-em-partes';
@@ -16,6 +16,4 @@ export function registrarRegistration(r: Roteador): void {
   r.registrar('StatusRegAtualizar', statusRegAtualizar);
   r.registrar('TipoDocumentoSalvar', tipoDocumentoSalvar);
   r.registrar('IADocumentoEnviar', iaDocumentoEnviar);
-  r.registrar('ConfiguracaoSignAndPayListar', configuracaoSignAndPayListar);
-  r.registrar('ConfigChancelaEletronListar', configChancelaEletronListar);
 }

@@ -82,7 +82,10 @@ export const MINHA_EMPRESA: Routes = [
     path: 'editar-minha-empresa',
     children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
   },
-  { path: 'menu-configuracao', children: [admin('', 'RELAC_CONFIGURA')] },
+  {
+    path: 'menu-configuracao',
+    loadChildren: () => import('../configuration/menu-configuracao.module').then((m) => m.MenuConfiguracaoModule),
+  },
   {
     path: 'financeiro',
     canActivate: [autenticacaoGuard],
