@@ -1,37 +1,56 @@
 /**
  * The registration body carries the file as a JSON array of byte values. Building it
  * with `JSON.stringify(Array.from(bytes))` makes a 30-million-element array and a text
- * of four times the file's size; here the array's text is written straight into byte
- * blocks from a table of the 256 numbers, and the blocks are folded into a Blob as
- * they grow, so only the file and its encoded copy are ever held.
+ * of four times the file's size; here the array's text is written straight into one
+ * byte block from a table of the 256 numbers, and each block is added to a Blob as it
+ * fills, so only the file and its encoded copy are ever held.
  */
-const TABELA: Uint8Array[] = Array.from({ length: 256 }, (_, n) => new TextEncoder().encode(String(n)));
-const VIRGULA = 44;
+/** Each byte value's text preceded by a comma, packed as its character codes: length in the top byte, then up to four codes. */
+const TABELA = Uint32Array.from({ length: 256 }, (_, n) => {
+  const texto = `,${n}`;
+  let codigo = 0;
+  for (const c of texto) {
+    codigo = (codigo << 8) | c.charCodeAt(0);
+  }
+  return codigo;
+});
+const COMPRIMENTO = Uint8Array.from({ length: 256 }, (_, n) => String(n).length + 1);
 const BLOCO_ENTRADA = 1_048_576;
-const DOBRA = 8;
 
 function blocosDoArray(bytes: Uint8Array): BlobPart[] {
   let corpo = new Blob([]);
-  let pendentes: Uint8Array<ArrayBuffer>[] = [];
+  // One scratch block for the whole run: a Blob copies what it is given, so the block is free again at once.
+  const saida = new Uint8Array(Math.min(bytes.length, BLOCO_ENTRADA) * 4);
   for (let i = 0; i < bytes.length; i += BLOCO_ENTRADA) {
-    const pedaco = bytes.subarray(i, i + BLOCO_ENTRADA);
-    const saida = new Uint8Array(pedaco.length * 4);
+    const fim = Math.min(i + BLOCO_ENTRADA, bytes.length);
     let n = 0;
-    for (let j = 0; j < pedaco.length; j++) {
-      if (i + j > 0) {
-        saida[n++] = VIRGULA;
+    for (let j = i; j < fim; j++) {
+      const v = bytes[j];
+      const codigo = TABELA[v];
+      switch (COMPRIMENTO[v]) {
+        case 2:
+          saida[n] = codigo >>> 8;
+          saida[n + 1] = codigo & 255;
+          n += 2;
+          break;
+        case 3:
+          saida[n] = codigo >>> 16;
+          saida[n + 1] = (codigo >>> 8) & 255;
+          saida[n + 2] = codigo & 255;
+          n += 3;
+          break;
+        default:
+          saida[n] = codigo >>> 24;
+          saida[n + 1] = (codigo >>> 16) & 255;
+          saida[n + 2] = (codigo >>> 8) & 255;
+          saida[n + 3] = codigo & 255;
+          n += 4;
       }
-      const digitos = TABELA[pedaco[j]];
-      saida.set(digitos, n);
-      n += digitos.length;
     }
-    pendentes.push(saida.slice(0, n));
-    if (pendentes.length === DOBRA) {
-      corpo = new Blob([corpo, ...pendentes]);
-      pendentes = [];
-    }
+    // The array's first value has no comma before it.
+    corpo = new Blob([corpo, saida.subarray(i === 0 ? 1 : 0, n)]);
   }
-  return [corpo, ...pendentes];
+  return [corpo];
 }
 
 /**

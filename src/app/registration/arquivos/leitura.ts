@@ -1,4 +1,4 @@
-import { ehArquivoGrande, RegraArmazenamento, TAMANHO_PARTE } from './limites';
+import { ehArquivoGrande, RegraArmazenamento } from './limites';
 import { sha256EmFatias, sha256Inteiro } from './sha256';
 
 /** What a file contributes to its registration: the content to send and the hash. */
@@ -31,7 +31,7 @@ export async function lerConteudo(arquivo: File, regra: RegraArmazenamento): Pro
     let primeira: Uint8Array = VAZIO;
     const hash = await sha256EmFatias(arquivo, (fatia) => {
       if (regra === 'S') {
-        primeira = fatia.length === TAMANHO_PARTE ? fatia : fatia.slice();
+        primeira = fatia;
       }
     });
     return { bytes: primeira, hash };
