@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -10,6 +11,8 @@ import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { DESATIVAR_CAMPOS, DOCUMENTO_PESQUISAR, PESQUISA_DOC_DEPENDENTE } from '../../core/session/passagens/documentos';
+import { DcPesquisarService } from '../../documents/dc-pesquisar/dc-pesquisar.service';
 import { DcCadastroService } from '../dc-cadastro.service';
 import { DocumentoPrincipal, FiltroDocumentos, SISTEMA_CONTRATO } from '../models';
 
@@ -38,6 +41,16 @@ export function filtroPadrao(empresa: number): FiltroDocumentos {
   };
 }
 
+/** The search form's criteria in the picker's filter (its keys are the same; only the ones the filter knows). */
+export function criteriosDoFiltro(c: Record<string, unknown>): Partial<FiltroDocumentos> {
+  const modelo = filtroPadrao(0);
+  return Object.fromEntries(
+    Object.keys(modelo)
+      .filter((k) => c[k] !== undefined && c[k] !== null)
+      .map((k) => [k, typeof modelo[k as keyof FiltroDocumentos] === 'number' ? Number(c[k]) : String(c[k])]),
+  ) as Partial<FiltroDocumentos>;
+}
+
 /** The loaded rows whose reference holds the typed text, in any case and without blanks around it. */
 export function filtrarPorReferencia(linhas: readonly DocumentoPrincipal[], texto: string | null | undefined): DocumentoPrincipal[] {
   const procura = (texto ?? '').trim().toLowerCase();
@@ -52,6 +65,8 @@ export function filtrarPorReferencia(linhas: readonly DocumentoPrincipal[], text
   templateUrl: './dc-cadastro-list-dialog.component.html',
   styles: `
     .cabecalho { display: flex; align-items: center; gap: 8px; }
+    .filtros { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 0 24px; }
+    .filtros portal-reactive-input { flex: 1 1 200px; }
     .cartao { display: block; width: 100%; text-align: left; border: 1px solid rgba(0,0,0,.12); border-radius: 8px; padding: 8px; margin: 8px 0; background: none; cursor: pointer; font: inherit; color: inherit; }
     .modelo { font-size: .75rem; font-weight: 700; text-transform: uppercase; }
     .dados { display: flex; flex-wrap: wrap; gap: 16px; font-size: .85rem; }
@@ -61,26 +76,54 @@ export class DcCadastroListDialogComponent {
   private readonly ref = inject(MatDialogRef<DcCadastroListDialogComponent, DocumentoPrincipal>);
   private readonly servico = inject(DcCadastroService);
   private readonly mensagens = inject(ErrorMessageService);
+  private readonly pesquisar = inject(DcPesquisarService);
   private readonly login = inject(LoginService).getDadosLogin()?.vxcoluna[0];
   protected readonly filtro = new FormControl('', { nonNullable: true });
   private readonly texto = signal('');
   protected readonly lista = signal<DocumentoPrincipal[] | null>(null);
   protected readonly docs = computed(() => filtrarPorReferencia(this.lista() ?? [], this.texto()));
   private dcListar = filtroPadrao(Number(this.login?.['Empr_Codigo'] ?? 0));
+  private listagem?: Subscription;
 
   constructor() {
     this.mensagens.resetMessage();
     const inscricao = this.filtro.valueChanges.subscribe((t) => this.texto.set(t));
-    const listagem = this.listarDocs();
+    this.listarDocs();
     inject(DestroyRef).onDestroy(() => {
       inscricao.unsubscribe();
-      listagem.unsubscribe();
+      this.listagem?.unsubscribe();
     });
   }
 
-  private listarDocs() {
+  protected resetaConsultaAvancada(): void {
+    this.dcListar = filtroPadrao(Number(this.login?.['Empr_Codigo'] ?? 0));
+  }
+
+  /**
+   * The document search form, without its other kinds of search and its status choice.
+   * Criteria it leaves stored replace the whole filter; with none stored the list stays.
+   */
+  protected abrirModalFiltro(): void {
+    this.resetaConsultaAvancada();
+    this.mensagens.resetMessage();
+    PESQUISA_DOC_DEPENDENTE.gravar(true);
+    DESATIVAR_CAMPOS.gravar({ ativarBotoes: false, ativarStatus: false });
+    this.pesquisar.open(false).subscribe(() => {
+      PESQUISA_DOC_DEPENDENTE.remover();
+      const criterios = DOCUMENTO_PESQUISAR.ler();
+      if (!criterios) {
+        return;
+      }
+      this.dcListar = { ...this.dcListar, ...criteriosDoFiltro(criterios as unknown as Record<string, unknown>) };
+      this.listarDocs();
+    });
+  }
+
+  private listarDocs(): void {
+    this.listagem?.unsubscribe();
+    this.lista.set(null);
     const f = this.dcListar;
-    return this.servico
+    this.listagem = this.servico
       .listarDocumentos({
         Sessao: this.login?.['Sessao'],
         codEmpr: f.empresa,
