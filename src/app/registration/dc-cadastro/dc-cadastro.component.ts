@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -144,6 +144,9 @@ export class DcCadastroComponent implements OnInit {
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.forEach((i) => i.unsubscribe()));
     this.inscricoes.push(this.cadastroForm.valueChanges.subscribe(() => this.versao.update((v) => v + 1)));
+    // The first choice of the form is where the files will be kept.
+    const host = inject(ElementRef<HTMLElement>);
+    afterNextRender(() => (host.nativeElement as HTMLElement).querySelector<HTMLInputElement>('#regraArmazenar input')?.focus());
   }
 
   protected get sistema(): number {
@@ -167,7 +170,14 @@ export class DcCadastroComponent implements OnInit {
     );
     this.carregarTipos();
     this.inscricoes.push(
-      this.configuracaoService.configuracaoSignAndPayListar(this.sessao).subscribe((r) => this.chavePix.set(String(r.vxcoluna?.[0]?.['tbconpf_sp_chave_pix'] ?? ''))),
+      this.configuracaoService.configuracaoSignAndPayListar(this.sessao).subscribe((r) => {
+        this.chavePix.set(String(r.vxcoluna?.[0]?.['tbconpf_sp_chave_pix'] ?? ''));
+        // Without a Pix key Zodi & Duv cannot be paid: the box stays off.
+        if (!this.chavePix()) {
+          this.c.signAndPay.setValue(false);
+          this.c.signAndPay.disable();
+        }
+      }),
     );
     this.c.acessoRapidoDocumento.setValue(this.dadosLogin['tbconpf_acr_padrao'] === 'S');
     const lido = this.cadastroService.getDadosDocumento();
@@ -300,6 +310,7 @@ export class DcCadastroComponent implements OnInit {
     if (valor === 'S') {
       this.c.regraArmazenamento.setValue('S');
       this.c.carimboTempo.setValue(false);
+      this.c.carimboTempo.disable();
       if (this.sistema === SISTEMA_LAUDO && this.tipoChancela !== 0) {
         this.c.CodChancela.setValue('S');
         this.mostraButtonsChancela.set(true);
@@ -307,6 +318,9 @@ export class DcCadastroComponent implements OnInit {
     } else {
       this.c.CodChancela.setValue('N');
       this.mostraButtonsChancela.set(false);
+      if (this.statusDocumento() !== 'A') {
+        this.c.carimboTempo.enable();
+      }
     }
   }
 
@@ -653,6 +667,7 @@ export class DcCadastroComponent implements OnInit {
     c.regraRubrica.setValue(a.tbdoc_cp_fl_regra_rubrica === 'S');
     c.regraRubrica.disable();
     c.carimboTempo.setValue(a.tbdoc_cp_fl_timestamp === 'S');
+    if (a.tbdoc_cp_fl_PADES === 'S') c.carimboTempo.disable();
     const dep = (a.tbdoc_cp_dependencia ?? '').trim();
     if (dep === 'P' || dep === 'S') {
       c.dependencia.setValue('S');
@@ -679,7 +694,7 @@ export class DcCadastroComponent implements OnInit {
     else c.validoAte.disable();
     this.regraSignAndPay(a.tbdoc_cp_moe_codigo);
     c.signAndPay.setValue(a.tbdoc_signandpay === 'S');
-    if (a.altera_signandpay === 'N') c.signAndPay.disable();
+    if (a.altera_signandpay === 'N' || !this.chavePix()) c.signAndPay.disable();
     this.tipoSelecionadoTexto = this.tipos().find((t) => t.value === String(a.tbdoc_tpdc_codigo))?.text ?? '';
     this.regrasTipo();
     this.regraAcesso();
