@@ -28,7 +28,14 @@ function rss(pids: readonly number[]): number {
 }
 
 export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promise<PaginaMedida> {
-  const pacote = await build({ entryPoints: [entrada], bundle: true, write: false, format: 'esm', target: 'es2022', minify: true });
+  const pacote = await build({
+    entryPoints: [entrada],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    target: 'es2022',
+    minify: true,
+  });
   const js = pacote.outputFiles[0].text;
   const servidor: Server = createServer((req, res) => {
     if (req.url === '/pagina.js') {
@@ -38,11 +45,16 @@ export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promis
     res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html>${corpoHtml}<script type="module" src="/pagina.js"></script>`);
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
-  const navegador = await chromium.launch({ executablePath: executavelChromium(), args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+  const navegador = await chromium.launch({
+    executablePath: executavelChromium(),
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  });
   const pagina = await navegador.newPage();
   await pagina.goto(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`);
   const cdp = await navegador.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
   const pids = processInfo.filter((p) => p.type === 'renderer' || p.type === 'browser').map((p) => p.id);
   return {
     navegador,

@@ -21,7 +21,13 @@ async function contratoPdf(linhas: string[]): Promise<Buffer> {
 async function arquivoDemo(page: Page, documento: unknown) {
   const r = await page.request.get(`/__demo/arquivo?documento=${documento}`);
   expect(r.ok()).toBeTruthy();
-  return r.json() as Promise<{ hash: string; armazenado: number; lote: number | null; referencia: string; tamanho: number }>;
+  return r.json() as Promise<{
+    hash: string;
+    armazenado: number;
+    lote: number | null;
+    referencia: string;
+    tamanho: number;
+  }>;
 }
 
 async function registroGuardado(page: Page) {
@@ -50,7 +56,11 @@ test.describe('document registration', () => {
   test('a small contract through the AI road to the workflow editor', async ({ page, demo }) => {
     await abrirAssistente(page, demo);
     const pdf = await contratoPdf(['Contrato de Locação', 'Vigência: 01/03/2026 a 28/02/2027', 'Objeto: Locação de galpão logístico']);
-    await page.getByTestId('seletor-arquivos').setInputFiles({ name: 'locacao.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await page.getByTestId('seletor-arquivos').setInputFiles({
+      name: 'locacao.pdf',
+      mimeType: 'application/pdf',
+      buffer: pdf,
+    });
 
     // The company extracts automatically: the summary opens with what the AI read.
     const resumo = page.getByRole('dialog').filter({ hasText: 'Detalhes do Documento (IA Pactila)' });
@@ -71,17 +81,30 @@ test.describe('document registration', () => {
     await expect(page.locator('#valorMoeda')).toHaveValue('18.500,00');
     await page.getByText('Opcionais do(s) documento(s)').click();
     await expect(page.locator('#objetivo')).toHaveValue('Locação de galpão logístico');
-    await page.screenshot({ path: test.info().outputPath('assistente-390.png'), fullPage: true });
+    await page.screenshot({
+      path: test.info().outputPath('assistente-390.png'),
+      fullPage: true,
+    });
     expect(await violacoesGraves(page)).toEqual([]);
 
     await page.locator('#referenciaDocumento').fill('Locação Galpão Jundiaí');
     await avancar(page);
     await expect(page).toHaveURL(/\/p\/definicao-papeis$/);
     const registro = await registroGuardado(page);
-    expect(registro).toMatchObject({ docto_empr_codigo: 101, docto_sistema: 5, cod_lote: null, referencia: 'Locação Galpão Jundiaí', cadastro: true });
+    expect(registro).toMatchObject({
+      docto_empr_codigo: 101,
+      docto_sistema: 5,
+      cod_lote: null,
+      referencia: 'Locação Galpão Jundiaí',
+      cadastro: true,
+    });
     expect(registro.codIA).toBeTruthy();
     const guardado = await arquivoDemo(page, registro.docto_codigo);
-    expect(guardado).toMatchObject({ hash: sha256(pdf), armazenado: pdf.length, referencia: 'Locação Galpão Jundiaí' });
+    expect(guardado).toMatchObject({
+      hash: sha256(pdf),
+      armazenado: pdf.length,
+      referencia: 'Locação Galpão Jundiaí',
+    });
   });
 
   test('nothing is sent while required fields are missing', async ({ page, demo }) => {
@@ -108,7 +131,10 @@ test.describe('document registration', () => {
     await expect(page).toHaveURL(/\/p\/definicao-papeis$/, { timeout: 90_000 });
     expect(partes).toEqual(Array.from({ length: 16 }, (_, i) => i));
     const registro = await registroGuardado(page);
-    expect(await arquivoDemo(page, registro.docto_codigo)).toMatchObject({ hash: sha256(conteudo), armazenado: conteudo.length });
+    expect(await arquivoDemo(page, registro.docto_codigo)).toMatchObject({
+      hash: sha256(conteudo),
+      armazenado: conteudo.length,
+    });
   });
 
   test('a 60 MiB file kept as its hash sends no content', async ({ page, demo }) => {
@@ -129,14 +155,26 @@ test.describe('document registration', () => {
     await expect(page).toHaveURL(/\/p\/definicao-papeis$/, { timeout: 90_000 });
     expect(maiorCorpo).toBeLessThan(10_000);
     const registro = await registroGuardado(page);
-    expect(await arquivoDemo(page, registro.docto_codigo)).toMatchObject({ hash: sha256(conteudo), armazenado: 0, tamanho: conteudo.length });
+    expect(await arquivoDemo(page, registro.docto_codigo)).toMatchObject({
+      hash: sha256(conteudo),
+      armazenado: 0,
+      tamanho: conteudo.length,
+    });
   });
 
   test('two files: one typed reference is refused, file names share one batch code', async ({ page, demo }) => {
     await abrirAssistente(page, demo);
     await page.getByTestId('seletor-arquivos').setInputFiles([
-      { name: 'anexo-a.txt', mimeType: 'text/plain', buffer: Buffer.from('primeiro') },
-      { name: 'anexo-b.final.txt', mimeType: 'text/plain', buffer: Buffer.from('segundo') },
+      {
+        name: 'anexo-a.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('primeiro'),
+      },
+      {
+        name: 'anexo-b.final.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('segundo'),
+      },
     ]);
     await page.locator('#referenciaDocumento').fill('Mesma referência');
     await escolherTipo(page, 'Distrato');
@@ -152,26 +190,48 @@ test.describe('document registration', () => {
     const primeiro = await arquivoDemo(page, registro.docto_codigo);
     const segundo = await arquivoDemo(page, Number(registro.docto_codigo) + 1);
     expect(primeiro.lote).toBe(registro.cod_lote);
-    expect(segundo).toMatchObject({ lote: registro.cod_lote, referencia: 'anexo-b' });
+    expect(segundo).toMatchObject({
+      lote: registro.cod_lote,
+      referencia: 'anexo-b',
+    });
   });
 
   test('attribute editing saves and the saved values come back', async ({ page, demo }) => {
     await abrirAssistente(page, demo);
-    await page.getByTestId('seletor-arquivos').setInputFiles({ name: 'nota.txt', mimeType: 'text/plain', buffer: Buffer.from('nota') });
+    await page.getByTestId('seletor-arquivos').setInputFiles({
+      name: 'nota.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('nota'),
+    });
     await page.locator('#referenciaDocumento').fill('Antes da alteração');
     await escolherTipo(page, 'Distrato');
     await avancar(page);
     await expect(page).toHaveURL(/\/p\/definicao-papeis$/);
     const { docto_codigo } = await registroGuardado(page);
 
-    await page.evaluate((cod) => sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: cod, docto_empr_codigo: 101, docto_sistema: 5, cod_lote: null })), docto_codigo);
+    await page.evaluate(
+      (cod) =>
+        sessionStorage.setItem(
+          'cadastroDocumento',
+          JSON.stringify({
+            docto_codigo: cod,
+            docto_empr_codigo: 101,
+            docto_sistema: 5,
+            cod_lote: null,
+          }),
+        ),
+      docto_codigo,
+    );
     await page.goto('/p/alterar-documento/dc-cadastro');
     await expect(page.locator('#referenciaDocumento')).toHaveValue('Antes da alteração');
     await expect(page.getByRole('listitem').filter({ hasText: 'nota.txt' })).toBeVisible();
     await page.locator('#referenciaDocumento').fill('Depois da alteração');
     await page.locator('#salvar').click();
     await expect(page).toHaveURL(/\/p\/dc-detalhes$/);
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paramDetalhes') ?? 'null'))).toMatchObject({ cod: docto_codigo, empr_codigo: 101 });
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paramDetalhes') ?? 'null'))).toMatchObject({
+      cod: docto_codigo,
+      empr_codigo: 101,
+    });
     expect((await arquivoDemo(page, docto_codigo)).referencia).toBe('Depois da alteração');
   });
 });

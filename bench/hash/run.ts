@@ -27,8 +27,13 @@ function criarArquivo(pasta: string, tamanho: number): string {
 
 function openssl(caminho: string): { ms: number; hash: string } {
   const inicio = process.hrtime.bigint();
-  const saida = execFileSync('openssl', ['dgst', '-sha256', '-r', caminho], { encoding: 'utf8' });
-  return { ms: Number(process.hrtime.bigint() - inicio) / 1e6, hash: saida.split(' ')[0].toUpperCase() };
+  const saida = execFileSync('openssl', ['dgst', '-sha256', '-r', caminho], {
+    encoding: 'utf8',
+  });
+  return {
+    ms: Number(process.hrtime.bigint() - inicio) / 1e6,
+    hash: saida.split(' ')[0].toUpperCase(),
+  };
 }
 
 async function main() {
@@ -66,7 +71,8 @@ async function main() {
         );
         if (via === 'inteiro' && razao < 0.5) falhas.push(`whole path at ${razao.toFixed(2)}x openssl (goal >= 0.5x)`);
         if (via === 'fatias' && mbs < 150) falhas.push(`sliced path at ${mbs.toFixed(0)} MB/s on ${tamanho / MiB} MiB (goal >= 150)`);
-        if (via === 'fatias' && extraMiB > 32) falhas.push(`sliced path took ${extraMiB.toFixed(1)} MiB extra on ${tamanho / MiB} MiB (goal <= 32)`);
+        if (via === 'fatias' && extraMiB > 32)
+          falhas.push(`sliced path took ${extraMiB.toFixed(1)} MiB extra on ${tamanho / MiB} MiB (goal <= 32)`);
       }
       rmSync(caminho);
     }

@@ -10,7 +10,13 @@ declare global {
 
 let bytes = new Uint8Array(0);
 let guardado: unknown = null;
-const CAMPOS = { Sessao: 'S', Empr_Codigo: 101, Docto_nome: 'contrato.pdf', Docto_Byte: null, Docto_id: 'Contrato' };
+const CAMPOS = {
+  Sessao: 'S',
+  Empr_Codigo: 101,
+  Docto_nome: 'contrato.pdf',
+  Docto_Byte: null,
+  Docto_id: 'Contrato',
+};
 
 window.preparar = (tamanho) => {
   bytes = new Uint8Array(tamanho);

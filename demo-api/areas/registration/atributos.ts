@@ -4,14 +4,14 @@ import { campo, inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo
 import { documentoAlcancado, documentoProprio } from '../../nucleo/acesso-documentos';
 import { documentoDaEmpresa, loteDaSessao } from './registrar-documento';
 import {
+  arquivoGuardado,
   bytesDoCorpo,
+  conferirConteudo,
   CORPO_MAXIMO_REGISTRO,
   dataDdmmaaaa,
   hashDoCorpo,
-  LIMITE_ARMAZENAR,
-  LIMITE_INTEIRO,
-  sha256Hex,
-  TAMANHO_PARTE,
+  novoIdArquivo,
+  simboloMoeda,
   tipoDaEmpresa,
   valorDoCorpo,
 } from './regras';
@@ -106,26 +106,16 @@ export const alterarAtributos: Rota<'empresa'> = {
     if (bytes.length > 0 || hash !== '') {
       tamanho = inteiro(corpo, 'docto_tamanho');
       nomeArquivo = texto(corpo, 'docto_nome', { max: 255 });
-      const grande = tamanho > LIMITE_INTEIRO;
-      if (armazenar === 'S' && (tamanho > LIMITE_ARMAZENAR || (!grande && bytes.length !== tamanho) || (grande && (bytes.length !== TAMANHO_PARTE || !hash)))) {
-        throw new ErroApi(1, 'O conteúdo enviado não corresponde ao tamanho do arquivo.');
-      }
-      const id = store.cadastro.arquivos.get(doc.codigo)?.id ?? doc.passcode;
-      store.cadastro.arquivos.set(
-        doc.codigo,
-        armazenar === 'S' && grande
-          ? { id, hash: '', partes: { total: Math.ceil(tamanho / TAMANHO_PARTE), recebidas: [], recebido: 0, hashEsperado: hash } }
-          : armazenar === 'S'
-            ? { id, hash: sha256Hex(bytes), bytes }
-            : { id, hash },
-      );
+      const conteudo = { tamanho, armazenar, bytes, hash };
+      conferirConteudo(conteudo);
+      store.cadastro.arquivos.set(doc.codigo, arquivoGuardado(store.cadastro.arquivos.get(doc.codigo)?.id ?? novoIdArquivo(), conteudo));
     }
     doc.referencia = referencia;
     doc.tipoCodigo = tipoCodigo;
     doc.tipoTitulo = tipo.titulo;
     doc.validade = dataFim ?? '';
     doc.valor = moedaCodigo === -1 ? null : valor;
-    doc.moeda = moedaCodigo === -1 || valor === null ? '--' : moedaCodigo === 1 ? 'R$' : moedaCodigo === 2 ? 'US$' : '€';
+    doc.moeda = simboloMoeda(moedaCodigo, valor);
     doc.objetivo = textoOpcional(corpo, 'ObjetivoDoc').slice(0, 500);
     doc.areaResponsavel = textoOpcional(corpo, 'areaResponsavel').slice(0, 200);
     doc.centroCusto = textoOpcional(corpo, 'centroCusto').slice(0, 200);

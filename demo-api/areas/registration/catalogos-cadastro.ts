@@ -38,11 +38,18 @@ export const tipoDocumentoSalvar: Rota<'empresa'> = {
     const descricao = texto(corpo, 'Descricao', { max: 100 }).trim();
     textoOpcional(corpo, 'TextoNotificacao');
     inteiro(corpo, 'DE_Tipo', { padrao: 2 });
-    const existente = store.cadastro.tiposNovos.find((t) => t.empresa === empresa.codigo && t.descricao.toLowerCase() === descricao.toLowerCase());
+    const existente = store.cadastro.tiposNovos.find(
+      (t) => t.empresa === empresa.codigo && t.descricao.toLowerCase() === descricao.toLowerCase(),
+    );
     if (existente) {
       throw new ErroApi(1, 'Já existe um tipo de documento com esta descrição.');
     }
-    const novo = { codigo: store.cadastro.proximoTipo++, empresa: empresa.codigo, descricao, acessoRapido: simNao(corpo, 'AcessoRapdio') };
+    const novo = {
+      codigo: store.cadastro.proximoTipo++,
+      empresa: empresa.codigo,
+      descricao,
+      acessoRapido: simNao(corpo, 'AcessoRapdio'),
+    };
     store.cadastro.tiposNovos.push(novo);
     return ok([{ tbtpde_codigo: novo.codigo }]);
   },

@@ -17,9 +17,25 @@ const PARTES_AMOSTRA = [
         nomeFantasia: 'Horizonte',
         cnpj: '12.345.678/0001-95',
         email: 'contratos@horizonte.com.br',
-        endereco: { logradouro: 'Av. Paulista', numero: '1000', bairro: 'Bela Vista', cidade: 'São Paulo', uf: 'SP', cep: '01310-100', pais: 'Brasil' },
+        endereco: {
+          logradouro: 'Av. Paulista',
+          numero: '1000',
+          bairro: 'Bela Vista',
+          cidade: 'São Paulo',
+          uf: 'SP',
+          cep: '01310-100',
+          pais: 'Brasil',
+        },
         inscricaoEstadual: '110.042.490.114',
-        representantes: [{ nome: 'Ana Souza', cpf: '390.533.447-05', email: 'ana.souza@horizonte.com.br', telefone: '(11) 99876-5432', cargo: 'Diretora' }],
+        representantes: [
+          {
+            nome: 'Ana Souza',
+            cpf: '390.533.447-05',
+            email: 'ana.souza@horizonte.com.br',
+            telefone: '(11) 99876-5432',
+            cargo: 'Diretora',
+          },
+        ],
       },
       pessoaFisica: null,
     },
@@ -28,7 +44,13 @@ const PARTES_AMOSTRA = [
     papelContrato: 'Contratado',
     relacionamento: {
       pessoaJuridica: null,
-      pessoaFisica: { nome: 'Luciana Ferraz', cpf: '068.442.901-55', email: 'luciana.ferraz@clientes.com.br', telefone: '(11) 91234-5678', endereco: { cidade: 'Campinas', uf: 'SP' } },
+      pessoaFisica: {
+        nome: 'Luciana Ferraz',
+        cpf: '068.442.901-55',
+        email: 'luciana.ferraz@clientes.com.br',
+        telefone: '(11) 91234-5678',
+        endereco: { cidade: 'Campinas', uf: 'SP' },
+      },
     },
   },
 ];
@@ -82,7 +104,10 @@ export const iaDocumentoEnviar: Rota<'empresa'> = {
     }
     const texto = decodificarPdfTexto(textoDoPdf(pdf));
     const tipos = [
-      ...Object.entries(TIPOS).map(([c, t]) => ({ codigo: Number(c), titulo: t.titulo })),
+      ...Object.entries(TIPOS).map(([c, t]) => ({
+        codigo: Number(c),
+        titulo: t.titulo,
+      })),
       ...store.cadastro.tiposNovos.filter((t) => t.empresa === empresa.codigo).map((t) => ({ codigo: t.codigo, titulo: t.descricao })),
     ];
     const tipo = tipos.find((t) => texto.toLowerCase().includes(t.titulo.toLowerCase()));
@@ -91,7 +116,11 @@ export const iaDocumentoEnviar: Rota<'empresa'> = {
     const objeto = /Objeto:\s*(.+)/.exec(texto)?.[1]?.trim();
     const comTexto = texto.trim() !== '';
     const codigo = store.cadastro.proximaConsulta++;
-    store.cadastro.consultas.set(codigo, { codigo, sessao, empresa: empresa.codigo });
+    store.cadastro.consultas.set(codigo, {
+      codigo,
+      sessao,
+      empresa: empresa.codigo,
+    });
     const data = {
       condicoesContratuais: {
         tipoDocumento: titulo ?? tipo?.titulo ?? 'Contrato de Prestação de Serviços',
@@ -102,10 +131,23 @@ export const iaDocumentoEnviar: Rota<'empresa'> = {
         formatoRenovacaoContrato: 'Automática',
         indiceReajusteContrato: 'IPCA',
       },
-      condicoesEconomicas: { moedaContrato: 'R$', valorContrato: '18.500,00', valorParcela: '1.541,67' },
+      condicoesEconomicas: {
+        moedaContrato: 'R$',
+        valorContrato: '18.500,00',
+        valorParcela: '1.541,67',
+      },
       partes: PARTES_AMOSTRA,
-      condicoesDePagamento: { formaDePagamento: 'Boleto', multaPorAtraso: '2%', jurosPorAtraso: '1% ao mês', incluiImpostos: true },
-      demaisCondicoesContratuais: { objetoContrato: objeto ?? 'Prestação de serviços de topografia', foro: 'São Paulo/SP', permiteDivulgacao: false },
+      condicoesDePagamento: {
+        formaDePagamento: 'Boleto',
+        multaPorAtraso: '2%',
+        jurosPorAtraso: '1% ao mês',
+        incluiImpostos: true,
+      },
+      demaisCondicoesContratuais: {
+        objetoContrato: objeto ?? 'Prestação de serviços de topografia',
+        foro: 'São Paulo/SP',
+        permiteDivulgacao: false,
+      },
     };
     return ok([{ status_code: 200, CodConsulta: codigo, message: '', data }]);
   },

@@ -5,16 +5,15 @@ import { ErroApi, ok } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { campo, inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import {
+  arquivoGuardado,
   bytesDoCorpo,
+  conferirConteudo,
   CORPO_MAXIMO_REGISTRO,
   dataDdmmaaaa,
   hashDoCorpo,
-  LIMITE_ARMAZENAR,
-  LIMITE_INTEIRO,
   novoIdArquivo,
   novoPasscode,
-  sha256Hex,
-  TAMANHO_PARTE,
+  simboloMoeda,
   tipoDaEmpresa,
   valorDoCorpo,
 } from './regras';
@@ -66,27 +65,14 @@ export const registrarDocumento: Rota<'empresa'> = {
     const lote = loteDaSessao(ctx, 'Cod_Lote');
 
     // Sizes: what the body carries must match what it says the file is.
-    if (tamanho <= 0) {
-      throw new ErroApi(1, 'O arquivo está vazio.');
-    }
-    const grande = tamanho > LIMITE_INTEIRO;
-    if (armazenar === 'S') {
-      if (tamanho > LIMITE_ARMAZENAR) {
-        throw new ErroApi(1, 'Não é possível fazer o upload de arquivo com mais de 50MB.');
-      }
-      if (!grande && (bytes.length !== tamanho || hash !== '')) {
-        throw new ErroApi(1, 'O conteúdo enviado não corresponde ao tamanho do arquivo.');
-      }
-      if (grande && (bytes.length !== TAMANHO_PARTE || hash === '')) {
-        throw new ErroApi(1, 'Um arquivo grande envia a primeira parte e o hash do arquivo inteiro.');
-      }
-    } else if (bytes.length !== 0 || hash === '') {
-      throw new ErroApi(1, 'Sem armazenamento, envie apenas o hash do arquivo.');
-    }
+    const conteudo = { tamanho, armazenar, bytes, hash };
+    conferirConteudo(conteudo);
 
     const documentosDaEmpresa = store.documentos.filter((d) => d.empresaCodigo === empresa.codigo && d.status !== 'E');
     // Several files of one batch under one typed reference, where the company forbids it.
-    const mesmoLote = lote !== null && documentosDaEmpresa.some((d) => d.referencia === referencia && store.cadastro.atributos.get(d.codigo)?.lote === lote);
+    const mesmoLote =
+      lote !== null &&
+      documentosDaEmpresa.some((d) => d.referencia === referencia && store.cadastro.atributos.get(d.codigo)?.lote === lote);
     if (empresa.configuracoes['tbconpf_doc_duplicado'] === 'N' && nomeComoReferencia === 'N' && mesmoLote) {
       throw new ErroApi(1, 'Esta empresa não permite o cadastro de documentos com mesma referência.');
     }
@@ -120,7 +106,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       cadastro: Date.now(),
       validade: dataFim ?? '',
       valor: moedaCodigo === -1 ? null : valor,
-      moeda: moedaCodigo === -1 || valor === null ? '--' : moedaCodigo === 1 ? 'R$' : moedaCodigo === 2 ? 'US$' : '€',
+      moeda: simboloMoeda(moedaCodigo, valor),
       paginas: 1,
       usuarioRegistroId: usuario.id,
       objetivo: textoOpcional(corpo, 'Docto_objetivo').slice(0, 500),
@@ -153,14 +139,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       lote,
       iaConsulta,
     });
-    store.cadastro.arquivos.set(
-      codigo,
-      armazenar === 'S' && grande
-        ? { id: novoIdArquivo(), hash: '', partes: { total: Math.ceil(tamanho / TAMANHO_PARTE), recebidas: [], recebido: 0, hashEsperado: hash } }
-        : armazenar === 'S'
-          ? { id: novoIdArquivo(), hash: sha256Hex(bytes), bytes }
-          : { id: novoIdArquivo(), hash },
-    );
+    store.cadastro.arquivos.set(codigo, arquivoGuardado(novoIdArquivo(), conteudo));
     console.log(`[demo] documento ${codigo} registrado (${tamanho} bytes, armazenar ${armazenar}${lote ? `, lote ${lote}` : ''})`);
     return ok([{ docto_codigo: codigo, empr_codigo: empresa.codigo, referencia }]);
   },

@@ -35,7 +35,11 @@ describe('registration', () => {
     const Sessao = sessaoAna();
     const bytes = [37, 80, 68, 70, 45, 1, 2, 3];
     const linha = await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: bytes, Docto_tamanho: bytes.length }));
-    expect(linha).toMatchObject({ CodErro: 0, empr_codigo: 101, referencia: 'Contrato de teste' });
+    expect(linha).toMatchObject({
+      CodErro: 0,
+      empr_codigo: 101,
+      referencia: 'Contrato de teste',
+    });
     const doc = demo.store.documentos.find((d) => d.codigo === linha['docto_codigo'])!;
     expect(doc).toMatchObject({ empresaCodigo: 101, status: 'D' });
     expect(demo.store.cadastro.arquivos.get(doc.codigo)?.hash).toBe(sha(Uint8Array.from(bytes)));
@@ -46,7 +50,15 @@ describe('registration', () => {
     ['content shorter than the stated size', { Docto_Byte: [1, 2], Docto_tamanho: 3 }],
     ['a value that is no byte', { Docto_Byte: [1, 256], Docto_tamanho: 2 }],
     ['over 50 MiB stored', { Docto_Byte: [], Docto_tamanho: 52_428_801, Docto_Hash: 'A'.repeat(64) }],
-    ['hash only with content', { Docto_fl_GravaDocto: 'N', Docto_Byte: [1], Docto_tamanho: 1, Docto_Hash: 'A'.repeat(64) }],
+    [
+      'hash only with content',
+      {
+        Docto_fl_GravaDocto: 'N',
+        Docto_Byte: [1],
+        Docto_tamanho: 1,
+        Docto_Hash: 'A'.repeat(64),
+      },
+    ],
     ['hash only without a hash', { Docto_fl_GravaDocto: 'N', Docto_tamanho: 10 }],
     ['a batch code of another session', { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: 424242 }],
   ])('refuses %s', async (_, extra) => {
@@ -58,16 +70,39 @@ describe('registration', () => {
     const tamanho = LIMITE_INTEIRO + 1;
     const arquivo = new Uint8Array(tamanho).map((_, i) => i % 253);
     const registrar = (hash: string) =>
-      demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: Array.from(arquivo.subarray(0, TAMANHO_PARTE)), Docto_tamanho: tamanho, Docto_Hash: hash }));
-    const enviar = (DoctoCodigo: unknown, IndexParte: number, TotalPartes = 16, parte = arquivo.subarray(IndexParte * TAMANHO_PARTE, (IndexParte + 1) * TAMANHO_PARTE)) =>
-      demo.linha('UploadDocumentoEmPartes', { Sessao, EmprCodigo: 101, DoctoCodigo, Base64ParteArquivo: Buffer.from(parte).toString('base64'), IndexParte, TotalPartes });
+      demo.linha(
+        'RegistrarDocumento',
+        corpo(Sessao, {
+          Docto_Byte: Array.from(arquivo.subarray(0, TAMANHO_PARTE)),
+          Docto_tamanho: tamanho,
+          Docto_Hash: hash,
+        }),
+      );
+    const enviar = (
+      DoctoCodigo: unknown,
+      IndexParte: number,
+      TotalPartes = 16,
+      parte = arquivo.subarray(IndexParte * TAMANHO_PARTE, (IndexParte + 1) * TAMANHO_PARTE),
+    ) =>
+      demo.linha('UploadDocumentoEmPartes', {
+        Sessao,
+        EmprCodigo: 101,
+        DoctoCodigo,
+        Base64ParteArquivo: Buffer.from(parte).toString('base64'),
+        IndexParte,
+        TotalPartes,
+      });
 
     const bom = await registrar(sha(arquivo));
     expect(await enviar(bom['docto_codigo'], 1)).toMatchObject({ CodErro: 1 }); // out of order
-    expect(await enviar(bom['docto_codigo'], 0, 15)).toMatchObject({ CodErro: 1 }); // wrong total
+    expect(await enviar(bom['docto_codigo'], 0, 15)).toMatchObject({
+      CodErro: 1,
+    }); // wrong total
     expect(await enviar(bom['docto_codigo'], 16)).toMatchObject({ CodErro: 1 }); // index past the end
     for (let i = 0; i < 16; i++) {
-      expect(await enviar(bom['docto_codigo'], i)).toMatchObject({ CodErro: 0 });
+      expect(await enviar(bom['docto_codigo'], i)).toMatchObject({
+        CodErro: 0,
+      });
     }
     expect(demo.store.cadastro.arquivos.get(Number(bom['docto_codigo']))?.bytes?.length).toBe(tamanho);
 
@@ -75,7 +110,9 @@ describe('registration', () => {
     for (let i = 0; i < 15; i++) {
       await enviar(ruim['docto_codigo'], i);
     }
-    expect(await enviar(ruim['docto_codigo'], 15)).toMatchObject({ CodErro: 1 });
+    expect(await enviar(ruim['docto_codigo'], 15)).toMatchObject({
+      CodErro: 1,
+    });
     expect(demo.store.documentos.some((d) => d.codigo === ruim['docto_codigo'])).toBe(false);
   });
 
@@ -85,7 +122,18 @@ describe('registration', () => {
     const um = await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }));
     expect(um).toMatchObject({ CodErro: 0 });
     // The same typed reference twice in one batch, where the company forbids it.
-    expect(await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }))).toMatchObject({ CodErro: 1 });
-    expect(await demo.linha('RegistrarDocumento', corpo(sessaoAna(), { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }))).toMatchObject({ CodErro: 1 });
+    expect(await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }))).toMatchObject({
+      CodErro: 1,
+    });
+    expect(
+      await demo.linha(
+        'RegistrarDocumento',
+        corpo(sessaoAna(), {
+          Docto_Byte: [1],
+          Docto_tamanho: 1,
+          Cod_Lote: NumLote,
+        }),
+      ),
+    ).toMatchObject({ CodErro: 1 });
   });
 });

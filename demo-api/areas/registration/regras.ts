@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { TIPOS } from '../../dados/documentos';
+import type { ArquivoGuardado } from '../../dados/cadastro';
 import type { Store } from '../../dados/store';
 import { ErroApi } from '../../nucleo/envelope';
 import { campo, Corpo, textoOpcional } from '../../nucleo/validacao';
@@ -73,13 +74,27 @@ export function valorDoCorpo(corpo: Corpo, nome: string): number | null {
 }
 
 /** The document types a company sees: the catalogue and those it created. */
-export function tipoDaEmpresa(store: Store, empresa: number, codigo: number): { titulo: string; acessoRapido: 'S' | 'N'; utilizaValor: 'S' | 'N' } | undefined {
+export function tipoDaEmpresa(
+  store: Store,
+  empresa: number,
+  codigo: number,
+): { titulo: string; acessoRapido: 'S' | 'N'; utilizaValor: 'S' | 'N' } | undefined {
   const seed = TIPOS[codigo];
   if (seed) {
-    return { titulo: seed.titulo, acessoRapido: codigo === 5 ? 'S' : 'N', utilizaValor: [1, 2, 6, 8].includes(codigo) ? 'S' : 'N' };
+    return {
+      titulo: seed.titulo,
+      acessoRapido: codigo === 5 ? 'S' : 'N',
+      utilizaValor: [1, 2, 6, 8].includes(codigo) ? 'S' : 'N',
+    };
   }
   const novo = store.cadastro.tiposNovos.find((t) => t.codigo === codigo && t.empresa === empresa);
-  return novo && { titulo: novo.descricao, acessoRapido: novo.acessoRapido, utilizaValor: 'N' };
+  return (
+    novo && {
+      titulo: novo.descricao,
+      acessoRapido: novo.acessoRapido,
+      utilizaValor: 'N',
+    }
+  );
 }
 
 export function novoIdArquivo(): string {
@@ -89,4 +104,66 @@ export function novoIdArquivo(): string {
 export function novoPasscode(): string {
   const letras = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
   return Array.from(randomBytes(20), (b) => letras[b % letras.length]).join('');
+}
+
+/** What a body sends of a file: its size and storage rule, the bytes that came and the hash the client computed. */
+export interface ConteudoEnviado {
+  tamanho: number;
+  armazenar: 'S' | 'N';
+  bytes: Uint8Array;
+  hash: string;
+}
+
+/**
+ * The size rules of a file's content: whole up to 30 MiB (no hash), the first 2 MiB and
+ * the whole hash for a larger stored file, only the hash when nothing is stored.
+ */
+export function conferirConteudo({ tamanho, armazenar, bytes, hash }: ConteudoEnviado): void {
+  if (tamanho <= 0) {
+    throw new ErroApi(1, 'O arquivo está vazio.');
+  }
+  const grande = tamanho > LIMITE_INTEIRO;
+  if (armazenar === 'N') {
+    if (bytes.length !== 0 || hash === '') {
+      throw new ErroApi(1, 'Sem armazenamento, envie apenas o hash do arquivo.');
+    }
+    return;
+  }
+  if (tamanho > LIMITE_ARMAZENAR) {
+    throw new ErroApi(1, 'Não é possível fazer o upload de arquivo com mais de 50MB.');
+  }
+  if (!grande && (bytes.length !== tamanho || hash !== '')) {
+    throw new ErroApi(1, 'O conteúdo enviado não corresponde ao tamanho do arquivo.');
+  }
+  if (grande && (bytes.length !== TAMANHO_PARTE || hash === '')) {
+    throw new ErroApi(1, 'Um arquivo grande envia a primeira parte e o hash do arquivo inteiro.');
+  }
+}
+
+/** The file as kept: complete, waiting for its parts, or only its hash. */
+export function arquivoGuardado(id: string, { tamanho, armazenar, bytes, hash }: ConteudoEnviado): ArquivoGuardado {
+  if (armazenar === 'N') {
+    return { id, hash };
+  }
+  if (tamanho > LIMITE_INTEIRO) {
+    return {
+      id,
+      hash: '',
+      partes: {
+        total: Math.ceil(tamanho / TAMANHO_PARTE),
+        recebidas: [],
+        recebido: 0,
+        hashEsperado: hash,
+      },
+    };
+  }
+  return { id, hash: sha256Hex(bytes), bytes };
+}
+
+/** The currency symbol the lists show for a code and an amount. */
+export function simboloMoeda(moedaCodigo: number, valor: number | null): string {
+  if (moedaCodigo === -1 || valor === null) {
+    return '--';
+  }
+  return moedaCodigo === 1 ? 'R$' : moedaCodigo === 2 ? 'US$' : '€';
 }

@@ -10,13 +10,26 @@ import { PortalDateAdapter } from '../core/widgets/portal-date-adapter';
 import { DcCadastroContratoLaudoComponent } from './dc-cadastro-contrato-laudo/dc-cadastro-contrato-laudo.component';
 import { DcCadastroComponent } from './dc-cadastro/dc-cadastro.component';
 
-const dados = { ambiente: 'admin', paramTRX: { CodTrn: 'DC_CADASTRO', OpeCod: '' } };
+const dados = {
+  ambiente: 'admin',
+  paramTRX: { CodTrn: 'DC_CADASTRO', OpeCod: '' },
+};
 
 /** Mounted at /p/cadastrar-documento (new documents) and /p/alterar-documento (attribute changes). */
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'novo-documento' },
-  { path: 'dc-cadastro', component: DcCadastroComponent, data: dados, canActivate: [autenticacaoGuard, TrxAcessoGuard] },
-  { path: 'novo-documento', component: DcCadastroContratoLaudoComponent, data: dados, canActivate: [autenticacaoGuard, TrxAcessoGuard] },
+  {
+    path: 'dc-cadastro',
+    component: DcCadastroComponent,
+    data: dados,
+    canActivate: [autenticacaoGuard, TrxAcessoGuard],
+  },
+  {
+    path: 'novo-documento',
+    component: DcCadastroContratoLaudoComponent,
+    data: dados,
+    canActivate: [autenticacaoGuard, TrxAcessoGuard],
+  },
 ];
 
 /** Document registration: the service choice and the registration wizard with its dialogs. */

@@ -19,7 +19,9 @@ describe('DcCadastroService', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     servico = TestBed.inject(DcCadastroService);
     http = TestBed.inject(HttpTestingController);
   });
@@ -69,7 +71,18 @@ describe('DcCadastroService', () => {
   });
 
   it('sends the file as a JSON array of bytes in the key order given', async () => {
-    servico.registrarDocumento({ Sessao: 'S', Empr_Codigo: 101, Docto_nome: 'a.pdf', Docto_Byte: null, Docto_id: 'x' }, new Uint8Array([0, 255, 37])).subscribe();
+    servico
+      .registrarDocumento(
+        {
+          Sessao: 'S',
+          Empr_Codigo: 101,
+          Docto_nome: 'a.pdf',
+          Docto_Byte: null,
+          Docto_id: 'x',
+        },
+        new Uint8Array([0, 255, 37]),
+      )
+      .subscribe();
     const req = http.expectOne('/vxwebapi/api/RegistrarDocumento');
     const corpo = req.request.body as Blob;
     expect(corpo.type).toBe('application/json');

@@ -42,7 +42,12 @@ export class DcCadastroService {
     return lido;
   }
 
-  consultarAtributo(sessao: string, doctoCodigo: unknown, emprCodigo: unknown, codLote: unknown): Observable<RespostaApi<AtributosDocumento>> {
+  consultarAtributo(
+    sessao: string,
+    doctoCodigo: unknown,
+    emprCodigo: unknown,
+    codLote: unknown,
+  ): Observable<RespostaApi<AtributosDocumento>> {
     return this.http.post<RespostaApi<AtributosDocumento>>(endpoint('ConsultarAtributo'), {
       Sessao: sessao,
       Docto_Codigo: doctoCodigo,
@@ -52,7 +57,9 @@ export class DcCadastroService {
   }
 
   moedaListar(sessao: string): Observable<RespostaApi<Moeda>> {
-    return this.http.post<RespostaApi<Moeda>>(endpoint('MoedaListar'), { Sessao: sessao });
+    return this.http.post<RespostaApi<Moeda>>(endpoint('MoedaListar'), {
+      Sessao: sessao,
+    });
   }
 
   /** `corpo` holds the 31 keys in the wire's order; `docto_byte` is sent as a JSON array of byte values. */
@@ -65,15 +72,13 @@ export class DcCadastroService {
    * back end accepted it: a refused registration leaves the held record as it was.
    */
   registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array): Observable<RespostaApi<LinhaRegistro>> {
-    return this.http
-      .post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes))
-      .pipe(
-        tap((resposta) => {
-          if (sucesso(resposta)) {
-            this.dadosDocumento = resposta;
-          }
-        }),
-      );
+    return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
+      tap((resposta) => {
+        if (sucesso(resposta)) {
+          this.dadosDocumento = resposta;
+        }
+      }),
+    );
   }
 
   uploadDocumentoEmPartes(
@@ -95,11 +100,17 @@ export class DcCadastroService {
   }
 
   gerarCodigoLote(sessao: string): Observable<RespostaApi<LinhaLote>> {
-    return this.http.post<RespostaApi<LinhaLote>>(endpoint('GerarCodigoLote'), { Sessao: sessao });
+    return this.http.post<RespostaApi<LinhaLote>>(endpoint('GerarCodigoLote'), {
+      Sessao: sessao,
+    });
   }
 
   /** Removes documents this screen registered in a run that then failed, so a retry makes no duplicates. */
-  excluirRegistrados(sessao: string, documentos: readonly { empr_codigo: unknown; docto_codigo: unknown }[], motivo: string): Observable<RespostaApi> {
+  excluirRegistrados(
+    sessao: string,
+    documentos: readonly { empr_codigo: unknown; docto_codigo: unknown }[],
+    motivo: string,
+  ): Observable<RespostaApi> {
     return this.http.post<RespostaApi>(endpoint('ExcluirDocumentoEmLote'), {
       Sessao: sessao,
       Docto_EmprCodigo_Codigo: documentos.map((d) => `${d.empr_codigo},${d.docto_codigo}|`).join(''),

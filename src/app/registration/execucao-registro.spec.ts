@@ -6,23 +6,53 @@ import { ArquivoCadastro } from './models';
 const MiB = 1_048_576;
 
 function arquivo(nome: string, tamanho = 10): ArquivoCadastro {
-  const f = new File([new Uint8Array(tamanho)], nome, { type: 'application/pdf' });
-  return { Docto_nome: nome, Docto_tamanho: tamanho, Docto_extensao: f.type, originalFile: f };
+  const f = new File([new Uint8Array(tamanho)], nome, {
+    type: 'application/pdf',
+  });
+  return {
+    Docto_nome: nome,
+    Docto_tamanho: tamanho,
+    Docto_extensao: f.type,
+    originalFile: f,
+  };
 }
 
 /** A back end that answers each call from a script and records what it was asked. */
-function servicoFalso(roteiro: { lote?: unknown; registro?: (n: number) => unknown; parte?: (i: number) => unknown } = {}) {
+function servicoFalso(
+  roteiro: {
+    lote?: unknown;
+    registro?: (n: number) => unknown;
+    parte?: (i: number) => unknown;
+  } = {},
+) {
   const chamadas: { nome: string; args: unknown[] }[] = [];
   let registros = 0;
   const responder = (v: unknown): Observable<never> => (v instanceof Error ? throwError(() => v) : (of(v) as Observable<never>));
   const servico = {
-    gerarCodigoLote: (...args: unknown[]) => (chamadas.push({ nome: 'lote', args }), responder(roteiro.lote ?? { vxcoluna: [{ CodErro: 0, NumLote: 77 }] })),
+    gerarCodigoLote: (...args: unknown[]) => (
+      chamadas.push({ nome: 'lote', args }),
+      responder(roteiro.lote ?? { vxcoluna: [{ CodErro: 0, NumLote: 77 }] })
+    ),
     registrarDocumento: (...args: unknown[]) => {
       chamadas.push({ nome: 'registrar', args });
       const n = ++registros;
-      return responder(roteiro.registro?.(n) ?? { vxcoluna: [{ CodErro: 0, docto_codigo: 100 + n, empr_codigo: 101, referencia: `ref${n}` }] });
+      return responder(
+        roteiro.registro?.(n) ?? {
+          vxcoluna: [
+            {
+              CodErro: 0,
+              docto_codigo: 100 + n,
+              empr_codigo: 101,
+              referencia: `ref${n}`,
+            },
+          ],
+        },
+      );
     },
-    uploadDocumentoEmPartes: (...args: unknown[]) => (chamadas.push({ nome: 'parte', args }), responder(roteiro.parte?.(args[4] as number) ?? { vxcoluna: [{ CodErro: 0 }] })),
+    uploadDocumentoEmPartes: (...args: unknown[]) => (
+      chamadas.push({ nome: 'parte', args }),
+      responder(roteiro.parte?.(args[4] as number) ?? { vxcoluna: [{ CodErro: 0 }] })
+    ),
     excluirRegistrados: (...args: unknown[]) => (chamadas.push({ nome: 'excluir', args }), responder({ vxcoluna: [{ CodErro: 0 }] })),
   };
   return { servico: servico as unknown as DcCadastroService, chamadas };
@@ -49,7 +79,11 @@ const entrada = (arquivos: ArquivoCadastro[], regra: 'S' | 'N' = 'S') => ({
   emprCodigo: 101,
   arquivos,
   regra,
-  corpoDe: (a: ArquivoCadastro, lote: number | null) => ({ Docto_nome: a.Docto_nome, Docto_Byte: null, Cod_Lote: lote }),
+  corpoDe: (a: ArquivoCadastro, lote: number | null) => ({
+    Docto_nome: a.Docto_nome,
+    Docto_Byte: null,
+    Cod_Lote: lote,
+  }),
 });
 
 describe('registration run', () => {
@@ -73,8 +107,12 @@ describe('registration run', () => {
   });
 
   it('stops before registering anything when the batch code cannot be had', async () => {
-    const { servico, chamadas } = servicoFalso({ lote: { vxcoluna: [{ CodErro: 3, MsgErro: '' }] } });
-    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), arquivo('b.pdf')]))).rejects.toThrow('sem lote');
+    const { servico, chamadas } = servicoFalso({
+      lote: { vxcoluna: [{ CodErro: 3, MsgErro: '' }] },
+    });
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), arquivo('b.pdf')]))).rejects.toThrow(
+      'sem lote',
+    );
     expect(chamadas.map((c) => c.nome)).toEqual(['lote']);
   });
 
@@ -82,9 +120,13 @@ describe('registration run', () => {
     ['a refusal', { vxcoluna: [{ CodErro: 12, MsgErro: 'Tipo inválido' }] }, 'Tipo inválido'],
     ['a lost connection', new Error('offline'), 'offline'],
   ])('%s on the second of three files removes the first and closes the progress', async (_, falha, mensagem) => {
-    const { servico, chamadas } = servicoFalso({ registro: (n) => (n === 2 ? falha : undefined) });
+    const { servico, chamadas } = servicoFalso({
+      registro: (n) => (n === 2 ? falha : undefined),
+    });
     const { passos } = passosFalsos();
-    await expect(registrarArquivos(servico, passos, entrada([arquivo('a.pdf'), arquivo('b.pdf'), arquivo('c.pdf')]))).rejects.toThrow(mensagem);
+    await expect(registrarArquivos(servico, passos, entrada([arquivo('a.pdf'), arquivo('b.pdf'), arquivo('c.pdf')]))).rejects.toThrow(
+      mensagem,
+    );
     const excluidos = chamadas.filter((c) => c.nome === 'excluir').map((c) => c.args[1]);
     expect(excluidos).toEqual([[expect.objectContaining({ docto_codigo: 101, empr_codigo: 101 })]]);
     expect(chamadas.filter((c) => c.nome === 'registrar')).toHaveLength(2);
@@ -96,10 +138,16 @@ describe('registration run', () => {
       Docto_nome: 'sumiu.pdf',
       Docto_tamanho: 10,
       Docto_extensao: 'application/pdf',
-      originalFile: { name: 'sumiu.pdf', size: 10, arrayBuffer: () => Promise.reject(new Error('NotReadable')) } as unknown as File,
+      originalFile: {
+        name: 'sumiu.pdf',
+        size: 10,
+        arrayBuffer: () => Promise.reject(new Error('NotReadable')),
+      } as unknown as File,
     };
     const { servico, chamadas } = servicoFalso();
-    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), ilegivel]))).rejects.toThrow('ilegível: sumiu.pdf');
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), ilegivel]))).rejects.toThrow(
+      'ilegível: sumiu.pdf',
+    );
     expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
   });
 
@@ -120,8 +168,12 @@ describe('registration run', () => {
   });
 
   it('a refused part removes the document and stops', async () => {
-    const { servico, chamadas } = servicoFalso({ parte: (i) => (i === 3 ? { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte recusada' }] } : undefined) });
-    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('grande.pdf', 31_457_281)]))).rejects.toThrow('Parte recusada');
+    const { servico, chamadas } = servicoFalso({
+      parte: (i) => (i === 3 ? { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte recusada' }] } : undefined),
+    });
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('grande.pdf', 31_457_281)]))).rejects.toThrow(
+      'Parte recusada',
+    );
     expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(4);
     expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
   });

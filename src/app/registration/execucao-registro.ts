@@ -51,7 +51,9 @@ export async function enviarPartes(
     } catch {
       throw new ArquivoIlegivel(arquivo.name);
     }
-    const resposta = await firstValueFrom(servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64DeBytes(bytes), indice, total));
+    const resposta = await firstValueFrom(
+      servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64DeBytes(bytes), indice, total),
+    );
     const { recusa } = lerEnvelope(resposta);
     if (recusa) {
       throw new RegistroInterrompido(recusa.message);
@@ -96,7 +98,13 @@ export async function registrarArquivos(
   const contador = new BehaviorSubject(0);
   const avancar = () => contador.next(contador.value + 1);
   const linhas: LinhaRegistro[] = [];
-  await passos.abrirProgresso(contador, totalPassos(arquivos.map((a) => a.Docto_tamanho), regra));
+  await passos.abrirProgresso(
+    contador,
+    totalPassos(
+      arquivos.map((a) => a.Docto_tamanho),
+      regra,
+    ),
+  );
   try {
     for (const arquivo of arquivos) {
       const original = arquivo.originalFile;

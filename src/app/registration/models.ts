@@ -1,3 +1,5 @@
+import type { DocumentoPesquisar } from '../core/session/passagens/documentos';
+
 export type { CadastroDocumento } from '../core/session/passagens/cadastro';
 
 /** 5 electronic contract, 10 digital report. */
@@ -82,29 +84,30 @@ export interface DocumentoPrincipal {
   docto_validade?: string;
 }
 
-/** The filter the picker sends to `ListarDocs`; its keys are those of the search criteria. */
-export interface FiltroDocumentos {
-  empresa: number;
-  empresaAdicional: number;
-  tipoDoc_Codigo: number;
-  tipoAcesso: number | string;
-  Docto_Status: string;
-  Docto_Referencia: string;
-  DataAte: string;
-  DataDe: string;
-  DataCriaAte: string;
-  DataCriaDe: string;
-  DataValidAte: string;
-  DataValidDe: string;
-  DataCarenciaDe: string;
-  DataCarenciaAte: string;
-  ObjetivoDoc: string;
-  AreaResponsavel: string;
-  CentroCusto: string;
-  CodPlataforma: number;
-  usuarioCadastro: number;
-  observacoes: string;
-}
+/** The filter the picker sends to `ListarDocs`; its keys are those of the search criteria, so criteria can take its place. */
+export type FiltroDocumentos = Pick<
+  DocumentoPesquisar,
+  | 'empresa'
+  | 'empresaAdicional'
+  | 'tipoDoc_Codigo'
+  | 'tipoAcesso'
+  | 'Docto_Status'
+  | 'Docto_Referencia'
+  | 'DataAte'
+  | 'DataDe'
+  | 'DataCriaAte'
+  | 'DataCriaDe'
+  | 'DataValidAte'
+  | 'DataValidDe'
+  | 'DataCarenciaDe'
+  | 'DataCarenciaAte'
+  | 'ObjetivoDoc'
+  | 'AreaResponsavel'
+  | 'CentroCusto'
+  | 'CodPlataforma'
+  | 'usuarioCadastro'
+  | 'observacoes'
+>;
 
 // The AI extraction: every group, list and field may be absent or null.
 type Opcional<T> = { [K in keyof T]?: T[K] | null };
@@ -151,7 +154,10 @@ export type PessoaFisicaDataIA = Opcional<{
 
 export interface ParteDataIA {
   papelContrato?: string | null;
-  relacionamento: { pessoaJuridica?: PessoaJuridicaDataIA | null; pessoaFisica?: PessoaFisicaDataIA | null };
+  relacionamento: {
+    pessoaJuridica?: PessoaJuridicaDataIA | null;
+    pessoaFisica?: PessoaFisicaDataIA | null;
+  };
 }
 
 /** Values are shown as they come: texts, and now and then a number or a yes/no value. */

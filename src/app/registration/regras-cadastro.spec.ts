@@ -35,11 +35,15 @@ describe('registration form rules', () => {
     [2, true, false],
     ['US$', true, false],
     [1, false, false],
-  ] as const)('currency %s, company uses Zodi & Duv %s: offered %s', (moeda, usa, esperado) => expect(permiteSignAndPay(moeda, usa)).toBe(esperado));
+  ] as const)('currency %s, company uses Zodi & Duv %s: offered %s', (moeda, usa, esperado) =>
+    expect(permiteSignAndPay(moeda, usa)).toBe(esperado),
+  );
 
   it.each([
     ['Contrato de Locação', 'Contrato de Locação*', false],
     ['Contrato de Locação', 'Distrato', true],
     [undefined, 'Distrato', false],
-  ])('AI type %s against selected %s shows the line: %s', (ia, selecionado, esperado) => expect(mostraTipoIA(ia, selecionado)).toBe(esperado));
+  ])('AI type %s against selected %s shows the line: %s', (ia, selecionado, esperado) =>
+    expect(mostraTipoIA(ia, selecionado)).toBe(esperado),
+  );
 });

@@ -46,8 +46,14 @@ describe('file rules', () => {
   });
 
   it('the last part of 31,457,281 bytes is one byte', () => {
-    expect(limitesDaParte(15, 31_457_281)).toEqual({ inicio: 31_457_280, fim: 31_457_281 });
-    expect(limitesDaParte(0, 31_457_281)).toEqual({ inicio: 0, fim: 2_097_152 });
+    expect(limitesDaParte(15, 31_457_281)).toEqual({
+      inicio: 31_457_280,
+      fim: 31_457_281,
+    });
+    expect(limitesDaParte(0, 31_457_281)).toEqual({
+      inicio: 0,
+      fim: 2_097_152,
+    });
   });
 });
 
@@ -114,8 +120,15 @@ describe('hashing', () => {
   });
 
   it('a file the browser cannot read fails naming the file', async () => {
-    const ilegivel = { name: 'sumiu.pdf', size: 10, arrayBuffer: () => Promise.reject(new Error('NotReadableError')) } as unknown as File;
-    await expect(lerConteudo(ilegivel, 'S')).rejects.toMatchObject({ name: 'ArquivoIlegivel', nomeArquivo: 'sumiu.pdf' });
+    const ilegivel = {
+      name: 'sumiu.pdf',
+      size: 10,
+      arrayBuffer: () => Promise.reject(new Error('NotReadableError')),
+    } as unknown as File;
+    await expect(lerConteudo(ilegivel, 'S')).rejects.toMatchObject({
+      name: 'ArquivoIlegivel',
+      nomeArquivo: 'sumiu.pdf',
+    });
   });
 });
 
@@ -123,7 +136,17 @@ describe('bodies', () => {
   it('the blocked JSON body parses to the same bytes and keeps the key order', async () => {
     // Past one block of the encoder, so the comma between blocks is covered.
     const bytes = new Uint8Array(MiB + 17).map((_, i) => (i * 7919) % 256);
-    const corpo = corpoComBytes({ Sessao: 'x', Docto_nome: 'a.pdf', Docto_Byte: null, Docto_id: 'ref', Pend: undefined }, 'Docto_Byte', bytes);
+    const corpo = corpoComBytes(
+      {
+        Sessao: 'x',
+        Docto_nome: 'a.pdf',
+        Docto_Byte: null,
+        Docto_id: 'ref',
+        Pend: undefined,
+      },
+      'Docto_Byte',
+      bytes,
+    );
     expect(corpo.type).toBe('application/json');
     const lido = JSON.parse(await corpo.text());
     expect(Object.keys(lido)).toEqual(['Sessao', 'Docto_nome', 'Docto_Byte', 'Docto_id']);

@@ -62,5 +62,7 @@ export function corpoComBytes(campos: Record<string, unknown>, campoBytes: strin
   const marca = `\u0000bytes-${Math.random().toString(36).slice(2)}\u0000`;
   const texto = JSON.stringify({ ...campos, [campoBytes]: marca });
   const [antes, depois] = texto.split(JSON.stringify(marca));
-  return new Blob([antes, '[', ...blocosDoArray(bytes), ']', depois], { type: 'application/json' });
+  return new Blob([antes, '[', ...blocosDoArray(bytes), ']', depois], {
+    type: 'application/json',
+  });
 }

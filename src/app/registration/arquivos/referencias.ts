@@ -15,7 +15,12 @@ export function referenciaDoArquivo(nomeArquivo: string, nomeComoReferencia: boo
  * file names, so the editor shows the document's own); several files under file names
  * list the references the back end registered; several under one typed reference, "".
  */
-export function referenciaDoRegistro(quantidade: number, nomeComoReferencia: boolean, digitada: string | null, registradas: readonly string[]): string | null {
+export function referenciaDoRegistro(
+  quantidade: number,
+  nomeComoReferencia: boolean,
+  digitada: string | null,
+  registradas: readonly string[],
+): string | null {
   if (quantidade <= 1) {
     return nomeComoReferencia ? null : digitada;
   }

@@ -52,11 +52,7 @@ function leitorBytes(arquivo: Blob): LeitorBytes | null {
  * each slice as a fresh Blob piles up buffers faster than the collector frees them).
  * `aoLerPrimeira` receives a copy of the first slice.
  */
-export async function sha256EmFatias(
-  arquivo: Blob,
-  aoLerPrimeira?: (fatia: Uint8Array) => void,
-  fatia = TAMANHO_PARTE,
-): Promise<string> {
+export async function sha256EmFatias(arquivo: Blob, aoLerPrimeira?: (fatia: Uint8Array) => void, fatia = TAMANHO_PARTE): Promise<string> {
   const hash = await createSHA256();
   hash.init();
   const leitor = leitorBytes(arquivo);

@@ -9,13 +9,22 @@ import { DcCadastroContratoLaudoComponent } from './dc-cadastro-contrato-laudo.c
 
 describe('DcCadastroContratoLaudoComponent', () => {
   function criar(resultadoTRX: object) {
-    TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt'), provideRouter([]), provideHttpClient()] });
-    TestBed.inject(LoginService).dadosTRX = { paramTRX: { CodTrn: 'DC_CADASTRO' }, resultadoTRX };
+    TestBed.configureTestingModule({
+      providers: [provideTraducaoTeste('pt'), provideRouter([]), provideHttpClient()],
+    });
+    TestBed.inject(LoginService).dadosTRX = {
+      paramTRX: { CodTrn: 'DC_CADASTRO' },
+      resultadoTRX,
+    };
     const erros: string[] = [];
     vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation((m: string) => (erros.push(m), undefined as never));
     const fixture = TestBed.createComponent(DcCadastroContratoLaudoComponent);
     fixture.detectChanges();
-    return { fixture, erros, texto: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
+    return {
+      fixture,
+      erros,
+      texto: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+    };
   }
 
   it.each([
@@ -24,7 +33,9 @@ describe('DcCadastroContratoLaudoComponent', () => {
     [['VXDE_LDG_REGMAN-M'], false, true],
     [['VXDE_TRX_DOC_REG-I'], false, false],
   ])('permissions %j: contract card %s, report card %s', (acoes, contrato, laudo) => {
-    const { texto, erros } = criar({ vxcoluna: acoes.map((acao) => ({ CodErro: 0, acao })) });
+    const { texto, erros } = criar({
+      vxcoluna: acoes.map((acao) => ({ CodErro: 0, acao })),
+    });
     expect(texto()).toContain('Selecione qual serviço você gostaria de iniciar:');
     expect(texto().includes('Cadastrar um novo contrato eletrônico')).toBe(contrato);
     expect(texto().includes('Cadastrar um novo laudo digital')).toBe(laudo);
@@ -42,11 +53,28 @@ describe('DcCadastroContratoLaudoComponent', () => {
   });
 
   it('a choice starts a fresh record: nothing of an earlier registration survives', () => {
-    sessionStorage.setItem(CADASTRO_DOCUMENTO.chave, JSON.stringify({ docto_codigo: 9, docto_empr_codigo: 101, docto_sistema: 5, cod_lote: 7, referencia: 'x', codIA: 3, cadastro: true }));
-    const { fixture } = criar({ vxcoluna: [{ CodErro: 0, acao: 'VXDE_LDG_REGMAN-M' }] });
+    sessionStorage.setItem(
+      CADASTRO_DOCUMENTO.chave,
+      JSON.stringify({
+        docto_codigo: 9,
+        docto_empr_codigo: 101,
+        docto_sistema: 5,
+        cod_lote: 7,
+        referencia: 'x',
+        codIA: 3,
+        cadastro: true,
+      }),
+    );
+    const { fixture } = criar({
+      vxcoluna: [{ CodErro: 0, acao: 'VXDE_LDG_REGMAN-M' }],
+    });
     const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     (fixture.nativeElement.querySelector('button') as HTMLButtonElement).click();
-    expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toEqual({ docto_codigo: null, docto_empr_codigo: null, docto_sistema: 10 });
+    expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toEqual({
+      docto_codigo: null,
+      docto_empr_codigo: null,
+      docto_sistema: 10,
+    });
     expect(navegar).toHaveBeenCalledWith('/p/cadastrar-documento/dc-cadastro');
   });
 });

@@ -24,7 +24,10 @@ const CODIGOS = ['VXDE_DOC_REG-M', 'VXDE_LDG_REGMAN-M'] as const;
 export class DcCadastroContratoLaudoComponent {
   private readonly router = inject(Router);
   private readonly cadastroService = inject(DcCadastroService);
-  protected readonly trxAcessoVerificado = signal<Record<(typeof CODIGOS)[number], boolean>>({ 'VXDE_DOC_REG-M': false, 'VXDE_LDG_REGMAN-M': false });
+  protected readonly trxAcessoVerificado = signal<Record<(typeof CODIGOS)[number], boolean>>({
+    'VXDE_DOC_REG-M': false,
+    'VXDE_LDG_REGMAN-M': false,
+  });
   protected readonly SISTEMA_CONTRATO = SISTEMA_CONTRATO;
   protected readonly SISTEMA_LAUDO = SISTEMA_LAUDO;
 
@@ -38,7 +41,11 @@ export class DcCadastroContratoLaudoComponent {
 
   /** A fresh record: nothing of an earlier registration (batch, reference, AI consultation) carries over. */
   protected setDocumento(sistema: number): void {
-    this.cadastroService.setDadosDocumento({ docto_codigo: null, docto_empr_codigo: null, docto_sistema: sistema });
+    this.cadastroService.setDadosDocumento({
+      docto_codigo: null,
+      docto_empr_codigo: null,
+      docto_sistema: sistema,
+    });
     void this.router.navigateByUrl('/p/cadastrar-documento/dc-cadastro');
   }
 }

@@ -41,14 +41,11 @@ export function filtroPadrao(empresa: number): FiltroDocumentos {
   };
 }
 
-/** The search form's criteria in the picker's filter (its keys are the same; only the ones the filter knows). */
-export function criteriosDoFiltro(c: Record<string, unknown>): Partial<FiltroDocumentos> {
+/** The search form's criteria in the picker's filter: the same keys, only the ones the filter knows. */
+export function criteriosDoFiltro(c: Partial<Record<keyof FiltroDocumentos, unknown>> & object): Partial<FiltroDocumentos> {
   const modelo = filtroPadrao(0);
-  return Object.fromEntries(
-    Object.keys(modelo)
-      .filter((k) => c[k] !== undefined && c[k] !== null)
-      .map((k) => [k, typeof modelo[k as keyof FiltroDocumentos] === 'number' ? Number(c[k]) : String(c[k])]),
-  ) as Partial<FiltroDocumentos>;
+  const campos = Object.keys(modelo) as (keyof FiltroDocumentos)[];
+  return Object.fromEntries(campos.filter((k) => c[k] !== undefined && c[k] !== null).map((k) => [k, c[k]])) as Partial<FiltroDocumentos>;
 }
 
 /** The loaded rows whose reference holds the typed text, in any case and without blanks around it. */
@@ -64,12 +61,45 @@ export function filtrarPorReferencia(linhas: readonly DocumentoPrincipal[], text
   imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, TranslatePipe, ReactiveInputComponent, StatusDotComponent],
   templateUrl: './dc-cadastro-list-dialog.component.html',
   styles: `
-    .cabecalho { display: flex; align-items: center; gap: 8px; }
-    .filtros { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 0 24px; }
-    .filtros portal-reactive-input { flex: 1 1 200px; }
-    .cartao { display: block; width: 100%; text-align: left; border: 1px solid rgba(0,0,0,.12); border-radius: 8px; padding: 8px; margin: 8px 0; background: none; cursor: pointer; font: inherit; color: inherit; }
-    .modelo { font-size: .75rem; font-weight: 700; text-transform: uppercase; }
-    .dados { display: flex; flex-wrap: wrap; gap: 16px; font-size: .85rem; }
+    .cabecalho {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .filtros {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: 8px;
+      padding: 0 24px;
+    }
+    .filtros portal-reactive-input {
+      flex: 1 1 200px;
+    }
+    .cartao {
+      display: block;
+      width: 100%;
+      text-align: left;
+      border: 1px solid rgba(0, 0, 0, 0.12);
+      border-radius: 8px;
+      padding: 8px;
+      margin: 8px 0;
+      background: none;
+      cursor: pointer;
+      font: inherit;
+      color: inherit;
+    }
+    .modelo {
+      font-size: 0.75rem;
+      font-weight: 700;
+      text-transform: uppercase;
+    }
+    .dados {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 16px;
+      font-size: 0.85rem;
+    }
   `,
 })
 export class DcCadastroListDialogComponent {
@@ -114,7 +144,7 @@ export class DcCadastroListDialogComponent {
       if (!criterios) {
         return;
       }
-      this.dcListar = { ...this.dcListar, ...criteriosDoFiltro(criterios as unknown as Record<string, unknown>) };
+      this.dcListar = { ...this.dcListar, ...criteriosDoFiltro(criterios) };
       this.listarDocs();
     });
   }

@@ -34,12 +34,33 @@ describe('DcCadastroComponent', () => {
     sessionStorage.setItem(
       DADOS_LOGIN.chave,
       JSON.stringify({
-        vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 101, tbconpf_signandpay: 'S', tbconpf_utiliza_ia: 'N', tbconpf_doc_duplicado: 'N', ...config }],
+        vxcoluna: [
+          {
+            CodErro: 0,
+            Sessao: 'S1',
+            Empr_Codigo: 101,
+            tbconpf_signandpay: 'S',
+            tbconpf_utiliza_ia: 'N',
+            tbconpf_doc_duplicado: 'N',
+            ...config,
+          },
+        ],
       }),
     );
-    CADASTRO_DOCUMENTO.gravar({ docto_codigo: null, docto_empr_codigo: null, docto_sistema: sistema });
+    CADASTRO_DOCUMENTO.gravar({
+      docto_codigo: null,
+      docto_empr_codigo: null,
+      docto_sistema: sistema,
+    });
     TestBed.configureTestingModule({
-      providers: [provideTraducaoTeste('pt'), provideNgxMask(), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), TipoDocumentoService],
+      providers: [
+        provideTraducaoTeste('pt'),
+        provideNgxMask(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        TipoDocumentoService,
+      ],
     });
     TestBed.inject(LoginService).dadosTRX = {
       paramTRX: { CodTrn: 'DC_CADASTRO' },
@@ -53,14 +74,25 @@ describe('DcCadastroComponent', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DcCadastroComponent);
     fixture.detectChanges();
-    http.expectOne(API('MoedaListar')).flush({ vxcoluna: [{ CodErro: 0, tbmoed_codigo: 1, tbmoed_simbolo: 'R$' }, { tbmoed_codigo: 2, tbmoed_simbolo: 'US$' }] });
+    http.expectOne(API('MoedaListar')).flush({
+      vxcoluna: [
+        { CodErro: 0, tbmoed_codigo: 1, tbmoed_simbolo: 'R$' },
+        { tbmoed_codigo: 2, tbmoed_simbolo: 'US$' },
+      ],
+    });
     http.expectOne(API('TipoDocumentoListar')).flush({
       vxcoluna: [
-        { CodErro: 0, tbtpde_codigo: 1, tbtpde_descricao: 'Contrato de Prestação de Serviços' },
+        {
+          CodErro: 0,
+          tbtpde_codigo: 1,
+          tbtpde_descricao: 'Contrato de Prestação de Serviços',
+        },
         { tbtpde_codigo: 5, tbtpde_descricao: 'Procuração' },
       ],
     });
-    http.expectOne(API('ConfiguracaoSignAndPayListar')).flush({ vxcoluna: [{ CodErro: 0, tbconpf_sp_chave_pix: config['pix'] ?? 'pix@x' }] });
+    http.expectOne(API('ConfiguracaoSignAndPayListar')).flush({
+      vxcoluna: [{ CodErro: 0, tbconpf_sp_chave_pix: config['pix'] ?? 'pix@x' }],
+    });
     if (sistema === 10) {
       http.expectOne(API('ConfigChancelaEletronListar')).flush({ vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
     }
@@ -79,7 +111,10 @@ describe('DcCadastroComponent', () => {
 
   function escolherArquivos(arquivos: File[]) {
     const entrada = fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement;
-    Object.defineProperty(entrada, 'files', { value: arquivos, configurable: true });
+    Object.defineProperty(entrada, 'files', {
+      value: arquivos,
+      configurable: true,
+    });
     entrada.dispatchEvent(new Event('change'));
     fixture.detectChanges();
   }
@@ -94,7 +129,9 @@ describe('DcCadastroComponent', () => {
   async function escolherTipo(codigo: string, regras: Record<string, string>) {
     cmp()['c'].tipoDocumento.setValue(codigo);
     cmp()['tipoEscolhido']('x');
-    http.expectOne(API('TipoDocumentoListar')).flush({ vxcoluna: [{ CodErro: 0, tbtpde_codigo: Number(codigo), ...regras }] });
+    http.expectOne(API('TipoDocumentoListar')).flush({
+      vxcoluna: [{ CodErro: 0, tbtpde_codigo: Number(codigo), ...regras }],
+    });
     await estavel();
   }
 
@@ -104,7 +141,11 @@ describe('DcCadastroComponent', () => {
     ['S', false, false],
     ['N', true, true],
   ])('access type may be changed %s: unrestricted locked %s, restricted locked %s', async (alterar, semRestricao, restrito) => {
-    await criar({ config: { tbconpf_acesso_restrito_alterar: alterar === 'S' ? 'S' : 'N' } });
+    await criar({
+      config: {
+        tbconpf_acesso_restrito_alterar: alterar === 'S' ? 'S' : 'N',
+      },
+    });
     const botoes = await (await grupo('Tipo de acesso')).getRadioButtons();
     expect(await botoes[0].isDisabled()).toBe(semRestricao);
     expect(await botoes[1].isDisabled()).toBe(restrito);
@@ -129,10 +170,16 @@ describe('DcCadastroComponent', () => {
 
   it('a type with quick access ticks and locks it; the next type unlocks it and keeps it unless the company default is "N"', async () => {
     await criar({ config: { tbconpf_acr_padrao: 'N' } });
-    await escolherTipo('5', { tbtpde_acesso_rapido: 'S', tbtpde_de_util_val: 'N' });
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'S',
+      tbtpde_de_util_val: 'N',
+    });
     expect(cmp()['c'].acessoRapidoDocumento.value).toBe(true);
     expect(cmp()['c'].acessoRapidoDocumento.disabled).toBe(true);
-    await escolherTipo('1', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'S' });
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
     expect(cmp()['c'].acessoRapidoDocumento.enabled).toBe(true);
     expect(cmp()['c'].acessoRapidoDocumento.value).toBe(false);
     // The type uses values: reais are preset and Zodi & Duv is offered for a contract.
@@ -142,7 +189,10 @@ describe('DcCadastroComponent', () => {
 
   it('a Zodi & Duv box that disappears is unticked, so a hidden choice is never sent', async () => {
     await criar();
-    await escolherTipo('1', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'S' });
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
     cmp()['c'].signAndPay.setValue(true);
     cmp()['regraSignAndPay']('US$');
     await estavel();
@@ -152,7 +202,10 @@ describe('DcCadastroComponent', () => {
 
   it('without a Pix key the Zodi & Duv box is disabled and says why', async () => {
     await criar({ config: { pix: '' } });
-    await escolherTipo('1', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'S' });
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
     expect(await (await loader().getHarness(MatCheckboxHarness.with({ label: 'Utilizar Zodi & Duv' }))).isDisabled()).toBe(true);
     expect(fixture.nativeElement.textContent).toContain('Empresa não possui chave PIX cadastrada para utilizar Zodi & Duv.');
   });
@@ -160,7 +213,10 @@ describe('DcCadastroComponent', () => {
   it('a report shows neither the formalisation flow nor Zodi & Duv; PAdES presets the visible seal', async () => {
     await criar({ sistema: 10 });
     expect(fixture.nativeElement.textContent).not.toContain('Fluxo de Formalização');
-    await escolherTipo('1', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'S' });
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
     expect(fixture.nativeElement.textContent).not.toContain('Utilizar Zodi & Duv');
     cmp()['escolherPades']('S');
     await estavel();
@@ -192,7 +248,14 @@ describe('DcCadastroComponent', () => {
     [['b.txt', 'a.pdf'], 'N', false],
   ])('files %j set CAdES; the choice stays disabled: %s', async (nomes, padrao, desabilitado) => {
     await criar();
-    escolherArquivos(nomes.map((n) => new File(['x'], n, { type: n.endsWith('.pdf') ? 'application/pdf' : 'text/plain' })));
+    escolherArquivos(
+      nomes.map(
+        (n) =>
+          new File(['x'], n, {
+            type: n.endsWith('.pdf') ? 'application/pdf' : 'text/plain',
+          }),
+      ),
+    );
     expect(cmp()['c'].flagAssinaturaPades.value).toBe(padrao);
     expect(cmp()['c'].flagAssinaturaPades.disabled).toBe(desabilitado);
   });
@@ -205,7 +268,10 @@ describe('DcCadastroComponent', () => {
 
     escolherArquivos([new File(['%PDF'], 'CONTRATO.PDF', { type: 'application/pdf' })]);
     cmp()['c'].referenciaDocumento.setValue('Contrato');
-    await escolherTipo('5', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'N' });
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
     cmp()['c'].flagAssinaturaPades.setValue('S');
     fixture.nativeElement.querySelector('#avancar').click();
     await estavel();
@@ -216,7 +282,10 @@ describe('DcCadastroComponent', () => {
     await criar({ config: { tbconpf_flg_centro_custo_obrig: 'S' } });
     escolherArquivos([new File(['x'], 'a.pdf', { type: 'application/pdf' })]);
     cmp()['c'].referenciaDocumento.setValue('Contrato');
-    await escolherTipo('5', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'N' });
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
     fixture.nativeElement.querySelector('#avancar').click();
     await estavel();
     expect(caixas).toEqual(['Campos obrigatórios não preenchidos']);
@@ -227,7 +296,10 @@ describe('DcCadastroComponent', () => {
     await criar();
     escolherArquivos([new File(['a'], 'a.pdf', { type: 'application/pdf' }), new File(['b'], 'b.pdf', { type: 'application/pdf' })]);
     cmp()['c'].referenciaDocumento.setValue('Contrato');
-    await escolherTipo('5', { tbtpde_acesso_rapido: 'N', tbtpde_de_util_val: 'N' });
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
     fixture.nativeElement.querySelector('#avancar').click();
     await estavel();
     expect(erros).toEqual(['Esta empresa não permite o cadastro de documentos com mesma referência']);
@@ -238,7 +310,11 @@ describe('DcCadastroComponent', () => {
   it('an AI consultation is dropped when the files change, so it never reaches another document', async () => {
     await criar({ config: { tbconpf_utiliza_ia: 'S' } });
     escolherArquivos([new File(['%PDF-1.4'], 'contrato.pdf', { type: 'application/pdf' })]);
-    await vi.waitFor(() => http.expectOne(API('IADocumentoEnviar')).flush({ vxcoluna: [{ CodErro: 0, status_code: 200, CodConsulta: 555, data: {} }] }));
+    await vi.waitFor(() =>
+      http.expectOne(API('IADocumentoEnviar')).flush({
+        vxcoluna: [{ CodErro: 0, status_code: 200, CodConsulta: 555, data: {} }],
+      }),
+    );
     await estavel();
     expect(cmp()['IACodID']).toBe(555);
     escolherArquivos([new File(['outro'], 'outro.txt', { type: 'text/plain' })]);
@@ -257,13 +333,21 @@ describe('DcCadastroComponent', () => {
     // Edit mode is decided at start; this test drives the save alone.
     const router = TestBed.inject(Router);
     const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    Object.assign(cmp()['documento'], { docto_codigo: 77, docto_empr_codigo: 101, cod_lote: null });
+    Object.assign(cmp()['documento'], {
+      docto_codigo: 77,
+      docto_empr_codigo: 101,
+      cod_lote: null,
+    });
     cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
     cmp()['abrirProgresso'] = async () => undefined;
     const salvar = cmp()['alterarAtributos']('salvar');
     await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
     await salvar;
-    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({ cod: 77, empr_codigo: 101, irDiretoVisualizarDoc: false });
+    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({
+      cod: 77,
+      empr_codigo: 101,
+      irDiretoVisualizarDoc: false,
+    });
     expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
   });
 });

@@ -1,4 +1,14 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -36,7 +46,15 @@ import { DcCadastroService } from '../dc-cadastro.service';
 import { enviarPartes, interrupcaoDe, registrarArquivos, RegistroInterrompido } from '../execucao-registro';
 import { CarregaIaComponent } from '../ia/carrega-ia.component';
 import { IaDetalhesDocumentoComponent } from '../ia/ia-detalhes-documento.component';
-import { ArquivoCadastro, AtributosDocumento, CadastroDocumento, DocumentoPrincipal, IAJson, SISTEMA_CONTRATO, SISTEMA_LAUDO } from '../models';
+import {
+  ArquivoCadastro,
+  AtributosDocumento,
+  CadastroDocumento,
+  DocumentoPrincipal,
+  IAJson,
+  SISTEMA_CONTRATO,
+  SISTEMA_LAUDO,
+} from '../models';
 import { dataDeTexto, dataOitoDigitos, mostraTipoIA, permiteSignAndPay, valorComDuasCasas, valorParaEnvio } from '../regras-cadastro';
 import { DcCadastroListDialogComponent } from '../dc-cadastro-list-dialog/dc-cadastro-list-dialog.component';
 
@@ -86,13 +104,18 @@ export class DcCadastroComponent implements OnInit {
     referenciaDocumento: new FormControl<string | null>(null, [Validators.required, Validators.maxLength(50)]),
     nomeArquivoComoReferencia: new FormControl(false, { nonNullable: true }),
     tipoDocumento: new FormControl<string | null>(null, Validators.required),
-    radioTipoAcesso: new FormControl('1', { nonNullable: true, validators: Validators.required }),
+    radioTipoAcesso: new FormControl('1', {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     validoDe: new FormControl<Date | null>(new Date(new Date().setHours(0, 0, 0, 0)), Validators.required),
     validoAte: new FormControl<Date | null>({ value: null, disabled: true }, Validators.required),
     codigoMoeda: new FormControl<string | number>({ value: -1, disabled: true }, Validators.required),
     valorMoeda: new FormControl<string | null>({ value: null, disabled: true }, Validators.required),
     signAndPay: new FormControl(false, { nonNullable: true }),
-    regraArmazenamento: new FormControl<RegraArmazenamento>('S', { nonNullable: true }),
+    regraArmazenamento: new FormControl<RegraArmazenamento>('S', {
+      nonNullable: true,
+    }),
     acessoRapidoDocumento: new FormControl(false, { nonNullable: true }),
     flagAssinaturaPades: new FormControl<'S' | 'N'>('N', { nonNullable: true }),
     CodChancela: new FormControl<'S' | 'N'>('N', { nonNullable: true }),
@@ -108,7 +131,12 @@ export class DcCadastroComponent implements OnInit {
   protected readonly c = this.cadastroForm.controls;
 
   protected readonly dadosLogin: LinhaDadosLogin = (this.loginService.getDadosLogin()?.vxcoluna[0] ?? {}) as LinhaDadosLogin;
-  protected documento: CadastroDocumento = { docto_codigo: null, docto_empr_codigo: null, docto_sistema: SISTEMA_CONTRATO, cod_lote: null };
+  protected documento: CadastroDocumento = {
+    docto_codigo: null,
+    docto_empr_codigo: null,
+    docto_sistema: SISTEMA_CONTRATO,
+    cod_lote: null,
+  };
 
   protected readonly permitido = signal(false);
   protected readonly modoEdicao = signal(false);
@@ -165,7 +193,12 @@ export class DcCadastroComponent implements OnInit {
       this.cadastroService.moedaListar(this.sessao).subscribe((r) => {
         const { recusa } = lerEnvelope(r);
         if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-        this.moedas.set(r.vxcoluna.map((m) => ({ text: m.tbmoed_simbolo, value: String(m.tbmoed_codigo) })));
+        this.moedas.set(
+          r.vxcoluna.map((m) => ({
+            text: m.tbmoed_simbolo,
+            value: String(m.tbmoed_codigo),
+          })),
+        );
       }),
     );
     this.carregarTipos();
@@ -193,7 +226,11 @@ export class DcCadastroComponent implements OnInit {
     this.regraAcesso();
     this.c.radioTipoAcesso.setValue(this.dadosLogin['tbconpf_acesso_restrito'] === 'S' ? '0' : '1');
     if (this.sistema === SISTEMA_LAUDO) {
-      this.inscricoes.push(this.configuracaoService.ConfiguraCHELlistar(this.sessao).subscribe((r) => (this.tipoChancela = Number(r.vxcoluna?.[0]?.['chelModo'] ?? 0))));
+      this.inscricoes.push(
+        this.configuracaoService
+          .ConfiguraCHELlistar(this.sessao)
+          .subscribe((r) => (this.tipoChancela = Number(r.vxcoluna?.[0]?.['chelModo'] ?? 0))),
+      );
     }
     if (this.documento.docto_codigo !== null && this.documento.docto_codigo !== undefined) {
       this.modoEdicao.set(true);
@@ -214,7 +251,12 @@ export class DcCadastroComponent implements OnInit {
       this.portalService.listarTipoDocumento(this.sessao, 0, '', 2, -1, 1, 0).subscribe((r) => {
         const { recusa } = lerEnvelope(r);
         if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-        this.tipos.set(r.vxcoluna.map((t) => ({ text: String(t.tbtpde_descricao), value: String(t.tbtpde_codigo) })));
+        this.tipos.set(
+          r.vxcoluna.map((t) => ({
+            text: String(t.tbtpde_descricao),
+            value: String(t.tbtpde_codigo),
+          })),
+        );
         aposCarregar?.();
       }),
     );
@@ -334,7 +376,11 @@ export class DcCadastroComponent implements OnInit {
   protected buscarDocPrincipal(): void {
     this.docPrincipalTouched.set(true);
     this.dialog
-      .open(DcCadastroListDialogComponent, { width: '70%', height: '94%', maxWidth: '100vw' })
+      .open(DcCadastroListDialogComponent, {
+        width: '70%',
+        height: '94%',
+        maxWidth: '100vw',
+      })
       .afterClosed()
       .subscribe((doc?: DocumentoPrincipal) => this.docPrincipal.set(doc ?? null));
   }
@@ -371,7 +417,14 @@ export class DcCadastroComponent implements OnInit {
         this.c.flagAssinaturaPades.enable();
       }
     }
-    this.trocarArquivos(escolhidos.map((f) => ({ Docto_nome: f.name, Docto_tamanho: f.size, Docto_extensao: f.type, originalFile: f })));
+    this.trocarArquivos(
+      escolhidos.map((f) => ({
+        Docto_nome: f.name,
+        Docto_tamanho: f.size,
+        Docto_extensao: f.type,
+        originalFile: f,
+      })),
+    );
     this.lerParaIA(escolhidos);
   }
 
@@ -411,7 +464,12 @@ export class DcCadastroComponent implements OnInit {
         this.docIA = new Uint8Array(conteudo);
         if (this.modoIA === 'S' && !this.modoEdicao()) this.enviarDadosIA();
       },
-      () => this.mensagens.openErrorDialog(this.translate.instant('dcCadastro.erroLeituraArquivo', { nome: arquivo.name })),
+      () =>
+        this.mensagens.openErrorDialog(
+          this.translate.instant('dcCadastro.erroLeituraArquivo', {
+            nome: arquivo.name,
+          }),
+        ),
     );
   }
 
@@ -471,7 +529,13 @@ export class DcCadastroComponent implements OnInit {
     }
     const objeto = ia.data?.demaisCondicoesContratuais?.['objetoContrato'];
     if (objeto !== undefined && objeto !== null) this.c.objetivo.setValue(String(objeto));
-    this.dialog.open(IaDetalhesDocumentoComponent, { data: ia, autoFocus: false, width: '95%', maxWidth: '500px', maxHeight: '90vh' });
+    this.dialog.open(IaDetalhesDocumentoComponent, {
+      data: ia,
+      autoFocus: false,
+      width: '95%',
+      maxWidth: '500px',
+      maxHeight: '90vh',
+    });
   }
 
   protected cadastrarTipoDocumento(): void {
@@ -544,7 +608,14 @@ export class DcCadastroComponent implements OnInit {
   private async abrirProgresso(passos: BehaviorSubject<number>, total: number): Promise<void> {
     this.progresso = this.dialog.open(BarraProgressoComponent, {
       disableClose: true,
-      data: { steps$: passos, totalSteps: total, txt: { titulo: 'dcCadastroDialogProgresso.txtAguarde', aviso: 'dcCadastroDialogProgresso.txtCadastrandoDocs' } },
+      data: {
+        steps$: passos,
+        totalSteps: total,
+        txt: {
+          titulo: 'dcCadastroDialogProgresso.txtAguarde',
+          aviso: 'dcCadastroDialogProgresso.txtCadastrandoDocs',
+        },
+      },
     });
     await firstValueFrom(this.progresso.afterOpened());
   }
@@ -612,7 +683,12 @@ export class DcCadastroComponent implements OnInit {
       documento.docto_codigo = linhas[0].docto_codigo;
       documento.docto_empr_codigo = linhas[0].empr_codigo;
       documento.cod_lote = lote;
-      const referencia = referenciaDoRegistro(lista.length, nomes, digitada, linhas.map((l) => l.referencia));
+      const referencia = referenciaDoRegistro(
+        lista.length,
+        nomes,
+        digitada,
+        linhas.map((l) => l.referencia),
+      );
       if (referencia === null) delete documento.referencia;
       else documento.referencia = referencia;
       documento.cadastro = true;
@@ -645,7 +721,13 @@ export class DcCadastroComponent implements OnInit {
     this.statusDocumento.set(a.docto_status);
     this.documento.docto_sistema = a.docto_sistema;
     if (['A', 'V', 'C', 'L'].includes(a.docto_status)) this.mostraAvancar.set(false);
-    this.arquivos.set(linhas.map((l) => ({ Docto_nome: l.docto_nome, Docto_tamanho: Number(l.tbdoc_tamanho), Docto_extensao: '' })));
+    this.arquivos.set(
+      linhas.map((l) => ({
+        Docto_nome: l.docto_nome,
+        Docto_tamanho: Number(l.tbdoc_tamanho),
+        Docto_extensao: '',
+      })),
+    );
     this.docValidade = a.tbdoc_dtvencto;
     if (a.tbdoc_nomearq_ref === 'S') {
       c.nomeArquivoComoReferencia.setValue(true);
@@ -678,7 +760,11 @@ export class DcCadastroComponent implements OnInit {
     c.dependencia.disable();
     c.principal.disable();
     if (a.pend_docto_codigo) {
-      this.docPrincipal.set({ docto_referencia: a.pend_docto_referencia ?? '', docto_codigo: a.pend_docto_codigo, empr_codigo: Number(a.pend_empr_codigo) });
+      this.docPrincipal.set({
+        docto_referencia: a.pend_docto_referencia ?? '',
+        docto_codigo: a.pend_docto_codigo,
+        empr_codigo: Number(a.pend_empr_codigo),
+      });
     }
     c.objetivo.setValue(a.tbdoc_objetivo_doc ?? '');
     c.areaResponsavel.setValue(a.tbdoc_area_responsavel ?? '');
@@ -751,7 +837,9 @@ export class DcCadastroComponent implements OnInit {
       if (recusa) throw new RegistroInterrompido(recusa.message);
       contador.next(1);
       if (novo && regra === 'S' && ehArquivoGrande(novo.size)) {
-        await enviarPartes(this.cadastroService, this.sessao, this.dadosLogin['Empr_Codigo'], novo, d.docto_codigo, () => contador.next(contador.value + 1));
+        await enviarPartes(this.cadastroService, this.sessao, this.dadosLogin['Empr_Codigo'], novo, d.docto_codigo, () =>
+          contador.next(contador.value + 1),
+        );
       }
       this.progresso?.close();
     } catch (erro) {
@@ -771,10 +859,12 @@ export class DcCadastroComponent implements OnInit {
 
   private goToWorkflow(): void {
     const d = this.documento;
-    this.workflowService.statusRegAtualizar(this.sessao, d.docto_codigo, d.docto_empr_codigo, 'D', '', '', d.docto_sistema, d.cod_lote).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-      void this.router.navigateByUrl('/p/definicao-papeis');
-    });
+    this.workflowService
+      .statusRegAtualizar(this.sessao, d.docto_codigo, d.docto_empr_codigo, 'D', '', '', d.docto_sistema, d.cod_lote)
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
+        void this.router.navigateByUrl('/p/definicao-papeis');
+      });
   }
 }

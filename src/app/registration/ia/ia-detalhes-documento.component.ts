@@ -33,10 +33,21 @@ export function partesValidade(data: DataIA | undefined): { inicio: string; fim:
   imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, TranslatePipe],
   templateUrl: './ia-detalhes-documento.component.html',
   styles: `
-    mat-dialog-content { max-height: calc(95vh - 180px); }
-    .cabecalho { display: flex; justify-content: space-between; align-items: center; }
-    .linha { margin: 6px 0; word-break: break-word; }
-    .linha b { margin-right: 4px; }
+    mat-dialog-content {
+      max-height: calc(95vh - 180px);
+    }
+    .cabecalho {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+    }
+    .linha {
+      margin: 6px 0;
+      word-break: break-word;
+    }
+    .linha b {
+      margin-right: 4px;
+    }
   `,
 })
 export class IaDetalhesDocumentoComponent {
@@ -56,6 +67,12 @@ export class IaDetalhesDocumentoComponent {
   }
 
   protected IAMaisDetalhes(): void {
-    this.dialog.open(IaExtracaoDialogComponent, { data: this.data, autoFocus: false, width: '95%', maxWidth: '500px', maxHeight: '90vh' });
+    this.dialog.open(IaExtracaoDialogComponent, {
+      data: this.data,
+      autoFocus: false,
+      width: '95%',
+      maxWidth: '500px',
+      maxHeight: '90vh',
+    });
   }
 }

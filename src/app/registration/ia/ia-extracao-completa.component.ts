@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { MatDividerModule } from '@angular/material/divider';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DataIA, EnderecoDataIA, ValorIA } from '../models';
@@ -19,7 +20,11 @@ export function enderecoFixo(e: EnderecoDataIA | null | undefined): string {
   return `${v('logradouro')}, ${v('numero')}, ${v('complemento')}, ${v('bairro')}, ${v('cidade')} - ${v('uf')}, ${v('cep')}, ${v('pais')}`;
 }
 
-const SECOES: { grupo: keyof DataIA; titulo: string; campos: [string, string][] }[] = [
+const SECOES: {
+  grupo: keyof DataIA;
+  titulo: string;
+  campos: [string, string][];
+}[] = [
   {
     grupo: 'condicoesContratuais',
     titulo: 'dialogIA.condicoesContratuais',
@@ -32,7 +37,11 @@ const SECOES: { grupo: keyof DataIA; titulo: string; campos: [string, string][] 
       ['dataBaseReajusteContrato', 'dialogIA.dataBaseReajuste'],
     ],
   },
-  { grupo: 'condicoesEconomicas', titulo: 'dialogIA.condicoesEconomicas', campos: [['valorParcela', 'dialogIA.valorParcela']] },
+  {
+    grupo: 'condicoesEconomicas',
+    titulo: 'dialogIA.condicoesEconomicas',
+    campos: [['valorParcela', 'dialogIA.valorParcela']],
+  },
   {
     grupo: 'condicoesDeFaturamento',
     titulo: 'dialogIA.condicoesFaturamento',
@@ -93,13 +102,27 @@ export function secoesVisiveis(data: DataIA): { titulo: string; linhas: { rotulo
 @Component({
   selector: 'vx-ia-extracao-completa',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatDividerModule, TranslatePipe],
+  imports: [MatDividerModule, NgTemplateOutlet, TranslatePipe],
   templateUrl: './ia-extracao-completa.component.html',
   styles: `
-    .caixa-detalhes { background: #fff; max-height: 400px; overflow-y: auto; overflow-x: hidden; padding: 8px; }
-    .caixa-dialogo { background: rgba(0, 0, 0, 0.04); padding: 8px; }
-    p { margin: 4px 0; word-break: break-word; }
-    b { margin-right: 4px; }
+    .caixa-detalhes {
+      background: #fff;
+      max-height: 400px;
+      overflow-y: auto;
+      overflow-x: hidden;
+      padding: 8px;
+    }
+    .caixa-dialogo {
+      background: rgba(0, 0, 0, 0.04);
+      padding: 8px;
+    }
+    p {
+      margin: 4px 0;
+      word-break: break-word;
+    }
+    b {
+      margin-right: 4px;
+    }
   `,
 })
 export class IaExtracaoCompletaComponent {

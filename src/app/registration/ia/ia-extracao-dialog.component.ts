@@ -15,14 +15,20 @@ import { IaExtracaoCompletaComponent } from './ia-extracao-completa.component';
   template: `
     <div mat-dialog-title style="display: flex; justify-content: space-between; align-items: center">
       <span>{{ 'dialogIA.termos' | translate }}</span>
-      <button mat-icon-button [mat-dialog-close]="true" [attr.aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
+      <button mat-icon-button [mat-dialog-close]="true" [attr.aria-label]="'txtFechar' | translate">
+        <mat-icon>close</mat-icon>
+      </button>
     </div>
     <mat-dialog-content style="max-height: calc(85vh - 170px)">
       <u>{{ 'dialogIA.geradoIA' | translate }}</u>
       <mat-divider />
       <vx-ia-extracao-completa [dataIA]="data" pagina="ia-extracao-dialog" />
     </mat-dialog-content>
-    <mat-dialog-actions align="end"><button mat-button [mat-dialog-close]="true">{{ 'txtVoltar' | translate }}</button></mat-dialog-actions>
+    <mat-dialog-actions align="end"
+      ><button mat-button [mat-dialog-close]="true">
+        {{ 'txtVoltar' | translate }}
+      </button></mat-dialog-actions
+    >
   `,
 })
 export class IaExtracaoDialogComponent {

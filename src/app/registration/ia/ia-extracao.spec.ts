@@ -4,7 +4,15 @@ import { mostraEmpresa, mostraPessoa, partesValidade } from './ia-detalhes-docum
 describe('AI extraction view', () => {
   it.each([
     [{ cidade: 'Campinas', uf: 'SP' }, 'Campinas, SP'],
-    [{ logradouro: 'Av. Paulista', numero: '1000', complemento: '', cep: '01310-100' }, 'Av. Paulista, 1000, 01310-100'],
+    [
+      {
+        logradouro: 'Av. Paulista',
+        numero: '1000',
+        complemento: '',
+        cep: '01310-100',
+      },
+      'Av. Paulista, 1000, 01310-100',
+    ],
     [null, ''],
   ])('a company address %j reads "%s"', (endereco, esperado) => expect(formatarEndereco(endereco)).toBe(esperado));
 
@@ -13,7 +21,13 @@ describe('AI extraction view', () => {
   });
 
   it.each([
-    [{ dataInicioContrato: '01/02/2026', dataEncerramentoContrato: '31/01/2027' }, { inicio: '01/02/2026', fim: '31/01/2027' }],
+    [
+      {
+        dataInicioContrato: '01/02/2026',
+        dataEncerramentoContrato: '31/01/2027',
+      },
+      { inicio: '01/02/2026', fim: '31/01/2027' },
+    ],
     [{ dataInicioContrato: '01/02/2026' }, { inicio: '01/02/2026', fim: null }],
     [{ dataEncerramentoContrato: '31/01/2027' }, { inicio: '', fim: '31/01/2027' }],
     [{}, null],
@@ -33,12 +47,20 @@ describe('AI extraction view', () => {
 
   it('a present section shows its heading; false, 0 and empty values are left out', () => {
     const secoes = secoesVisiveis({
-      condicoesDePagamento: { incluiImpostos: false, multaPorAtraso: '2%', prazoContestacao: 0, formaDePagamento: '' },
+      condicoesDePagamento: {
+        incluiImpostos: false,
+        multaPorAtraso: '2%',
+        prazoContestacao: 0,
+        formaDePagamento: '',
+      },
       condicoesEconomicas: {},
     });
     expect(secoes).toEqual([
       { titulo: 'dialogIA.condicoesEconomicas', linhas: [] },
-      { titulo: 'dialogIA.condicoesPagamento', linhas: [{ rotulo: 'dialogIA.multaPorAtraso', valor: '2%' }] },
+      {
+        titulo: 'dialogIA.condicoesPagamento',
+        linhas: [{ rotulo: 'dialogIA.multaPorAtraso', valor: '2%' }],
+      },
     ]);
   });
 });
