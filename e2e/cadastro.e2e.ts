@@ -55,7 +55,7 @@ async function avancar(page: Page) {
 test.describe('document registration', () => {
   test('a small contract through the AI road to the workflow editor', async ({ page, demo }) => {
     await abrirAssistente(page, demo);
-    const pdf = await contratoPdf(['Contrato de Locação', 'Vigência: 01/03/2026 a 28/02/2027', 'Objeto: Locação de galpão logístico']);
+    const pdf = await contratoPdf(['Contrato de Empreitada', 'Vigência: 01/03/2026 a 28/02/2027', 'Objeto: Locação de galpão logístico']);
     await page.getByTestId('seletor-arquivos').setInputFiles({
       name: 'locacao.pdf',
       mimeType: 'application/pdf',
@@ -65,7 +65,7 @@ test.describe('document registration', () => {
     // The company extracts automatically: the summary opens with what the AI read.
     const resumo = page.getByRole('dialog').filter({ hasText: 'Detalhes do Documento (IA Pactila)' });
     await expect(resumo).toBeVisible();
-    await expect(resumo).toContainText('Contrato de Locação');
+    await expect(resumo).toContainText('Contrato de Empreitada');
     await expect(resumo).toContainText('01/03/2026');
     await resumo.getByRole('button', { name: 'Mais detalhes do documento' }).click();
     const termos = page.getByRole('dialog').filter({ hasText: 'Gerado por Inteligência Artificial' });
@@ -74,7 +74,7 @@ test.describe('document registration', () => {
     await expect(resumo).toBeVisible();
     await resumo.getByRole('button', { name: 'Voltar' }).click();
 
-    await expect(page.locator('#tipoDocumento')).toContainText('Contrato de Locação');
+    await expect(page.locator('#tipoDocumento')).toContainText('Contrato de Empreitada');
     // The type uses values: currency set to reais, amount required.
     await expect(page.locator('#codigoMoeda')).toContainText('R$');
     await page.locator('#valorMoeda').pressSequentially('1850000');

@@ -47,11 +47,8 @@ export class EstadoCadastro {
   /** Batch codes handed to each session: a batch code is only good for the session that asked for it. */
   lotes = new WeakMap<Sessao, Set<number>>();
   consultas = new Map<number, ConsultaIA>();
-  /** Document types a company created (the seeded ones live in the catalogue). */
-  tiposNovos: { codigo: number; empresa: number; descricao: string; acessoRapido: 'S' | 'N' }[] = [];
   /** Codes are never handed out twice, not even after a refused document is removed. */
   ultimoDocumento = 0;
   proximoLote = 7001;
   proximaConsulta = 90001;
-  proximoTipo = 101;
 }

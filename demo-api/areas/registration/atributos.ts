@@ -112,7 +112,7 @@ export const alterarAtributos: Rota<'empresa'> = {
     }
     doc.referencia = referencia;
     doc.tipoCodigo = tipoCodigo;
-    doc.tipoTitulo = tipo.titulo;
+    doc.tipoTitulo = tipo.descricao;
     doc.validade = dataFim ?? '';
     doc.valor = moedaCodigo === -1 ? null : valor;
     doc.moeda = simboloMoeda(moedaCodigo, valor);

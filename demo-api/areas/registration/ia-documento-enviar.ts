@@ -1,5 +1,4 @@
 import { inflateSync } from 'node:zlib';
-import { TIPOS } from '../../dados/documentos';
 import { ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { base64, inteiro } from '../../nucleo/validacao';
@@ -103,13 +102,9 @@ export const iaDocumentoEnviar: Rota<'empresa'> = {
       return ok([{ status_code: 0, message: MENSAGEM_LONGO, data: null }]);
     }
     const texto = decodificarPdfTexto(textoDoPdf(pdf));
-    const tipos = [
-      ...Object.entries(TIPOS).map(([c, t]) => ({
-        codigo: Number(c),
-        titulo: t.titulo,
-      })),
-      ...store.cadastro.tiposNovos.filter((t) => t.empresa === empresa.codigo).map((t) => ({ codigo: t.codigo, titulo: t.descricao })),
-    ];
+    const tipos = store.tiposDocumento
+      .filter((t) => t.empresaCodigo === undefined || t.empresaCodigo === empresa.codigo)
+      .map((t) => ({ codigo: t.codigo, titulo: t.descricao.replace(/\*$/, '') }));
     const tipo = tipos.find((t) => texto.toLowerCase().includes(t.titulo.toLowerCase()));
     const titulo = /Tipo:\s*(.+)/.exec(texto)?.[1]?.trim();
     const datas = [...texto.matchAll(/\b(\d{2}\/\d{2}\/\d{4})\b/g)].map((m) => m[1]);

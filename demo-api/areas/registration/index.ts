@@ -1,6 +1,6 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { alterarAtributos, consultarAtributo, statusRegAtualizar } from './atributos';
-import { gerarCodigoLote, moedaListar, tipoDocumentoSalvar } from './catalogos-cadastro';
+import { gerarCodigoLote } from './catalogos-cadastro';
 import { iaDocumentoEnviar } from './ia-documento-enviar';
 import { registrarDocumento } from './registrar-documento';
 import { uploadDocumentoEmPartes } from './upload-documento-em-partes';
@@ -10,10 +10,8 @@ export function registrarRegistration(r: Roteador): void {
   r.registrar('RegistrarDocumento', registrarDocumento);
   r.registrar('UploadDocumentoEmPartes', uploadDocumentoEmPartes);
   r.registrar('GerarCodigoLote', gerarCodigoLote);
-  r.registrar('MoedaListar', moedaListar);
   r.registrar('ConsultarAtributo', consultarAtributo);
   r.registrar('AlterarAtributos', alterarAtributos);
   r.registrar('StatusRegAtualizar', statusRegAtualizar);
-  r.registrar('TipoDocumentoSalvar', tipoDocumentoSalvar);
   r.registrar('IADocumentoEnviar', iaDocumentoEnviar);
 }

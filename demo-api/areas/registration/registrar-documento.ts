@@ -100,7 +100,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       empresaCodigo: empresa.codigo,
       referencia,
       tipoCodigo,
-      tipoTitulo: tipo.titulo,
+      tipoTitulo: tipo.descricao,
       sistema,
       status: 'D',
       cadastro: Date.now(),

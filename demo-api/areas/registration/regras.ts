@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { TIPOS } from '../../dados/documentos';
+import type { TipoDocumento } from '../../dados/catalogos';
 import type { ArquivoGuardado } from '../../dados/cadastro';
 import type { Store } from '../../dados/store';
 import { ErroApi } from '../../nucleo/envelope';
@@ -73,28 +73,9 @@ export function valorDoCorpo(corpo: Corpo, nome: string): number | null {
   return Number(valor);
 }
 
-/** The document types a company sees: the catalogue and those it created. */
-export function tipoDaEmpresa(
-  store: Store,
-  empresa: number,
-  codigo: number,
-): { titulo: string; acessoRapido: 'S' | 'N'; utilizaValor: 'S' | 'N' } | undefined {
-  const seed = TIPOS[codigo];
-  if (seed) {
-    return {
-      titulo: seed.titulo,
-      acessoRapido: codigo === 5 ? 'S' : 'N',
-      utilizaValor: [1, 2, 6, 8].includes(codigo) ? 'S' : 'N',
-    };
-  }
-  const novo = store.cadastro.tiposNovos.find((t) => t.codigo === codigo && t.empresa === empresa);
-  return (
-    novo && {
-      titulo: novo.descricao,
-      acessoRapido: novo.acessoRapido,
-      utilizaValor: 'N',
-    }
-  );
+/** A document type the session's company may use: the portal's and its own (the catalogue keeps both). */
+export function tipoDaEmpresa(store: Store, empresa: number, codigo: number): TipoDocumento | undefined {
+  return store.tiposDocumento.find((t) => t.codigo === codigo && (t.empresaCodigo === undefined || t.empresaCodigo === empresa));
 }
 
 export function novoIdArquivo(): string {

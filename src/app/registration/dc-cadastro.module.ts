@@ -2,7 +2,7 @@ import { inject, NgModule } from '@angular/core';
 import { DateAdapter } from '@angular/material/core';
 import { RouterModule, Routes } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { TipoDocumentoService } from '../catalogues/tipo-documento.service';
+import { TipoDocumentoService } from '../catalogues/document-types/tipo-documento.service';
 import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
 import { TrxAcessoGuard } from '../core/guards/trx-acesso.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../core/i18n/traducao';

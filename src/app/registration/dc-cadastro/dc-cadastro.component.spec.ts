@@ -6,7 +6,7 @@ import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
 import { MatRadioGroupHarness } from '@angular/material/radio/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideNgxMask } from 'ngx-mask';
-import { TipoDocumentoService } from '../../catalogues/tipo-documento.service';
+import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';

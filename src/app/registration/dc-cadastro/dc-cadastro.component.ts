@@ -37,7 +37,7 @@ import { PortalService } from '../../documents/portal.service';
 import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
 import { ExtratorTermosIAService } from '../../workflow/extrator-termos-ia.service';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
-import { TipoDocumentoService } from '../../catalogues/tipo-documento.service';
+import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
 import { base64DeBytes } from '../arquivos/base64';
 import { lerConteudo } from '../arquivos/leitura';
 import { ehArquivoGrande, LIMITE_INTEIRO, RegraArmazenamento, tamanhoAceito, totalPassos } from '../arquivos/limites';
@@ -542,16 +542,29 @@ export class DcCadastroComponent implements OnInit {
     const nome = this.tipoDocumentoIA();
     if (!nome) return;
     const acessoRapido = this.dadosLogin['tbconpf_acr_padrao'] === 'S' ? 'S' : 'N';
-    this.tipoDocumentoService.tipoDocumentoSalvar(this.sessao, -1, nome, '', acessoRapido, 2, 0, 0, 'N', nome, 0).subscribe((r) => {
-      const { linha, recusa } = lerEnvelope<{ tbtpde_codigo: number }>(r);
-      if (recusa) return;
-      this.tipoDocumentoIA.set(null);
-      this.carregarTipos(() => {
-        this.c.tipoDocumento.setValue(String(linha.tbtpde_codigo));
-        this.tipoSelecionadoTexto = nome;
-        this.regrasTipo();
+    this.tipoDocumentoService
+      .tipoDocumentoSalvar(this.sessao, {
+        Codigo: -1,
+        Descricao: nome,
+        Outorga: '',
+        AcessoRapdio: acessoRapido,
+        DE_Tipo: 2,
+        Obj_Cod: 0,
+        Acao_Cod: 0,
+        Util_valor: 'N',
+        TextoNotificacao: nome,
+        CodigoOrigem: 0,
+      })
+      .subscribe((r) => {
+        const { linha, recusa } = lerEnvelope<{ tbtpde_codigo: number }>(r);
+        if (recusa) return;
+        this.tipoDocumentoIA.set(null);
+        this.carregarTipos(() => {
+          this.c.tipoDocumento.setValue(String(linha.tbtpde_codigo));
+          this.tipoSelecionadoTexto = nome;
+          this.regrasTipo();
+        });
       });
-    });
   }
 
   // Summary
