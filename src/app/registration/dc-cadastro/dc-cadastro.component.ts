@@ -168,6 +168,7 @@ export class DcCadastroComponent implements OnInit {
   private docValidade: string | null = null;
   private tipoSelecionadoTexto = '';
   private progresso?: MatDialogRef<BarraProgressoComponent>;
+  private enviando = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.forEach((i) => i.unsubscribe()));
@@ -440,8 +441,8 @@ export class DcCadastroComponent implements OnInit {
     if (seletor) seletor.value = '';
     this.trocarArquivos([]);
     if (!this.modoEdicao()) this.c.dependencia.enable();
-    if (!this.alteracaoDoc() || this.c.flagAssinaturaPades.enabled) this.c.flagAssinaturaPades.enable();
-    if (this.alteracaoDoc()) this.c.flagAssinaturaPades.disable();
+    // A registered document keeps its signature standard: only a new one gets the choice back.
+    if (!this.alteracaoDoc()) this.c.flagAssinaturaPades.enable();
     this.utilizaIAFlg.set(true);
   }
 
@@ -462,7 +463,7 @@ export class DcCadastroComponent implements OnInit {
       (conteudo) => {
         if (this.arquivos()[0]?.originalFile !== arquivo) return;
         this.docIA = new Uint8Array(conteudo);
-        if (this.modoIA === 'S' && !this.modoEdicao()) this.enviarDadosIA();
+        if (this.modoIA === 'S') this.enviarDadosIA();
       },
       () =>
         this.mensagens.openErrorDialog(
@@ -581,6 +582,8 @@ export class DcCadastroComponent implements OnInit {
   // Submission
 
   protected async submeter(botao: 'avancar' | 'salvar'): Promise<void> {
+    // A second tap before the progress dialog covers the screen would start a second run.
+    if (this.enviando) return;
     this.cadastroForm.markAllAsTouched();
     this.fileDialogTouched.set(true);
     this.docPrincipalTouched.set(true);
@@ -594,10 +597,15 @@ export class DcCadastroComponent implements OnInit {
       return;
     }
     this.mensagens.resetMessage();
-    if (this.modoEdicao()) {
-      await this.alterarAtributos(botao);
-    } else {
-      await this.registrarDocumento();
+    this.enviando = true;
+    try {
+      if (this.modoEdicao()) {
+        await this.alterarAtributos(botao);
+      } else {
+        await this.registrarDocumento();
+      }
+    } finally {
+      this.enviando = false;
     }
   }
 
