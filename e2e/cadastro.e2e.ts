@@ -53,6 +53,15 @@ async function avancar(page: Page) {
 }
 
 test.describe('document registration', () => {
+  test('the service choice offers both services and passes axe', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.goto('/p/cadastrar-documento/novo-documento');
+    await expect(page.getByRole('heading', { name: 'Cadastrar um novo documento' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cadastrar um novo laudo digital' })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('escolha-390.png'), fullPage: true });
+    expect(await violacoesGraves(page)).toEqual([]);
+  });
+
   test('a small contract through the AI road to the workflow editor', async ({ page, demo }) => {
     await abrirAssistente(page, demo);
     const pdf = await contratoPdf(['Contrato de Empreitada', 'Vigência: 01/03/2026 a 28/02/2027', 'Objeto: Locação de galpão logístico']);
@@ -67,6 +76,7 @@ test.describe('document registration', () => {
     await expect(resumo).toBeVisible();
     await expect(resumo).toContainText('Contrato de Empreitada');
     await expect(resumo).toContainText('01/03/2026');
+    await page.screenshot({ path: test.info().outputPath('resumo-ia-390.png') });
     await resumo.getByRole('button', { name: 'Mais detalhes do documento' }).click();
     const termos = page.getByRole('dialog').filter({ hasText: 'Gerado por Inteligência Artificial' });
     await expect(termos).toContainText('Demais condições contratuais');
