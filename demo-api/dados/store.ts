@@ -8,6 +8,7 @@ import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -330,6 +331,7 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -351,6 +353,7 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastros = estadoCadastros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

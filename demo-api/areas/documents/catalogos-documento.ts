@@ -10,16 +10,20 @@ import { contem } from './linha-documento';
 /** The document types the search form offers. */
 export const tipoDocumentoListar: Rota<'empresa'> = {
   acesso: 'empresa',
-  tratar: ({ corpo }) => {
+  tratar: ({ corpo, sessao, store }) => {
     const codigo = inteiro(corpo, 'TipoDE_Codigo', { padrao: 0 });
     const descricao = textoOpcional(corpo, 'TipoDE_Descricao');
     inteiro(corpo, 'DE_Tipo', { padrao: 2 });
-    inteiro(corpo, 'Tpde_Empr_Codigo', { padrao: -1 });
+    const dona = inteiro(corpo, 'Tpde_Empr_Codigo', { padrao: -1 });
     inteiro(corpo, 'Tpde_Lista_Todos', { padrao: 1 });
     inteiro(corpo, 'CodPlataforma', { padrao: 0 });
     const linhas = Object.entries(TIPOS)
       .filter(([c, t]) => (codigo <= 0 || Number(c) === codigo) && contem(t.titulo, descricao))
-      .map(([c, t]) => ({ tbtpde_codigo: Number(c), tbtpde_descricao: t.titulo }));
+      .map(([c, t]) => ({
+        tbtpde_codigo: Number(c),
+        tbtpde_descricao: t.titulo,
+        tbempqass_qtde_assina: (dona === sessao.empresaCodigo ? store.cadastros.excecoes.get(`${dona}:${c}`) : undefined) ?? -1,
+      }));
     return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, 'Nenhum tipo de documento encontrado.');
   },
 };
