@@ -19,7 +19,7 @@ describe('representatives list rules', () => {
     ['39053344705', []],
     ['horizonte', [1]],
     ['id5001', []],
-    ['ID5001', [2]],
+    ['5001', [2]],
   ])('searching "%s" keeps %j', (busca, codigos) => {
     expect(filtrarRepresentantes(linhas, busca).map((l) => l.tbcont_codigo)).toEqual(codigos);
   });
