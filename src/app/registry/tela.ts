@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ApplicationRef, inject } from '@angular/core';
 import { MatDialogConfig } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { lerPermissoes, MapaPermissoes } from '../core/guards/permissoes';
@@ -37,4 +37,17 @@ export function tamanho<D>(largura: number, altura?: number, extra: MatDialogCon
     autoFocus: false,
     ...extra,
   };
+}
+
+/**
+ * The invalid fields shown anywhere on the screen, a screen beneath a dialog
+ * included: a registry save is blocked by any of them. The view is brought up to
+ * date first, so rules changed a moment ago are what counts; a disabled or hidden
+ * field takes no part.
+ */
+export function camposInvalidosNaTela(appRef: ApplicationRef): HTMLElement[] {
+  appRef.tick();
+  return Array.from(document.querySelectorAll<HTMLElement>('input.ng-invalid:not([disabled]), textarea.ng-invalid:not([disabled])')).filter(
+    (el) => el.offsetParent !== null,
+  );
 }

@@ -14,7 +14,7 @@ import { Perfil, PerfilEscolhido } from '../models';
   template: `
     <div class="topo">
       <h2 mat-dialog-title>{{ 'modalPerfil.selecionePerfil' | translate }}</h2>
-      <button mat-icon-button type="button" [mat-dialog-close]="false" [attr.aria-label]="'txtFechar' | translate">
+      <button mat-icon-button type="button" [mat-dialog-close]="false" [aria-label]="'txtFechar' | translate">
         <mat-icon>close</mat-icon>
       </button>
     </div>

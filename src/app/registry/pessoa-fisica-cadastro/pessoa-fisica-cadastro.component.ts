@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -36,7 +36,7 @@ import { RepresentanteNotificacoesComponent } from '../representante-notificacoe
 import { RepresentanteStatusDialogComponent } from '../representante-status-dialog/representante-status-dialog.component';
 import { RepresentanteService } from '../representante.service';
 import { separarDataConsulta } from '../situacao-rfb';
-import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
+import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { dataDoMandato, formatarData, formataValor } from './formatos-pessoa';
 
 const PERMISSOES = ['VXDE_TRX_MCAD-A', 'VXDE_TRX_TPDOC-A', 'VXDE_TRX_MCAD_E-E'] as const;
@@ -106,6 +106,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly appRef = inject(ApplicationRef);
   private readonly lerPermissoes = permissoesDaTela(PERMISSOES);
 
   protected readonly sessao = linhaSessao();
@@ -639,9 +640,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
    */
   private camposValidos(): boolean {
     this.telefonesObrigatoriedade();
-    const invalidos = Array.from(document.querySelectorAll('input.ng-invalid:not([disabled]), textarea.ng-invalid:not([disabled])')).filter(
-      (el) => el instanceof HTMLElement && el.offsetParent !== null,
-    );
+    const invalidos = camposInvalidosNaTela(this.appRef);
     if (this.ReprForm.valid && invalidos.length === 0) {
       return true;
     }

@@ -1,6 +1,6 @@
 import { DatePipe, Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -27,7 +27,7 @@ import { PerfilListarComponent } from '../perfil-listar/perfil-listar.component'
 import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
 import { separarDataConsulta } from '../situacao-rfb';
-import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
+import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
 
 /** A signature count outside 0 to 100000 becomes 0. */
@@ -79,6 +79,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly appRef = inject(ApplicationRef);
   private readonly lerPermissoes = permissoesDaTela(PERMISSOES_EMPRESA);
   protected readonly sessao = linhaSessao();
 
@@ -387,9 +388,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   // Saving
 
   private camposValidos(): boolean {
-    const invalidos = Array.from(document.querySelectorAll('input.ng-invalid:not([disabled]), textarea.ng-invalid:not([disabled])')).filter(
-      (el) => el instanceof HTMLElement && el.offsetParent !== null,
-    );
+    const invalidos = camposInvalidosNaTela(this.appRef);
     if (this.PJForm.valid && invalidos.length === 0) {
       return true;
     }

@@ -13,7 +13,7 @@ import { RelacionamentoService } from '../relacionamento.service';
   template: `
     <div class="topo">
       <h2 mat-dialog-title>{{ 'relacionamentoListarPJ.tituloExportarRelac' | translate }}</h2>
-      <button mat-icon-button type="button" mat-dialog-close [attr.aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
+      <button mat-icon-button type="button" mat-dialog-close [aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
     </div>
     <mat-dialog-content>{{ 'relacionamentoListarPF.textoExportarRepr' | translate }}</mat-dialog-content>
     <mat-dialog-actions align="end">

@@ -45,7 +45,7 @@ export function envioDoStatus(opcao: StatusRepresentante): ResultadoStatusRepres
   template: `
     <div class="topo">
       <h2 mat-dialog-title>{{ 'StatusAlteracao.titulo' | translate }}</h2>
-      <button mat-icon-button type="button" mat-dialog-close [attr.aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
+      <button mat-icon-button type="button" mat-dialog-close [aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
     </div>
     <mat-divider />
     <mat-dialog-content [formGroup]="Status_form">
