@@ -69,7 +69,7 @@ const TABELA_TRANSACOES = {
     'VXDE_TRX_MCAD-A',
     'VXDE_TRX_MCAD_E-E',
   ],
-  RELAC_CONFIGURA: ['VXDE_TRX_CONFIGURA-C', 'VXDE_TRX_CONFIGURA-A'],
+  RELAC_CONFIGURA: ['VXDE_TRX_EMPR_CNF-C', 'VXDE_TRX_EMPR_CNF-A', 'VXDE_ADMIN_PORTAL-M', 'VXDE_SIGN_PAY-C', 'VXDE_SIGN_PAY-A'],
   DECL_LIST: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-E'],
   DECL_CADASTRO: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-A'],
   PLAT_LIST: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-E'],
@@ -110,6 +110,19 @@ const TABELA_PERFIS = {
       'VXDE_TRX_REPR-C',
       'VXDE_TRX_CERTIF-C',
       'VXDE_TRX_CERTIF-I',
+    ],
+  },
+  // Keeps the company's configuration, but is no portal administrator and cannot change Zodi & Duv.
+  GESTOR: {
+    nome: 'Gestor',
+    codigos: [
+      'VXDE_EMP-M',
+      'VXDE_EMP_CFGCON-M',
+      'VXDE_TRX_EMPR_CNF-C',
+      'VXDE_TRX_EMPR_CNF-A',
+      'VXDE_SIGN_PAY-C',
+      ...TABELA_TRANSACOES.DC_LIST.filter((c) => !c.endsWith('-E')),
+      'VXDE_DOCTO_PESQ-M',
     ],
   },
   // Reads digital reports only: no card to sign or approve.

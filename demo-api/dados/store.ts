@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
@@ -23,6 +24,8 @@ export interface Empresa {
   dominio: string;
   /** General settings (`tbconpf_*`) and the Receita Federal look-up flags. */
   configuracoes: Record<string, string | number>;
+  /** Web-service access keys (digests only), created by the configuration screen. */
+  chavesAcesso?: ChaveAcessoDemo[];
 }
 
 export interface Relacionamento {
@@ -275,6 +278,9 @@ function usuarios(): Usuario[] {
     usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
+    // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
+    usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
+    usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
   ];
 }
 

@@ -1,11 +1,12 @@
-import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
-import { APP_CONFIG_MOBILE, VX_APP } from './core/config/app-config';
+import { appConfigDasTelas, VX_APP } from './core/config/app-config';
+import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resposta-api.interceptor';
 import { localeFactory } from './core/i18n/idioma';
@@ -18,8 +19,8 @@ import { RootComponent } from './root.component';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, RootComponent],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+    provideZonelessChangeDetection(),
+    { provide: VX_APP, useValue: appConfigDasTelas(environment.telas) },
     { provide: LOCALE_ID, useFactory: localeFactory },
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),

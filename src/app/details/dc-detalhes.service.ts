@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { lerEnvelope } from '../core/http/envelope';
+import { LinhaResposta, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
 
 function texto(valor: unknown): string {
@@ -89,7 +90,7 @@ export class DcDetalhesService {
       Idioma: idioma,
     }).pipe(
       tap((resposta) => {
-        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+        if (!lerEnvelope(resposta).recusa) {
           this.setDetalhes(resposta.vxcoluna);
           this.setVinculo(resposta.Table?.[0] as Vinculo | undefined);
         }

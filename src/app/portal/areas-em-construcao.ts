@@ -57,22 +57,6 @@ export const MANUTENCAO: Routes = [
   ]),
 ];
 
-/** /p/minha-empresa/financeiro: the company's balance and statements. */
-export const FINANCEIRO: Routes = [comSessao('')];
-
-/** /p/minha-empresa/menu-configuracao: the company's configuration tabs. */
-export const MENU_CONFIGURACAO: Routes = [admin('', 'RELAC_CONFIGURA')];
-
-/** /p/dc-consulta: the unified consultation. */
-export const DC_CONSULTA: Routes = [admin('', 'DC_CONSULTA')];
-
-/** /p/documentos: the sign-or-approve page and the registered documents. */
-export const DOCUMENTOS: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'assinar-aprovar' },
-  comSessao('assinar-aprovar'),
-  comSessao('dc-cadastrado'),
-];
-
 /** /p/dc-detalhes: one document's details. */
 export const DC_DETALHES: Routes = [comSessao('')];
 

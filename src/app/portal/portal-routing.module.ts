@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
+import { PRE_CARREGAR } from '../core/proxima-tela.preloading';
 import { PortalComponent } from './portal/portal.component';
 
 function legal(curto: string, longo: string, loadChildren: LoadChildrenCallback): Routes {
@@ -25,6 +26,7 @@ export const PORTAL_ROUTES: Routes = [
       {
         path: 'dashboard',
         canActivate: [autenticacaoGuard],
+        data: { [PRE_CARREGAR]: true },
         loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardModule),
       },
       // Legal pages: the long paths open without a session (the login's terms dialog links to them).
@@ -45,6 +47,7 @@ export const PORTAL_ROUTES: Routes = [
       { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },
       {
         path: 'documentos',
+        data: { [PRE_CARREGAR]: true },
         loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
       },
       { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },

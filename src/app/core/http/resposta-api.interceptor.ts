@@ -1,14 +1,14 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { defer, map, Observable, of, retry, throwError } from 'rxjs';
+import { DialogosAbertosService } from '../notifications/dialogos-abertos.service';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
 
-/** Code 1: a refusal shown at once. Code 5: the session has ended. */
-export const CODIGO_FALHA = 1;
-export const CODIGO_SESSAO_ENCERRADA = 5;
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA } from './envelope';
+
+export { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA };
 
 /** How often a request whose transport failed is sent again. */
 export const MAXIMO_REENVIOS = 2;
@@ -51,11 +51,7 @@ export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
     }
     if (mesmoCodigo(codigo, CODIGO_SESSAO_ENCERRADA)) {
       injector.get(LoginService).logout();
-      for (const aberto of injector.get(MatDialog).openDialogs) {
-        if (aberto.id !== 'errorDialog') {
-          aberto.close();
-        }
-      }
+      void injector.get(DialogosAbertosService).fecharTodosMenos('errorDialog');
       mensagens().openErrorDialog(mensagemDe(linha));
       throw CODIGO_SESSAO_ENCERRADA;
     }

@@ -5,7 +5,6 @@ import { autenticacaoGuard } from '../../core/guards/autenticacao.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { MinhaEmpresaComponent } from './minha-empresa.component';
 
-const emConstrucao = () => import('../../portal/areas-em-construcao');
 const relacionamentos = () => import('../relacionamento.module').then((m) => m.RelacionamentoModule);
 
 /** The layout with no default child: /p/minha-empresa alone shows the menu and an empty outlet. */
@@ -15,8 +14,15 @@ const routes: Routes = [
     component: MinhaEmpresaComponent,
     canActivate: [autenticacaoGuard],
     children: [
-      { path: 'financeiro', canActivate: [autenticacaoGuard], loadChildren: () => emConstrucao().then((m) => m.FINANCEIRO) },
-      { path: 'menu-configuracao', canActivate: [autenticacaoGuard], loadChildren: () => emConstrucao().then((m) => m.MENU_CONFIGURACAO) },
+      {
+        path: 'financeiro',
+        canActivate: [autenticacaoGuard],
+        loadChildren: () => import('../../finance/financeiro.module').then((m) => m.FinanceiroModule),
+      },
+      {
+        path: 'menu-configuracao',
+        loadChildren: () => import('../../configuration/menu-configuracao.module').then((m) => m.MenuConfiguracaoModule),
+      },
       { path: 'meus-relacionamentos', canActivate: [autenticacaoGuard], loadChildren: relacionamentos },
       { path: 'editar-minha-empresa', canActivate: [autenticacaoGuard], loadChildren: relacionamentos },
       {

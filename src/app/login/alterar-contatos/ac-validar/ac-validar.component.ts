@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, NgZone, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,7 +6,8 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { AlterarContatosService } from '../alterar-contatos.service';
@@ -29,7 +30,6 @@ export class AcValidarComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   protected readonly acValidarForm = new FormGroup({
     codigo: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
@@ -67,10 +67,8 @@ export class AcValidarComponent implements OnInit {
   private iniciarContagem(): void {
     this.pararContagem();
     this.segundos = VALIDADE_CODIGO_S;
-    // The timer runs outside Angular so that the page counts as settled while it ticks; each tick comes back in.
-    this.relogio = this.zone.runOutsideAngular(() =>
-      setInterval(() => this.zone.run(() => this.contar()), 1000),
-    );
+    // Each tick marks the view itself; nothing else refreshes the screen between ticks.
+    this.relogio = setInterval(() => this.contar(), 1000);
   }
 
   private contar(): void {
@@ -100,18 +98,17 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerValidar = false;
-          const linha = primeiraLinha(resposta);
-          const codigo = codigoDe(linha);
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.deleteContatos();
             this.dialogRef.close();
             this.servico.irParaEscolha(resposta.vxcoluna);
-          } else if (mesmoCodigo(codigo, 2) || mesmoCodigo(codigo, 3)) {
+          } else if (recusa.temCodigo(2) || recusa.temCodigo(3)) {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(linha));
+            this.servico.voltarAoLogin(recusa.message);
           } else {
-            this.mensagens.openErrorBox(mensagemDe(linha));
+            this.mensagens.openErrorBox(recusa.message);
           }
           this.cdr.markForCheck();
         },
@@ -136,12 +133,13 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerGerar = false;
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.iniciarContagem();
           } else {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
           this.cdr.markForCheck();
         },
