@@ -3,16 +3,15 @@ import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { LoginService } from '../core/session/login.service';
 import { ConsultaCnpjLinha, ConsultaCpfLinha } from './models';
 import { chaveSituacaoCnpj, chaveSituacaoCpf } from './situacao-rfb';
-
-/** A look-up the back end refused; its message is the back end's. */
-export class FalhaConsultaRfb extends Error {}
+import { linhaOuRecusa } from '../core/http/envelope';
+import { RespostaApi } from '../core/http/resposta-api';
 
 /**
- * The CPF and CNPJ look-ups at the Receita Federal (each may be charged).
+ * The CPF and CNPJ look-ups at the Receita Federal (each may be charged). Each
+ * answers row 0, or fails with the back end's refusal (`RecusaApi`, its `MsgErro`).
  * Provided by each component that uses it: it keeps the session row taken when
  * it is built, which a company switch updates in place.
  */
@@ -36,13 +35,13 @@ export class ApiSerproService {
         EmprCodigo: emprCodigo,
         DoctoCodigo: doctoCodigo,
       })
-      .pipe(map((r) => linhaOuFalha(r)));
+      .pipe(map((r) => linhaOuRecusa<ConsultaCpfLinha>(r)));
   }
 
   consultarCNPJ(cnpj: string): Observable<ConsultaCnpjLinha> {
     return this.http
       .post<RespostaApi<ConsultaCnpjLinha>>(endpoint('ConsultarCNPJ'), { Sessao: this.sessao(), CNPJ: cnpj })
-      .pipe(map((r) => linhaOuFalha(r)));
+      .pipe(map((r) => linhaOuRecusa<ConsultaCnpjLinha>(r)));
   }
 
   getDescricaoSituacaoCPFTraduzida(codigo: unknown): string {
@@ -52,12 +51,4 @@ export class ApiSerproService {
   getDescricaoSituacaoCNPJTraduzida(codigo: unknown): string {
     return this.translate.instant(chaveSituacaoCnpj(codigo));
   }
-}
-
-function linhaOuFalha<T extends object>(resposta: RespostaApi<T>): T {
-  const linha = primeiraLinha(resposta);
-  if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-    throw new FalhaConsultaRfb(mensagemDe(linha));
-  }
-  return linha as T;
 }

@@ -3,10 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialogRef } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, switchMap, EMPTY } from 'rxjs';
-import { mensagemDe, primeiraLinha, RespostaApi, sucesso } from '../core/http/resposta-api';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { RepresentanteService } from './representante.service';
 import { linhaSessao } from './tela';
+import { lerEnvelope, mensagemDaResposta } from '../core/http/envelope';
+import { RespostaApi, primeiraLinha } from '../core/http/resposta-api';
 
 /**
  * The export dialogs' send: the user's own e-mail first (a failed look-up does
@@ -23,15 +24,15 @@ export function exportarParaEmail(enviar: (sessao: string, email: string) => Obs
     representantes
       .ConsultarEmailRepr(sessao.Sessao)
       .pipe(
-        switchMap((resposta) => (sucesso(resposta) ? enviar(sessao.Sessao, String(primeiraLinha(resposta)?.['email_repr'] ?? '')) : EMPTY)),
+        switchMap((resposta) => (lerEnvelope(resposta).recusa === null ? enviar(sessao.Sessao, String(primeiraLinha(resposta)?.['email_repr'] ?? '')) : EMPTY)),
         takeUntilDestroyed(destroyRef),
       )
       .subscribe((resposta) => {
-        if (sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa === null) {
           mensagens.openSuccessBox(translate.instant('relacionamentoListarPF.EmailEnviado'), '', true);
           ref.close();
         } else {
-          mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+          mensagens.openErrorDialog(mensagemDaResposta(resposta));
         }
       });
   };

@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { RespostaApi } from '../core/http/resposta-api';
 import { Perfil } from './models';
+import { RespostaApi } from '../core/http/resposta-api';
 
 /** The access profiles a person or a relationship can be given; the answer is handed back untested. */
 @Injectable({ providedIn: 'root' })

@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 import { Empresa, ItemRelacionamento, LinhaEmpresaRegistrar, StatusEmpresa, TipoConsultaEmpresas } from './models';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 
 /** The 22 values of `IncluirAtualizarEmpresa`, in the order they are sent. */
 export interface CorpoEmpresa {

@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 import { CorpoIncluirPFisica, CorpoRepresentanteAlterar, CorpoRepresentanteIncluir } from './corpos-pessoa';
 import { DadosRepresentante, ItemRepresentante, RepresentanteExistente, ReprNotificacao } from './models';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 
 /** The 17 notification flags after `Sessao` and `Repr_Codigo`, in the order the save sends them. */
 export const FLAGS_NOTIFICACAO = [

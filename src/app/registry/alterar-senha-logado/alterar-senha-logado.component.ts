@@ -3,8 +3,8 @@ import { MatDividerModule } from '@angular/material/divider';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AlterarSenhaComponent } from '../../login/alterar-senha/alterar-senha.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { gravarUsuarioTrocaSenha } from '../passagens';
 import { linhaSessao, permissoesDaTela } from '../tela';
+import { USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 
 const PERMISSOES = ['VXDE_TRX_MCAD_SENHA-A'] as const;
 
@@ -38,7 +38,7 @@ export class AlterarSenhaLogadoComponent implements OnInit {
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
-    gravarUsuarioTrocaSenha(String(this.sessao.usuario ?? ''));
+    USUARIO_TROCA_SENHA.gravar(String(this.sessao.usuario ?? ''));
     this.trxAcessoSenha.set(this.lerPermissoes().mapa);
   }
 }

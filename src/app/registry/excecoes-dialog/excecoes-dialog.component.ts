@@ -6,11 +6,11 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, forkJoin, of } from 'rxjs';
-import { mensagemDe, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { TipoDocumentoLinha } from '../../documents/models';
 import { PortalService } from '../../documents/portal.service';
 import { RelacionamentoService } from '../relacionamento.service';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 
 export interface DadosExcecoes {
   sessao: string;
@@ -85,7 +85,7 @@ export class ExcecoesDialogComponent implements OnInit {
       .listarTipoDocumento(this.dados.sessao, 0, '', 0, this.dados.emprCodigo, 1, 0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linhas = (sucesso(resposta) ? resposta.vxcoluna : []) as LinhaTipo[];
+        const linhas = (lerEnvelope(resposta).recusa === null ? resposta.vxcoluna : []) as LinhaTipo[];
         for (const linha of linhas) {
           const valor = Number(linha.tbempqass_qtde_assina ?? -1);
           this.form.controls.quantidadeAss.push(new FormGroup({ quantidadeAssin: new FormControl(valor === -1 ? '' : String(valor), { nonNullable: true }) }));
@@ -111,7 +111,7 @@ export class ExcecoesDialogComponent implements OnInit {
       .subscribe((respostas) => {
         this.salvando.set(false);
         const falhas = respostas
-          .map((r, i) => (r === null || !sucesso(r) ? `${tipos[i].tbtpde_descricao}: ${r ? mensagemDe(primeiraLinha(r)) : this.translate.instant('relacionamentoCadastroPJ.excecaoFalhou')}` : null))
+          .map((r, i) => (r === null || lerEnvelope(r).recusa !== null ? `${tipos[i].tbtpde_descricao}: ${r ? mensagemDaResposta(r) : this.translate.instant('relacionamentoCadastroPJ.excecaoFalhou')}` : null))
           .filter((f): f is string => f !== null);
         if (falhas.length) {
           this.mensagens.openErrorDialog(falhas.join('\n'));

@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { MenuService } from '../../portal/menu.service';
 import { semMascaraDocumento } from '../digitos-verificadores';
-import { gravarDadosEmpr, gravarDadosRepr, marcarRelacionamento, removerDadosEmpr } from '../passagens';
+import { ItemRepresentante } from '../models';
 import { RepresentanteService } from '../representante.service';
 import { linhaSessao } from '../tela';
+import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 
 /** The my-company side menu; its links follow the "MENU" permission rows, which the phone build does not load. */
 @Component({
@@ -51,11 +52,11 @@ export class MenuEmpresaComponent {
   }
 
   editarCadastro(): void {
-    removerDadosEmpr();
-    marcarRelacionamento();
+    DADOS_EMPR.remover();
+    RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     const digitos = semMascaraDocumento(String(this.sessao.Empr_CNPJ_CPF ?? ''));
     if (digitos.length < 10 || digitos.length > 12) {
-      gravarDadosEmpr(digitos);
+      DADOS_EMPR.gravar(digitos);
       void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
       return;
     }
@@ -63,13 +64,14 @@ export class MenuEmpresaComponent {
       .ListarRepresentante(this.sessao.Sessao, '', digitos, '', '', 1, 0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const codigo = primeiraLinha(resposta)?.['tbcont_codigo'];
+        const { linha, recusa } = lerEnvelope<ItemRepresentante>(resposta);
+        const codigo = recusa ? 0 : Number(linha.tbcont_codigo ?? 0);
         // Nobody found: code 0 would open the user's own record as if it were the company's.
-        if (codigo === undefined || codigo === null || codigo === '' || mesmoCodigo(codigo, 0)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
+        if (!codigo) {
+          this.mensagens.openErrorDialog(mensagemDaResposta(resposta) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
           return;
         }
-        gravarDadosRepr({ repr_cod: Number(codigo), empr_cod: 0 });
+        DADOS_REPR.gravar({ repr_cod: codigo, empr_cod: 0 });
         void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf');
       });
   }

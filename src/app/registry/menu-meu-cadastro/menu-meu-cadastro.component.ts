@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuService } from '../../portal/menu.service';
-import { gravarDadosRepr, removerDadosRepr, removerRelacionamento } from '../passagens';
 import { linhaSessao } from '../tela';
+import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 
 /** The my-profile side menu; like the my-company one, its links follow the "MENU" rows. */
 @Component({
@@ -40,17 +40,17 @@ export class MenuMeuCadastroComponent {
 
   /** Codes 0 and 0: always the user's own record, never the person last handed off by a list. */
   editarPerfil(): void {
-    removerRelacionamento();
-    gravarDadosRepr({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
+    RELACIONAMENTO.remover();
+    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
     void this.router.navigateByUrl('/p/meu-cadastro/editar-meu-perfil');
   }
 
   abrirCertificados(): void {
-    removerDadosRepr();
+    DADOS_REPR.remover();
   }
 
   abrirMinhasAssinaturas(): void {
-    gravarDadosRepr({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
+    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
     void this.router.navigateByUrl('/p/meu-cadastro/minhas-assinaturas');
   }
 }

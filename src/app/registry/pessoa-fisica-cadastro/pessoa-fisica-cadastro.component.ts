@@ -17,7 +17,6 @@ import { catchError, EMPTY, Subject, Subscription, switchMap } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveMoneyComponent } from '../../core/forms/reactive-money/reactive-money.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { TermosService } from '../../portal/termos/termos.service';
@@ -27,7 +26,6 @@ import { ConsultaRFB, ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from 
 import { corpoIncluirPFisica, corpoRepresentanteAlterar, corpoRepresentanteIncluir, PessoaFisica, Poderes } from '../corpos-pessoa';
 import { apenasDigitos, ehCpfValido } from '../digitos-verificadores';
 import { DadosRepr, DadosRepresentante, Perfil, PerfilEscolhido, RepresentanteExistente } from '../models';
-import { ehRelacionamento, emprLogin, lerDadosRepr, removerDadosRepr } from '../passagens';
 import { PerfilListarComponent } from '../perfil-listar/perfil-listar.component';
 import { PerfilService } from '../perfil.service';
 import { aplicarRegrasTelefone, CampoTelefone, erroTelefone, REGRAS_TELEFONE_INICIAIS, RegrasTelefone, ValoresTelefone } from '../regras-telefone';
@@ -38,6 +36,10 @@ import { RepresentanteService } from '../representante.service';
 import { separarDataConsulta } from '../situacao-rfb';
 import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { dataDoMandato, formatarData, formataValor } from './formatos-pessoa';
+import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
+import { EMPR_LOGIN } from '../../core/session/passagens/login';
+import { falhaDe, lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 
 const PERMISSOES = ['VXDE_TRX_MCAD-A', 'VXDE_TRX_TPDOC-A', 'VXDE_TRX_MCAD_E-E'] as const;
 const IDIOMAS = ['pt-BR', 'en-US', 'es-ES'] as const;
@@ -183,8 +185,11 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
           this.serpro.consultarCPF(cpf, this.ehRelacionamento() ? 'REL' : 'REPR', this.sessao.Empr_Codigo ?? 0).pipe(
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
-              const mensagem = erro instanceof Error ? erro.message : '';
-              this.mensagens.openErrorDialog(mensagem || this.translate.instant('consultarRFB.error'));
+              const falha = falhaDe(erro);
+              // Codes 1 and 5 were shown by the interceptor already: one dialog only.
+              if (!falha.exibida) {
+                this.mensagens.openErrorDialog((falha.tipo === 'recusa' && falha.message) || this.translate.instant('consultarRFB.error'));
+              }
               return EMPTY;
             }),
           ),
@@ -208,7 +213,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     this.f.repr_perfil.setValue(String(this.sessao['pfl_default_nome'] ?? ''));
     this.codPerfil = (this.sessao['pfl_default_codigo'] as number | string) ?? 0;
     this.configurarModo();
-    const dados = lerDadosRepr();
+    const dados = DADOS_REPR.ler();
     if (dados) {
       this.buscarDadosRepr();
     } else {
@@ -227,7 +232,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
 
   private configurarModo(): void {
     const ind = this.sessao['tbconpf_ind_SMS'] as string | undefined;
-    if (ehRelacionamento()) {
+    if (RELACIONAMENTO.ler() !== null) {
       this.ehRelacionamento.set(true);
       this.f.check_isolado.setValue(true);
       this.f.repr_cpf.addValidators(Validators.required);
@@ -235,7 +240,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
         this.f.nomeSMS.setValidators(Validators.required);
       }
       this.ocultaNomeSMS.set(ind === 'N' || ind === 'S' || !ind);
-      if (Number(this.sessao['empr_codigo_mae']) !== emprLogin()) {
+      if (Number(this.sessao['empr_codigo_mae']) !== Number(EMPR_LOGIN.ler() ?? 0)) {
         this.f.check_emprGrupo.disable();
       }
     }
@@ -250,7 +255,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   buscarDadosRepr(): void {
     this.pag_repralterar.set(true);
     this.f.motivo.setValidators(Validators.required);
-    const dados = lerDadosRepr();
+    const dados = DADOS_REPR.ler();
     this.dados_consultar = dados;
     if (!dados) {
       return;
@@ -264,9 +269,9 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .ConsultarDadosRepresentante(this.sessao.Sessao, dados.repr_cod, dados.empr_cod)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta) as DadosRepresentante | undefined;
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          const msg = mensagemDe(linha);
+        const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
+        if (recusa) {
+          const msg = recusa.message;
           this.mensagens.openErrorDialog(msg ? this.translate.instant(msg) : this.translate.instant('padrao.erroAcesso'));
           void this.router.navigateByUrl(this.ehRelacionamento() ? '/p/minha-empresa/meus-relacionamentos' : '/p/minha-empresa/meus-representantes');
           return;
@@ -478,7 +483,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .consultarUsuariosCPF(this.sessao.Sessao, cpf, this.ehRelacionamento() ? 'E' : 'R')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        if (resposta.vxcoluna?.length && sucesso(resposta)) {
+        if (resposta.vxcoluna?.length && lerEnvelope(resposta).recusa === null) {
           this.abrirDialogRepresentanteExistente(resposta.vxcoluna);
         }
       });
@@ -489,11 +494,11 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .open(RepresentanteExistenteDialogComponent, tamanho(850, 450, { data: linhas }))
       .afterClosed()
       .subscribe(() => {
-        const dados = lerDadosRepr();
+        const dados = DADOS_REPR.ler();
         if (dados?.repr_existente) {
           this.buscarDadosRepr();
           if (ROTAS_NOVO_COM_COPIA.includes(this.router.url.split('?')[0])) {
-            removerDadosRepr();
+            DADOS_REPR.remover();
           }
         }
       });
@@ -595,11 +600,12 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .TermosCompliance(cpf, this.sessao.Sessao)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (mesmoCodigo(linha?.CodErro, 300)) {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+        const { linha, recusa } = lerEnvelope(resposta);
+        if (recusa?.temCodigo(300)) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
+        // Any other answer, a refusal included, shows its row in the dialog.
         this.dialog.open(ComplianceTermosComponent, tamanho(850, 300, { data: linha ?? {} }));
       });
   }
@@ -688,7 +694,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       next: (resposta) => {
         this.salvando.set(false);
         const linha = primeiraLinha(resposta);
-        if (!sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa !== null) {
           this.mensagens.openErrorDialog(mensagemDe(linha));
           return;
         }
@@ -709,10 +715,9 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .ConsultarDadosRepresentante(this.sessao.Sessao, reprCodigo, emprCodigo)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta) as DadosRepresentante | undefined;
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          const msg = mensagemDe(linha);
-          this.mensagens.openErrorDialog(msg ? this.translate.instant(msg) : '');
+        const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message ? this.translate.instant(recusa.message) : '');
           return;
         }
         this.pag_repralterar.set(true);
@@ -750,11 +755,11 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (resposta) => {
           this.salvando.set(false);
-          if (sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa === null) {
             this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_alterarSucesso'), '', true);
             this.dadosRepr.update((d) => (d ? { ...d, repr_nome: envio.pessoa.Repr_Nome } : d));
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
           }
         },
         error: () => this.salvando.set(false),
@@ -773,10 +778,10 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       .subscribe({
         next: (resposta) => {
           this.salvando.set(false);
-          if (sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa === null) {
             this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_excluirSucesso'));
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
           }
         },
         error: () => this.salvando.set(false),

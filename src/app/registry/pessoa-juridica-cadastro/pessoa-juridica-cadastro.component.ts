@@ -1,5 +1,4 @@
 import { DatePipe, Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -13,7 +12,6 @@ import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { ApiSerproService } from '../api-serpro.service';
@@ -22,13 +20,16 @@ import { ehCnpjValido, semMascaraDocumento } from '../digitos-verificadores';
 import { ExcecoesDialogComponent } from '../excecoes-dialog/excecoes-dialog.component';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
 import { ConsultaCnpjLinha, Empresa, Perfil, PerfilEscolhido } from '../models';
-import { emprLogin, lerDadosEmpr } from '../passagens';
 import { PerfilListarComponent } from '../perfil-listar/perfil-listar.component';
 import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
 import { separarDataConsulta } from '../situacao-rfb';
 import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
+import { DADOS_EMPR } from '../../core/session/passagens/registro';
+import { EMPR_LOGIN } from '../../core/session/passagens/login';
+import { falhaDe, lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 
 /** A signature count outside 0 to 100000 becomes 0. */
 export function qtdeAssinaturasValida(texto: string): string {
@@ -135,9 +136,12 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
           this.serpro.consultarCNPJ(cnpj).pipe(
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
-              const propria = erro instanceof Error && !(erro instanceof HttpErrorResponse) ? erro.message : '';
-              const chave = erro instanceof HttpErrorResponse && erro.status === 404 ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error';
-              this.mensagens.openErrorDialog(propria || this.translate.instant(chave));
+              const falha = falhaDe(erro);
+              // Codes 1 and 5 were shown by the interceptor already: one dialog only.
+              if (!falha.exibida) {
+                const chave = falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error';
+                this.mensagens.openErrorDialog((falha.tipo === 'recusa' && falha.message) || this.translate.instant(chave));
+              }
               return EMPTY;
             }),
           ),
@@ -166,7 +170,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   private check_ehAlteracao(): void {
-    const dados = lerDadosEmpr();
+    const dados = DADOS_EMPR.ler();
     if (dados === null) {
       this.f.emprPerfil.setValue(String(this.sessao['pfl_default_nome'] ?? ''));
       this.codPerfil = (this.sessao['pfl_default_codigo'] as number | string) ?? 0;
@@ -180,9 +184,9 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       .consultarEmpresa(this.sessao.Sessao, dados)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta) as Empresa | undefined;
-        if (!linha || !mesmoCodigo(linha.coderro, 0)) {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         this.preencher(linha);
@@ -212,7 +216,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       this.f.nomeResponsavel.addValidators(Validators.required);
       this.f.emailResponsavel.addValidators(Validators.required);
     }
-    if (Number(this.sessao['empr_codigo_mae']) !== emprLogin()) {
+    if (Number(this.sessao['empr_codigo_mae']) !== Number(EMPR_LOGIN.ler() ?? 0)) {
       this.f.check_emprGrupo.disable();
     }
   }
@@ -448,7 +452,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
         next: (resposta) => {
           this.spinnerPJ.set(false);
           const linha = primeiraLinha(resposta);
-          if (!sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa !== null) {
             this.mensagens.openErrorDialog(mensagemDe(linha));
             return;
           }
@@ -475,10 +479,10 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       .consultarEmpresa(this.sessao.Sessao, chave)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta) as Empresa | undefined;
-        if (!linha || !mesmoCodigo(linha.coderro, 0)) {
+        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
+        if (recusa) {
           if (this.workflow()) {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
           }
           return;
         }
@@ -503,7 +507,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       .registrarEmpresa(this.sessao.Sessao, String(this.sessao.Repr_Identificacao ?? ''), this.sessao.Empr_Codigo ?? 0)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        if (sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa === null) {
           this.loginService.setDadosLogin(resposta);
         }
       });
@@ -521,11 +525,11 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
           .excluirEmpresa(this.sessao.Sessao, this.emprCodigo, this.f.motivo.value)
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe((resposta) => {
-            if (sucesso(resposta)) {
+            if (lerEnvelope(resposta).recusa === null) {
               this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
               void this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos');
             } else {
-              this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+              this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
             }
           });
       });

@@ -4,9 +4,9 @@ import { MatRadioModule } from '@angular/material/radio';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DadosRepresentante, Empresa } from '../models';
-import { marcarRelacionamento, removerDadosEmpr, removerDadosRepr } from '../passagens';
 import { PessoaFisicaCadastroComponent } from '../pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
 import { PessoaJuridicaCadastroComponent } from '../pessoa-juridica-cadastro/pessoa-juridica-cadastro.component';
+import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
 
 /** A new relationship: a company or a person, and the matching form below the choice. */
 @Component({
@@ -51,9 +51,9 @@ export class RelacionamentoCadastroComponent implements OnInit {
 
   ngOnInit(): void {
     // Both forms start in new mode, and the person form as a relationship.
-    removerDadosEmpr();
-    removerDadosRepr();
-    marcarRelacionamento();
+    DADOS_EMPR.remover();
+    DADOS_REPR.remover();
+    RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     if (this.dadosPF()) {
       this.tipoCadastro.set('F');
     }
@@ -63,7 +63,7 @@ export class RelacionamentoCadastroComponent implements OnInit {
   /** Switching drops the form shown (what was typed there is lost) and builds the other afresh. */
   protected escolher(tipo: 'J' | 'F'): void {
     if (tipo === 'F') {
-      marcarRelacionamento();
+      RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     }
     this.tipoCadastro.set(tipo);
   }

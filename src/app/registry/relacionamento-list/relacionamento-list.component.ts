@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { debounceTime, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
@@ -20,11 +19,13 @@ import { UserInitialsComponent } from '../../core/widgets/user-initials/user-ini
 import { semMascaraDocumento } from '../digitos-verificadores';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
 import { ItemRelacionamento, StatusEmpresa, TipoConsultaEmpresas } from '../models';
-import { gravarDadosEmpr, gravarDadosRepr, marcarRelacionamento, removerDadosEmpr } from '../passagens';
 import { RelacionamentoExportarDialogComponent } from '../relacionamento-exportar-dialog/relacionamento-exportar-dialog.component';
 import { RelacionamentoService } from '../relacionamento.service';
 import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { filtrosDaBusca } from './busca-relacionamento';
+import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 
 const PERMISSOES = ['VXDE_BTN_EMPR-I', 'VXDE_TRX_EMPR-E'] as const;
 const SEM_RELACIONAMENTOS = 133;
@@ -97,11 +98,11 @@ export class RelacionamentoListComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((resposta) => {
-        const linha = primeiraLinha(resposta);
+        const { recusa } = lerEnvelope(resposta);
         this.listaEmpresas.set(resposta.vxcoluna ?? []);
         this.carregado.set(true);
-        if (!sucesso(resposta) && !mesmoCodigo(linha?.CodErro, SEM_RELACIONAMENTOS)) {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+        if (recusa && !recusa.temCodigo(SEM_RELACIONAMENTOS)) {
+          this.mensagens.openErrorDialog(recusa.message);
           void this.router.navigateByUrl('/p/dashboard');
         }
       });
@@ -155,20 +156,20 @@ export class RelacionamentoListComponent implements OnInit {
   }
 
   emprCadastro(): void {
-    removerDadosEmpr();
+    DADOS_EMPR.remover();
     void this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos/relacionamento-cadastro');
   }
 
   /** Opens the relationship's own form: the person form for a CPF, the company form otherwise. */
   emprAlterar(linha: ItemRelacionamento): void {
-    removerDadosEmpr();
-    marcarRelacionamento();
+    DADOS_EMPR.remover();
+    RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     const digitos = semMascaraDocumento(String(linha.tbempfp_cgc ?? ''));
     if (digitos.length > 9 && digitos.length < 13) {
-      gravarDadosRepr({ repr_cod: linha.tbempfp_codigo, empr_cod: linha.tbempfp_codigo });
+      DADOS_REPR.gravar({ repr_cod: linha.tbempfp_codigo, empr_cod: linha.tbempfp_codigo });
       void this.router.navigateByUrl('/p/minha-empresa/meus-representantes/editar-relacionamento-pf');
     } else {
-      gravarDadosEmpr(digitos || `7*${linha.tbempfp_codigo}`);
+      DADOS_EMPR.gravar(digitos || `7*${linha.tbempfp_codigo}`);
       void this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos/editar-relacionamento-pj');
     }
   }
@@ -189,11 +190,11 @@ export class RelacionamentoListComponent implements OnInit {
       .excluirEmpresa(this.sessao.Sessao, linha.tbempfp_codigo, '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
-        if (sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa === null) {
           this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
           this.listarRelacionamentos();
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+          this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
         }
       });
   }
@@ -211,7 +212,7 @@ export class RelacionamentoListComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
         const l = primeiraLinha(resposta);
-        if (!sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa !== null) {
           this.mensagens.openErrorDialog(mensagemDe(l));
           return;
         }
@@ -226,7 +227,7 @@ export class RelacionamentoListComponent implements OnInit {
   }
 
   protected sucessoLista(): boolean {
-    return sucesso({ vxcoluna: this.listaEmpresas() });
+    return lerEnvelope({ vxcoluna: this.listaEmpresas() }).recusa === null;
   }
 
   protected total(): number {

@@ -5,8 +5,8 @@ import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DadosRepr, RepresentanteExistente } from '../models';
-import { gravarDadosRepr, lerDadosRepr } from '../passagens';
 import { linhaSessao } from '../tela';
+import { DADOS_REPR } from '../../core/session/passagens/registro';
 
 /** The change routes on which a copy overwrites the record being changed. */
 const ROTAS_ALTERACAO = ['/p/minha-empresa/meus-representantes/editar-representante', '/p/minha-empresa/meus-representantes/editar-relacionamento-pf'];
@@ -82,7 +82,7 @@ export class RepresentanteExistenteDialogComponent {
     if (!escolhido) {
       return;
     }
-    gravarDadosRepr(copiaEscolhida(this.url, lerDadosRepr(), escolhido, this.sessao.Sessao));
+    DADOS_REPR.gravar(copiaEscolhida(this.url, DADOS_REPR.ler(), escolhido, this.sessao.Sessao));
     this.ref.close();
   }
 }

@@ -12,15 +12,15 @@ import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { sucesso } from '../../core/http/resposta-api';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { ItemRepresentante } from '../models';
-import { gravarDadosRepr, removerDadosRepr, removerRelacionamento } from '../passagens';
 import { RepresentanteExportarDialogComponent } from '../representante-exportar-dialog/representante-exportar-dialog.component';
 import { RepresentanteService } from '../representante.service';
 import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { filtrarRepresentantes, formatarCpfs, pagina } from './lista-representantes';
+import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
+import { lerEnvelope } from '../../core/http/envelope';
 
 const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
 
@@ -75,7 +75,7 @@ export class RepresentanteListComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((resposta) => {
-        const ok = sucesso(resposta);
+        const ok = lerEnvelope(resposta).recusa === null;
         const linhas = ok ? formatarCpfs(resposta.vxcoluna ?? []) : [];
         this.sucessoLista.set(ok);
         this.listaRepr.set(linhas);
@@ -116,14 +116,14 @@ export class RepresentanteListComponent implements OnInit {
   }
 
   reprCadastro(): void {
-    removerDadosRepr();
-    removerRelacionamento();
+    DADOS_REPR.remover();
+    RELACIONAMENTO.remover();
     void this.router.navigateByUrl('/p/minha-empresa/meus-representantes/cadastrar-representante');
   }
 
   repr_alterar(linha: ItemRepresentante, destino: 'certificados' | 'editar'): void {
-    removerRelacionamento();
-    gravarDadosRepr({ sessao: this.sessao.Sessao, repr_cod: linha.tbcont_codigo, empr_cod: Number(this.sessao.Empr_Codigo ?? 0) });
+    RELACIONAMENTO.remover();
+    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: linha.tbcont_codigo, empr_cod: Number(this.sessao.Empr_Codigo ?? 0) });
     void this.router.navigateByUrl(
       destino === 'editar' ? '/p/minha-empresa/meus-representantes/editar-representante' : '/p/minha-empresa/meus-representantes/representante-certificados',
     );
@@ -140,7 +140,7 @@ export class RepresentanteListComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.exportando.set(false);
-          if (sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa === null) {
             this.dialog.open(RepresentanteExportarDialogComponent, tamanho(700));
           }
         },

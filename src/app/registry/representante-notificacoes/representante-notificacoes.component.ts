@@ -8,10 +8,11 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { mensagemDe, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FlagNotificacao, RepresentanteService } from '../representante.service';
 import { CAIXAS, CaixaNotificacao, caixasDasLinhas, EVENTOS_DOCUMENTO, EVENTOS_INFORMACAO, flagsDasCaixas } from './grade-notificacoes';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { primeiraLinha } from '../../core/http/resposta-api';
 
 export interface DadosNotificacoes {
   sessao: string;
@@ -58,9 +59,9 @@ export class RepresentanteNotificacoesComponent implements OnInit {
           for (const c of CAIXAS.filter((c) => 'soEmail' in c)) {
             this.ReprNotificacoesForm.controls[c.nome].disable();
           }
-          if (!sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa !== null) {
             this.ref.close();
-            this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
             return;
           }
           if (primeiraLinha(resposta)?.['config_perfil_whatsapp'] !== 'S') {
@@ -85,10 +86,10 @@ export class RepresentanteNotificacoesComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((resposta) => {
         this.ref.close();
-        if (sucesso(resposta)) {
+        if (lerEnvelope(resposta).recusa === null) {
           this.mensagens.openSuccessBox(this.translate.instant('reprNotificacoes.txtSucesso'), '', true);
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+          this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
         }
       });
   }

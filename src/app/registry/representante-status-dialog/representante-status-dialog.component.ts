@@ -8,13 +8,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, primeiraLinha, sucesso } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { TranslateService } from '@ngx-translate/core';
 import { StatusRepresentante } from '../models';
-import { lerDadosRepr } from '../passagens';
 import { RepresentanteService } from '../representante.service';
 import { linhaSessao } from '../tela';
+import { DADOS_REPR } from '../../core/session/passagens/registro';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 
 /** What the dialog closes with after a confirmed change. */
 export interface ResultadoStatusRepresentante {
@@ -84,7 +84,7 @@ export class RepresentanteStatusDialogComponent implements OnDestroy {
 
   protected readonly opcoes = OPCOES;
   /** The person the opener holds; without one, the person in "dados_repr". The session id is always the session's own. */
-  private readonly reprCod = inject<{ repr_cod?: number | string } | null>(MAT_DIALOG_DATA, { optional: true })?.repr_cod ?? lerDadosRepr()?.repr_cod;
+  private readonly reprCod = inject<{ repr_cod?: number | string } | null>(MAT_DIALOG_DATA, { optional: true })?.repr_cod ?? DADOS_REPR.ler()?.repr_cod;
   private readonly sessao = linhaSessao();
   protected readonly enviando = signal(false);
 
@@ -111,11 +111,11 @@ export class RepresentanteStatusDialogComponent implements OnDestroy {
       .subscribe({
         next: (resposta) => {
           this.enviando.set(false);
-          if (sucesso(resposta)) {
+          if (lerEnvelope(resposta).recusa === null) {
             this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.status_sucesso'));
             this.ref.close(envio);
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
           }
         },
         error: () => this.enviando.set(false),
