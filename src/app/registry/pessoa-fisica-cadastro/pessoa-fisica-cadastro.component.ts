@@ -25,8 +25,8 @@ import { ComplianceTermosComponent } from '../compliance-termos/compliance-termo
 import { ConsultaRFB, ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from '../consulta-rfb-situacao/consulta-rfb-situacao.component';
 import { corpoIncluirPFisica, corpoRepresentanteAlterar, corpoRepresentanteIncluir, PessoaFisica, Poderes } from '../corpos-pessoa';
 import { apenasDigitos, ehCpfValido } from '../digitos-verificadores';
-import { DadosRepr, DadosRepresentante, Perfil, PerfilEscolhido, RepresentanteExistente } from '../models';
-import { PerfilListarComponent } from '../perfil-listar/perfil-listar.component';
+import { DadosRepr, DadosRepresentante, Perfil, RepresentanteExistente } from '../models';
+import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { aplicarRegrasTelefone, CampoTelefone, erroTelefone, REGRAS_TELEFONE_INICIAIS, RegrasTelefone, ValoresTelefone } from '../regras-telefone';
 import { RepresentanteExistenteDialogComponent } from '../representante-existente-dialog/representante-existente-dialog.component';
@@ -38,7 +38,7 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { dataDoMandato, formatarData, formataValor } from './formatos-pessoa';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { falhaDe, lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 
 const PERMISSOES = ['VXDE_TRX_MCAD-A', 'VXDE_TRX_TPDOC-A', 'VXDE_TRX_MCAD_E-E'] as const;
@@ -185,11 +185,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
           this.serpro.consultarCPF(cpf, this.ehRelacionamento() ? 'REL' : 'REPR', this.sessao.Empr_Codigo ?? 0).pipe(
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
-              const falha = falhaDe(erro);
-              // Codes 1 and 5 were shown by the interceptor already: one dialog only.
-              if (!falha.exibida) {
-                this.mensagens.openErrorDialog((falha.tipo === 'recusa' && falha.message) || this.translate.instant('consultarRFB.error'));
-              }
+              avisarFalhaConsulta(this.mensagens, this.translate, erro);
               return EMPTY;
             }),
           ),
@@ -565,15 +561,10 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   // Dialogs
 
   PerfilListar(): void {
-    this.dialog
-      .open<PerfilListarComponent, Perfil[], PerfilEscolhido | false>(PerfilListarComponent, tamanho(690, 570, { data: this.listaPerfil }))
-      .afterClosed()
-      .subscribe((escolha) => {
-        if (escolha) {
-          this.codPerfil = parseInt(String(escolha.perfil_cod), 10);
-          this.f.repr_perfil.setValue(escolha.perfil_nome);
-        }
-      });
+    escolherPerfil(this.dialog, this.listaPerfil).subscribe(({ codigo, nome }) => {
+      this.codPerfil = codigo;
+      this.f.repr_perfil.setValue(nome);
+    });
   }
 
   StatusAlterar(): void {

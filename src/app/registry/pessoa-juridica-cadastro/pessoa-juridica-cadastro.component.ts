@@ -19,8 +19,8 @@ import { ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from '../consulta-
 import { ehCnpjValido, semMascaraDocumento } from '../digitos-verificadores';
 import { ExcecoesDialogComponent } from '../excecoes-dialog/excecoes-dialog.component';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
-import { ConsultaCnpjLinha, Empresa, Perfil, PerfilEscolhido } from '../models';
-import { PerfilListarComponent } from '../perfil-listar/perfil-listar.component';
+import { ConsultaCnpjLinha, Empresa, Perfil } from '../models';
+import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
 import { separarDataConsulta } from '../situacao-rfb';
@@ -28,7 +28,7 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
 import { DADOS_EMPR } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { falhaDe, lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
 
 /** A signature count outside 0 to 100000 becomes 0. */
@@ -136,12 +136,9 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
           this.serpro.consultarCNPJ(cnpj).pipe(
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
-              const falha = falhaDe(erro);
-              // Codes 1 and 5 were shown by the interceptor already: one dialog only.
-              if (!falha.exibida) {
-                const chave = falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error';
-                this.mensagens.openErrorDialog((falha.tipo === 'recusa' && falha.message) || this.translate.instant(chave));
-              }
+              avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
+                falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+              );
               return EMPTY;
             }),
           ),
@@ -363,18 +360,10 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   // Dialogs
 
   PerfilListar(): void {
-    this.dialog
-      .open<PerfilListarComponent, Perfil[], PerfilEscolhido | false>(
-        PerfilListarComponent,
-        tamanho(690, 570, { data: this.listaPerfil, panelClass: 'custom-dialog-container' }),
-      )
-      .afterClosed()
-      .subscribe((escolha) => {
-        if (escolha) {
-          this.codPerfil = parseInt(String(escolha.perfil_cod), 10);
-          this.f.emprPerfil.setValue(escolha.perfil_nome);
-        }
-      });
+    escolherPerfil(this.dialog, this.listaPerfil, 'custom-dialog-container').subscribe(({ codigo, nome }) => {
+      this.codPerfil = codigo;
+      this.f.emprPerfil.setValue(nome);
+    });
   }
 
   abrirExcecoes(): void {
