@@ -12,7 +12,9 @@ import { MenuMeuCadastroComponent } from '../menu-meu-cadastro/menu-meu-cadastro
     <div class="layout-area">
       <vx-menu-meu-cadastro />
       <div class="conteudo">
-        <vx-notification-box />
+        @if (!caixaDaTela()) {
+          <vx-notification-box />
+        }
         <router-outlet />
       </div>
     </div>

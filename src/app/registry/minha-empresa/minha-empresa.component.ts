@@ -12,7 +12,9 @@ import { MenuEmpresaComponent } from '../menu-empresa/menu-empresa.component';
     <div class="layout-area">
       <vx-menu-empresa />
       <div class="conteudo">
-        <vx-notification-box />
+        @if (!caixaDaTela()) {
+          <vx-notification-box />
+        }
         <router-outlet />
       </div>
     </div>
