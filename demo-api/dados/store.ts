@@ -4,7 +4,23 @@ import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
-import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import {
+  Associacao,
+  Declaracao,
+  declaracoes,
+  Papel,
+  papeis,
+  ParteTipo,
+  partesTipo,
+  Plataforma,
+  plataformaReprs,
+  plataformas,
+  plataformaTipos,
+  ReprParteTipo,
+  reprsParteTipo,
+  TipoDocumento,
+  tiposDocumento,
+} from './catalogos';
 import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
@@ -328,6 +344,14 @@ export class Store {
   relacoesEmpresa: RelacaoEmpresa[] = [];
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
+  declaracoes: Declaracao[] = [];
+  tiposDocumento: TipoDocumento[] = [];
+  partesTipo: ParteTipo[] = [];
+  reprsParteTipo: ReprParteTipo[] = [];
+  plataformaTipos: Associacao[] = [];
+  plataformaReprs: Associacao[] = [];
+  /** Next code of each catalogue: codes are never reused, not even after a delete. */
+  proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
   documentos: Documento[] = [];
   /** Bot-check tokens already used: a token is good for one call only. */
   tokensBotUsados = new Set<string>();
@@ -352,6 +376,13 @@ export class Store {
     this.relacoesEmpresa = relacoesEmpresa();
     this.plataformas = plataformas();
     this.papeis = papeis();
+    this.declaracoes = declaracoes();
+    this.tiposDocumento = tiposDocumento();
+    this.partesTipo = partesTipo();
+    this.reprsParteTipo = reprsParteTipo();
+    this.plataformaTipos = plataformaTipos();
+    this.plataformaReprs = plataformaReprs();
+    this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
     this.documentos = documentos();
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();

@@ -35,7 +35,7 @@ export const PORTAL_ROUTES: Routes = [
         import('./termos/politicas-de-privacidade.module').then((m) => m.PoliticasDePrivacidadeModule),
       ),
       ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
-      { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
+      { path: 'manutencao', loadChildren: () => import('../catalogues/manutencao.module').then((m) => m.ManutencaoModule) },
       {
         path: 'minha-empresa',
         loadChildren: () => import('../registry/minha-empresa/minha-empresa.module').then((m) => m.MinhaEmpresaModule),
