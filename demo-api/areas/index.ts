@@ -1,5 +1,4 @@
 import type { Roteador } from '../nucleo/roteador';
-import { registrarCadastros } from '../cadastros';
 import { registrarCatalogues } from './catalogues';
 import { registrarConfiguration } from './configuration';
 import { registrarCore } from './core';
@@ -23,5 +22,4 @@ export function registrarAreas(r: Roteador): void {
   registrarConfiguration(r);
   registrarWorkflow(r);
   registrarFinance(r);
-  registrarCadastros(r);
 }

@@ -1,8 +1,8 @@
-import type { FlagsNotificacao } from '../dados/cadastros';
-import { CODIGO } from '../nucleo/codigos';
-import { ErroApi, ok, recusa } from '../nucleo/envelope';
-import type { Rota } from '../nucleo/roteador';
-import { inteiro, simNao, texto, umDe } from '../nucleo/validacao';
+import type { FlagsNotificacao } from '../../dados/cadastros';
+import { CODIGO } from '../../nucleo/codigos';
+import { ErroApi, ok, recusa } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
+import { inteiro, simNao, texto, umDe } from '../../nucleo/validacao';
 import { exigir, pessoaDaSessao, proprioRegistro } from './acesso';
 
 /** Activates or inactivates a person of the session's company; a reason is required. */

@@ -1,11 +1,11 @@
-import type { DetalhesRelacao } from '../dados/cadastros';
-import type { RelacaoEmpresa } from '../dados/representantes';
-import type { Empresa } from '../dados/store';
-import { CODIGO } from '../nucleo/codigos';
-import { ErroApi, Envelope, Linha, ok, recusa } from '../nucleo/envelope';
-import { apenasDigitos } from '../nucleo/formatos';
-import type { ContextoEmpresa, Rota } from '../nucleo/roteador';
-import { inteiro, simNao, texto, textoOpcional, umDe } from '../nucleo/validacao';
+import type { DetalhesRelacao } from '../../dados/cadastros';
+import type { RelacaoEmpresa } from '../../dados/representantes';
+import type { Empresa } from '../../dados/store';
+import { CODIGO } from '../../nucleo/codigos';
+import { ErroApi, Envelope, Linha, ok, recusa } from '../../nucleo/envelope';
+import { apenasDigitos } from '../../nucleo/formatos';
+import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
+import { inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao, exigir, novoCodigo } from './acesso';
 import { perfilPedido } from './perfis';
 

@@ -1,4 +1,4 @@
-import type { Roteador } from '../nucleo/roteador';
+import type { Roteador } from '../../nucleo/roteador';
 import { empresaConsultar, empresaExcluir, incluirAtualizarEmpresa, salvarQtdeAssinaturas } from './empresas';
 import { consultaRelacionamentos, consultarRepresentantes } from './exportacao';
 import { listarTodosPerfis } from './perfis';

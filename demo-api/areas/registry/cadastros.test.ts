@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoEmMemoria } from '../testes/demo-em-memoria';
+import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 
 const pessoaNova = {
   CodEmpresa: 999,

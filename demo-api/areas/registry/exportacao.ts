@@ -1,8 +1,8 @@
-import { linhaConsole } from '../nucleo/console';
-import { CODIGO } from '../nucleo/codigos';
-import { ok, recusa } from '../nucleo/envelope';
-import type { Rota } from '../nucleo/roteador';
-import { texto } from '../nucleo/validacao';
+import { linhaConsole } from '../../nucleo/console';
+import { CODIGO } from '../../nucleo/codigos';
+import { ok, recusa } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
+import { texto } from '../../nucleo/validacao';
 import { exigir } from './acesso';
 
 /**

@@ -1,6 +1,6 @@
-import { CODIGOS_PERFIL, DESCRICOES_PERFIL } from '../dados/cadastros';
-import { ok } from '../nucleo/envelope';
-import type { Rota } from '../nucleo/roteador';
+import { CODIGOS_PERFIL, DESCRICOES_PERFIL } from '../../dados/cadastros';
+import { ok } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
 
 /** The access profiles a person or a relationship may be given. */
 export const listarTodosPerfis: Rota<'empresa'> = {

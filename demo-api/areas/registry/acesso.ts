@@ -1,10 +1,10 @@
-import type { Representante } from '../dados/representantes';
-import type { Store, Usuario } from '../dados/store';
-import { CODIGO } from '../nucleo/codigos';
-import { ErroApi } from '../nucleo/envelope';
-import { mensagemComum } from '../nucleo/idioma';
-import type { SessaoEmpresa } from '../nucleo/roteador';
-import { empresaAlcancavel, representantesDaEmpresa } from '../areas/registry/representantes';
+import type { Representante } from '../../dados/representantes';
+import type { Store, Usuario } from '../../dados/store';
+import { CODIGO } from '../../nucleo/codigos';
+import { ErroApi } from '../../nucleo/envelope';
+import { mensagemComum } from '../../nucleo/idioma';
+import type { SessaoEmpresa } from '../../nucleo/roteador';
+import { empresaAlcancavel, representantesDaEmpresa } from './representantes';
 
 /** Refuses the call unless the session's profile holds one of the codes. */
 export function exigir(store: Store, sessao: SessaoEmpresa, ...codigos: string[]): void {

@@ -1,9 +1,9 @@
-import { RECEITA_CNPJ, RECEITA_CPF } from '../dados/cadastros';
-import { CODIGO } from '../nucleo/codigos';
-import { ok, recusa } from '../nucleo/envelope';
-import { apenasDigitos } from '../nucleo/formatos';
-import type { Rota } from '../nucleo/roteador';
-import { inteiro, texto, umDe } from '../nucleo/validacao';
+import { RECEITA_CNPJ, RECEITA_CPF } from '../../dados/cadastros';
+import { CODIGO } from '../../nucleo/codigos';
+import { ok, recusa } from '../../nucleo/envelope';
+import { apenasDigitos } from '../../nucleo/formatos';
+import type { Rota } from '../../nucleo/roteador';
+import { inteiro, texto, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao } from './acesso';
 
 /**

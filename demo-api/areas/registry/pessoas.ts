@@ -1,10 +1,10 @@
-import type { Representante } from '../dados/representantes';
-import type { Store } from '../dados/store';
-import { CODIGO } from '../nucleo/codigos';
-import { ErroApi, ok, recusa } from '../nucleo/envelope';
-import { apenasDigitos, formatarCnpjCpf } from '../nucleo/formatos';
-import type { Rota, SessaoEmpresa } from '../nucleo/roteador';
-import { Corpo, dataAaaammdd, inteiro, simNao, texto, textoOpcional, umDe } from '../nucleo/validacao';
+import type { Representante } from '../../dados/representantes';
+import type { Store } from '../../dados/store';
+import { CODIGO } from '../../nucleo/codigos';
+import { ErroApi, ok, recusa } from '../../nucleo/envelope';
+import { apenasDigitos, formatarCnpjCpf } from '../../nucleo/formatos';
+import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
+import { Corpo, dataAaaammdd, inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao, exigir, novoCodigo, pessoaDaSessao, pessoasDaSessao, proprioRegistro } from './acesso';
 import { perfilPedido } from './perfis';
 
