@@ -22,10 +22,11 @@ import {
   tiposDocumento,
 } from './catalogos';
 import { Documento, documentos } from './documentos';
-import { EstadoCadastro } from './cadastro';
+import { EstadoCadastroDocumentos } from './cadastro-documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -125,7 +126,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'horizonte',
-      configuracoes: { ...CONFIG_PADRAO },
+      // Its people and relationships are looked up at the Receita Federal on request.
+      configuracoes: { ...CONFIG_PADRAO, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' },
     },
     {
       codigo: 102,
@@ -296,6 +298,8 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
   ];
 }
 
@@ -362,7 +366,8 @@ export class Store {
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
   /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
-  cadastro = new EstadoCadastro();
+  cadastroDocumentos = new EstadoCadastroDocumentos();
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -391,7 +396,8 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
-    this.cadastro = new EstadoCadastro();
+    this.cadastroDocumentos = new EstadoCadastroDocumentos();
+    this.cadastros = estadoCadastros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

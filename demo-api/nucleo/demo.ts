@@ -116,8 +116,8 @@ export async function tratarDemo(
     case 'arquivo': {
       // What the demo kept of a registered document's file, for tests that compare digests.
       const codigo = Number(endereco.searchParams.get('documento'));
-      const arquivo = demo.store.cadastro.arquivos.get(codigo);
-      const atributos = demo.store.cadastro.atributos.get(codigo);
+      const arquivo = demo.store.cadastroDocumentos.arquivos.get(codigo);
+      const atributos = demo.store.cadastroDocumentos.atributos.get(codigo);
       const doc = demo.store.documentos.find((d) => d.codigo === codigo);
       responder(
         res,

@@ -18,7 +18,7 @@ import {
 
 function linhaAtributos(ctx: ContextoEmpresa, codigo: number) {
   const doc = ctx.store.documentos.find((d) => d.codigo === codigo)!;
-  const a = ctx.store.cadastro.atributos.get(codigo);
+  const a = ctx.store.cadastroDocumentos.atributos.get(codigo);
   const principal = a?.principal ? ctx.store.documentos.find((d) => d.codigo === a.principal!.codigo) : undefined;
   const [dia, mes, ano] = new Date(doc.cadastro).toLocaleDateString('pt-BR').split('/');
   return {
@@ -67,7 +67,7 @@ export const consultarAtributo: Rota<'empresa'> = {
     const doLote =
       lote === null
         ? [doc]
-        : store.documentos.filter((d) => store.cadastro.atributos.get(d.codigo)?.lote === lote && documentoProprio(store, sessao, d));
+        : store.documentos.filter((d) => store.cadastroDocumentos.atributos.get(d.codigo)?.lote === lote && documentoProprio(store, sessao, d));
     return ok((doLote.length ? doLote : [doc]).map((d) => linhaAtributos(ctx, d.codigo)));
   },
 };
@@ -98,7 +98,7 @@ export const alterarAtributos: Rota<'empresa'> = {
     loteDaSessao(ctx, 'Cod_Lote');
     const bytes = bytesDoCorpo(corpo, 'docto_byte');
     const hash = hashDoCorpo(corpo, 'Docto_Hash');
-    const anterior = store.cadastro.atributos.get(doc.codigo);
+    const anterior = store.cadastroDocumentos.atributos.get(doc.codigo);
     const armazenar = anterior?.armazenar ?? simNao(corpo, 'ArmazenaDoc', 'S');
     // A replaced file: the same size rules as at registration.
     let tamanho = anterior?.tamanho ?? 0;
@@ -108,7 +108,7 @@ export const alterarAtributos: Rota<'empresa'> = {
       nomeArquivo = texto(corpo, 'docto_nome', { max: 255 });
       const conteudo = { tamanho, armazenar, bytes, hash };
       conferirConteudo(conteudo);
-      store.cadastro.arquivos.set(doc.codigo, arquivoGuardado(store.cadastro.arquivos.get(doc.codigo)?.id ?? novoIdArquivo(), conteudo));
+      store.cadastroDocumentos.arquivos.set(doc.codigo, arquivoGuardado(store.cadastroDocumentos.arquivos.get(doc.codigo)?.id ?? novoIdArquivo(), conteudo));
     }
     doc.referencia = referencia;
     doc.tipoCodigo = tipoCodigo;
@@ -121,7 +121,7 @@ export const alterarAtributos: Rota<'empresa'> = {
     doc.centroCusto = textoOpcional(corpo, 'centroCusto').slice(0, 200);
     doc.observacoes = textoOpcional(corpo, 'observacoes').slice(0, 2000);
     doc.acessoRestrito = umDe(corpo, 'Tipo_Acesso', ['1', '0'] as const, '1') === '0' ? 'S' : 'N';
-    store.cadastro.atributos.set(doc.codigo, {
+    store.cadastroDocumentos.atributos.set(doc.codigo, {
       ...(anterior ?? {
         pades: 'N',
         padesImagem: 'N',

@@ -6,10 +6,10 @@ export const gerarCodigoLote: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_DOC_REG-I',
   tratar: ({ store, sessao }) => {
-    const lote = store.cadastro.proximoLote++;
-    const daSessao = store.cadastro.lotes.get(sessao) ?? new Set<number>();
+    const lote = store.cadastroDocumentos.proximoLote++;
+    const daSessao = store.cadastroDocumentos.lotes.get(sessao) ?? new Set<number>();
     daSessao.add(lote);
-    store.cadastro.lotes.set(sessao, daSessao);
+    store.cadastroDocumentos.lotes.set(sessao, daSessao);
     return ok([{ NumLote: lote }]);
   },
 };

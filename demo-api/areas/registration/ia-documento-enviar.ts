@@ -110,8 +110,8 @@ export const iaDocumentoEnviar: Rota<'empresa'> = {
     const datas = [...texto.matchAll(/\b(\d{2}\/\d{2}\/\d{4})\b/g)].map((m) => m[1]);
     const objeto = /Objeto:\s*(.+)/.exec(texto)?.[1]?.trim();
     const comTexto = texto.trim() !== '';
-    const codigo = store.cadastro.proximaConsulta++;
-    store.cadastro.consultas.set(codigo, {
+    const codigo = store.cadastroDocumentos.proximaConsulta++;
+    store.cadastroDocumentos.consultas.set(codigo, {
       codigo,
       sessao,
       empresa: empresa.codigo,

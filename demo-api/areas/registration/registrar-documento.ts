@@ -1,4 +1,4 @@
-import type { AtributosCadastro } from '../../dados/cadastro';
+import type { AtributosCadastro } from '../../dados/cadastro-documentos';
 import type { Documento } from '../../dados/documentos';
 import { documentoAlcancado } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
@@ -25,7 +25,7 @@ export function loteDaSessao({ corpo, store, sessao }: ContextoEmpresa, nome: st
     return null;
   }
   const lote = inteiro(corpo, nome);
-  if (!store.cadastro.lotes.get(sessao)?.has(lote)) {
+  if (!store.cadastroDocumentos.lotes.get(sessao)?.has(lote)) {
     throw new ErroApi(1, 'Código de lote inválido para esta sessão.');
   }
   return lote;
@@ -72,7 +72,7 @@ export const registrarDocumento: Rota<'empresa'> = {
     // Several files of one batch under one typed reference, where the company forbids it.
     const mesmoLote =
       lote !== null &&
-      documentosDaEmpresa.some((d) => d.referencia === referencia && store.cadastro.atributos.get(d.codigo)?.lote === lote);
+      documentosDaEmpresa.some((d) => d.referencia === referencia && store.cadastroDocumentos.atributos.get(d.codigo)?.lote === lote);
     if (empresa.configuracoes['tbconpf_doc_duplicado'] === 'N' && nomeComoReferencia === 'N' && mesmoLote) {
       throw new ErroApi(1, 'Esta empresa não permite o cadastro de documentos com mesma referência.');
     }
@@ -87,14 +87,14 @@ export const registrarDocumento: Rota<'empresa'> = {
       principal = { codigo: doc.codigo, empresa: doc.empresaCodigo };
     }
     const iaConsulta = campo(corpo, 'IACodConsulta') === undefined ? null : inteiro(corpo, 'IACodConsulta');
-    if (iaConsulta !== null && store.cadastro.consultas.get(iaConsulta)?.empresa !== empresa.codigo) {
+    if (iaConsulta !== null && store.cadastroDocumentos.consultas.get(iaConsulta)?.empresa !== empresa.codigo) {
       throw new ErroApi(1, 'Consulta de IA não encontrada.');
     }
     const moedaCodigo = inteiro(corpo, 'Moe_Codigo', { padrao: -1 });
     const valor = valorDoCorpo(corpo, 'Docto_Valor');
 
-    const codigo = Math.max(store.cadastro.ultimoDocumento, ...store.documentos.map((d) => d.codigo)) + 1;
-    store.cadastro.ultimoDocumento = codigo;
+    const codigo = Math.max(store.cadastroDocumentos.ultimoDocumento, ...store.documentos.map((d) => d.codigo)) + 1;
+    store.cadastroDocumentos.ultimoDocumento = codigo;
     const documento: Documento = {
       codigo,
       empresaCodigo: empresa.codigo,
@@ -119,7 +119,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       partes: [],
     };
     store.documentos.push(documento);
-    store.cadastro.atributos.set(codigo, {
+    store.cadastroDocumentos.atributos.set(codigo, {
       nomeArquivo: nome,
       tamanho,
       nomeComoReferencia,
@@ -139,7 +139,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       lote,
       iaConsulta,
     });
-    store.cadastro.arquivos.set(codigo, arquivoGuardado(novoIdArquivo(), conteudo));
+    store.cadastroDocumentos.arquivos.set(codigo, arquivoGuardado(novoIdArquivo(), conteudo));
     console.log(`[demo] documento ${codigo} registrado (${tamanho} bytes, armazenar ${armazenar}${lote ? `, lote ${lote}` : ''})`);
     return ok([{ docto_codigo: codigo, empr_codigo: empresa.codigo, referencia }]);
   },

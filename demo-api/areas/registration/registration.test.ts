@@ -42,8 +42,8 @@ describe('registration', () => {
     });
     const doc = demo.store.documentos.find((d) => d.codigo === linha['docto_codigo'])!;
     expect(doc).toMatchObject({ empresaCodigo: 101, status: 'D' });
-    expect(demo.store.cadastro.arquivos.get(doc.codigo)?.hash).toBe(sha(Uint8Array.from(bytes)));
-    expect(demo.store.cadastro.arquivos.get(doc.codigo)?.id).not.toContain('contrato');
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)?.hash).toBe(sha(Uint8Array.from(bytes)));
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)?.id).not.toContain('contrato');
   });
 
   it.each([
@@ -104,7 +104,7 @@ describe('registration', () => {
         CodErro: 0,
       });
     }
-    expect(demo.store.cadastro.arquivos.get(Number(bom['docto_codigo']))?.bytes?.length).toBe(tamanho);
+    expect(demo.store.cadastroDocumentos.arquivos.get(Number(bom['docto_codigo']))?.bytes?.length).toBe(tamanho);
 
     const ruim = await registrar('0'.repeat(64));
     for (let i = 0; i < 15; i++) {

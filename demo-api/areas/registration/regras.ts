@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { TipoDocumento } from '../../dados/catalogos';
-import type { ArquivoGuardado } from '../../dados/cadastro';
+import type { ArquivoGuardado } from '../../dados/cadastro-documentos';
 import type { Store } from '../../dados/store';
 import { ErroApi } from '../../nucleo/envelope';
 import { campo, Corpo, textoOpcional } from '../../nucleo/validacao';

@@ -19,8 +19,8 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { corpo, store } = ctx;
     const doc = documentoDaEmpresa(ctx, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));
-    const arquivo = store.cadastro.arquivos.get(doc.codigo);
-    const atributos = store.cadastro.atributos.get(doc.codigo);
+    const arquivo = store.cadastroDocumentos.arquivos.get(doc.codigo);
+    const atributos = store.cadastroDocumentos.atributos.get(doc.codigo);
     const envio = arquivo?.partes;
     if (!arquivo || !envio || !atributos) {
       throw new ErroApi(1, 'Este documento não aguarda partes de arquivo.');
@@ -47,11 +47,11 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
     const hash = sha256Hex(bytes);
     if (hash !== envio.hashEsperado) {
       store.documentos = store.documentos.filter((d) => d !== doc);
-      store.cadastro.arquivos.delete(doc.codigo);
-      store.cadastro.atributos.delete(doc.codigo);
+      store.cadastroDocumentos.arquivos.delete(doc.codigo);
+      store.cadastroDocumentos.atributos.delete(doc.codigo);
       throw new ErroApi(1, 'O arquivo recebido não corresponde ao hash informado; o documento foi recusado.');
     }
-    store.cadastro.arquivos.set(doc.codigo, { id: arquivo.id, hash, bytes });
+    store.cadastroDocumentos.arquivos.set(doc.codigo, { id: arquivo.id, hash, bytes });
     console.log(`[demo] documento ${doc.codigo}: ${total} partes recebidas, ${bytes.length} bytes`);
     return ok([{}]);
   },

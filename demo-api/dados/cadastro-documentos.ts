@@ -41,7 +41,7 @@ export interface ConsultaIA {
 }
 
 /** Registration state of the demo; recreated by `Store.reiniciar`. */
-export class EstadoCadastro {
+export class EstadoCadastroDocumentos {
   atributos = new Map<number, AtributosCadastro>();
   arquivos = new Map<number, ArquivoGuardado>();
   /** Batch codes handed to each session: a batch code is only good for the session that asked for it. */
