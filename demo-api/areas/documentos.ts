@@ -339,20 +339,6 @@ export function registrarDocumentos(r: Roteador): void {
     },
   });
 
-  r.registrar('DocumentoRecuperar', {
-    acesso: 'empresa',
-    permissao: 'VXDE_DOC_REG-X',
-    tratar: ({ corpo, sessao, store }) => {
-      const doc = documentoDaSessao(store, sessao!, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Docto_empr_codigo'));
-      if (!doc || doc.empresaCodigo !== sessao!.empresaCodigo || doc.status !== 'C' || !doc.statusAnterior) {
-        throw new ErroApi(42, 'Este documento não pode ser recuperado.');
-      }
-      doc.status = doc.statusAnterior;
-      doc.statusAnterior = undefined;
-      return ok();
-    },
-  });
-
   r.registrar('GravarLogAuditoriaDocumento', {
     acesso: 'empresa',
     tratar: ({ corpo, sessao, store }) => {

@@ -10,6 +10,7 @@ import { registrarNucleo } from './nucleo';
 import { registrarPortal } from './portal';
 import { registrarRegistro } from './registro';
 import { registrarWorkflow } from './workflow';
+import { registrarDetalhes } from '../detalhes';
 
 /** Every area's endpoints; each area adds its own register function here. */
 export function registrarAreas(r: Roteador): void {
@@ -24,4 +25,5 @@ export function registrarAreas(r: Roteador): void {
   registrarDocumentos(r);
   registrarConsulta(r);
   registrarExportacao(r);
+  registrarDetalhes(r);
 }

@@ -1,3 +1,4 @@
+import type { ExtrasDetalhes } from '../detalhes/modelos';
 /**
  * Documents of the seeded companies: a small, realistic set in every status,
  * with parties who sign with a certificate, sign without one, approve, or sign
@@ -83,6 +84,8 @@ export interface Documento {
   acessoRestrito: 'S' | 'N';
   passcode: string;
   partes: ParteDocumento[];
+  /** Comments, stand-in file and links kept by the details area. */
+  detalhes?: ExtrasDetalhes;
 }
 
 const DIA = 24 * 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+import { semearDetalhes } from '../detalhes/semente';
 import { createHash } from 'node:crypto';
 import { linhaConsole } from '../nucleo/console';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
@@ -296,7 +297,7 @@ export class Store {
     this.relacoesEmpresa = relacoesEmpresa();
     this.plataformas = plataformas();
     this.papeis = papeis();
-    this.documentos = documentos();
+    this.documentos = semearDetalhes(documentos());
   }
 
   empresa(codigo: number | undefined): Empresa | undefined {
