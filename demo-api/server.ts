@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
 import { ArquivoBinario, ErroApi } from './nucleo/envelope';
-import { Contexto, autorizar, Roteador } from './nucleo/roteador';
+import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
 import { CorpoGrandeDemais, descartarResto, LeitorCorpos } from './nucleo/corpo';
@@ -153,7 +153,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         responderJson(res, 200, { vxcoluna: [{ CodErro: falha, MsgErro: `Resposta simulada com código ${falha}.` }] });
         return;
       }
-      const ctx: Contexto = {
+      const ctx: ContextoPublico = {
         corpo: corpo as Corpo,
         store,
         sessoes,
@@ -161,7 +161,6 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         cookies: lerCookies(req),
         definirCookie: (c) => cookies.push(c),
       };
-      ctx.sessao = autorizar(rota, ctx);
       const resposta = await rota.tratar(ctx);
       if (resposta instanceof ArquivoBinario) {
         res.writeHead(200, { 'Content-Type': resposta.tipo, 'Content-Length': resposta.bytes.length, 'Cache-Control': 'no-store' });

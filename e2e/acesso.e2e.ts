@@ -58,10 +58,9 @@ test.describe.serial('blocked account and recovery', () => {
     const resetar = page.getByRole('button', { name: 'Resetar Senha' });
     await expect(resetar).toBeDisabled();
     const usuario = page.getByLabel('Usuário', { exact: true });
+    // The user field takes the dot of a user name, as the login's own field does.
     await usuario.pressSequentially('heitor.alves');
-    // "." is refused by the user field.
-    await expect(usuario).toHaveValue('heitoralves');
-    await usuario.fill('heitor.alves');
+    await expect(usuario).toHaveValue('heitor.alves');
     await page.getByLabel('E-mail').fill('heitor.alves@horizonte.com.br');
     await resetar.click();
     await expect(page.getByRole('alert')).toContainText('você receberá em instantes uma nova senha');
@@ -77,11 +76,14 @@ test.describe.serial('blocked account and recovery', () => {
     await page.getByRole('link', { name: 'Precisa de ajuda?' }).click();
     await expect(page).toHaveURL(/\/login\/precisa-de-ajuda$/);
     const cpf = page.getByLabel('CPF');
+    // Only digits go in, at most eleven, shown with the CPF mask; the request carries the digits.
     await cpf.pressSequentially('678.912.345-82x9');
-    await expect(cpf).toHaveValue('67891234582');
+    await expect(cpf).toHaveValue('678.912.345-82');
+    const pedido = page.waitForRequest((r) => r.url().endsWith('/SenhaResetarCPF'));
     await page.getByLabel('E-mail').fill('heitor.alves@horizonte.com.br');
     await page.getByRole('button', { name: 'Resetar Senha' }).click();
     await expect(page.getByRole('dialog')).toContainText('seu usuário e uma nova senha');
+    expect((await pedido).postDataJSON()).toMatchObject({ Repr_CPF: '67891234582' });
 
     const mensagem = await (await page.request.get('/__demo/codigo?contato=heitor.alves@horizonte.com.br')).json();
     expect(mensagem.usuario).toBe('heitor.alves');

@@ -294,6 +294,12 @@ test.describe('unified consultation', () => {
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.zip$/i);
+    // The result list opens right after the download, as a modal dialog that hides the page from the
+    // accessibility tree: the page is read once it is closed, whichever of the two came first.
+    const resultado = page.getByRole('dialog').filter({ hasText: 'Todos os documentos foram exportados com sucesso.' });
+    await expect(resultado).toContainText(String(assinado!['docto_referencia']));
+    await resultado.getByRole('button', { name: 'Fechar' }).last().click();
+    await expect(resultado).toHaveCount(0);
     // The screen stays in the backup-copy choice.
     await expect(page.getByRole('button', { name: 'Cancelar gerar cópia de segurança' })).toBeVisible();
   });

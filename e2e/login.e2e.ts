@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { referenciaLink } from '../demo-api/areas/login';
+import { referenciaLink } from '../demo-api/areas/login/acesso-direto';
 import { MARCA_CONFIAVEL_DEMO, Store } from '../demo-api/dados/store';
 import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
 
@@ -163,14 +163,14 @@ test.describe('failures and the session', () => {
     await entrarComSenha(page, 'lucas.martins');
     const dialogo = page.getByRole('dialog');
     await expect(dialogo).toBeVisible();
+    // The error dialog is modal and hides the page from the accessibility tree: the page is read once it is closed.
+    await page.unroute('**/vxwebapi/api/Login');
+    await dialogo.getByRole('button').first().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const avancar = page.getByRole('button', { name: 'Avançar' });
     await expect(avancar).toBeEnabled();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByLabel('Senha', { exact: true })).toHaveValue(SENHA);
-
-    await page.unroute('**/vxwebapi/api/Login');
-    await dialogo.getByRole('button').first().click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
     await avancar.click();
     await expect(page).toHaveURL(/\/p\/dashboard$/);
   });

@@ -1,29 +1,27 @@
-import { Roteador } from '../nucleo/roteador';
-import { registrarAcesso } from './acesso';
-import { registrarCatalogos } from './catalogos';
-import { registrarConfiguracao } from './configuracao';
-import { registrarConsulta } from './consulta';
-import { registrarDocumentos } from './documentos';
-import { registrarExportacao } from './exportacao';
+import type { Roteador } from '../nucleo/roteador';
+import { registrarCatalogues } from './catalogues';
+import { registrarConfiguration } from './configuration';
+import { registrarCore } from './core';
+import { registrarDetails } from './details';
+import { registrarDocuments } from './documents';
+import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
-import { registrarNucleo } from './nucleo';
 import { registrarPortal } from './portal';
-import { registrarRegistro } from './registro';
+import { registrarRegistry } from './registry';
 import { registrarWorkflow } from './workflow';
 import { registrarDetalhes } from '../detalhes';
 
-/** Every area's endpoints; each area adds its own register function here. */
+/** Every area's endpoints, one folder per area of the client; each area adds its own register function here. */
 export function registrarAreas(r: Roteador): void {
-  registrarNucleo(r);
-  registrarAcesso(r);
+  registrarCore(r);
   registrarLogin(r);
-  registrarRegistro(r);
-  registrarCatalogos(r);
-  registrarConfiguracao(r);
-  registrarWorkflow(r);
   registrarPortal(r);
-  registrarDocumentos(r);
-  registrarConsulta(r);
-  registrarExportacao(r);
+  registrarDocuments(r);
+  registrarDetails(r);
+  registrarRegistry(r);
+  registrarCatalogues(r);
+  registrarConfiguration(r);
+  registrarWorkflow(r);
+  registrarFinance(r);
   registrarDetalhes(r);
 }

@@ -1,4 +1,6 @@
 import type { ExtrasDetalhes } from '../detalhes/modelos';
+import { randomBytes } from 'node:crypto';
+
 /**
  * Documents of the seeded companies: a small, realistic set in every status,
  * with parties who sign with a certificate, sign without one, approve, or sign
@@ -12,20 +14,6 @@ import type { ExtrasDetalhes } from '../detalhes/modelos';
  * time stamp, G being generated, E deleted, Z archived.
  */
 export type StatusDocumento = 'P' | 'D' | 'A' | 'V' | 'C' | 'R' | 'L' | 'T' | 'G' | 'E' | 'Z';
-
-export const DESCRICAO_STATUS: Record<StatusDocumento, string> = {
-  P: 'Pendente de assinaturas',
-  D: 'Rascunho',
-  A: 'Assinado',
-  V: 'Vencido',
-  C: 'Cancelado',
-  R: 'Recusado',
-  L: 'Prazo de assinatura encerrado',
-  T: 'Aguardando carimbo do tempo',
-  G: 'Em processamento',
-  E: 'Excluído',
-  Z: 'Arquivado',
-};
 
 /** C with a digital certificate, E electronically (without a certificate), Z signing and paying with Zodi & Duv. */
 export type TipoAssinatura = 'C' | 'E' | 'Z';
@@ -82,6 +70,7 @@ export interface Documento {
   observacoes: string;
   plataformaCodigo: number;
   acessoRestrito: 'S' | 'N';
+  /** 20 letters or digits: the code printed on the document and typed into the public validation. */
   passcode: string;
   partes: ParteDocumento[];
   /** Comments, stand-in file and links kept by the details area. */
@@ -187,19 +176,18 @@ function data(ms: number): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-/** Pass codes are the document's public key for validation: letters and digits only. */
-function passcode(codigo: number): string {
-  const alfabeto = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  let n = codigo * 7919 + 104_729;
-  let texto = '';
-  for (let i = 0; i < 10; i++) {
-    texto += alfabeto[n % alfabeto.length];
-    n = Math.floor(n / alfabeto.length) + codigo * (i + 3);
-  }
-  return `${texto.slice(0, 5)}-${texto.slice(5)}`;
+const ALFABETO_PASSCODE = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/**
+ * Pass codes open a document to anyone who holds one, so each is 20 random
+ * letters or digits, never derived from anything a stranger can know.
+ */
+export function novoPasscode(): string {
+  // 32 signs: every byte's low five bits pick one without bias.
+  return [...randomBytes(20)].map((b) => ALFABETO_PASSCODE[b % ALFABETO_PASSCODE.length]).join('');
 }
 
-function montar(codigo: number, m: Modelo, agora: number): Documento {
+function montar(codigo: number, m: Modelo, agora: number, passcode: string): Documento {
   const cadastro = agora - m.diasCadastro * DIA;
   const concluido = ['A', 'V', 'T', 'Z'].includes(m.status);
   const conclusao = concluido ? cadastro + (m.diasFormalizacao ?? 3) * DIA : undefined;
@@ -247,7 +235,7 @@ function montar(codigo: number, m: Modelo, agora: number): Documento {
     observacoes: '',
     plataformaCodigo: m.empresa === 101 ? 1 + (codigo % 3) : 0,
     acessoRestrito: m.restrito ? 'S' : 'N',
-    passcode: passcode(codigo),
+    passcode,
     partes,
   };
 }
@@ -734,5 +722,14 @@ function demaisEmpresas(): Modelo[] {
 }
 
 export function documentos(agora = Date.now()): Documento[] {
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla()].map((modelo, i) => montar(50_001 + i, modelo, agora));
+  const usados = new Set<string>();
+  const unico = (): string => {
+    let codigo = novoPasscode();
+    while (usados.has(codigo)) {
+      codigo = novoPasscode();
+    }
+    usados.add(codigo);
+    return codigo;
+  };
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

@@ -48,17 +48,9 @@ export function isoBrasilia(ms: number): string {
   return `${p.ano}-${doisDigitos(p.mes)}-${doisDigitos(p.dia)}T${doisDigitos(p.hora)}:${doisDigitos(p.minuto)}:${doisDigitos(p.segundo)}`;
 }
 
-/**
- * The 20-letter-or-digit access code printed on a document. Seeds whose own code is
- * shorter get theirs completed from the document's number, so the code stays stable.
- */
+/** The 20-letter-or-digit access code printed on a document. */
 export function codigoAcesso(doc: Documento): string {
-  const proprio = doc.passcode.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
-  if (proprio.length >= 20) {
-    return proprio.slice(0, 20);
-  }
-  const complemento = sha256(`passcode:${doc.codigo}`).replace(/[^A-Z0-9]/g, '');
-  return (proprio + complemento).slice(0, 20);
+  return doc.passcode;
 }
 
 export function hashDocumento(doc: Documento): string {
@@ -263,10 +255,10 @@ export function carimboDe(documentos: readonly Documento[], dado: string): Carim
  * document whose signatures they carry (the first signed document that has
  * certificate signatures). The files themselves live in e2e/fixtures/.
  */
-export const ARQUIVOS_ASSINADOS: Record<string, string> = {
-  EAA1121FB089AD926D5B514F362F89888CB2917867394C553AB37CE673B6601A: 'contrato-assinado.p7s',
-  '227C4C2C10DCABB02B443F8F9ECE26CBB7FAD96937AEA856D3C48B0AEC5F0613': 'contrato-assinado.pdf',
-};
+export const ARQUIVOS_ASSINADOS: ReadonlyMap<string, string> = new Map([
+  ['EAA1121FB089AD926D5B514F362F89888CB2917867394C553AB37CE673B6601A', 'contrato-assinado.p7s'],
+  ['227C4C2C10DCABB02B443F8F9ECE26CBB7FAD96937AEA856D3C48B0AEC5F0613', 'contrato-assinado.pdf'],
+]);
 
 /** A document whose certificate signatures a recognised signed file carries. */
 export function documentoDoArquivo(documentos: readonly Documento[]): Documento | undefined {

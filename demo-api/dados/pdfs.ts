@@ -4,27 +4,33 @@ import type { Documento } from './documentos';
 /** Languages a copy can be generated in. */
 export type IdiomaCopia = 'pt-br' | 'en-us' | 'es-es';
 
-const TEXTOS: Record<IdiomaCopia, { copia: string; referencia: string; tipo: string; status: string; validade: string }> = {
-  'pt-br': { copia: 'Cópia do documento', referencia: 'Referência', tipo: 'Tipo', status: 'Status', validade: 'Validade' },
-  'en-us': { copia: 'Document copy', referencia: 'Reference', tipo: 'Type', status: 'Status', validade: 'Valid until' },
-  'es-es': { copia: 'Copia del documento', referencia: 'Referencia', tipo: 'Tipo', status: 'Estado', validade: 'Validez' },
-};
-
-// Generated on first use and kept: the seed's documents never change their content.
-const cache = new Map<string, Promise<Uint8Array>>();
-
-/** A one-page PDF standing in for the document's signed file. */
-export function pdfDocumento(doc: Documento, idioma: IdiomaCopia): Promise<Uint8Array> {
-  const chave = `${doc.empresaCodigo}:${doc.codigo}:${idioma}`;
-  let pdf = cache.get(chave);
-  if (!pdf) {
-    pdf = gerar(doc, idioma);
-    cache.set(chave, pdf);
-  }
-  return pdf;
+interface TextosCopia {
+  copia: string;
+  referencia: string;
+  tipo: string;
+  status: string;
+  validade: string;
+  codigo: string;
 }
 
-async function gerar(doc: Documento, idioma: IdiomaCopia): Promise<Uint8Array> {
+const TEXTOS: Record<IdiomaCopia, TextosCopia> = {
+  'pt-br': { copia: 'Cópia do documento', referencia: 'Referência', tipo: 'Tipo', status: 'Status', validade: 'Validade', codigo: 'Código de acesso' },
+  'en-us': { copia: 'Document copy', referencia: 'Reference', tipo: 'Type', status: 'Status', validade: 'Valid until', codigo: 'Access code' },
+  'es-es': { copia: 'Copia del documento', referencia: 'Referencia', tipo: 'Tipo', status: 'Estado', validade: 'Validez', codigo: 'Código de acceso' },
+};
+
+export const IDIOMAS_COPIA: readonly IdiomaCopia[] = ['pt-br', 'en-us', 'es-es'];
+
+/** A language a body names, when it is one a copy can be made in (found in a list, never used as a key). */
+export function idiomaCopia(valor: string): IdiomaCopia | undefined {
+  return IDIOMAS_COPIA.find((i) => i === valor.toLowerCase());
+}
+
+/**
+ * A one-page PDF standing in for the document's signed file. It prints the
+ * whole pass code, exactly as the public validation takes it.
+ */
+export async function pdfDocumento(doc: Documento, idioma: IdiomaCopia, status: string): Promise<Uint8Array> {
   const t = TEXTOS[idioma];
   const pdf = await PDFDocument.create();
   pdf.setTitle(doc.referencia);
@@ -38,9 +44,9 @@ async function gerar(doc: Documento, idioma: IdiomaCopia): Promise<Uint8Array> {
   const linhas = [
     `${t.referencia}: ${doc.referencia}`,
     `${t.tipo}: ${doc.tipoTitulo}`,
-    `${t.status}: ${doc.status}`,
+    `${t.status}: ${status}`,
     `${t.validade}: ${doc.validade || '-'}`,
-    `Passcode: ${doc.passcode}`,
+    `${t.codigo}: ${doc.passcode}`,
   ];
   linhas.forEach((linha, i) => pagina.drawText(seguro(linha), { x: 50, y: 740 - i * 22, size: 12, font: fonte }));
   return pdf.save();

@@ -2,7 +2,7 @@
  * Permission codes of each transaction: "VXDE_<AREA>-<letter>", C view, A change,
  * I include, E delete, X cancel, M menu entry. Areas add their codes here.
  */
-export const TRANSACOES: Record<string, string[]> = {
+const TABELA_TRANSACOES = {
   // The dashboard's cards and panels: sign with/without a certificate, approve, consult
   // registered documents and digital reports, waiting for others, drafts.
   DASHBOARD: [
@@ -85,10 +85,13 @@ export const TRANSACOES: Record<string, string[]> = {
   TIPO_DC_CADASTRO: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-A'],
 };
 
-const TODOS = [...new Set(Object.values(TRANSACOES).flat())];
+/** Looked up by the name a body sends, so only a Map: "__proto__" or "constructor" name no transaction. */
+export const TRANSACOES: ReadonlyMap<string, readonly string[]> = new Map(Object.entries(TABELA_TRANSACOES));
+
+const TODOS = [...new Set([...TRANSACOES.values()].flat())];
 
 /** What each profile may do. */
-export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
+const TABELA_PERFIS = {
   ADMIN: { nome: 'Administrador', codigos: TODOS },
   REPRESENTANTE: {
     nome: 'Representante',
@@ -104,7 +107,7 @@ export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
       'VXDE_MCD-M',
       'VXDE_MCD_SNHALT-M',
       'VXDE_MCD_CERCON-M',
-      ...TRANSACOES['DC_LIST'].filter((c) => !c.endsWith('-E') && c !== 'VXDE_LDG_REGCON-M'),
+      ...TABELA_TRANSACOES.DC_LIST.filter((c) => !c.endsWith('-E') && c !== 'VXDE_LDG_REGCON-M'),
       'VXDE_DOC_DETALHE-C',
       'VXDE_DOC_DETALHE-A',
       // On the details page: approve, comment, refuse, consult and sign; no changes to the document.
@@ -125,3 +128,7 @@ export const PERFIS: Record<string, { nome: string; codigos: string[] }> = {
     codigos: ['VXDE_LDG_REGCON-M', 'VXDE_DOC_BUSCA-M', 'VXDE_DOC_BUSCA-C', 'VXDE_DOC_DETALHE-C', 'VXDE_DOC_CONSULTA-C'],
   },
 };
+
+export type CodigoPerfil = keyof typeof TABELA_PERFIS;
+
+export const PERFIS: ReadonlyMap<string, { nome: string; codigos: readonly string[] }> = new Map(Object.entries(TABELA_PERFIS));

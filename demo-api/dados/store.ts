@@ -1,12 +1,15 @@
 import { semearDetalhes } from '../detalhes/semente';
 import { createHash } from 'node:crypto';
 import { linhaConsole } from '../nucleo/console';
+import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
 import { Papel, papeis, Plataforma, plataformas } from './catalogos';
 import { Documento, documentos } from './documentos';
-import { PERFIS, TRANSACOES } from './permissoes';
-import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './registro';
+import type { IdiomaCopia } from './pdfs';
+import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
+import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
   codigo: number;
@@ -24,7 +27,7 @@ export interface Empresa {
 
 export interface Relacionamento {
   empresaCodigo: number;
-  perfil: keyof typeof PERFIS;
+  perfil: CodigoPerfil;
   permiteLogin: 'S' | 'N';
 }
 
@@ -274,7 +277,42 @@ function usuarios(): Usuario[] {
   ];
 }
 
-/** The demo's in-memory data; `reiniciar` puts the seed back. */
+/** The login road of one login session: its language and the second-factor code it waits for. */
+export interface EstadoLogin {
+  digestCodigo?: string;
+  expiraEm?: number;
+  tentativas: number;
+  envios: number;
+}
+
+/** A contact change waiting for the code sent to the new contact. */
+export interface PedidoContato {
+  email: string;
+  celular: string;
+  empresas: number[];
+  digestCodigo: Buffer;
+  expiraEm: number;
+  tentativas: number;
+}
+
+/** The copies one export run has prepared, in one language each, keyed by "company,document". */
+export interface ExportacaoEmCurso {
+  copias: Map<string, { doc: Documento; idioma: IdiomaCopia }>;
+  /** When a refusal stopped the run: its requests still in flight are not the next run's. */
+  recusadaEm?: number;
+}
+
+/** A package too big to travel inline, fetched apart by its opaque id. */
+export interface PacoteGuardado {
+  sessaoId: string;
+  bytes: Uint8Array;
+  expiraEm: number;
+}
+
+/**
+ * The demo's in-memory data, and every piece of state its endpoints keep;
+ * `reiniciar` puts the seed back and forgets the rest.
+ */
 export class Store {
   empresas: Empresa[] = [];
   usuarios: Usuario[] = [];
@@ -284,6 +322,15 @@ export class Store {
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
   documentos: Documento[] = [];
+  /** Bot-check tokens already used: a token is good for one call only. */
+  tokensBotUsados = new Set<string>();
+  // Per-session state lives as long as the session object does.
+  estadosLogin = new WeakMap<Sessao, EstadoLogin>();
+  pedidosContato = new WeakMap<Sessao, PedidoContato>();
+  exportacoes = new WeakMap<Sessao, ExportacaoEmCurso>();
+  private linguas = new WeakMap<Sessao, Lingua>();
+  pacotes = new Map<string, PacoteGuardado>();
+  financeiro: LivrosFinanceiros = {};
 
   constructor() {
     this.reiniciar();
@@ -298,6 +345,31 @@ export class Store {
     this.plataformas = plataformas();
     this.papeis = papeis();
     this.documentos = semearDetalhes(documentos());
+    this.tokensBotUsados = new Set();
+    this.estadosLogin = new WeakMap();
+    this.pedidosContato = new WeakMap();
+    this.exportacoes = new WeakMap();
+    this.linguas = new WeakMap();
+    this.pacotes = new Map();
+    this.financeiro = livrosFinanceiros();
+  }
+
+  /** The language the session's user chose at login; texts the back end answers follow it. */
+  linguaDaSessao(sessao: Sessao): Lingua {
+    return this.linguas.get(sessao) ?? 'pt';
+  }
+
+  definirLingua(sessao: Sessao, lingua: Lingua): void {
+    this.linguas.set(sessao, lingua);
+  }
+
+  estadoLogin(sessao: Sessao): EstadoLogin {
+    let estado = this.estadosLogin.get(sessao);
+    if (!estado) {
+      estado = { tentativas: 0, envios: 0 };
+      this.estadosLogin.set(sessao, estado);
+    }
+    return estado;
   }
 
   empresa(codigo: number | undefined): Empresa | undefined {
@@ -319,22 +391,25 @@ export class Store {
 
   /** The codes of one transaction that the session's profile holds. */
   permissoes(sessao: Sessao, codTrn: string): string[] {
-    const perfil = this.relacionamento(sessao)?.perfil;
-    const codigos = perfil ? PERFIS[perfil].codigos : [];
-    return (TRANSACOES[codTrn] ?? []).filter((c) => codigos.includes(c));
+    const codigos = this.codigosDoPerfil(sessao);
+    return (TRANSACOES.get(codTrn) ?? []).filter((c) => codigos.includes(c));
   }
 
   permite(sessao: Sessao, codigo: string): boolean {
-    const perfil = this.relacionamento(sessao)?.perfil;
-    return !!perfil && PERFIS[perfil].codigos.includes(codigo);
+    return this.codigosDoPerfil(sessao).includes(codigo);
   }
 
   nomePerfil(perfil: string): string {
-    return PERFIS[perfil]?.nome ?? perfil;
+    return PERFIS.get(perfil)?.nome ?? perfil;
   }
 
-  registrarEnvio(contato: string, codigo: string): void {
-    this.envios.push({ contato, codigo, quando: Date.now() });
+  private codigosDoPerfil(sessao: Sessao): readonly string[] {
+    const perfil = this.relacionamento(sessao)?.perfil;
+    return (perfil && PERFIS.get(perfil)?.codigos) || [];
+  }
+
+  registrarEnvio(contato: string, codigo: string, usuario?: string): void {
+    this.envios.push({ contato, codigo, quando: Date.now(), ...(usuario ? { usuario } : {}) });
     console.log(linhaConsole`[demo] código ${codigo} enviado para ${contato}`);
   }
 

@@ -6,7 +6,7 @@ import { ehExcluido, PAGAMENTO_EM_ANDAMENTO } from './linhas';
 import { extras } from './semente';
 
 /** Deletes a document so that it can still be restored; the company in the body must be the session's. */
-export const excluirDocumento: Rota = {
+export const excluirDocumento: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
@@ -29,7 +29,7 @@ export const excluirDocumento: Rota = {
 };
 
 /** Restores a deleted document to the status it had. */
-export const documentoRecuperar: Rota = {
+export const documentoRecuperar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Docto_empr_codigo'));
@@ -45,7 +45,7 @@ export const documentoRecuperar: Rota = {
 };
 
 /** Sends the pending parties their notifications again; the demo prints them on its console. */
-export const reenvioNotificacoes: Rota = {
+export const reenvioNotificacoes: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Empr_Codigo'));
@@ -62,7 +62,7 @@ export const reenvioNotificacoes: Rota = {
 };
 
 /** Puts a document back to being defined ("D") before its workflow is edited. */
-export const statusRegAtualizar: Rota = {
+export const statusRegAtualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { Documento } from '../dados/documentos';
 import { pdfDocumento } from '../dados/pdfs';
+import { descricaoStatus } from '../nucleo/status';
 import { ArquivoDemo } from './modelos';
 import { extras } from './semente';
 
@@ -15,7 +16,7 @@ const cache = new Map<string, Promise<Uint8Array>>();
 export function arquivoDocumento(doc: Documento): Promise<Uint8Array> {
   const tipo = extras(doc).arquivo;
   if (tipo === 'padrao') {
-    return pdfDocumento(doc, 'pt-br');
+    return pdfDocumento(doc, 'pt-br', descricaoStatus(doc.status, 'pt'));
   }
   const chave = `${doc.codigo}:${tipo}`;
   let pdf = cache.get(chave);

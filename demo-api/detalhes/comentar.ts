@@ -15,7 +15,7 @@ function podeRecusar(doc: Documento): boolean {
 }
 
 /** The comment thread: "C" lists it, "I" adds to it, "R" refuses the document with its reason. */
-export const comentar: Rota = {
+export const comentar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));

@@ -3,18 +3,19 @@ import { codigoAcesso } from '../dados/evidencias';
 import { ErroApi, ok, recusa } from '../nucleo/envelope';
 import type { Rota } from '../nucleo/roteador';
 import { inteiro, textoOpcional } from '../nucleo/validacao';
+import { documentoConsultado } from '../areas/details/documento-consultado';
+import { CODIGO } from '../nucleo/codigos';
+import { linguaPedida } from '../nucleo/idioma';
 import { documentoAlcancado, exigirPermissao, PERMISSAO } from './acesso';
 import { arquivoDocumento } from './arquivos';
 import { ehExcluido, linhasDetalhes, linhaVinculo } from './linhas';
 import { extras } from './semente';
 
-const PERMISSOES_LEITURA = ['VXDE_DOC_DETALHE-C', 'VXDE_DOC_CONSULTA-C', PERMISSAO.consultar];
-
 /** One document's details: a row per party, the document's and the user's fields on row 0, the link in `Table`. */
-export const detalheRegConsultar: Rota = {
+export const detalheRegConsultar: Rota<'consulta'> = {
   acesso: 'consulta',
   tratar: ({ corpo, sessao, store }) => {
-    const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
+    const doc = documentoConsultado(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     inteiro(corpo, 'Papel_Codigo_Assinat', { padrao: 0 });
     inteiro(corpo, 'Papel_Codigo_Aprov', { padrao: 0 });
     const tipoAcesso = textoOpcional(corpo, 'TipoAcesso', 'I');
@@ -22,20 +23,16 @@ export const detalheRegConsultar: Rota = {
       throw new ErroApi(1, 'TipoAcesso aceita apenas I ou E.');
     }
     const passcode = textoOpcional(corpo, 'Passcode').trim().toUpperCase();
-    if (sessao!.tipo === 'consulta') {
-      if (passcode !== codigoAcesso(doc)) {
-        throw new ErroApi(9, 'O código de acesso não corresponde a este documento.');
-      }
-    } else if (!PERMISSOES_LEITURA.some((p) => store.permite(sessao!, p))) {
-      throw new ErroApi(9, 'Seu usuário não possui permissão para esta operação.');
+    if (sessao.tipo === 'consulta' && passcode !== codigoAcesso(doc)) {
+      throw new ErroApi(CODIGO.semPermissao, 'O código de acesso não corresponde a este documento.');
     }
-    textoOpcional(corpo, 'Idioma');
-    return ok(linhasDetalhes(store, sessao!, doc), { Table: [linhaVinculo(store, doc)] });
+    const l = linguaPedida(textoOpcional(corpo, 'Idioma'), store.linguaDaSessao(sessao));
+    return ok(linhasDetalhes(store, sessao, doc, l), { Table: [linhaVinculo(store, doc)] });
   },
 };
 
 /** The registered file, for viewing and download; a hash-only registration has none to give. */
-export const documentoVisualizar: Rota = {
+export const documentoVisualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: async ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));

@@ -1,8 +1,10 @@
-import { DESCRICAO_STATUS, Documento, ParteDocumento } from '../dados/documentos';
+import type { Documento, ParteDocumento } from '../dados/documentos';
 import { codigoAcesso, hashDocumento } from '../dados/evidencias';
 import type { Store } from '../dados/store';
 import type { Linha } from '../nucleo/envelope';
-import type { Sessao } from '../nucleo/sessoes';
+import type { Lingua } from '../nucleo/idioma';
+import type { SessaoConsulta, SessaoEmpresa } from '../nucleo/roteador';
+import { descricaoStatus } from '../nucleo/status';
 import { extras } from './semente';
 
 /** Payment states that count as still running. */
@@ -56,7 +58,7 @@ export function ehExcluido(doc: Documento): boolean {
 }
 
 /** The party of the session's user whose turn it is, for one kind of action. */
-export function parteDaVez(doc: Documento, sessao: Sessao, acao: 'assinar' | 'aprovar'): ParteDocumento | undefined {
+export function parteDaVez(doc: Documento, sessao: SessaoEmpresa | SessaoConsulta, acao: 'assinar' | 'aprovar'): ParteDocumento | undefined {
   if (doc.status !== 'P') {
     return undefined;
   }
@@ -65,7 +67,7 @@ export function parteDaVez(doc: Documento, sessao: Sessao, acao: 'assinar' | 'ap
 }
 
 /** The rows of `DetalheRegConsultar`: one per party, row 0 also the document's and the user's fields. */
-export function linhasDetalhes(store: Store, sessao: Sessao, doc: Documento): Linha[] {
+export function linhasDetalhes(store: Store, sessao: SessaoEmpresa | SessaoConsulta, doc: Documento, l: Lingua = 'pt'): Linha[] {
   const x = extras(doc);
   const excluido = ehExcluido(doc);
   const registrante = store.usuario(doc.usuarioRegistroId);
@@ -78,7 +80,7 @@ export function linhasDetalhes(store: Store, sessao: Sessao, doc: Documento): Li
     docto_empr_codigo: doc.empresaCodigo,
     docto_referencia: doc.referencia,
     docto_status: doc.status,
-    status_descritivo: excluido ? `${DESCRICAO_STATUS[doc.statusAnterior!]} (Excluído)` : DESCRICAO_STATUS[doc.status],
+    status_descritivo: excluido ? `${descricaoStatus(doc.statusAnterior!, l)} (${descricaoStatus('E', l)})` : descricaoStatus(doc.status, l),
     ind_exclusao: excluido ? 'S' : 'N',
     tipo_de_desc: doc.tipoTitulo,
     docto_nome: `${doc.referencia.replace(/[^\p{L}\p{N} -]/gu, '').slice(0, 60).trim() || doc.codigo}.pdf`,
@@ -174,7 +176,7 @@ export function linhaVinculo(store: Store, doc: Documento): Linha {
     MsgErro: '',
     tbdoc_referencia: alvo.referencia,
     tbdocst_status: alvo.status,
-    tbdocst_descricao: DESCRICAO_STATUS[alvo.status],
+    tbdocst_descricao: descricaoStatus(alvo.status, 'pt'),
     pend_docto_codigo: alvo.codigo,
     pend_cod_empr: alvo.empresaCodigo,
   };

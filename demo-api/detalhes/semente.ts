@@ -1,4 +1,4 @@
-import type { Documento, ParteDocumento, StatusDocumento } from '../dados/documentos';
+import { Documento, novoPasscode, ParteDocumento, StatusDocumento } from '../dados/documentos';
 import { ArquivoDemo, ExtrasDetalhes, extrasPadrao } from './modelos';
 
 const DIA = 24 * 60 * 60 * 1000;
@@ -227,7 +227,7 @@ function montar(codigo: number, m: ModeloDetalhes, agora: number): Documento {
     observacoes: '',
     plataformaCodigo: 1,
     acessoRestrito: 'N',
-    passcode: `DT${String(codigo).padStart(8, '0')}`,
+    passcode: novoPasscode(),
     partes,
     detalhes: { ...extrasPadrao(), ...m.extras, arquivo: (m.extras.arquivo ?? 'padrao') as ArquivoDemo },
   };

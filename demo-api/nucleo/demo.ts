@@ -1,5 +1,5 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { linhaSessaoEmpresa } from '../areas/sessao-empresa';
+import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
 import type { Store } from '../dados/store';
 import { ErroApi, ok } from './envelope';
 import { Sessoes } from './sessoes';

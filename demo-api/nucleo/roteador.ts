@@ -1,19 +1,26 @@
+import type { Empresa, Store, Usuario } from '../dados/store';
+import { CODIGO } from './codigos';
 import { ArquivoBinario, ErroApi, Envelope } from './envelope';
+import { mensagemComum } from './idioma';
 import { Sessao, Sessoes } from './sessoes';
-import { Corpo } from './validacao';
-import type { Store } from '../dados/store';
+import { campo, Corpo } from './validacao';
 
 /**
  * publico: no session (login, password reset, public validation).
  * duplo-fator: a login session, also while its second factor is pending.
- * login: a login session whose second factor is done (company choice).
+ * login: a login session whose second factor is done.
+ * escolha: a login session whose second factor is done, or a company session (the company choice).
  * empresa: a company session. consulta: a company session or a document-bound read-only one.
  */
-export type Acesso = 'publico' | 'duplo-fator' | 'login' | 'empresa' | 'consulta';
+export type Acesso = 'publico' | 'duplo-fator' | 'login' | 'escolha' | 'empresa' | 'consulta';
 
-export interface Contexto {
+export type SessaoLogin = Sessao & { tipo: 'login' };
+export type SessaoEmpresa = Sessao & { tipo: 'empresa'; empresaCodigo: number };
+export type SessaoConsulta = Sessao & { tipo: 'consulta'; empresaCodigo: number; documento: { codigo: number; empresa: number } };
+
+/** What every handler gets: the body, the data and the request's own details. */
+export interface ContextoPublico {
   corpo: Corpo;
-  sessao?: Sessao;
   store: Store;
   sessoes: Sessoes;
   ip: string;
@@ -22,27 +29,70 @@ export interface Contexto {
   definirCookie: (cookie: string) => void;
 }
 
-export interface Rota {
-  acesso: Acesso;
+export interface ContextoLogin extends ContextoPublico {
+  sessao: SessaoLogin;
+  usuario: Usuario;
+}
+
+export interface ContextoEscolha extends ContextoPublico {
+  sessao: SessaoLogin | SessaoEmpresa;
+  usuario: Usuario;
+}
+
+export interface ContextoEmpresa extends ContextoPublico {
+  sessao: SessaoEmpresa;
+  usuario: Usuario;
+  empresa: Empresa;
+}
+
+export interface ContextoConsulta extends ContextoPublico {
+  sessao: SessaoEmpresa | SessaoConsulta;
+}
+
+/** The context a handler of each access level receives: a handler that needs a session always has one. */
+export interface ContextoPorAcesso {
+  publico: ContextoPublico;
+  'duplo-fator': ContextoLogin;
+  login: ContextoLogin;
+  escolha: ContextoEscolha;
+  empresa: ContextoEmpresa;
+  consulta: ContextoConsulta;
+}
+
+export type Resposta = Envelope | ArquivoBinario;
+
+export interface Rota<A extends Acesso = Acesso> {
+  acesso: A;
   /** Permission code ("VXDE_<AREA>-<letter>") the session's profile must hold. */
   permissao?: string;
   /** Field that carries the session id (most endpoints say `Sessao`, a few `sessao`). */
   campoSessao?: string;
-  tratar: (ctx: Contexto) => Envelope | ArquivoBinario | Promise<Envelope | ArquivoBinario>;
+  tratar: (ctx: ContextoPorAcesso[A]) => Resposta | Promise<Resposta>;
+}
+
+/** A registered route: its checks are made before its handler runs. */
+export interface RotaRegistrada {
+  acesso: Acesso;
+  permissao?: string;
+  tratar: (ctx: ContextoPublico) => Promise<Resposta>;
 }
 
 export class Roteador {
-  private readonly rotas = new Map<string, Rota>();
+  private readonly rotas = new Map<string, RotaRegistrada>();
 
-  registrar(nome: string, rota: Rota): void {
+  registrar<A extends Acesso>(nome: string, rota: Rota<A>): void {
     if (this.rotas.has(nome)) {
       throw new Error(`endpoint registered twice: ${nome}`);
     }
-    this.rotas.set(nome, rota);
+    this.rotas.set(nome, {
+      acesso: rota.acesso,
+      permissao: rota.permissao,
+      tratar: async (ctx) => rota.tratar(autorizar(rota, ctx)),
+    });
   }
 
   /** Endpoint names are case-sensitive: `Login` and `login` are two endpoints. */
-  obter(nome: string): Rota | undefined {
+  obter(nome: string): RotaRegistrada | undefined {
     return this.rotas.get(nome);
   }
 
@@ -51,29 +101,72 @@ export class Roteador {
   }
 }
 
-const ACEITA: Record<Exclude<Acesso, 'publico'>, (s: Sessao) => boolean> = {
-  'duplo-fator': (s) => s.tipo === 'login',
-  login: (s) => s.tipo === 'login' && !s.duploFatorPendente,
-  empresa: (s) => s.tipo === 'empresa' && !s.duploFatorPendente,
-  consulta: (s) => (s.tipo === 'empresa' && !s.duploFatorPendente) || s.tipo === 'consulta',
-};
+const ehLogin = (s: Sessao): s is SessaoLogin => s.tipo === 'login';
+const ehEmpresa = (s: Sessao): s is SessaoEmpresa => s.tipo === 'empresa' && s.empresaCodigo !== undefined && !s.duploFatorPendente;
+const ehConsulta = (s: Sessao): s is SessaoConsulta => s.tipo === 'consulta' && s.empresaCodigo !== undefined && s.documento !== undefined;
 
-/** Checks the session, its state and the permission before the handler runs. */
-export function autorizar(rota: Rota, ctx: Contexto): Sessao | undefined {
-  if (rota.acesso === 'publico') {
-    return undefined;
+/**
+ * Checks the session, its state and the permission before the handler runs,
+ * and gives the handler the context of its access level.
+ */
+export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico): ContextoPorAcesso[A] {
+  const acesso: Acesso = rota.acesso;
+  if (acesso === 'publico') {
+    return ctx as ContextoPorAcesso[A];
   }
-  const sessao = ctx.sessoes.exigir(ctx.corpo[rota.campoSessao ?? 'Sessao']);
-  if (!ACEITA[rota.acesso](sessao)) {
-    throw new ErroApi(
-      sessao.duploFatorPendente ? 2 : 3,
-      sessao.duploFatorPendente
-        ? 'Valide o código de acesso antes de continuar.'
-        : 'Esta sessão não permite esta operação.',
-    );
+  const sessao = ctx.sessoes.exigir(campo(ctx.corpo, rota.campoSessao ?? 'Sessao'));
+  const l = ctx.store.linguaDaSessao(sessao);
+  const recusar = (): never => {
+    throw sessao.duploFatorPendente
+      ? new ErroApi(CODIGO.duploFatorPendente, mensagemComum('pendente', l))
+      : new ErroApi(CODIGO.sessaoNaoPermite, mensagemComum('sessaoNaoPermite', l));
+  };
+  // The session names a user or company the data no longer holds: as good as expired.
+  const exigir = <T>(valor: T | undefined): T => {
+    if (valor === undefined) {
+      throw new ErroApi(CODIGO.sessaoExpirada, 'Sua sessão expirou. Faça o login novamente.');
+    }
+    return valor;
+  };
+  const permitir = (s: Sessao) => {
+    if (rota.permissao && !ctx.store.permite(s, rota.permissao)) {
+      throw new ErroApi(CODIGO.semPermissao, mensagemComum('semPermissao', l));
+    }
+  };
+
+  let resultado: ContextoPorAcesso[Exclude<Acesso, 'publico'>];
+  switch (acesso) {
+    case 'duplo-fator':
+    case 'login':
+      if (!ehLogin(sessao) || (acesso === 'login' && sessao.duploFatorPendente)) {
+        return recusar();
+      }
+      resultado = { ...ctx, sessao, usuario: exigir(ctx.store.usuario(sessao.usuarioId)) };
+      break;
+    case 'escolha':
+      if (sessao.duploFatorPendente || !(ehLogin(sessao) || ehEmpresa(sessao))) {
+        return recusar();
+      }
+      resultado = { ...ctx, sessao, usuario: exigir(ctx.store.usuario(sessao.usuarioId)) };
+      break;
+    case 'empresa':
+      if (!ehEmpresa(sessao)) {
+        return recusar();
+      }
+      resultado = {
+        ...ctx,
+        sessao,
+        usuario: exigir(ctx.store.usuario(sessao.usuarioId)),
+        empresa: exigir(ctx.store.empresa(sessao.empresaCodigo)),
+      };
+      break;
+    case 'consulta':
+      if (!(ehEmpresa(sessao) || ehConsulta(sessao))) {
+        return recusar();
+      }
+      resultado = { ...ctx, sessao };
+      break;
   }
-  if (rota.permissao && !ctx.store.permite(sessao, rota.permissao)) {
-    throw new ErroApi(9, 'Seu usuário não possui permissão para esta operação.');
-  }
-  return sessao;
+  permitir(sessao);
+  return resultado as ContextoPorAcesso[A];
 }

@@ -22,7 +22,7 @@ function admin(path: string, CodTrn: string): Route {
 
 /** A screen that needs a session only. */
 function comSessao(path: string): Route {
-  return { path, component: EmConstrucaoComponent, canActivate: [autenticacaoGuard] };
+  return { path, pathMatch: 'full', component: EmConstrucaoComponent, canActivate: [autenticacaoGuard] };
 }
 
 function catalogo(path: string, lista: string, CodTrnLista: string, CodTrnCadastro: string, telas: string[]): Route {
@@ -38,6 +38,7 @@ function catalogo(path: string, lista: string, CodTrnLista: string, CodTrnCadast
 
 /** /p/manutencao: declarations of intent, roles, document types, platforms. */
 export const MANUTENCAO: Routes = [
+  comSessao(''),
   catalogo('declaracao-intencao', 'declaracao-list', 'DECL_LIST', 'DECL_CADASTRO', [
     'declaracao-cadastro',
     'declaracao-visualizar',
@@ -56,8 +57,9 @@ export const MANUTENCAO: Routes = [
   ]),
 ];
 
-/** /p/minha-empresa: representatives, relationships, the company's registration, configuration, finance. */
+/** /p/minha-empresa: representatives, relationships, the company's registration, configuration; finance has its own module. */
 export const MINHA_EMPRESA: Routes = [
+  comSessao(''),
   {
     path: 'meus-representantes',
     children: [
@@ -81,11 +83,16 @@ export const MINHA_EMPRESA: Routes = [
     children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
   },
   { path: 'menu-configuracao', children: [admin('', 'RELAC_CONFIGURA')] },
-  { path: 'financeiro', children: [comSessao('')] },
+  {
+    path: 'financeiro',
+    canActivate: [autenticacaoGuard],
+    loadChildren: () => import('../finance/financeiro.module').then((m) => m.FinanceiroModule),
+  },
 ];
 
 /** /p/meu-cadastro: the user's profile, signature images, password and certificates. */
 export const MEU_CADASTRO: Routes = [
+  comSessao(''),
   admin('editar-meu-perfil', 'REPR_CADASTRO'),
   admin('minhas-assinaturas', 'REPR_CADASTRO'),
   admin('alterar-senha-usuario', 'REPR_CADASTRO'),

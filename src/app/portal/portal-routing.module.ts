@@ -16,7 +16,7 @@ const emConstrucao = () => import('./areas-em-construcao');
  * Everything under /p, inside the portal frame. No guard stands on the frame:
  * each area guards its own screens.
  */
-const routes: Routes = [
+export const PORTAL_ROUTES: Routes = [
   {
     path: '',
     component: PortalComponent,
@@ -45,12 +45,14 @@ const routes: Routes = [
       { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
+      // A mistyped address inside the portal keeps the session: the app-wide fallback would go to the login page.
+      { path: '**', redirectTo: 'dashboard' },
     ],
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(PORTAL_ROUTES)],
   exports: [RouterModule],
 })
 export class PortalRoutingModule {}

@@ -223,12 +223,13 @@ export class LoginService {
     );
   }
 
-  alterarSenha(reprId: string, senha: string, senhaNova: string) {
+  alterarSenha(reprId: string, senha: string, senhaNova: string, reCaptchaToken: string) {
     return this.post('SenhaAlterar', {
       Repr_ID: reprId,
       Repr_Senha: senha,
       Repr_Senha_Nova: senhaNova,
       Idioma: this.getCurrentLang(),
+      reCaptchaToken,
     });
   }
 

@@ -114,6 +114,22 @@ describe('DcConsultarAcoesComponent', () => {
     expect(sessionStorage.getItem('validarDocumentos')).toBeNull();
   });
 
+  it('a transport failure of the history ends the wait and a retry asks again', async () => {
+    configurar();
+    await abrir({ sessao: 'S1', emprCod: 101, codDocumento: 55, permiteDownload: true });
+    http.expectOne(`${API}/AcoesConsultar`).flush(null, { status: 0, statusText: 'Unknown Error' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texto()).not.toContain('Aguarde');
+    expect(document.querySelector('vx-dc-consultar-acoes mat-spinner')).toBeNull();
+    expect(texto()).toContain('Não foi possível carregar as ações do documento.');
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Tentar novamente' }))).click();
+    expect(texto()).toContain('Aguarde');
+    http.expectOne(`${API}/AcoesConsultar`).flush(HISTORICO);
+    await fixture.whenStable();
+    expect(await abas()).toEqual(['Dados do documento', 'Dados da assinatura', 'Aprovação']);
+  });
+
   it('a history without a document row closes and says the document has no data', async () => {
     configurar();
     const ref = await abrir({ sessao: 'S1', emprCod: 1, codDocumento: 2, permiteDownload: true });

@@ -77,6 +77,8 @@ export class DcConsultarAcoesComponent implements OnInit {
 
   protected readonly forma = formaDados(this.data);
   protected readonly pronto = signal(false);
+  /** The history could not be fetched (network, gateway): the dialog offers another try. */
+  protected readonly falhaCarga = signal(false);
   protected readonly dadosDocumento = signal<TabelaEvidencia>(semDados());
   protected readonly dadosComCert = signal<TabelaEvidencia>(semDados());
   protected readonly dadosSemCert = signal<TabelaEvidencia>(semDados());
@@ -138,14 +140,18 @@ export class DcConsultarAcoesComponent implements OnInit {
     return this.linhaDocumento()?.['docto_status'] === 'P' || dados.permiteDownload !== true;
   }
 
-  private acoesConsultar(): void {
+  protected acoesConsultar(): void {
     const dados = this.data as DadosDocumentoConsulta;
+    this.falhaCarga.set(false);
+    this.historico?.unsubscribe();
     this.historico = this.detalhes.acoesConsultar(dados.sessao, dados.emprCod, dados.codDocumento).subscribe({
       next: (resposta) => this.receberHistorico(resposta),
       error: (erro: unknown) => {
-        // Code 1 was already shown by the envelope interceptor; other failures keep the waiting text.
+        // Code 1 was already shown by the envelope interceptor; any other failure may pass, so it can be tried again.
         if (erro === CODIGO_FALHA) {
           this.dialogRef.close(true);
+        } else {
+          this.falhaCarga.set(true);
         }
       },
     });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { DcPesquisarBottomSheetComponent } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
 import { DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
 import { DcPesquisarService } from './dc-pesquisar.service';
@@ -12,6 +13,7 @@ describe('DcPesquisarService', () => {
     const folha = { open: vi.fn(() => ({ afterDismissed: () => of(fimDaFolha) })) };
     TestBed.configureTestingModule({
       providers: [
+        provideTraducaoTeste('pt'),
         { provide: MatDialog, useValue: dialog },
         { provide: MatBottomSheet, useValue: folha },
       ],
@@ -29,6 +31,7 @@ describe('DcPesquisarService', () => {
     servico.openSheet(recarregar, true);
     expect(folha.open).toHaveBeenCalledWith(DcPesquisarBottomSheetComponent, {
       panelClass: 'pesquisar-documentos',
+      ariaLabel: 'Filtrar',
       data: { isAssinarAprovar: true },
     });
     expect(recarregar).toHaveBeenCalledTimes(vezes);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { DcPesquisarBottomSheetComponent, DadosPesquisarSheet } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
 import { DadosPesquisarDialog, DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
@@ -14,6 +15,7 @@ import { DadosPesquisarDialog, DcPesquisarDialogComponent } from './dc-pesquisar
 export class DcPesquisarService {
   private readonly dialog = inject(MatDialog);
   private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly translate = inject(TranslateService);
 
   open(isAssinarAprovar: boolean): Observable<void> {
     const ref = this.dialog.open<DcPesquisarDialogComponent, DadosPesquisarDialog>(DcPesquisarDialogComponent, {
@@ -26,6 +28,8 @@ export class DcPesquisarService {
   openSheet(aoPesquisar: () => void, isAssinarAprovar: boolean): void {
     const ref = this.bottomSheet.open<DcPesquisarBottomSheetComponent, DadosPesquisarSheet, boolean>(DcPesquisarBottomSheetComponent, {
       panelClass: 'pesquisar-documentos',
+      // The sheet is a dialog to screen readers; its heading is not tied to it, so it is named here.
+      ariaLabel: this.translate.instant('dcPesquisar.tituloFiltrar'),
       data: { isAssinarAprovar },
     });
     ref.afterDismissed().subscribe((pesquisou) => {

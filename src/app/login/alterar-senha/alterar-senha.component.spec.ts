@@ -73,16 +73,21 @@ describe('AlterarSenhaComponent', () => {
     fixture.detectChanges();
   }
 
+  /** The change request, once its bot check has answered. */
+  function pedidoAlteracao(): Promise<TestRequest> {
+    return vi.waitFor(() => http.expectOne('/vxwebapi/api/SenhaAlterar'));
+  }
+
   /** Confirms the change and answers it; gives the next request (the re-login, if any). */
   async function alterar(codigo: unknown = 261) {
     confirmar().click();
-    http.expectOne('/vxwebapi/api/SenhaAlterar').flush({ vxcoluna: [{ CodErro: codigo, MsgErro: 'Senha alterada com sucesso.' }] });
+    (await pedidoAlteracao()).flush({ vxcoluna: [{ CodErro: codigo, MsgErro: 'Senha alterada com sucesso.' }] });
     await fixture.whenStable();
   }
 
-  /** Waits for the bot check of the re-login number `vez`, then gives its `Login` request. */
+  /** Waits for the bot check of the re-login number `vez` (the change took the first), then gives its `Login` request. */
   async function proximoLogin(vez = 1): Promise<TestRequest> {
-    await vi.waitFor(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez));
+    await vi.waitFor(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez + 1));
     await fixture.whenStable();
     fixture.detectChanges();
     return http.expectOne('/vxwebapi/api/Login');
@@ -108,15 +113,33 @@ describe('AlterarSenhaComponent', () => {
     http.expectNone('/vxwebapi/api/SenhaAlterar');
   });
 
-  it('drops spaces at either end, so a confirmation differing only by them is equal', () => {
+  it('drops spaces at either end, so a confirmation differing only by them is equal', async () => {
     criar();
     preencher('  Velha@123 ', ' Nova@1234', 'Nova@1234  ');
     confirmar().click();
-    const pedido = http.expectOne('/vxwebapi/api/SenhaAlterar');
-    expect(pedido.request.body).toEqual({ Repr_ID: 'gabriela.reis', Repr_Senha: 'Velha@123', Repr_Senha_Nova: 'Nova@1234', Idioma: 'pt-BR' });
+    const pedido = await pedidoAlteracao();
+    expect(pedido.request.body).toEqual({
+      Repr_ID: 'gabriela.reis',
+      Repr_Senha: 'Velha@123',
+      Repr_Senha_Nova: 'Nova@1234',
+      Idioma: 'pt-BR',
+      reCaptchaToken: 'token-1',
+    });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'Senha atual incorreta.' }] });
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Senha atual incorreta.');
-    expect(botCheck.execute).not.toHaveBeenCalled();
+    // One bot check, the change's own: a refused change logs nobody in.
+    expect(botCheck.execute.mock.calls).toEqual([['alterar_senha']]);
+  });
+
+  it('sends no change when its bot check fails, and the button can be used again', async () => {
+    botCheck.execute.mockRejectedValue(new Error('no provider'));
+    criar();
+    preencher('Velha@123', 'Nova@1234');
+    confirmar().click();
+    await vi.waitFor(() => expect(TestBed.inject(ErrorHandler).handleError).toHaveBeenCalled());
+    http.expectNone('/vxwebapi/api/SenhaAlterar');
+    fixture.detectChanges();
+    expect(confirmar().disabled).toBe(false);
   });
 
   it.each([261, '261'])('after a change answered %j logs in again with the same trimmed new password', async (codigo) => {
@@ -138,7 +161,7 @@ describe('AlterarSenhaComponent', () => {
     preencher('Velha@123', 'Nova@1234');
     await alterar();
     expect(mensagens.openSuccessBox).toHaveBeenCalledWith('Senha alterada com sucesso.');
-    expect(botCheck.execute).not.toHaveBeenCalled();
+    expect(botCheck.execute.mock.calls).toEqual([['alterar_senha']]);
     http.expectNone('/vxwebapi/api/Login');
   });
 
@@ -195,7 +218,8 @@ describe('AlterarSenhaComponent', () => {
     criar();
     preencher('Velha@123', 'Nova@1234');
     if (falha === 'bot') {
-      botCheck.execute.mockRejectedValue(new Error('no provider'));
+      // The change's own check passes; the re-login's fails.
+      botCheck.execute.mockResolvedValueOnce('token-1').mockRejectedValueOnce(new Error('no provider'));
     }
     await alterar();
     if (falha === 'bot') {

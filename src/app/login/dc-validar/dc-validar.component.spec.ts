@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
@@ -13,8 +14,10 @@ describe('DcValidarComponent', () => {
   let fixture: ComponentFixture<DcValidarComponent>;
   let http: HttpTestingController;
   let abertos: unknown[];
+  let tratarErro: ReturnType<typeof vi.fn>;
 
   function criar(idioma: 'pt' | 'en' | 'es' = 'pt') {
+    tratarErro = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste(idioma),
@@ -22,6 +25,7 @@ describe('DcValidarComponent', () => {
         provideHttpClientTesting(),
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+        { provide: ErrorHandler, useValue: { handleError: tratarErro } },
       ],
     });
     abertos = [];
@@ -62,6 +66,44 @@ describe('DcValidarComponent', () => {
     // The signed file is never written to session storage; only the mode mark is.
     expect(sessionStorage.getItem('base64')).toBeNull();
     expect(sessionStorage.getItem('validarDocumentos')).toBe(pades ? null : '"P7S"');
+  });
+
+  const semRede = { status: 0, statusText: 'Unknown Error' };
+  const existe = { vxcoluna: [{ CodErro: 0, sessao: 'CONSULTA-1', tbdoc_codigo: 55, tbdoc_cod_empr: 101 }] };
+
+  it.each([
+    ['ConsultarExistencia', '.btn-validar-passcode', [] as string[]],
+    ['DetalheRegConsultar', '.btn-validar-passcode', ['ConsultarExistencia']],
+    ['AssinaturaConsultar', '.btn-validar-arquivo', [] as string[]],
+  ])('a transport failure of %s is shown and the button can be pressed again', async (endpoint, seletor, antes) => {
+    criar();
+    if (seletor === '.btn-validar-arquivo') {
+      await escolher('a.p7s');
+      fixture.componentInstance.docValidarP7s();
+    } else {
+      const campo = fixture.nativeElement.querySelector('#passcode') as HTMLInputElement;
+      campo.value = 'ABCDE12345ABCDE12345';
+      campo.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      (fixture.nativeElement.querySelector('.btn-validar-passcode') as HTMLButtonElement).click();
+    }
+    for (const anterior of antes) {
+      http.expectOne(`${API}/${anterior}`).flush(existe);
+    }
+    fixture.detectChanges();
+    const botao = () => fixture.nativeElement.querySelector(seletor) as HTMLButtonElement;
+    expect(botao().disabled).toBe(true);
+    http.expectOne(`${API}/${endpoint}`).flush(null, semRede);
+    fixture.detectChanges();
+    expect(tratarErro).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    expect(abertos).toEqual([]);
+    expect(botao().disabled).toBe(false);
+  });
+
+  it('the pass-code field shows the four groups of five it takes', () => {
+    criar();
+    const campo = fixture.nativeElement.querySelector('#passcode') as HTMLInputElement;
+    expect(campo.placeholder).toBe('_____-_____-_____-_____');
   });
 
   it('forgetting the file hides the validate button until a new one is chosen', async () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  ElementRef,
+  ErrorHandler,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -61,6 +73,7 @@ export class DcValidarComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly arquivoValidado = inject(ArquivoValidadoService);
+  private readonly errorHandler = inject(ErrorHandler);
 
   private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletorArquivo');
 
@@ -114,28 +127,32 @@ export class DcValidarComponent implements OnInit {
   docValidarPasscode(passcode: string): void {
     this.spinnerDocPasscode.set(true);
     this.existencia?.unsubscribe();
-    this.existencia = this.detalhes
-      .consultarExistencia(passcode)
-      .pipe(finalize(() => this.spinnerDocPasscode.set(false)))
-      .subscribe({
-        next: (resposta) => {
+    this.detalhe?.unsubscribe();
+    this.existencia = this.detalhes.consultarExistencia(passcode).subscribe({
+      next: (resposta) => {
+        const linha = primeiraLinha(resposta) as LinhaExistencia | undefined;
+        if (linha && mesmoCodigo(linha.CodErro, 0)) {
+          // The button stays busy through the details request that follows.
+          this.docDetalhes(linha, passcode);
+        } else {
           this.spinnerDocPasscode.set(false);
-          const linha = primeiraLinha(resposta) as LinhaExistencia | undefined;
-          if (linha && mesmoCodigo(linha.CodErro, 0)) {
-            this.docDetalhes(linha, passcode);
-          } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
-          }
-        },
-        error: () => undefined,
-      });
+          this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+        }
+      },
+      error: (erro: unknown) => {
+        this.spinnerDocPasscode.set(false);
+        this.falhaEnvio(erro);
+      },
+    });
   }
 
   docDetalhes(linha: LinhaExistencia, passcode: string): void {
     const sessaoConsulta = String(linha.sessao ?? '');
+    this.spinnerDocPasscode.set(true);
     this.detalhe?.unsubscribe();
     this.detalhe = this.detalhes
       .detalheRegConsultar(sessaoConsulta, linha.tbdoc_codigo ?? '', linha.tbdoc_cod_empr ?? '', passcode, 'E', this.idioma)
+      .pipe(finalize(() => this.spinnerDocPasscode.set(false)))
       .subscribe({
         next: (resposta) => {
           const primeira = primeiraLinha(resposta);
@@ -151,7 +168,7 @@ export class DcValidarComponent implements OnInit {
             permiteDownload: primeira?.['permite_download'] === 'S',
           });
         },
-        error: () => undefined,
+        error: (erro: unknown) => this.falhaEnvio(erro),
       });
   }
 
@@ -228,8 +245,18 @@ export class DcValidarComponent implements OnInit {
             this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
           }
         },
-        error: () => undefined,
+        error: (erro: unknown) => this.falhaEnvio(erro),
       });
+  }
+
+  /**
+   * A refusal (code 1) was already shown by the envelope interceptor; a transport
+   * failure is shown here. Either way the button is free again for another try.
+   */
+  private falhaEnvio(erro: unknown): void {
+    if (erro instanceof HttpErrorResponse) {
+      this.errorHandler.handleError(erro);
+    }
   }
 
   private abrirAcoes(dados: DadosConsulta): void {

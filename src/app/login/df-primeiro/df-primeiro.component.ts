@@ -327,6 +327,8 @@ export class DfPrimeiroComponent implements OnInit {
       width: '850px',
       maxWidth: '95vw',
       minHeight: '270px',
+      // The dialog has no title line: screen readers need its name given.
+      ariaLabel: this.translate.instant('aceitarTermos.tituloDialogo'),
       injector: this.injector,
     });
     const aceitou = await firstValueFrom(ref.afterClosed());

@@ -58,7 +58,19 @@ describe('DfSegundoValidarComponent', () => {
   function tecla(caixa: HTMLInputElement, caractere: string): void {
     caixa.value = caractere;
     caixa.dispatchEvent(new Event('input'));
-    caixa.dispatchEvent(new KeyboardEvent('keyup', { key: caractere || 'Backspace', bubbles: true }));
+    caixa.dispatchEvent(new KeyboardEvent('keyup', { key: caractere || 'Delete', bubbles: true }));
+  }
+
+  function colar(caixa: HTMLInputElement, texto: string): void {
+    const evento = new Event('paste', { bubbles: true, cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(evento, 'clipboardData', { value: { getData: () => texto } });
+    caixa.dispatchEvent(evento);
+  }
+
+  /** Backspace as the browser sends it: the key goes down, then up. */
+  function apagar(caixa: HTMLInputElement): void {
+    caixa.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', bubbles: true, cancelable: true }));
+    caixa.dispatchEvent(new KeyboardEvent('keyup', { key: 'Backspace', bubbles: true }));
   }
 
   async function digitar(codigo: string): Promise<void> {
@@ -68,7 +80,7 @@ describe('DfSegundoValidarComponent', () => {
     await assentar();
   }
 
-  /** Lets the answer's handling run; the code countdown keeps the zone from ever settling. */
+  /** Lets the answer's handling run. */
   async function assentar(): Promise<void> {
     await new Promise((pronto) => setTimeout(pronto));
     fixture.detectChanges();
@@ -112,6 +124,46 @@ describe('DfSegundoValidarComponent', () => {
     expect(mensagens.openErrorBox).toHaveBeenCalledWith('Código inválido.');
     expect(caixas().map((c) => c.value).join('')).toBe('111111');
     expect(caixas()[0].classList).toContain('errado');
+    // The boxes were drawn anew: the cursor is back in them, not lost on the page.
+    expect(document.activeElement).toBe(caixas()[5]);
+  });
+
+  it('the first box offers the code from the message; every box brings up the digit keyboard', () => {
+    expect(caixas().map((c) => c.getAttribute('autocomplete'))).toEqual(['one-time-code', 'off', 'off', 'off', 'off', 'off']);
+    expect(caixas().every((c) => c.inputMode === 'numeric')).toBe(true);
+  });
+
+  it.each([
+    ['pasted', (caixa: HTMLInputElement, codigo: string) => colar(caixa, codigo)],
+    ['filled in by the phone', (caixa: HTMLInputElement, codigo: string) => tecla(caixa, codigo)],
+  ])('a six-digit code %s into the first box fills all six and is sent', async (_caso, entrar) => {
+    entrar(caixas()[0], '482 913');
+    await assentar();
+    expect(pedido().request.body).toMatchObject({ Codigo: '482913' });
+  });
+
+  it('a shorter paste fills the boxes from where it went and leaves the cursor after it', async () => {
+    tecla(caixas()[0], '7');
+    colar(caixas()[1], '12');
+    await assentar();
+    expect(caixas().map((c) => c.value)).toEqual(['7', '1', '2', '', '', '']);
+    expect(document.activeElement).toBe(caixas()[3]);
+    controle.expectNone((r) => r.url.endsWith('/ValidarDuploFator'));
+  });
+
+  it('Backspace empties one box and steps back, keeping the other digits', async () => {
+    for (const [i, c] of [...'123'].entries()) {
+      tecla(caixas()[i], c);
+    }
+    apagar(caixas()[3]);
+    await assentar();
+    expect(caixas().map((c) => c.value)).toEqual(['1', '2', '', '', '', '']);
+    expect(document.activeElement).toBe(caixas()[2]);
+    apagar(caixas()[1]);
+    await assentar();
+    expect(caixas().map((c) => c.value)).toEqual(['1', '', '', '', '', '']);
+    expect(document.activeElement).toBe(caixas()[0]);
+    expect(caixas().some((c) => c.classList.contains('errado'))).toBe(false);
   });
 
   it('a transport failure brings the boxes back; another key in the last box tries again', async () => {
@@ -119,6 +171,7 @@ describe('DfSegundoValidarComponent', () => {
     pedido().flush({}, { status: 503, statusText: 'Service Unavailable' });
     await assentar();
     expect(caixas()).toHaveLength(6);
+    expect(document.activeElement).toBe(caixas()[5]);
     tecla(caixas()[5], '2');
     expect(pedido().request.body).toMatchObject({ Codigo: '222222' });
   });

@@ -3,10 +3,10 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
   ErrorHandler,
   inject,
+  Injector,
   OnInit,
   signal,
 } from '@angular/core';
@@ -30,8 +30,8 @@ import { RelacionamentosLoginService } from '../relacionamentos-login/relacionam
 const CAMPOS = ['dig1', 'dig2', 'dig3', 'dig4', 'dig5', 'dig6'] as const;
 type Campo = (typeof CAMPOS)[number];
 
-/** How long a code sent by the back end stays good. */
-export const VALIDADE_CODIGO_S = 300;
+/** Keys that move between boxes or only hold a modifier: releasing them says nothing about the code. */
+const TECLAS_NEUTRAS = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'Backspace', 'ArrowLeft', 'ArrowRight']);
 
 /** The first rows of an answer's tables (beside `vxcoluna`). */
 function primeirasLinhas(resposta: RespostaApi): LinhaResposta[] {
@@ -66,6 +66,7 @@ export class DfSegundoValidarComponent implements OnInit {
   private readonly relacionamentos = inject(RelacionamentosLoginService);
   private readonly confianca = inject(ConfiancaDispositivoService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   protected readonly campos = CAMPOS;
   protected readonly codigoForm = new FormGroup(
@@ -75,14 +76,11 @@ export class DfSegundoValidarComponent implements OnInit {
   protected readonly digitosPreenchidos = signal(false);
   protected readonly subCodigo = signal(false);
   protected readonly toggleDigitosBarra = signal(false);
-  protected readonly segundos = signal(VALIDADE_CODIGO_S);
   confiarPor30Dias = false;
 
   private sessaoId = '';
 
   constructor() {
-    const relogio = setInterval(() => this.segundos.update((s) => Math.max(0, s - 1)), 1000);
-    inject(DestroyRef).onDestroy(() => clearInterval(relogio));
     afterNextRender(() => this.focoPrimeiroDigito());
   }
 
@@ -97,21 +95,19 @@ export class DfSegundoValidarComponent implements OnInit {
     this.sessaoId = String(selecionado);
   }
 
-  protected tempoRestante(): string {
-    const s = this.segundos();
-    return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-  }
-
   clickDivDigitos(): void {
     this.limpar();
     this.focoPrimeiroDigito();
   }
 
   focoPrimeiroDigito(): void {
-    this.host.nativeElement.querySelector<HTMLInputElement>('input.digito')?.focus();
+    this.caixas()[0]?.focus();
   }
 
   autoTab(evento: KeyboardEvent): void {
+    if (TECLAS_NEUTRAS.has(evento.key) || evento.ctrlKey || evento.metaKey) {
+      return;
+    }
     this.digitosErrados.set(false);
     if (evento.key === 'Enter' || evento.keyCode === 13) {
       return;
@@ -130,6 +126,65 @@ export class DfSegundoValidarComponent implements OnInit {
       return;
     }
     void this.validar();
+  }
+
+  /** Backspace empties one box and steps back, so one wrong digit is mended without typing the code again. */
+  protected apagar(evento: Event): void {
+    evento.preventDefault();
+    this.digitosErrados.set(false);
+    this.digitosPreenchidos.set(false);
+    const caixas = this.caixas();
+    const indice = caixas.indexOf(evento.target as HTMLInputElement);
+    if (indice < 0) {
+      return;
+    }
+    // A filled box is emptied where it is; an empty one empties the box before it.
+    const apagada = caixas[indice].value === '' ? Math.max(0, indice - 1) : indice;
+    this.codigoForm.controls[CAMPOS[apagada]].setValue('');
+    caixas[Math.max(0, indice - 1)].focus();
+  }
+
+  /** A pasted code is spread over the boxes from the one it was pasted into. */
+  protected colar(evento: ClipboardEvent): void {
+    evento.preventDefault();
+    this.preencherDesde(evento.target as HTMLInputElement, evento.clipboardData?.getData('text') ?? '');
+  }
+
+  /** The phone's offered code (or fast typing) can put several digits in one box: they go on to the next ones. */
+  protected distribuir(evento: Event): void {
+    const caixa = evento.target as HTMLInputElement;
+    if (caixa.value.length > 1) {
+      this.preencherDesde(caixa, caixa.value);
+    }
+  }
+
+  private preencherDesde(caixa: HTMLInputElement, texto: string): void {
+    const digitos = texto.replace(/\D/g, '');
+    const caixas = this.caixas();
+    const inicio = Math.max(0, caixas.indexOf(caixa));
+    if (digitos === '') {
+      this.codigoForm.controls[CAMPOS[inicio]].setValue('');
+      return;
+    }
+    const fim = Math.min(CAMPOS.length, inicio + digitos.length);
+    for (let i = inicio; i < fim; i++) {
+      this.codigoForm.controls[CAMPOS[i]].setValue(digitos[i - inicio]);
+    }
+    this.digitosErrados.set(false);
+    if (fim === CAMPOS.length) {
+      void this.validar();
+    } else {
+      caixas[fim].focus();
+    }
+  }
+
+  private caixas(): HTMLInputElement[] {
+    return Array.from(this.host.nativeElement.querySelectorAll<HTMLInputElement>('input.digito'));
+  }
+
+  /** The boxes come back after the waiting panel: the cursor returns to the last one, where a new key tries again. */
+  private focoAposVolta(): void {
+    afterNextRender(() => this.caixas().at(-1)?.focus(), { injector: this.injector });
   }
 
   private async validar(): Promise<void> {
@@ -151,6 +206,7 @@ export class DfSegundoValidarComponent implements OnInit {
       // The boxes come back with the digits: a new key in the last box tries again.
       this.subCodigo.set(false);
       this.toggleDigitosBarra.set(false);
+      this.focoAposVolta();
       if (erro instanceof HttpErrorResponse) {
         this.errorHandler.handleError(erro);
       }
@@ -162,6 +218,7 @@ export class DfSegundoValidarComponent implements OnInit {
       this.toggleDigitosBarra.set(false);
       this.mensagens.openErrorBox(mensagemDe(linha));
       this.digitosErrados.set(true);
+      this.focoAposVolta();
       return;
     }
     this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoValidado'));

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { botao, digitar, teclar } from '../senha-resetar/testes-acesso';
+import { botao, campoPorId, digitar, teclar } from '../senha-resetar/testes-acesso';
 import { SenhaResetarCpfComponent } from './senha-resetar-cpf.component';
 
 describe('SenhaResetarCpfComponent', () => {
@@ -42,6 +42,15 @@ describe('SenhaResetarCpfComponent', () => {
   ])('with %j typed, the CPF field takes %j: %s', (atual, tecla, passa) => {
     digitar(fixture, 'userCPF', atual);
     expect(teclar(fixture, 'userCPF', tecla)).toBe(passa);
+  });
+
+  it('the CPF field shows the CPF mask over a digit keyboard and sends the digits; the e-mail field is an e-mail field', () => {
+    const cpf = campoPorId(fixture, 'userCPF');
+    expect(cpf.inputMode).toBe('numeric');
+    digitar(fixture, 'userCPF', '67891234582');
+    expect(cpf.value).toBe('678.912.345-82');
+    expect(campoPorId(fixture, 'userEmail').type).toBe('email');
+    pedir().flush({ vxcoluna: [{ CodErro: '260', MsgErro: 'ok' }] });
   });
 
   function pedir() {

@@ -57,19 +57,10 @@ describe('SenhaResetarComponent', () => {
     return http.expectOne('/vxwebapi/api/SenhaResetar');
   }
 
-  it.each([
-    ['.', false],
-    ['@', false],
-    ['-', false],
-    ['_', false],
-    [' ', false],
-    ['a', true],
-    ['Z', true],
-    ['7', true],
-    ['Enter', true],
-  ])('the user field takes the key %j: %s', (tecla, passa) => {
+  // User names such as "heitor.alves" hold dots; the field takes whatever the login's user field takes.
+  it.each(['.', '@', '-', '_', 'a', 'Z', '7', 'Enter'])('the user field takes the key %j', (tecla) => {
     criar();
-    expect(teclar(fixture, 'userName', tecla)).toBe(passa);
+    expect(teclar(fixture, 'userName', tecla)).toBe(true);
   });
 
   it('stays disabled until both fields hold text, and sends the e-mail as typed', () => {

@@ -56,10 +56,6 @@ export class SenhaResetarComponent implements OnInit {
     }
   }
 
-  protected checkChar(evento: KeyboardEvent): boolean {
-    return this.loginService.checkChar(evento);
-  }
-
   protected podeEnviar(): boolean {
     const { userName, userEmail } = this.ResetSenhaForm.getRawValue();
     return temTexto(userName) && temTexto(userEmail) && !this.spinnerResetSenha;

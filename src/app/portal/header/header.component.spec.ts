@@ -42,6 +42,7 @@ describe('HeaderComponent', () => {
   let dadosLogin: DadosLogin;
 
   let config: AppConfig;
+  let personalizacao: { getCollapsedMenuImage: () => string | undefined; getMenuImage: () => string };
 
   function criar(flags: Partial<AppConfig> = {}): void {
     config = { ...APP_CONFIG_MOBILE, ...flags };
@@ -65,6 +66,7 @@ describe('HeaderComponent', () => {
       logout: vi.fn(),
     };
     mensagens = { openErrorDialog: vi.fn() };
+    personalizacao = { getCollapsedMenuImage: () => 'assets/images/vx/logoIcon.png', getMenuImage: () => 'assets/images/vx/logo_blue@2x.png' };
     representantes = { ListarRepresentante: vi.fn() };
     relacionamentos = { listarRelacionamentos: vi.fn() };
     TestBed.configureTestingModule({
@@ -76,7 +78,7 @@ describe('HeaderComponent', () => {
         { provide: ErrorMessageService, useValue: mensagens },
         { provide: RepresentanteService, useValue: representantes },
         { provide: RelacionamentosLoginService, useValue: relacionamentos },
-        { provide: PersonalizacaoService, useValue: { getCollapsedMenuImage: () => 'assets/images/vx/logoIcon.png' } },
+        { provide: PersonalizacaoService, useValue: personalizacao },
         { provide: PlatformService, useValue: { isMobile: () => false, isTablet: () => false } },
       ],
     });
@@ -92,6 +94,19 @@ describe('HeaderComponent', () => {
       expect(elemento('#buscarDoc')).not.toBeNull();
       expect(elemento('#header')).toBeNull();
       expect(loginService['consultarImgAssRubrica']).toHaveBeenCalledExactlyOnceWith('S1');
+    });
+
+    it.each([
+      ['its small logo', 'assets/images/vx/logoIcon.png', 'x.png', 'url("assets/images/vx/logoIcon.png")', false],
+      ['only one logo', undefined, 'assets/personalizacao/agrofin/logo.png', 'url("assets/personalizacao/agrofin/logo.png")', false],
+      ['no logo at all', undefined, '', '', true],
+    ])('a tenant with %s never leaves the logo slot empty', (_caso, pequeno, grande, fundo, icone) => {
+      personalizacao.getCollapsedMenuImage = () => pequeno;
+      personalizacao.getMenuImage = () => grande;
+      criar();
+      const logo = elemento('#imgLogo')!;
+      expect(logo.style.backgroundImage).toBe(fundo);
+      expect(logo.querySelector('mat-icon') !== null).toBe(icone);
     });
 
     it('the menu holds the initials, the name and "Sair", which logs out', () => {

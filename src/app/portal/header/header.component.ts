@@ -88,7 +88,8 @@ export class HeaderComponent implements OnInit, DoCheck {
   );
 
   ngOnInit(): void {
-    this.pathImageCollapsed = this.personalizacao.getCollapsedMenuImage() ?? '';
+    // Tenants give one logo only: it stands in for the small one rather than leaving the slot empty.
+    this.pathImageCollapsed = this.personalizacao.getCollapsedMenuImage() || this.personalizacao.getMenuImage();
     this.dadosLogin ??= this.loginService.getDadosLogin()?.vxcoluna?.[0];
     this.carregarImagens();
   }

@@ -32,6 +32,8 @@ import { ReactiveValidationComponent } from '../reactive-validation/reactive-val
 export class ReactiveInputComponent extends ReactiveBaseDirective implements OnInit {
   readonly type = input('text');
   readonly autocomplete = input('off');
+  /** The on-screen keyboard a phone shows for the field ("numeric" for CPF and codes); the browser's choice when unset. */
+  readonly inputmode = input<string | null>(null);
   readonly subscriptSizing = input<SubscriptSizing>('fixed');
 
   /** The field's current type: the show/hide switch flips it, a new `type` from the screen resets it. */
