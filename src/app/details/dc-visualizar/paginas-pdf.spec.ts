@@ -1,0 +1,110 @@
+import { ColunaPaginas, densidade, DocumentoPdf, ehDuploToque, escalaInicial, escalaPinca, ESCALA_MAXIMA, zoomIn, zoomOut } from './paginas-pdf';
+
+/** A renderer whose drawings finish only when the test says so, to overlap them at will. */
+function documentoFalso(paginas: number, largura = 595) {
+  const pendentes: Array<() => void> = [];
+  const doc: DocumentoPdf = {
+    numPaginas: paginas,
+    pagina: async () => ({
+      larguraNatural: largura,
+      alturaNatural: 842,
+      desenhar: () => new Promise<void>((pronto) => pendentes.push(pronto)),
+    }),
+  };
+  // Lets every drawing asked for so far, and those they lead to, finish.
+  const terminar = async () => {
+    for (let i = 0; i < 100; i++) {
+      await new Promise((r) => setTimeout(r));
+      pendentes.shift()?.();
+    }
+  };
+  return { doc, terminar };
+}
+
+function coluna(largura = 410) {
+  const elemento = document.createElement('div');
+  const c = new ColunaPaginas(() => elemento, () => largura, () => document.createElement('canvas'));
+  const paginas = () => [...elemento.querySelectorAll('canvas')].map((x) => Number((x as HTMLCanvasElement).dataset['pagina']));
+  return { c, elemento, paginas };
+}
+
+const fundo = { scrollTop: 1000, clientHeight: 600, scrollHeight: 1900 };
+
+describe('viewer scale rules', () => {
+  it('fits the page to the area less 50 px', () => {
+    expect(escalaInicial(410, 595)).toBeCloseTo(360 / 595);
+  });
+
+  it.each([
+    [0.6, [0.35, 0.1, 0.1]],
+    [0.25, [0.25]],
+  ])('zoom out from %s', (inicio, passos) => {
+    let e = inicio;
+    for (const esperado of passos) {
+      e = zoomOut(e);
+      expect(e).toBeCloseTo(esperado);
+    }
+  });
+
+  it('zoom in adds a step, bounded above; pinch multiplies by the distance ratio', () => {
+    expect(zoomIn(0.1)).toBeCloseTo(0.35);
+    expect(zoomIn(ESCALA_MAXIMA)).toBe(ESCALA_MAXIMA);
+    expect(escalaPinca(0.6, 100, 150)).toBeCloseTo(0.9);
+    expect(escalaPinca(4, 10, 1000)).toBe(ESCALA_MAXIMA);
+  });
+
+  it.each([
+    [250, true],
+    [300, false],
+  ])('two taps %s ms apart: double tap %s', (intervalo, esperado) => {
+    expect(ehDuploToque(1000 + intervalo, 1000)).toBe(esperado);
+  });
+
+  it('backing store follows the screen density, capped per canvas', () => {
+    expect(densidade(2, 360, 510)).toBe(2);
+    expect(densidade(3, 3000, 4200)).toBeLessThan(3);
+  });
+});
+
+describe('page column', () => {
+  it('draws pages 1 to 5 of 12, then one more per qualifying scroll', async () => {
+    const { doc, terminar } = documentoFalso(12);
+    const { c, paginas, elemento } = coluna();
+    const redesenho = c.redesenhar(doc);
+    await terminar();
+    await redesenho;
+    expect(paginas()).toEqual([1, 2, 3, 4, 5]);
+    expect(elemento.style.width).toBe('360px');
+    await c.aoRolar({ scrollTop: 0, clientHeight: 600, scrollHeight: 4000 });
+    expect(paginas()).toHaveLength(5);
+    const seis = c.aoRolar(fundo);
+    // A second scroll event while page 6 is still drawn asks for nothing.
+    const repetido = c.aoRolar(fundo);
+    await terminar();
+    await Promise.all([seis, repetido]);
+    expect(paginas()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a three-page document shows three pages and scrolling draws nothing more', async () => {
+    const { doc, terminar } = documentoFalso(3);
+    const { c, paginas } = coluna();
+    const r = c.redesenhar(doc);
+    await terminar();
+    await r;
+    await c.aoRolar(fundo);
+    expect(paginas()).toEqual([1, 2, 3]);
+  });
+
+  it('a redraw that overtakes a running one leaves each page once, in order', async () => {
+    const { doc, terminar } = documentoFalso(12);
+    const { c, paginas } = coluna();
+    const primeira = c.redesenhar(doc);
+    await new Promise((r) => setTimeout(r));
+    c.escala = zoomIn(c.escala);
+    const segunda = c.redesenhar(doc);
+    await terminar();
+    await Promise.all([primeira, segunda]);
+    expect(paginas()).toEqual([1, 2, 3, 4, 5]);
+    expect(c.ultimaCarregada).toBe(5);
+  });
+});

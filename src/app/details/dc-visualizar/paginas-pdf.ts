@@ -1,0 +1,151 @@
+/** What the viewer needs of a PDF renderer; pdf.js behind it in the app, a fake in tests. */
+export interface PaginaPdf {
+  larguraNatural: number;
+  alturaNatural: number;
+  desenhar(canvas: HTMLCanvasElement, escala: number, densidade: number): Promise<void>;
+}
+
+export interface DocumentoPdf {
+  numPaginas: number;
+  pagina(n: number): Promise<PaginaPdf>;
+}
+
+export const PASSO_ZOOM = 0.25;
+/** Canvases grow with the scale; past this they would take the phone's memory. */
+export const ESCALA_MAXIMA = 5;
+export const PAGINAS_INICIAIS = 5;
+/** How close to the bottom a scroll must come before the next page is drawn. */
+export const MARGEM_ROLAGEM = 400;
+export const INTERVALO_DUPLO_TOQUE = 300;
+/** Largest backing store of one canvas, in pixels, whatever the screen density. */
+export const PIXELS_MAXIMOS_CANVAS = 16_000_000;
+
+/** The page fills the area's width less 50 px. */
+export function escalaInicial(larguraArea: number, larguraPagina: number): number {
+  return Math.min(ESCALA_MAXIMA, Math.max(0.01, (larguraArea - 50) / larguraPagina));
+}
+
+export function zoomIn(escala: number): number {
+  return Math.min(ESCALA_MAXIMA, escala + PASSO_ZOOM);
+}
+
+/** Zoom out steps down only while the scale is above one step. */
+export function zoomOut(escala: number): number {
+  return escala > PASSO_ZOOM ? escala - PASSO_ZOOM : escala;
+}
+
+export function escalaPinca(escala: number, distanciaAnterior: number, distanciaNova: number): number {
+  if (distanciaAnterior <= 0) {
+    return escala;
+  }
+  return Math.min(ESCALA_MAXIMA, Math.max(0.05, escala * (distanciaNova / distanciaAnterior)));
+}
+
+export function ehDuploToque(agora: number, ultimoToque: number): boolean {
+  return agora - ultimoToque < INTERVALO_DUPLO_TOQUE;
+}
+
+export function pedeProximaPagina(rolagem: { scrollTop: number; clientHeight: number; scrollHeight: number }, ultima: number, total: number): boolean {
+  return rolagem.scrollTop + rolagem.clientHeight >= rolagem.scrollHeight - MARGEM_ROLAGEM && ultima < total;
+}
+
+/** Backing-store density: the screen's, lowered so that no canvas passes the pixel cap. */
+export function densidade(dpr: number, largura: number, altura: number): number {
+  const base = Math.max(1, dpr || 1);
+  const pixels = largura * altura * base * base;
+  return pixels > PIXELS_MAXIMOS_CANVAS ? Math.max(0.5, Math.sqrt(PIXELS_MAXIMOS_CANVAS / (largura * altura))) : base;
+}
+
+/**
+ * The column of pages. Each redraw takes a new generation: drawings of an older one
+ * stop adding canvases, and the next page is never asked for twice while it is drawn,
+ * so the column holds each page once, in order, at the current scale.
+ */
+export class ColunaPaginas {
+  escala = 0;
+  ultimaCarregada = 0;
+  private geracao = 0;
+  private desenhando = false;
+  private doc?: DocumentoPdf;
+
+  constructor(
+    private readonly coluna: () => HTMLElement,
+    private readonly larguraArea: () => number,
+    private readonly criarCanvas: () => HTMLCanvasElement,
+    private readonly dpr: () => number = () => 1,
+  ) {}
+
+  get total(): number {
+    return this.doc?.numPaginas ?? 0;
+  }
+
+  /** Empties the column and draws the first pages of `doc` at the current scale. */
+  async redesenhar(doc: DocumentoPdf | undefined = this.doc): Promise<void> {
+    if (!doc) {
+      return;
+    }
+    const geracao = ++this.geracao;
+    this.doc = doc;
+    this.coluna().replaceChildren();
+    this.ultimaCarregada = 0;
+    this.desenhando = true;
+    try {
+      for (let n = 1; n <= Math.min(PAGINAS_INICIAIS, doc.numPaginas); n++) {
+        if (!(await this.desenharPagina(n, geracao))) {
+          return;
+        }
+      }
+    } finally {
+      if (geracao === this.geracao) {
+        this.desenhando = false;
+      }
+    }
+  }
+
+  /** One page more when the scroll qualifies; nothing while a page is still being drawn. */
+  async aoRolar(rolagem: { scrollTop: number; clientHeight: number; scrollHeight: number }): Promise<void> {
+    if (this.desenhando || !this.doc || !pedeProximaPagina(rolagem, this.ultimaCarregada, this.doc.numPaginas)) {
+      return;
+    }
+    const geracao = this.geracao;
+    this.desenhando = true;
+    try {
+      await this.desenharPagina(this.ultimaCarregada + 1, geracao);
+    } finally {
+      if (geracao === this.geracao) {
+        this.desenhando = false;
+      }
+    }
+  }
+
+  private async desenharPagina(n: number, geracao: number): Promise<boolean> {
+    const pagina = await this.doc!.pagina(n);
+    if (geracao !== this.geracao) {
+      return false;
+    }
+    const largura = this.larguraArea();
+    if (this.escala === 0) {
+      this.escala = escalaInicial(largura, pagina.larguraNatural);
+    }
+    const canvas = this.criarCanvas();
+    const w = Math.floor(pagina.larguraNatural * this.escala);
+    const h = Math.floor(pagina.alturaNatural * this.escala);
+    const d = densidade(this.dpr(), w, h);
+    canvas.width = Math.floor(w * d);
+    canvas.height = Math.floor(h * d);
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    canvas.dataset['pagina'] = String(n);
+    const coluna = this.coluna();
+    if (w <= largura) {
+      coluna.style.width = `${w}px`;
+    }
+    coluna.appendChild(canvas);
+    await pagina.desenhar(canvas, this.escala, d);
+    if (geracao !== this.geracao) {
+      return false;
+    }
+    this.ultimaCarregada = n;
+    return true;
+  }
+}
