@@ -1,9 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { firstValueFrom, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
 import { LinhaResposta, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
-import { DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
+import { LoginService } from '../core/session/login.service';
+import { SessaoEventos } from '../core/session/sessao-eventos';
+import { sessao as armazenamento } from '../core/session/armazenamento';
+import { ArquivoDocumento, CHAVE_PARAM_DETALHES, DetalhesDocumento, LinhaExistencia, LinhaImpressao, ParamDetalhes, TipoAcesso, Vinculo } from './models';
+import { RecusaApi } from '../core/session/login.service';
 
 function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
@@ -16,6 +20,20 @@ function texto(valor: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class DcDetalhesService {
   private readonly http = inject(HttpClient);
+  private readonly loginService = inject(LoginService);
+
+  constructor() {
+    // A cache kept across a logout or a company switch would show one session's document to another.
+    inject(SessaoEventos).logout$.subscribe(() => this.esquecer());
+    let sessaoAtual: string | undefined;
+    this.loginService.getDadosLoginAsObservable().subscribe((dados) => {
+      const nova = dados?.vxcoluna?.[0]?.Sessao;
+      if (sessaoAtual !== undefined && nova !== sessaoAtual) {
+        this.esquecer();
+      }
+      sessaoAtual = nova;
+    });
+  }
 
   /** Session id of the last `ConsultarExistencia` answer. */
   sessao = '';
@@ -23,6 +41,8 @@ export class DcDetalhesService {
   server_name = '';
 
   private detalhesAtuais?: DetalhesDocumento[];
+  /** "company:code" of the document the kept details belong to. */
+  private documentoAtual?: string;
   private vinculoAtual?: Vinculo;
 
   /** Rows of the last successful `DetalheRegConsultar`, whoever asked for it. */
@@ -33,6 +53,43 @@ export class DcDetalhesService {
   /** The linked-document record of that same answer. */
   get vinculo(): Vinculo | undefined {
     return this.vinculoAtual;
+  }
+
+  /** Drops everything kept: the details, the link and the look-ups' session. */
+  esquecer(): void {
+    this.detalhesAtuais = undefined;
+    this.vinculoAtual = undefined;
+    this.documentoAtual = undefined;
+    this.sessao = '';
+    this.server_name = '';
+  }
+
+  /**
+   * The kept details when they are of the document the hand-off names; otherwise
+   * (none kept, or another document's) a fresh query for that document. Nothing
+   * without a hand-off.
+   */
+  async getDetalhes(): Promise<DetalhesDocumento[] | undefined> {
+    await this.carregarSeOutro();
+    return this.detalhesAtuais;
+  }
+
+  async getVinculo(): Promise<Vinculo | undefined> {
+    await this.carregarSeOutro();
+    return this.vinculoAtual;
+  }
+
+  private async carregarSeOutro(): Promise<void> {
+    const param = armazenamento.lerJson<ParamDetalhes>(CHAVE_PARAM_DETALHES);
+    if (!param) {
+      return;
+    }
+    const chave = `${param.empr_codigo}:${param.cod}`;
+    if (this.detalhesAtuais && this.documentoAtual === chave) {
+      return;
+    }
+    const sessaoId = this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '';
+    await firstValueFrom(this.detalheRegConsultar(sessaoId, param.cod, param.empr_codigo, '', 'I', this.loginService.getCurrentLang()));
   }
 
   setDetalhes(detalhes: DetalhesDocumento[]): void {
@@ -90,6 +147,7 @@ export class DcDetalhesService {
     }).pipe(
       tap((resposta) => {
         if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+          this.documentoAtual = `${doctoEmprCodigo}:${doctoCodigo}`;
           this.setDetalhes(resposta.vxcoluna);
           this.setVinculo(resposta.Table?.[0] as Vinculo | undefined);
         }
@@ -110,6 +168,39 @@ export class DcDetalhesService {
       DoctoCodigo: doctoCodigo,
       Idioma: idioma,
     });
+  }
+
+  /**
+   * The document's file. A refusal fails with the back end's text; one without any
+   * text, or an answer without a file, fails as "not available": an empty file is
+   * never handed on.
+   */
+  visualizarDocumento(sessao: string, doctoCodigo: number | string, doctoEmprCodigo: number | string, acesso: TipoAcesso): Observable<ArquivoDocumento> {
+    return this.post<ArquivoDocumento>('DocumentoVisualizar', {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: doctoEmprCodigo,
+      Plataforma: 'RESP',
+      Acesso: acesso,
+    }).pipe(
+      map((resposta) => {
+        const linha = primeiraLinha(resposta) as ArquivoDocumento | undefined;
+        const ok = mesmoCodigo(linha?.CodErro, 0);
+        const mensagem = texto(linha?.Mensagem).trim() || texto(linha?.MsgErro).trim();
+        if (!ok || !linha?.base64) {
+          throw new RecusaApi(ok ? '' : mensagem, resposta);
+        }
+        return linha;
+      }),
+    );
+  }
+
+  exportarDocumento(sessao: string, doctoEmprCodigo: number | string, doctoCodigo: number | string, idioma: string): Observable<RespostaApi> {
+    return this.post('DocumentoExportar', { Sessao: sessao, Docto_Empr_Codigo: doctoEmprCodigo, Docto_Codigo: doctoCodigo, Idioma: idioma });
+  }
+
+  reenvioNotificacoes(sessao: string, emprCodigo: number | string, doctoCodigo: number | string): Observable<RespostaApi> {
+    return this.post('ReenvioNotificacoes', { Sessao: sessao, Empr_Codigo: emprCodigo, Docto_Codigo: doctoCodigo });
   }
 
   private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {

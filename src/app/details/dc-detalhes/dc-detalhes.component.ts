@@ -1,0 +1,350 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatMenuModule } from '@angular/material/menu';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTabsModule } from '@angular/material/tabs';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { VX_APP } from '../../core/config/app-config';
+import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { ErrorMessageService, TELA_PEQUENA } from '../../core/notifications/error-message.service';
+import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
+import { FileService } from '../../core/platform/file.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { sessao as armazenamento } from '../../core/session/armazenamento';
+import { LoginService } from '../../core/session/login.service';
+import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { DocumentoService } from '../../documents/documento.service';
+import { caixaPagamento, DisableButton, getTextoBtnAssinar, podeBaixar, setDisableButton, todosDesabilitados } from '../acoes-detalhes';
+import { DcComentarComponent } from '../dc-comentar/dc-comentar.component';
+import { DcConsultaWorkflowComponent } from '../dc-consulta-workflow/dc-consulta-workflow.component';
+import { DcDetalhesService } from '../dc-detalhes.service';
+import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tabela.component';
+import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
+import { DadosMotivo, DialogoMotivoComponent, TipoMotivo } from '../dialogo-motivo/dialogo-motivo.component';
+import { getDetalhe } from '../formatos-detalhes';
+import { CHAVE_PARAM_DETALHES, CHAVE_ULTIMA_PAGINA_DC_DETALHES, DetalhesDocumento, ParamDetalhes, Vinculo } from '../models';
+import { voltarParaLista } from '../navegacao-detalhes';
+
+const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
+
+/** One document: header, actions, attributes, comments, linked document and workflow. */
+@Component({
+  selector: 'dc-detalhes',
+  imports: [
+    MatButtonModule,
+    MatIconModule,
+    MatMenuModule,
+    MatProgressSpinnerModule,
+    MatTabsModule,
+    RouterLink,
+    TranslateModule,
+    NotificationBoxComponent,
+    StatusDotComponent,
+    DcDetalhesTabelaComponent,
+    DcComentarComponent,
+    DcConsultaWorkflowComponent,
+  ],
+  templateUrl: './dc-detalhes.component.html',
+  styleUrl: './dc-detalhes.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcDetalhesComponent implements OnInit {
+  private readonly servico = inject(DcDetalhesService);
+  private readonly documentoService = inject(DocumentoService);
+  private readonly loginService = inject(LoginService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly platform = inject(PlatformService);
+  protected readonly config = inject(VX_APP);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly dialog = inject(MatDialog);
+  private readonly translate = inject(TranslateService);
+  private readonly fileService = inject(FileService);
+  private readonly visualizar = inject(DcVisualizarService);
+  private readonly erros = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
+  protected readonly vinculo = signal<Vinculo | undefined>(undefined);
+  protected readonly disableButton = signal<DisableButton>(todosDesabilitados());
+  protected readonly isSmallScreen = signal(false);
+  protected readonly isIPhone = this.platform.isAppIOS();
+  protected readonly isMobile = this.platform.isMobile();
+  protected readonly acessoRapido = this.config.name === 'acesso-rapido';
+  protected readonly spinnerAprova = signal(false);
+  protected readonly spinnerAssina = signal(false);
+  protected readonly spinnerDocImpressao = signal(false);
+  protected readonly spinnerVisualiza = signal(false);
+  protected readonly spinnerRecuperar = signal(false);
+  protected trxAcessoDetalhes = new Set<string>();
+  protected paramDetalhes: ParamDetalhes | null = null;
+  private carga?: Subscription;
+
+  protected readonly linha = computed(() => this.detalhes()?.[0]);
+  protected readonly status = computed(() => getDetalhe(this.detalhes(), 'docto_status'));
+  protected readonly textoAssinar = computed(() => getTextoBtnAssinar(this.linha()));
+  protected readonly excluido = computed(() => getDetalhe(this.detalhes(), 'ind_exclusao') === 'S');
+  protected readonly statusTexto = computed(() => {
+    const texto = getDetalhe(this.detalhes(), 'status_descritivo');
+    const i = texto.indexOf('(');
+    return this.excluido() && i >= 0 ? [texto.slice(0, i), texto.slice(i)] : [texto, ''];
+  });
+  protected readonly docPertenceEmpresaLogada = computed(
+    () => String(this.dadosLogin()?.Empr_Codigo ?? '') === String(this.linha()?.docto_empr_codigo ?? ''),
+  );
+
+  private dadosLogin() {
+    return this.loginService.getDadosLogin()?.vxcoluna?.[0];
+  }
+
+  private sessaoId(): string {
+    return this.dadosLogin()?.Sessao ?? '';
+  }
+
+  async ngOnInit(): Promise<void> {
+    armazenamento.gravar(CHAVE_ULTIMA_PAGINA_DC_DETALHES, 'true');
+    this.destroyRef.onDestroy(() => this.carga?.unsubscribe());
+    await this.reciboSignAndPay();
+    this.mensagens.resetMessage();
+    this.observador.observe(TELA_PEQUENA).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.isSmallScreen.set(r.matches));
+    await this.setTrxAcessoDetalhes();
+    this.paramDetalhes = armazenamento.lerJson<ParamDetalhes>(CHAVE_PARAM_DETALHES);
+    this.detalhesDocumento();
+  }
+
+  private readonly observador = inject(BreakpointObserver);
+
+  /** Back from the payment institution with `state`: the receipt comes before anything loads. */
+  private async reciboSignAndPay(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    const state = query.get('state');
+    if (state && !query.has('error')) {
+      // The receipt dialog comes with the payment area; until then its place is kept here.
+      this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.reciboIndisponivel'));
+      await Promise.resolve();
+    }
+  }
+
+  private async setTrxAcessoDetalhes(): Promise<void> {
+    try {
+      const resposta = await firstValueFrom(this.loginService.trxAcessoVerificar('DC_DETALHES', ''));
+      if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+        this.trxAcessoDetalhes = new Set(resposta.vxcoluna.map((l) => String(l['acao'] ?? '')));
+      } else {
+        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+      }
+    } catch (erro) {
+      this.erros.handleError(erro);
+    }
+  }
+
+  /** A later load replaces an earlier one still pending: an answer for another document never lands. */
+  detalhesDocumento(): void {
+    const p = this.paramDetalhes;
+    if (!p) {
+      return;
+    }
+    this.carga?.unsubscribe();
+    this.carga = this.servico.detalheRegConsultar(this.sessaoId(), p.cod, p.empr_codigo, '', 'I', this.loginService.getCurrentLang()).subscribe({
+      next: (resposta) => {
+        const primeira = primeiraLinha(resposta);
+        if (!mesmoCodigo(primeira?.CodErro, 0)) {
+          this.mensagens.openErrorDialog(mensagemDe(primeira));
+          return;
+        }
+        const linhas = resposta.vxcoluna as DetalhesDocumento[];
+        linhas[0]['qtd_rubrica'] = linhas.filter((l) => l['flag_assinado'] === 'S' && l['doc_fl_rubrica'] === 'S').length;
+        this.detalhes.set(linhas);
+        this.vinculo.set(resposta.Table?.[0] as Vinculo | undefined);
+        this.verificaStatusSignAndPay(linhas[0]);
+        this.disableButton.set(setDisableButton(this.trxAcessoDetalhes, linhas[0]));
+      },
+      error: (e) => this.erros.handleError(e),
+    });
+  }
+
+  private verificaStatusSignAndPay(linha: DetalhesDocumento): void {
+    const caixa = caixaPagamento(linha['status_sign_and_pay']);
+    if (!caixa) {
+      return;
+    }
+    const t = (k: string) => this.translate.instant(k) as string;
+    const sub = caixa.subMensagem ? t('dcPagamentoRecibo.subMsgEmAndamento') : '';
+    if (caixa.tipo === 'success') this.mensagens.openSuccessBox(t(caixa.chave), sub);
+    else if (caixa.tipo === 'info') this.mensagens.openInfoBox(t(caixa.chave), sub);
+    else this.mensagens.openErrorBox(t(caixa.chave), sub);
+  }
+
+  protected flag(nome: keyof DisableButton): boolean {
+    return this.disableButton()[nome];
+  }
+
+  protected canDownloadDocumento(): boolean {
+    return podeBaixar(this.linha());
+  }
+
+  protected getDetalhe(campo: string): string {
+    return getDetalhe(this.detalhes(), campo);
+  }
+
+  voltar(): void {
+    void voltarParaLista(this.router);
+  }
+
+  detalhesResumo(): void {
+    void this.router.navigateByUrl('/p/dc-detalhes/resumo');
+  }
+
+  mostraDetalhesDocVinculo(): void {
+    const v = this.vinculo();
+    if (!v) return;
+    this.paramDetalhes = { cod: Number(v.pend_docto_codigo), empr_codigo: Number(v.pend_cod_empr), irDiretoVisualizarDoc: false };
+    this.detalhesDocumento();
+    document.getElementById('Referencia')?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  }
+
+  baixarDocumento(): void {
+    const p = this.paramDetalhes;
+    if (p) void this.clickDownload(p.cod, p.empr_codigo, this.getDetalhe('docto_referencia'));
+  }
+
+  baixarDocumentoVinculado(): void {
+    const v = this.vinculo();
+    if (v) void this.clickDownload(v.pend_docto_codigo ?? 0, v.pend_cod_empr ?? 0, String(v.tbdoc_referencia ?? ''));
+  }
+
+  private async clickDownload(cod: number | string, empr: number | string, referencia: string): Promise<void> {
+    this.spinnerVisualiza.set(true);
+    try {
+      const arquivo = await firstValueFrom(this.servico.visualizarDocumento(this.sessaoId(), cod, empr, 'I'));
+      await this.fileService.downloadFromBase64App(arquivo.base64_rubrica || arquivo.base64 || '', arquivo.docto_nome ?? `${cod}.pdf`);
+      this.documentoService
+        .gravarLogAuditoriaDocumento(this.sessaoId(), cod, 20, empr, MENSAGEM_AUDITORIA + referencia, this.getDetalhe('tbdocsis_sis_codigo'))
+        .subscribe({ error: () => undefined });
+    } catch (erro) {
+      this.mostrarFalha(erro);
+    } finally {
+      this.spinnerVisualiza.set(false);
+    }
+  }
+
+  private mostrarFalha(erro: unknown): void {
+    const mensagem = erro instanceof Error ? erro.message : '';
+    this.mensagens.openErrorDialog(mensagem || this.translate.instant('dcDetalhes.documentoIndisponivel'));
+  }
+
+  /**
+   * View and sign: the file goes to the viewer; signing itself comes with the signing
+   * area, so Continue only says so for now and brings the user back.
+   */
+  async visualizarEAssinar(): Promise<void> {
+    if (this.flag('assinar') || this.spinnerAssina()) return;
+    const linha = this.linha();
+    if (!linha || linha.flag_grava_doc === 'N') {
+      this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+      return;
+    }
+    this.spinnerAssina.set(true);
+    try {
+      const arquivo = await firstValueFrom(this.servico.visualizarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0, 'I'));
+      const modo = linha['fl_rubrica'] === 'S' ? 'R' : linha['fl_assinar'] === 'P' ? 'P' : 'A';
+      const continuar = await this.visualizar.visualizarDocumento(modo, arquivo.docto_nome ?? '', arquivo.base64_rubrica || arquivo.base64 || '');
+      if (continuar) {
+        this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+        await this.router.navigateByUrl('/p/dc-detalhes');
+      }
+    } catch (erro) {
+      this.mostrarFalha(erro);
+    } finally {
+      this.spinnerAssina.set(false);
+    }
+  }
+
+  aprovar(): void {
+    const linha = this.linha();
+    if (!linha || this.spinnerAprova()) return;
+    this.spinnerAprova.set(true);
+    this.documentoService.aprovarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0, String(linha['pap_aprovar_codigo'] ?? 0)).subscribe({
+      next: () => {
+        this.spinnerAprova.set(false);
+        this.mensagens.openSuccessDialog(this.translate.instant('dcList.aprovacaoSucesso'));
+        this.detalhesDocumento();
+      },
+      error: (e) => {
+        this.spinnerAprova.set(false);
+        this.mostrarFalha(e);
+      },
+    });
+  }
+
+  documentoRecuperar(): void {
+    const linha = this.linha();
+    if (!linha) return;
+    this.spinnerRecuperar.set(true);
+    this.documentoService.recuperarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0).subscribe({
+      next: (resposta) => {
+        this.spinnerRecuperar.set(false);
+        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) this.detalhesDocumento();
+        else this.mensagens.openErrorBox(mensagemDe(primeiraLinha(resposta)));
+      },
+      error: (e) => {
+        this.spinnerRecuperar.set(false);
+        this.erros.handleError(e);
+      },
+    });
+  }
+
+  reenviarNotificacoes(): void {
+    const linha = this.linha();
+    if (!linha) return;
+    this.servico.reenvioNotificacoes(this.sessaoId(), linha.docto_empr_codigo ?? 0, linha.docto_codigo ?? 0).subscribe({
+      next: (r) =>
+        mesmoCodigo(primeiraLinha(r)?.CodErro, 0)
+          ? this.mensagens.openSuccessBox(this.translate.instant('dcDetalhes.reenvioSucesso'))
+          : this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r))),
+      error: (e) => this.erros.handleError(e),
+    });
+  }
+
+  private abrirMotivo(tipo: TipoMotivo, largura?: string) {
+    const linha = this.linha()!;
+    const dados: DadosMotivo = {
+      tipo,
+      Sessao: this.sessaoId(),
+      empr_codigo: this.dadosLogin()?.Empr_Codigo ?? '',
+      docto_codigo: linha.docto_codigo ?? 0,
+      docto_empr_codigo: linha.docto_empr_codigo ?? 0,
+      tbdocsis_sis_codigo: (linha['tbdocsis_sis_codigo'] as number | undefined) ?? '',
+    };
+    return this.dialog.open(DialogoMotivoComponent, { data: dados, width: largura, maxWidth: '95vw' });
+  }
+
+  dadosRecusar(): void {
+    this.abrirMotivo('recusar', '450px').afterClosed().subscribe(() => this.detalhesDocumento());
+  }
+
+  cancelarDocumento(): void {
+    this.abrirMotivo('cancelar').afterClosed().subscribe(() => this.detalhesDocumento());
+  }
+
+  excluirDocumento(): void {
+    this.abrirMotivo('excluir');
+  }
+
+  /** A refused document needs its refusal undone before its roles are defined again. */
+  definirPapeis(): void {
+    if (this.status() === 'R') {
+      this.abrirMotivo('desfazerRecusa')
+        .afterClosed()
+        .subscribe((r?: { result?: unknown }) => {
+          if (r?.result && mesmoCodigo(primeiraLinha(r.result)?.['Coderro'], 0)) this.detalhesDocumento();
+        });
+    }
+  }
+}
