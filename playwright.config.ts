@@ -38,4 +38,9 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // One project per demo build; the global set-up serves both.
+  projects: [
+    { name: 'telefone', testIgnore: 'desktop/**' },
+    { name: 'desktop', testDir: './e2e/desktop' },
+  ],
 });

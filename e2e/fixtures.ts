@@ -10,22 +10,25 @@ export const BASE_URL = () => {
 
 /** Helpers over the demo back end's test-only routes. */
 export class DemoApi {
-  constructor(private readonly request: APIRequestContext) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly base: () => string = BASE_URL,
+  ) {}
 
   async sessao(login: string, empresa?: number): Promise<Record<string, unknown>> {
-    const resposta = await this.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login, empresa } });
+    const resposta = await this.request.post(`${this.base()}/__demo/sessao`, { data: { login, empresa } });
     expect(resposta.ok()).toBeTruthy();
     return resposta.json();
   }
 
   /** Makes the next call(s) to an endpoint (whose body holds the values in `se`) answer a code, a 503 ("transporte") or a dropped connection ("rede"). */
   async falhar(endpoint: string, resposta: number | 'transporte' | 'rede', vezes = 1, se?: Record<string, string>): Promise<void> {
-    const r = await this.request.post(`${BASE_URL()}/__demo/falha`, { data: { endpoint, resposta, vezes, se } });
+    const r = await this.request.post(`${this.base()}/__demo/falha`, { data: { endpoint, resposta, vezes, se } });
     expect(r.ok()).toBeTruthy();
   }
 
   async ultimoCodigo(contato: string): Promise<string> {
-    const r = await this.request.get(`${BASE_URL()}/__demo/codigo?contato=${encodeURIComponent(contato)}`);
+    const r = await this.request.get(`${this.base()}/__demo/codigo?contato=${encodeURIComponent(contato)}`);
     expect(r.ok()).toBeTruthy();
     return (await r.json()).codigo;
   }

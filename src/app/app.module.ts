@@ -5,7 +5,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideEnvironmentNgxMask } from 'ngx-mask';
-import { APP_CONFIG_MOBILE, VX_APP } from './core/config/app-config';
+import { appConfigDasTelas, VX_APP } from './core/config/app-config';
+import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resposta-api.interceptor';
 import { localeFactory } from './core/i18n/idioma';
@@ -19,7 +20,7 @@ import { RootComponent } from './root.component';
   imports: [BrowserModule, AppRoutingModule, RootComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
+    { provide: VX_APP, useValue: appConfigDasTelas(environment.telas) },
     { provide: LOCALE_ID, useFactory: localeFactory },
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),

@@ -9,4 +9,6 @@ export interface Ambiente {
   botCheck: 'recaptcha' | 'demo';
   /** reCAPTCHA Enterprise public site key (production only). */
   recaptchaSiteKey: string;
+  /** Screens of the build: the phone's, or the web portal's (side menu, full header, table lists, print view). */
+  telas: 'mobile' | 'web';
 }

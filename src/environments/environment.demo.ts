@@ -8,4 +8,5 @@ export const environment: Ambiente = {
   clientVersao: ['DEMO-1.0.0'],
   botCheck: 'demo',
   recaptchaSiteKey: '',
+  telas: 'mobile',
 };

@@ -7,4 +7,5 @@ export const environment: Ambiente = {
   clientVersao: [],
   botCheck: 'recaptcha',
   recaptchaSiteKey: '6LcPactilaPortalPublicSiteKey000000000000',
+  telas: 'mobile',
 };

@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { LoginService, RecusaApi } from '../core/session/login.service';
+import { RecusaApi } from '../core/http/envelope';
+import { LoginService } from '../core/session/login.service';
 import { MenuConfiguracaoService } from './menu-configuracao.service';
 
 const LINHA = {

@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { linhaOuRecusa } from '../core/http/envelope';
+import { RespostaApi } from '../core/http/resposta-api';
 import { DbAdapterService } from '../core/platform/db-adapter.service';
-import { LoginService, RecusaApi } from '../core/session/login.service';
+import { LoginService } from '../core/session/login.service';
 import { CAMPOS_CONFIGURACOES_USUARIO, ConfiguracaoGeral, ConfiguracoesDoUsuario, DadosGerais } from './models';
 
 function vazio(valor: unknown): boolean {
@@ -26,10 +27,7 @@ export class MenuConfiguracaoService {
   ConfiguraGerallistar(sessao: string): Observable<DadosGerais> {
     return this.http.post<RespostaApi<ConfiguracaoGeral>>(endpoint('ConfiguracaoGeralListar'), { Sessao: sessao }).pipe(
       map((resposta) => {
-        const linha = primeiraLinha(resposta) as ConfiguracaoGeral | undefined;
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
+        const linha = linhaOuRecusa<ConfiguracaoGeral>(resposta);
         this.atualizarConfiguracoesDoUsuario(linha);
         return this.dadosGerais(linha);
       }),

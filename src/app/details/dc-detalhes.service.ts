@@ -1,13 +1,19 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { lerEnvelope, RecusaApi } from '../core/http/envelope';
+import { LinhaResposta, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
 import { LoginService } from '../core/session/login.service';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
+import { PARAM_DETALHES } from '../core/session/passagens/detalhes';
 import { SessaoEventos } from '../core/session/sessao-eventos';
-import { sessao as armazenamento } from '../core/session/armazenamento';
-import { ArquivoDocumento, CHAVE_PARAM_DETALHES, DetalhesDocumento, LinhaExistencia, LinhaImpressao, ParamDetalhes, TipoAcesso, Vinculo } from './models';
-import { RecusaApi } from '../core/session/login.service';
+import { ArquivoDocumento, DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
+
+function chaveDocumento(sessao: string, emprCodigo: number | string, codigo: number | string): string {
+  return `${sessao}:${emprCodigo}:${codigo}`;
+}
 
 function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
@@ -20,19 +26,13 @@ function texto(valor: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class DcDetalhesService {
   private readonly http = inject(HttpClient);
-  private readonly loginService = inject(LoginService);
+  // Looked up only when a reload needs the language: the lists and dialogs that use this
+  // service for its requests must not pull in the whole session service.
+  private readonly injector = inject(Injector);
 
   constructor() {
-    // A cache kept across a logout or a company switch would show one session's document to another.
-    inject(SessaoEventos).logout$.subscribe(() => this.esquecer());
-    let sessaoAtual: string | undefined;
-    this.loginService.getDadosLoginAsObservable().subscribe((dados) => {
-      const nova = dados?.vxcoluna?.[0]?.Sessao;
-      if (sessaoAtual !== undefined && nova !== sessaoAtual) {
-        this.esquecer();
-      }
-      sessaoAtual = nova;
-    });
+    // A cache kept across a logout would show one user's document to the next.
+    inject(SessaoEventos).logout$.pipe(takeUntilDestroyed()).subscribe(() => this.esquecer());
   }
 
   /** Session id of the last `ConsultarExistencia` answer. */
@@ -41,7 +41,10 @@ export class DcDetalhesService {
   server_name = '';
 
   private detalhesAtuais?: DetalhesDocumento[];
-  /** "company:code" of the document the kept details belong to. */
+  /**
+   * "session:company:code" of the kept details. A company switch opens a new session,
+   * so details kept under the old one never answer for the new one.
+   */
   private documentoAtual?: string;
   private vinculoAtual?: Vinculo;
 
@@ -57,9 +60,7 @@ export class DcDetalhesService {
 
   /** Drops everything kept: the details, the link and the look-ups' session. */
   esquecer(): void {
-    this.detalhesAtuais = undefined;
-    this.vinculoAtual = undefined;
-    this.documentoAtual = undefined;
+    this.esquecerDetalhes();
     this.sessao = '';
     this.server_name = '';
   }
@@ -80,16 +81,23 @@ export class DcDetalhesService {
   }
 
   private async carregarSeOutro(): Promise<void> {
-    const param = armazenamento.lerJson<ParamDetalhes>(CHAVE_PARAM_DETALHES);
+    const param = PARAM_DETALHES.ler();
     if (!param) {
       return;
     }
-    const chave = `${param.empr_codigo}:${param.cod}`;
-    if (this.detalhesAtuais && this.documentoAtual === chave) {
+    const sessaoId = DADOS_LOGIN.ler()?.vxcoluna?.[0]?.Sessao ?? '';
+    if (this.detalhesAtuais && this.documentoAtual === chaveDocumento(sessaoId, param.empr_codigo, param.cod)) {
       return;
     }
-    const sessaoId = this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '';
-    await firstValueFrom(this.detalheRegConsultar(sessaoId, param.cod, param.empr_codigo, '', 'I', this.loginService.getCurrentLang()));
+    this.esquecerDetalhes();
+    const idioma = this.injector.get(LoginService).getCurrentLang();
+    await firstValueFrom(this.detalheRegConsultar(sessaoId, param.cod, param.empr_codigo, '', 'I', idioma));
+  }
+
+  private esquecerDetalhes(): void {
+    this.detalhesAtuais = undefined;
+    this.vinculoAtual = undefined;
+    this.documentoAtual = undefined;
   }
 
   setDetalhes(detalhes: DetalhesDocumento[]): void {
@@ -146,8 +154,8 @@ export class DcDetalhesService {
       Idioma: idioma,
     }).pipe(
       tap((resposta) => {
-        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
-          this.documentoAtual = `${doctoEmprCodigo}:${doctoCodigo}`;
+        if (!lerEnvelope(resposta).recusa) {
+          this.documentoAtual = chaveDocumento(sessao, doctoEmprCodigo, doctoCodigo);
           this.setDetalhes(resposta.vxcoluna);
           this.setVinculo(resposta.Table?.[0] as Vinculo | undefined);
         }
@@ -184,11 +192,13 @@ export class DcDetalhesService {
       Acesso: acesso,
     }).pipe(
       map((resposta) => {
-        const linha = primeiraLinha(resposta) as ArquivoDocumento | undefined;
-        const ok = mesmoCodigo(linha?.CodErro, 0);
-        const mensagem = texto(linha?.Mensagem).trim() || texto(linha?.MsgErro).trim();
-        if (!ok || !linha?.base64) {
-          throw new RecusaApi(ok ? '' : mensagem, resposta);
+        const { linha, recusa } = lerEnvelope<ArquivoDocumento>(resposta);
+        if (recusa) {
+          const mensagem = texto(linha?.['Mensagem']).trim() || recusa.message.trim();
+          throw new RecusaApi(mensagem, resposta, recusa.codigo);
+        }
+        if (!linha.base64) {
+          throw new RecusaApi('', resposta, linha.CodErro);
         }
         return linha;
       }),

@@ -1,19 +1,7 @@
 import { LinhaResposta } from '../core/http/resposta-api';
 
-/** The document that the details page opens, kept under "paramDetalhes". */
-export interface ParamDetalhes {
-  cod: number;
-  empr_codigo: number;
-  irDiretoVisualizarDoc: boolean;
-}
-
-export const CHAVE_PARAM_DETALHES = 'paramDetalhes';
-/** "true" while the user is on their way back from the details page. */
-export const CHAVE_ULTIMA_PAGINA_DC_DETALHES = 'ultimaPaginaDcDetalhes';
-/** The portal path that the details page's back action returns to. */
-export const CHAVE_NOME_PAGINA = 'nomePagina';
-
-export const ROTA_DC_DETALHES = '/p/dc-detalhes';
+export type { ParamDetalhes } from '../core/session/passagens/detalhes';
+export { ROTA_DC_DETALHES } from '../core/session/passagens/detalhes';
 
 /** One row of the details answer: one party of the workflow; row 0 also carries the document's fields. */
 export interface DetalhesDocumento extends LinhaResposta {

@@ -1,6 +1,5 @@
 import { Router } from '@angular/router';
-import { sessao } from '../core/session/armazenamento';
-import { CHAVE_NOME_PAGINA } from './models';
+import { NOME_PAGINA } from '../core/session/passagens/detalhes';
 
 /** The list pages the details page may return to; anything else stored goes to the dashboard. */
 export const PAGINAS_LISTA = ['/p/documentos/assinar-aprovar', '/p/documentos/dc-cadastrado', '/p/dc-consulta'];
@@ -11,5 +10,5 @@ export function paginaDeRetorno(guardada: string | null): string {
 }
 
 export function voltarParaLista(router: Router): Promise<boolean> {
-  return router.navigateByUrl(paginaDeRetorno(sessao.ler(CHAVE_NOME_PAGINA)));
+  return router.navigateByUrl(paginaDeRetorno(NOME_PAGINA.ler()));
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { OPCAO, STATUS_LISTA } from '../core/session/passagens/documentos';
 import { SessaoEventos } from '../core/session/sessao-eventos';
 import { DocumentoService, Opcao } from './documento.service';
 
@@ -118,7 +119,7 @@ describe('DocumentoService', () => {
     it('is null with nothing stored, and 0 in memory still looks at storage', () => {
       expect(servico.getOption()).toBeNull();
       servico.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
-      sessionStorage.setItem('opcao', '10');
+      sessionStorage.setItem(OPCAO.chave, '10');
       expect(servico.getOption()).toBe(10);
     });
   });
@@ -127,14 +128,14 @@ describe('DocumentoService', () => {
     it('keeps a letter until it is removed', () => {
       servico.setStatus('P');
       expect(servico.getStatus()).toBe('P');
-      expect(sessionStorage.getItem('status')).toBe('P');
+      expect(sessionStorage.getItem(STATUS_LISTA.chave)).toBe('P');
       servico.removeStatus();
       expect(servico.getStatus()).toBe('');
-      expect(sessionStorage.getItem('status')).toBeNull();
+      expect(sessionStorage.getItem(STATUS_LISTA.chave)).toBeNull();
     });
 
     it('clearing it after a reload does not leave the older stored letter behind', () => {
-      sessionStorage.setItem('status', 'D');
+      sessionStorage.setItem(STATUS_LISTA.chave, 'D');
       servico.setStatus('');
       expect(servico.getStatus()).toBe('');
     });

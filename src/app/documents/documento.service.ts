@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { filter, map, Observable } from 'rxjs';
 import { endpoint, portalAPI } from '../core/config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
-import { sessao } from '../core/session/armazenamento';
-import { LoginService, RecusaApi } from '../core/session/login.service';
+import { lerEnvelope, linhaOuRecusa } from '../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
+import { OPCAO, STATUS_LISTA } from '../core/session/passagens/documentos';
+import { LoginService } from '../core/session/login.service';
 import { SessaoEventos } from '../core/session/sessao-eventos';
 import type { DocumentoPesquisar } from './dc-pesquisar/models';
 import { ContratosQuantidade, LinhaDocumento, TipoDocumentoLinha, UsuarioCadastroDocumento } from './models';
@@ -24,21 +25,9 @@ export const Opcao = {
 } as const;
 export type Opcao = (typeof Opcao)[keyof typeof Opcao];
 
-export const CHAVE_OPCAO = 'opcao';
-
 /** `docto_Sistema` of the list query: every system, or digital reports only. */
 export const SISTEMA_TODOS = -1;
 export const SISTEMA_LAUDOS = 10;
-
-/** Permission codes of "DC_LIST" that decide which document system the user may list. */
-export const PERMISSOES_DC_LIST = [
-  'VXDE_TRX_DOC_REG_EXPORT-A',
-  'VXDE_TRX_DOC_REG-E',
-  'VXDE_DOC_REGCON-M',
-  'VXDE_LDG_REGCON-M',
-] as const;
-
-export const CHAVE_STATUS = 'status';
 
 /** "M" this month, "A" this year, "T" all time. */
 export type PeriodoDashboard = 'M' | 'A' | 'T';
@@ -210,15 +199,7 @@ export class DocumentoService {
       DoctoCodigo: doctoCodigo,
       Docto_Empr_Codigo: emprCodigo,
       DoctoPapelAssinat: papel,
-    }).pipe(
-      map((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (!linha || !mesmoCodigo(linha['Coderro'], 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
-        return linha;
-      }),
-    );
+    }).pipe(map((resposta) => linhaOuRecusa(resposta, 'Coderro')));
   }
 
   /** The answer spells its code `Coderro`. */
@@ -268,7 +249,7 @@ export class DocumentoService {
    */
   verificaDoctoSistema(): Observable<number> {
     return this.loginService.trxAcessoVerificar('DC_LIST', '').pipe(
-      filter((resposta) => mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)),
+      filter((resposta) => !lerEnvelope(resposta).recusa),
       map((resposta) => {
         const permitidos = new Set(resposta.vxcoluna.map((linha) => linha['acao']));
         return permitidos.has('VXDE_LDG_REGCON-M') && !permitidos.has('VXDE_DOC_REGCON-M') ? SISTEMA_LAUDOS : SISTEMA_TODOS;
@@ -314,7 +295,7 @@ export class DocumentoService {
   /** Null when no list was chosen in this session. */
   getOption(): Opcao | null {
     if (!this.opcao) {
-      this.opcao = sessao.lerJson<Opcao>(CHAVE_OPCAO);
+      this.opcao = OPCAO.ler() as Opcao | null;
     }
     return this.opcao;
   }
@@ -322,7 +303,11 @@ export class DocumentoService {
   setOption(opcao: Opcao | null): void {
     // A number and its digits count as the same option: only a real change is written.
     if (String(opcao) !== String(this.opcao)) {
-      sessao.gravarJson(CHAVE_OPCAO, opcao);
+      if (opcao === null) {
+        OPCAO.remover();
+      } else {
+        OPCAO.gravar(opcao);
+      }
     }
     this.opcao = opcao;
   }
@@ -330,7 +315,7 @@ export class DocumentoService {
   /** The status letter pre-set for the registered-documents list, "" for none. */
   getStatus(): string {
     if (this.status === '') {
-      this.status = sessao.ler(CHAVE_STATUS) ?? '';
+      this.status = STATUS_LISTA.ler() ?? '';
     }
     return this.status;
   }
@@ -340,23 +325,14 @@ export class DocumentoService {
     // storage may still hold an older letter, which clearing must not leave behind.
     if (status !== this.getStatus()) {
       this.status = status;
-      sessao.gravar(CHAVE_STATUS, status);
+      STATUS_LISTA.gravar(status);
     }
   }
 
   removeStatus(): void {
     this.status = '';
-    sessao.remover(CHAVE_STATUS);
+    STATUS_LISTA.remover();
   }
-}
-
-/** Row 0 of a successful answer; a non-zero code fails with the server's message. */
-export function linhaOuRecusa(resposta: RespostaApi): LinhaResposta {
-  const linha = primeiraLinha(resposta);
-  if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-    throw new RecusaApi(mensagemDe(linha), resposta);
-  }
-  return linha;
 }
 
 /** Which page of which list a `ListarDocs` call asks for. */

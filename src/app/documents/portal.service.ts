@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
 import { RespostaApi } from '../core/http/resposta-api';
-import { linhaOuRecusa } from './documento.service';
+import { linhaOuRecusa } from '../core/http/envelope';
 import { StatusDocumentoLinha, TipoDocumentoLinha } from './models';
 
 /** Look-ups the document screens share: document types, statuses, a signer's declaration. */

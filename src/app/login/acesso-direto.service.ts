@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
-import { RecusaApi } from '../core/session/login.service';
+import { linhaOuRecusa } from '../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 
 /** Row 0 of `AcessoDiretoDocumento`: the linked document and the company that holds it. */
 export interface DadosAcessoDireto extends LinhaResposta {
@@ -19,14 +19,8 @@ export class AcessoDiretoService {
 
   /** Fails with `MsgErro` when the back end refuses the link. */
   acessoDiretoDocumento(sessao: string, dadosDoc: string): Observable<DadosAcessoDireto> {
-    return this.http.post<RespostaApi<DadosAcessoDireto>>(endpoint('AcessoDiretoDocumento'), { Sessao: sessao, DadosDoc: dadosDoc }).pipe(
-      map((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
-        return linha as DadosAcessoDireto;
-      }),
-    );
+    return this.http
+      .post<RespostaApi<DadosAcessoDireto>>(endpoint('AcessoDiretoDocumento'), { Sessao: sessao, DadosDoc: dadosDoc })
+      .pipe(map((resposta) => linhaOuRecusa<DadosAcessoDireto>(resposta)));
   }
 }

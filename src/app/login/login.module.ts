@@ -34,7 +34,7 @@ const routes: Routes = [
       },
       {
         path: 'dc-validar',
-        loadChildren: () => import('./dc-validar/dc-validar.module').then((m) => m.DcValidarModule),
+        loadChildren: () => import('../documents/dc-validar/dc-validar.module').then((m) => m.DcValidarModule),
       },
     ],
   },

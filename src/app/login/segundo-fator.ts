@@ -1,30 +1,10 @@
-import { LinhaResposta } from '../core/http/resposta-api';
-import { sessao } from '../core/session/armazenamento';
+import { Contato, CONTATOS_LOGIN, ContatosSegundoFator } from '../core/session/passagens/login';
 
-/** A contact the second-factor code can go to, as the `Login` answer listed it. */
-export interface Contato extends LinhaResposta {
-  tipo?: string;
-  preferencia?: string;
-  mascara?: string;
-  contato?: string;
-  Sessao?: string;
-}
+export type { Contato, ContatosSegundoFator } from '../core/session/passagens/login';
 
-export interface ContatosSegundoFator {
-  emails: Contato[];
-  celulares: Contato[];
-}
-
-/** "contatosLogin", as the password login left it; nothing when absent or malformed. */
+/** `CONTATOS_LOGIN`, as the password login left it; nothing when absent or malformed. */
 export function lerContatosLogin(): ContatosSegundoFator | undefined {
-  const dados = sessao.lerJson<Partial<ContatosSegundoFator>>('contatosLogin');
-  if (!dados || typeof dados !== 'object') {
-    return undefined;
-  }
-  return {
-    emails: Array.isArray(dados.emails) ? dados.emails : [],
-    celulares: Array.isArray(dados.celulares) ? dados.celulares : [],
-  };
+  return CONTATOS_LOGIN.ler() ?? undefined;
 }
 
 /** The first contact of a list marked preferred. */

@@ -99,16 +99,6 @@ export const MEU_CADASTRO: Routes = [
   admin('meus-certificados', 'REPR_CERTIF'),
 ];
 
-/** /p/dc-consulta: the unified consultation. */
-export const DC_CONSULTA: Routes = [admin('', 'DC_CONSULTA')];
-
-/** /p/documentos: the sign-or-approve page and the registered documents. */
-export const DOCUMENTOS: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'assinar-aprovar' },
-  comSessao('assinar-aprovar'),
-  comSessao('dc-cadastrado'),
-];
-
 /** /p/dc-detalhes: one document's details. */
 export const DC_DETALHES: Routes = [comSessao('')];
 

@@ -1,3 +1,4 @@
+import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
 import { DcCadastroService } from './dc-cadastro.service';
 import { CadastroDocumento } from './models';
 
@@ -15,18 +16,18 @@ describe('DcCadastroService', () => {
     const servico = new DcCadastroService();
     const dados = registro(55);
     servico.setDadosDocumento(dados);
-    expect(JSON.parse(sessionStorage.getItem('cadastroDocumento')!)).toEqual(dados);
+    expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toEqual(dados);
 
-    sessionStorage.setItem('cadastroDocumento', 'marcador');
+    sessionStorage.setItem(CADASTRO_DOCUMENTO.chave, 'marcador');
     servico.setDadosDocumento(dados);
-    expect(sessionStorage.getItem('cadastroDocumento')).toBe('marcador');
+    expect(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)).toBe('marcador');
 
     servico.setDadosDocumento({ ...dados });
-    expect(JSON.parse(sessionStorage.getItem('cadastroDocumento')!)).toEqual(dados);
+    expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toEqual(dados);
   });
 
   it('gives the record in memory, else the stored one', () => {
-    sessionStorage.setItem('cadastroDocumento', JSON.stringify(registro(7)));
+    sessionStorage.setItem(CADASTRO_DOCUMENTO.chave, JSON.stringify(registro(7)));
     const servico = new DcCadastroService();
     expect(servico.getDadosDocumento()).toEqual(registro(7));
     const atual = registro(8);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { sessao } from '../core/session/armazenamento';
-import { CadastroDocumento, CHAVE_CADASTRO_DOCUMENTO } from './models';
+import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
+import { CadastroDocumento } from './models';
 
 /** Holds the document being registered or edited for the registration and workflow screens. */
 @Injectable({ providedIn: 'root' })
@@ -13,11 +13,11 @@ export class DcCadastroService {
       return;
     }
     this.dadosDocumento = dados;
-    sessao.gravarJson(CHAVE_CADASTRO_DOCUMENTO, dados);
+    CADASTRO_DOCUMENTO.gravar(dados);
   }
 
   /** The record in memory, else the one stored (after a reload of the page). */
   getDadosDocumento(): CadastroDocumento | null {
-    return this.dadosDocumento ?? sessao.lerJson<CadastroDocumento>(CHAVE_CADASTRO_DOCUMENTO);
+    return this.dadosDocumento ?? CADASTRO_DOCUMENTO.ler();
   }
 }

@@ -1,26 +1,7 @@
 import { LinhaResposta } from '../core/http/resposta-api';
 
-/** Which person the person form opens, kept under "dados_repr"; codes 0 and 0 mean the logged-in user. */
-export interface DadosRepr {
-  sessao?: string;
-  repr_cod: number | string;
-  empr_cod: number | string;
-  /** Only after a copy from an existing person: the record being changed. */
-  repr_cod_original?: number | string;
-  /** Only after a copy: "cadastrar" or "alterar". */
-  repr_existente?: 'cadastrar' | 'alterar';
-}
-
-export const CHAVE_DADOS_REPR = 'dados_repr';
-
-/** The CNPJ or CPF digits of the company the company form opens, kept as JSON text under "dados_empr". */
-export type DadosEmpr = string;
-
-export const CHAVE_DADOS_EMPR = 'dados_empr';
-
-/** "1" puts the person form on a natural-person relationship of the company. */
-export const CHAVE_RELACIONAMENTO = 'relacionamento';
-export const RELACIONAMENTO_PESSOA_FISICA = '1';
+export type { DadosEmpr, DadosRepr } from '../core/session/passagens/registro';
+export { RELACIONAMENTO_PESSOA_FISICA } from '../core/session/passagens/registro';
 
 /** "A" active, "I" inactive; "AR"/"IR" likewise in every relationship too. */
 export type StatusRepresentante = 'A' | 'I' | 'AR' | 'IR';

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LoginService } from '../core/session/login.service';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { RelacionamentoService } from './relacionamento.service';
 import { RepresentanteService } from './representante.service';
 
@@ -72,7 +73,7 @@ describe('registry services', () => {
 
   it('a company-switch answer moves the session record to the new company', async () => {
     sessionStorage.setItem(
-      'dadosLogin',
+      DADOS_LOGIN.chave,
       JSON.stringify({
         vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 101, Empr_Nome: 'Construtora Horizonte Ltda', Empr_Login_Codigo: 101 }],
       }),
@@ -113,6 +114,6 @@ describe('registry services', () => {
       tbempfp_cp_nivel: 2,
       Empr_Login_Codigo: 101,
     });
-    expect(JSON.parse(sessionStorage.getItem('dadosLogin')!).vxcoluna[0].Empr_Codigo).toBe(102);
+    expect(JSON.parse(sessionStorage.getItem(DADOS_LOGIN.chave)!).vxcoluna[0].Empr_Codigo).toBe(102);
   });
 });

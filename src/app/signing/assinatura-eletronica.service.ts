@@ -5,7 +5,7 @@ import { ErrorMessageService } from '../core/notifications/error-message.service
 
 /**
  * Electronic signing (without a certificate) of the documents handed over under
- * "documentosAssinar". Not offered by this version of the app yet: the user is
+ * `DOCUMENTOS_ASSINAR`. Not offered by this version of the app yet: the user is
  * told so and the answer comes at once, as after a signing dialog closed without a result.
  */
 @Injectable({ providedIn: 'root' })

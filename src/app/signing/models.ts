@@ -37,20 +37,7 @@ export interface BarraProgressoData {
   txt: { titulo: string; aviso: string };
 }
 
-/** One document handed to electronic signing under "documentosAssinar"; the lists store more fields. */
-export interface DocumentoAssinar {
-  docto_codigo: number | string;
-  empr_codigo: number | string;
-  pap_codigo: number | string;
-  docto_referencia?: string;
-  usu_resp_nome?: string;
-  usu_resp_email?: string;
-  /** "P" is Zodi & Duv. */
-  tp_assinatura?: string;
-  [campo: string]: unknown;
-}
-
-export const CHAVE_DOCUMENTOS_ASSINAR = 'documentosAssinar';
+export type { DocumentoAssinar } from '../core/session/passagens/assinatura';
 
 /** A document row handed to certificate signing. */
 export interface DocumentoAssinaturaDigital {

@@ -7,5 +7,3 @@ export interface Papel extends LinhaResposta {
   pap_identificacao: string;
   pap_descricao?: string;
 }
-
-export const ROTA_DEFINICAO_PAPEIS = '/p/definicao-papeis';

@@ -59,3 +59,32 @@ export const APP_CONFIG_MOBILE: AppConfig = {
   consultarAcoesProtocolo: false,
   imprimir: false,
 };
+
+/**
+ * The web portal's screens, run by the desktop demo build so that what the
+ * phone build keeps switched off can be used and tested in a browser.
+ */
+export const APP_CONFIG_WEB: AppConfig = {
+  ...APP_CONFIG_MOBILE,
+  name: 'web',
+  biometria: false,
+  push: false,
+  certificado: true,
+  altera: true,
+  consultaWFVisualizarDocAssinatura: true,
+  exclui: true,
+  reenviaNotificacoes: true,
+  headerCompleto: true,
+  headerMobile: false,
+  minhaEmpresa: true,
+  menuLateral: true,
+  listaDocumentos: true,
+  listaDocumentosMobile: false,
+  consultarAcoesProtocolo: true,
+  imprimir: true,
+};
+
+/** The flag record of the screens a build was made with. */
+export function appConfigDasTelas(telas: 'mobile' | 'web'): AppConfig {
+  return telas === 'web' ? APP_CONFIG_WEB : APP_CONFIG_MOBILE;
+}

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ActivatedRouteSnapshot, CanActivateFn, CanMatchFn, Route } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, Route } from '@angular/router';
 import { LoginService } from '../session/login.service';
 
 /** Lets a route open only while a session record exists; otherwise back to the login page. */
@@ -25,4 +25,3 @@ export class AutenticacaoGuard {
 }
 
 export const autenticacaoGuard: CanActivateFn = (route) => inject(AutenticacaoGuard).canActivate(route);
-export const autenticacaoLoadGuard: CanMatchFn = (route) => inject(AutenticacaoGuard).canLoad(route);

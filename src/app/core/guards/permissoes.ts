@@ -1,11 +1,11 @@
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../http/resposta-api';
+import { lerEnvelope } from '../http/envelope';
+import { RespostaApi } from '../http/resposta-api';
 
 /** Map of the permission codes ("VXDE_<AREA>-<letter>") a screen cares about. */
 export type MapaPermissoes<K extends string = string> = Record<K, boolean>;
 
 export type LeituraPermissoes<K extends string> =
-  | { ok: true; mapa: MapaPermissoes<K> }
-  | { ok: false; mapa: MapaPermissoes<K>; mensagem: string | null };
+  { ok: true; mapa: MapaPermissoes<K> } | { ok: false; mapa: MapaPermissoes<K>; mensagem: string | null };
 
 /**
  * Turns the rows of a permission answer into the screen's map. Every code starts
@@ -20,9 +20,9 @@ export function lerPermissoes<K extends string>(
   if (!resposta || !Array.isArray(resposta.vxcoluna)) {
     return { ok: false, mapa, mensagem: null };
   }
-  const linha = primeiraLinha(resposta);
-  if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-    return { ok: false, mapa, mensagem: mensagemDe(linha) || null };
+  const { recusa } = lerEnvelope(resposta);
+  if (recusa) {
+    return { ok: false, mapa, mensagem: recusa.message || null };
   }
   for (const row of resposta.vxcoluna) {
     const acao = row['acao'];

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, map, of } from 'rxjs';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../http/resposta-api';
+import { falhaDe, lerEnvelope } from '../http/envelope';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { ParamTRX } from '../session/dados-login';
 import { LoginService } from '../session/login.service';
@@ -28,15 +28,16 @@ export const TrxAcessoGuard: CanActivateFn = (route) => {
 
   return loginService.trxAcessoVerificar(param.CodTrn ?? '', param.OpeCod ?? '').pipe(
     map((resposta) => {
-      const linha = primeiraLinha(resposta);
-      return linha && mesmoCodigo(linha.CodErro, 0) ? true : recusar(mensagemDe(linha));
+      const { recusa } = lerEnvelope(resposta);
+      return recusa ? recusar(recusa.message) : true;
     }),
     catchError((erro: unknown) => {
+      const falha = falhaDe(erro);
       // Codes 1 and 5 were already shown by the interceptor; 5 has also logged out.
-      if (erro === 5) {
+      if (falha.tipo === 'sessao') {
         return of(false);
       }
-      return of(erro === 1 ? router.parseUrl(ROTA_RECUSADA) : recusar(''));
+      return of(falha.exibida ? router.parseUrl(ROTA_RECUSADA) : recusar(''));
     }),
   );
 };

@@ -6,9 +6,9 @@ import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
 
-/** Code 1: a refusal shown at once. Code 5: the session has ended. */
-export const CODIGO_FALHA = 1;
-export const CODIGO_SESSAO_ENCERRADA = 5;
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA } from './envelope';
+
+export { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA };
 
 /** How often a request whose transport failed is sent again. */
 export const MAXIMO_REENVIOS = 2;

@@ -44,12 +44,12 @@ export function primeiraLinha(resposta: unknown): LinhaResposta | undefined {
   return Array.isArray(linhas) && linhas.length > 0 ? (linhas[0] as LinhaResposta) : undefined;
 }
 
-/** Row 0's code, whichever spelling the endpoint uses. */
-export function codigoDe(linha: LinhaResposta | undefined): unknown {
+/** Row 0's code under the first of `campos` it holds (by default whichever spelling the endpoint uses). */
+export function codigoDe(linha: LinhaResposta | undefined, campos: readonly string[] = CAMPOS_CODIGO): unknown {
   if (!linha) {
     return undefined;
   }
-  for (const campo of CAMPOS_CODIGO) {
+  for (const campo of campos) {
     if (linha[campo] !== undefined) {
       return linha[campo];
     }

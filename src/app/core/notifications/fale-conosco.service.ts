@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../http/resposta-api';
-import { RecusaApi } from '../session/login.service';
+import { linhaOuRecusa } from '../http/envelope';
+import { LinhaResposta, RespostaApi } from '../http/resposta-api';
 
 /** The institutional contact form; the offer views use it to ask for a specialist. */
 @Injectable({ providedIn: 'root' })
@@ -21,14 +21,6 @@ export class FaleConoscoService {
         Assunto: 'Novos negócios',
         Mensagem: 'Oferta de Serviços Pós-assinatura para Não Cliente',
       })
-      .pipe(
-        map((resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-            throw new RecusaApi(mensagemDe(linha), resposta);
-          }
-          return linha;
-        }),
-      );
+      .pipe(map((resposta) => linhaOuRecusa(resposta)));
   }
 }

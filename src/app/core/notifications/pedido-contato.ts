@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { LinhaDadosLogin } from '../session/dados-login';
-import { LoginService, RecusaApi } from '../session/login.service';
+import { falhaDe } from '../http/envelope';
+import { LoginService } from '../session/login.service';
 import { ErrorMessageService } from './error-message.service';
 import { FaleConoscoService } from './fale-conosco.service';
 
@@ -46,11 +47,12 @@ export abstract class PedidoContato {
   }
 
   private mostrarFalha(erro: unknown): void {
-    // Codes 1 and 5 arrive as bare numbers: the envelope interceptor has shown them already.
-    if (typeof erro === 'number') {
+    const falha = falhaDe(erro);
+    // The envelope interceptor has shown codes 1 and 5 already.
+    if (falha.exibida) {
       return;
     }
-    const mensagem = erro instanceof RecusaApi && erro.message ? erro.message : this.translate.instant('bannerPosAssinatura.falhaEnvio');
+    const mensagem = falha.tipo === 'recusa' && falha.message ? falha.message : this.translate.instant('bannerPosAssinatura.falhaEnvio');
     this.mensagens.openErrorDialog(mensagem);
   }
 }

@@ -35,10 +35,6 @@ export class PersonalizacaoService {
     return this.escolhida?.diretorioVirtual ?? '';
   }
 
-  getId(): string | undefined {
-    return this.escolhida?.id;
-  }
-
   configPersonalizacao(): string {
     const local = this.document.location;
     this.escolhida = escolherTenant(local.origin + local.pathname);

@@ -10,7 +10,6 @@ export function nomeArquivoSeguro(nome: unknown): string {
   const texto = typeof nome === 'string' ? nome : '';
   const base = texto.split(/[\\/]/).pop() ?? '';
   let limpo = base
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
     .replace(/[<>:"|?*]/g, '_')
     .trim()

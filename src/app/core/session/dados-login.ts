@@ -21,7 +21,7 @@ export interface LinhaDadosLogin extends LinhaResposta {
   server_name?: string;
 }
 
-/** The whole `DominioTrocar` answer, stored under "dadosLogin". */
+/** The whole `DominioTrocar` answer, kept in `DADOS_LOGIN`. */
 export type DadosLogin = RespostaApi<LinhaDadosLogin>;
 
 /** The user's handwritten signature and initials, Base64 as the back end sends them. */
@@ -40,8 +40,6 @@ export interface DadosTRX {
   paramTRX: Partial<ParamTRX>;
   resultadoTRX: Partial<RespostaApi>;
 }
-
-export const CHAVE_DADOS_LOGIN = 'dadosLogin';
 
 /** Company-switch answer fields (right) copied into the session row (left). */
 export const CAMPOS_TROCA_EMPRESA: ReadonlyArray<readonly [string, string]> = [

@@ -8,6 +8,8 @@ import { firstValueFrom } from 'rxjs';
 import { PersonalizacaoService } from '../personalizacao/personalizacao.service';
 import { DadosLogin } from './dados-login';
 import { LoginService } from './login.service';
+import { PARAM_DETALHES } from './passagens/detalhes';
+import { DADOS_LOGIN, USERNAME } from './passagens/login';
 
 const registro = (sessao = 'S1', extra: Record<string, unknown> = {}): DadosLogin => ({
   vxcoluna: [{ CodErro: 0, MsgErro: '', Sessao: sessao, Empr_Codigo: 101, Empr_Login_Codigo: 101, ...extra }],
@@ -43,7 +45,7 @@ describe('LoginService', () => {
   }
 
   it('loads the stored record on demand and hands it to a new subscriber at once', async () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(registro('GUARDADA')));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify(registro('GUARDADA')));
     const servico = TestBed.inject(LoginService);
     expect(servico.isLoggedIn()).toBe(true);
     expect(servico.getDadosLogin()?.vxcoluna[0].Sessao).toBe('GUARDADA');
@@ -58,9 +60,9 @@ describe('LoginService', () => {
   });
 
   it('ignores a stored record that is not JSON or has no rows', () => {
-    sessionStorage.setItem('dadosLogin', '{quebrado');
+    sessionStorage.setItem(DADOS_LOGIN.chave, '{quebrado');
     expect(TestBed.inject(LoginService).isLoggedIn()).toBe(false);
-    sessionStorage.setItem('dadosLogin', '{"x":1}');
+    sessionStorage.setItem(DADOS_LOGIN.chave, '{"x":1}');
     expect(outraInstancia().isLoggedIn()).toBe(false);
   });
 
@@ -72,19 +74,19 @@ describe('LoginService', () => {
     expect(raiz.getDadosLogin()?.vxcoluna[0].Sessao).toBe('NOVA');
 
     localStorage.setItem('translation', 'en');
-    localStorage.setItem('username', 'ana');
-    sessionStorage.setItem('paramDetalhes', '{}');
+    localStorage.setItem(USERNAME.chave, 'ana');
+    sessionStorage.setItem(PARAM_DETALHES.chave, '{}');
     login.logout();
     expect(raiz.isLoggedIn()).toBe(false);
     expect(login.isLoggedIn()).toBe(false);
     expect(sessionStorage.length).toBe(0);
     expect(localStorage.getItem('translation')).toBe('en');
-    expect(localStorage.getItem('username')).toBe('ana');
+    expect(localStorage.getItem(USERNAME.chave)).toBe('ana');
     expect(navegar).toHaveBeenCalledWith('/login');
   });
 
   it('logout publishes an empty record and forgets the permission rows', async () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(registro()));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify(registro()));
     const servico = TestBed.inject(LoginService);
     servico.trxAcessoVerificar('DASHBOARD').subscribe();
     controle.expectOne('/vxwebapi/api/TrxAcessoVerificar').flush({ vxcoluna: [{ CodErro: 0, acao: 'VXDE_DASHBOARD-C' }] });
@@ -101,11 +103,11 @@ describe('LoginService', () => {
     controle.expectOne('/vxwebapi/api/DominioTrocar').flush({ vxcoluna: [{ CodErro: 7, MsgErro: 'sem acesso' }] });
     expect(resposta).toEqual({ vxcoluna: [{ CodErro: 7, MsgErro: 'sem acesso' }] });
     expect(servico.isLoggedIn()).toBe(false);
-    expect(sessionStorage.getItem('dadosLogin')).toBeNull();
+    expect(sessionStorage.getItem(DADOS_LOGIN.chave)).toBeNull();
   });
 
   it('a company switch rewrites the eighteen fields in place and keeps the others', () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(registro('ANTIGA', { Empr_Login_Nome: 'Horizonte', tbempfp_cp_nivel: 1 })));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify(registro('ANTIGA', { Empr_Login_Nome: 'Horizonte', tbempfp_cp_nivel: 1 })));
     const servico = TestBed.inject(LoginService);
     const linha = servico.getDadosLogin()!.vxcoluna[0];
     const publicados: unknown[] = [];
@@ -123,12 +125,12 @@ describe('LoginService', () => {
       Empr_Login_Codigo: 101,
       Empr_Login_Nome: 'Horizonte',
     });
-    expect(JSON.parse(sessionStorage.getItem('dadosLogin')!).vxcoluna[0].Sessao).toBe('NOVA');
+    expect(JSON.parse(sessionStorage.getItem(DADOS_LOGIN.chave)!).vxcoluna[0].Sessao).toBe('NOVA');
     expect(publicados).toHaveLength(2);
   });
 
   it('settings take only the seventeen general fields', () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(registro()));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify(registro()));
     const servico = TestBed.inject(LoginService);
     servico.setConfiguracoes({ tbconpf_ind_SMS: 'N', tbconpf_flg_dt_limite_ass: 'S', tbconpf_qtde_reg_ass_lote: 5 });
     const linha = servico.getDadosLogin()!.vxcoluna[0];
@@ -165,7 +167,7 @@ describe('LoginService', () => {
   });
 
   it('permission rows are kept per transaction; "MENU" answers only its caller', () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(registro('S9')));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify(registro('S9')));
     const servico = TestBed.inject(LoginService);
     servico.trxAcessoVerificar('PAPEL_LIST').subscribe();
     const req = controle.expectOne('/vxwebapi/api/TrxAcessoVerificar');

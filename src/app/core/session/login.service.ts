@@ -4,32 +4,14 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../http/resposta-api';
+import { lerEnvelope, linhaOuRecusa } from '../http/envelope';
+import { LinhaResposta, primeiraLinha, RespostaApi } from '../http/resposta-api';
 import { LocationService } from '../platform/location.service';
 import { PersonalizacaoService } from '../personalizacao/personalizacao.service';
 import { sessao } from './armazenamento';
-import {
-  CAMPOS_CONFIGURACOES,
-  CAMPOS_TROCA_EMPRESA,
-  CHAVE_DADOS_LOGIN,
-  DadosLogin,
-  DadosTRX,
-  ImgAssina,
-  LinhaDadosLogin,
-  ParamTRX,
-} from './dados-login';
+import { CAMPOS_CONFIGURACOES, CAMPOS_TROCA_EMPRESA, DadosLogin, DadosTRX, ImgAssina, LinhaDadosLogin } from './dados-login';
+import { CHAVE_ACESSO_RAPIDO, DADOS_LOGIN } from './passagens/login';
 import { SessaoEventos } from './sessao-eventos';
-
-/** Failure of a call whose wrapper turns a refusal into an error carrying `MsgErro`. */
-export class RecusaApi extends Error {
-  constructor(
-    mensagem: string,
-    readonly resposta?: unknown,
-  ) {
-    super(mensagem);
-    this.name = 'RecusaApi';
-  }
-}
 
 /**
  * The session service: holds the company session record in memory and in
@@ -126,10 +108,7 @@ export class LoginService {
   consultarImgAssRubrica(sessaoId: string): Observable<LinhaResposta> {
     return this.post('RepresentanteConsultarImgAssRubrica', { Sessao: sessaoId }).pipe(
       map((resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (!linha || !mesmoCodigo(linha.CodErro, 0)) {
-          throw new RecusaApi(mensagemDe(linha), resposta);
-        }
+        const linha = linhaOuRecusa(resposta);
         this.setImgAssinaRubrica(String(linha['ImgAssinatura'] ?? ''), String(linha['ImgRubrica'] ?? ''));
         return linha;
       }),
@@ -214,9 +193,9 @@ export class LoginService {
   loginDominio(sessaoId: string, codEmpresa: number | string, usuario: string): Observable<DadosLogin> {
     return this.post<LinhaDadosLogin>('DominioTrocar', { Sessao: sessaoId, CodEmpresa: codEmpresa, Usuario: usuario }).pipe(
       tap((resposta) => {
-        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+        if (!lerEnvelope(resposta).recusa) {
           this.dadosLogin = resposta;
-          sessao.gravarJson(CHAVE_DADOS_LOGIN, resposta);
+          DADOS_LOGIN.gravar(resposta);
           this.dadosLogin$.next(resposta);
         }
       }),
@@ -290,7 +269,7 @@ export class LoginService {
   }
 
   loginAcessoRapido(chaveLogin: string, latitude: string, longitude: string, aceitouTermos = '') {
-    sessao.gravar('chave', chaveLogin);
+    CHAVE_ACESSO_RAPIDO.gravar(chaveLogin);
     return this.post('LoginAcessoRapido', {
       chave_login: chaveLogin,
       idioma: this.getCurrentLang(),
@@ -314,10 +293,7 @@ export class LoginService {
 
   private carregar(): DadosLogin | null {
     if (this.dadosLogin === null) {
-      this.dadosLogin = sessao.lerJson<DadosLogin>(CHAVE_DADOS_LOGIN);
-      if (this.dadosLogin !== null && !Array.isArray(this.dadosLogin.vxcoluna)) {
-        this.dadosLogin = null;
-      }
+      this.dadosLogin = DADOS_LOGIN.ler();
     }
     return this.dadosLogin;
   }
@@ -329,7 +305,7 @@ export class LoginService {
       return;
     }
     alterar(linha as Record<string, unknown>);
-    sessao.gravarJson(CHAVE_DADOS_LOGIN, dados);
+    DADOS_LOGIN.gravar(dados);
     this.dadosLogin$.next(dados);
   }
 

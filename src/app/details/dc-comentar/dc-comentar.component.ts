@@ -7,7 +7,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
@@ -58,7 +59,7 @@ export class DcComentarComponent implements OnInit {
 
   protected listaVisivel(): LinhaResposta[] {
     const lista = this.comentarios();
-    return lista && mesmoCodigo(primeiraLinha({ vxcoluna: lista })?.['Coderro'], 0) ? lista : [];
+    return lista && !lerEnvelope({ vxcoluna: lista }, 'Coderro').recusa ? lista : [];
   }
 
   protected data(valor: unknown): string {
@@ -96,14 +97,14 @@ export class DcComentarComponent implements OnInit {
     this.servico.comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, assunto, comentario, 'I').subscribe({
       next: (resposta) => {
         this.spinnerComentar.set(false);
-        const primeira = primeiraLinha(resposta);
-        if (mesmoCodigo(primeira?.['Coderro'], 0)) {
+        const { recusa } = lerEnvelope(resposta, 'Coderro');
+        if (!recusa) {
           this.ComentarDocForm.reset();
           this.carregaComentarios();
           this.comentarioCadastrar();
           this.mensagens.openSuccessBox(this.translate.instant('dcComentar.aviso'));
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(primeira));
+          this.mensagens.openErrorDialog(recusa.message);
         }
       },
       error: (e) => {

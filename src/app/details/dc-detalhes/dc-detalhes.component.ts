@@ -11,12 +11,11 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService, TELA_PEQUENA } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { sessao as armazenamento } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DocumentoService } from '../../documents/documento.service';
@@ -28,7 +27,8 @@ import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tab
 import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
 import { DadosMotivo, DialogoMotivoComponent, TipoMotivo } from '../dialogo-motivo/dialogo-motivo.component';
 import { getDetalhe } from '../formatos-detalhes';
-import { CHAVE_PARAM_DETALHES, CHAVE_ULTIMA_PAGINA_DC_DETALHES, DetalhesDocumento, ParamDetalhes, Vinculo } from '../models';
+import { PARAM_DETALHES, ParamDetalhes, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { DetalhesDocumento, Vinculo } from '../models';
 import { voltarParaLista } from '../navegacao-detalhes';
 
 const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
@@ -108,13 +108,13 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    armazenamento.gravar(CHAVE_ULTIMA_PAGINA_DC_DETALHES, 'true');
+    ULTIMA_PAGINA_DC_DETALHES.gravar('true');
     this.destroyRef.onDestroy(() => this.carga?.unsubscribe());
     await this.reciboSignAndPay();
     this.mensagens.resetMessage();
     this.observador.observe(TELA_PEQUENA).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.isSmallScreen.set(r.matches));
     await this.setTrxAcessoDetalhes();
-    this.paramDetalhes = armazenamento.lerJson<ParamDetalhes>(CHAVE_PARAM_DETALHES);
+    this.paramDetalhes = PARAM_DETALHES.ler();
     this.detalhesDocumento();
   }
 
@@ -134,10 +134,11 @@ export class DcDetalhesComponent implements OnInit {
   private async setTrxAcessoDetalhes(): Promise<void> {
     try {
       const resposta = await firstValueFrom(this.loginService.trxAcessoVerificar('DC_DETALHES', ''));
-      if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
-        this.trxAcessoDetalhes = new Set(resposta.vxcoluna.map((l) => String(l['acao'] ?? '')));
+      const { recusa } = lerEnvelope(resposta);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
       } else {
-        this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)));
+        this.trxAcessoDetalhes = new Set(resposta.vxcoluna.map((l) => String(l['acao'] ?? '')));
       }
     } catch (erro) {
       this.erros.handleError(erro);
@@ -153,9 +154,9 @@ export class DcDetalhesComponent implements OnInit {
     this.carga?.unsubscribe();
     this.carga = this.servico.detalheRegConsultar(this.sessaoId(), p.cod, p.empr_codigo, '', 'I', this.loginService.getCurrentLang()).subscribe({
       next: (resposta) => {
-        const primeira = primeiraLinha(resposta);
-        if (!mesmoCodigo(primeira?.CodErro, 0)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeira));
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
           return;
         }
         const linhas = resposta.vxcoluna as DetalhesDocumento[];
@@ -290,8 +291,9 @@ export class DcDetalhesComponent implements OnInit {
     this.documentoService.recuperarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0).subscribe({
       next: (resposta) => {
         this.spinnerRecuperar.set(false);
-        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) this.detalhesDocumento();
-        else this.mensagens.openErrorBox(mensagemDe(primeiraLinha(resposta)));
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) this.mensagens.openErrorBox(recusa.message);
+        else this.detalhesDocumento();
       },
       error: (e) => {
         this.spinnerRecuperar.set(false);
@@ -304,10 +306,11 @@ export class DcDetalhesComponent implements OnInit {
     const linha = this.linha();
     if (!linha) return;
     this.servico.reenvioNotificacoes(this.sessaoId(), linha.docto_empr_codigo ?? 0, linha.docto_codigo ?? 0).subscribe({
-      next: (r) =>
-        mesmoCodigo(primeiraLinha(r)?.CodErro, 0)
-          ? this.mensagens.openSuccessBox(this.translate.instant('dcDetalhes.reenvioSucesso'))
-          : this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(r))),
+      next: (r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) this.mensagens.openErrorDialog(recusa.message);
+        else this.mensagens.openSuccessBox(this.translate.instant('dcDetalhes.reenvioSucesso'));
+      },
       error: (e) => this.erros.handleError(e),
     });
   }
@@ -343,7 +346,7 @@ export class DcDetalhesComponent implements OnInit {
       this.abrirMotivo('desfazerRecusa')
         .afterClosed()
         .subscribe((r?: { result?: unknown }) => {
-          if (r?.result && mesmoCodigo(primeiraLinha(r.result)?.['Coderro'], 0)) this.detalhesDocumento();
+          if (r?.result && !lerEnvelope(r.result, 'Coderro').recusa) this.detalhesDocumento();
         });
     }
   }

@@ -9,9 +9,9 @@ import { Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao as armazenamento } from '../../core/session/armazenamento';
 import { DocumentoService } from '../../documents/documento.service';
 import { DcComentarService } from '../dc-comentar/dc-comentar.service';
 import { voltarParaLista } from '../navegacao-detalhes';
@@ -118,8 +118,10 @@ export class DialogoMotivoComponent {
   }
 
   private tratar(resposta: RespostaApi): void {
-    const linha = primeiraLinha(resposta);
-    const ok = mesmoCodigo(linha?.[this.dados.tipo === 'excluir' ? 'CodErro' : 'Coderro'], 0);
+    // Deletion answers `CodErro`; the comment and cancel endpoints spell it `Coderro`.
+    const { recusa } = lerEnvelope(resposta, this.dados.tipo === 'excluir' ? 'CodErro' : 'Coderro');
+    const ok = !recusa;
+    const mensagem = recusa?.message ?? '';
     const t = (chave: string) => this.translate.instant(chave) as string;
     switch (this.dados.tipo) {
       case 'recusar':
@@ -127,14 +129,14 @@ export class DialogoMotivoComponent {
           this.mensagens.openSuccessBox(t('dcRecusar.aviso'));
           this.ref.close();
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+          this.mensagens.openErrorDialog(mensagem);
         }
         return;
       case 'cancelar':
         if (ok) {
           this.mensagens.openSuccessBox(t('dcCancelar.aviso'));
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+          this.mensagens.openErrorDialog(mensagem);
         }
         this.ref.close();
         return;
@@ -142,7 +144,7 @@ export class DialogoMotivoComponent {
         if (ok) {
           this.ref.close({ result: resposta });
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+          this.mensagens.openErrorDialog(mensagem);
         }
         return;
       case 'excluir':
@@ -151,7 +153,7 @@ export class DialogoMotivoComponent {
           this.ref.close(true);
           void voltarParaLista(this.router);
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+          this.mensagens.openErrorDialog(mensagem);
         }
     }
   }

@@ -1,12 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { sessao } from '../../core/session/armazenamento';
-import { FooterComponent } from '../../portal/footer/footer.component';
-import { AcoesDadosAprovacaoComponent } from '../acoes/acoes-dados-aprovacao/acoes-dados-aprovacao.component';
-import { AcoesDadosAssinaturaComponent } from '../acoes/acoes-dados-assinatura/acoes-dados-assinatura.component';
-import { AcoesDadosDocumentoComponent } from '../acoes/acoes-dados-documento/acoes-dados-documento.component';
-import { CHAVE_DADOS_IMPRESSAO, DadosImpressao, TabelaEvidencia } from '../acoes/models';
-import { semDados } from '../acoes/tabelas';
+import { DADOS_IMPRESSAO } from '../../core/session/passagens/documentos';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { AcoesDadosAprovacaoComponent } from '../../shared/acoes/acoes-dados-aprovacao/acoes-dados-aprovacao.component';
+import { AcoesDadosAssinaturaComponent } from '../../shared/acoes/acoes-dados-assinatura/acoes-dados-assinatura.component';
+import { AcoesDadosDocumentoComponent } from '../../shared/acoes/acoes-dados-documento/acoes-dados-documento.component';
+import { DadosImpressao, TabelaEvidencia } from '../../shared/acoes/models';
+import { semDados } from '../../shared/acoes/tabelas';
 
 /** The print starts a little after drawing, so images and fonts are in place. */
 export const ATRASO_IMPRESSAO_MS = 200;
@@ -33,7 +33,7 @@ export class ConsultaAcoesImprimirComponent implements AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly dados = sessao.lerJson<Partial<DadosImpressao>>(CHAVE_DADOS_IMPRESSAO);
+  private readonly dados = DADOS_IMPRESSAO.ler();
   protected readonly temDados = this.dados !== null && typeof this.dados === 'object';
   protected readonly dadosDocumento = tabela(this.dados, 'dadosDocumento');
   protected readonly dadosComCert = tabela(this.dados, 'dadosComCert');

@@ -7,6 +7,8 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
+import { OPCAO } from '../../core/session/passagens/documentos';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DcAssinarAprovarComponent } from './dc-assinar-aprovar.component';
 
@@ -72,13 +74,13 @@ describe('DcAssinarAprovarComponent', () => {
     permitir('VXDE_REG_APROVA-M');
     fixture.detectChanges();
     expect(abas()).toEqual(['Aprovar']);
-    expect(sessionStorage.getItem('opcao')).toBe('10');
+    expect(sessionStorage.getItem(OPCAO.chave)).toBe('10');
     expect(lista().acao_container()).toBe(10);
-    expect(sessionStorage.getItem('nomePagina')).toBe('/p/documentos/assinar-aprovar');
+    expect(sessionStorage.getItem(NOME_PAGINA.chave)).toBe('/p/documentos/assinar-aprovar');
   });
 
   it('a stored option stays, and the list refreshes the counters through its callback', () => {
-    sessionStorage.setItem('opcao', '6');
+    sessionStorage.setItem(OPCAO.chave, '6');
     criar();
     contar({ CodErro: 0, qtde_assinar: 28, qtde_aceitar: 4, qtde_aprovar: 3, qtde_sign_and_pay: 2 });
     permitir('VXDE_REG_ASSIN-M', 'VXDE_REG_ACEITE-M', 'VXDE_REG_APROVA-M');
@@ -110,6 +112,6 @@ describe('DcAssinarAprovarComponent', () => {
     fixture.detectChanges();
     expect(abas()).toEqual([]);
     expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Sem permissão');
-    expect(sessionStorage.getItem('opcao')).toBeNull();
+    expect(sessionStorage.getItem(OPCAO.chave)).toBeNull();
   });
 });

@@ -7,11 +7,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
-import { CHAVE_NOME_PAGINA } from '../../details/models';
+import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
@@ -58,14 +57,14 @@ export class DcAssinarAprovarComponent {
     inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
     // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
     afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
-    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_ASSINAR_APROVAR);
+    NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.inscricoes.add(
       this.loginService.trxAcessoVerificar('DC_LIST', '').subscribe({
         next: (resposta) => {
           const leitura = lerPermissoes(resposta, CODIGOS_ASSINAR_APROVAR);
           if (!leitura.ok) {
-            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDe(primeiraLinha(resposta)));
+            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDaResposta(resposta));
             return;
           }
           this.trxAcessoDcList.set(leitura.mapa);
@@ -107,11 +106,11 @@ export class DcAssinarAprovarComponent {
     this.inscricoes.add(
       this.documentoService.listarContratosQuantidade(sessaoId).subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (linha && mesmoCodigo(linha.CodErro, 0)) {
-            this.contadores.set(linha as ContratosQuantidade);
+          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+          if (!recusa) {
+            this.contadores.set(linha);
           } else if (linha) {
-            this.errorMessage.openErrorDialog(mensagemDe(linha));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,

@@ -5,8 +5,7 @@ import { RouterLink } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { VX_APP } from '../../core/config/app-config';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { sessao } from '../../core/session/armazenamento';
-import { CHAVE_NOME_PAGINA } from '../../details/models';
+import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
@@ -57,6 +56,6 @@ export class DcCadastradoComponent {
       this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
     this.opcao = guardada ?? Opcao.DOCUMENTOS_CADASTRADOS;
-    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_DC_CADASTRADO);
+    NOME_PAGINA.gravar(ROTA_DC_CADASTRADO);
   }
 }

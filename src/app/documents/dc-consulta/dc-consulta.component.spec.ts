@@ -6,6 +6,10 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { CADASTRO_DOCUMENTO } from '../../core/session/passagens/cadastro';
+import { NOME_PAGINA, PARAM_DETALHES, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { PARAM_FILTRO } from '../../core/session/passagens/documentos';
+import { DADOS_LOGIN } from '../../core/session/passagens/login';
 import { DcConsultaComponent } from './dc-consulta.component';
 
 const API = '/vxwebapi/api/ConsultaUnificadaExecutar';
@@ -26,7 +30,7 @@ describe('DcConsultaComponent', () => {
   let erros: string[];
 
   function criar(permitido: boolean) {
-    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1' }] }));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1' }] }));
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste('pt'),
@@ -73,16 +77,16 @@ describe('DcConsultaComponent', () => {
     expect(erros).toEqual(['Seu usuário não possui permissão para acessar esta página.']);
     expect(elemento().textContent).toContain('Gestão de Documentos');
     expect(elemento().querySelector('table')).toBeNull();
-    expect(sessionStorage.getItem('nomePagina')).toBe('/p/dc-consulta');
+    expect(sessionStorage.getItem(NOME_PAGINA.chave)).toBe('/p/dc-consulta');
   });
 
   it('coming back from the details page asks everything with the stored criteria and filters by the stored reference', async () => {
-    sessionStorage.setItem('ultimaPaginaDcDetalhes', 'true');
-    sessionStorage.setItem('paramFiltro', JSON.stringify({ produto: '5', statusDoc: -1, excluidos: 'N', referencia: 'abc' }));
+    sessionStorage.setItem(ULTIMA_PAGINA_DC_DETALHES.chave, 'true');
+    sessionStorage.setItem(PARAM_FILTRO.chave, JSON.stringify({ produto: '5', statusDoc: -1, excluidos: 'N', referencia: 'abc' }));
     criar(true);
     const corpo = await responder([linha(1, 'Contrato ABC'), linha(2, 'Outro'), linha(3, ' xabcx ')]);
     expect(corpo).toMatchObject({ Produto: '5', PaginaAtual: 0, PaginaTamanho: 0 });
-    expect(sessionStorage.getItem('ultimaPaginaDcDetalhes')).toBeNull();
+    expect(sessionStorage.getItem(ULTIMA_PAGINA_DC_DETALHES.chave)).toBeNull();
     expect((elemento().querySelector('input.busca-rapida') as HTMLInputElement).value).toBe('abc');
     expect(Array.from(elemento().querySelectorAll('.referencia')).map((e) => e.textContent?.trim())).toEqual(['Contrato ABC', 'xabcx']);
   });
@@ -93,9 +97,9 @@ describe('DcConsultaComponent', () => {
     const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     (elemento().querySelector('tr.linha') as HTMLElement).click();
     expect(navegar).toHaveBeenCalledWith(['/p/definicao-papeis']);
-    expect(sessionStorage.getItem('paramFiltro')).toBeNull();
-    expect(sessionStorage.getItem('paramDetalhes')).toBeNull();
-    expect(JSON.parse(sessionStorage.getItem('cadastroDocumento')!)).toEqual({
+    expect(sessionStorage.getItem(PARAM_FILTRO.chave)).toBeNull();
+    expect(sessionStorage.getItem(PARAM_DETALHES.chave)).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toEqual({
       docto_codigo: 1,
       docto_empr_codigo: 101,
       docto_sistema: null,

@@ -26,19 +26,13 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, EMPTY, filter, finalize, Subscription, switchMap } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
-import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { PARAM_FILTRO } from '../../core/session/passagens/documentos';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
-import {
-  CHAVE_NOME_PAGINA,
-  CHAVE_PARAM_DETALHES,
-  CHAVE_ULTIMA_PAGINA_DC_DETALHES,
-  ParamDetalhes,
-  ROTA_DC_DETALHES,
-} from '../../details/models';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { DadosExcluirLote, DcExcluirLoteDialogComponent } from '../dc-excluir-lote/dc-excluir-lote-dialog.component';
 import { ExportarService } from '../exportar/exportar.service';
@@ -54,16 +48,7 @@ import {
 import { DcConsultaConfirmarEmailComponent } from './dc-consulta-confirmar-email/dc-consulta-confirmar-email.component';
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar/dc-consulta-filtrar.component';
 import { DcConsultaService } from './dc-consulta.service';
-import {
-  CHAVE_PARAM_FILTRO,
-  COLUNAS,
-  LinhaConsultaUnificada,
-  ModoConsulta,
-  ParamConsulta,
-  ParamFiltro,
-  ROTA_DC_CONSULTA,
-  TITULO_DA_COLUNA,
-} from './models';
+import { COLUNAS, LinhaConsultaUnificada, ModoConsulta, ParamConsulta, ROTA_DC_CONSULTA, TITULO_DA_COLUNA } from './models';
 
 const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
 
@@ -144,13 +129,13 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     this.setTrxAcessoPermissao();
-    sessao.gravar(CHAVE_NOME_PAGINA, ROTA_DC_CONSULTA);
-    const guardado = sessao.lerJson<ParamConsulta>(CHAVE_PARAM_FILTRO);
-    if (sessao.ler(CHAVE_ULTIMA_PAGINA_DC_DETALHES) !== null && guardado) {
+    NOME_PAGINA.gravar(ROTA_DC_CONSULTA);
+    const guardado = PARAM_FILTRO.ler();
+    if (ULTIMA_PAGINA_DC_DETALHES.presente() && guardado) {
       this.paramConsulta = { ...paramConsultaInicial(), ...guardado };
       this.numeroPagina = 0;
       this.tamanhoPagina = 0;
-      sessao.remover(CHAVE_ULTIMA_PAGINA_DC_DETALHES);
+      ULTIMA_PAGINA_DC_DETALHES.remover();
     }
     this.configuraPagina();
   }
@@ -181,9 +166,9 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
     this.consulta?.unsubscribe();
     this.consulta = this.servico.consultaUnificada(this.sessaoId, param, this.numeroPagina, this.tamanhoPagina).subscribe({
       next: (resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (!mesmoCodigo(linha?.CodErro, 0)) {
-          this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.errorMessage.openErrorDialog(recusa.message);
           return;
         }
         this.docsExcluidos = param.excluidos;
@@ -301,23 +286,23 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
           return this.servico.consultarEmail(this.sessaoId);
         }),
         concatMap((resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (!mesmoCodigo(linha?.CodErro, 0)) {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+          const { linha, recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.errorMessage.openErrorDialog(recusa.message);
             return EMPTY;
           }
-          return this.servico.emailConsultaUnificada(this.sessaoId, param, String(linha?.['email_repr'] ?? ''));
+          return this.servico.emailConsultaUnificada(this.sessaoId, param, String(linha['email_repr'] ?? ''));
         }),
         finalize(() => this.enviandoEmail.set(false)),
       )
       .subscribe({
         next: (resposta) => {
           this.enviandoEmail.set(false);
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
-            this.errorMessage.openSuccessBox(String(linha?.MsgErro ?? ''));
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
+            this.errorMessage.openSuccessBox(mensagemDaResposta(resposta));
           } else {
-            this.errorMessage.openErrorDialog(String(linha?.MsgErro ?? ''));
+            this.errorMessage.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,
@@ -332,7 +317,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
       .afterClosed()
       .subscribe(() => {
         this.mostrarMensagens = true;
-        const param = sessao.lerJson<ParamFiltro>(CHAVE_PARAM_FILTRO);
+        const param = PARAM_FILTRO.ler();
         if (param) {
           this.paramConsulta = { ...param };
           this.numeroPagina = 0;
@@ -380,10 +365,8 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
       void this.router.navigate(['/p/definicao-papeis']);
       return;
     }
-    sessao.gravarJson(CHAVE_PARAM_FILTRO, this.paramConsulta);
-    const param: ParamDetalhes = { cod: Number(linha.docto_codigo), empr_codigo: Number(linha.docto_empr), irDiretoVisualizarDoc: false };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigate([ROTA_DC_DETALHES]);
+    PARAM_FILTRO.gravar(this.paramConsulta);
+    void abrirDetalhes(this.router, linha.docto_codigo, linha.docto_empr, false);
   }
 
   protected clicarLinha(linha: LinhaConsultaUnificada, evento: Event): void {

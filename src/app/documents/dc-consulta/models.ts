@@ -1,27 +1,7 @@
 import { LinhaResposta } from '../../core/http/resposta-api';
 
-/** The consultation's criteria, kept under "paramFiltro" (JSON). Untouched selects keep the number -1. */
-export interface ParamFiltro {
-  produto: number | string;
-  statusDoc: number | string;
-  cpf: string;
-  dataCadastroDe: string;
-  dataCadastroAte: string;
-  dataAssinadoDe: string;
-  dataAssinadoAte: string;
-  jaAssinados: 'S' | 'N';
-  pendentes: 'S' | 'N';
-  excluidos: 'S' | 'N';
-  signAndPay: 'S' | 'N';
-  statusSignAndPay: '' | 'P' | 'A' | 'F' | 'S';
-}
+export type { ParamConsulta, ParamFiltro } from '../../core/session/passagens/documentos';
 
-/** The consultation's own copy adds the quick-filter text. */
-export interface ParamConsulta extends ParamFiltro {
-  referencia?: string;
-}
-
-export const CHAVE_PARAM_FILTRO = 'paramFiltro';
 export const ROTA_DC_CONSULTA = '/p/dc-consulta';
 
 /** One row of the unified consultation: one document and party or representative. */

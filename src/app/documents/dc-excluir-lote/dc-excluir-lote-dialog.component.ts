@@ -8,7 +8,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, map } from 'rxjs';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { DcExcluirLoteService } from './dc-excluir-lote.service';
 
@@ -71,12 +71,12 @@ export class DcExcluirLoteDialogComponent implements OnInit {
       )
       .subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             this.mensagens.openSuccessDialog(this.translate.instant('dcExcluirLote.sucesso'));
             this.dialogRef.close(true);
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
           }
         },
         // Codes 1 and 5 and transport failures are shown by the interceptor and the global handler;

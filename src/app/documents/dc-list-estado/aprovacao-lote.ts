@@ -1,5 +1,5 @@
 import { catchError, forkJoin, map, Observable, of } from 'rxjs';
-import { RecusaApi } from '../../core/session/login.service';
+import { RecusaApi } from '../../core/http/envelope';
 import { DocumentoService } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { DadosResultadoAprovacao } from './resultado-aprovacao/resultado-aprovacao-dialog.component';

@@ -7,6 +7,8 @@ import { provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { criteriosPadrao, DocumentoPesquisar } from '../dc-pesquisar/models';
@@ -266,8 +268,8 @@ describe('list modes', () => {
   });
 
   it('the registered mode takes the stored criteria and puts their reference back in the quick search', () => {
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
-    sessionStorage.setItem('tipoPesquisa', 'papelPendente');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
+    sessionStorage.setItem(TIPO_PESQUISA.chave, 'papelPendente');
     const ctx = contexto('S');
     const modo = TestBed.inject(DcListCadastradosService);
     modo.setContext(ctx);
@@ -320,7 +322,7 @@ describe('list modes', () => {
     });
   });
 
-  it('the electronic signing hands the rows over under "documentosAssinar", waits for its dialog, then reloads', async () => {
+  it('the electronic signing hands the rows over in DOCUMENTOS_ASSINAR, waits for its dialog, then reloads', async () => {
     const fim = new Subject<void>();
     const assinar = vi.spyOn(TestBed.inject(AssinaturaEletronicaService), 'assinarEletronica').mockReturnValue(fim);
     const ctx = contexto('S');
@@ -329,7 +331,7 @@ describe('list modes', () => {
     const linhas = [linha({ docto_codigo: 4, checked: true }), linha({ docto_codigo: 9, checked: true })];
     const lote = modo.acaoEmLote(linhas);
     expect(assinar).toHaveBeenCalled();
-    expect(JSON.parse(sessionStorage.getItem('documentosAssinar')!)).toEqual(linhas);
+    expect(JSON.parse(sessionStorage.getItem(DOCUMENTOS_ASSINAR.chave)!)).toEqual(linhas);
     expect(ctx.recargas).toBe(0);
     fim.next();
     fim.complete();

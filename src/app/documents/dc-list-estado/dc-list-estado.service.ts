@@ -2,12 +2,11 @@ import { inject, Injectable, OnDestroy, Provider } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { sessao } from '../../core/session/armazenamento';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
-import { CHAVE_DOCUMENTOS_ASSINAR } from '../../signing/models';
 import { DadosExcluirLote, DcExcluirLoteDialogComponent } from '../dc-excluir-lote/dc-excluir-lote-dialog.component';
-import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
 import { DocumentoService, Opcao } from '../documento.service';
 import { ExportarService, ItemExportacao } from '../exportar/exportar.service';
 import { LinhaDocumento } from '../models';
@@ -64,14 +63,14 @@ export class DcListEstadoService implements OnDestroy {
   async acaoEmLote(_linhas: readonly LinhaDocumento[]): Promise<void> {}
 
   protected lerCriteriosGuardados(): void {
-    const guardados = sessao.lerJson<DocumentoPesquisar>(CHAVE_DOCUMENTO_PESQUISAR);
+    const guardados = DOCUMENTO_PESQUISAR.ler();
     if (guardados && this.dcListContext) {
       this.dcListContext.documentoPesquisar = guardados;
     }
   }
 
   protected lerTipoPesquisaGuardado(): void {
-    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA) as TipoPesquisa | null;
+    const tipo = TIPO_PESQUISA.ler();
     if (tipo && this.dcListContext) {
       this.dcListContext.tipoPesquisa = tipo;
     }
@@ -143,7 +142,7 @@ export class DcListAssinarSemCertificadoService extends DcListAssinarBase {
   override textoNaoHaDocs = 'dcList.assinarSem';
 
   override async acaoEmLote(linhas: readonly LinhaDocumento[]): Promise<void> {
-    sessao.gravarJson(CHAVE_DOCUMENTOS_ASSINAR, linhas);
+    DOCUMENTOS_ASSINAR.gravar([...linhas]);
     await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
     this.recarregar();
   }
@@ -228,7 +227,7 @@ export class DcListCadastradosService extends DcListEstadoService {
 
   override configuraPagina(): void {
     this.lerTipoPesquisaGuardado();
-    const guardados = sessao.lerJson<DocumentoPesquisar>(CHAVE_DOCUMENTO_PESQUISAR);
+    const guardados = DOCUMENTO_PESQUISAR.ler();
     if (guardados && this.dcListContext) {
       this.dcListContext.documentoPesquisar = guardados;
       this.dcListContext.formBuscaRapida.controls.filtroRapido.setValue(guardados.Docto_Referencia ?? '', { emitEvent: false });

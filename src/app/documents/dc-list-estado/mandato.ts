@@ -1,5 +1,5 @@
 import { catchError, map, Observable, of } from 'rxjs';
-import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
 import { RepresentanteService } from '../../registry/representante.service';
 
 /**
@@ -23,8 +23,8 @@ export function mandatoValido(dataMandato: unknown, hoje: Date = new Date()): bo
 export function consultarMandato(representantes: RepresentanteService, sessaoId: string): Observable<boolean> {
   return representantes.ConsultarDadosRepresentante(sessaoId, 0, 0).pipe(
     map((resposta) => {
-      const linha = primeiraLinha(resposta);
-      return !mesmoCodigo(linha?.CodErro, 0) || mandatoValido(linha?.['data_mandato']);
+      const { linha, recusa } = lerEnvelope(resposta);
+      return !!recusa || mandatoValido(linha['data_mandato']);
     }),
     catchError(() => of(true)),
   );

@@ -8,6 +8,7 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
 import { RepresentanteService } from '../../registry/representante.service';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { DocumentoService } from '../documento.service';
@@ -173,7 +174,7 @@ describe('DcListComponent', () => {
       expect(pedidos).toHaveLength(2);
       // Docto_Referencia is the tenth value of the request.
       expect(pedidos[1].corpo[9]).toBe('Loc');
-      expect(JSON.parse(sessionStorage.getItem('documentoPesquisar')!).Docto_Referencia).toBe('Loc');
+      expect(JSON.parse(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)!).Docto_Referencia).toBe('Loc');
 
       // The first load answers last: its rows never reach the table.
       responder(1, [linha(2, { docto_referencia: 'Locação Sala 4' })]);
@@ -250,8 +251,10 @@ describe('DcListComponent', () => {
     responder(0, [linha(1)]);
     // The search form chose the signed-by-me list and closed.
     opcao = 2;
-    sessionStorage.removeItem('documentoPesquisar');
-    const filtrar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) => b.textContent?.includes('Filtrar')) as HTMLButtonElement;
+    sessionStorage.removeItem(DOCUMENTO_PESQUISAR.chave);
+    const filtrar = [...fixture.nativeElement.querySelectorAll('button')].find((b: HTMLButtonElement) =>
+      b.textContent?.includes('Filtrar'),
+    ) as HTMLButtonElement;
     filtrar.click();
     fixture.detectChanges();
     // The option is the third value of the request.
@@ -297,10 +300,10 @@ describe('DcListComponent', () => {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
-    sessionStorage.setItem('documentoPesquisar', '{}');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{}');
     const antes = pedidos.length;
     fixture.destroy();
     expect(pedidos).toHaveLength(antes);
-    expect(sessionStorage.getItem('documentoPesquisar')).toBeNull();
+    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
   });
 });

@@ -28,25 +28,19 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, debounceTime, map, merge, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mesmoCodigo, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
-import { CHAVE_NOME_PAGINA, CHAVE_PARAM_DETALHES, CHAVE_ULTIMA_PAGINA_DC_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
-import {
-  CHAVE_DOCUMENTO_PESQUISAR,
-  CHAVE_TIPO_PESQUISA,
-  criteriosPadrao,
-  DocumentoPesquisar,
-  lerDocumentoPesquisar,
-  TipoPesquisa,
-} from '../dc-pesquisar/models';
+import { criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
 import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-estado/dc-list-estado.service';
 import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
 import { consultarMandato } from '../dc-list-estado/mandato';
@@ -189,17 +183,17 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(linha?.CodErro, 0)) {
+          const { recusa } = lerEnvelope(resposta);
+          if (!recusa) {
             const concedidas = new Set(resposta.vxcoluna.map((l) => l['acao']));
             this.trxAcesso.set(Object.fromEntries(PERMISSOES.map((p) => [p, concedidas.has(p)])) as Record<Permissao, boolean>);
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
           }
         },
         error: () => undefined,
       });
-    if (sessao.ler(CHAVE_ULTIMA_PAGINA_DC_DETALHES) !== 'true') {
+    if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
       this.resetarOpcionais();
     }
     // Key releases and every change of the text (paste, dictation, autofill) alike.
@@ -210,7 +204,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
 
   ngOnDestroy(): void {
     this.inicio$?.unsubscribe();
-    sessao.remover(CHAVE_ULTIMA_PAGINA_DC_DETALHES);
+    ULTIMA_PAGINA_DC_DETALHES.remover();
     this.selecao.clear();
     this.documentoService.removeStatus();
     this.resetarOpcionais();
@@ -291,11 +285,11 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   private listarDocumentos(): void {
-    const guardados = lerDocumentoPesquisar((chave) => sessao.ler(chave));
+    const guardados = DOCUMENTO_PESQUISAR.ler();
     if (guardados) {
       this.documentoPesquisar = guardados;
     }
-    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA);
+    const tipo = TIPO_PESQUISA.ler();
     if (tipo !== null) {
       this.tipoPesquisa = tipo;
     }
@@ -324,7 +318,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
         }),
       );
       // The mandate is checked after every successful general search, inside the same load.
-      pedido = pedido.pipe(switchMap((resposta) => (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0) ? this.verificarMandato(resposta) : of(resposta))));
+      pedido = pedido.pipe(switchMap((resposta) => (lerEnvelope(resposta).recusa ? of(resposta) : this.verificarMandato(resposta))));
     } else if (this.tipoPesquisa === 'papelPendente') {
       pedido = this.documentoService.listarDocsPendentes(sessaoId, c.CodPendente, this.numeroPag, this.tamanhoPag, ordem, direcao);
     } else if (this.tipoPesquisa === 'papelAssinado') {
@@ -373,18 +367,18 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       this.cdr.markForCheck();
       return;
     }
-    const linha = primeiraLinha(resposta);
-    if (mesmoCodigo(linha?.CodErro, 0)) {
+    const { linha, recusa } = lerEnvelope(resposta);
+    if (!recusa) {
       this.documentos.set(resposta.vxcoluna);
-      this.totalRegistros.set(Number(linha?.['total_registros']) || resposta.vxcoluna.length);
+      this.totalRegistros.set(Number(linha['total_registros']) || resposta.vxcoluna.length);
       this.selecao.clear();
       const acao = this.opcaoLista();
       const exigeMandato = this.tipoPesquisa === 'filtroGeral' && (acao === Opcao.APROVA || acao === Opcao.DOCUMENTOS_CADASTRADOS);
       this.tabelaMostrar.set(exigeMandato ? this.mandatoValido : true);
-    } else if (mesmoCodigo(linha?.CodErro, SEM_DOCUMENTOS)) {
+    } else if (recusa.temCodigo(SEM_DOCUMENTOS)) {
       this.tabelaMostrar.set(false);
     } else {
-      this.mensagens.openErrorDialog(mensagemDe(linha));
+      this.mensagens.openErrorDialog(recusa.message);
       void this.router.navigateByUrl('/p/dashboard');
     }
     this.cdr.markForCheck();
@@ -393,8 +387,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   /** Back to the list's own defaults: no stored criteria, a general search, no filter. */
   private resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
-    sessao.gravar(CHAVE_TIPO_PESQUISA, 'filtroGeral');
+    DOCUMENTO_PESQUISAR.remover();
+    TIPO_PESQUISA.gravar('filtroGeral');
     this.tipoPesquisa = 'filtroGeral';
     this.filtrado.set(false);
   }
@@ -407,7 +401,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private buscaRapida(): void {
     const texto = this.formBuscaRapida.controls.filtroRapido.value;
     this.documentoPesquisar = { ...this.documentoPesquisar, Docto_Referencia: texto };
-    sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, this.documentoPesquisar);
+    DOCUMENTO_PESQUISAR.gravar(this.documentoPesquisar);
     this.irParaPrimeiraPagina();
     this.listarDocumentos();
   }
@@ -443,7 +437,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       .open(this.isAssinarAprovar)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        if (sessao.ler(CHAVE_DOCUMENTO_PESQUISAR) !== null || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
+        if (DOCUMENTO_PESQUISAR.presente() || String(this.documentoService.getOption()) === String(Opcao.ASSINADOS_POR_MIM)) {
           // A new search result starts at its first page; the filter mark follows what is loaded.
           this.irParaPrimeiraPagina();
           this.configuraPagina();
@@ -526,7 +520,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   protected abrirDocumento(linha: LinhaDocumento): void {
-    sessao.gravar(CHAVE_NOME_PAGINA, this.router.url);
+    NOME_PAGINA.gravar(this.router.url);
     if (linha.docto_status === 'D') {
       this.cadastroService.setDadosDocumento({
         docto_codigo: linha.docto_codigo,
@@ -537,9 +531,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
       void this.router.navigateByUrl('/p/definicao-papeis');
       return;
     }
-    const param: ParamDetalhes = { cod: linha.docto_codigo, empr_codigo: linha.empr_codigo, irDiretoVisualizarDoc: true };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+    void abrirDetalhes(this.router, linha.docto_codigo, linha.empr_codigo, true);
   }
 
   protected abrirResumo(evento: Event, linha: LinhaDocumento): void {

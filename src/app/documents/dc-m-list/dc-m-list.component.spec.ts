@@ -15,6 +15,9 @@ import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { LinhaDocumento } from '../models';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { criteriosPadrao } from '../dc-pesquisar/models';
@@ -198,12 +201,12 @@ describe('DcMListComponent', () => {
     expect(dialogo.open).toHaveBeenCalledTimes(1);
   });
 
-  it('the sign-without-certificate batch hands the checked rows over under "documentosAssinar"', async () => {
+  it('the sign-without-certificate batch hands the checked rows over in DOCUMENTOS_ASSINAR', async () => {
     abrir(6);
     responderLista({ vxcoluna: linhas(3, { docto_status: 'P' }) });
     const loader = await entrarEmLote('ASSINAR EM LOTE', [1]);
     await (await loader.getHarness(MatButtonHarness.with({ selector: '.executar-lote' }))).click();
-    const guardados = JSON.parse(sessionStorage.getItem('documentosAssinar')!);
+    const guardados = JSON.parse(sessionStorage.getItem(DOCUMENTOS_ASSINAR.chave)!);
     expect(guardados).toEqual([expect.objectContaining({ docto_codigo: 1001, empr_codigo: 101, pap_codigo: 5, checked: true })]);
   });
 
@@ -238,7 +241,7 @@ describe('DcMListComponent', () => {
   });
 
   it('"Acessar documento" names its document and opens the details going straight to the viewer', async () => {
-    const navegar = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     abrir(0);
     responderLista({ vxcoluna: linhas(2, { docto_status: 'R' }) });
     const loader = TestbedHarnessEnvironment.loader(fixture);
@@ -246,8 +249,8 @@ describe('DcMListComponent', () => {
     const nomes = [...fixture.nativeElement.querySelectorAll('.acessar')].map((b: Element) => b.getAttribute('aria-label'));
     expect(nomes).toEqual(['Acessar documento Contrato 1', 'Acessar documento Contrato 2']);
     await botoes[1].click();
-    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({ cod: 1001, empr_codigo: 101, irDiretoVisualizarDoc: true });
-    expect(navegar).toHaveBeenCalledWith(['/p/dc-detalhes']);
+    expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave)!)).toEqual({ cod: 1001, empr_codigo: 101, irDiretoVisualizarDoc: true });
+    expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
   });
 
   it('the quick filter follows a pasted text (an input event, no key)', () => {
@@ -274,7 +277,7 @@ describe('DcMListComponent', () => {
       fixture.detectChanges();
     };
     TestBed.inject(DocumentoService).setOption(2);
-    sessionStorage.setItem('tipoPesquisa', 'filtroGeral');
+    sessionStorage.setItem(TIPO_PESQUISA.chave, 'filtroGeral');
     await aoPesquisar();
     expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ opcao: 2 });
     expect(texto()).toContain('Documentos assinados por mim');
@@ -282,7 +285,7 @@ describe('DcMListComponent', () => {
 
     // A later search by reference replaces it: the registered list with the criteria.
     TestBed.inject(DocumentoService).setOption(0);
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação' }));
     await aoPesquisar();
     const pedido = controle.expectOne(`${API}/ListarDocs`);
     expect(pedido.request.body).toMatchObject({ opcao: 0, Docto_Referencia: 'Locação' });
@@ -293,15 +296,15 @@ describe('DcMListComponent', () => {
     expect(texto()).toContain('Limpar filtro');
 
     // A role search goes to its own endpoint.
-    sessionStorage.setItem('tipoPesquisa', 'papelPendente');
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), CodPendente: '4' }));
+    sessionStorage.setItem(TIPO_PESQUISA.chave, 'papelPendente');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, JSON.stringify({ ...criteriosPadrao(), CodPendente: '4' }));
     await aoPesquisar();
     expect(controle.expectOne(`${API}/ListarPendenteParte`).request.body).toMatchObject({ PapelCodPendente: '4', TamanhoPagina: 0 });
 
     // And "Limpar filtro" after signed-by-me goes back to the page's own list.
     TestBed.inject(DocumentoService).setOption(2);
-    sessionStorage.removeItem('documentoPesquisar');
-    sessionStorage.setItem('tipoPesquisa', 'filtroGeral');
+    sessionStorage.removeItem(DOCUMENTO_PESQUISAR.chave);
+    sessionStorage.setItem(TIPO_PESQUISA.chave, 'filtroGeral');
     await aoPesquisar();
     controle.expectOne(`${API}/ListarDocs`);
     await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar filtro/ }))).click();
@@ -317,7 +320,10 @@ describe('DcMListComponent', () => {
     const [aoPesquisar, isAssinarAprovar] = pesquisar.openSheet.mock.lastCall!;
     expect(isAssinarAprovar).toBe(true);
 
-    sessionStorage.setItem('documentoPesquisar', JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' }));
+    sessionStorage.setItem(
+      DOCUMENTO_PESQUISAR.chave,
+      JSON.stringify({ ...criteriosPadrao(), Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' }),
+    );
     aoPesquisar();
     const pedido = controle.expectOne(`${API}/ListarDocs`);
     expect(pedido.request.body).toMatchObject({ opcao: 10, Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' });
@@ -326,7 +332,7 @@ describe('DcMListComponent', () => {
     fixture.detectChanges();
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar filtro/ }))).click();
-    expect(sessionStorage.getItem('documentoPesquisar')).toBeNull();
+    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
     expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ Docto_Referencia: '', tipoDoc_Codigo: -1 });
   });
 });

@@ -12,15 +12,16 @@ import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { abrirDetalhes } from '../../core/session/passagens/detalhes';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { faixaStatus } from '../../core/widgets/status-dot/cor-status';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
-import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
@@ -29,7 +30,7 @@ import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-e
 import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
 import { consultarMandato } from '../dc-list-estado/mandato';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
-import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
+import { criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
 import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { chaveContagem, filtrarPorReferencia, marcados, marcarTodos, paginaDe } from './regras-cartoes';
@@ -167,10 +168,8 @@ export class DcMListComponent implements DcListContexto {
     this.estado.set('carregando');
     const opcao = opcaoMostrada(this.acao_container(), this.documentoService.getOption());
     this.opcao.set(opcao);
-    const guardados = sessao.lerJson<DocumentoPesquisar>(CHAVE_DOCUMENTO_PESQUISAR);
-    this.documentoPesquisar = guardados ? { ...criteriosPadrao(), ...guardados } : criteriosPadrao();
-    const tipo = sessao.ler(CHAVE_TIPO_PESQUISA);
-    this.tipoPesquisa = tipo ?? 'filtroGeral';
+    this.documentoPesquisar = DOCUMENTO_PESQUISAR.ler() ?? criteriosPadrao();
+    this.tipoPesquisa = TIPO_PESQUISA.ler() ?? 'filtroGeral';
     // Documents signed by me take no criteria.
     if (opcao === Opcao.ASSINADOS_POR_MIM) {
       this.resetarOpcionais();
@@ -192,8 +191,8 @@ export class DcMListComponent implements DcListContexto {
   resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
     this.tipoPesquisa = 'filtroGeral';
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
-    sessao.gravar(CHAVE_TIPO_PESQUISA, 'filtroGeral');
+    DOCUMENTO_PESQUISAR.remover();
+    TIPO_PESQUISA.gravar('filtroGeral');
     this.filtrado.set(false);
   }
 
@@ -291,9 +290,7 @@ export class DcMListComponent implements DcListContexto {
   }
 
   protected verDetalhes(linha: LinhaDocumento): void {
-    const param: ParamDetalhes = { cod: Number(linha.docto_codigo), empr_codigo: Number(linha.empr_codigo), irDiretoVisualizarDoc: true };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigate([ROTA_DC_DETALHES]);
+    void abrirDetalhes(this.router, linha.docto_codigo, linha.empr_codigo, true);
   }
 
   protected abrirSheetFiltro(): void {
@@ -337,14 +334,14 @@ export class DcMListComponent implements DcListContexto {
   }
 
   private lerResposta(resposta: RespostaApi<LinhaDocumento>, sessaoId: string, verificaMandato: boolean): Observable<ResultadoCarga> {
-    const linha0 = primeiraLinha(resposta);
-    if (mesmoCodigo(linha0?.CodErro, 0)) {
+    const { recusa } = lerEnvelope(resposta);
+    if (!recusa) {
       const linhas = resposta.vxcoluna.map((l) => ({ ...l, checked: false }));
       const mandato$ = verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true);
       return mandato$.pipe(map((mandato): ResultadoCarga => ({ estado: 'pronto', linhas, mandato })));
     }
-    if (!mesmoCodigo(linha0?.CodErro, 132)) {
-      this.errorMessage.openErrorDialog(mensagemDe(linha0));
+    if (!recusa.temCodigo(132)) {
+      this.errorMessage.openErrorDialog(recusa.message);
       void this.router.navigate(['/p/dashboard']);
     }
     return of<ResultadoCarga>({ estado: 'vazio', linhas: [], mandato: true });

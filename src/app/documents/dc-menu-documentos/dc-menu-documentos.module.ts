@@ -3,7 +3,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { autenticacaoGuard } from '../../core/guards/autenticacao.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
-import { DcPagamentoService } from '../../signing/dc-pagamento.service';
 import { DcAssinarAprovarComponent } from '../dc-assinar-aprovar/dc-assinar-aprovar.component';
 import { DcCadastradoComponent } from '../dc-cadastrado/dc-cadastrado.component';
 import { DcMenuDocumentosComponent } from './dc-menu-documentos.component';
@@ -28,7 +27,7 @@ export class DcMenuDocumentosRoutingModule {}
 /** The documents area under /p/documentos: the sign-or-approve page and the registered documents. */
 @NgModule({
   imports: [DcMenuDocumentosRoutingModule],
-  providers: [traducaoDaArea(), DcPagamentoService],
+  providers: [traducaoDaArea()],
 })
 export class DcMenuDocumentosModule {
   constructor() {

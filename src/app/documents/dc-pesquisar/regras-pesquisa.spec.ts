@@ -1,6 +1,6 @@
 import { FormControl, FormGroup } from '@angular/forms';
-import { sessao } from '../../core/session/armazenamento';
-import { criteriosPadrao, CHAVE_DOCUMENTO_PESQUISAR, lerDocumentoPesquisar } from './models';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
+import { criteriosPadrao } from './models';
 import { dataParaTexto, dateLessThan, montarCriterios } from './regras-pesquisa';
 
 describe('search form rules', () => {
@@ -68,12 +68,12 @@ describe('search form rules', () => {
   });
 
   it('reads back what was stored; a broken or foreign value counts as no criteria', () => {
-    sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, { ...criteriosPadrao(), Docto_Referencia: 'Locação' });
-    expect(lerDocumentoPesquisar((c) => sessao.ler(c))?.Docto_Referencia).toBe('Locação');
-    sessao.gravar(CHAVE_DOCUMENTO_PESQUISAR, '{quebrado');
-    expect(lerDocumentoPesquisar((c) => sessao.ler(c))).toBeNull();
-    sessao.gravar(CHAVE_DOCUMENTO_PESQUISAR, '[1,2]');
-    expect(lerDocumentoPesquisar((c) => sessao.ler(c))).toBeNull();
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), Docto_Referencia: 'Locação' });
+    expect(DOCUMENTO_PESQUISAR.ler()?.Docto_Referencia).toBe('Locação');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{quebrado');
+    expect(DOCUMENTO_PESQUISAR.ler()).toBeNull();
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '[1,2]');
+    expect(DOCUMENTO_PESQUISAR.ler()).toBeNull();
+    DOCUMENTO_PESQUISAR.remover();
   });
 });

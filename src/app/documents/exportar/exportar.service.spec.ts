@@ -10,8 +10,8 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
-import { BarraProgressoComponent } from '../../signing/barra-progresso/barra-progresso.component';
-import { ListaConcluidosComponent } from '../../signing/lista-concluidos/lista-concluidos.component';
+import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, ListaConcluidosData } from '../../signing/models';
 import { ExportarService, ItemExportacao } from './exportar.service';
 

@@ -1,17 +1,18 @@
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, map, merge, Observable, tap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { endpoint } from '../../core/config/portal-api';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
-import { BarraProgressoComponent } from '../../signing/barra-progresso/barra-progresso.component';
-import { ListaConcluidosComponent } from '../../signing/lista-concluidos/lista-concluidos.component';
+import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
+import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, DocumentoConcluido, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
 
 /** One document handed to the export; every caller gives `passcode` "". */
@@ -93,15 +94,15 @@ export class ExportarService {
       // All at once; the first refusal ends the merge, so later answers are no longer awaited.
       const respostas = itens.map((item) =>
         this.exportarDocumento(sessao, item.doctoCodigo, item.doctoEmprCodigo, item.passcode, idioma).pipe(
-          map((resposta) => ({ item, linha: primeiraLinha(resposta) })),
+          map((resposta) => ({ item, leitura: lerEnvelope(resposta) })),
         ),
       );
       await lastValueFrom(
         merge(...respostas).pipe(
-          tap(({ item, linha }) => {
-            concluidos.push({ ...item, codErro: linha?.CodErro ?? '', msgErro: mensagemDe(linha) });
-            if (!mesmoCodigo(linha?.CodErro, 0)) {
-              throw new FalhaExportacao(mensagemDe(linha));
+          tap(({ item, leitura }) => {
+            concluidos.push({ ...item, codErro: leitura.linha?.CodErro ?? '', msgErro: mensagemDe(leitura.linha) });
+            if (leitura.recusa) {
+              throw new FalhaExportacao(leitura.recusa.message);
             }
             passos$.next(passos$.value + 1);
           }),
@@ -110,9 +111,9 @@ export class ExportarService {
       );
 
       const passcode = sessao ? '' : (itens[0]?.passcode ?? '');
-      const pacote = primeiraLinha(await firstValueFrom(this.exportarZipGerar(sessao, passcode))) as PacoteExportacao | undefined;
-      if (!mesmoCodigo(pacote?.CodErro, 0)) {
-        throw new FalhaExportacao(mensagemDe(pacote));
+      const { linha: pacote, recusa } = lerEnvelope<PacoteExportacao>(await firstValueFrom(this.exportarZipGerar(sessao, passcode)));
+      if (recusa) {
+        throw new FalhaExportacao(recusa.message);
       }
       const nome = pacote?.NomePacote || 'documentos.zip';
       if (pacote?.ArquivoBase64) {
@@ -208,15 +209,10 @@ export class ExportarService {
     if (erro instanceof FalhaExportacao) {
       return erro.message;
     }
-    if (erro instanceof HttpErrorResponse) {
-      return erro.message;
-    }
-    if (erro instanceof Error && erro.message) {
-      return erro.message;
-    }
+    const falha = falhaDe(erro);
     // Codes 1 and 5: the envelope interceptor has shown the message already; the
     // error dialog opens once at a time, so this one adds nothing on top of it.
-    return this.translate.instant('exportar.falhaGenerica');
+    return !falha.exibida && falha.message ? falha.message : this.translate.instant('exportar.falhaGenerica');
   }
 }
 

@@ -5,7 +5,7 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
@@ -56,7 +56,7 @@ export class ResumoDocumentoDialogComponent implements OnInit {
       .detalheRegConsultar(this.data.Sessao, this.data.DoctoCodigo, this.data.EmprCodigo, '', 'I', this.loginService.getCurrentLang())
       .subscribe({
         next: (resposta) => {
-          if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+          if (!lerEnvelope(resposta).recusa) {
             this.detalheDocumento.set(resposta.vxcoluna);
           } else {
             this.errorMessage.openErrorDialog(this.translate.instant('resumoDocumento.semPapel'));

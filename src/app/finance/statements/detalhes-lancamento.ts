@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { map, Observable } from 'rxjs';
-import { RespostaApi } from '../../core/http/resposta-api';
+import { mensagemDe, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { dataDeTextoBr } from '../datas';
 import { DocumentoExtratoDialogComponent } from '../documento-extrato-dialog/documento-extrato-dialog.component';
@@ -23,7 +23,7 @@ export class DetalhesLancamento {
       map((resposta) => {
         const leitura = lerResposta(resposta);
         if (leitura.situacao !== 'ok') {
-          this.errorMessage.openErrorDialog(leitura.situacao === 'erro' ? leitura.mensagem : (leitura.linhas[0]?.MsgErro ?? ''));
+          this.errorMessage.openErrorDialog(leitura.situacao === 'erro' ? leitura.mensagem : mensagemDe(leitura.linhas[0]));
           return;
         }
         const linhas = leitura.linhas.map((l) => ({

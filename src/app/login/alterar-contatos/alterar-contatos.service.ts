@@ -13,7 +13,7 @@
  *     has happened (also when the dialogs are closed from outside, e.g. by an
  *     ended session); the caller needs to do nothing else.
  *   - The send and validate dialogs read the chosen session id from session
- *     storage "contatoSelecionado" (JSON text), which the send-code page writes.
+ *     storage (`CONTATO_SELECIONADO`), which the send-code page writes.
  */
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
@@ -24,17 +24,13 @@ import { Observable, Subject } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
 import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { CONTATO_SELECIONADO, LISTA_CONTATOS, LISTA_RELAC } from '../../core/session/passagens/login';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { AcEnviarComponent, DadosAcEnviar, RascunhoEnvio } from './ac-enviar/ac-enviar.component';
 import { AcListarComponent } from './ac-listar/ac-listar.component';
 import { AcValidarComponent } from './ac-validar/ac-validar.component';
 import { LinhaContato, PassagemEnvio } from './contatos-regras';
-
-const CHAVE_LISTA_CONTATOS = 'listaContatos';
-const CHAVE_LISTA_RELAC = 'listaRelac';
-const CHAVE_CONTATO_SELECIONADO = 'contatoSelecionado';
 
 /** The last contact request sent; "Gerar Novo Código" sends it again. */
 export interface DadosACEnviar {
@@ -75,8 +71,8 @@ export class AlterarContatosService {
     if (Array.isArray(resposta.Table)) {
       this.listaContatos = resposta.Table as LinhaContato[];
       this.listaRelac = Array.isArray(resposta.vxcoluna) ? resposta.vxcoluna : [];
-      sessao.gravarJson(CHAVE_LISTA_CONTATOS, this.listaContatos);
-      sessao.gravarJson(CHAVE_LISTA_RELAC, this.listaRelac);
+      LISTA_CONTATOS.gravar(this.listaContatos);
+      LISTA_RELAC.gravar(this.listaRelac);
     }
     this.abrir(AcListarComponent, { data: this.getDadosContatos(), width: '100%', maxWidth: '800px' });
   }
@@ -116,7 +112,7 @@ export class AlterarContatosService {
   }
 
   getDadosContatos(): LinhaContato[] {
-    return this.listaContatos ?? sessao.lerJson<LinhaContato[]>(CHAVE_LISTA_CONTATOS) ?? [];
+    return this.listaContatos ?? (LISTA_CONTATOS.ler() as LinhaContato[] | null) ?? [];
   }
 
   getListaRelac(): LinhaResposta[] {
@@ -132,14 +128,14 @@ export class AlterarContatosService {
     this.listaContatos = null;
     this.listaRelac = [];
     this.rascunho = null;
-    sessao.remover(CHAVE_LISTA_RELAC);
-    sessao.remover(CHAVE_LISTA_CONTATOS);
+    LISTA_RELAC.remover();
+    LISTA_CONTATOS.remover();
   }
 
   /** The session id the send-code page kept for the chosen contact. */
   getSessaoSelecionada(): string {
-    const valor = sessao.lerJson<unknown>(CHAVE_CONTATO_SELECIONADO);
-    return valor === null || valor === undefined ? '' : String(valor);
+    const valor = CONTATO_SELECIONADO.ler();
+    return valor === null ? '' : String(valor);
   }
 
   guardarRascunho(dados: DadosAcEnviar): void {

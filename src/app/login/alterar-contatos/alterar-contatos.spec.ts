@@ -12,7 +12,8 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { CONTATO_SELECIONADO, LISTA_CONTATOS, LISTA_RELAC } from '../../core/session/passagens/login';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { AcEnviarComponent } from './ac-enviar/ac-enviar.component';
 import { AcListarComponent } from './ac-listar/ac-listar.component';
 import { AcValidarComponent } from './ac-validar/ac-validar.component';
@@ -46,7 +47,7 @@ describe('contact update', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    sessionStorage.setItem('contatoSelecionado', JSON.stringify('SESSAO-LOGIN'));
+    sessionStorage.setItem(CONTATO_SELECIONADO.chave, JSON.stringify('SESSAO-LOGIN'));
     escolha = { abrirListaRel: vi.fn().mockResolvedValue(undefined) };
     erroGlobal = { handleError: vi.fn() };
     TestBed.configureTestingModule({
@@ -97,8 +98,8 @@ describe('contact update', () => {
   describe('the list', () => {
     it('keeps the lists, enables "Alterar" with a tick and hands the ticked codes in ticking order', async () => {
       servico.openListar(RESPOSTA);
-      expect(JSON.parse(sessionStorage.getItem('listaContatos')!)).toEqual(RESPOSTA.Table);
-      expect(JSON.parse(sessionStorage.getItem('listaRelac')!)).toEqual(RESPOSTA.vxcoluna);
+      expect(JSON.parse(sessionStorage.getItem(LISTA_CONTATOS.chave)!)).toEqual(RESPOSTA.Table);
+      expect(JSON.parse(sessionStorage.getItem(LISTA_RELAC.chave)!)).toEqual(RESPOSTA.vxcoluna);
       const alterar = await botao('.alterar');
       expect(await alterar.isDisabled()).toBe(true);
       const [, horizonte, valeVerde, naoExibir] = await caixas();
@@ -215,7 +216,7 @@ describe('contact update', () => {
       pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'O e-mail informado não é válido.' }] });
       expect(navegar).toHaveBeenCalledWith('/login');
       expect(mensagens.openErrorDialog).toHaveBeenCalledWith('O e-mail informado não é válido.');
-      expect(sessionStorage.getItem('listaContatos')).toBeNull();
+      expect(sessionStorage.getItem(LISTA_CONTATOS.chave)).toBeNull();
     });
   });
 
@@ -283,8 +284,8 @@ describe('contact update', () => {
       const linhas = [{ CodErro: 0, Sessao: 'SESSAO-LOGIN', empr_dominio: 103 }];
       http.expectOne(`${API}ValidarAlteracaoContatos`).flush({ vxcoluna: linhas });
       expect(escolha.abrirListaRel).toHaveBeenCalledWith(linhas, '/login');
-      expect(sessionStorage.getItem('listaContatos')).toBeNull();
-      expect(sessionStorage.getItem('listaRelac')).toBeNull();
+      expect(sessionStorage.getItem(LISTA_CONTATOS.chave)).toBeNull();
+      expect(sessionStorage.getItem(LISTA_RELAC.chave)).toBeNull();
     });
 
     it.each([2, 3])('code %s ends the attempt on the login page with the lists removed', async (codigo) => {
@@ -294,8 +295,10 @@ describe('contact update', () => {
       http.expectOne(`${API}ValidarAlteracaoContatos`).flush({ vxcoluna: [{ CodErro: codigo, MsgErro: 'Tentativas excedidas.' }] });
       expect(navegar).toHaveBeenCalledWith('/login');
       expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Tentativas excedidas.');
-      expect(sessionStorage.getItem('listaContatos')).toBeNull();
-      await vi.waitFor(() => expect(TestBed.inject(MatDialog).openDialogs.some((d) => d.componentInstance instanceof AcValidarComponent)).toBe(false));
+      expect(sessionStorage.getItem(LISTA_CONTATOS.chave)).toBeNull();
+      await vi.waitFor(() =>
+        expect(TestBed.inject(MatDialog).openDialogs.some((d) => d.componentInstance instanceof AcValidarComponent)).toBe(false),
+      );
     });
 
     it('"Voltar" brings back the send dialog with what it held', async () => {

@@ -8,9 +8,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { of } from 'rxjs';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONTATOS_LOGIN, DADOS_DF1, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { AceitarTermosComponent } from '../aceitar-termos/aceitar-termos.component';
 import { BotCheckService } from '../bot-check.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { botao, campoPorId, digitar } from '../senha-resetar/testes-acesso';
 import { AlterarSenhaComponent } from './alterar-senha.component';
 
@@ -26,7 +27,7 @@ describe('AlterarSenhaComponent', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    sessionStorage.setItem('usuario', 'gabriela.reis');
+    sessionStorage.setItem(USUARIO_TROCA_SENHA.chave, 'gabriela.reis');
     botCheck = { execute: vi.fn().mockResolvedValue('token-1') };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined), listarRelacionamentos: vi.fn().mockResolvedValue(undefined) };
     resultadosTermos = [];
@@ -176,10 +177,10 @@ describe('AlterarSenhaComponent', () => {
     await alterar();
     (await proximoLogin()).flush({ vxcoluna: [{ CodErro: 0, Sessao: 'S9' }], ...tabelas });
     if (caminho === 'segundoFator') {
-      expect(JSON.parse(sessionStorage.getItem('contatosLogin')!)).toEqual({ emails: [email], celulares: [] });
+      expect(JSON.parse(sessionStorage.getItem(CONTATOS_LOGIN.chave)!)).toEqual({ emails: [email], celulares: [] });
       expect(navegar).toHaveBeenCalledWith('/login/enviar-codigo');
     } else {
-      expect(JSON.parse(sessionStorage.getItem('dadosDF1')!)).toEqual({ vxcoluna: [{ usuario: 'gabriela.reis', Sessao: 'S9' }] });
+      expect(JSON.parse(sessionStorage.getItem(DADOS_DF1.chave)!)).toEqual({ vxcoluna: [{ usuario: 'gabriela.reis', Sessao: 'S9' }] });
       expect(relacionamentos.listarRelacionamentos).toHaveBeenCalled();
     }
     expect(relacionamentos.abrirListaRel).not.toHaveBeenCalled();

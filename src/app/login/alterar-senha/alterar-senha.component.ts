@@ -17,15 +17,15 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, from, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { CAMPOS_CODIGO, mensagemDe, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { CONTATOS_LOGIN, DADOS_DF1, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { AceitarTermosComponent, TAMANHO_ACEITAR_TERMOS } from '../aceitar-termos/aceitar-termos.component';
 import { BotCheckService } from '../bot-check.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
-import { CHAVE_USUARIO_TROCA_SENHA } from '../senha-resetar/reset';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { SenhaResetarComponent } from '../senha-resetar/senha-resetar.component';
 import { listaContatosDF } from './contatos-login';
 import { senhaPermitida, TAMANHO_MAXIMO_SENHA, caracteresPermitidos } from './senha-regras';
@@ -111,7 +111,7 @@ export class AlterarSenhaComponent implements OnInit {
       this.mensagens.openErrorDialog(this.translate.instant('alterarSenha.erroDiferentes'));
       return;
     }
-    this.userLogin = sessao.ler(CHAVE_USUARIO_TROCA_SENHA) ?? '';
+    this.userLogin = USUARIO_TROCA_SENHA.ler() ?? '';
     this.spinnerAlterar = true;
     // The change is public (an expired password has no session yet), so it takes the bot check like the login.
     from(this.botCheck.execute('alterar_senha'))
@@ -122,9 +122,9 @@ export class AlterarSenhaComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerAlterar = false;
-          const linha = primeiraLinha(resposta);
-          if (!mesmoCodigo(codigoDe(linha), CODIGO_SENHA_ALTERADA)) {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+          const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO, CODIGO_SENHA_ALTERADA);
+          if (recusa) {
+            this.mensagens.openErrorDialog(recusa.message);
           } else if (this.logado) {
             this.mensagens.openSuccessBox(mensagemDe(linha));
             this.alterarSenhaForm.reset();
@@ -169,17 +169,16 @@ export class AlterarSenhaComponent implements OnInit {
   }
 
   private tratarLogin(resposta: RespostaApi): void {
-    const linha = primeiraLinha(resposta);
-    const codigo = codigoDe(linha);
-    if (mesmoCodigo(codigo, CODIGO_TERMOS)) {
-      this.mensagens.openErrorBox(mensagemDe(linha));
-      this.abrirTermos(mensagemDe(linha));
+    const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+    if (recusa?.temCodigo(CODIGO_TERMOS)) {
+      this.mensagens.openErrorBox(recusa.message);
+      this.abrirTermos(recusa.message);
       return;
     }
     this.aceitouTermos = '';
     this.senhaLogin = '';
-    if (!mesmoCodigo(codigo, 0)) {
-      this.mensagens.openErrorDialog(mensagemDe(linha));
+    if (recusa) {
+      this.mensagens.openErrorDialog(recusa.message);
       void this.router.navigateByUrl('/login');
       return;
     }
@@ -187,10 +186,10 @@ export class AlterarSenhaComponent implements OnInit {
     if (!contatos) {
       void this.relacionamentos.abrirListaRel(resposta.vxcoluna as LinhaRelacionamento[], '/login');
     } else if (contatos.emails.length === 0 && contatos.celulares.length === 0) {
-      sessao.gravarJson('dadosDF1', { vxcoluna: [{ usuario: this.userLogin, Sessao: linha?.['Sessao'] }] });
+      DADOS_DF1.gravar({ vxcoluna: [{ usuario: this.userLogin, Sessao: linha['Sessao'] as string | undefined }] });
       void this.relacionamentos.listarRelacionamentos();
     } else {
-      sessao.gravarJson('contatosLogin', contatos);
+      CONTATOS_LOGIN.gravar(contatos);
       void this.router.navigateByUrl('/login/enviar-codigo');
     }
   }

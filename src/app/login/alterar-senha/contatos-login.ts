@@ -1,6 +1,6 @@
 import { LinhaResposta } from '../../core/http/resposta-api';
 
-/** The second-factor contacts of a `Login` answer, as the send-code page reads them ("contatosLogin"). */
+/** The second-factor contacts of a `Login` answer, as the send-code page reads them (`CONTATOS_LOGIN`). */
 export interface ContatosLogin {
   emails: LinhaResposta[];
   celulares: LinhaResposta[];

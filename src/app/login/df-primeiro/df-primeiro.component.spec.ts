@@ -13,9 +13,11 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
+import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
+import { CONTATOS_LOGIN, DADOS_DF1, DADOS_LOGIN, QUERY_PARAM_DOC, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfPrimeiroComponent } from './df-primeiro.component';
 
 /** What the tests read of the page besides its public operations. */
@@ -137,7 +139,7 @@ describe('DfPrimeiroComponent', () => {
       '"-0018" stores the user and opens the password change',
       { CodErro: '-0018', MsgErro: 'Senha expirada' },
       () => {
-        expect(sessionStorage.getItem('usuario')).toBe('ana.souza');
+        expect(sessionStorage.getItem(USUARIO_TROCA_SENHA.chave)).toBe('ana.souza');
         expect(navegar).toHaveBeenCalledWith('/login/alterar-senha');
       },
     ],
@@ -176,17 +178,17 @@ describe('DfPrimeiroComponent', () => {
     ['contact tables of unknown kinds', { Table1: [{ tipo: 'fax' }] }, undefined, 'contingencia'],
   ])('code 0 with %s', async (_caso, tabelas, marca, destino) => {
     marcaGuardada = marca;
-    sessionStorage.setItem('queryParamDoc', 'antigo');
+    sessionStorage.setItem(QUERY_PARAM_DOC.chave, 'antigo');
     const resposta = { vxcoluna: [{ CodErro: 0, ...rel }], ...tabelas };
     await entrar(resposta);
     if (destino === 'escolha') {
       expect(relacionamentos.abrirListaRel).toHaveBeenCalledWith(resposta.vxcoluna, '/login');
     } else if (destino === 'codigo') {
-      expect(JSON.parse(sessionStorage.getItem('contatosLogin')!)).toEqual({ emails: [email], celulares: [] });
-      expect(sessionStorage.getItem('queryParamDoc')).toBeNull();
+      expect(JSON.parse(sessionStorage.getItem(CONTATOS_LOGIN.chave)!)).toEqual({ emails: [email], celulares: [] });
+      expect(sessionStorage.getItem(QUERY_PARAM_DOC.chave)).toBeNull();
       expect(navegar).toHaveBeenCalledWith('/login/enviar-codigo');
     } else {
-      expect(JSON.parse(sessionStorage.getItem('dadosDF1')!)).toEqual({ vxcoluna: [{ usuario: 'ana.souza', Sessao: 'L1' }] });
+      expect(JSON.parse(sessionStorage.getItem(DADOS_DF1.chave)!)).toEqual({ vxcoluna: [{ usuario: 'ana.souza', Sessao: 'L1' }] });
       expect(relacionamentos.listarRelacionamentos).toHaveBeenCalled();
     }
     expect(pagina.spinnerLogin()).toBe(false);
@@ -238,11 +240,10 @@ describe('DfPrimeiroComponent', () => {
   });
 
   it('opening the page with a session ends it first', () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'E1' }] }));
-    sessionStorage.setItem('paramDetalhes', '{}');
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'E1' }] }));
+    sessionStorage.setItem(PARAM_DETALHES.chave, '{}');
     TestBed.createComponent(DfPrimeiroComponent);
     expect(sessionStorage.length).toBe(0);
     expect(navegar).toHaveBeenCalledWith('/login');
   });
 });
-

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, Injector, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -13,19 +12,27 @@ import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { VX_APP } from '../../core/config/app-config';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { mensagemDe, mesmoCodigo, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { LocationService } from '../../core/platform/location.service';
 import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
-import { local, sessao } from '../../core/session/armazenamento';
+import {
+  ASSINATURA_LOGIN,
+  CONTATOS_LOGIN,
+  DADOS_DF1,
+  QUERY_PARAM_DOC,
+  USERNAME,
+  USUARIO_TROCA_SENHA,
+} from '../../core/session/passagens/login';
 import { LoginService } from '../../core/session/login.service';
 import { ContatosLogin } from '../alterar-senha/contatos-login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 
 /** Keychain entry of the password kept for biometric logins. */
@@ -175,7 +182,7 @@ export class DfPrimeiroComponent implements OnInit {
 
   async login(): Promise<void> {
     this.spinnerLogin.set(true);
-    sessao.remover('assinatura');
+    ASSINATURA_LOGIN.remover();
     if (this.aceitouTermos !== 'S' || this.pwLogin === '') {
       this.userLogin = this.loginForm.controls.userName.value;
       this.pwLogin = this.loginForm.controls.userPassword.value;
@@ -201,7 +208,7 @@ export class DfPrimeiroComponent implements OnInit {
       // The password step stays for another try; HTTP failures are shown by the global handler.
       this.esquecerTentativa();
       this.spinnerLogin.set(false);
-      if (erro instanceof HttpErrorResponse) {
+      if (falhaDe(erro).tipo === 'transporte') {
         this.errorHandler.handleError(erro);
       }
       return;
@@ -210,10 +217,10 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   private async tratarResposta(resposta: RespostaApi, usouBiometria: boolean): Promise<void> {
-    const linha = primeiraLinha(resposta);
+    const { linha, recusa } = lerEnvelope(resposta);
     const mensagem = mensagemDe(linha);
 
-    if (mesmoCodigo(linha?.CodErro, '300')) {
+    if (recusa?.temCodigo('300')) {
       this.mensagens.openErrorBox(mensagem);
       this.caracteristicaLogin = String(linha?.['car_login'] ?? '');
       this.aceitouTermos = await this.abreModalTermos();
@@ -226,7 +233,7 @@ export class DfPrimeiroComponent implements OnInit {
       return;
     }
 
-    const sucesso = mesmoCodigo(linha?.CodErro, 0);
+    const sucesso = !recusa;
     void this.guardarCredencial(sucesso, usouBiometria, this.userLogin, this.pwLogin);
     this.esquecerTentativa();
     this.aceitouTermos = '';
@@ -245,13 +252,13 @@ export class DfPrimeiroComponent implements OnInit {
         await this.abreListaRelacionamentos(resposta);
         return;
       default:
-        this.verificaErroLogin(linha?.CodErro, mensagem);
+        this.verificaErroLogin(recusa?.codigo, mensagem);
     }
   }
 
   verificaErroLogin(codigo: unknown, mensagem: string): void {
     if (mesmoCodigo(codigo, '-0018')) {
-      sessao.gravar('usuario', this.loginForm.controls.userName.value);
+      USUARIO_TROCA_SENHA.gravar(this.loginForm.controls.userName.value);
       this.spinnerLogin.set(false);
       void this.router.navigateByUrl('/login/alterar-senha');
       return;
@@ -270,11 +277,11 @@ export class DfPrimeiroComponent implements OnInit {
   /** Shared with the certificate login: a code-0 answer's rows go to the company choice. */
   async abreListaRelacionamentos(resposta: RespostaApi): Promise<void> {
     this.spinnerLoginCert.set(false);
-    const linha = primeiraLinha(resposta);
-    if (!mesmoCodigo(linha?.CodErro, 0)) {
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
       this.spinnerLogin.set(false);
-      this.mensagens.openErrorBox(mensagemDe(linha));
-      sessao.remover('assinatura');
+      this.mensagens.openErrorBox(recusa.message);
+      ASSINATURA_LOGIN.remover();
       return;
     }
     // The spinner stays while a company opens without asking, so the step takes no second login.
@@ -301,18 +308,18 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   async logarDF(contatos: ContatosLogin): Promise<void> {
-    sessao.gravarJson('contatosLogin', contatos);
+    CONTATOS_LOGIN.gravar(contatos);
     const doc = this.docDoEndereco();
     if (doc) {
-      sessao.gravar('queryParamDoc', doc);
+      QUERY_PARAM_DOC.gravar(doc);
     } else {
-      sessao.remover('queryParamDoc');
+      QUERY_PARAM_DOC.remover();
     }
     await this.router.navigateByUrl('/login/enviar-codigo');
   }
 
   async logarContingencia(sessaoId: string): Promise<void> {
-    sessao.gravarJson('dadosDF1', { vxcoluna: [{ usuario: this.loginForm.controls.userName.value, Sessao: sessaoId }] });
+    DADOS_DF1.gravar({ vxcoluna: [{ usuario: this.loginForm.controls.userName.value, Sessao: sessaoId }] });
     try {
       await this.relacionamentos.listarRelacionamentos();
     } finally {
@@ -342,7 +349,7 @@ export class DfPrimeiroComponent implements OnInit {
   // Biometrics (phone app only)
 
   async verificaBiometria(): Promise<void> {
-    this.loginForm.controls.userName.setValue(local.ler('username') ?? '');
+    this.loginForm.controls.userName.setValue(USERNAME.ler() ?? '');
     if (!this.ponte.isNative() || !(await this.ponte.isBiometryAvailable())) {
       return;
     }
@@ -395,7 +402,7 @@ export class DfPrimeiroComponent implements OnInit {
       return;
     }
     try {
-      local.gravar('username', usuario);
+      USERNAME.gravar(usuario);
       await this.ponte.setCredentials(CREDENCIAL_BIOMETRIA, usuario, senha);
       this.biometriaFalhou = false;
     } catch {

@@ -1,4 +1,5 @@
-import { LinhaResposta, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { ContatosLogin, listaContatosDF } from '../alterar-senha/contatos-login';
 
 /** Where the password login goes with an answer of `Login`. */
@@ -40,18 +41,17 @@ export function marcasConfianca(resposta: RespostaApi): MarcaConfianca[] {
  * device holds one of the answer's trust marks (read from its own store).
  */
 export function destinoLogin(resposta: RespostaApi, confiavel: boolean): DestinoLogin {
-  const linha = primeiraLinha(resposta);
-  const codigo = linha?.CodErro;
-  if (mesmoCodigo(codigo, '300')) {
+  const { linha, recusa } = lerEnvelope(resposta);
+  if (recusa?.temCodigo('300')) {
     return { tipo: 'termos' };
   }
-  if (mesmoCodigo(codigo, '-0018')) {
+  if (recusa?.temCodigo('-0018')) {
     return { tipo: 'trocarSenha' };
   }
-  if (mesmoCodigo(codigo, '-0004')) {
+  if (recusa?.temCodigo('-0004')) {
     return { tipo: 'bloqueado' };
   }
-  if (!mesmoCodigo(codigo, 0)) {
+  if (recusa) {
     return { tipo: 'erro' };
   }
   const contatos = listaContatosDF(resposta);

@@ -8,6 +8,7 @@ import { MatRadioButtonHarness } from '@angular/material/radio/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONTATO_SELECIONADO, CONTATOS_LOGIN } from '../../core/session/passagens/login';
 import { Contato } from '../segundo-fator';
 import { DfSegundoEnviarComponent } from './df-segundo-enviar.component';
 
@@ -26,7 +27,7 @@ describe('DfSegundoEnviarComponent', () => {
   let navegar: ReturnType<typeof vi.spyOn>;
 
   function abrir(emails: Contato[], celulares: Contato[]) {
-    sessionStorage.setItem('contatosLogin', JSON.stringify({ emails, celulares }));
+    sessionStorage.setItem(CONTATOS_LOGIN.chave, JSON.stringify({ emails, celulares }));
     fixture = TestBed.createComponent(DfSegundoEnviarComponent);
     fixture.detectChanges();
     return TestbedHarnessEnvironment.loader(fixture);
@@ -81,7 +82,7 @@ describe('DfSegundoEnviarComponent', () => {
     expect(req.request.body).toEqual({ Sessao: 'LOGIN1', FormaEnvio: 'S', Contato: 'celular-4321' });
     req.flush({ vxcoluna: [{ CodErro: 0 }] });
     await fixture.whenStable();
-    expect(sessionStorage.getItem('contatoSelecionado')).toBe('"LOGIN1"');
+    expect(sessionStorage.getItem(CONTATO_SELECIONADO.chave)).toBe('"LOGIN1"');
     expect(mensagens.openSuccessBox).toHaveBeenCalledWith('Código enviado com sucesso');
     expect(navegar).toHaveBeenCalledWith('/login/validar-codigo');
   });

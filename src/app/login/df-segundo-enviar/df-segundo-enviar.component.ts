@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
@@ -7,10 +6,11 @@ import { MatRadioChange, MatRadioModule } from '@angular/material/radio';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { Contato, lerContatosLogin, preferencial } from '../segundo-fator';
 
 /** Second factor, first page: the user picks where the code goes, and the back end sends it. */
@@ -73,19 +73,19 @@ export class DfSegundoEnviarComponent implements OnInit {
       );
     } catch (erro) {
       this.enviando.set(false);
-      if (erro instanceof HttpErrorResponse) {
+      if (falhaDe(erro).tipo === 'transporte') {
         this.errorHandler.handleError(erro);
       }
       return;
     }
     this.enviando.set(false);
-    const linha = primeiraLinha(resposta);
-    if (!mesmoCodigo(linha?.CodErro, 0)) {
-      this.mensagens.openErrorBox(mensagemDe(linha));
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
+      this.mensagens.openErrorBox(recusa.message);
       return;
     }
     this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoEnviado'));
-    sessao.gravarJson('contatoSelecionado', contato.Sessao);
+    CONTATO_SELECIONADO.gravar(contato.Sessao ?? '');
     await this.router.navigateByUrl('/login/validar-codigo');
   }
 }

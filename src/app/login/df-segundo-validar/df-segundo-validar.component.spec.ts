@@ -6,9 +6,10 @@ import { provideRouter } from '@angular/router';
 import { of } from 'rxjs';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { DfSegundoValidarComponent } from './df-segundo-validar.component';
 
 describe('DfSegundoValidarComponent', () => {
@@ -21,7 +22,7 @@ describe('DfSegundoValidarComponent', () => {
 
   beforeEach(() => {
     sessionStorage.clear();
-    sessionStorage.setItem('contatoSelecionado', JSON.stringify('LOGIN1'));
+    sessionStorage.setItem(CONTATO_SELECIONADO.chave, JSON.stringify('LOGIN1'));
     mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openSuccessBox: vi.fn() };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined) };
     contatos = { abrirAtualizacao: vi.fn(() => of(undefined)) };

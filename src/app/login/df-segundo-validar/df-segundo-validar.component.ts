@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -18,14 +17,15 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
+import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
-import { LinhaRelacionamento } from '../relacionamentos-login/relacionamento';
-import { RelacionamentosLoginService } from '../relacionamentos-login/relacionamentos-login.service';
+import { LinhaRelacionamento } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 
 const CAMPOS = ['dig1', 'dig2', 'dig3', 'dig4', 'dig5', 'dig6'] as const;
 type Campo = (typeof CAMPOS)[number];
@@ -86,8 +86,8 @@ export class DfSegundoValidarComponent implements OnInit {
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
-    const selecionado = sessao.lerJson<unknown>('contatoSelecionado');
-    if (selecionado === null || selecionado === '') {
+    const selecionado = CONTATO_SELECIONADO.ler();
+    if (selecionado === null) {
       // Reached without a code request under way: the road starts over.
       void this.router.navigateByUrl('/login');
       return;
@@ -207,16 +207,16 @@ export class DfSegundoValidarComponent implements OnInit {
       this.subCodigo.set(false);
       this.toggleDigitosBarra.set(false);
       this.focoAposVolta();
-      if (erro instanceof HttpErrorResponse) {
+      if (falhaDe(erro).tipo === 'transporte') {
         this.errorHandler.handleError(erro);
       }
       return;
     }
     this.subCodigo.set(false);
-    const linha = primeiraLinha(resposta);
-    if (!mesmoCodigo(linha?.CodErro, 0)) {
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
       this.toggleDigitosBarra.set(false);
-      this.mensagens.openErrorBox(mensagemDe(linha));
+      this.mensagens.openErrorBox(recusa.message);
       this.digitosErrados.set(true);
       this.focoAposVolta();
       return;

@@ -4,8 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LinhaRelacionamento, ocultarFilhas } from './relacionamento';
-import { RelacionamentosLoginService } from './relacionamentos-login.service';
+import { LinhaRelacionamento, ocultarFilhas } from '../relacionamento';
+import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 
 /** The company chooser: a page of the login area on small screens, the dialog's content on wider ones. */
 @Component({

@@ -6,7 +6,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { CAMPOS_CODIGO, mensagemDe } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, teclaCpfAceita, temTexto } from '../senha-resetar/reset';
@@ -69,12 +70,12 @@ export class SenhaResetarCpfComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerResetSenhaCPF = false;
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(codigoDe(linha), CODIGO_RESET_ENVIADO)) {
+          const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO, CODIGO_RESET_ENVIADO);
+          if (!recusa) {
             this.mensagens.openSuccessDialog(mensagemDe(linha));
             this.volta = setTimeout(() => void this.router.navigateByUrl('/login'), ESPERA_VOLTA_LOGIN_MS);
           } else {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
           }
           this.cdr.markForCheck();
         },

@@ -1,6 +1,3 @@
-/** Session-storage key of the user whose password changes (`UsuarioTrocaSenha`). */
-export const CHAVE_USUARIO_TROCA_SENHA = 'usuario';
-
 /** The back end's code for "a new password is on its way". */
 export const CODIGO_RESET_ENVIADO = 260;
 

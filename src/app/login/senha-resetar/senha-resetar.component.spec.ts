@@ -6,6 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { SenhaResetarComponent } from './senha-resetar.component';
 import { botao, digitar, teclar } from './testes-acesso';
 
@@ -124,7 +125,7 @@ describe('SenhaResetarComponent', () => {
 
   it('for a logged-in user uses the kept user name, hides title and "Voltar", and stays after a success', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    sessionStorage.setItem('usuario', 'ana.souza');
+    sessionStorage.setItem(USUARIO_TROCA_SENHA.chave, 'ana.souza');
     criar(true);
     const elemento = fixture.nativeElement as HTMLElement;
     expect(elemento.querySelector('h1')).toBeNull();

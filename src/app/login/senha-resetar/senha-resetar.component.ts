@@ -6,11 +6,12 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { CAMPOS_CODIGO, mensagemDe } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LoginService } from '../../core/session/login.service';
-import { CHAVE_USUARIO_TROCA_SENHA, CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, temTexto } from './reset';
+import { USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
+import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, temTexto } from './reset';
 
 /**
  * Forgotten password: the back end sends a new password to the user's e-mail.
@@ -51,7 +52,7 @@ export class SenhaResetarComponent implements OnInit {
     this.logado = this.userLogado();
     if (this.logado) {
       const usuario = this.ResetSenhaForm.controls.userName;
-      usuario.setValue(sessao.ler(CHAVE_USUARIO_TROCA_SENHA) ?? '');
+      usuario.setValue(USUARIO_TROCA_SENHA.ler() ?? '');
       usuario.disable();
     }
   }
@@ -73,14 +74,14 @@ export class SenhaResetarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerResetSenha = false;
-          const linha = primeiraLinha(resposta);
-          if (mesmoCodigo(codigoDe(linha), CODIGO_RESET_ENVIADO)) {
+          const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO, CODIGO_RESET_ENVIADO);
+          if (!recusa) {
             this.mensagens.openSuccessBox(mensagemDe(linha));
             if (!this.logado) {
               this.volta = setTimeout(() => void this.router.navigateByUrl('/login'), ESPERA_VOLTA_LOGIN_MS);
             }
           } else {
-            this.mensagens.openErrorBox(mensagemDe(linha));
+            this.mensagens.openErrorBox(recusa.message);
           }
           this.cdr.markForCheck();
         },

@@ -13,6 +13,9 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
+import { OPCAO, STATUS_LISTA } from '../../core/session/passagens/documentos';
+import { DADOS_ACESSO_DIRETO, REDIRECT_ASSINA } from '../../core/session/passagens/login';
 import { MenuService } from '../menu.service';
 import { DashboardComponent } from './dashboard.component';
 
@@ -114,37 +117,37 @@ describe('DashboardComponent (phone view)', () => {
   });
 
   it('a card stores its list option, clears the pre-set status and opens its list', () => {
-    sessionStorage.setItem('status', 'P');
+    sessionStorage.setItem(STATUS_LISTA.chave, 'P');
     iniciar();
     responderContagem(CONTAGEM);
     responderPermissoes(TODAS);
     (fixture.nativeElement.querySelector('[data-cartao="aprovar"]') as HTMLElement).click();
-    expect(sessionStorage.getItem('opcao')).toBe('10');
-    expect(sessionStorage.getItem('status')).toBe('');
+    expect(sessionStorage.getItem(OPCAO.chave)).toBe('10');
+    expect(sessionStorage.getItem(STATUS_LISTA.chave)).toBe('');
     expect(navegar).toHaveBeenLastCalledWith('/p/documentos/assinar-aprovar');
     (fixture.nativeElement.querySelector('[data-cartao="consultar"]') as HTMLElement).click();
     expect(navegar).toHaveBeenLastCalledWith('/p/documentos/dc-cadastrado');
   });
 
-  it('after a login ("redirectAssina" S) opens the first permitted list with documents waiting', () => {
-    sessionStorage.setItem('redirectAssina', 'S');
+  it('after a login (REDIRECT_ASSINA "S") opens the first permitted list with documents waiting', () => {
+    sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     responderContagem({ ...CONTAGEM, qtde_assinar: 0 });
     responderPermissoes(TODAS);
-    expect(sessionStorage.getItem('opcao')).toBe('6');
+    expect(sessionStorage.getItem(OPCAO.chave)).toBe('6');
     expect(navegar).toHaveBeenCalledWith('/p/documentos/assinar-aprovar');
-    expect(sessionStorage.getItem('redirectAssina')).toBeNull();
+    expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBeNull();
   });
 
-  it('a refused permission answer shows nothing, redirects nowhere and keeps "redirectAssina"', () => {
-    sessionStorage.setItem('redirectAssina', 'S');
+  it('a refused permission answer shows nothing, redirects nowhere and keeps REDIRECT_ASSINA', () => {
+    sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     responderContagem(CONTAGEM);
     responderPermissoes([], 9);
     expect(cartoes()).toEqual([]);
     expect(navegar).not.toHaveBeenCalled();
     expect(mensagens.openErrorDialog).not.toHaveBeenCalled();
-    expect(sessionStorage.getItem('redirectAssina')).toBe('S');
+    expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
   });
 
   it('a refused count shows its message and no counter cards', () => {
@@ -180,11 +183,11 @@ describe('DashboardComponent (phone view)', () => {
     ['a document', { docto_codigo: 50012, docto_cod_empr: 101 }, { cod: 50012, empr_codigo: 101, irDiretoVisualizarDoc: true }],
     ['code 0 as text', { docto_codigo: '0', docto_cod_empr: 101 }, null],
   ])('direct access to %s: no counts, and the key is gone', (_caso, dados, esperado) => {
-    sessionStorage.setItem('dadosAcessoDireto', JSON.stringify(dados));
+    sessionStorage.setItem(DADOS_ACESSO_DIRETO.chave, JSON.stringify(dados));
     iniciar();
     controle.expectNone(`${API}/Contratos_Quantidade`);
-    expect(sessionStorage.getItem('dadosAcessoDireto')).toBeNull();
-    expect(JSON.parse(sessionStorage.getItem('paramDetalhes') ?? 'null')).toEqual(esperado);
+    expect(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)).toBeNull();
+    expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave) ?? 'null')).toEqual(esperado);
     if (esperado) {
       expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
     } else {

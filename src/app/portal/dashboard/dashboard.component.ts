@@ -21,13 +21,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { EMPTY, mergeMap, Observable, Subscription, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes } from '../../core/guards/permissoes';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { CHAVE_PARAM_DETALHES, ParamDetalhes, ROTA_DC_DETALHES } from '../../details/models';
+import { abrirDetalhes } from '../../core/session/passagens/detalhes';
+import { DADOS_ACESSO_DIRETO, REDIRECT_ASSINA } from '../../core/session/passagens/login';
 import { ContratosQuantidade, DashboardDados, DocumentoService, Opcao, PeriodoDashboard } from '../../documents/documento.service';
 import { MenuService } from '../menu.service';
 import { BANNERS, BANNER_GRUPO } from './banners';
@@ -35,9 +36,6 @@ import { cartoesDashboard } from './cartoes';
 import { DashboardDialogComponent } from './dashboard-dialog/dashboard-dialog.component';
 import { MapaDashboard, PERMISSOES_DASHBOARD, semPermissoes } from './permissoes-dashboard';
 import { opcaoRedirecionamento } from './redirecionamento';
-
-export const CHAVE_ACESSO_DIRETO = 'dadosAcessoDireto';
-export const CHAVE_REDIRECT_ASSINA = 'redirectAssina';
 
 const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 const ROTA_CADASTRADOS = '/p/documentos/dc-cadastrado';
@@ -96,7 +94,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.selecionarPeriodo('T');
     this.mensagens.resetMessage();
-    if (sessao.ler(CHAVE_ACESSO_DIRETO)) {
+    if (DADOS_ACESSO_DIRETO.presente()) {
       this.direcionaDetalhes();
       return;
     }
@@ -183,16 +181,14 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
 
   /** A document linked in the login address: straight to its details, to view and sign it. */
   private direcionaDetalhes(): void {
-    const dados = sessao.lerJson<{ docto_codigo?: unknown; docto_cod_empr?: unknown }>(CHAVE_ACESSO_DIRETO);
-    sessao.remover(CHAVE_ACESSO_DIRETO);
+    const dados = DADOS_ACESSO_DIRETO.ler();
+    DADOS_ACESSO_DIRETO.remover();
     const cod = Number(dados?.docto_codigo);
     // A missing or unreadable code counts as no document at all.
     if (!Number.isFinite(cod) || cod === 0) {
       return;
     }
-    const param: ParamDetalhes = { cod, empr_codigo: Number(dados?.docto_cod_empr), irDiretoVisualizarDoc: true };
-    sessao.gravarJson(CHAVE_PARAM_DETALHES, param);
-    void this.router.navigateByUrl(ROTA_DC_DETALHES);
+    void abrirDetalhes(this.router, cod, dados?.docto_cod_empr, true);
   }
 
   /**
@@ -203,10 +199,10 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     this.porSessao((linha) => this.documentoService.listarContratosQuantidade(linha.Sessao))
       .pipe(
         mergeMap((resposta) => {
-          const linha = primeiraLinha(resposta) as ContratosQuantidade | undefined;
-          if (!mesmoCodigo(linha?.CodErro, 0)) {
+          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+          if (recusa) {
             this.contratosQuantidade.set(undefined);
-            this.mensagens.openErrorDialog(mensagemDe(linha));
+            this.mensagens.openErrorDialog(recusa.message);
             return EMPTY;
           }
           this.contratosQuantidade.set(linha);
@@ -233,8 +229,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private redirecionaParaAssinaAprova(): void {
-    const redirecionar = sessao.ler(CHAVE_REDIRECT_ASSINA);
-    sessao.remover(CHAVE_REDIRECT_ASSINA);
+    const redirecionar = REDIRECT_ASSINA.ler();
+    REDIRECT_ASSINA.remover();
     const opcao = opcaoRedirecionamento(this.contratosQuantidade(), this.trxAcessoDashboard(), this.dadosLogin()?.['tbconpf_signandpay']);
     if (redirecionar === 'S' && opcao !== null) {
       this.documentoService.setOption(opcao);

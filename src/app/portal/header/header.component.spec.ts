@@ -1,9 +1,10 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideRouter, Router } from '@angular/router';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { APP_CONFIG_MOBILE, AppConfig, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -11,7 +12,9 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
 import { PlatformService } from '../../core/platform/platform.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
+import { OPCAO } from '../../core/session/passagens/documentos';
+import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';
@@ -40,6 +43,7 @@ describe('HeaderComponent', () => {
   let representantes: { ListarRepresentante: ReturnType<typeof vi.fn> };
   let relacionamentos: { listarRelacionamentos: ReturnType<typeof vi.fn> };
   let dadosLogin: DadosLogin;
+  let registro$: BehaviorSubject<DadosLogin | null>;
 
   let config: AppConfig;
   let personalizacao: { getCollapsedMenuImage: () => string | undefined; getMenuImage: () => string };
@@ -58,8 +62,10 @@ describe('HeaderComponent', () => {
   beforeEach(() => {
     sessionStorage.clear();
     dadosLogin = structuredClone(SESSAO);
+    registro$ = new BehaviorSubject<DadosLogin | null>(dadosLogin);
     loginService = {
       getDadosLogin: vi.fn(() => dadosLogin),
+      getDadosLoginAsObservable: vi.fn(() => registro$.asObservable()),
       getImgAssRubrica: vi.fn(() => ({ imgAssinatura: '', imgRubrica: '' })),
       consultarImgAssRubrica: vi.fn(() => of({})),
       sessaoVerificar: vi.fn(),
@@ -124,10 +130,10 @@ describe('HeaderComponent', () => {
     });
 
     it('the search opens the registered documents even when another list was chosen', () => {
-      sessionStorage.setItem('opcao', '8');
+      sessionStorage.setItem(OPCAO.chave, '8');
       criar();
       elemento('#buscarDoc')!.click();
-      expect(sessionStorage.getItem('opcao')).toBe('0');
+      expect(sessionStorage.getItem(OPCAO.chave)).toBe('0');
       expect(navegar).toHaveBeenCalledWith('/p/documentos/dc-cadastrado');
     });
 
@@ -160,8 +166,8 @@ describe('HeaderComponent', () => {
     it('a CNPJ opens the company form with its digits as JSON text', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
-      expect(sessionStorage.getItem('dados_empr')).toBe('"11222333000181"');
-      expect(sessionStorage.getItem('relacionamento')).toBe('1');
+      expect(sessionStorage.getItem(DADOS_EMPR.chave)).toBe('"11222333000181"');
+      expect(sessionStorage.getItem(RELACIONAMENTO.chave)).toBe('1');
       expect(navegar).toHaveBeenCalledWith('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
     });
 
@@ -171,7 +177,7 @@ describe('HeaderComponent', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
       expect(representantes.ListarRepresentante).toHaveBeenCalledWith('S1', '', '39053344705', '', '', 1, 0);
-      expect(JSON.parse(sessionStorage.getItem('dados_repr')!)).toEqual({ repr_cod: 1001, empr_cod: 0 });
+      expect(JSON.parse(sessionStorage.getItem(DADOS_REPR.chave)!)).toEqual({ repr_cod: 1001, empr_cod: 0 });
       expect(navegar).toHaveBeenCalledWith('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf');
     });
 
@@ -184,7 +190,7 @@ describe('HeaderComponent', () => {
       criar();
       fixture.componentInstance.editarEmpresa();
       expect(mensagens.openErrorDialog).toHaveBeenCalledWith(expect.stringContaining(texto));
-      expect(sessionStorage.getItem('dados_repr')).toBeNull();
+      expect(sessionStorage.getItem(DADOS_REPR.chave)).toBeNull();
       expect(navegar).not.toHaveBeenCalled();
     });
   });
@@ -209,6 +215,28 @@ describe('HeaderComponent', () => {
       await usuario.open();
       return Promise.all((await usuario.getItems()).map((item) => item.getText()));
     }
+
+    it('follows a change of company and its images under an OnPush frame', async () => {
+      @Component({ selector: 'vx-moldura-teste', imports: [HeaderComponent], template: '<vx-header />', changeDetection: ChangeDetectionStrategy.OnPush })
+      class MolduraTeste {}
+      config = { ...APP_CONFIG_MOBILE, ...COMPLETO };
+      const moldura = TestBed.createComponent(MolduraTeste);
+      moldura.detectChanges();
+      const caixa = () => (moldura.nativeElement as HTMLElement).querySelector('.caixa-empresa')!.textContent;
+      expect(caixa()).toContain('Construtora Horizonte Ltda');
+
+      dadosLogin = { vxcoluna: [{ ...SESSAO.vxcoluna[0], Empr_Nome: 'Agropecuária Vale Verde Ltda' }] };
+      registro$.next(dadosLogin);
+      moldura.detectChanges();
+      expect(caixa()).toContain('Agropecuária Vale Verde Ltda');
+
+      // The new company's images come before the navigation to its dashboard.
+      loginService['getImgAssRubrica'].mockReturnValue({ imgAssinatura: '', imgRubrica: 'QUJD' });
+      navegar.mockRestore();
+      await TestBed.inject(Router).navigateByUrl('/');
+      moldura.detectChanges();
+      expect((moldura.nativeElement as HTMLElement).querySelector('#imgRubrica')).not.toBeNull();
+    });
 
     it('without the "MENU" rows only "Sair" is left', async () => {
       criar(COMPLETO);

@@ -1,27 +1,28 @@
 import { BreakpointObserver, Breakpoints } from '@angular/cdk/layout';
 import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
-import { Component, DoCheck, ErrorHandler, inject, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, DestroyRef, DoCheck, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
-import { Router, RouterLink } from '@angular/router';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { filter, map, merge } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
-import { mensagemDe, mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PlatformService } from '../../core/platform/platform.service';
-import { sessao } from '../../core/session/armazenamento';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { abrirPessoa, DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { DocumentoService, Opcao } from '../../documents/documento.service';
-import { RelacionamentosLoginService } from '../../login/relacionamentos-login/relacionamentos-login.service';
-import { CHAVE_DADOS_EMPR, CHAVE_DADOS_REPR, CHAVE_RELACIONAMENTO, DadosRepr, RELACIONAMENTO_PESSOA_FISICA } from '../../registry/models';
+import { RelacionamentosLoginService } from '../../login/relacionamentos-login.service';
+import { DadosRepr, RELACIONAMENTO_PESSOA_FISICA } from '../../registry/models';
 import { RepresentanteService } from '../../registry/representante.service';
 import { MenuService } from '../menu.service';
 import { apenasDigitosCnpjCpf, ehCpf } from './documento-empresa';
@@ -38,6 +39,9 @@ const POSICAO_MENU_MOBILE: ConnectedPosition[] = [{ originX: 'start', originY: '
  * the session and the signature images from the session service at every check,
  * so a company switch or new images show without a subscription.
  */
+/** Codes 0 and 0: the logged-in user in the session's company. */
+const PROPRIO_CADASTRO: DadosRepr = { repr_cod: 0, empr_cod: 0 };
+
 @Component({
   selector: 'vx-header',
   imports: [
@@ -68,6 +72,8 @@ export class HeaderComponent implements OnInit, DoCheck {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly config = inject(VX_APP);
   private readonly plataforma = inject(PlatformService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected dadosLogin?: LinhaDadosLogin;
   protected exibeAssinatura = false;
@@ -92,6 +98,12 @@ export class HeaderComponent implements OnInit, DoCheck {
     this.pathImageCollapsed = this.personalizacao.getCollapsedMenuImage() || this.personalizacao.getMenuImage();
     this.dadosLogin ??= this.loginService.getDadosLogin()?.vxcoluna?.[0];
     this.carregarImagens();
+    // The frame stands under an OnPush root: without a mark the header would keep the
+    // company and images it first drew after a change of company (whose images arrive
+    // just before the navigation to the dashboard).
+    merge(this.loginService.getDadosLoginAsObservable(), this.router.events.pipe(filter((evento) => evento instanceof NavigationEnd)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.cdr.markForCheck());
   }
 
   ngDoCheck(): void {
@@ -157,10 +169,10 @@ export class HeaderComponent implements OnInit, DoCheck {
   /** The logged-in company's registration: the person form for a CPF, the company form for a CNPJ. */
   editarEmpresa(): void {
     const digitos = apenasDigitosCnpjCpf(String(this.dadosLogin?.Empr_CNPJ_CPF ?? ''));
-    sessao.remover(CHAVE_DADOS_EMPR);
-    sessao.gravar(CHAVE_RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA);
+    DADOS_EMPR.remover();
+    RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     if (!ehCpf(digitos)) {
-      sessao.gravarJson(CHAVE_DADOS_EMPR, digitos);
+      DADOS_EMPR.gravar(digitos);
       void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
       return;
     }
@@ -170,12 +182,14 @@ export class HeaderComponent implements OnInit, DoCheck {
         // Nobody with that CPF: opening the form with code 0 would show the
         // logged-in user's own record as if it were the company's.
         if (codigo === undefined || codigo === null || codigo === '' || mesmoCodigo(codigo, 0)) {
-          this.mensagens.openErrorDialog(mensagemDe(primeiraLinha(resposta)) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
+          this.mensagens.openErrorDialog(mensagemDaResposta(resposta) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
           return;
         }
-        const dados: DadosRepr = { repr_cod: codigo as number, empr_cod: 0 };
-        sessao.gravarJson(CHAVE_DADOS_REPR, dados);
-        void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf');
+        void abrirPessoa(
+          this.router,
+          { repr_cod: codigo as number, empr_cod: 0 },
+          '/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf',
+        );
       },
       error: (erro: unknown) => this.errorHandler.handleError(erro),
     });
@@ -185,11 +199,11 @@ export class HeaderComponent implements OnInit, DoCheck {
   loginOutroRelacionamento(): void {
     this.loginService.sessaoVerificar(this.sessaoId()).subscribe({
       next: (resposta) => {
-        const linha = primeiraLinha(resposta);
-        if (mesmoCodigo(linha?.CodErro, 0)) {
+        const { recusa } = lerEnvelope(resposta);
+        if (!recusa) {
           void this.relacionamentos.listarRelacionamentos();
         } else {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
+          this.mensagens.openErrorDialog(recusa.message);
         }
       },
       error: (erro: unknown) => this.errorHandler.handleError(erro),
@@ -201,18 +215,16 @@ export class HeaderComponent implements OnInit, DoCheck {
   }
 
   editarPerfil(): void {
-    sessao.remover(CHAVE_RELACIONAMENTO);
-    this.gravarProprioCadastro();
-    void this.router.navigateByUrl('/p/meu-cadastro/editar-meu-perfil');
+    RELACIONAMENTO.remover();
+    void abrirPessoa(this.router, PROPRIO_CADASTRO, '/p/meu-cadastro/editar-meu-perfil');
   }
 
   minhasAssinaturas(): void {
-    this.gravarProprioCadastro();
-    void this.router.navigateByUrl('/p/meu-cadastro/minhas-assinaturas');
+    void abrirPessoa(this.router, PROPRIO_CADASTRO, '/p/meu-cadastro/minhas-assinaturas');
   }
 
   abrirCertificados(): void {
-    sessao.remover(CHAVE_DADOS_REPR);
+    DADOS_REPR.remover();
   }
 
   protected navegar(caminho: string): void {
@@ -225,12 +237,6 @@ export class HeaderComponent implements OnInit, DoCheck {
     return String(this.dadosLogin?.Sessao ?? '');
   }
 
-  /** Codes 0 and 0: the logged-in user in the session's company. */
-  private gravarProprioCadastro(): void {
-    const dados: DadosRepr = { repr_cod: 0, empr_cod: 0 };
-    sessao.gravarJson(CHAVE_DADOS_REPR, dados);
-  }
-
   /**
    * A legal page may show the frame before any login: without a session there
    * are no images to ask for. A refusal is not caught here; it reaches the
@@ -241,6 +247,9 @@ export class HeaderComponent implements OnInit, DoCheck {
     if (!sessaoId) {
       return;
     }
-    this.loginService.consultarImgAssRubrica(sessaoId).subscribe({ error: (erro: unknown) => this.errorHandler.handleError(erro) });
+    this.loginService.consultarImgAssRubrica(sessaoId).subscribe({
+      next: () => this.cdr.markForCheck(),
+      error: (erro: unknown) => this.errorHandler.handleError(erro),
+    });
   }
 }

@@ -7,6 +7,7 @@ import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
+import { OPCAO } from '../../core/session/passagens/documentos';
 import { MenuService } from '../menu.service';
 import { MenuComponent } from './menu.component';
 
@@ -91,6 +92,6 @@ describe('MenuComponent', () => {
   it('"Assinar/Aprovar" stores list option 8', () => {
     const fixture = criar();
     (fixture.nativeElement.querySelectorAll('.link')[1] as HTMLElement).click();
-    expect(sessionStorage.getItem('opcao')).toBe('8');
+    expect(sessionStorage.getItem(OPCAO.chave)).toBe('8');
   });
 });

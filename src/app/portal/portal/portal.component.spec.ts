@@ -8,7 +8,7 @@ import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
-import { FooterComponent } from '../footer/footer.component';
+import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderComponent } from '../header/header.component';
 import { MenuComponent } from '../menu/menu.component';
 import { MenuService } from '../menu.service';

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import pt from '../../../../public/assets/i18n/pt.json';
 import { ClientVersao } from '../../core/config/client-versao';
+import { ASSINATURA_LOGIN } from '../../core/session/passagens/login';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
 import { CODIGOS_CONHECIDOS, CONTEUDO_LOGIN, ExtensionService, RequisicaoExtensao } from './extension.service';
 
@@ -217,7 +218,7 @@ describe('ExtensionService', () => {
       const retorno = { success: true, welk_response: selo(0, '<Assinatura>MIIPKCS7==</Assinatura>') };
       responder(retorno);
       expect(await resposta).toEqual(retorno);
-      expect(sessionStorage.getItem('assinatura')).toBe('"MIIPKCS7=="');
+      expect(sessionStorage.getItem(ASSINATURA_LOGIN.chave)).toBe('"MIIPKCS7=="');
     });
 
     it('with the flag answers the converted record', async () => {
@@ -227,11 +228,11 @@ describe('ExtensionService', () => {
     });
 
     it('a refusal leaves "assinatura" as it was', async () => {
-      sessionStorage.setItem('assinatura', '"ANTERIOR"');
+      sessionStorage.setItem(ASSINATURA_LOGIN.chave, '"ANTERIOR"');
       const resposta = servico.assinarStringLogin();
       responder({ success: true, welk_response: selo(38) });
       await expect(resposta).rejects.toBe('38 - Nenhum certificado selecionado');
-      expect(sessionStorage.getItem('assinatura')).toBe('"ANTERIOR"');
+      expect(sessionStorage.getItem(ASSINATURA_LOGIN.chave)).toBe('"ANTERIOR"');
     });
   });
 });

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ClientVersao } from '../../core/config/client-versao';
-import { sessao } from '../../core/session/armazenamento';
+import { ASSINATURA_LOGIN } from '../../core/session/passagens/login';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
 import { lerXml, RespostaVXSelo, textoVXSelo } from './vx-selo';
 
@@ -33,8 +33,6 @@ export const CODIGOS_CONHECIDOS: readonly number[] = [1, 28, 37, 38, 43, 55, 59,
 
 export const LIMITE_VERSAO_MS = 5_000;
 export const LIMITE_VERSAO_ASSINATURA_MS = 60_000;
-
-export const CHAVE_ASSINATURA = 'assinatura';
 
 /**
  * The one client of the signing extension. Messages go to the page's own origin
@@ -132,13 +130,13 @@ export class ExtensionService {
 
   /**
    * Has the user pick a certificate and sign the fixed login text. On success the
-   * signed package is kept under "assinatura" for the company choice that follows.
+   * signed package is kept in `ASSINATURA_LOGIN` for the company choice that follows.
    * No time limit: the user may take long choosing the certificate.
    */
   async assinarStringLogin(convertida = false): Promise<RetornoExtensao | RespostaVXSelo> {
     const retorno = await this.getExtension(this.requisicao('AssinarStringLogin', { Conteudo: CONTEUDO_LOGIN }));
     const resposta = this.lerCodigo(retorno);
-    sessao.gravarJson(CHAVE_ASSINATURA, textoVXSelo(resposta, 'Assinatura'));
+    ASSINATURA_LOGIN.gravar(textoVXSelo(resposta, 'Assinatura'));
     return convertida ? resposta : retorno;
   }
 

@@ -10,6 +10,8 @@ import { DateAdapter } from '@angular/material/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
 import { provideTraducaoTeste } from '../../../core/forms/testing/traducao-teste';
+import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
+import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalDateAdapter } from '../../../core/widgets/portal-date-adapter';
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar.component';
 import { regraParDatas } from './filtro';
@@ -44,7 +46,7 @@ describe('DcConsultaFiltrarComponent', () => {
   let ref: MatDialogRef<DcConsultaFiltrarComponent>;
 
   beforeEach(async () => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ Sessao: 'S1' }] }));
+    sessionStorage.setItem(DADOS_LOGIN.chave, JSON.stringify({ vxcoluna: [{ Sessao: 'S1' }] }));
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste('pt'),
@@ -66,7 +68,7 @@ describe('DcConsultaFiltrarComponent', () => {
 
   afterEach(() => sessionStorage.clear());
 
-  const guardado = () => JSON.parse(sessionStorage.getItem('paramFiltro') ?? 'null');
+  const guardado = () => JSON.parse(sessionStorage.getItem(PARAM_FILTRO.chave) ?? 'null');
   const form = () => ref.componentInstance['form'];
   const pesquisar = () => loader.getHarness(MatButtonHarness.with({ text: /Pesquisar/ }));
 
@@ -107,6 +109,6 @@ describe('DcConsultaFiltrarComponent', () => {
 
   it('the close mark leaves no criteria behind', async () => {
     await (await loader.getHarness(MatButtonHarness.with({ selector: '.fechar' }))).click();
-    expect(sessionStorage.getItem('paramFiltro')).toBeNull();
+    expect(sessionStorage.getItem(PARAM_FILTRO.chave)).toBeNull();
   });
 });

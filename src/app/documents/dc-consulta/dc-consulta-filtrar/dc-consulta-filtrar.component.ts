@@ -10,13 +10,12 @@ import { Subscription } from 'rxjs';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
-import { mesmoCodigo, primeiraLinha } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
-import { sessao } from '../../../core/session/armazenamento';
-import { CHAVE_DADOS_LOGIN } from '../../../core/session/dados-login';
+import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
+import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalService } from '../../portal.service';
-import { CHAVE_PARAM_FILTRO } from '../models';
 import { paramDoFormulario, regraParDatas, ValoresFiltro } from './filtro';
 
 const PRODUTOS: readonly OpcaoSelect[] = [
@@ -34,7 +33,7 @@ const STATUS_ZODI: readonly OpcaoSelect[] = [
 ];
 
 /**
- * The consultation's criteria. Every change rewrites "paramFiltro", so closing the
+ * The consultation's criteria. Every change rewrites `PARAM_FILTRO`, so closing the
  * dialog any way but its close mark searches with what was entered.
  */
 @Component({
@@ -98,13 +97,14 @@ export class DcConsultaFiltrarComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const sessaoId = String(sessao.lerJson<{ vxcoluna?: { Sessao?: string }[] }>(CHAVE_DADOS_LOGIN)?.vxcoluna?.[0]?.Sessao ?? '');
+    const sessaoId = String(DADOS_LOGIN.ler()?.vxcoluna?.[0]?.Sessao ?? '');
     this.listaStatus = this.portal.listarStatusDocumento(sessaoId, 5).subscribe({
       next: (resposta) => {
-        if (mesmoCodigo(primeiraLinha(resposta)?.CodErro, 0)) {
+        const { recusa } = lerEnvelope(resposta);
+        if (!recusa) {
           this.status.set(resposta.vxcoluna.map((l) => ({ text: String(l['status_descricao'] ?? ''), value: l['status_tp'] })));
         } else {
-          this.errorMessage.openErrorDialog(String(primeiraLinha(resposta)?.MsgErro ?? ''));
+          this.errorMessage.openErrorDialog(recusa.message);
         }
       },
       error: () => undefined,
@@ -130,7 +130,7 @@ export class DcConsultaFiltrarComponent implements OnInit {
   }
 
   setParamFiltro(): void {
-    sessao.gravarJson(CHAVE_PARAM_FILTRO, paramDoFormulario(this.form.getRawValue() as ValoresFiltro));
+    PARAM_FILTRO.gravar(paramDoFormulario(this.form.getRawValue() as ValoresFiltro));
   }
 
   limpar(): void {
@@ -142,7 +142,7 @@ export class DcConsultaFiltrarComponent implements OnInit {
   }
 
   fechar(): void {
-    sessao.remover(CHAVE_PARAM_FILTRO);
+    PARAM_FILTRO.remover();
     this.dialogRef.close();
   }
 }

@@ -4,9 +4,8 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { sessao } from '../../../core/session/armazenamento';
+import { DOCUMENTO_PESQUISAR } from '../../../core/session/passagens/documentos';
 import { DcPesquisarComponent } from '../dc-pesquisar/dc-pesquisar.component';
-import { CHAVE_DOCUMENTO_PESQUISAR } from '../models';
 
 export interface DadosPesquisarSheet {
   isAssinarAprovar: boolean;
@@ -14,8 +13,8 @@ export interface DadosPesquisarSheet {
 
 /**
  * The search form in a bottom sheet (open it with panelClass "pesquisar-documentos").
- * Dismissed with true when a search was chosen (criteria under "documentoPesquisar",
- * kind under "tipoPesquisa"); with false from the close icon (criteria removed).
+ * Dismissed with true when a search was chosen (criteria in `DOCUMENTO_PESQUISAR`,
+ * kind in `TIPO_PESQUISA`); with false from the close icon (criteria removed).
  */
 @Component({
   selector: 'vx-dc-pesquisar-bottom-sheet',
@@ -29,7 +28,7 @@ export class DcPesquisarBottomSheetComponent {
   private readonly ref = inject<MatBottomSheetRef<DcPesquisarBottomSheetComponent, boolean>>(MatBottomSheetRef);
 
   protected fechar(): void {
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.remover();
     this.ref.dismiss(false);
   }
 

@@ -4,9 +4,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { sessao } from '../../../core/session/armazenamento';
+import { DOCUMENTO_PESQUISAR } from '../../../core/session/passagens/documentos';
 import { DcPesquisarComponent } from '../dc-pesquisar/dc-pesquisar.component';
-import { CHAVE_DOCUMENTO_PESQUISAR } from '../models';
 
 export interface DadosPesquisarDialog {
   isAssinarAprovar: boolean;
@@ -28,7 +27,7 @@ export class DcPesquisarDialogComponent {
   private readonly ref = inject<MatDialogRef<DcPesquisarDialogComponent>>(MatDialogRef);
 
   protected fechar(): void {
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.remover();
     this.ref.close();
   }
 

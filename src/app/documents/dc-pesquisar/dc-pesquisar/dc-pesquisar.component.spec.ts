@@ -11,7 +11,6 @@ import { provideNgxMask } from 'ngx-mask';
 import { delay, of } from 'rxjs';
 import { provideTraducaoTeste } from '../../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
-import { sessao } from '../../../core/session/armazenamento';
 import { LoginService } from '../../../core/session/login.service';
 import { PortalDateAdapter } from '../../../core/widgets/portal-date-adapter';
 import { PlataformaService } from '../../../catalogues/plataforma.service';
@@ -19,7 +18,8 @@ import { RelacionamentoService } from '../../../registry/relacionamento.service'
 import { DcWorkflowService } from '../../../workflow/dc-workflow.service';
 import { DocumentoService } from '../../documento.service';
 import { PortalService } from '../../portal.service';
-import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, criteriosPadrao, DocumentoPesquisar, lerDocumentoPesquisar } from '../models';
+import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../../core/session/passagens/documentos';
+import { criteriosPadrao, DocumentoPesquisar } from '../models';
 import { DcPesquisarComponent } from './dc-pesquisar.component';
 
 @Component({
@@ -90,7 +90,7 @@ describe('DcPesquisarComponent', () => {
     loader = TestbedHarnessEnvironment.loader(fixture);
   }
 
-  const guardados = (): DocumentoPesquisar | null => lerDocumentoPesquisar((c) => sessao.ler(c));
+  const guardados = (): DocumentoPesquisar | null => DOCUMENTO_PESQUISAR.ler();
   // Typed as digits: the field puts the slashes in itself.
   const datas = () => loader.getAllHarnesses(MatInputHarness.with({ ancestor: 'portal-reactive-date' }));
   const pesquisar = () => loader.getHarness(MatButtonHarness.with({ text: /Pesquisar/ }));
@@ -126,7 +126,7 @@ describe('DcPesquisarComponent', () => {
     await passcode.setValue('abcde12345abcde12345');
     await (await pesquisar()).click();
     expect(fixture.componentInstance.fechou).toEqual([true]);
-    expect(sessao.ler(CHAVE_TIPO_PESQUISA)).toBe('filtroGeral');
+    expect(TIPO_PESQUISA.ler()).toBe('filtroGeral');
     expect(guardados()).toEqual({ ...criteriosPadrao(), tipoAcesso: '1', Docto_Referencia: 'Locação', PassCode: 'ABCDE12345ABCDE12345' });
   });
 
@@ -137,12 +137,12 @@ describe('DcPesquisarComponent', () => {
     await papel.open();
     await papel.clickOptions({ text: 'Aprovador' });
     await (await pesquisar()).click();
-    expect(sessao.ler(CHAVE_TIPO_PESQUISA)).toBe('papelPendente');
+    expect(TIPO_PESQUISA.ler()).toBe('papelPendente');
     expect(guardados()?.CodPendente).toBe('5');
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /assinados por mim/ }))).click();
     expect(opcao).toBe(2);
-    expect(sessionStorage.getItem(CHAVE_DOCUMENTO_PESQUISAR)).toBeNull();
+    expect(DOCUMENTO_PESQUISAR.presente()).toBe(false);
     expect(fixture.componentInstance.fechou).toEqual([true, true]);
   });
 
@@ -161,7 +161,7 @@ describe('DcPesquisarComponent', () => {
     expect(await radio.getCheckedValue()).toBe('0');
     await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar campos/ }))).click();
     expect(await radio.getCheckedValue()).toBe('1');
-    expect(sessionStorage.getItem(CHAVE_DOCUMENTO_PESQUISAR)).toBeNull();
+    expect(DOCUMENTO_PESQUISAR.presente()).toBe(false);
   });
 
   it('in a sign or approve list has no status field and no role-based block', async () => {

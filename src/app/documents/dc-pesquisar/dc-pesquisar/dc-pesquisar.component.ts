@@ -9,26 +9,27 @@ import { Observable } from 'rxjs';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
-import { codigoDe, LinhaResposta, mesmoCodigo, primeiraLinha, RespostaApi } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO, LinhaResposta, RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
-import { sessao } from '../../../core/session/armazenamento';
 import { LoginService } from '../../../core/session/login.service';
 import { PlataformaService } from '../../../catalogues/plataforma.service';
+import {
+  AtivarCampos,
+  DESATIVAR_CAMPOS,
+  DOCUMENTO_PESQUISAR,
+  PESQUISA_DOC_DEPENDENTE,
+  TIPO_PESQUISA,
+} from '../../../core/session/passagens/documentos';
 import { RelacionamentoService } from '../../../registry/relacionamento.service';
 import { DcWorkflowService } from '../../../workflow/dc-workflow.service';
 import { DocumentoService, Opcao } from '../../documento.service';
 import { PortalService } from '../../portal.service';
-import { CHAVE_DOCUMENTO_PESQUISAR, CHAVE_TIPO_PESQUISA, TipoPesquisa } from '../models';
+import { TipoPesquisa } from '../models';
 import { dateLessThan, montarCriterios, PARES_DATAS } from '../regras-pesquisa';
 
 /** Which fields an opener lets the form show; document registration turns both off. */
-export interface AtivarCampos {
-  ativarBotoes: boolean;
-  ativarStatus: boolean;
-}
-
-export const CHAVE_DESATIVAR_CAMPOS = 'desativarCampos';
-export const CHAVE_PESQUISA_DOC_DEPENDENTE = 'pesquisaDocDependente';
+export type { AtivarCampos } from '../../../core/session/passagens/documentos';
 
 type ModoPesquisa = 'geral' | 'assinado' | 'pendente';
 
@@ -44,7 +45,7 @@ const escolha = () => new FormControl<string | null>(null);
 
 /**
  * The document search form. It lists nothing itself: it writes the criteria under
- * "documentoPesquisar" at every change and the kind of search under "tipoPesquisa"
+ * `DOCUMENTO_PESQUISAR` at every change and the kind of search in `TIPO_PESQUISA`
  * when the user searches, then tells its container (`fecharEvent` true).
  */
 @Component({
@@ -117,7 +118,7 @@ export class DcPesquisarComponent implements OnInit {
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
-    const desativar = sessao.lerJson<Partial<AtivarCampos>>(CHAVE_DESATIVAR_CAMPOS);
+    const desativar = DESATIVAR_CAMPOS.ler();
     if (this.documentoService.getOption() === null) {
       this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
@@ -127,7 +128,7 @@ export class DcPesquisarComponent implements OnInit {
     this.form.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.invalido.set(this.form.invalid));
     if (desativar) {
       this.ativarCampos.set({ ativarBotoes: desativar.ativarBotoes !== false, ativarStatus: desativar.ativarStatus !== false });
-      sessao.remover(CHAVE_DESATIVAR_CAMPOS);
+      DESATIVAR_CAMPOS.remover();
     }
     if (this.linha?.['tbconpf_acesso_restrito'] === 'S') {
       this.form.controls.radioTipoAcesso.setValue('0');
@@ -149,8 +150,8 @@ export class DcPesquisarComponent implements OnInit {
   /** The signed-by-me list replaces whatever search was in use, role searches included. */
   protected assinadosPorMim(): void {
     this.documentoService.setOption(Opcao.ASSINADOS_POR_MIM);
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
-    sessao.gravar(CHAVE_TIPO_PESQUISA, TIPO_POR_MODO.geral);
+    DOCUMENTO_PESQUISAR.remover();
+    TIPO_PESQUISA.gravar(TIPO_POR_MODO.geral);
     this.fecharEvent.emit(true);
   }
 
@@ -170,14 +171,14 @@ export class DcPesquisarComponent implements OnInit {
       this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
     this.criarJSON();
-    sessao.gravar(CHAVE_TIPO_PESQUISA, TIPO_POR_MODO[this.modo()]);
+    TIPO_PESQUISA.gravar(TIPO_POR_MODO[this.modo()]);
     this.fecharEvent.emit(true);
   }
 
   protected limparCampos(): void {
     this.form.reset({ radioTipoAcesso: '1' });
     this.modo.set('geral');
-    sessao.remover(CHAVE_DOCUMENTO_PESQUISAR);
+    DOCUMENTO_PESQUISAR.remover();
   }
 
   private onChanges(): void {
@@ -193,7 +194,7 @@ export class DcPesquisarComponent implements OnInit {
     if (this.documentoService.getOption() === null) {
       this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
-    sessao.gravarJson(CHAVE_DOCUMENTO_PESQUISAR, montarCriterios(this.form.value));
+    DOCUMENTO_PESQUISAR.gravar(montarCriterios(this.form.value));
   }
 
   private addItens(): void {
@@ -203,7 +204,7 @@ export class DcPesquisarComponent implements OnInit {
       (linhas) => {
         this.empresas.set(linhas.map((l) => ({ value: l['tbempfp_codigo'], text: String(l['tbempfp_nomefan'] ?? '') })));
         const propria = linhas.find((l) => String(l['tbempfp_codigo']) === String(this.linha?.Empr_Codigo));
-        if (propria && (Number(this.linha?.tbempfp_cp_nivel) > 1 || sessao.lerJson<boolean>(CHAVE_PESQUISA_DOC_DEPENDENTE) === true)) {
+        if (propria && (Number(this.linha?.tbempfp_cp_nivel) > 1 || PESQUISA_DOC_DEPENDENTE.ler() === true)) {
           this.form.controls.selectEmpresa.setValue(String(propria['tbempfp_codigo']));
         }
       },
@@ -260,7 +261,7 @@ export class DcPesquisarComponent implements OnInit {
   private carregar<T extends object>(pedido: Observable<RespostaApi<T>>, preencher: (linhas: LinhaResposta[]) => void, falhar: () => void): void {
     pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (resposta) => {
-        if (mesmoCodigo(codigoDe(primeiraLinha(resposta)), 0)) {
+        if (!lerEnvelope(resposta, CAMPOS_CODIGO).recusa) {
           preencher(resposta.vxcoluna as LinhaResposta[]);
         } else {
           falhar();

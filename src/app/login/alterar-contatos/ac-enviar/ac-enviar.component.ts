@@ -8,7 +8,8 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { mensagemDe, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { AlterarContatosService } from '../alterar-contatos.service';
 import { celularParaEnvio, DDI_BRASIL, ehDdiBrasil, PassagemEnvio } from '../contatos-regras';
 
@@ -85,14 +86,15 @@ export class AcEnviarComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (resposta) => {
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.guardarRascunho({ empresas: this.dados.empresas, naoExibir: this.dados.naoExibir, rascunho: campos });
             this.dialogRef.close();
             this.servico.openValidar();
           } else {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
         },
         error: (erro: unknown) => {

@@ -7,7 +7,8 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTableModule } from '@angular/material/table';
 import { TranslatePipe } from '@ngx-translate/core';
-import { mensagemDe, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { sessao } from '../../../core/session/armazenamento';
 import { AlterarContatosService } from '../alterar-contatos.service';
 import { empresasSelecionadas, LinhaContato } from '../contatos-regras';
@@ -75,11 +76,12 @@ export class AcListarComponent {
       .subscribe({
         next: (resposta) => {
           this.dialogRef.close();
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.irParaEscolha(this.servico.getListaRelac());
           } else {
             sessao.limpar();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
         },
         error: (erro: unknown) => {

@@ -6,7 +6,8 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha, sucesso } from '../../../core/http/resposta-api';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { AlterarContatosService } from '../alterar-contatos.service';
@@ -100,18 +101,17 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerValidar = false;
-          const linha = primeiraLinha(resposta);
-          const codigo = codigoDe(linha);
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.servico.deleteContatos();
             this.dialogRef.close();
             this.servico.irParaEscolha(resposta.vxcoluna);
-          } else if (mesmoCodigo(codigo, 2) || mesmoCodigo(codigo, 3)) {
+          } else if (recusa.temCodigo(2) || recusa.temCodigo(3)) {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(linha));
+            this.servico.voltarAoLogin(recusa.message);
           } else {
-            this.mensagens.openErrorBox(mensagemDe(linha));
+            this.mensagens.openErrorBox(recusa.message);
           }
           this.cdr.markForCheck();
         },
@@ -136,12 +136,13 @@ export class AcValidarComponent implements OnInit {
       .subscribe({
         next: (resposta) => {
           this.spinnerGerar = false;
-          if (sucesso(resposta)) {
+          const { recusa } = lerEnvelope(resposta, CAMPOS_CODIGO);
+          if (!recusa) {
             this.iniciarContagem();
           } else {
             this.servico.deleteContatos();
             this.dialogRef.close();
-            this.servico.voltarAoLogin(mensagemDe(primeiraLinha(resposta)));
+            this.servico.voltarAoLogin(recusa.message);
           }
           this.cdr.markForCheck();
         },

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatListModule } from '@angular/material/list';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { mesmoCodigo } from '../../core/http/resposta-api';
+import { abrirDetalhes } from '../../core/session/passagens/detalhes';
+import { DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData, TextosListaConcluidos } from '../../signing/models';
+
+export function deuCerto(doc: DocumentoConcluido): boolean {
+  return mesmoCodigo(doc.codErro, 0);
+}
+
+/** "Houve falha na assinatura em 2 dos 5 documentos." or the all-good text. */
+export function resumoConcluidos(
+  docs: readonly DocumentoConcluido[],
+  txt: TextosListaConcluidos,
+  traduzir: (chave: string) => string,
+): string {
+  const falhas = docs.filter((doc) => !deuCerto(doc)).length;
+  if (falhas === 0) {
+    return traduzir(txt.todosSucesso);
+  }
+  return [traduzir(txt.falhaDocumentos1), falhas, traduzir(txt.falhaDocumentos2), docs.length, traduzir(txt.falhaDocumentos3)].join(' ');
+}
+
+/** The per-document outcome of a batch; a row leads to that document's details page. */
+@Component({
+  selector: 'app-lista-concluidos',
+  imports: [MatButtonModule, MatDialogModule, MatDividerModule, MatIconModule, MatListModule, TranslatePipe],
+  templateUrl: './lista-concluidos.component.html',
+  styleUrl: './lista-concluidos.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListaConcluidosComponent {
+  protected readonly data = inject<ListaConcluidosData>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject<MatDialogRef<ListaConcluidosComponent, FechamentoListaConcluidos>>(MatDialogRef);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly docs = this.data.docs ?? [];
+  /** Worked out once, when the list opens. */
+  protected readonly resumo = resumoConcluidos(this.docs, this.data.txt, (chave) => this.translate.instant(chave));
+  protected readonly deuCerto = deuCerto;
+
+  /** The header's close mark. */
+  protected fechar(): void {
+    this.dialogRef.close(true);
+  }
+
+  protected onNoClick(): void {
+    this.dialogRef.close({ fechar: true });
+  }
+
+  protected verDetalhes(doctoCodigo: number | string, doctoEmprCodigo: number | string): void {
+    void abrirDetalhes(this.router, doctoCodigo, doctoEmprCodigo, false);
+    this.dialogRef.close({ fechar: true });
+  }
+}
