@@ -9,7 +9,6 @@ import { registrarLogin } from './login';
 import { registrarPortal } from './portal';
 import { registrarRegistry } from './registry';
 import { registrarWorkflow } from './workflow';
-import { registrarDetalhes } from '../detalhes';
 
 /** Every area's endpoints, one folder per area of the client; each area adds its own register function here. */
 export function registrarAreas(r: Roteador): void {
@@ -23,5 +22,4 @@ export function registrarAreas(r: Roteador): void {
   registrarConfiguration(r);
   registrarWorkflow(r);
   registrarFinance(r);
-  registrarDetalhes(r);
 }

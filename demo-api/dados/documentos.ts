@@ -1,4 +1,4 @@
-import type { ExtrasDetalhes } from '../detalhes/modelos';
+import type { ExtrasDetalhes } from './detalhes';
 import { randomBytes } from 'node:crypto';
 
 /**

@@ -1,4 +1,4 @@
-import { semearDetalhes } from '../detalhes/semente';
+import { semearDetalhes } from './semente-detalhes';
 import { createHash } from 'node:crypto';
 import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';

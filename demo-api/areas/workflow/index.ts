@@ -1,7 +1,9 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { papelListar } from './papel-listar';
+import { statusRegAtualizar } from './status-reg-atualizar';
 
-/** The signing-workflow look-ups. */
+/** The signing-workflow look-ups and the status change that reopens a workflow. */
 export function registrarWorkflow(r: Roteador): void {
   r.registrar('PapelListar', papelListar);
+  r.registrar('StatusRegAtualizar', statusRegAtualizar);
 }

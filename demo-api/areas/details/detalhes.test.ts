@@ -1,16 +1,16 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Store } from '../dados/store';
-import { ErroApi } from '../nucleo/envelope';
-import { autorizar, Roteador } from '../nucleo/roteador';
-import { Sessoes } from '../nucleo/sessoes';
-import { registrarDetalhes } from '.';
+import { Store } from '../../dados/store';
+import { ErroApi } from '../../nucleo/envelope';
+import { autorizar, Roteador } from '../../nucleo/roteador';
+import { Sessoes } from '../../nucleo/sessoes';
+import { registrarAreas } from '..';
 import { pdfCifrado, pdfPaginas } from './arquivos';
 
 let store: Store;
 let sessoes: Sessoes;
 const r = new Roteador();
-registrarDetalhes(r);
+registrarAreas(r);
 
 /** Runs one endpoint as the server does: the route's checks, then its handler; a thrown refusal becomes its envelope. */
 async function chamar(endpoint: string, corpo: Record<string, unknown>): Promise<any> {

@@ -1,5 +1,5 @@
-import { Documento, novoPasscode, ParteDocumento, StatusDocumento } from '../dados/documentos';
-import { ArquivoDemo, ExtrasDetalhes, extrasPadrao } from './modelos';
+import { Documento, novoPasscode, ParteDocumento, StatusDocumento } from './documentos';
+import { ArquivoDemo, ExtrasDetalhes, extrasPadrao } from './detalhes';
 
 const DIA = 24 * 60 * 60 * 1000;
 

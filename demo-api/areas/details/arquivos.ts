@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { Documento } from '../dados/documentos';
-import { pdfDocumento } from '../dados/pdfs';
-import { descricaoStatus } from '../nucleo/status';
-import { ArquivoDemo } from './modelos';
-import { extras } from './semente';
+import type { Documento } from '../../dados/documentos';
+import { pdfDocumento } from '../../dados/pdfs';
+import { descricaoStatus } from '../../nucleo/status';
+import type { ArquivoDemo } from '../../dados/detalhes';
+import { extras } from '../../dados/semente-detalhes';
 
 /** Page counts of the stand-in files: the viewer's paging and its benchmark need a long one. */
 export const PAGINAS_ARQUIVO: Record<Exclude<ArquivoDemo, 'padrao' | 'cifrado'>, number> = { uma: 1, doze: 12, longo: 320 };

@@ -1,11 +1,11 @@
-import type { Documento, ParteDocumento } from '../dados/documentos';
-import { codigoAcesso, hashDocumento } from '../dados/evidencias';
-import type { Store } from '../dados/store';
-import type { Linha } from '../nucleo/envelope';
-import type { Lingua } from '../nucleo/idioma';
-import type { SessaoConsulta, SessaoEmpresa } from '../nucleo/roteador';
-import { descricaoStatus } from '../nucleo/status';
-import { extras } from './semente';
+import type { Documento, ParteDocumento } from '../../dados/documentos';
+import { codigoAcesso, hashDocumento } from '../../dados/evidencias';
+import type { Store } from '../../dados/store';
+import type { Linha } from '../../nucleo/envelope';
+import type { Lingua } from '../../nucleo/idioma';
+import type { SessaoConsulta, SessaoEmpresa } from '../../nucleo/roteador';
+import { descricaoStatus } from '../../nucleo/status';
+import { extras } from '../../dados/semente-detalhes';
 
 /** Payment states that count as still running. */
 export const PAGAMENTO_EM_ANDAMENTO = ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'];

@@ -1,10 +1,10 @@
-import type { Documento } from '../dados/documentos';
-import { ErroApi, ok } from '../nucleo/envelope';
-import type { Rota } from '../nucleo/roteador';
-import { inteiro, texto, textoOpcional } from '../nucleo/validacao';
-import { documentoAlcancado, exigirPermissao, PERMISSAO } from './acesso';
-import { ehExcluido, PAGAMENTO_EM_ANDAMENTO } from './linhas';
-import { extras } from './semente';
+import type { Documento } from '../../dados/documentos';
+import { extras } from '../../dados/semente-detalhes';
+import { ErroApi, ok } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
+import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
+import { documentoDaSessao, exigirPermissao, PERMISSAO } from './acesso';
+import { ehExcluido, PAGAMENTO_EM_ANDAMENTO } from './linhas-detalhes';
 
 // This endpoint spells its code field "Coderro".
 const CAMPO = 'Coderro';
@@ -18,7 +18,7 @@ function podeRecusar(doc: Documento): boolean {
 export const comentar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
-    const doc = documentoAlcancado(store, sessao!, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
+    const doc = documentoDaSessao(store, sessao!, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     const acao = texto(corpo, 'Acao', { max: 1 });
     const x = extras(doc);
     if (acao === 'C') {
