@@ -73,6 +73,7 @@ function modelos(agora: number): ModeloDetalhes[] {
       extras: {
         arquivo: 'doze',
         pades: 'N',
+        codConsultaIa: 'IA-2024-0001',
         comentarios: [
           comentario('Bruno Lima', 2, 'Cláusula de reajuste', 'Revisei o índice de reajuste: IPCA anual, como combinado.', agora),
           comentario('Luciana Ferraz', 1, 'Prazo', 'Podemos manter o prazo de 18 meses.', agora),

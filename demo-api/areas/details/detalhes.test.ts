@@ -117,3 +117,22 @@ describe('comments, refusal, deletion', () => {
     expect(d.status).toBe('P');
   });
 });
+
+describe('roles and AI terms', () => {
+  it('a refused document goes back to being defined only after its refusal; a signed one never', async () => {
+    const recusado = doc('Aditivo de Escopo - recusado pelo fornecedor');
+    const corpo = (d: { codigo: number }) => ({ Sessao: sessao(1), DoctoCodigo: d.codigo, EmprCodigo: 101, DoctoStatus: 'D', Motivo: '', Origem: '', Evento: '', DoctoSistema: 5, CodLote: null });
+    expect((await chamar('StatusRegAtualizar', corpo(recusado))).vxcoluna[0].CodErro).toBe(0);
+    expect(recusado.status).toBe('D');
+    const assinado = store.documentos.find((d) => d.empresaCodigo === 101 && d.status === 'A')!;
+    expect((await chamar('StatusRegAtualizar', corpo(assinado))).vxcoluna[0].CodErro).toBe(2);
+    expect(assinado.status).toBe('A');
+  });
+
+  it('the AI terms answer only to a session that reaches their document', async () => {
+    const dono = await chamar('IADadosListar', { Sessao: sessao(1), IaCodConsulta: 'IA-2024-0001' });
+    expect(JSON.parse(dono.vxcoluna[0].data).condicoesContratuais.objeto).toBe(DOZE);
+    const alheia = sessoes.abrir({ tipo: 'empresa', usuarioId: 1, empresaCodigo: 104, duploFatorPendente: false }).id;
+    expect((await chamar('IADadosListar', { Sessao: alheia, IaCodConsulta: 'IA-2024-0001' })).vxcoluna[0].CodErro).toBe(8);
+  });
+});

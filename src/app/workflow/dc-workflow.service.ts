@@ -22,4 +22,31 @@ export class DcWorkflowService {
       Tipo: '',
     });
   }
+
+  /**
+   * Moves a document to another status (for the details page, "D": back to being
+   * defined, before its roles are edited). The envelope comes back unchanged.
+   */
+  statusRegAtualizar(
+    sessao: string,
+    doctoCodigo: number | string,
+    emprCodigo: number | string,
+    doctoStatus: string,
+    motivo: string,
+    evento: string,
+    doctoSistema: number | string | null,
+    codLote: number | string | null = null,
+  ): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('StatusRegAtualizar'), {
+      Sessao: sessao,
+      DoctoCodigo: doctoCodigo,
+      EmprCodigo: emprCodigo,
+      DoctoStatus: doctoStatus,
+      Motivo: motivo,
+      Origem: '',
+      Evento: evento,
+      DoctoSistema: doctoSistema,
+      CodLote: codLote,
+    });
+  }
 }

@@ -9,9 +9,10 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { EMPTY, finalize, firstValueFrom, from, Subscription, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerEnvelope } from '../../core/http/envelope';
+import { primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService, TELA_PEQUENA } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { FileService } from '../../core/platform/file.service';
@@ -19,6 +20,15 @@ import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DocumentoService } from '../../documents/documento.service';
+import { ExportarService } from '../../documents/exportar/exportar.service';
+import { DcCadastroService } from '../../registration/dc-cadastro.service';
+import { CadastroDocumento } from '../../core/session/passagens/cadastro';
+import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
+import { DadosDocumentoConsulta } from '../../shared/acoes/models';
+import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
+import { DcWorkflowService } from '../../workflow/dc-workflow.service';
+import { ExtratorTermosIAService } from '../../workflow/extrator-termos-ia.service';
+import { IaExtracaoCompletaComponent } from '../../workflow/ia-extracao-completa/ia-extracao-completa.component';
 import { caixaPagamento, DisableButton, getTextoBtnAssinar, podeBaixar, setDisableButton, todosDesabilitados } from '../acoes-detalhes';
 import { DcComentarComponent } from '../dc-comentar/dc-comentar.component';
 import { DcConsultaWorkflowComponent } from '../dc-consulta-workflow/dc-consulta-workflow.component';
@@ -28,7 +38,7 @@ import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
 import { DadosMotivo, DialogoMotivoComponent, TipoMotivo } from '../dialogo-motivo/dialogo-motivo.component';
 import { getDetalhe } from '../formatos-detalhes';
 import { PARAM_DETALHES, ParamDetalhes, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
-import { DetalhesDocumento, Vinculo } from '../models';
+import { DetalhesDocumento, LinhaImpressao, Vinculo } from '../models';
 import { voltarParaLista } from '../navegacao-detalhes';
 
 const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
@@ -49,6 +59,7 @@ const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
     DcDetalhesTabelaComponent,
     DcComentarComponent,
     DcConsultaWorkflowComponent,
+    IaExtracaoCompletaComponent,
   ],
   templateUrl: './dc-detalhes.component.html',
   styleUrl: './dc-detalhes.component.scss',
@@ -69,6 +80,10 @@ export class DcDetalhesComponent implements OnInit {
   private readonly visualizar = inject(DcVisualizarService);
   private readonly erros = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly exportarService = inject(ExportarService);
+  private readonly workflow = inject(DcWorkflowService);
+  private readonly cadastro = inject(DcCadastroService);
+  private readonly extratorIA = inject(ExtratorTermosIAService);
 
   protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
   protected readonly vinculo = signal<Vinculo | undefined>(undefined);
@@ -84,11 +99,15 @@ export class DcDetalhesComponent implements OnInit {
   protected readonly spinnerRecuperar = signal(false);
   protected trxAcessoDetalhes = new Set<string>();
   protected paramDetalhes: ParamDetalhes | null = null;
+  protected readonly listarDadosIA = signal(false);
+  protected readonly dadosIAJson = signal<unknown>('');
   private carga?: Subscription;
 
   protected readonly linha = computed(() => this.detalhes()?.[0]);
   protected readonly status = computed(() => getDetalhe(this.detalhes(), 'docto_status'));
   protected readonly textoAssinar = computed(() => getTextoBtnAssinar(this.linha()));
+  /** The AI terms tab, for a document whose terms were extracted. */
+  protected readonly abaIAFlag = computed(() => String(this.linha()?.['cod_consulta_ia'] ?? '').trim() !== '');
   protected readonly excluido = computed(() => getDetalhe(this.detalhes(), 'ind_exclusao') === 'S');
   protected readonly statusTexto = computed(() => {
     const texto = getDetalhe(this.detalhes(), 'status_descritivo');
@@ -125,9 +144,7 @@ export class DcDetalhesComponent implements OnInit {
     const query = this.route.snapshot.queryParamMap;
     const state = query.get('state');
     if (state && !query.has('error')) {
-      // The receipt dialog comes with the payment area; until then its place is kept here.
-      this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.reciboIndisponivel'));
-      await Promise.resolve();
+      await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
   }
 
@@ -163,11 +180,27 @@ export class DcDetalhesComponent implements OnInit {
         linhas[0]['qtd_rubrica'] = linhas.filter((l) => l['flag_assinado'] === 'S' && l['doc_fl_rubrica'] === 'S').length;
         this.detalhes.set(linhas);
         this.vinculo.set(resposta.Table?.[0] as Vinculo | undefined);
+        this.listarDadosIA.set(false);
         this.verificaStatusSignAndPay(linhas[0]);
         this.disableButton.set(setDisableButton(this.trxAcessoDetalhes, linhas[0]));
+        this.acessoDireto(linhas[0]);
       },
       error: (e) => this.erros.handleError(e),
     });
+  }
+
+  /**
+   * Opened from a list: a stored PDF goes straight into view-and-sign, once. The flag
+   * is written back first, so a later start of the page does not start it again.
+   */
+  private acessoDireto(linha: DetalhesDocumento): void {
+    const p = this.paramDetalhes;
+    if (!p?.irDiretoVisualizarDoc || linha.flag_grava_doc !== 'S' || !/\.pdf$/i.test(String(linha.docto_nome ?? '').trim())) {
+      return;
+    }
+    this.paramDetalhes = { ...p, irDiretoVisualizarDoc: false };
+    PARAM_DETALHES.gravar(this.paramDetalhes);
+    void this.visualizarEAssinar();
   }
 
   private verificaStatusSignAndPay(linha: DetalhesDocumento): void {
@@ -267,6 +300,114 @@ export class DcDetalhesComponent implements OnInit {
     }
   }
 
+  gerarDocumentoImpressao(): void {
+    const linha = this.linha();
+    if (!linha || this.spinnerDocImpressao()) return;
+    this.spinnerDocImpressao.set(true);
+    from(this.exportarService.abrirModalIdioma())
+      .pipe(
+        switchMap((idioma) =>
+          idioma ? this.servico.gerarDocumentoImpressao(this.sessaoId(), linha.docto_empr_codigo ?? 0, linha.docto_codigo ?? 0, idioma) : EMPTY,
+        ),
+        finalize(() => this.spinnerDocImpressao.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (resposta) => {
+          const { linha: arquivo, recusa } = lerEnvelope<LinhaImpressao>(resposta);
+          if (recusa) this.mensagens.openErrorDialog(recusa.message);
+          else void this.fileService.downloadFromBase64App(arquivo.arquivo_base64 ?? '', arquivo.docto_nome ?? '');
+        },
+        error: (e) => this.erros.handleError(e),
+      });
+  }
+
+  /** The export service asks the language and runs the export with its own progress and messages. */
+  exportar(): void {
+    const linha = this.linha();
+    if (!linha) return;
+    void this.exportarService.exportarDocs(this.sessaoId(), [
+      { doctoCodigo: linha.docto_codigo ?? 0, doctoEmprCodigo: linha.docto_empr_codigo ?? 0, passcode: '', referencia: String(linha.docto_referencia ?? '') },
+    ]);
+  }
+
+  acoesConsultar(): void {
+    const p = this.paramDetalhes;
+    if (!p) return;
+    const data: DadosDocumentoConsulta = { sessao: this.sessaoId(), emprCod: p.empr_codigo, codDocumento: p.cod, permiteDownload: this.canDownloadDocumento() };
+    this.dialog.open(DcConsultarAcoesComponent, { ...CONFIG_DIALOG_ACOES, data });
+  }
+
+  /** The record the registration wizard and the workflow editor open the document with. */
+  private registroCadastro(): CadastroDocumento | undefined {
+    const linha = this.linha();
+    if (!linha) return undefined;
+    return {
+      docto_codigo: linha.docto_codigo ?? null,
+      docto_empr_codigo: linha.docto_empr_codigo ?? null,
+      docto_sistema: (linha['tbdocsis_sis_codigo'] as number | string | undefined) ?? null,
+      cod_lote: null,
+    };
+  }
+
+  alterarAtributos(): void {
+    const registro = this.registroCadastro();
+    if (!registro) return;
+    this.cadastro.setDadosDocumento(registro);
+    void this.router.navigateByUrl('/p/alterar-documento/dc-cadastro');
+  }
+
+  /** A refused document needs its refusal undone before its roles are defined again. */
+  definirPapeis(): void {
+    if (this.status() !== 'R') {
+      this.goToWorkflow(false);
+      return;
+    }
+    this.abrirMotivo('desfazerRecusa')
+      .afterClosed()
+      .subscribe((r?: { result?: unknown }) => {
+        if (r?.result && !lerEnvelope(r.result, 'Coderro').recusa) this.goToWorkflow(true);
+      });
+  }
+
+  /** Back to being defined ("D"), then to the workflow editor; the record is kept only once the back end agreed. */
+  private goToWorkflow(desfeita: boolean): void {
+    const registro = this.registroCadastro();
+    if (!registro) return;
+    this.workflow
+      .statusRegAtualizar(this.sessaoId(), registro.docto_codigo ?? 0, registro.docto_empr_codigo ?? 0, 'D', '', '', registro.docto_sistema, null)
+      .subscribe({
+        next: (resposta) => {
+          const { recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.mensagens.openErrorDialog(recusa.message);
+            // The refusal was undone all the same: the page must not keep showing it.
+            if (desfeita) this.detalhesDocumento();
+            return;
+          }
+          this.cadastro.setDadosDocumento(registro);
+          void this.router.navigateByUrl('/p/definicao-papeis');
+        },
+        error: (e) => this.erros.handleError(e),
+      });
+  }
+
+  /** The AI tab's data is asked each time the tab is chosen. */
+  onTabChange(indice: number): void {
+    const codigo = String(this.linha()?.['cod_consulta_ia'] ?? '').trim();
+    if (indice !== 2 || !codigo) return;
+    this.extratorIA
+      .IADadosListar(this.sessaoId(), codigo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.dadosIAJson.set(primeiraLinha(resposta)?.['data'] ?? '');
+          this.listarDadosIA.set(true);
+        },
+        error: (e) => this.erros.handleError(e),
+      });
+  }
+
   aprovar(): void {
     const linha = this.linha();
     if (!linha || this.spinnerAprova()) return;
@@ -338,16 +479,5 @@ export class DcDetalhesComponent implements OnInit {
 
   excluirDocumento(): void {
     this.abrirMotivo('excluir');
-  }
-
-  /** A refused document needs its refusal undone before its roles are defined again. */
-  definirPapeis(): void {
-    if (this.status() === 'R') {
-      this.abrirMotivo('desfazerRecusa')
-        .afterClosed()
-        .subscribe((r?: { result?: unknown }) => {
-          if (r?.result && !lerEnvelope(r.result, 'Coderro').recusa) this.detalhesDocumento();
-        });
-    }
   }
 }
