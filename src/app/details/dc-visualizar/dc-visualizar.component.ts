@@ -118,7 +118,9 @@ export class DcVisualizarComponent implements OnInit {
 
   protected renderPageAsScrolling(): void {
     const a = this.area().nativeElement;
-    void this.coluna.aoRolar({ scrollTop: a.scrollTop, clientHeight: a.clientHeight, scrollHeight: a.scrollHeight }).catch((e) => this.erros.handleError(e));
+    const rolagem = { scrollTop: a.scrollTop, clientHeight: a.clientHeight, scrollHeight: a.scrollHeight };
+    this.coluna.atualizarMemoria(rolagem);
+    void this.coluna.aoRolar(rolagem).catch((e) => this.erros.handleError(e));
   }
 
   private async abrir(base64: string): Promise<void> {

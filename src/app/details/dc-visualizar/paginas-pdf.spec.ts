@@ -107,4 +107,39 @@ describe('page column', () => {
     expect(paginas()).toEqual([1, 2, 3, 4, 5]);
     expect(c.ultimaCarregada).toBe(5);
   });
+
+  it('far pages give up their backing store and keep their place; coming back draws them again, once', async () => {
+    const { doc, terminar } = documentoFalso(12);
+    const elemento = document.createElement('div');
+    // Every page 500 px tall, one under the other.
+    const faixa = (canvas: HTMLCanvasElement) => ({ topo: (Number(canvas.dataset['pagina']) - 1) * 500, altura: 500 });
+    const c = new ColunaPaginas(() => elemento, () => 410, () => document.createElement('canvas'), () => 2, faixa);
+    const r = c.redesenhar(doc);
+    await terminar();
+    await r;
+    for (let n = 6; n <= 12; n++) {
+      const mais = c.aoRolar({ scrollTop: 5000, clientHeight: 500, scrollHeight: 5500 });
+      await terminar();
+      await mais;
+    }
+    const canvases = () => [...elemento.querySelectorAll('canvas')];
+    const larguraCheia = canvases()[0].width;
+    expect(larguraCheia).toBe(720);
+
+    // At the last page, only pages within two screens keep pixels.
+    c.atualizarMemoria({ scrollTop: 5500, clientHeight: 500 });
+    expect(canvases().map((x) => x.width > 0)).toEqual([false, false, false, false, false, false, false, false, false, true, true, true]);
+    expect(canvases().map((x) => x.style.height)).toEqual(Array(12).fill(canvases()[11].style.height));
+    expect(c.comMemoria).toBe(3);
+
+    // Back at the top: pages 1 to 3 drawn again at the same size, nothing added or reordered.
+    c.atualizarMemoria({ scrollTop: 0, clientHeight: 500 });
+    c.atualizarMemoria({ scrollTop: 0, clientHeight: 500 });
+    await terminar();
+    expect(canvases().map((x) => Number(x.dataset['pagina']))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(canvases().slice(0, 3).map((x) => x.width)).toEqual([larguraCheia, larguraCheia, larguraCheia]);
+    expect(canvases().slice(3).every((x) => x.width === 0)).toBe(true);
+    expect(c.comMemoria).toBe(3);
+  });
 });
+

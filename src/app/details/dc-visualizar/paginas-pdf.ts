@@ -3,6 +3,8 @@ export interface PaginaPdf {
   larguraNatural: number;
   alturaNatural: number;
   desenhar(canvas: HTMLCanvasElement, escala: number, densidade: number): Promise<void>;
+  /** Drops what the renderer keeps for the page once drawn; drawing it again rebuilds it. */
+  liberar?(): void;
 }
 
 export interface DocumentoPdf {
@@ -19,6 +21,12 @@ export const MARGEM_ROLAGEM = 400;
 export const INTERVALO_DUPLO_TOQUE = 300;
 /** Largest backing store of one canvas, in pixels, whatever the screen density. */
 export const PIXELS_MAXIMOS_CANVAS = 16_000_000;
+/**
+ * Pages more than this many screen heights above or below the view give up their
+ * backing store: a 300-page document would otherwise hold hundreds of page-sized
+ * bitmaps. The canvas keeps its size in the layout, so every page keeps its place.
+ */
+export const TELAS_MANTIDAS = 2;
 
 /** The page fills the area's width less 50 px. */
 export function escalaInicial(larguraArea: number, larguraPagina: number): number {
@@ -61,18 +69,39 @@ export function densidade(dpr: number, largura: number, altura: number): number 
  * stop adding canvases, and the next page is never asked for twice while it is drawn,
  * so the column holds each page once, in order, at the current scale.
  */
+/** Where a canvas lies in the scrolled area, in the area's own coordinates. */
+export interface Faixa {
+  topo: number;
+  altura: number;
+}
+
+/** A page placed in the column: drawn, released (place kept, no backing store) or being drawn. */
+interface PaginaColocada {
+  canvas: HTMLCanvasElement;
+  pagina: PaginaPdf;
+  densidade: number;
+  estado: 'desenhando' | 'desenhada' | 'liberada';
+}
+
+export interface Vista {
+  scrollTop: number;
+  clientHeight: number;
+}
+
 export class ColunaPaginas {
   escala = 0;
   ultimaCarregada = 0;
   private geracao = 0;
   private desenhando = false;
   private doc?: DocumentoPdf;
+  private colocadas: PaginaColocada[] = [];
 
   constructor(
     private readonly coluna: () => HTMLElement,
     private readonly larguraArea: () => number,
     private readonly criarCanvas: () => HTMLCanvasElement,
     private readonly dpr: () => number = () => 1,
+    private readonly faixa: (canvas: HTMLCanvasElement) => Faixa = (canvas) => ({ topo: canvas.offsetTop, altura: canvas.offsetHeight }),
   ) {}
 
   get total(): number {
@@ -87,6 +116,8 @@ export class ColunaPaginas {
     const geracao = ++this.geracao;
     this.doc = doc;
     this.coluna().replaceChildren();
+    this.colocadas.forEach((p) => liberarCanvas(p));
+    this.colocadas = [];
     this.ultimaCarregada = 0;
     this.desenhando = true;
     try {
@@ -118,6 +149,51 @@ export class ColunaPaginas {
     }
   }
 
+  /**
+   * Keeps backing stores only near the view: pages far from it are released, and a
+   * released page that comes near again is drawn again in its place.
+   */
+  atualizarMemoria(vista: Vista): void {
+    const margem = vista.clientHeight * TELAS_MANTIDAS;
+    const de = vista.scrollTop - margem;
+    const ate = vista.scrollTop + vista.clientHeight + margem;
+    const geracao = this.geracao;
+    for (const colocada of this.colocadas) {
+      const { topo, altura } = this.faixa(colocada.canvas);
+      const perto = topo + altura > de && topo < ate;
+      if (!perto && colocada.estado === 'desenhada') {
+        liberarCanvas(colocada);
+        colocada.estado = 'liberada';
+      } else if (perto && colocada.estado === 'liberada') {
+        void this.redesenharColocada(colocada, geracao);
+      }
+    }
+  }
+
+  /** How many pages hold a backing store now (drawn or being drawn). */
+  get comMemoria(): number {
+    return this.colocadas.filter((p) => p.estado !== 'liberada').length;
+  }
+
+  private async redesenharColocada(colocada: PaginaColocada, geracao: number): Promise<void> {
+    colocada.estado = 'desenhando';
+    const { canvas } = colocada;
+    canvas.width = Math.floor(parseFloat(canvas.style.width) * colocada.densidade);
+    canvas.height = Math.floor(parseFloat(canvas.style.height) * colocada.densidade);
+    try {
+      await colocada.pagina.desenhar(canvas, this.escala, colocada.densidade);
+      if (geracao === this.geracao) {
+        colocada.estado = 'desenhada';
+      }
+    } catch {
+      // A page that failed to draw again stays blank in its place and is tried on the next scroll.
+      if (geracao === this.geracao) {
+        liberarCanvas(colocada);
+        colocada.estado = 'liberada';
+      }
+    }
+  }
+
   private async desenharPagina(n: number, geracao: number): Promise<boolean> {
     const pagina = await this.doc!.pagina(n);
     if (geracao !== this.geracao) {
@@ -141,11 +217,21 @@ export class ColunaPaginas {
       coluna.style.width = `${w}px`;
     }
     coluna.appendChild(canvas);
+    const colocada: PaginaColocada = { canvas, pagina, densidade: d, estado: 'desenhando' };
+    this.colocadas.push(colocada);
     await pagina.desenhar(canvas, this.escala, d);
     if (geracao !== this.geracao) {
       return false;
     }
+    colocada.estado = 'desenhada';
     this.ultimaCarregada = n;
     return true;
   }
+}
+
+/** A canvas of no pixels holds no bitmap; its CSS size keeps the page's place. */
+function liberarCanvas(colocada: PaginaColocada): void {
+  colocada.canvas.width = 0;
+  colocada.canvas.height = 0;
+  colocada.pagina.liberar?.();
 }

@@ -24,6 +24,7 @@ export async function abrirPdf(bytes: Uint8Array): Promise<DocumentoPdf & { dest
           const viewport = pagina.getViewport({ scale: escala * densidade });
           await pagina.render({ canvas, canvasContext: contexto, viewport }).promise;
         },
+        liberar: () => void pagina.cleanup(),
       };
     },
   };
