@@ -1,31 +1,5 @@
-import type { Page } from '@playwright/test';
 import { entrarComSessao, expect, test } from './fixtures';
-
-/** Finds a seeded document by its reference and opens its details page through the hand-off, as the lists do. */
-async function abrirDetalhes(page: Page, referencia: string): Promise<void> {
-  await page.evaluate(async (ref) => {
-    const sessao = JSON.parse(sessionStorage.getItem('dadosLogin')!).vxcoluna[0].Sessao;
-    for (let inicio = 50_001; inicio < 50_600; inicio += 50) {
-      const respostas = await Promise.all(
-        Array.from({ length: 50 }, (_, i) =>
-          fetch('/vxwebapi/api/DetalheRegConsultar', {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ Sessao: sessao, Docto_Codigo: inicio + i, Docto_Empr_Codigo: 101, Passcode: '', TipoAcesso: 'I', Idioma: 'pt-BR' }),
-          }).then((r) => r.json()),
-        ),
-      );
-      const achado = respostas.find((r) => r.vxcoluna?.[0]?.docto_referencia === ref);
-      if (achado) {
-        sessionStorage.setItem('paramDetalhes', JSON.stringify({ cod: achado.vxcoluna[0].docto_codigo, empr_codigo: 101, irDiretoVisualizarDoc: false }));
-        return;
-      }
-    }
-    throw new Error(`not seeded: ${ref}`);
-  }, referencia);
-  await page.goto('/p/dc-detalhes');
-  await expect(page.locator('h1.referencia')).toHaveText(referencia, { timeout: 15_000 });
-}
+import { abrirDetalhes, confirmarAposFalha } from './detalhes-abrir';
 
 test.describe('document details, phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -76,6 +50,59 @@ test.describe('document details, phone', () => {
     await expect(page.getByText('Documento recusado com sucesso')).toBeVisible();
     await expect(page.locator('.barra-inferior .btn-assinar')).toBeDisabled();
     await expect(page.locator('.barra-inferior .btn-recusar')).toBeDisabled();
+  });
+
+  test('a refusal whose request fails in transport leaves the dialog usable, and the next tap refuses once', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await abrirDetalhes(page, 'Contrato de Locação de Andaimes - a recusar');
+    let enviados = 0;
+    page.on('request', (r) => r.url().endsWith('/Comentar') && r.postDataJSON()?.Acao === 'R' && enviados++);
+    // The client sends a failed request twice more: every attempt fails.
+    await demo.falhar('Comentar', 'transporte', 3, { Acao: 'R' });
+    await page.locator('.barra-inferior .btn-recusar').click();
+    const dialogo = page.getByRole('dialog').filter({ has: page.locator('textarea') });
+    await dialogo.locator('textarea').fill('Prazo de entrega inviável');
+    await confirmarAposFalha(page, dialogo, 'Recusar documento');
+    await expect(page.getByText('Documento recusado com sucesso')).toBeVisible();
+    await expect(dialogo).toHaveCount(0);
+    expect(enviados).toBe(4);
+    await expect(page.locator('.barra-inferior .btn-recusar')).toBeDisabled();
+  });
+
+  test('a payment return with state opens the receipt before the details load; with error it does not', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    let detalhesPedidos = 0;
+    page.on('request', (r) => r.url().endsWith('/DetalheRegConsultar') && detalhesPedidos++);
+    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise', '?state=E2E-TX-1');
+    detalhesPedidos = 0;
+    const recibo = page.getByRole('dialog').filter({ hasText: 'Recibo do pagamento' });
+    await expect(recibo).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(detalhesPedidos).toBe(0);
+    await expect(page.locator('h1.referencia')).toHaveCount(0);
+    await recibo.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('h1.referencia')).toHaveText('Taxa de Vistoria - pagamento em análise');
+    // The payment's state is reported in the page's box after the load.
+    await expect(page.getByText('Pagamento pendente ou retido para análise.')).toBeVisible();
+
+    await page.goto('/p/dc-detalhes?state=E2E-TX-1&error=cancelado');
+    await expect(page.locator('h1.referencia')).toHaveText('Taxa de Vistoria - pagamento em análise');
+    await expect(recibo).toHaveCount(0);
+  });
+
+  test('the summary groups the parties by role, shading every other group', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await abrirDetalhes(page, 'Contrato de Gerenciamento de Obra - Torre Horizonte');
+    await page.goto('/p/dc-detalhes/resumo');
+    const grupos = page.locator('.tabela .grupo');
+    await expect(grupos.first()).toBeVisible();
+    const porGrupo = await grupos.evaluateAll((gs) => gs.map((g) => [...g.querySelectorAll('.linha')].map((l) => l.querySelector('.papel')?.textContent?.trim() ?? '')));
+    const papeis = porGrupo.map((linhas) => linhas.find((p) => p !== '' && p !== '--'));
+    // Each role once, with both Contratante parties in one group.
+    expect(new Set(papeis).size).toBe(papeis.length);
+    expect(porGrupo[papeis.indexOf('Contratante')]).toHaveLength(2);
+    await expect(grupos.nth(1)).toHaveClass(/sombreado/);
+    await expect(grupos.nth(0)).not.toHaveClass(/sombreado/);
   });
 });
 

@@ -184,6 +184,40 @@ function modelos(agora: number): ModeloDetalhes[] {
       ],
       extras: { statusPagamento: 'PDNG', arquivo: 'uma' },
     },
+    {
+      referencia: 'Contrato de Locação de Andaimes - a recusar',
+      status: 'P',
+      tipo: SERVICOS,
+      dias: 2,
+      partes: [
+        { pessoa: ANA, papel: CONTRATANTE, tipo: 'C' },
+        { pessoa: RICARDO, papel: CONTRATADO, tipo: 'C' },
+      ],
+      extras: { arquivo: 'uma' },
+    },
+    {
+      referencia: 'Contrato de Manutenção Predial - a cancelar',
+      status: 'P',
+      tipo: SERVICOS,
+      dias: 4,
+      valor: 7_200,
+      partes: [
+        { pessoa: BRUNO, papel: CONTRATANTE, tipo: 'C' },
+        { pessoa: LUCIANA, papel: CONTRATADO, tipo: 'E' },
+      ],
+      extras: { arquivo: 'uma' },
+    },
+    {
+      referencia: 'Ordem de Compra de Cimento - a excluir',
+      status: 'P',
+      tipo: SERVICOS,
+      dias: 5,
+      partes: [
+        { pessoa: BRUNO, papel: CONTRATANTE, tipo: 'C' },
+        { pessoa: RICARDO, papel: CONTRATADO, tipo: 'C' },
+      ],
+      extras: {},
+    },
   ];
 }
 
