@@ -163,7 +163,7 @@ export class ColunaPaginas {
       const perto = topo + altura > de && topo < ate;
       if (!perto && colocada.estado === 'desenhada') {
         liberarCanvas(colocada);
-        colocada.estado = 'liberada';
+        marcar(colocada, 'liberada');
       } else if (perto && colocada.estado === 'liberada') {
         void this.redesenharColocada(colocada, geracao);
       }
@@ -176,20 +176,20 @@ export class ColunaPaginas {
   }
 
   private async redesenharColocada(colocada: PaginaColocada, geracao: number): Promise<void> {
-    colocada.estado = 'desenhando';
+    marcar(colocada, 'desenhando');
     const { canvas } = colocada;
     canvas.width = Math.floor(parseFloat(canvas.style.width) * colocada.densidade);
     canvas.height = Math.floor(parseFloat(canvas.style.height) * colocada.densidade);
     try {
       await colocada.pagina.desenhar(canvas, this.escala, colocada.densidade);
       if (geracao === this.geracao) {
-        colocada.estado = 'desenhada';
+        marcar(colocada, 'desenhada');
       }
     } catch {
       // A page that failed to draw again stays blank in its place and is tried on the next scroll.
       if (geracao === this.geracao) {
         liberarCanvas(colocada);
-        colocada.estado = 'liberada';
+        marcar(colocada, 'liberada');
       }
     }
   }
@@ -218,15 +218,22 @@ export class ColunaPaginas {
     }
     coluna.appendChild(canvas);
     const colocada: PaginaColocada = { canvas, pagina, densidade: d, estado: 'desenhando' };
+    marcar(colocada, 'desenhando');
     this.colocadas.push(colocada);
     await pagina.desenhar(canvas, this.escala, d);
     if (geracao !== this.geracao) {
       return false;
     }
-    colocada.estado = 'desenhada';
+    marcar(colocada, 'desenhada');
     this.ultimaCarregada = n;
     return true;
   }
+}
+
+/** The state is also on the canvas, for whoever watches the page (tests, measurements). */
+function marcar(colocada: PaginaColocada, estado: PaginaColocada['estado']): void {
+  colocada.estado = estado;
+  colocada.canvas.dataset['estado'] = estado;
 }
 
 /** A canvas of no pixels holds no bitmap; its CSS size keeps the page's place. */
