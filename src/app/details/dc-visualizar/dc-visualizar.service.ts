@@ -45,6 +45,8 @@ export class DcVisualizarService {
     this.nomeArquivo = nomeArquivo;
     // Where the viewer's timing starts: page 1 painted is measured from here.
     performance.mark('visualizar:entrega');
+    // The renderer and its worker start while the viewer's screen is still on its way.
+    void import('./pdfjs-renderizador').then((m) => m.prepararPdf()).catch(() => undefined);
     this.urlArquivo.next(base64);
     // A viewer already on screen takes the new file in place, without a new history entry.
     if (this.router.url.split('?')[0] !== ROTA_VISUALIZAR_DOCUMENTO) {

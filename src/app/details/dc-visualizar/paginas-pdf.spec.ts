@@ -85,6 +85,50 @@ describe('page column', () => {
     expect(paginas()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
+  it('a scroll that reached the bottom while a page was drawn is honoured once that drawing ends, with the position read again', async () => {
+    const { doc, terminar } = documentoFalso(12);
+    const { c, paginas, elemento } = coluna();
+    const r = c.redesenhar(doc);
+    await terminar();
+    await r;
+    // 500 px per page in a 600 px window; the user may have moved up meanwhile.
+    let topo = 0;
+    const medir = () => {
+      const altura = elemento.querySelectorAll('canvas').length * 500;
+      return { scrollTop: topo < 0 ? altura - 600 : topo, clientHeight: 600, scrollHeight: altura };
+    };
+    topo = -1;
+    const seis = c.aoRolar(medir(), medir);
+    const durante = c.aoRolar(medir(), medir);
+    await terminar();
+    await Promise.all([seis, durante]);
+    expect(paginas()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+
+    const oito = c.aoRolar(medir(), medir);
+    void c.aoRolar(medir(), medir);
+    topo = 0;
+    await terminar();
+    await oito;
+    expect(paginas()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it('a scroll to the bottom while the first five pages are drawn leads to page 6 once they are', async () => {
+    const { doc, terminar } = documentoFalso(12);
+    const { c, paginas, elemento } = coluna();
+    const medir = () => {
+      const altura = elemento.querySelectorAll('canvas').length * 500;
+      return { scrollTop: altura - 600, clientHeight: 600, scrollHeight: altura };
+    };
+    const r = c.redesenhar(doc);
+    await new Promise((pronto) => setTimeout(pronto));
+    void c.aoRolar(medir(), medir);
+    await terminar();
+    await r;
+    await terminar();
+    // The one remembered scroll asks for one page, no more.
+    expect(paginas()).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('a three-page document shows three pages and scrolling draws nothing more', async () => {
     const { doc, terminar } = documentoFalso(3);
     const { c, paginas } = coluna();

@@ -88,6 +88,10 @@ export interface Vista {
   clientHeight: number;
 }
 
+export interface Rolagem extends Vista {
+  scrollHeight: number;
+}
+
 export class ColunaPaginas {
   escala = 0;
   ultimaCarregada = 0;
@@ -95,6 +99,7 @@ export class ColunaPaginas {
   private desenhando = false;
   private doc?: DocumentoPdf;
   private colocadas: PaginaColocada[] = [];
+  private rolagemAdiada?: () => Rolagem;
 
   constructor(
     private readonly coluna: () => HTMLElement,
@@ -118,6 +123,7 @@ export class ColunaPaginas {
     this.coluna().replaceChildren();
     this.colocadas.forEach((p) => liberarCanvas(p));
     this.colocadas = [];
+    this.rolagemAdiada = undefined;
     this.ultimaCarregada = 0;
     this.desenhando = true;
     try {
@@ -131,21 +137,44 @@ export class ColunaPaginas {
         this.desenhando = false;
       }
     }
+    await this.retomarRolagem();
   }
 
-  /** One page more when the scroll qualifies; nothing while a page is still being drawn. */
-  async aoRolar(rolagem: { scrollTop: number; clientHeight: number; scrollHeight: number }): Promise<void> {
-    if (this.desenhando || !this.doc || !pedeProximaPagina(rolagem, this.ultimaCarregada, this.doc.numPaginas)) {
+  /** A scroll that came during a drawing is looked at again, at the position now. */
+  private async retomarRolagem(): Promise<void> {
+    const adiada = this.rolagemAdiada;
+    this.rolagemAdiada = undefined;
+    if (adiada) {
+      await this.aoRolar(adiada(), adiada);
+    }
+  }
+
+  /**
+   * One page more when the scroll qualifies. A scroll that comes while a page is still
+   * being drawn (the first five included) asks for nothing then, but is remembered: once the drawing ends, the
+   * position (read again through `atual`) is checked once more. Otherwise a user who
+   * reached the bottom during a drawing would be left there with no event to come.
+   */
+  async aoRolar(rolagem: Rolagem, atual?: () => Rolagem): Promise<void> {
+    if (this.desenhando) {
+      this.rolagemAdiada = atual;
+      return;
+    }
+    if (!this.doc || !pedeProximaPagina(rolagem, this.ultimaCarregada, this.doc.numPaginas)) {
       return;
     }
     const geracao = this.geracao;
     this.desenhando = true;
+    let desenhou = false;
     try {
-      await this.desenharPagina(this.ultimaCarregada + 1, geracao);
+      desenhou = await this.desenharPagina(this.ultimaCarregada + 1, geracao);
     } finally {
       if (geracao === this.geracao) {
         this.desenhando = false;
       }
+    }
+    if (desenhou) {
+      await this.retomarRolagem();
     }
   }
 
