@@ -118,9 +118,10 @@ export class DcVisualizarComponent implements OnInit {
 
   protected renderPageAsScrolling(): void {
     const a = this.area().nativeElement;
-    const rolagem = { scrollTop: a.scrollTop, clientHeight: a.clientHeight, scrollHeight: a.scrollHeight };
+    const medir = () => ({ scrollTop: a.scrollTop, clientHeight: a.clientHeight, scrollHeight: a.scrollHeight });
+    const rolagem = medir();
     this.coluna.atualizarMemoria(rolagem);
-    void this.coluna.aoRolar(rolagem).catch((e) => this.erros.handleError(e));
+    void this.coluna.aoRolar(rolagem, medir).catch((e) => this.erros.handleError(e));
   }
 
   private async abrir(base64: string): Promise<void> {
