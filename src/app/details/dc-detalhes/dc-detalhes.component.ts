@@ -183,6 +183,7 @@ export class DcDetalhesComponent implements OnInit {
         this.listarDadosIA.set(false);
         this.verificaStatusSignAndPay(linhas[0]);
         this.disableButton.set(setDisableButton(this.trxAcessoDetalhes, linhas[0]));
+        this.prepararVisualizacao(linhas[0]);
         this.acessoDireto(linhas[0]);
       },
       error: (e) => this.erros.handleError(e),
@@ -201,6 +202,13 @@ export class DcDetalhesComponent implements OnInit {
     this.paramDetalhes = { ...p, irDiretoVisualizarDoc: false };
     PARAM_DETALHES.gravar(this.paramDetalhes);
     void this.visualizarEAssinar();
+  }
+
+  /** A document the user may sign is likely to be viewed next: the viewer gets ready while the page is idle. */
+  private prepararVisualizacao(linha: DetalhesDocumento): void {
+    if (this.flag('assinar') || linha.flag_grava_doc !== 'S') return;
+    const ocioso = window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200));
+    ocioso(() => void this.visualizar.preparar());
   }
 
   private verificaStatusSignAndPay(linha: DetalhesDocumento): void {

@@ -36,6 +36,18 @@ export class DcVisualizarService {
   }
 
   /**
+   * Loads the viewer's screen, pdf.js and its worker ahead of a hand-over (each once),
+   * so that the first page follows the hand-over without their start-up. Failures are
+   * left for the hand-over itself to meet and report.
+   */
+  preparar(): Promise<void> {
+    return Promise.all([import('./dc-visualizar.module'), import('./pdfjs-renderizador').then((m) => m.prepararPdf())]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /**
    * Hands the document over and settles with the viewer's next answer. The wait
    * starts before anything else can run, so an earlier answer never counts.
    */
@@ -46,7 +58,7 @@ export class DcVisualizarService {
     // Where the viewer's timing starts: page 1 painted is measured from here.
     performance.mark('visualizar:entrega');
     // The renderer and its worker start while the viewer's screen is still on its way.
-    void import('./pdfjs-renderizador').then((m) => m.prepararPdf()).catch(() => undefined);
+    void this.preparar();
     this.urlArquivo.next(base64);
     // A viewer already on screen takes the new file in place, without a new history entry.
     if (this.router.url.split('?')[0] !== ROTA_VISUALIZAR_DOCUMENTO) {
