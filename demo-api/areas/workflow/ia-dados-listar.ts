@@ -22,7 +22,7 @@ export const iaDadosListar: Rota<'empresa'> = {
     }
     const data = {
       condicoesContratuais: { objeto: doc.referencia, prazo: '18 meses', reajuste: 'IPCA anual' },
-      condicoesEconomicas: { valor: doc.valor === null ? null : `R$ ${doc.valor.toFixed(2).replace('.', ',')}`, multa: '2% ao mês' },
+      condicoesEconomicas: { valor: doc.valor === null ? null : `R$ ${doc.valor.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`, multa: '2% ao mês' },
       partes: doc.partes.filter((p) => p.acao === 'assinar').map((p) => ({ nome: p.nome, papel: p.papelDescricao })),
       condicoesDePagamento: { forma: 'Boleto bancário', vencimento: 'Todo dia 10' },
     };
