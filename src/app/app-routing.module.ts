@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { NoPreloading, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from './core/guards/autenticacao.guard';
+import { PRE_CARREGAR, ProximaTelaPreloading } from './core/proxima-tela.preloading';
 
 export const routes: Routes = [
   {
@@ -10,7 +11,7 @@ export const routes: Routes = [
   },
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
-  { path: 'p', loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule) },
+  { path: 'p', data: { [PRE_CARREGAR]: true }, loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule) },
   {
     path: 'consulta-acoes-imprimir',
     loadChildren: () =>
@@ -20,7 +21,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { onSameUrlNavigation: 'reload', preloadingStrategy: NoPreloading })],
+  imports: [RouterModule.forRoot(routes, { onSameUrlNavigation: 'reload', preloadingStrategy: ProximaTelaPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,4 +1,4 @@
-import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -19,7 +19,7 @@ import { RootComponent } from './root.component';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, RootComponent],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     { provide: VX_APP, useValue: appConfigDasTelas(environment.telas) },
     { provide: LOCALE_ID, useFactory: localeFactory },
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },

@@ -1,6 +1,6 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { aprovar, declaracaoPreencher, documentoCancelar, gravarLogAuditoriaDocumento } from './acoes-documento';
-import { retornarMsgErroGeral, statusDocumentoListar, tipoDocumentoListar } from './catalogos-documento';
+import { retornarMsgErroGeral, statusDocumentoListar } from './catalogos-documento';
 import { consultaUnificadaEmailGerar, consultaUnificadaExecutar, consultarEmailRepresentante } from './consulta-unificada';
 import { excluirDocumentoEmLote } from './excluir-lote';
 import { exportarDocumentoResp, exportarDownloadZipGrande, exportarZipGerar } from './exportar';
@@ -16,7 +16,6 @@ export function registrarDocuments(r: Roteador): void {
   r.registrar('Aprovar', aprovar);
   r.registrar('DocumentoCancelar', documentoCancelar);
   r.registrar('GravarLogAuditoriaDocumento', gravarLogAuditoriaDocumento);
-  r.registrar('TipoDocumentoListar', tipoDocumentoListar);
   r.registrar('StatusDocumentoListar', statusDocumentoListar);
   r.registrar('DeclaracaoPreencher', declaracaoPreencher);
   r.registrar('RetornarMsgErroGeral', retornarMsgErroGeral);

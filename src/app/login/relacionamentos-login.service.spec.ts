@@ -68,7 +68,6 @@ describe('RelacionamentosLoginService', () => {
   async function abrirEmpresa(): Promise<Record<string, unknown>> {
     const troca = await pedido('DominioTrocar');
     troca.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', Sessao: 'EMPRESA1' }] });
-    (await pedido('RepresentanteConsultarImgAssRubrica')).flush({ vxcoluna: [{ CodErro: 0, ImgAssinatura: 'a', ImgRubrica: 'r' }] });
     return troca.request.body;
   }
 
@@ -157,12 +156,12 @@ describe('RelacionamentosLoginService', () => {
     expect(servico.abrindo()).toBe(false);
   });
 
-  it('refused signature images do not keep the user from the dashboard', async () => {
+  it('lands on the dashboard right after the company session, leaving the signature images to the portal', async () => {
     const fim = servico.abrirListaRel([linha(10)], '/login');
     (await pedido('DominioTrocar')).flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', Sessao: 'EMPRESA1' }] });
-    (await pedido('RepresentanteConsultarImgAssRubrica')).flush({ vxcoluna: [{ CodErro: 8, MsgErro: 'Sem imagens' }] });
     await fim;
     expect(navegar).toHaveBeenLastCalledWith('/p/dashboard');
+    controle.expectNone((r) => r.url.endsWith('/RepresentanteConsultarImgAssRubrica'));
   });
 
   it('lists the companies itself from the contingency record, with the kept signature when there is one', async () => {

@@ -1,9 +1,9 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ErrorHandler, inject, Injectable, signal } from '@angular/core';
-import { MatDialog, MatDialogRef } from '@angular/material/dialog';
+import { ErrorHandler, inject, Injectable, Injector, signal } from '@angular/core';
+import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, distinctUntilChanged, firstValueFrom, map, Observable, of, Subscription } from 'rxjs';
+import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
 import { falhaDe, lerEnvelope } from '../core/http/envelope';
 import { RespostaApi } from '../core/http/resposta-api';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
@@ -37,7 +37,9 @@ export const ID_DIALOGO_ESCOLHA = 'relacionamentosLoginDialog';
 export class RelacionamentosLoginService {
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  /** Fetched with the chooser; every close below happens only while the chooser is open. */
+  private dialog?: MatDialog;
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly acessoDireto = inject(AcessoDiretoService);
@@ -161,11 +163,11 @@ export class RelacionamentosLoginService {
       // The session record itself is stored by the session service once accepted.
       EMPR_LOGIN.gravar(String(linha.empr_dominio));
       REDIRECT_ASSINA.gravar('S');
-      // The images are a nicety of later screens: a refusal or a failure must not keep the user out.
-      await firstValueFrom(this.loginService.consultarImgAssRubrica(String(primeira['Sessao'] ?? '')).pipe(catchError(() => of(null))));
+      // The signature images are not asked for here: the portal's header asks for them as it draws,
+      // so the landing waits for no answer it does not need.
       this.pararLargura();
       if (this.dialogRef) {
-        this.dialog.closeAll();
+        this.dialog?.closeAll();
       }
       await this.router.navigateByUrl('/p/dashboard');
     } finally {
@@ -177,7 +179,7 @@ export class RelacionamentosLoginService {
   voltar(): void {
     this.pararLargura();
     if (this.dialogRef) {
-      this.dialog.closeAll();
+      this.dialog?.closeAll();
     }
     void this.router.navigateByUrl(this.lastURL);
   }
@@ -192,9 +194,11 @@ export class RelacionamentosLoginService {
         await this.router.navigateByUrl(this.lastURL);
       }
       // Loaded on demand: the chooser is not needed before a login has an answer.
-      const { RelacionamentosLoginDialogComponent } = await import(
-        './relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'
-      );
+      const [{ RelacionamentosLoginDialogComponent }, { MatDialog }] = await Promise.all([
+        import('./relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'),
+        import('@angular/material/dialog'),
+      ]);
+      this.dialog = this.injector.get(MatDialog);
       const ref = this.dialog.open(RelacionamentosLoginDialogComponent, {
         id: ID_DIALOGO_ESCOLHA,
         width: '700px',
@@ -233,7 +237,7 @@ export class RelacionamentosLoginService {
     this.larguraInscricao = this.isSmallScreen$.pipe(distinctUntilChanged()).subscribe((pequena) => {
       if (pequena) {
         if (this.dialogRef) {
-          this.dialog.closeAll();
+          this.dialog?.closeAll();
         }
         void this.router.navigateByUrl(PAGINA_ESCOLHA, { skipLocationChange: true });
       } else {

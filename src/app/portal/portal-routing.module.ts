@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
+import { PRE_CARREGAR } from '../core/proxima-tela.preloading';
 import { PortalComponent } from './portal/portal.component';
 
 function legal(curto: string, longo: string, loadChildren: LoadChildrenCallback): Routes {
@@ -25,6 +26,7 @@ export const PORTAL_ROUTES: Routes = [
       {
         path: 'dashboard',
         canActivate: [autenticacaoGuard],
+        data: { [PRE_CARREGAR]: true },
         loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardModule),
       },
       // Legal pages: the long paths open without a session (the login's terms dialog links to them).
@@ -33,12 +35,13 @@ export const PORTAL_ROUTES: Routes = [
         import('./termos/politicas-de-privacidade.module').then((m) => m.PoliticasDePrivacidadeModule),
       ),
       ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
-      { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
+      { path: 'manutencao', loadChildren: () => import('../catalogues/manutencao.module').then((m) => m.ManutencaoModule) },
       { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
       { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
       { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },
       {
         path: 'documentos',
+        data: { [PRE_CARREGAR]: true },
         loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
       },
       { path: 'dc-detalhes', loadChildren: () => import('../details/dc-detalhes.module').then((m) => m.DcDetalhesModule) },

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, inject, Injectable, Injector, NgZone } from '@angular/core';
+import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
 import { ErrorMessageService } from '../notifications/error-message.service';
 
 /** The last stop for failures nobody handled: HTTP failures are shown, the rest only logged. */
@@ -7,7 +7,6 @@ import { ErrorMessageService } from '../notifications/error-message.service';
 export class GlobalErrorHandler implements ErrorHandler {
   // Looked up lazily: the notification service needs the dialog service, which needs this handler's injector.
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
 
   handleError(error: unknown): void {
     const erro = (error as { rejection?: unknown })?.rejection ?? error;
@@ -19,7 +18,7 @@ export class GlobalErrorHandler implements ErrorHandler {
         return;
       }
       console.error(online ? 'Falha de comunicação com o servidor' : 'Offline error');
-      this.zone.run(() => this.injector.get(ErrorMessageService).openErrorDialog(erro.message));
+      this.injector.get(ErrorMessageService).openErrorDialog(erro.message);
       console.error(erro);
       return;
     }

@@ -81,12 +81,13 @@ describe('RespostaApiInterceptor', () => {
     ['CodErro', 5],
     ['CodErro', '5'],
     ['Coderro', 5],
-  ])('code 5 under %s (%j) logs out, closes every dialog but the error dialog, fails with 5', (campo, codigo) => {
+  ])('code 5 under %s (%j) logs out, closes every dialog but the error dialog, fails with 5', async (campo, codigo) => {
     const resultado = chamar();
     controle.expectOne('/api/Teste').flush({ vxcoluna: [{ [campo]: codigo, MsgErro: 'Sessão expirada' }] });
     expect(resultado.erro).toBe(5);
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(abertos[0].close).toHaveBeenCalled();
+    // The dialog service is fetched on demand, so the closing follows a moment later.
+    await vi.waitFor(() => expect(abertos[0].close).toHaveBeenCalled());
     expect(abertos[1].close).not.toHaveBeenCalled();
     expect(erroDialog).toHaveBeenCalledWith('Sessão expirada');
     expect(logout.mock.invocationCallOrder[0]).toBeLessThan(erroDialog.mock.invocationCallOrder[0]);

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
 import { defer, map, Observable, of, retry, throwError } from 'rxjs';
+import { DialogosAbertosService } from '../notifications/dialogos-abertos.service';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
@@ -51,11 +51,7 @@ export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
     }
     if (mesmoCodigo(codigo, CODIGO_SESSAO_ENCERRADA)) {
       injector.get(LoginService).logout();
-      for (const aberto of injector.get(MatDialog).openDialogs) {
-        if (aberto.id !== 'errorDialog') {
-          aberto.close();
-        }
-      }
+      void injector.get(DialogosAbertosService).fecharTodosMenos('errorDialog');
       mensagens().openErrorDialog(mensagemDe(linha));
       throw CODIGO_SESSAO_ENCERRADA;
     }

@@ -8,9 +8,6 @@ export type Idioma = (typeof IDIOMAS)[number];
 export const IDIOMA_PADRAO: Idioma = 'pt';
 export const CHAVE_IDIOMA = 'translation';
 
-/** When the client was loaded: every language file of this page life asks for the same address. */
-export const VERSAO_CARGA = Date.now();
-
 export function idiomaValido(valor: unknown): valor is Idioma {
   return typeof valor === 'string' && (IDIOMAS as readonly string[]).includes(valor);
 }

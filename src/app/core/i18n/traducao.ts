@@ -1,14 +1,14 @@
 import { inject, Provider } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { provideChildTranslateService, TranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideChildTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { CarregadorIdioma } from './carregador-idioma';
 import { firstValueFrom } from 'rxjs';
 import { local } from '../session/armazenamento';
-import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido, VERSAO_CARGA } from './idioma';
+import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido } from './idioma';
 
 /** Language files are served at ./assets/i18n/<lang>.json, pinned to this page life. */
-export function carregadorTraducao(): Provider[] {
-  return provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: `.json?v=${VERSAO_CARGA}` });
+export function carregadorTraducao(): Provider {
+  return { provide: TranslateLoader, useExisting: CarregadorIdioma };
 }
 
 /**
@@ -40,8 +40,8 @@ export async function inicializarTraducao(): Promise<void> {
 }
 
 /**
- * A lazily loaded area's own translation service: it loads its own copy of
- * the language files (same pinned address) on top of the root's texts.
+ * A lazily loaded area's own translation service: it takes the language files
+ * (the root's very answers, not a second request) on top of the root's texts.
  * The area's module calls `usarIdiomaDaArea` when it is constructed.
  */
 export function traducaoDaArea(): Provider[] {

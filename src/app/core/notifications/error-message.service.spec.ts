@@ -98,7 +98,7 @@ describe('ErrorMessageService', () => {
       expect(dialog.openDialogs).toHaveLength(2);
       expect(dialog.getDialogById('adDialog')).toBe(dialog.openDialogs[0]);
       // The kinds guard only themselves: an error still shows over the offers.
-      servico.openErrorDialog('Falhou');
+      expect(await resposta(servico.openErrorDialog('Falhou'))).toBe('nada');
       expect(dialog.openDialogs).toHaveLength(3);
     });
 
@@ -133,7 +133,7 @@ describe('ErrorMessageService', () => {
 
     it('a sheet registers no dialog id, so a second error opens another sheet', async () => {
       const abrirFolha = vi.spyOn(TestBed.inject(MatBottomSheet), 'open');
-      servico.openErrorDialog('Primeira');
+      await resposta(servico.openErrorDialog('Primeira'));
       expect(dialog.getDialogById('errorDialog')).toBeUndefined();
       expect(await resposta(servico.openErrorDialog('Segunda'))).toBe('nada');
       expect(abrirFolha).toHaveBeenCalledTimes(2);

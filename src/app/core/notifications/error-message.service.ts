@@ -1,15 +1,9 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { DestroyRef, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ComponentType } from '@angular/cdk/portal';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { EMPTY, Observable, of, Subject } from 'rxjs';
+import { Observable, of, ReplaySubject, Subject } from 'rxjs';
+import type { abrirNotificacao, VistaNotificacao } from './abrir-notificacao';
 import { DadosNotificacao, TipoNotificacao } from './dados-notificacao';
-import { NotificationBottomSheetComponent } from './notification-bottom-sheet/notification-bottom-sheet.component';
-import { NotificationDialogComponent } from './notification-dialog/notification-dialog.component';
-import { NotificationWithAdBottomSheetComponent } from './notification-with-ad-bottom-sheet/notification-with-ad-bottom-sheet.component';
-import { NotificationWithAdDialogComponent } from './notification-with-ad-dialog/notification-with-ad-dialog.component';
 
 export type TipoBox = TipoNotificacao | '';
 
@@ -20,10 +14,7 @@ interface Modal {
   id: string;
   guarda: string;
   altura?: string;
-  // Looked up when a notification opens: the offer views use this service
-  // themselves, so their classes may not exist yet when this file loads.
-  dialogo: () => ComponentType<unknown>;
-  folha: () => ComponentType<unknown>;
+  vista: VistaNotificacao;
   cabecalhoPadrao: string;
 }
 
@@ -34,35 +25,41 @@ const CABECALHO: Record<TipoNotificacao, string> = {
 };
 
 function simples(tipo: TipoNotificacao, id: string): Modal {
-  return {
-    tipo,
-    id,
-    guarda: id,
-    altura: '390px',
-    dialogo: () => NotificationDialogComponent,
-    folha: () => NotificationBottomSheetComponent,
-    cabecalhoPadrao: CABECALHO[tipo],
-  };
+  return { tipo, id, guarda: id, altura: '390px', vista: 'simples', cabecalhoPadrao: CABECALHO[tipo] };
 }
 
 const SUCESSO = simples('success', 'successDialog');
 const INFO = simples('info', 'infoDialog');
 const ERRO = simples('error', 'errorDialog');
 // The offer yields to a plain success dialog but not to another offer.
-const OFERTA: Modal = {
-  tipo: 'success',
-  id: 'adDialog',
-  guarda: 'successDialog',
-  dialogo: () => NotificationWithAdDialogComponent,
-  folha: () => NotificationWithAdBottomSheetComponent,
-  cabecalhoPadrao: CABECALHO.success,
-};
+const OFERTA: Modal = { tipo: 'success', id: 'adDialog', guarda: 'successDialog', vista: 'oferta', cabecalhoPadrao: CABECALHO.success };
+
+interface Exibicao {
+  abrirNotificacao: typeof abrirNotificacao;
+}
+
+/** Once fetched, notifications open at once; before that, in the order they were asked for. */
+let exibicao: Exibicao | undefined;
+let carga: Promise<Exibicao> | undefined;
+
+function carregarExibicao(): Promise<Exibicao> {
+  // Named with its emitted extension so the Node-side type check of the benchmarks accepts it too.
+  carga ??= import('./abrir-notificacao.js').then(
+    (modulo) => (exibicao = modulo),
+    (erro: unknown) => {
+      // A lost connection may come back: the next notification asks again.
+      carga = undefined;
+      throw erro;
+    },
+  );
+  return carga;
+}
 
 /** The one way the client tells the user about errors, successes and notices. */
 @Injectable({ providedIn: 'root' })
 export class ErrorMessageService {
-  private readonly dialog = inject(MatDialog);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly injector = inject(Injector);
+  private encerrado = false;
   private readonly breakpoints = inject(BreakpointObserver);
   private readonly translate = inject(TranslateService);
   private readonly document = inject(DOCUMENT);
@@ -71,6 +68,10 @@ export class ErrorMessageService {
   private readonly useBox$ = new Subject<boolean>();
   private readonly subMessage$ = new Subject<string>();
   private readonly type$ = new Subject<TipoBox>();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.encerrado = true));
+  }
 
   /** Route that a click on the box's sub-message opens. */
   pagina?: string;
@@ -147,29 +148,23 @@ export class ErrorMessageService {
   }
 
   private abrirModal(modal: Modal, message: string, header?: string): Observable<boolean> {
-    if (this.dialog.getDialogById(modal.guarda)) {
-      return of(false);
-    }
     const data: DadosNotificacao = {
       type: modal.tipo,
       message: typeof message === 'string' ? message : String(message ?? ''),
       header: header ?? this.translate.instant(modal.cabecalhoPadrao),
     };
-    if (this.isTelaPequena()) {
-      this.bottomSheet.open(modal.folha(), { data, autoFocus: false, panelClass: 'notification' });
-    } else {
-      this.dialog.open(modal.dialogo(), {
-        // Two dialogs may not share an id; a second offer (which the guard lets
-        // through) takes a generated one rather than failing to open.
-        id: this.dialog.getDialogById(modal.id) ? undefined : modal.id,
-        data,
-        width: '690px',
-        maxWidth: '95vw',
-        height: modal.altura,
-        autoFocus: false,
-        panelClass: 'notification',
-      });
+    const pedido = { vista: modal.vista, id: modal.id, guarda: modal.guarda, altura: modal.altura, data, telaPequena: this.isTelaPequena() };
+    if (exibicao) {
+      return exibicao.abrirNotificacao(this.injector, pedido);
     }
-    return EMPTY;
+    // Callers need not subscribe: the notification opens either way, and a
+    // subscriber still learns whether it was refused.
+    const resultado = new ReplaySubject<boolean>(1);
+    carregarExibicao().then(
+      // A page torn down meanwhile has nowhere left to show it.
+      (modulo) => (this.encerrado ? resultado.complete() : modulo.abrirNotificacao(this.injector, pedido).subscribe(resultado)),
+      (erro: unknown) => resultado.error(erro),
+    );
+    return resultado.asObservable();
   }
 }

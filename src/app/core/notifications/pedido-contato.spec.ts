@@ -1,3 +1,4 @@
+import { lastValueFrom, Observable } from 'rxjs';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -61,9 +62,12 @@ describe('contact request from the offer views', () => {
     TestBed.inject(MatDialog).closeAll();
   });
 
+  /** The notification views arrive on demand: a call's stream ends once its view is open. */
+  const aberta = (fluxo: Observable<boolean>) => lastValueFrom(fluxo, { defaultValue: undefined });
+
   /** Opens the offer as a signing flow does and presses the contact button. */
   async function pedirContato(): Promise<void> {
-    TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Documento assinado com sucesso.');
+    await aberta(TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Documento assinado com sucesso.'));
     await (await raiz.getHarness(MatButtonHarness.with({ text: CONTATO }))).click();
   }
 
@@ -105,8 +109,7 @@ describe('contact request from the offer views', () => {
     let dispensada = false;
     oferta.afterDismissed().subscribe(() => (dispensada = true));
     http.expectOne('/vxwebapi/api/InstitucionalFaleConosco').flush({ vxcoluna: [{ CodErro: 0, MsgErro: '' }] });
-    await raiz.getAllHarnesses(MatBottomSheetHarness);
-    expect(dispensada).toBe(true);
+    await vi.waitFor(() => expect(dispensada).toBe(true));
     expect(await textoDasFolhas()).toEqual([expect.stringContaining('bannerPosAssinatura.obrigadoPeloInteresse')]);
   });
 
@@ -147,12 +150,12 @@ describe('contact request from the offer views', () => {
   });
 
   it('the close icon and "not interested" close the offer without a request', async () => {
-    TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Assinado.');
+    await aberta(TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Assinado.'));
     await (await raiz.getHarness(MatButtonHarness.with({ text: 'bannerPosAssinatura.naoTenhoInteresse' }))).click();
     expect(await raiz.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
 
     pequena = true;
-    TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Assinado.');
+    await aberta(TestBed.inject(ErrorMessageService).openSuccessAndAdDialog('Assinado.'));
     await (await raiz.getHarness(MatButtonHarness.with({ selector: '.fechar' }))).click();
     expect(await raiz.getAllHarnesses(MatBottomSheetHarness)).toHaveLength(0);
   });

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, I
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialog } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -70,7 +69,6 @@ export class DfPrimeiroComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly dialog = inject(MatDialog);
   private readonly injector = inject(Injector);
   private readonly botCheck = inject(BotCheckService);
   private readonly ponte = inject(PhoneBridge);
@@ -329,8 +327,11 @@ export class DfPrimeiroComponent implements OnInit {
 
   async abreModalTermos(): Promise<'S' | 'N'> {
     // Loaded on demand: only a login answered with pending terms needs it.
-    const { AceitarTermosComponent } = await import('../aceitar-termos/aceitar-termos.component');
-    const ref = this.dialog.open(AceitarTermosComponent, {
+    const [{ AceitarTermosComponent }, { MatDialog }] = await Promise.all([
+      import('../aceitar-termos/aceitar-termos.component'),
+      import('@angular/material/dialog'),
+    ]);
+    const ref = this.injector.get(MatDialog).open(AceitarTermosComponent, {
       width: '850px',
       maxWidth: '95vw',
       minHeight: '270px',

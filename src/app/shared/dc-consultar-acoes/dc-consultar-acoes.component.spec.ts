@@ -169,13 +169,13 @@ describe('DcConsultarAcoesComponent', () => {
     await fixture.whenStable();
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Cancelar' }))).click();
-    await fixture.whenStable();
+    // The dialog's answer comes once its closing has ended, which nothing here waits for.
+    await vi.waitFor(() => expect(document.querySelector('.protocolo mat-spinner')).toBeNull());
     http.expectNone(`${API}/DocumentoImpressaoGerar`);
-    expect(document.querySelector('.protocolo mat-spinner')).toBeNull();
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }))).click();
-    const pedido = http.expectOne(`${API}/DocumentoImpressaoGerar`);
+    const pedido = await vi.waitFor(() => http.expectOne(`${API}/DocumentoImpressaoGerar`));
     expect(pedido.request.body).toEqual({ Sessao: 'CONSULTA-7', DoctoEmprCodigo: 1, DoctoCodigo: 2, Idioma: 'pt-br' });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'ainda não' }] });
     await fixture.whenStable();

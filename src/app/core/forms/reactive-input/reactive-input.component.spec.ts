@@ -71,6 +71,8 @@ describe('ReactiveInputComponent', () => {
   it('follows a touch made by the screen and clears once the field is valid', async () => {
     const control = criar({}, new FormControl('', Validators.required));
     control.markAsTouched();
+    // A touch made outside the field shows at the next refresh of the screen that made it.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(await mensagem()).toBe('Obrigatório');
     await (await campo()).setValue('ana');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, NgZone, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -30,7 +30,6 @@ export class AcValidarComponent implements OnInit {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   protected readonly acValidarForm = new FormGroup({
     codigo: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(6)] }),
@@ -68,10 +67,8 @@ export class AcValidarComponent implements OnInit {
   private iniciarContagem(): void {
     this.pararContagem();
     this.segundos = VALIDADE_CODIGO_S;
-    // The timer runs outside Angular so that the page counts as settled while it ticks; each tick comes back in.
-    this.relogio = this.zone.runOutsideAngular(() =>
-      setInterval(() => this.zone.run(() => this.contar()), 1000),
-    );
+    // Each tick marks the view itself; nothing else refreshes the screen between ticks.
+    this.relogio = setInterval(() => this.contar(), 1000);
   }
 
   private contar(): void {

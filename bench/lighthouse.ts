@@ -1,0 +1,220 @@
+/**
+ * Lighthouse (mobile, throttled) on /login and on /p/dashboard with a session,
+ * against a bare Angular app built the same way and measured in the same run.
+ * Run with `npm run bench:lighthouse`; `--sem-build` reuses the last builds,
+ * BENCH_DIST points at another build of the client (a folder with browser/).
+ */
+import { execSync } from "node:child_process";
+import { existsSync, symlinkSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "puppeteer-core";
+import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
+import { servirCompactado } from "./servidor-gzip";
+
+const RAIZ = resolve(__dirname, "..");
+const ANCORA = resolve(__dirname, "anchor");
+const DIST_APP = resolve(
+  process.env["BENCH_DIST"] ?? resolve(RAIZ, "dist/bench"),
+  "browser",
+);
+const DIST_ANCORA = resolve(ANCORA, "dist/anchor/browser");
+const RODADAS = 3;
+
+interface Medida {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  bytes: number;
+  respostas: number;
+}
+
+function construir(): void {
+  if (!process.env["BENCH_DIST"]) {
+    execSync(
+      "npx ng build --configuration production,bench --output-path dist/bench",
+      { cwd: RAIZ, stdio: "inherit" },
+    );
+  }
+  // The bare app builds with the project's own install, so both use the same compiler.
+  if (!existsSync(resolve(ANCORA, "node_modules"))) {
+    symlinkSync("../../node_modules", resolve(ANCORA, "node_modules"));
+  }
+  execSync("npx ng build", { cwd: ANCORA, stdio: "inherit" });
+}
+
+async function medir(
+  navegador: Browser,
+  porta: number,
+  url: string,
+  preparar?: (pagina: Page) => Promise<void>,
+): Promise<Medida> {
+  const { default: lighthouse } = await import("lighthouse");
+  // A fresh context per run: empty cache and storage, as a first visit.
+  const contexto = await navegador.createBrowserContext();
+  try {
+    const pagina = await contexto.newPage();
+    await preparar?.(pagina);
+    const resultado = await lighthouse(
+      url,
+      {
+        port: porta,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+        formFactor: "mobile",
+        throttlingMethod: "simulate",
+        throttling: THROTTLING_MOBILE,
+        // The context is already new; a reset would also drop the session put in it.
+        disableStorageReset: true,
+      },
+      undefined,
+      pagina,
+    );
+    const lhr = resultado?.lhr;
+    if (!lhr || lhr.runtimeError) {
+      throw new Error(
+        `Lighthouse failed on ${url}: ${lhr?.runtimeError?.message ?? "no result"}`,
+      );
+    }
+    const valor = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
+    const itens =
+      (
+        lhr.audits["network-requests"]?.details as
+          { items?: unknown[] } | undefined
+      )?.items ?? [];
+    return {
+      score: lhr.categories["performance"]?.score ?? 0,
+      fcp: valor("first-contentful-paint"),
+      lcp: valor("largest-contentful-paint"),
+      tbt: valor("total-blocking-time"),
+      bytes: valor("total-byte-weight"),
+      respostas: itens.length,
+    };
+  } finally {
+    await contexto.close();
+  }
+}
+
+function resumo(medidas: Medida[]): Medida {
+  const de = (campo: keyof Medida) => mediana(medidas.map((m) => m[campo]));
+  return {
+    score: de("score"),
+    fcp: de("fcp"),
+    lcp: de("lcp"),
+    tbt: de("tbt"),
+    bytes: de("bytes"),
+    respostas: de("respostas"),
+  };
+}
+
+function linha(nome: string, m: Medida): string {
+  return (
+    `${nome.padEnd(16)} score ${m.score.toFixed(2)}  FCP ${(m.fcp / 1000).toFixed(2)} s  LCP ${(m.lcp / 1000).toFixed(2)} s  ` +
+    `TBT ${m.tbt.toFixed(0)} ms  ${(m.bytes / 1024).toFixed(1)} kB / ${m.respostas} responses`
+  );
+}
+
+function razao(
+  nome: string,
+  m: Medida,
+  ancora: Medida,
+  meta: { absoluta: number; relativa: number },
+): boolean {
+  const r = m.score / ancora.score;
+  const ok = m.score >= meta.absoluta && r >= meta.relativa;
+  console.log(
+    `${nome.padEnd(16)} score ratio ${r.toFixed(3)} (goal ≥ ${meta.relativa}; score goal ≥ ${meta.absoluta})  ` +
+      `FCP ×${(m.fcp / ancora.fcp).toFixed(2)}  LCP ×${(m.lcp / ancora.lcp).toFixed(2)}  TBT ${ancora.tbt > 0 ? `×${(m.tbt / ancora.tbt).toFixed(2)}` : `${m.tbt.toFixed(0)} ms (bare 0)`}  ` +
+      `bytes ×${(m.bytes / ancora.bytes).toFixed(2)}  ${ok ? "met" : "NOT met"}`,
+  );
+  return ok;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--sem-build")) {
+    construir();
+  }
+  const app = await servirCompactado({ raiz: DIST_APP, comApi: true });
+  const ancora = await servirCompactado({ raiz: DIST_ANCORA });
+  const chromeLauncher = await import("chrome-launcher");
+  const puppeteer = await import("puppeteer-core");
+  const flags = [
+    "--headless=new",
+    "--disable-gpu",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+    "--no-first-run",
+  ];
+  if (process.getuid?.() === 0) {
+    flags.push("--no-sandbox");
+  }
+  const chrome = await chromeLauncher.launch({
+    chromePath: executavelChromium(),
+    chromeFlags: flags,
+  });
+  const navegador = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${chrome.port}`,
+    defaultViewport: null,
+  });
+  const entrar = async (pagina: Page) => {
+    const resposta = await fetch(`${app.url}/__demo/sessao`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ login: "ana.souza" }),
+    });
+    const dados = await resposta.json();
+    // Any page of the origin holds its session storage.
+    await pagina.goto(`${app.url}/favicon.ico`);
+    await pagina.evaluate(
+      (d) => sessionStorage.setItem("dadosLogin", JSON.stringify(d)),
+      dados,
+    );
+  };
+  const medidas = {
+    login: [] as Medida[],
+    dashboard: [] as Medida[],
+    ancora: [] as Medida[],
+  };
+  try {
+    // Interleaved, so a noisy moment of the machine falls on every target alike.
+    for (let i = 0; i < RODADAS; i++) {
+      medidas.ancora.push(
+        await medir(navegador, chrome.port, `${ancora.url}/`),
+      );
+      medidas.login.push(
+        await medir(navegador, chrome.port, `${app.url}/login`),
+      );
+      medidas.dashboard.push(
+        await medir(navegador, chrome.port, `${app.url}/p/dashboard`, entrar),
+      );
+    }
+  } finally {
+    await navegador.disconnect();
+    chrome.kill();
+    await app.fechar();
+    await ancora.fechar();
+  }
+  const bare = resumo(medidas.ancora);
+  const login = resumo(medidas.login);
+  const dashboard = resumo(medidas.dashboard);
+  console.log(
+    `Lighthouse mobile performance, median of ${RODADAS} (simulated mobile throttling: 4× CPU, 1.6 Mbps, 150 ms RTT)`,
+  );
+  console.log(linha("bare Angular app", bare));
+  console.log(linha("/login", login));
+  console.log(linha("/p/dashboard", dashboard));
+  const metas = [
+    razao("/login", login, bare, { absoluta: 0.9, relativa: 0.93 }),
+    razao("/p/dashboard", dashboard, bare, { absoluta: 0.85, relativa: 0.88 }),
+  ];
+  if (metas.includes(false)) {
+    process.exitCode = 1;
+  }
+}
+
+void main().catch((erro: unknown) => {
+  console.error(erro);
+  process.exitCode = 1;
+});
