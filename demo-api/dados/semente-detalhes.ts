@@ -188,7 +188,7 @@ function modelos(agora: number): ModeloDetalhes[] {
       referencia: 'Contrato de Locação de Andaimes - a recusar',
       status: 'P',
       tipo: SERVICOS,
-      dias: 2,
+      dias: 40,
       partes: [
         { pessoa: ANA, papel: CONTRATANTE, tipo: 'C' },
         { pessoa: RICARDO, papel: CONTRATADO, tipo: 'C' },
@@ -199,10 +199,10 @@ function modelos(agora: number): ModeloDetalhes[] {
       referencia: 'Contrato de Manutenção Predial - a cancelar',
       status: 'P',
       tipo: SERVICOS,
-      dias: 4,
+      dias: 41,
       valor: 7_200,
       partes: [
-        { pessoa: BRUNO, papel: CONTRATANTE, tipo: 'C' },
+        { pessoa: RENATA, papel: CONTRATANTE, tipo: 'C' },
         { pessoa: LUCIANA, papel: CONTRATADO, tipo: 'E' },
       ],
       extras: { arquivo: 'uma' },
@@ -211,9 +211,9 @@ function modelos(agora: number): ModeloDetalhes[] {
       referencia: 'Ordem de Compra de Cimento - a excluir',
       status: 'P',
       tipo: SERVICOS,
-      dias: 5,
+      dias: 42,
       partes: [
-        { pessoa: BRUNO, papel: CONTRATANTE, tipo: 'C' },
+        { pessoa: RENATA, papel: CONTRATANTE, tipo: 'C' },
         { pessoa: RICARDO, papel: CONTRATADO, tipo: 'C' },
       ],
       extras: {},
