@@ -26,6 +26,7 @@ import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -125,7 +126,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'horizonte',
-      configuracoes: { ...CONFIG_PADRAO },
+      // Its people and relationships are looked up at the Receita Federal on request.
+      configuracoes: { ...CONFIG_PADRAO, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' },
     },
     {
       codigo: 102,
@@ -363,6 +365,7 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -391,6 +394,7 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastros = estadoCadastros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */
