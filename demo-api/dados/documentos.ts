@@ -1,3 +1,4 @@
+import type { ExtrasDetalhes } from './detalhes';
 import { randomBytes } from 'node:crypto';
 
 /**
@@ -88,6 +89,8 @@ export interface Documento {
   arquivo?: Uint8Array;
   /** Size the generated file is padded to, for the big-document roads of certificate signing. */
   tamanhoArquivo?: number;
+  /** Comments, stand-in file and links kept by the details area. */
+  detalhes?: ExtrasDetalhes;
 }
 
 const DIA = 24 * 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+import { semearDetalhes } from './semente-detalhes';
 import { createHash } from 'node:crypto';
 import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
@@ -23,9 +24,11 @@ import {
 } from './catalogos';
 import { EstadoCertificados } from './certificados';
 import { Documento, documentos } from './documentos';
+import { EstadoCadastroDocumentos } from './cadastro-documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -125,7 +128,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'horizonte',
-      configuracoes: { ...CONFIG_PADRAO },
+      // Its people and relationships are looked up at the Receita Federal on request.
+      configuracoes: { ...CONFIG_PADRAO, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' },
     },
     {
       codigo: 102,
@@ -367,6 +371,9 @@ export class Store {
   pacotes = new Map<string, PacoteGuardado>();
   certificados = this.novosCertificados();
   financeiro: LivrosFinanceiros = {};
+  /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
+  cadastroDocumentos = new EstadoCadastroDocumentos();
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -387,7 +394,7 @@ export class Store {
     this.plataformaTipos = plataformaTipos();
     this.plataformaReprs = plataformaReprs();
     this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
-    this.documentos = documentos();
+    this.documentos = semearDetalhes(documentos());
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();
     this.pedidosContato = new WeakMap();
@@ -395,6 +402,8 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastroDocumentos = new EstadoCadastroDocumentos();
+    this.cadastros = estadoCadastros();
     this.certificados = this.novosCertificados();
   }
 
