@@ -1,3 +1,4 @@
+import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ErrorHandler, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BreakpointObserver } from '@angular/cdk/layout';
@@ -67,6 +68,7 @@ const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DcDetalhesComponent implements OnInit {
+  private readonly assinaturaDigital = inject(AssinaturaDigitalService);
   private readonly servico = inject(DcDetalhesService);
   private readonly documentoService = inject(DocumentoService);
   private readonly loginService = inject(LoginService);
@@ -285,8 +287,8 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   /**
-   * View and sign: the file goes to the viewer; signing itself comes with the signing
-   * area, so Continue only says so for now and brings the user back.
+   * View and sign: the file goes to the viewer; after Continue a certificate signer
+   * confirms the declaration and signs; the other roads say they are not there yet.
    */
   async visualizarEAssinar(): Promise<void> {
     if (this.flag('assinar') || this.spinnerAssina()) return;
@@ -301,7 +303,14 @@ export class DcDetalhesComponent implements OnInit {
       const modo = linha['fl_rubrica'] === 'S' ? 'R' : linha['fl_assinar'] === 'P' ? 'P' : 'A';
       const continuar = await this.visualizar.visualizarDocumento(modo, arquivo.docto_nome ?? '', arquivo.base64_rubrica || arquivo.base64 || '');
       if (continuar) {
-        this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+        // Certificate signing ("M" electronic and "P" payment come with their own areas).
+        if (linha['fl_assinar'] !== 'M' && linha['fl_assinar'] !== 'P') {
+          await this.assinaturaDigital.aceitaDeclaracaoEAssina([
+            { docto_codigo: linha.docto_codigo ?? 0, empr_codigo: linha.docto_empr_codigo ?? 0, pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0 },
+          ]);
+        } else {
+          this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+        }
         await this.router.navigateByUrl('/p/dc-detalhes');
       }
     } catch (erro) {
