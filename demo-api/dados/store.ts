@@ -9,6 +9,8 @@ import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
+import type { ParteWorkflow } from '../areas/workflow/modelo';
+import type { OuvinteProgresso } from '../areas/workflow/progresso';
 
 export interface Empresa {
   codigo: number;
@@ -330,6 +332,12 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  /** Workflows being defined, keyed by "company,document". */
+  workflows = new Map<string, ParteWorkflow[]>();
+  /** Situation code of the last Receita Federal look-up of each CPF. */
+  consultasRfb = new Map<string, string>();
+  /** Hub connections following the cloning progress, by the session they subscribed with. */
+  ouvintesProgresso = new Map<string, Set<OuvinteProgresso>>();
 
   constructor() {
     this.reiniciar();
@@ -351,6 +359,8 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.workflows = new Map();
+    this.consultasRfb = new Map();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */
