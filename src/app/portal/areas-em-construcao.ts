@@ -109,5 +109,3 @@ export const DC_CADASTRO: Routes = [
   admin('novo-documento', 'DC_CADASTRO'),
 ];
 
-/** /p/definicao-papeis: the signing-workflow editor. */
-export const DC_WORKFLOW: Routes = [admin('', 'DC_WORKFLOW')];

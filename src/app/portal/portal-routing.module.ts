@@ -47,7 +47,7 @@ export const PORTAL_ROUTES: Routes = [
       { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
       { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
       { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
-      { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
+      { path: 'definicao-papeis', loadChildren: () => import('../workflow/dc-workflow.module').then((m) => m.DcWorkflowModule) },
       // A mistyped address inside the portal keeps the session: the app-wide fallback would go to the login page.
       { path: '**', redirectTo: 'dashboard' },
     ],

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
+import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
+import { ContextoWorkflow } from '../contexto-workflow';
+import { gravarPassagensRepr } from './passagens-cadastro';
+
+/** A new representative, or a change to one, in whatever company the session is in when it opens. */
+@Component({
+  selector: 'app-dc-wf-repr-cadastrar',
+  imports: [MatButtonModule, MatDialogModule, MatDividerModule, MatIconModule, TranslatePipe, NotificationBoxComponent, EmConstrucaoComponent],
+  templateUrl: './dc-wf-cadastrar.component.html',
+  styleUrl: './dc-wf-cadastrar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcWfReprCadastrarComponent {
+  private readonly dialogRef = inject<MatDialogRef<DcWfReprCadastrarComponent, unknown>>(MatDialogRef);
+  protected readonly data = inject<unknown>(MAT_DIALOG_DATA, { optional: true });
+  protected readonly titulo = 'dcWorkflowRep.btnCadastrarRep';
+  protected readonly voltar = 'dcWorkflowCadastrarRepr.btnVoltar';
+  protected readonly pronto: boolean;
+
+  constructor() {
+    gravarPassagensRepr(this.data, inject(ContextoWorkflow).sessao());
+    this.pronto = true;
+  }
+
+  fecharDialog(registro: unknown): void {
+    this.dialogRef.close(registro);
+  }
+
+  protected fechar(): void {
+    this.dialogRef.close(false);
+  }
+}
