@@ -24,11 +24,13 @@ export class HubProgresso {
     // The hub lives at …/signalr itself: the client's default "/signalr" suffix is not added.
     // Logging stays off: the client would print the session id it subscribes with.
     const conexao = $.hubConnection(`${portalAPI}/signalr`, { useDefaultPath: false, logging: false });
+    // The hub binds the connection to the session that opens it and refuses a subscription for any other.
+    conexao.qs = { sessao };
     const proxy = conexao.createHubProxy('ProgressHub');
     proxy.on('updateProgress', ouvintes.relatorio);
     conexao.error((erro) => ouvintes.erro(erro));
     try {
-      await paraPromessa(conexao.start());
+      await paraPromessa(conexao.start({ transport: ['webSockets', 'longPolling'] }));
       await paraPromessa(proxy.invoke('SubscribeToProgress', sessao));
     } catch (erro) {
       conexao.stop();
