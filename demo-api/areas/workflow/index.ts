@@ -1,4 +1,5 @@
 import type { Roteador } from '../../nucleo/roteador';
+import { consultarCpf } from './consultar-cpf';
 import { excluirLoteDeDocumentos, finalizarWorkflow, statusRegAtualizar } from './finalizar';
 import { papelListar } from './papel-listar';
 import { docRegPapelAtualizar, empresaListar, papelEmprAtualizar, papelEmprSalvar, papelEmprSalvarClonagem, papelListarDoc } from './partes';
@@ -31,4 +32,5 @@ export function registrarWorkflow(r: Roteador): void {
   r.registrar('FinalizarWorkflow', finalizarWorkflow);
   r.registrar('StatusRegAtualizar', statusRegAtualizar);
   r.registrar('ExcluirLoteDeDocumentos', excluirLoteDeDocumentos);
+  r.registrar('ConsultarCPF', consultarCpf);
 }

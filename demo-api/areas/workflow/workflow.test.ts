@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 import { relatarProgresso } from './progresso';
+import { SITUACOES_DEMO } from './consultar-cpf';
 
 function novoRascunho(demo: DemoEmMemoria, referencia: string, empresa = 101): number {
   const modelo = demo.store.documentos.find((d) => d.empresaCodigo === empresa && d.status === 'D')!;
@@ -94,5 +95,28 @@ describe('workflow endpoints', () => {
     demo.store.ouvintesProgresso.set('B', new Set([async () => void vistos.push('B')]));
     await relatarProgresso(demo.store, 'A', 1, 1, { CodErro: 0 });
     expect(vistos).toEqual(['A']);
+  });
+});
+
+describe('Receita Federal stand-in', () => {
+  it.each([
+    ['39053344705', 0, '0'],
+    ['11144477735', 0, '2'],
+    ['22255588846', 0, '3'],
+    ['66699922203', 0, '9'],
+    ['77700033340', 12, undefined],
+    ['39053344700', 1, undefined],
+  ])('CPF %s answers code %s with situation %s', async (CPF, codigo, situacao) => {
+    const demo = new DemoEmMemoria();
+    const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
+    const linha = await demo.linha('ConsultarCPF', { Sessao, CPF, TipoCadastro: 'REPR', EmprCodigo: 101, DoctoCodigo: 0 });
+    expect(linha).toMatchObject({ CodErro: codigo });
+    expect(linha['situacao_codigo']).toBe(situacao);
+    // A successful look-up is what the workflow's pending list reads afterwards.
+    expect(demo.store.consultasRfb.get(CPF)).toBe(situacao);
+  });
+
+  it('covers every unfavourable situation', () => {
+    expect(new Set(Object.values(SITUACOES_DEMO).map((s) => s.codigo))).toEqual(new Set(['2', '3', '4', '5', '8', '9', '']));
   });
 });

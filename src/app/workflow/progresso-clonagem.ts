@@ -70,6 +70,27 @@ export class ProgressoClonagem {
     this.docs.push(documentoDoRelatorio(resposta));
   }
 
+  /**
+   * The reports and the send's answer travel on two connections, so the answer may
+   * overtake the last reports: before the hub is stopped, the reports still due
+   * (by the total the hub announced) get a short while to arrive.
+   */
+  aguardarRelatorios(limiteMs = 1500): Promise<void> {
+    const faltam = () => this.finalizarWorkflowTotalSteps > 0 && this.docs.length < this.finalizarWorkflowTotalSteps;
+    if (!faltam()) {
+      return Promise.resolve();
+    }
+    return new Promise((pronto) => {
+      const limite = setTimeout(fim, limiteMs);
+      const inscricao = this.finalizarWorkflowSteps$.subscribe(() => queueMicrotask(() => !faltam() && fim()));
+      function fim() {
+        clearTimeout(limite);
+        inscricao.unsubscribe();
+        pronto();
+      }
+    });
+  }
+
   desconectarHub(): void {
     this.conexao?.parar();
     this.conexao = null;

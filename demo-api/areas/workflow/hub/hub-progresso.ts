@@ -86,6 +86,11 @@ export class HubProgresso {
       return true;
     }
     const conexao = this.conexaoDe(q);
+    if (!conexao && acao === 'abort') {
+      // Stopping a connection already closed is not an error.
+      res.writeHead(200).end();
+      return true;
+    }
     if (!conexao) {
       json(res, 403, { Message: 'Conexão desconhecida.' });
       return true;

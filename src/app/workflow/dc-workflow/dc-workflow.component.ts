@@ -232,6 +232,9 @@ export class DcWorkflowComponent implements OnInit {
       this.contexto.falhou(erro);
       return;
     }
+    if (clonagem) {
+      await this.service.progresso.aguardarRelatorios();
+    }
     this.encerrarHub(clonagem);
     if (lerEnvelope(resposta).recusa) {
       this.contexto.aceito(resposta);
@@ -281,6 +284,7 @@ export class DcWorkflowComponent implements OnInit {
       maxWidth: '500px',
       width: '95vw',
       panelClass: 'custom-dialog-container',
+      ariaLabel: this.translate.instant('consultarRFB.tituloConsulta'),
       data: this.representantesSemConsultaRFB,
     });
     await firstValueFrom(ref.afterClosed());
