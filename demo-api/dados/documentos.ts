@@ -100,7 +100,7 @@ const PAULO: Pessoa = { nome: 'Paulo Henrique Castro', cpf: '61530798221', email
 const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 'sofia.albuquerque@exemplo.com.br', empresaCodigo: 101 };
 const TIAGO: Pessoa = { nome: 'Tiago Moreira', cpf: '90231874669', email: 'tiago.moreira@exemplo.com.br', empresaCodigo: 102 };
 const VERA: Pessoa = { nome: 'Vera Lúcia Santos', cpf: '45710293814', email: 'vera.santos@exemplo.com.br', empresaCodigo: 103 };
-const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', empresaCodigo: 104 };
+const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', usuarioId: 15, empresaCodigo: 104 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [
@@ -718,6 +718,22 @@ function demaisEmpresas(): Modelo[] {
   ];
 }
 
+/** Waits for Rio Claro's administrator, whose signing lists the configuration road watches. Kept last, so the codes of the documents above stay as they were. */
+function rioClaroAguardando(): Modelo[] {
+  return [
+    {
+      empresa: 104,
+      referencia: 'Aditivo de Frete - Rota Sorocaba',
+      tipo: 1,
+      status: 'P',
+      diasCadastro: 1,
+      valor: 9_800,
+      registradoPor: 10,
+      partes: [{ pessoa: WAGNER, papel: 1 }],
+    },
+  ];
+}
+
 export function documentos(agora = Date.now()): Documento[] {
   const usados = new Set<string>();
   const unico = (): string => {
@@ -728,5 +744,5 @@ export function documentos(agora = Date.now()): Documento[] {
     usados.add(codigo);
     return codigo;
   };
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

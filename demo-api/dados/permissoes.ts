@@ -66,21 +66,23 @@ const TABELA_TRANSACOES = {
   REPR_CERTIF: ['VXDE_TRX_CERTIF-C', 'VXDE_TRX_CERTIF-I', 'VXDE_TRX_CERTIF-E'],
   RELAC_LIST: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-E'],
   RELAC_CADASTRO: ['VXDE_TRX_RELAC-C', 'VXDE_TRX_RELAC-I', 'VXDE_TRX_RELAC-A'],
-  RELAC_CONFIGURA: ['VXDE_TRX_CONFIGURA-C', 'VXDE_TRX_CONFIGURA-A'],
-  DECL_LIST: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-E'],
-  DECL_CADASTRO: ['VXDE_TRX_DECL-C', 'VXDE_TRX_DECL-A'],
-  PLAT_LIST: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-E'],
-  PLAT_CADASTRO: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-A'],
-  PAPEL_LIST: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-E'],
-  PAPEL_CADASTRO: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-A'],
-  TIPO_DC_LIST: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-E'],
-  TIPO_DC_CADASTRO: ['VXDE_TRX_TIPO_DC-C', 'VXDE_TRX_TIPO_DC-A'],
+  RELAC_CONFIGURA: ['VXDE_TRX_EMPR_CNF-C', 'VXDE_TRX_EMPR_CNF-A', 'VXDE_ADMIN_PORTAL-M', 'VXDE_SIGN_PAY-C', 'VXDE_SIGN_PAY-A'],
+  // The catalogues: C shows the lists, A adds and changes, E deletes.
+  DECL_LIST: ['VXDE_TRX_DECLIT-C', 'VXDE_TRX_DECLIT-A'],
+  DECL_CADASTRO: ['VXDE_TRX_DECLIT-A', 'VXDE_TRX_DECLIT-E'],
+  PLAT_LIST: ['VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT_PROPRIA-A'],
+  PLAT_CADASTRO: ['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-E', 'VXDE_TRX_PLAT_PROPRIA-A'],
+  PAPEL_LIST: ['VXDE_TRX_PAPEL-C', 'VXDE_TRX_PAPEL-A'],
+  PAPEL_CADASTRO: ['VXDE_TRX_PAPEL-A', 'VXDE_TRX_PAPEL-E'],
+  TIPO_DC_LIST: ['VXDE_TRX_TPDOC-C', 'VXDE_TRX_TPDOC-A'],
+  TIPO_DC_CADASTRO: ['VXDE_TRX_TPDOC-A', 'VXDE_TRX_TPDOC-E'],
 };
 
 /** Looked up by the name a body sends, so only a Map: "__proto__" or "constructor" name no transaction. */
 export const TRANSACOES: ReadonlyMap<string, readonly string[]> = new Map(Object.entries(TABELA_TRANSACOES));
 
-const TODOS = [...new Set([...TRANSACOES.values()].flat())];
+// "Own platform only" takes the add button away from the platform list: no seeded profile has it.
+const TODOS = [...new Set([...TRANSACOES.values()].flat())].filter((c) => c !== 'VXDE_TRX_PLAT_PROPRIA-A');
 
 /** What each profile may do. */
 const TABELA_PERFIS = {
@@ -106,6 +108,19 @@ const TABELA_PERFIS = {
       'VXDE_TRX_REPR-C',
       'VXDE_TRX_CERTIF-C',
       'VXDE_TRX_CERTIF-I',
+    ],
+  },
+  // Keeps the company's configuration, but is no portal administrator and cannot change Zodi & Duv.
+  GESTOR: {
+    nome: 'Gestor',
+    codigos: [
+      'VXDE_EMP-M',
+      'VXDE_EMP_CFGCON-M',
+      'VXDE_TRX_EMPR_CNF-C',
+      'VXDE_TRX_EMPR_CNF-A',
+      'VXDE_SIGN_PAY-C',
+      ...TABELA_TRANSACOES.DC_LIST.filter((c) => !c.endsWith('-E')),
+      'VXDE_DOCTO_PESQ-M',
     ],
   },
   // Reads digital reports only: no card to sign or approve.

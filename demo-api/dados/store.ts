@@ -1,9 +1,26 @@
 import { createHash } from 'node:crypto';
+import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
-import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import {
+  Associacao,
+  Declaracao,
+  declaracoes,
+  Papel,
+  papeis,
+  ParteTipo,
+  partesTipo,
+  Plataforma,
+  plataformaReprs,
+  plataformas,
+  plataformaTipos,
+  ReprParteTipo,
+  reprsParteTipo,
+  TipoDocumento,
+  tiposDocumento,
+} from './catalogos';
 import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
@@ -24,6 +41,8 @@ export interface Empresa {
   dominio: string;
   /** General settings (`tbconpf_*`) and the Receita Federal look-up flags. */
   configuracoes: Record<string, string | number>;
+  /** Web-service access keys (digests only), created by the configuration screen. */
+  chavesAcesso?: ChaveAcessoDemo[];
 }
 
 export interface Relacionamento {
@@ -275,6 +294,9 @@ function usuarios(): Usuario[] {
     usuario({ id: 13, login: 'marcos.vieira', nome: 'Marcos Vieira', cpf: '24681357928', segundoFator: ['E'], relacionamentos: [rel(103)] }),
     // Second factor by e-mail, for the "trust this browser" road.
     usuario({ id: 14, login: 'nina.freitas', nome: 'Nina Freitas', cpf: '35792468109', segundoFator: ['E'], relacionamentos: [rel(101)] }),
+    // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
+    usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
+    usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
   ];
 }
 
@@ -322,6 +344,14 @@ export class Store {
   relacoesEmpresa: RelacaoEmpresa[] = [];
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
+  declaracoes: Declaracao[] = [];
+  tiposDocumento: TipoDocumento[] = [];
+  partesTipo: ParteTipo[] = [];
+  reprsParteTipo: ReprParteTipo[] = [];
+  plataformaTipos: Associacao[] = [];
+  plataformaReprs: Associacao[] = [];
+  /** Next code of each catalogue: codes are never reused, not even after a delete. */
+  proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
   documentos: Documento[] = [];
   /** Bot-check tokens already used: a token is good for one call only. */
   tokensBotUsados = new Set<string>();
@@ -351,6 +381,13 @@ export class Store {
     this.relacoesEmpresa = relacoesEmpresa();
     this.plataformas = plataformas();
     this.papeis = papeis();
+    this.declaracoes = declaracoes();
+    this.tiposDocumento = tiposDocumento();
+    this.partesTipo = partesTipo();
+    this.reprsParteTipo = reprsParteTipo();
+    this.plataformaTipos = plataformaTipos();
+    this.plataformaReprs = plataformaReprs();
+    this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
     this.documentos = documentos();
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();

@@ -1,10 +1,9 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { consultarCpf } from './consultar-cpf';
 import { excluirLoteDeDocumentos, finalizarWorkflow, statusRegAtualizar } from './finalizar';
-import { papelListar } from './papel-listar';
-import { docRegPapelAtualizar, empresaListar, papelEmprAtualizar, papelEmprSalvar, papelEmprSalvarClonagem, papelListarDoc } from './partes';
+import { empresaListar, listarAssociaPapel } from './candidatos';
+import { docRegPapelAtualizar, papelEmprAtualizar, papelEmprSalvar, papelEmprSalvarClonagem, papelListarDoc } from './partes';
 import {
-  listarAssociaPapel,
   papelReprExcluir,
   papelReprExcluirTodos,
   papelReprFlagAtualizar,
@@ -13,9 +12,8 @@ import {
   papelReprSalvarTodos,
 } from './representantes';
 
-/** The signing workflow: parties, representatives, the send and the document's deletion. */
+/** The signing workflow: parties, representatives and their candidates, the send, the document's deletion, the CPF look-up. */
 export function registrarWorkflow(r: Roteador): void {
-  r.registrar('PapelListar', papelListar);
   r.registrar('PapelListarDoc', papelListarDoc);
   r.registrar('DocRegPapelAtualizar', docRegPapelAtualizar);
   r.registrar('PapelEmprSalvar', papelEmprSalvar);

@@ -1,8 +1,7 @@
 import type { Store } from '../../dados/store';
 import { documentoAlcancado } from '../../nucleo/acesso-documentos';
 import { ErroApi, Linha, ok, recusa } from '../../nucleo/envelope';
-import { formatarCnpjCpf } from '../../nucleo/formatos';
-import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
+import type { Rota } from '../../nucleo/roteador';
 import { campo, inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { ParteWorkflow, parteDoPapel, rascunhoAlteravel, relacionamentoDoDocumento, workflowDe } from './modelo';
 
@@ -212,28 +211,3 @@ export const papelEmprAtualizar: Rota<'empresa'> = {
     ]);
   },
 };
-
-/** The relationships a workflow party may take: those of the session's company. */
-export const empresaListar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  tratar: ({ corpo, sessao, store }) => relacionamentosAtivos(corpo, sessao, store),
-};
-
-function relacionamentosAtivos(corpo: Record<string, unknown>, sessao: SessaoEmpresa, store: Store) {
-  textoOpcional(corpo, 'Empr_CNPJ_CPF');
-  textoOpcional(corpo, 'Empr_Nome');
-  inteiro(corpo, 'Pagina', { padrao: 0 });
-  inteiro(corpo, 'PaginaTamanho', { padrao: 0 });
-  umDe(corpo, 'TipoConsulta', ['G', 'N', 'T'], 'T');
-  const status = umDe(corpo, 'Empr_Status', ['A', 'I', 'T'], 'A');
-  const linhas = store.relacoesEmpresa
-    .filter((r) => r.donoCodigo === sessao.empresaCodigo && (status === 'T' || r.status === status))
-    .map((r) => ({
-      tbempfp_codigo: r.codigo,
-      tbempfp_nomefan: r.nomeFantasia,
-      tbempfp_razsoc: r.razaoSocial,
-      tbempfp_cgc: formatarCnpjCpf(r.cnpjCpf),
-      tbempfp_st_ulttran: r.status,
-    }));
-  return linhas.length ? ok(linhas) : recusa(133, 'Nenhum relacionamento encontrado.');
-}

@@ -30,8 +30,8 @@ function relacao(store: Parameters<Rota<'empresa'>['tratar']>[0]['store'], dono:
   return store.relacoesEmpresa.find((r) => r.donoCodigo === dono && r.codigo === codigo);
 }
 
-/** The people who may represent the party's relationship(s). */
-export const listarAssociaPapel: Rota<'empresa'> = {
+/** The people who may represent a document party's relationship(s). */
+export const candidatosDoDocumento: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_CodEmpr'));

@@ -117,3 +117,77 @@ describe('MenuConfiguracaoService', () => {
     expect(setConfiguracoes).not.toHaveBeenCalled();
   });
 });
+
+describe('MenuConfiguracaoService: the section calls', () => {
+  let controle: HttpTestingController;
+  let servico: MenuConfiguracaoService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoginService, useValue: {} }],
+    });
+    controle = TestBed.inject(HttpTestingController);
+    servico = TestBed.inject(MenuConfiguracaoService);
+  });
+
+  afterEach(() => controle.verify());
+
+  it('turns the notification flags into S/N, drops a flag that is no boolean, and defaults missing days and counts to 3 and 5', () => {
+    servico
+      .ConfiguraNotificacaoSalvar('S1', {
+        EnviaEmail: true,
+        ReenviaEmail: false,
+        EnviaSMS: null,
+        ReenviaSMS: true,
+        ReenviaSMSDias: null,
+        EnviaWhats: false,
+        ReenviaWhats: false,
+        EnviaNotificacaoAVencerVencido: 'N',
+        EnviaDiasAVencer: null,
+        EnviaNotificacaoAVencerVencidoEmprCad: 'N',
+        EnviaNotificacaoAVencerVencidoResponsavelDoc: 'N',
+      })
+      .subscribe();
+    const pedido = controle.expectOne('/vxwebapi/api/ConfiguracaoNotificacaoSalvar');
+    const corpo = JSON.parse(JSON.stringify(pedido.request.body));
+    expect(corpo).not.toHaveProperty('EnviaSMS');
+    expect(corpo).toMatchObject({ EnviaEmail: 'S', ReenviaEmail: 'N', ReenviaSMS: 'S', ReenviaEmailaDias: 3, ReenviaEmailQtde: 5, ReenviaSMSDias: null, ReenviaWhatsQtde: 5 });
+    expect(Object.keys(pedido.request.body)[0]).toBe('Sessao');
+    pedido.flush({ vxcoluna: [{ coderro: 0 }] });
+  });
+
+  it('posts the visible stamp in its key order', () => {
+    servico.ConfiguraCHELSalvar('S1', 30, 3, 'S', 19, -2).subscribe();
+    const pedido = controle.expectOne('/vxwebapi/api/ConfigChancelaEletronSalvar');
+    expect(Object.entries(pedido.request.body)).toEqual([
+      ['Sessao', 'S1'],
+      ['chelModo', 30],
+      ['chelTipoImg', 3],
+      ['chelEhPrefix', 'S'],
+      ['chelPosPag', 19],
+      ['chelLocalAss', -2],
+    ]);
+    pedido.flush({ vxcoluna: [{ coderro: 0 }] });
+  });
+
+  it.each([
+    ['listarConfigIA', 'ConfiguracaoIAListar', () => servico.listarConfigIA('S1')],
+    ['salvarConfigIA', 'ConfiguracaoIASalvar', () => servico.salvarConfigIA('S1', true, 'R')],
+  ])('%s fails on a refusal with its message', async (_nome, endpoint, chamar) => {
+    const resultado = firstValueFrom(chamar());
+    const pedido = controle.expectOne(`/vxwebapi/api/${endpoint}`);
+    pedido.flush({ vxcoluna: [{ CodErro: 4, MsgErro: 'Recusado' }] });
+    await expect(resultado).rejects.toThrow('Recusado');
+    if (endpoint === 'ConfiguracaoIASalvar') {
+      expect(pedido.request.body).toEqual({ Sessao: 'S1', Oposicao: 'S', utilizaIAVX: 'R' });
+    }
+  });
+
+  it('both Zodi & Duv listings post the same request', () => {
+    servico.ConfiguraSignAndPayListar('S1').subscribe();
+    servico.configuracaoSignAndPayListar('S1').subscribe();
+    const pedidos = controle.match('/vxwebapi/api/ConfiguracaoSignAndPayListar');
+    expect(pedidos.map((p) => p.request.body)).toEqual([{ Sessao: 'S1' }, { Sessao: 'S1' }]);
+    pedidos.forEach((p) => p.flush({ vxcoluna: [{ CodErro: 8 }] }));
+  });
+});

@@ -3,10 +3,45 @@ import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
 import { linhaOuRecusa } from '../core/http/envelope';
-import { RespostaApi } from '../core/http/resposta-api';
+import { LinhaResposta, RespostaApi } from '../core/http/resposta-api';
 import { DbAdapterService } from '../core/platform/db-adapter.service';
 import { LoginService } from '../core/session/login.service';
-import { CAMPOS_CONFIGURACOES_USUARIO, ConfiguracaoGeral, ConfiguracoesDoUsuario, DadosGerais } from './models';
+import {
+  CAMPOS_CONFIGURACOES_USUARIO,
+  ChaveAcesso,
+  ConfiguracaoCertificado,
+  ConfiguracaoChancela,
+  ConfiguracaoGeral,
+  ConfiguracaoGeralSalvar,
+  ConfiguracaoIA,
+  ConfiguracaoNotificacao,
+  ConfiguracaoRelacionamento,
+  ConfiguracaoSeguranca,
+  ConfiguracaoSignAndPay,
+  ConfiguracoesDoUsuario,
+  DadosGerais,
+} from './models';
+
+/** The notification settings as the tab hands them over; flags are booleans, days and counts as typed. */
+export interface NotificacaoSalvar {
+  EnviaEmail: boolean;
+  ReenviaEmail: boolean;
+  ReenviaEmailaDias?: unknown;
+  ReenviaEmailQtde?: unknown;
+  EnviaSMS: boolean | null;
+  ReenviaSMS: boolean;
+  ReenviaSMSDias?: unknown;
+  ReenviaSMSQtde?: unknown;
+  EnviaWhats: boolean;
+  ReenviaWhats: boolean;
+  ReenviaWhatsDias?: unknown;
+  ReenviaWhatsQtde?: unknown;
+  EnviaNotificacaoAVencerVencido: string;
+  EnviaDiasAVencer: unknown;
+  EnviaNotificacaoAVencerVencidoEmprCad: string;
+  EnviaNotificacaoAVencerVencidoResponsavelDoc: string;
+}
+
 
 function vazio(valor: unknown): boolean {
   return valor === undefined || valor === null || valor === '';
@@ -34,12 +69,182 @@ export class MenuConfiguracaoService {
     );
   }
 
+  ConfiguraGeralSalvar(sessao: string, valores: ConfiguracaoGeralSalvar): Observable<RespostaApi> {
+    return this.post('ConfiguracaoGeralSalvar', { Sessao: sessao, ...valores });
+  }
+
+  ConfiguraNotificacaoListar(sessao: string): Observable<RespostaApi<ConfiguracaoNotificacao>> {
+    return this.post('ConfiguracaoNotificacaoListar', { Sessao: sessao });
+  }
+
+  /** Flags pass through the S/N adapter (a non-boolean drops its key); missing days and counts are 3 and 5. */
+  ConfiguraNotificacaoSalvar(sessao: string, v: NotificacaoSalvar): Observable<RespostaApi> {
+    const sn = (valor: unknown) => this.dbAdapter.booleanToString(valor);
+    const ou = (valor: unknown, padrao: number) => (valor === undefined ? padrao : valor);
+    return this.post('ConfiguracaoNotificacaoSalvar', {
+      Sessao: sessao,
+      EnviaEmail: sn(v.EnviaEmail),
+      ReenviaEmail: sn(v.ReenviaEmail),
+      ReenviaEmailaDias: ou(v.ReenviaEmailaDias, 3),
+      ReenviaEmailQtde: ou(v.ReenviaEmailQtde, 5),
+      EnviaSMS: sn(v.EnviaSMS),
+      ReenviaSMS: sn(v.ReenviaSMS),
+      ReenviaSMSDias: ou(v.ReenviaSMSDias, 3),
+      ReenviaSMSQtde: ou(v.ReenviaSMSQtde, 5),
+      EnviaWhats: sn(v.EnviaWhats),
+      ReenviaWhats: sn(v.ReenviaWhats),
+      ReenviaWhatsDias: ou(v.ReenviaWhatsDias, 3),
+      ReenviaWhatsQtde: ou(v.ReenviaWhatsQtde, 5),
+      EnviaNotificacaoAVencerVencido: v.EnviaNotificacaoAVencerVencido,
+      EnviaDiasAVencer: v.EnviaDiasAVencer,
+      EnviaNotificacaoAVencerVencidoEmprCad: v.EnviaNotificacaoAVencerVencidoEmprCad,
+      EnviaNotificacaoAVencerVencidoResponsavelDoc: v.EnviaNotificacaoAVencerVencidoResponsavelDoc,
+    });
+  }
+
+  ConfiguraRelacionamentosListar(sessao: string): Observable<RespostaApi<ConfiguracaoRelacionamento>> {
+    return this.post('ConfiguracaoRelacionamentoListar', { Sessao: sessao });
+  }
+
+  ConfiguraRelacionamentosSalvar(
+    sessao: string,
+    v: {
+      flg_mod_financeiro: string;
+      AssinarDoc: string;
+      plataformaFilhas: string;
+      vchk_CliConEle: string;
+      vchk_CliLauDig: string;
+      vchk_CliMensavia: string;
+      vchk_RelConEle: string;
+      vchk_RelLauDig: string;
+      vchk_RelMensavia: string;
+      vchk_ObrigatoriedadePreenc: string;
+      vchk_MenuManutencao: string;
+      vchk_icones_relac: string;
+      qtdLImiteDias: unknown;
+      SaldoIndividual: string;
+    },
+  ): Observable<RespostaApi> {
+    return this.post('ConfiguracaoRelacionamentoSalvar', { Sessao: sessao, ...v });
+  }
+
+  ConfiguraCertificadosListar(sessao: string): Observable<RespostaApi<ConfiguracaoCertificado>> {
+    return this.post('ConfiguracaoCertificadoListar', { Sessao: sessao });
+  }
+
+  ConfiguraCertificadosSalvar(
+    sessao: string,
+    v: {
+      flg_login: string;
+      flg_login_permitir: unknown;
+      flg_reg_certif: string;
+      flg_reg_certif_permitir: unknown;
+      flg_ass_doc: string;
+      flg_ass_doc_permitir: unknown;
+      tbconpf_flg_pfx: string;
+      flg_reg_certif_icp: string;
+    },
+  ): Observable<RespostaApi> {
+    return this.post('ConfiguracaoCertificadoSalvar', { Sessao: sessao, ...v });
+  }
+
+  ConfiguraWebServicesSalvar(sessao: string, IndCadEmpresa: string, IndDefineProduto: string): Observable<RespostaApi> {
+    return this.post('ConfiguracaoWebServicesSalvar', { Sessao: sessao, IndCadEmpresa, IndDefineProduto });
+  }
+
+  ChaveListar(sessao: string): Observable<RespostaApi<ChaveAcesso>> {
+    return this.post('ChaveListar', { Sessao: sessao });
+  }
+
+  ChaveIncluir(sessao: string, CNPJ: string, NomeChave: string): Observable<RespostaApi> {
+    return this.post('ChaveIncluir', { Sessao: sessao, CNPJ, NomeChave });
+  }
+
+  ChaveDesativar(sessao: string, CodEmpresa: unknown, Chave: string): Observable<RespostaApi> {
+    return this.post('ChaveDesativar', { Sessao: sessao, CodEmpresa, Chave });
+  }
+
+  configuracaoSegurancaListar(sessao: string): Observable<RespostaApi<ConfiguracaoSeguranca>> {
+    return this.post('ConfiguracaoSegurancaListar', { Sessao: sessao });
+  }
+
+  configuracaoSegurancaSalvar(
+    sessao: string,
+    QtdDias: unknown,
+    SeguePortal: string,
+    ValicacaoExterna: string,
+    ExtensaoValidacaoExterna: string,
+    Dominio: string,
+  ): Observable<RespostaApi> {
+    return this.post('ConfiguracaoSegurancaSalvar', {
+      Sessao: sessao,
+      QtdDias,
+      SeguePortal,
+      ValicacaoExterna,
+      ExtensaoValidacaoExterna,
+      Dominio,
+    });
+  }
+
+  /** The Zodi & Duv tab's listing. */
+  ConfiguraSignAndPayListar(sessao: string): Observable<RespostaApi<ConfiguracaoSignAndPay>> {
+    return this.post('ConfiguracaoSignAndPayListar', { Sessao: sessao });
+  }
+
+  /** The same listing, as document registration reads it for the Pix key. */
+  configuracaoSignAndPayListar(sessao: string): Observable<RespostaApi<ConfiguracaoSignAndPay>> {
+    return this.ConfiguraSignAndPayListar(sessao);
+  }
+
+  configuracaoSignAndPaySalvar(
+    sessao: string,
+    SignAndPay: string,
+    ChavePix: unknown,
+    RespTaxaOpe: unknown,
+    TermoSignAndPay: unknown,
+  ): Observable<RespostaApi> {
+    return this.post('ConfiguracaoSignAndPaySalvar', { Sessao: sessao, SignAndPay, ChavePix, RespTaxaOpe, TermoSignAndPay });
+  }
+
+  ConfiguraCHELSalvar(
+    sessao: string,
+    chelModo: number,
+    chelTipoImg: number,
+    chelEhPrefix: string,
+    chelPosPag: number,
+    chelLocalAss: unknown,
+  ): Observable<RespostaApi> {
+    return this.post('ConfigChancelaEletronSalvar', { Sessao: sessao, chelModo, chelTipoImg, chelEhPrefix, chelPosPag, chelLocalAss });
+  }
+
+  ConfiguraCHELlistar(sessao: string): Observable<RespostaApi<ConfiguracaoChancela>> {
+    return this.post('ConfigChancelaEletronListar', { Sessao: sessao });
+  }
+
+  /** Fails on a refusal with `MsgErro`; answers row 0. */
+  salvarConfigIA(sessao: string, oposicao: boolean, utilizaIAVX: unknown): Observable<LinhaResposta> {
+    return this.post('ConfiguracaoIASalvar', {
+      Sessao: sessao,
+      Oposicao: this.dbAdapter.booleanToString(oposicao),
+      utilizaIAVX,
+    }).pipe(map((r) => linhaOuRecusa(r)));
+  }
+
+  /** Fails on a refusal with `MsgErro`; answers row 0. */
+  listarConfigIA(sessao: string): Observable<ConfiguracaoIA> {
+    return this.post<ConfiguracaoIA>('ConfiguracaoIAListar', { Sessao: sessao }).pipe(map((r) => linhaOuRecusa<ConfiguracaoIA>(r)));
+  }
+
   /** Copies the settings other screens read into the session record (raw values, `flg_qtdeass` under its session name). */
   atualizarConfiguracoesDoUsuario(linha: ConfiguracaoGeral): void {
     const configuracoes = Object.fromEntries(
       CAMPOS_CONFIGURACOES_USUARIO.map((campo) => [campo, campo === 'tbconpf_flg_qtdeass' ? linha.flg_qtdeass : linha[campo]]),
     ) as ConfiguracoesDoUsuario;
     this.loginService.setConfiguracoes(configuracoes);
+  }
+
+  private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
+    return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);
   }
 
   private dadosGerais(l: ConfiguracaoGeral): DadosGerais {

@@ -25,38 +25,6 @@ function comSessao(path: string): Route {
   return { path, pathMatch: 'full', component: EmConstrucaoComponent, canActivate: [autenticacaoGuard] };
 }
 
-function catalogo(path: string, lista: string, CodTrnLista: string, CodTrnCadastro: string, telas: string[]): Route {
-  return {
-    path,
-    children: [
-      { path: '', pathMatch: 'full', redirectTo: lista },
-      admin(lista, CodTrnLista),
-      ...telas.map((tela) => admin(tela, CodTrnCadastro)),
-    ],
-  };
-}
-
-/** /p/manutencao: declarations of intent, roles, document types, platforms. */
-export const MANUTENCAO: Routes = [
-  comSessao(''),
-  catalogo('declaracao-intencao', 'declaracao-list', 'DECL_LIST', 'DECL_CADASTRO', [
-    'declaracao-cadastro',
-    'declaracao-visualizar',
-    'declaracao-alterar',
-  ]),
-  catalogo('papel', 'papel-list', 'PAPEL_LIST', 'PAPEL_CADASTRO', ['papel-cadastro', 'papel-alterar', 'papel-visualizar']),
-  catalogo('tipo-documento', 'tipo-documento-list', 'TIPO_DC_LIST', 'TIPO_DC_CADASTRO', [
-    'tipo-documento-cadastro',
-    'tipo-documento-visualizar',
-    'tipo-documento-alterar',
-  ]),
-  catalogo('plataforma', 'plataforma-list', 'PLAT_LIST', 'PLAT_CADASTRO', [
-    'plataforma-cadastro',
-    'plataforma-visualizar',
-    'plataforma-alterar',
-  ]),
-];
-
 /** /p/minha-empresa: representatives, relationships, the company's registration, configuration; finance has its own module. */
 export const MINHA_EMPRESA: Routes = [
   comSessao(''),
@@ -82,7 +50,10 @@ export const MINHA_EMPRESA: Routes = [
     path: 'editar-minha-empresa',
     children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
   },
-  { path: 'menu-configuracao', children: [admin('', 'RELAC_CONFIGURA')] },
+  {
+    path: 'menu-configuracao',
+    loadChildren: () => import('../configuration/menu-configuracao.module').then((m) => m.MenuConfiguracaoModule),
+  },
   {
     path: 'financeiro',
     canActivate: [autenticacaoGuard],

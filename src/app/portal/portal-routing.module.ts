@@ -35,7 +35,7 @@ export const PORTAL_ROUTES: Routes = [
         import('./termos/politicas-de-privacidade.module').then((m) => m.PoliticasDePrivacidadeModule),
       ),
       ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
-      { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
+      { path: 'manutencao', loadChildren: () => import('../catalogues/manutencao.module').then((m) => m.ManutencaoModule) },
       { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
       { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
       { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },

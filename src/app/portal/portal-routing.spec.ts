@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { LoginService } from '../core/session/login.service';
+import { ManutencaoComponent } from '../catalogues/manutencao/manutencao.component';
 import { EmConstrucaoComponent } from '../core/widgets/em-construcao/em-construcao.component';
 import { PORTAL_ROUTES } from './portal-routing.module';
 
@@ -38,10 +39,17 @@ describe('portal routes', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it.each(['/p/manutencao', '/p/minha-empresa', '/p/meu-cadastro'])('the area root %s shows the placeholder', async (url) => {
+  it.each(['/p/minha-empresa', '/p/meu-cadastro'])('the area root %s shows the placeholder', async (url) => {
     const { router } = configurar();
     await router.navigateByUrl(url);
     expect(router.url).toBe(url);
     expect(folha(router).component).toBe(EmConstrucaoComponent);
+  });
+
+  it('the maintenance root /p/manutencao shows the area shell with an empty outlet', async () => {
+    const { router } = configurar();
+    await router.navigateByUrl('/p/manutencao');
+    expect(router.url).toBe('/p/manutencao');
+    expect(folha(router).component).toBe(ManutencaoComponent);
   });
 });

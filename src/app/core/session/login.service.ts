@@ -87,6 +87,11 @@ export class LoginService {
     this.reescrever((linha) => (linha['tbconpf_utiliza_ia'] = configuracoes.tbconpf_utiliza_ia));
   }
 
+  /** Sets a few fields of row 0, keeping the stored record and its subscribers in step. */
+  atualizarDadosLogin(campos: Record<string, unknown>): void {
+    this.reescrever((linha) => Object.assign(linha, campos));
+  }
+
   /** Ends the session in this client: memory, permission rows and session storage go; local storage stays. */
   logout(): void {
     sessao.limpar();

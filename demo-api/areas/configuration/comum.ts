@@ -1,0 +1,93 @@
+import type { Empresa, Store } from '../../dados/store';
+import { Envelope, ErroApi, Linha, ok } from '../../nucleo/envelope';
+import type { Sessao } from '../../nucleo/sessoes';
+import { Corpo, simNao, textoOpcional } from '../../nucleo/validacao';
+import { PADROES } from './padroes';
+
+/** The company the settings belong to is always the session's: no body field can name another one. */
+export function empresaDaSessao(store: Store, sessao: Sessao): Empresa {
+  const empresa = store.empresa(sessao.empresaCodigo);
+  if (!empresa) {
+    throw new ErroApi(3, 'Empresa da sessão não encontrada.');
+  }
+  return empresa;
+}
+
+/** The company's settings over the defaults a new company starts with. */
+export function configuracoes(empresa: Empresa): Record<string, string | number> {
+  return { ...PADROES, ...empresa.configuracoes };
+}
+
+/** Most configuration saves answer their code as `coderro` / `msgerro`. */
+export function salvo(): Envelope {
+  return { vxcoluna: [{ coderro: 0, msgerro: '' }] };
+}
+
+export function recusaSalvar(codigo: number, mensagem: string): Envelope {
+  return { vxcoluna: [{ coderro: codigo, msgerro: mensagem }] };
+}
+
+/** A save whose bad input is answered in the save's own spelling. */
+export function salvar(tratar: () => void): Envelope {
+  try {
+    tratar();
+    return salvo();
+  } catch (erro) {
+    if (erro instanceof ErroApi) {
+      return recusaSalvar(Number(erro.codigo), erro.message);
+    }
+    throw erro;
+  }
+}
+
+export const listado = (linha: Linha): Envelope => ok([linha]);
+
+export const ADMIN_PORTAL = 'VXDE_ADMIN_PORTAL-M';
+export const NAO_ADMIN = 9;
+
+/**
+ * Fields only a portal administrator may change. Screens send them back unchanged
+ * for everyone else, so a different value can only come from a forged call: it is
+ * refused and nothing of the save is applied.
+ */
+export function exigirAdminSeMudou(store: Store, sessao: Sessao, mudancas: ReadonlyArray<readonly [string, unknown, unknown]>): void {
+  if (store.permite(sessao, ADMIN_PORTAL)) {
+    return;
+  }
+  const mudou = mudancas.find(([, atual, novo]) => String(atual ?? '') !== String(novo ?? ''));
+  if (mudou) {
+    throw new ErroApi(NAO_ADMIN, `Somente o administrador do portal pode alterar ${mudou[0]}.`);
+  }
+}
+
+/** A yes/no field; absent counts as no. */
+export const flag = (corpo: Corpo, campo: string) => simNao(corpo, campo, 'N');
+
+/** One of the letters a field allows. */
+export function letra(corpo: Corpo, campo: string, permitidas: readonly string[], padrao?: string): string {
+  const valor = textoOpcional(corpo, campo, padrao ?? '').trim().toUpperCase();
+  if (!permitidas.includes(valor)) {
+    throw new ErroApi(1, `Campo ${campo} aceita apenas ${permitidas.filter(Boolean).join(', ')}.`);
+  }
+  return valor;
+}
+
+/** A whole number of days or times, within bounds; empty gives the default. */
+export function numero(corpo: Corpo, campo: string, opcoes: { min?: number; max?: number; padrao?: number; mensagemMax?: string }): number {
+  const valor = corpo[campo];
+  if ((valor === undefined || valor === null || String(valor).trim() === '') && opcoes.padrao !== undefined) {
+    return opcoes.padrao;
+  }
+  const texto = String(valor ?? '').trim();
+  if (!/^\d{1,6}$/.test(texto)) {
+    throw new ErroApi(1, `Campo numérico inválido: ${campo}.`);
+  }
+  const n = Number(texto);
+  if (opcoes.max !== undefined && n > opcoes.max) {
+    throw new ErroApi(1, opcoes.mensagemMax ?? `Campo ${campo} aceita no máximo ${opcoes.max}.`);
+  }
+  if (opcoes.min !== undefined && n < opcoes.min) {
+    throw new ErroApi(1, `Campo ${campo} aceita no mínimo ${opcoes.min}.`);
+  }
+  return n;
+}

@@ -1,0 +1,22 @@
+import { entrarComSessao, expect, test } from './fixtures';
+
+test.describe('company configuration on the desktop build', () => {
+  test('showing the document amount switches the table list\'s value column without a new login', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'wagner.pires', 104);
+    const valor = async (marcar: boolean) => {
+      await page.goto('/p/minha-empresa/menu-configuracao');
+      const caixa = page.locator('.conteudo-aba:not([hidden])').getByRole('checkbox', { name: /Exibir o valor do documento/ });
+      await caixa.setChecked(marcar);
+      await page.locator('.conteudo-aba:not([hidden])').getByRole('button', { name: 'Confirmar' }).click();
+      await expect(page.locator('vx-notification-box').getByText('Operação realizada com sucesso')).toBeVisible();
+      await page.goto('/p/documentos/assinar-aprovar');
+      await expect(page.locator('vx-dc-list tr.linha').first()).toBeVisible();
+    };
+
+    await valor(false);
+    await expect(page.locator('vx-dc-list').getByRole('columnheader', { name: 'VALOR' })).toHaveCount(0);
+    await valor(true);
+    await expect(page.locator('vx-dc-list').getByRole('columnheader', { name: 'VALOR' })).toBeVisible();
+    await expect(page.locator('vx-dc-list tr.linha').filter({ hasText: 'Aditivo de Frete' })).toContainText('9.800,00');
+  });
+});

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatRadioModule } from '@angular/material/radio';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { TermosService } from '../../../portal/termos/termos.service';
+import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
+
+/** The terms of the AI, the company's objection to its learning use, and when registration uses it. */
+@Component({
+  selector: 'vx-aba-ia-pactila',
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
+  templateUrl: './aba-ia-pactila.component.html',
+  styleUrls: ['../aba.scss', './aba-ia-pactila.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AbaIaPactilaComponent extends AbaBase implements OnInit {
+  private readonly termosService = inject(TermosService);
+
+  protected readonly configIAForm = new FormGroup({
+    chkOposicao: new FormControl(false, { nonNullable: true }),
+    IAOpcoes: new FormControl<unknown>('N'),
+  });
+  protected readonly termos = signal('');
+
+  ngOnInit(): void {
+    this.termosService.TermosConsultar('TUIA').subscribe((resposta) => {
+      const texto = resposta?.vxcoluna?.[0]?.texto;
+      this.termos.set(typeof texto === 'string' ? texto : '');
+    });
+    void this.listarConfigIA();
+  }
+
+  async listarConfigIA(): Promise<void> {
+    try {
+      const linha = await firstValueFrom(this.menuConfiguracaoService.listarConfigIA(this.sessao));
+      this.configIAForm.setValue({ chkOposicao: linha.tbconpf_oposicao_ia === 'S', IAOpcoes: linha.tbconpf_utiliza_ia });
+      this.loginService.setConfigIA(linha);
+    } catch (erro) {
+      this.falhou(erro);
+    }
+  }
+
+  async salvarConfigIA(): Promise<void> {
+    const v = this.configIAForm.getRawValue();
+    this.salvando.set(true);
+    try {
+      await firstValueFrom(this.menuConfiguracaoService.salvarConfigIA(this.sessao, v.chkOposicao, v.IAOpcoes));
+    } catch (erro) {
+      this.falhou(erro);
+      return;
+    } finally {
+      this.salvando.set(false);
+    }
+    await this.listarConfigIA();
+    this.sucesso();
+  }
+}

@@ -1,0 +1,167 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatIconModule } from '@angular/material/icon';
+import { firstValueFrom, forkJoin, map, of, catchError } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
+import { RelacionamentoService } from '../../../registry/relacionamento.service';
+import { ChaveAcesso } from '../../models';
+import { cnpjParaChave, resultadoDe, sn } from '../../regras';
+import { AbaBase } from '../aba-base';
+import { AbaConfirmarComponent } from '../aba-confirmar.component';
+
+// Fixed Portuguese texts of this tab, the same in every language.
+const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
+const CHAVES_EXCLUIDAS = 'Chave(s) Excluída(s) com sucesso!';
+const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione uma ou mais chaves para excluir.';
+
+/** The company's web-service switches and its access keys. */
+@Component({
+  selector: 'vx-aba-webservices',
+  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
+  templateUrl: './aba-webservices.component.html',
+  styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AbaWebservicesComponent extends AbaBase implements OnInit {
+  private readonly relacionamentoService = inject(RelacionamentoService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly configWebServForm = new FormGroup({
+    chkCadRelacionamento: new FormControl(false, { nonNullable: true }),
+    chkDefineProduto: new FormControl(false, { nonNullable: true }),
+    txtWebService: new FormControl('', { nonNullable: true }),
+    txt_cnpj: new FormControl<unknown>(''),
+  });
+
+  protected readonly listaChave = signal<ChaveAcesso[]>([]);
+  protected readonly chavesSelecionadas = signal<string[]>([]);
+  protected readonly selectRelacionamento = signal<OpcaoSelect[]>([{ text: 'menuConfiguracoes.abaWebServPlaceholder2', value: '' }]);
+  /** The key just created: shown this once, never kept or listed in the clear. */
+  protected readonly chaveCriada = signal('');
+  protected readonly ocupado = signal(false);
+
+  ngOnInit(): void {
+    if (!this.pode('VXDE_ADMIN_PORTAL-M')) {
+      this.configWebServForm.controls.chkDefineProduto.disable();
+    }
+    this.relacionamentoListar();
+    void this.chaveListar();
+  }
+
+  relacionamentoListar(): void {
+    this.relacionamentoService
+      .listarEmpresasCriadas(this.sessao, '', '', 1, 0, 'T', 'T')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        const resultado = resultadoDe(resposta);
+        if (!resultado.ok) {
+          this.erroDialogo(resultado.mensagem);
+          return;
+        }
+        this.selectRelacionamento.update((opcoes) => [
+          opcoes[0],
+          ...resposta.vxcoluna.map((l) => ({ text: String(l.tbempfp_cnpj_nome ?? ''), value: l.tbempfp_cgc ?? '' })),
+        ]);
+      });
+  }
+
+  async chaveListar(): Promise<void> {
+    const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveListar(this.sessao));
+    const r = resultadoDe(resposta);
+    const semChaves = String(r.codigo) === '8';
+    if (!r.ok && !semChaves) {
+      return;
+    }
+    const l = resposta.vxcoluna[0];
+    const f = this.configWebServForm.controls;
+    f.chkCadRelacionamento.setValue(l?.tbconpf_ws_cad_empresa === 'S');
+    f.chkDefineProduto.setValue(l?.tbconpf_ws_define_produto === 'S');
+    if (r.ok) {
+      this.listaChave.set(resposta.vxcoluna.filter((c) => c.tbschv_sessao));
+    }
+  }
+
+  protected selecionada(chave: ChaveAcesso): boolean {
+    return this.chavesSelecionadas().includes(String(chave.tbschv_sessao));
+  }
+
+  selecionaChave(chave: ChaveAcesso, marcada: boolean): void {
+    const id = String(chave.tbschv_sessao);
+    this.chavesSelecionadas.update((lista) => (marcada ? [...lista, id] : lista.filter((c) => c !== id)));
+  }
+
+  async salvarWebServices(): Promise<void> {
+    const v = this.configWebServForm.getRawValue();
+    await this.salvarSecao(this.menuConfiguracaoService.ConfiguraWebServicesSalvar(this.sessao, sn(v.chkCadRelacionamento), sn(v.chkDefineProduto)));
+  }
+
+  async chaveIncluir(): Promise<void> {
+    const v = this.configWebServForm.getRawValue();
+    this.chaveCriada.set('');
+    this.ocupado.set(true);
+    try {
+      const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService));
+      const r = resultadoDe(resposta);
+      if (r.ok) {
+        this.chaveCriada.set(String(resposta.vxcoluna[0]?.['tbschv_chave'] ?? ''));
+        this.mensagens.openSuccessBox(CHAVE_CADASTRADA, '', true);
+      } else {
+        this.erroDialogo(r.mensagem);
+      }
+    } finally {
+      this.limparCampos();
+      this.ocupado.set(false);
+      await this.chaveListar();
+    }
+  }
+
+  /**
+   * Deactivates every ticked key and waits for each answer: the success box shows only when all
+   * went through, and each refusal is reported with its key, so none is lost silently.
+   */
+  async chaveDesativar(): Promise<void> {
+    const selecionadas = this.chavesSelecionadas();
+    if (selecionadas.length === 0) {
+      this.erroDialogo(NENHUMA_SELECIONADA);
+      return;
+    }
+    const codEmpresa = this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo;
+    this.listaChave.set([]);
+    this.chaveCriada.set('');
+    this.ocupado.set(true);
+    try {
+      const respostas = await firstValueFrom(
+        forkJoin(
+          selecionadas.map((id) =>
+            this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
+              map((resposta) => ({ id, ...resultadoDe(resposta) })),
+              catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: erro instanceof Error ? erro.message : '' })),
+            ),
+          ),
+        ),
+      );
+      const falhas = respostas.filter((r) => !r.ok);
+      const feitas = respostas.filter((r) => r.ok).map((r) => r.id);
+      this.chavesSelecionadas.update((lista) => lista.filter((id) => !feitas.includes(id)));
+      if (falhas.length === 0) {
+        this.mensagens.openSuccessBox(CHAVES_EXCLUIDAS, '', true);
+      } else {
+        this.erroDialogo(falhas.map((f) => `${f.id}: ${f.mensagem}`).join('\n'));
+      }
+    } finally {
+      this.limparCampos();
+      this.ocupado.set(false);
+      await this.chaveListar();
+    }
+  }
+
+  private limparCampos(): void {
+    this.configWebServForm.controls.txtWebService.setValue('');
+    this.configWebServForm.controls.txt_cnpj.setValue('');
+  }
+}
