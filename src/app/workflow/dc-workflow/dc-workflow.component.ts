@@ -20,6 +20,11 @@ import { DcWorkflowService } from '../dc-workflow.service';
 import { ExcluirLoteDocumentosDialogComponent } from '../excluir-lote-documentos/excluir-lote-documentos-dialog.component';
 import { DadosParte, OpcaoSelect, PAPEL_SIGN_AND_PAY, PERMISSOES_WORKFLOW, PermissoesUsuario, ReprSemConsultaRFB } from '../models';
 import { checarEnvio, parteSemPapel } from '../regras-envio';
+import { DcCadastroService } from '../../registration/dc-cadastro.service';
+import { ExtratorTermosIAService } from '../ia/extrator-termos-ia.service';
+import { IaAvaliacaoDialogComponent } from '../ia/ia-avaliacao-dialog.component';
+import { DISTANCIA_MAXIMA, IaPapelCadastroComponent } from '../ia/ia-papel-cadastro.component';
+import { DadosRevisaoIA, IaRelReprCadastroComponent } from '../ia/ia-rel-repr-cadastro.component';
 import { TrocaEmpresa } from '../troca-empresa';
 
 /** The screen on which the staff define who signs or approves a document, and send it for signing. */
@@ -32,6 +37,8 @@ import { TrocaEmpresa } from '../troca-empresa';
 })
 export class DcWorkflowComponent implements OnInit {
   private readonly service = inject(DcWorkflowService);
+  private readonly ia = inject(ExtratorTermosIAService);
+  private readonly cadastro = inject(DcCadastroService);
   private readonly contexto = inject(ContextoWorkflow);
   private readonly login = inject(LoginService);
   private readonly erros = inject(ErrorMessageService);
@@ -91,9 +98,34 @@ export class DcWorkflowComponent implements OnInit {
     }
   }
 
-  /** The AI routine runs only for a document registered with an AI consultation. */
+  /**
+   * For a document registered with an AI consultation: the back end registers the
+   * parties it found, the user reviews them and the unknown roles, and the back end
+   * builds the workflow. Building it twice would add the parties again, so the
+   * routine runs once per consultation; a failure ends it with its message.
+   */
   private async rotinaIAWorkflow(): Promise<void> {
-    // Kept as its own step: the AI review and role dialogs come in here.
+    const doc = this.cadastroDocumento;
+    const codIA = doc.codIA;
+    if (codIA === undefined || codIA === null || codIA === '' || String(doc.iaConcluida ?? '') === String(codIA)) {
+      return;
+    }
+    const sessao = this.contexto.sessao();
+    try {
+      const cadastro = await firstValueFrom(this.ia.IACadatraRelRepr(sessao, doc.docto_codigo, doc.docto_empr_codigo, codIA));
+      const papeis = await firstValueFrom(this.ia.IAVerificaPapel(this.contexto.sessao(), doc.docto_codigo, doc.docto_empr_codigo, codIA));
+      if ((cadastro.pessoaFisicaCadastrar ?? null) !== null || (cadastro.pessoaJuridicaCadastrar ?? null) !== null) {
+        const data: DadosRevisaoIA = { cadastroDocumento: doc, dadosIACadastro: cadastro };
+        await firstValueFrom(this.dialog.open(IaRelReprCadastroComponent, { data, width: '95%', maxWidth: '1000px' }).afterClosed());
+      }
+      if ((papeis.papellEncontrado ?? []).some((p) => p.distancia_string > DISTANCIA_MAXIMA)) {
+        await firstValueFrom(this.dialog.open(IaPapelCadastroComponent, { data: { cadastroPapel: papeis }, width: '95%', maxWidth: '800px' }).afterClosed());
+      }
+      await firstValueFrom(this.ia.IAMontaWorkflow(this.contexto.sessao(), doc.docto_codigo, doc.docto_empr_codigo, codIA));
+      this.cadastro.setDadosDocumento({ ...doc, iaConcluida: codIA });
+    } catch (erro) {
+      this.contexto.falhou(erro);
+    }
   }
 
   private async listarPartes(): Promise<void> {
@@ -247,6 +279,10 @@ export class DcWorkflowComponent implements OnInit {
       }
     } else {
       await this.irParaDetalhes();
+    }
+    const codIA = this.cadastroDocumento.codIA;
+    if (codIA !== undefined && codIA !== null && codIA !== '') {
+      this.dialog.open(IaAvaliacaoDialogComponent, { data: { IACodConsulta: codIA }, width: '95%', maxWidth: '500px' });
     }
   }
 
