@@ -207,3 +207,53 @@ test.describe('cloning with the progress hub', () => {
     expect(envios).toHaveLength(0);
   });
 });
+
+test.describe('AI road on the phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('review of the extracted parties, a new role, the built workflow and a rating', async ({ page, demo }) => {
+    const referencia = `Contrato lido pela IA ${Date.now()}`;
+    const dados = (await entrarComSessao(page, demo)) as Sessao;
+    const doc = await demo.rascunho(referencia);
+    await page.evaluate((d) => {
+      sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: d.codigo, docto_empr_codigo: d.empresa, docto_sistema: null, cod_lote: null, cadastro: true, codIA: 7001 }));
+    }, doc);
+    await page.goto('/p/definicao-papeis');
+
+    const revisao = page.getByRole('dialog').filter({ hasText: 'Cadastro de relacionamentos e representantes (IA Pactila)' });
+    await expect(revisao.getByText('Transportadora Serra Azul')).toBeVisible();
+    await expect(revisao.getByText('Inativo')).toBeVisible();
+    await page.screenshot({ path: 'test-results/workflow-ia-revisao.png' });
+    await semViolacoesGraves(page, 'AI review');
+    // Dismissing an item that could not be registered asks nothing.
+    await revisao.locator('.cartao').filter({ hasText: 'Marina Costa' }).getByRole('button', { name: 'Descartar' }).click();
+    await expect(revisao.getByText('Marina Costa')).toBeHidden();
+    await revisao.getByRole('button', { name: 'Continuar' }).click();
+
+    const papel = page.getByRole('dialog').filter({ hasText: 'Cadastro de Papel (IA Pactila)' });
+    // The role found twice is offered once; the one close to the catalogue not at all.
+    await expect(papel.locator('.cartao')).toHaveCount(1);
+    await page.screenshot({ path: 'test-results/workflow-ia-papel.png' });
+    await papel.getByRole('button', { name: 'Cadastrar' }).click();
+    await expect(page.getByText('Papel cadastrado com sucesso')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(papel.getByRole('button', { name: 'Cadastrar' })).toBeHidden();
+    await papel.getByRole('button', { name: 'Continuar' }).click();
+
+    // The back end built the workflow from the contract.
+    const cartao = page.locator('vx-dc-workflow-papel');
+    await expect(cartao).toHaveCount(1);
+    await expect(cartao.getByRole('button', { name: /Gerenciar representantes \(1\)/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
+    await page.waitForURL('**/p/dc-detalhes');
+
+    const avaliacao = page.getByRole('dialog').filter({ hasText: 'Envie uma avaliação' });
+    await avaliacao.getByRole('button', { name: '4' }).click();
+    await avaliacao.getByRole('button', { name: '2' }).click();
+    await expect(avaliacao.getByText('Sua nota: 2')).toBeVisible();
+    const enviada = page.waitForRequest((r) => r.url().endsWith('/IAAvaliacaoSalvar'));
+    await avaliacao.getByRole('button', { name: 'Enviar avaliação' }).click();
+    expect((await enviada).postDataJSON()).toMatchObject({ Sessao: dados.vxcoluna[0].Sessao, IACodConsulta: 7001, nota: 2, comentario: '' });
+    await expect(page.getByText('Sua avaliação foi enviada com sucesso!')).toBeVisible();
+  });
+});

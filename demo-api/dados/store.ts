@@ -28,6 +28,7 @@ import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from '
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 import type { ParteWorkflow } from '../areas/workflow/modelo';
 import type { OuvinteProgresso } from '../areas/workflow/progresso';
+import { ConsultaIA, consultasIA } from '../areas/workflow/ia/consultas';
 
 export interface Empresa {
   codigo: number;
@@ -368,6 +369,8 @@ export class Store {
   consultasRfb = new Map<string, string>();
   /** Hub connections following the cloning progress, by the session they subscribed with. */
   ouvintesProgresso = new Map<string, Set<OuvinteProgresso>>();
+  /** AI consultations, by their code. */
+  consultasIA = new Map<number, ConsultaIA>();
 
   constructor() {
     this.reiniciar();
@@ -398,6 +401,7 @@ export class Store {
     this.financeiro = livrosFinanceiros();
     this.workflows = new Map();
     this.consultasRfb = new Map();
+    this.consultasIA = consultasIA();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

@@ -1,5 +1,17 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { consultarCpf } from './consultar-cpf';
+import {
+  iaAtualizaPessoaFisica,
+  iaAtualizaPessoaJuridica,
+  iaAtualizaRepresentante,
+  iaAvaliacaoSalvar,
+  iaCadastraRelRepr,
+  iaExcluirPessoaFisica,
+  iaExcluirPessoaJuridica,
+  iaExcluirRepresentante,
+  iaMontaWorkflow,
+  iaVerificaPapel,
+} from './ia/endpoints-ia';
 import { excluirLoteDeDocumentos, finalizarWorkflow, statusRegAtualizar } from './finalizar';
 import { empresaListar, listarAssociaPapel } from './candidatos';
 import { docRegPapelAtualizar, papelEmprAtualizar, papelEmprSalvar, papelEmprSalvarClonagem, papelListarDoc } from './partes';
@@ -31,4 +43,14 @@ export function registrarWorkflow(r: Roteador): void {
   r.registrar('StatusRegAtualizar', statusRegAtualizar);
   r.registrar('ExcluirLoteDeDocumentos', excluirLoteDeDocumentos);
   r.registrar('ConsultarCPF', consultarCpf);
+  r.registrar('IACadatraRelRepr', iaCadastraRelRepr);
+  r.registrar('IAVerificaPapel', iaVerificaPapel);
+  r.registrar('IAMontaWorkflow', iaMontaWorkflow);
+  r.registrar('IAAtualizaPessoaJuridica', iaAtualizaPessoaJuridica);
+  r.registrar('IAAtualizaPessoaFisica', iaAtualizaPessoaFisica);
+  r.registrar('IAAtualizaRepresentante', iaAtualizaRepresentante);
+  r.registrar('IAExcluirPessoaJuridica', iaExcluirPessoaJuridica);
+  r.registrar('IAExcluirPessoaFisica', iaExcluirPessoaFisica);
+  r.registrar('IAExcluirRepresentante', iaExcluirRepresentante);
+  r.registrar('IAAvaliacaoSalvar', iaAvaliacaoSalvar);
 }

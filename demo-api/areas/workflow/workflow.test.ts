@@ -120,3 +120,32 @@ describe('Receita Federal stand-in', () => {
     expect(new Set(Object.values(SITUACOES_DEMO).map((s) => s.codigo))).toEqual(new Set(['2', '3', '4', '5', '8', '9', '']));
   });
 });
+
+describe('AI consultation stand-in', () => {
+  const corpo = (Sessao: string, doc: number, extra: Record<string, unknown> = {}) => ({ Sessao, DoctoCodigo: doc, DoctoEmprCodigo: 101, IACodConsulta: 7001, ...extra });
+
+  it('a correction changes only the text fields of the item the demo issued, and a registered one moves to found', async () => {
+    const demo = new DemoEmMemoria();
+    const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
+    const doc = novoRascunho(demo, 'Contrato lido pela IA');
+    const item = { relacID: 'pj-2', nomeFantasia: 'Serra Azul', status: 'A', empr_codigo: 999 };
+    expect(await demo.linha('IAAtualizaPessoaJuridica', corpo(Sessao, doc, { JSONPessoaJuridica: JSON.stringify(item) }))).toMatchObject({ CodErro: 0 });
+    const consulta = demo.store.consultasIA.get(7001)!;
+    expect(consulta.listas.pessoaJuridicaCadastrar).toEqual([]);
+    expect(consulta.listas.pessoaJuridicaEncontrada.at(-1)).toEqual({ relacID: 'pj-2', nomeFantasia: 'Serra Azul', razaoSocial: '', cnpj: '' });
+    expect(await demo.linha('IAExcluirRepresentante', corpo(Sessao, doc, { JSONRepresentante: JSON.stringify({ reprID: 'nao-existe' }) }))).toMatchObject({ CodErro: 8 });
+  });
+
+  it("refuses another company's consultation and builds the workflow once", async () => {
+    const demo = new DemoEmMemoria();
+    const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
+    const doc = novoRascunho(demo, 'Montado pela IA');
+    expect(await demo.linha('IAMontaWorkflow', corpo(Sessao, doc))).toMatchObject({ CodErro: 0 });
+    expect(await demo.linha('IAMontaWorkflow', corpo(Sessao, doc))).toMatchObject({ CodErro: 0 });
+    const partes = await demo.chamar('PapelListarDoc', { Sessao, Docto_Codigo: doc, Docto_Empr_Codigo: 101 });
+    expect(partes.vxcoluna.map((p) => p['pap_codigo'])).toEqual([1]);
+    const outra = demo.sessaoEmpresa('iara.campos', 103).id;
+    expect(await demo.linha('IAAvaliacaoSalvar', { Sessao: outra, IACodConsulta: 7001, nota: 5, comentario: '' })).toMatchObject({ CodErro: 8 });
+    expect(await demo.linha('IAAvaliacaoSalvar', { Sessao, IACodConsulta: 7001, nota: 6, comentario: '' })).toMatchObject({ CodErro: 1 });
+  });
+});

@@ -8,7 +8,6 @@ import { DcWorkflowComponent } from './dc-workflow/dc-workflow.component';
 import { DcWorkflowService } from './dc-workflow.service';
 import { ExcluirLoteDocumentosService } from './excluir-lote-documentos/excluir-lote-documentos.service';
 import { ProgressoClonagem } from './progresso-clonagem';
-import { PapelService } from '../catalogues/roles/papel.service';
 
 /** The guard leaves the "DC_WORKFLOW" permission rows for the editor before it starts. */
 const routes: Routes = [
@@ -23,8 +22,8 @@ const routes: Routes = [
 /** /p/definicao-papeis: the signing-workflow editor, its party cards and dialogs, and the cloning hub. */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
-  // Its own service instance, with the hub state of the sends made from here; the role service for the AI role dialog.
-  providers: [DcWorkflowService, ProgressoClonagem, ExcluirLoteDocumentosService, PapelService, traducaoDaArea()],
+  // Its own service instance, with the hub state of the sends made from here.
+  providers: [DcWorkflowService, ProgressoClonagem, ExcluirLoteDocumentosService, traducaoDaArea()],
 })
 export class DcWorkflowModule {
   constructor() {

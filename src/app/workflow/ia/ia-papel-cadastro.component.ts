@@ -24,6 +24,8 @@ const DECLARACAO_IA = 114;
 @Component({
   selector: 'vx-ia-papel-cadastro',
   imports: [MatButtonModule, MatDialogModule, MatIconModule, TranslatePipe],
+  // The catalogue's role client has no application-wide instance: the dialog brings its own.
+  providers: [PapelService],
   template: `
     <div class="cabecalho">
       <h2 mat-dialog-title>{{ 'IAPapelCadastrar.titulo' | translate }}</h2>
@@ -93,7 +95,7 @@ export class IaPapelCadastroComponent {
         Acao_Codigo: -1,
         Flag_Poder_Outorga: 'N',
         tbpapop_moeda: 1,
-        tbpapop_valor: '0',
+        tbpapop_valor: '0.00',
       })
       .subscribe({
         next: (resposta) => {
