@@ -43,6 +43,7 @@ import { ExtratorTermosIAService } from './extrator-termos-ia.service';
   `,
   styles: `
     .cabecalho { display: flex; align-items: center; justify-content: space-between; padding-right: 8px; }
+    .cabecalho h2 { flex: 1; min-width: 0; white-space: normal; overflow-wrap: anywhere; }
     .estrelas { display: flex; gap: 4px; }
     .estrela mat-icon { color: #f9a825; }
     .acoes { justify-content: space-between; }

@@ -57,6 +57,7 @@ const DECLARACAO_IA = 114;
   `,
   styles: `
     .cabecalho { display: flex; align-items: center; justify-content: space-between; padding-right: 8px; }
+    .cabecalho h2 { flex: 1; min-width: 0; white-space: normal; overflow-wrap: anywhere; }
     .destaque { color: #c62828; }
     .cartao { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; justify-content: space-between; padding: 10px; margin-bottom: 12px; border: 1px solid var(--mat-sys-outline-variant); border-radius: 10px; }
     .acoes { justify-content: space-between; }
