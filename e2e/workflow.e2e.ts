@@ -118,7 +118,7 @@ test.describe('signing workflow editor on the phone', () => {
     const cartao = cartaoParte(page);
     await cartao.getByRole('combobox', { name: 'Tipo de assinatura' }).click();
     await page.getByRole('option', { name: 'SEM Certificado' }).click();
-    await expect(cartao.getByText('Assinar SEM certificado')).toBeVisible();
+    await expect(cartao.locator('.assinatura')).toHaveText('Assinar sem certificado');
     const envios: string[] = [];
     page.on('request', (r) => r.url().endsWith('/FinalizarWorkflow') && envios.push(r.url()));
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
