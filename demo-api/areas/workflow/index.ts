@@ -1,5 +1,4 @@
 import type { Roteador } from '../../nucleo/roteador';
-import { consultarCpf } from './consultar-cpf';
 import {
   iaAtualizaPessoaFisica,
   iaAtualizaPessoaJuridica,
@@ -24,7 +23,7 @@ import {
   papelReprSalvarTodos,
 } from './representantes';
 
-/** The signing workflow: parties, representatives and their candidates, the send, the document's deletion, the CPF look-up. */
+/** The signing workflow: parties, representatives and their candidates, the send, the document's deletion, the AI consultation. */
 export function registrarWorkflow(r: Roteador): void {
   r.registrar('PapelListarDoc', papelListarDoc);
   r.registrar('DocRegPapelAtualizar', docRegPapelAtualizar);
@@ -42,7 +41,6 @@ export function registrarWorkflow(r: Roteador): void {
   r.registrar('FinalizarWorkflow', finalizarWorkflow);
   r.registrar('StatusRegAtualizar', statusRegAtualizar);
   r.registrar('ExcluirLoteDeDocumentos', excluirLoteDeDocumentos);
-  r.registrar('ConsultarCPF', consultarCpf);
   r.registrar('IACadatraRelRepr', iaCadastraRelRepr);
   r.registrar('IAVerificaPapel', iaVerificaPapel);
   r.registrar('IAMontaWorkflow', iaMontaWorkflow);

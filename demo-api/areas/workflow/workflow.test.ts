@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 import { relatarProgresso } from './progresso';
-import { SITUACOES_DEMO } from './consultar-cpf';
 
 function novoRascunho(demo: DemoEmMemoria, referencia: string, empresa = 101): number {
   const modelo = demo.store.documentos.find((d) => d.empresaCodigo === empresa && d.status === 'D')!;
@@ -98,26 +97,17 @@ describe('workflow endpoints', () => {
   });
 });
 
-describe('Receita Federal stand-in', () => {
-  it.each([
-    ['39053344705', 0, '0'],
-    ['11144477735', 0, '2'],
-    ['22255588846', 0, '3'],
-    ['66699922203', 0, '9'],
-    ['77700033340', 12, undefined],
-    ['39053344700', 1, undefined],
-  ])('CPF %s answers code %s with situation %s', async (CPF, codigo, situacao) => {
+describe('Receita Federal look-up seen by the workflow', () => {
+  it("a successful look-up becomes the representative row's last consultation", async () => {
     const demo = new DemoEmMemoria();
     const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
-    const linha = await demo.linha('ConsultarCPF', { Sessao, CPF, TipoCadastro: 'REPR', EmprCodigo: 101, DoctoCodigo: 0 });
-    expect(linha).toMatchObject({ CodErro: codigo });
-    expect(linha['situacao_codigo']).toBe(situacao);
-    // A successful look-up is what the workflow's pending list reads afterwards.
-    expect(demo.store.consultasRfb.get(CPF)).toBe(situacao);
-  });
-
-  it('covers every unfavourable situation', () => {
-    expect(new Set(Object.values(SITUACOES_DEMO).map((s) => s.codigo))).toEqual(new Set(['2', '3', '4', '5', '8', '9', '']));
+    const doc = novoRascunho(demo, 'Consulta RFB');
+    const base = await montar(demo, Sessao, doc, [1005]);
+    const antes = await demo.linha('PapelReprListar', { ...base, Papel_Codigo: 1, Empr_Codigo: '101', Repr_Tipo: '' });
+    expect(antes['tbcRFB_sitCod']).toBe('');
+    expect(await demo.linha('ConsultarCPF', { Sessao, CPF: '74826103590', TipoCadastro: 'REPR', EmprCodigo: 101, DoctoCodigo: 0 })).toMatchObject({ CodErro: 0 });
+    const depois = await demo.linha('PapelReprListar', { ...base, Papel_Codigo: 1, Empr_Codigo: '101', Repr_Tipo: '' });
+    expect(depois['tbcRFB_sitCod']).toBe('0');
   });
 });
 

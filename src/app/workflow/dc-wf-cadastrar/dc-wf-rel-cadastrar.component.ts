@@ -5,7 +5,10 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
+import { DadosRepresentante, Empresa } from '../../registry/models';
+import { PessoaFisicaCadastroComponent } from '../../registry/pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
+import { PessoaJuridicaCadastroComponent } from '../../registry/pessoa-juridica-cadastro/pessoa-juridica-cadastro.component';
+import { RelacionamentoCadastroComponent } from '../../registry/relacionamento-cadastro/relacionamento-cadastro.component';
 import { DadosRelCadastrar, gravarPassagensRel } from './passagens-cadastro';
 
 /**
@@ -15,8 +18,18 @@ import { DadosRelCadastrar, gravarPassagensRel } from './passagens-cadastro';
  */
 @Component({
   selector: 'app-dc-wf-rel-cadastrar',
-  imports: [MatButtonModule, MatDialogModule, MatDividerModule, MatIconModule, TranslatePipe, NotificationBoxComponent, EmConstrucaoComponent],
-  templateUrl: './dc-wf-cadastrar.component.html',
+  imports: [
+    MatButtonModule,
+    MatDialogModule,
+    MatDividerModule,
+    MatIconModule,
+    TranslatePipe,
+    NotificationBoxComponent,
+    RelacionamentoCadastroComponent,
+    PessoaFisicaCadastroComponent,
+    PessoaJuridicaCadastroComponent,
+  ],
+  templateUrl: './dc-wf-rel-cadastrar.component.html',
   styleUrl: './dc-wf-cadastrar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -26,6 +39,9 @@ export class DcWfRelCadastrarComponent {
   protected readonly titulo = 'dcWorkflowRel.btnCadastrarRel';
   protected readonly voltar = 'dcWorkflowCadastrarRel.btnVoltar';
   protected readonly pronto: boolean;
+  protected readonly alteracao = this.data?.alteracao === true;
+  protected readonly dadosPJ = (this.data?.dadosPJ ?? null) as Empresa | null;
+  protected readonly dadosPF = (this.data?.dadosPF ?? null) as DadosRepresentante | null;
 
   constructor() {
     gravarPassagensRel(this.data);

@@ -5,15 +5,16 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
+import { DadosRepresentante } from '../../registry/models';
+import { PessoaFisicaCadastroComponent } from '../../registry/pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { gravarPassagensRepr } from './passagens-cadastro';
 
 /** A new representative, or a change to one, in whatever company the session is in when it opens. */
 @Component({
   selector: 'app-dc-wf-repr-cadastrar',
-  imports: [MatButtonModule, MatDialogModule, MatDividerModule, MatIconModule, TranslatePipe, NotificationBoxComponent, EmConstrucaoComponent],
-  templateUrl: './dc-wf-cadastrar.component.html',
+  imports: [MatButtonModule, MatDialogModule, MatDividerModule, MatIconModule, TranslatePipe, NotificationBoxComponent, PessoaFisicaCadastroComponent],
+  templateUrl: './dc-wf-repr-cadastrar.component.html',
   styleUrl: './dc-wf-cadastrar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -23,6 +24,8 @@ export class DcWfReprCadastrarComponent {
   protected readonly titulo = 'dcWorkflowRep.btnCadastrarRep';
   protected readonly voltar = 'dcWorkflowCadastrarRepr.btnVoltar';
   protected readonly pronto: boolean;
+  /** A bare company code (the representatives dialog's) counts as no prefill. */
+  protected readonly dadosRepr = (this.data && typeof this.data === 'object' ? ((this.data as { dadosRepr?: unknown }).dadosRepr ?? null) : null) as DadosRepresentante | null;
 
   constructor() {
     gravarPassagensRepr(this.data, inject(ContextoWorkflow).sessao());

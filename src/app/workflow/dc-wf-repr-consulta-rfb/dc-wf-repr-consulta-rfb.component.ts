@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { ReprSemConsultaRFB } from '../models';
-import { ApiSerproService } from './api-serpro.service';
+import { ApiSerproService } from '../../registry/api-serpro.service';
 
 /**
  * The representatives who sign without a certificate and still need a Receita
