@@ -112,6 +112,15 @@ function localizar(consulta: ConsultaIA, tipo: 'PJ' | 'PF' | 'R', id: unknown): 
   return undefined;
 }
 
+/** The consultation, the item the body sends and the issued item it names (by its id), if any. */
+function itemDaConsulta(ctx: ContextoEmpresa, tipo: 'PJ' | 'PF' | 'R', campo: string) {
+  documento(ctx);
+  const consulta = consultaDaSessao(ctx);
+  const chave = tipo === 'R' ? 'reprID' : 'relacID';
+  const enviado = itemEnviado(ctx, campo, chave);
+  return { consulta, enviado, achado: localizar(consulta, tipo, enviado[chave]) };
+}
+
 /**
  * A correction of one item: only its text fields change, and only on the item the
  * demo issued with that id, so a body cannot rewrite codes or statuses. A
@@ -122,10 +131,7 @@ function atualizar(tipo: 'PJ' | 'PF' | 'R', campo: string): Rota<'empresa'> {
     acesso: 'empresa',
     permissao: PERMISSAO_ALTERAR,
     tratar: (ctx) => {
-      documento(ctx);
-      const consulta = consultaDaSessao(ctx);
-      const enviado = itemEnviado(ctx, campo, tipo === 'R' ? 'reprID' : 'relacID');
-      const achado = localizar(consulta, tipo, enviado[tipo === 'R' ? 'reprID' : 'relacID']);
+      const { consulta, enviado, achado } = itemDaConsulta(ctx, tipo, campo);
       if (!achado) {
         return recusa(8, 'Item não encontrado nesta consulta.');
       }
@@ -149,10 +155,7 @@ function excluir(tipo: 'PJ' | 'PF' | 'R', campo: string): Rota<'empresa'> {
     acesso: 'empresa',
     permissao: PERMISSAO_ALTERAR,
     tratar: (ctx) => {
-      documento(ctx);
-      const consulta = consultaDaSessao(ctx);
-      const enviado = itemEnviado(ctx, campo, tipo === 'R' ? 'reprID' : 'relacID');
-      const achado = localizar(consulta, tipo, enviado[tipo === 'R' ? 'reprID' : 'relacID']);
+      const { consulta, achado } = itemDaConsulta(ctx, tipo, campo);
       if (!achado) {
         return recusa(8, 'Item não encontrado nesta consulta.');
       }
