@@ -25,8 +25,8 @@ async function abrirEditor(page: Page, demo: DemoApi, referencia: string, ajusta
 
 const cartaoParte = (page: Page) => page.locator('vx-dc-workflow-papel').last();
 
-/** Adds a party with a role, the relationship Horizonte and the given representatives. */
-async function montarParte(page: Page, papel: string, representantes: string[], clonar = false) {
+/** Adds a party with a role and the relationship Horizonte, and opens its representatives dialog. */
+async function abrirRepresentantes(page: Page, papel: string, clonar = false) {
   await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
   const cartao = cartaoParte(page);
   await cartao.getByRole('combobox', { name: 'Papel' }).click();
@@ -42,13 +42,19 @@ async function montarParte(page: Page, papel: string, representantes: string[], 
   await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
   const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
   await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
+  return repr;
+}
+
+/** The same, choosing the given representatives and closing the dialog. */
+async function montarParte(page: Page, papel: string, representantes: string[], clonar = false) {
+  const repr = await abrirRepresentantes(page, papel, clonar);
   for (const nome of representantes) {
     await repr.getByRole('row').filter({ hasText: nome }).getByRole('button').click();
     await expect(repr.locator('vx-dc-wf-repr-selecionado').filter({ hasText: nome })).toBeVisible();
   }
   await repr.getByRole('button', { name: 'Adicionar representantes' }).click();
   await expect(repr).toBeHidden();
-  await expect(cartao.getByRole('button', { name: new RegExp(`Gerenciar representantes \\(${representantes.length}\\)`) })).toBeVisible();
+  await expect(cartaoParte(page).getByRole('button', { name: new RegExp(`Gerenciar representantes \\(${representantes.length}\\)`) })).toBeVisible();
 }
 
 async function naListaDeAssinatura(page: Page, demo: DemoApi, login: string, referencia: string): Promise<boolean> {
@@ -132,6 +138,21 @@ test.describe('signing workflow editor on the phone', () => {
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
     await page.waitForURL('**/p/dc-detalhes');
     expect(envios).toHaveLength(1);
+  });
+
+  test("a new representative is registered in the party's company and the session comes back", async ({ page, demo }) => {
+    await abrirEditor(page, demo, `Novo representante ${Date.now()}`);
+    const repr = await abrirRepresentantes(page, 'Contratante');
+    const trocas: number[] = [];
+    page.on('request', (r) => r.url().endsWith('/EmpresaRegistrar') && trocas.push(Number(r.postDataJSON().Empr_Codigo)));
+    await repr.getByRole('button', { name: 'Cadastrar novo representante' }).click();
+    const cadastro = page.getByRole('dialog').filter({ has: page.locator('vx-pessoa-fisica-cadastro') });
+    await expect(cadastro.locator('vx-pessoa-fisica-cadastro')).toBeVisible();
+    await semViolacoesGraves(page, 'new representative in workflow mode');
+    await cadastro.getByRole('button', { name: 'Voltar', exact: true }).last().click();
+    // Into the party's relationship and back to the document's company, one after the other.
+    await expect.poll(() => trocas).toEqual([101, 101]);
+    await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
   });
 
   test('deleting the draft from the editor lands on the dashboard', async ({ page, demo }) => {

@@ -339,6 +339,7 @@ export class DcWorkflowPapelComponent implements OnInit {
       minWidth: 'min(700px, 95vw)',
       maxHeight: '95vh',
       panelClass: 'dialog-workflow-representantes',
+      ariaLabel: this.translate.instant('dcWorkflowRep.tituloSelDialog'),
     });
     await firstValueFrom(ref.afterClosed());
     await this.funcaoListar()();
