@@ -22,6 +22,7 @@ import {
   tiposDocumento,
 } from './catalogos';
 import { Documento, documentos } from './documentos';
+import { EstadoCadastroDocumentos } from './cadastro-documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
@@ -375,6 +376,8 @@ export class Store {
   ouvintesProgresso = new Map<string, Set<OuvinteProgresso>>();
   /** AI consultations, by their code. */
   consultasIA = new Map<number, ConsultaIA>();
+  /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
+  cadastroDocumentos = new EstadoCadastroDocumentos();
   cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
@@ -407,6 +410,7 @@ export class Store {
     this.workflows = new Map();
     this.consultasRfb = new Map();
     this.consultasIA = consultasIA();
+    this.cadastroDocumentos = new EstadoCadastroDocumentos();
     this.cadastros = estadoCadastros();
   }
 
