@@ -36,6 +36,12 @@ export const CAMPOS_EDITAVEIS: Record<'PJ' | 'PF' | 'R', readonly string[]> = {
 
 /** Consultation 7001: a service contract of Horizonte read by the AI. */
 export function consultasIA(): Map<number, ConsultaIA> {
+  const consulta = consultaAmostra();
+  return new Map([[consulta.codigo, consulta]]);
+}
+
+/** The sample extraction: what the AI "found" in a contract. */
+export function consultaAmostra(): ConsultaIA {
   const vazias = Object.fromEntries(LISTAS_IA.map((l) => [l, [] as ItemIA[]])) as Record<ListaIA, ItemIA[]>;
   const consulta: ConsultaIA = {
     codigo: 7001,
@@ -71,5 +77,5 @@ export function consultasIA(): Map<number, ConsultaIA> {
     ],
     plano: [{ papel: 1, relacionamento: 101, representantes: [1002] }],
   };
-  return new Map([[consulta.codigo, consulta]]);
+  return consulta;
 }

@@ -3,11 +3,18 @@ import type { ContextoEmpresa, Rota } from '../../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../../nucleo/validacao';
 import { rascunhoAlteravel, workflowDe } from '../modelo';
 import { PERMISSAO_ALTERAR } from '../partes';
-import { CAMPOS_EDITAVEIS, ConsultaIA, ItemIA, ListaIA, LISTAS_IA } from './consultas';
+import { CAMPOS_EDITAVEIS, ConsultaIA, consultaAmostra, ItemIA, ListaIA, LISTAS_IA } from './consultas';
 
 /** The consultation a body names, when it is the session's company's. */
 function consultaDaSessao(ctx: ContextoEmpresa, campo = 'IACodConsulta'): ConsultaIA {
-  const consulta = ctx.store.consultasIA.get(inteiro(ctx.corpo, campo));
+  const codigo = inteiro(ctx.corpo, campo);
+  let consulta = ctx.store.consultasIA.get(codigo);
+  // A contract the wizard sent for extraction: its parties are the demo's sample extraction.
+  const enviada = ctx.store.cadastroDocumentos.consultas.get(codigo);
+  if (!consulta && enviada) {
+    consulta = { ...structuredClone(consultaAmostra()), codigo, empresaCodigo: enviada.empresa };
+    ctx.store.consultasIA.set(codigo, consulta);
+  }
   if (!consulta || consulta.empresaCodigo !== ctx.sessao.empresaCodigo) {
     throw new ErroApi(8, 'Consulta de IA não encontrada.');
   }
