@@ -109,7 +109,7 @@ test.describe('signing workflow editor on the phone', () => {
     await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).click();
     await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
     const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
-    await repr.getByRole('row').filter({ hasText: 'Renata Duarte' }).getByRole('button').click();
+    await repr.getByRole('row').filter({ hasText: 'Sofia Albuquerque' }).getByRole('button').click();
     await expect(repr.locator('vx-dc-wf-repr-selecionado').first()).toBeVisible();
     await repr.getByRole('button', { name: 'Adicionar representantes' }).click();
     await expect(cartao.getByRole('button', { name: /Gerenciar representantes \(21\)/ })).toBeVisible();
@@ -179,7 +179,7 @@ test.describe('cloning with the progress hub', () => {
   test('three representatives: the hub reports each document and the three exist', async ({ page, demo }) => {
     const referencia = `Clonagem ${Date.now()}`;
     await abrirEditor(page, demo, referencia, {}, true);
-    await montarParte(page, 'Contratante', ['Ana Souza', 'Bruno Lima', 'Renata Duarte'], true);
+    await montarParte(page, 'Contratante', ['Ana Souza', 'Bruno Lima', 'Sofia Albuquerque'], true);
     const relatorios: string[] = [];
     page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('updateProgress') && relatorios.push(String(f.payload))));
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
@@ -199,9 +199,9 @@ test.describe('cloning with the progress hub', () => {
 
   test('one failing clone of three is reported as such', async ({ page, demo }) => {
     const referencia = `Clonagem falha ${Date.now()}`;
-    await demo.rascunho(`${referencia} - Renata Duarte`);
+    await demo.rascunho(`${referencia} - Sofia Albuquerque`);
     await abrirEditor(page, demo, referencia, {}, true);
-    await montarParte(page, 'Contratante', ['Ana Souza', 'Bruno Lima', 'Renata Duarte'], true);
+    await montarParte(page, 'Contratante', ['Ana Souza', 'Bruno Lima', 'Sofia Albuquerque'], true);
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
     const lista = page.getByRole('dialog').filter({ hasText: 'Clonagem dos documentos' });
