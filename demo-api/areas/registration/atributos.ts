@@ -146,4 +146,3 @@ export const alterarAtributos: Rota<'empresa'> = {
     return ok([{}]);
   },
 };
-

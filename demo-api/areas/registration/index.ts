@@ -12,5 +12,6 @@ export function registrarRegistration(r: Roteador): void {
   r.registrar('GerarCodigoLote', gerarCodigoLote);
   r.registrar('ConsultarAtributo', consultarAtributo);
   r.registrar('AlterarAtributos', alterarAtributos);
+  // `StatusRegAtualizar`, which the wizard's edit mode also calls, is the workflow area's.
   r.registrar('IADocumentoEnviar', iaDocumentoEnviar);
 }

@@ -7,7 +7,6 @@ import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { chaveWorkflow, ParteWorkflow, partesDoDocumento, rascunhoAlteravel, workflowDe } from './modelo';
 import { lerLote, PERMISSAO_ALTERAR } from './partes';
 import { relatarProgresso } from './progresso';
-import { documentoProprio } from '../../nucleo/acesso-documentos';
 
 /** What keeps a workflow from going out: every party needs a role, a relationship and someone who acts. */
 export function pendenciaDoWorkflow(partes: ParteWorkflow[]): string | null {
@@ -92,39 +91,6 @@ export const finalizarWorkflow: Rota<'empresa'> = {
       doc.status = 'P';
     }
     store.workflows.delete(chaveWorkflow(doc));
-    return ok();
-  },
-};
-
-/** Puts a document back to "D" so its workflow can be defined again; only before anyone has acted on it. */
-export const statusRegAtualizar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  permissao: PERMISSAO_ALTERAR,
-  tratar: ({ corpo, sessao, store }) => {
-    const codigo = inteiro(corpo, 'DoctoCodigo');
-    const empresa = inteiro(corpo, 'EmprCodigo');
-    const status = umDe(corpo, 'DoctoStatus', ['D', 'P'], 'D');
-    textoOpcional(corpo, 'Motivo');
-    textoOpcional(corpo, 'Origem');
-    textoOpcional(corpo, 'Evento');
-    inteiro(corpo, 'DoctoSistema', { padrao: 0 });
-    lerLote(corpo, 'CodLote');
-    if (status === 'P') {
-      // Sending goes through FinalizarWorkflow, which checks the workflow first.
-      rascunhoAlteravel(store, sessao, codigo, empresa);
-      return recusa(10, 'Use o envio do workflow para enviar o documento.');
-    }
-    const doc = store.documentos.find((d) => d.codigo === codigo && d.empresaCodigo === empresa);
-    if (!doc || !documentoProprio(store, sessao, doc)) {
-      return recusa(8, 'Documento não encontrado.');
-    }
-    if (doc.status !== 'D' && (doc.status !== 'P' || doc.partes.some((p) => p.situacao !== 'pendente'))) {
-      return recusa(10, 'O workflow deste documento não pode mais ser alterado.');
-    }
-    if (doc.status === 'P') {
-      workflowDe(store, doc);
-    }
-    doc.status = 'D';
     return ok();
   },
 };

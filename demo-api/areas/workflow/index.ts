@@ -11,7 +11,7 @@ import {
   iaMontaWorkflow,
   iaVerificaPapel,
 } from './ia/endpoints-ia';
-import { excluirLoteDeDocumentos, finalizarWorkflow, statusRegAtualizar } from './finalizar';
+import { excluirLoteDeDocumentos, finalizarWorkflow } from './finalizar';
 import { empresaListar, listarAssociaPapel } from './candidatos';
 import { docRegPapelAtualizar, papelEmprAtualizar, papelEmprSalvar, papelEmprSalvarClonagem, papelListarDoc } from './partes';
 import {
@@ -22,8 +22,10 @@ import {
   papelReprSalvar,
   papelReprSalvarTodos,
 } from './representantes';
+import { iaDadosListar } from './ia-dados-listar';
+import { statusRegAtualizar } from './status-reg-atualizar';
 
-/** The signing workflow: parties, representatives and their candidates, the send, the document's deletion, the AI consultation. */
+/** The signing workflow: parties, representatives and their candidates, the send, the status change that reopens a workflow, the document's deletion, the AI consultation. */
 export function registrarWorkflow(r: Roteador): void {
   r.registrar('PapelListarDoc', papelListarDoc);
   r.registrar('DocRegPapelAtualizar', docRegPapelAtualizar);
@@ -51,4 +53,5 @@ export function registrarWorkflow(r: Roteador): void {
   r.registrar('IAExcluirPessoaFisica', iaExcluirPessoaFisica);
   r.registrar('IAExcluirRepresentante', iaExcluirRepresentante);
   r.registrar('IAAvaliacaoSalvar', iaAvaliacaoSalvar);
+  r.registrar('IADadosListar', iaDadosListar);
 }
