@@ -4,6 +4,7 @@ import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
+import { HubProgresso } from './areas/workflow/hub/hub-progresso';
 import { ArquivoBinario, ErroApi } from './nucleo/envelope';
 import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
@@ -111,6 +112,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   const demo = new Demo(store, sessoes);
   const leitor = new LeitorCorpos();
   registrarAreas(roteador);
+  const hub = new HubProgresso(store, sessoes);
 
   const lerJson = async (req: IncomingMessage, res: ServerResponse, maximo?: number): Promise<Record<string, unknown>> => {
     try {
@@ -190,6 +192,9 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       res.writeHead(400).end();
       return;
     }
+    if (await hub.tratarHttp(req, res, endereco)) {
+      return;
+    }
     if (endereco.pathname.startsWith(PREFIXO_API)) {
       await tratarApi(req, res, endereco.pathname.slice(PREFIXO_API.length));
     } else if (endereco.pathname.startsWith('/__demo/')) {
@@ -214,12 +219,19 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     });
   });
 
+  // The progress hub's WebSocket transport.
+  servidor.on('upgrade', (req, socket, cabeca) => hub.upgrade(req, socket, cabeca));
+
   await new Promise<void>((ok) => servidor.listen(opcoes.porta ?? 0, opcoes.host ?? '127.0.0.1', ok));
   const { port } = servidor.address() as AddressInfo;
   return {
     url: `http://${opcoes.host ?? '127.0.0.1'}:${port}`,
     store,
-    fechar: () => new Promise((ok) => servidor.close(() => ok())),
+    fechar: () =>
+      new Promise((ok) => {
+        hub.fechar();
+        servidor.close(() => ok());
+      }),
   };
 }
 

@@ -27,6 +27,13 @@ export class DemoApi {
     expect(r.ok()).toBeTruthy();
   }
 
+  /** A fresh draft of the company's, for a test that sends or deletes one. */
+  async rascunho(referencia: string, empresa = 101): Promise<{ codigo: number; empresa: number }> {
+    const r = await this.request.post(`${this.base()}/__demo/rascunho`, { data: { referencia, empresa } });
+    expect(r.ok()).toBeTruthy();
+    return r.json();
+  }
+
   async ultimoCodigo(contato: string): Promise<string> {
     const r = await this.request.get(`${this.base()}/__demo/codigo?contato=${encodeURIComponent(contato)}`);
     expect(r.ok()).toBeTruthy();

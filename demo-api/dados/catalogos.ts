@@ -173,6 +173,13 @@ export function declaracoes(): Declaracao[] {
     },
     { codigo: 2, identificacao: 'Testemunha', texto: 'Eu, [[Nome]], testemunho a assinatura deste documento em [[Data]].', compromisso: 3 },
     { codigo: 3, identificacao: 'Aprovação', texto: 'Eu, [[Nome]], aprovo este documento.', compromisso: 2 },
+    // The declaration the portal gives every role registered from an AI extraction.
+    {
+      codigo: 114,
+      identificacao: 'Declaração de parte (IA)',
+      texto: 'Eu, [[Nome]], CPF [[CPF]], declaro minha participação neste documento em [[Data]].',
+      compromisso: 1,
+    },
     {
       empresaCodigo: 101,
       codigo: 4,

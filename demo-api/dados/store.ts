@@ -30,6 +30,9 @@ import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
 import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
+import type { ParteWorkflow } from '../areas/workflow/modelo';
+import type { OuvinteProgresso } from '../areas/workflow/progresso';
+import { ConsultaIA, consultasIA } from '../areas/workflow/ia/consultas';
 
 export interface Empresa {
   codigo: number;
@@ -371,6 +374,14 @@ export class Store {
   pacotes = new Map<string, PacoteGuardado>();
   certificados = this.novosCertificados();
   financeiro: LivrosFinanceiros = {};
+  /** Workflows being defined, keyed by "company,document". */
+  workflows = new Map<string, ParteWorkflow[]>();
+  /** Situation code of the last Receita Federal look-up of each CPF. */
+  consultasRfb = new Map<string, string>();
+  /** Hub connections following the cloning progress, by the session they subscribed with. */
+  ouvintesProgresso = new Map<string, Set<OuvinteProgresso>>();
+  /** AI consultations, by their code. */
+  consultasIA = new Map<number, ConsultaIA>();
   /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
   cadastroDocumentos = new EstadoCadastroDocumentos();
   cadastros: EstadoCadastros = estadoCadastros();
@@ -402,6 +413,9 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.workflows = new Map();
+    this.consultasRfb = new Map();
+    this.consultasIA = consultasIA();
     this.cadastroDocumentos = new EstadoCadastroDocumentos();
     this.cadastros = estadoCadastros();
     this.certificados = this.novosCertificados();

@@ -2,6 +2,7 @@ import { IncomingMessage, ServerResponse } from 'node:http';
 import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
 import { assinarNoComponente, certificadosLocais } from '../areas/signing/componente-demo';
 import { icpDemo } from './icp-demo';
+import { novoPasscode } from '../dados/documentos';
 import type { Store } from '../dados/store';
 import { ErroApi, ok } from './envelope';
 import { Sessoes } from './sessoes';
@@ -166,6 +167,20 @@ export async function tratarDemo(
       }
       const sessao = demo.sessoes.abrir({ tipo: 'empresa', usuarioId: usuario.id, empresaCodigo: codigo, duploFatorPendente: false });
       responder(res, 200, ok([linhaSessaoEmpresa(demo.store, sessao, usuario, empresa, empresa)]));
+      return;
+    }
+    case 'rascunho': {
+      // A fresh draft of its own for each browser test that sends or deletes one, so tests never share a document.
+      const empresa = Number(corpo['empresa'] ?? 101);
+      const modelo = demo.store.documentos.find((d) => d.empresaCodigo === empresa && d.status === 'D');
+      const referencia = String(corpo['referencia'] ?? '').slice(0, 200);
+      if (!modelo || !referencia) {
+        responder(res, 400, { erro: 'informe a referência de uma empresa com rascunhos' });
+        return;
+      }
+      const codigo = Math.max(...demo.store.documentos.filter((d) => d.empresaCodigo === empresa).map((d) => d.codigo)) + 1;
+      demo.store.documentos.push({ ...structuredClone(modelo), codigo, referencia, passcode: novoPasscode(), partes: [] });
+      responder(res, 200, { codigo, empresa });
       return;
     }
     case 'expirar':

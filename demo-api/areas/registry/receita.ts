@@ -30,6 +30,8 @@ export const consultarCPF: Rota<'empresa'> = {
       return recusa(CODIGO.naoEncontrado, 'CPF não encontrado na base da Receita Federal.');
     }
     const agora = new Date();
+    // Kept as the person's last consultation: a workflow does not ask for it again.
+    store.consultasRfb.set(cpf, situacao.codigo);
     return ok([
       {
         situacao_codigo: situacao.codigo,

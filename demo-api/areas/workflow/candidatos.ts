@@ -3,11 +3,17 @@ import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import { apenasDigitos, formatarCnpjCpf, normalizar } from '../../nucleo/formatos';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
+import { candidatosDoDocumento } from './representantes';
 
-/** The active representatives of one relationship of the company (or of the company itself), for a workflow part. */
+/** The active representatives of one relationship of the company, for a document type's default workflow (no document). */
 export const listarAssociaPapel: Rota<'empresa'> = {
   acesso: 'empresa',
-  tratar: ({ corpo, sessao, store }) => {
+  tratar: (ctx) => {
+    const { corpo, sessao, store } = ctx;
+    // A document's party: the candidates of the party's relationship(s), one or several when it clones.
+    if (inteiro(corpo, 'Docto_Codigo', { padrao: 0 }) > 0) {
+      return candidatosDoDocumento.tratar(ctx);
+    }
     const nome = normalizar(textoOpcional(corpo, 'Repr_Nome'));
     const cpf = apenasDigitos(textoOpcional(corpo, 'Repr_CPF'));
     inteiro(corpo, 'Tipo_Documento', { padrao: 0 });

@@ -28,5 +28,3 @@ function comSessao(path: string): Route {
 /** /p/dc-detalhes: one document's details. */
 export const DC_DETALHES: Routes = [comSessao('')];
 
-/** /p/definicao-papeis: the signing-workflow editor. */
-export const DC_WORKFLOW: Routes = [admin('', 'DC_WORKFLOW')];

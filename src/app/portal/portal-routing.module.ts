@@ -53,7 +53,7 @@ export const PORTAL_ROUTES: Routes = [
       { path: 'dc-detalhes', loadChildren: () => import('../details/dc-detalhes.module').then((m) => m.DcDetalhesModule) },
       { path: 'cadastrar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
       { path: 'alterar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
-      { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
+      { path: 'definicao-papeis', loadChildren: () => import('../workflow/dc-workflow.module').then((m) => m.DcWorkflowModule) },
       // A mistyped address inside the portal keeps the session: the app-wide fallback would go to the login page.
       { path: '**', redirectTo: 'dashboard' },
     ],

@@ -27,8 +27,11 @@ export interface ListaConcluidosData {
   txt: TextosListaConcluidos;
 }
 
-/** Close values of the result list: the header's close mark gives true, the rest `{fechar: true}`. */
-export type FechamentoListaConcluidos = true | { fechar: true };
+/**
+ * Close values of the result list: the header's close mark gives true, the rest
+ * `{fechar: true}`, with `detalhes` when a row has already opened that document's details.
+ */
+export type FechamentoListaConcluidos = true | { fechar: true; detalhes?: true };
 
 export interface BarraProgressoData {
   /** Number of steps done so far. */

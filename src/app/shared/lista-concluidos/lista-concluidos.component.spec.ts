@@ -98,7 +98,8 @@ describe('ListaConcluidosComponent', () => {
 
     expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave)!)).toEqual({ cod: 77, empr_codigo: 205, irDiretoVisualizarDoc: false });
     expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
-    expect(await fechou).toEqual({ fechar: true });
+    // The opener must not go to another details page on top of this one.
+    expect(await fechou).toEqual({ fechar: true, detalhes: true });
   });
 
   it.each([

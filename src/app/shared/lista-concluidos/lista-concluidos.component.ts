@@ -57,6 +57,6 @@ export class ListaConcluidosComponent {
 
   protected verDetalhes(doctoCodigo: number | string, doctoEmprCodigo: number | string): void {
     void abrirDetalhes(this.router, doctoCodigo, doctoEmprCodigo, false);
-    this.dialogRef.close({ fechar: true });
+    this.dialogRef.close({ fechar: true, detalhes: true });
   }
 }

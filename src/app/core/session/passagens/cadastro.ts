@@ -9,6 +9,8 @@ export interface CadastroDocumento {
   referencia?: string;
   cadastro?: unknown;
   codIA?: number | string | null;
+  /** The AI consultation whose workflow the editor has already built: the AI routine runs once per consultation. */
+  iaConcluida?: number | string | null;
 }
 
 export const CADASTRO_DOCUMENTO = /* @__PURE__ */ passagemJson<CadastroDocumento>(

@@ -1,0 +1,128 @@
+/**
+ * A send cloning 500 representatives, on the phone build with the real hub client:
+ * every report handled (the progress dialog moving, 500 rows in the result list)
+ * with the main thread never blocked over 50 ms at a time, and the list shown at
+ * most 200 ms after the last report. 3 runs, median; prints the longest task and
+ * the totals. Run with `npm run bench:hub`; `--sem-build` reuses the last demo build.
+ */
+import { chromium } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { resolve } from "node:path";
+import { representantes } from "../../demo-api/dados/representantes";
+import { iniciarServidor, ServidorDemo } from "../../demo-api/server";
+import { executavelChromium, mediana } from "../medicao";
+
+const RAIZ = resolve(__dirname, "../..");
+const DIST = resolve(RAIZ, "dist/pactila-client/browser");
+const CLONES = 500;
+const RODADAS = 3;
+const METAS = { tarefaMaisLongaMs: 50, listaAposUltimoRelatorioMs: 200 };
+
+/** 500 people of Horizonte, each a representative who may be put in workflows. */
+function semear(servidor: ServidorDemo): number[] {
+  const modelo = representantes()[0];
+  const codigos: number[] = [];
+  for (let i = 0; i < CLONES; i++) {
+    const codigo = 50_000 + i;
+    servidor.store.representantes.push({ ...modelo, codigo, nome: `Representante ${String(i + 1).padStart(3, "0")}`, cpf: String(10_000_000_000 + i), login: `bench.${i}` });
+    codigos.push(codigo);
+  }
+  return codigos;
+}
+
+/** A fresh draft whose one party clones for every seeded representative. */
+function rascunho(servidor: ServidorDemo, reprs: number[], rodada: number): number {
+  const store = servidor.store;
+  const modelo = store.documentos.find((d) => d.empresaCodigo === 101 && d.status === "D")!;
+  const codigo = Math.max(...store.documentos.map((d) => d.codigo)) + 1;
+  store.documentos.push({ ...structuredClone(modelo), codigo, referencia: `Bench clonagem ${rodada}`, partes: [] });
+  store.workflows.set(`101,${codigo}`, [
+    {
+      papelCodigo: 1,
+      ordem: 1,
+      tipoAssinatura: "",
+      clonagem: true,
+      relacionamentos: [101],
+      representantes: reprs.map((reprCodigo, i) => ({ reprCodigo, emprCodigo: 101, ordem: i + 1, tpAss: "S", acesso: false, acompanhar: false, aprovar: false, rubrica: false, manuscrita: false })),
+    },
+  ]);
+  return codigo;
+}
+
+/** Runs in the page before the app: report arrival times and every long task. */
+function instrumentar(): void {
+  const w = window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } };
+  w.vxBench = { relatorios: [], tarefas: [] };
+  new PerformanceObserver((lista) => lista.getEntries().forEach((e) => w.vxBench.tarefas.push(e.duration))).observe({ type: "longtask", buffered: true });
+  const Original = window.WebSocket;
+  window.WebSocket = class extends Original {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      this.addEventListener("message", (m) => {
+        if (typeof m.data === "string" && m.data.includes("updateProgress")) {
+          w.vxBench.relatorios.push(performance.now());
+        }
+      });
+    }
+  } as typeof WebSocket;
+}
+
+async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
+  const navegador = await chromium.launch({ executablePath: executavelChromium(), args: ["--disable-gpu"] });
+  const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 } });
+  const sessao = await (await fetch(`${servidor.url}/__demo/sessao`, { method: "POST", body: JSON.stringify({ login: "ana.souza" }) })).json();
+  const codigo = rascunho(servidor, reprs, n);
+  await pagina.goto(`${servidor.url}/favicon.ico`);
+  await pagina.evaluate(
+    ({ sessao, codigo }) => {
+      sessionStorage.setItem("dadosLogin", JSON.stringify(sessao));
+      sessionStorage.setItem("cadastroDocumento", JSON.stringify({ docto_codigo: codigo, docto_empr_codigo: 101, docto_sistema: null, cod_lote: null, cadastro: true }));
+    },
+    { sessao, codigo },
+  );
+  await pagina.addInitScript(instrumentar);
+  await pagina.goto(`${servidor.url}/p/definicao-papeis`);
+  await pagina.getByRole("button", { name: `Gerenciar representantes (${CLONES})` }).waitFor({ timeout: 60_000 });
+  // Long tasks of loading the editor are not the reports' work.
+  await pagina.evaluate(() => ((window as unknown as { vxBench: { tarefas: number[] } }).vxBench.tarefas = []));
+  await pagina.getByRole("button", { name: "Enviar documento(s)" }).click();
+  await pagina.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
+  const lista = await pagina.waitForFunction(
+    (total) => (document.querySelectorAll("app-lista-concluidos .lista .item").length >= total ? performance.now() : false),
+    CLONES,
+    { polling: "raf", timeout: 120_000 },
+  );
+  const mostrada = (await lista.jsonValue()) as number;
+  const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
+  await navegador.close();
+  return {
+    relatorios: relatorios.length,
+    tarefaMaisLonga: Math.max(0, ...tarefas),
+    tarefasLongas: tarefas.length,
+    atraso: mostrada - relatorios[relatorios.length - 1],
+    total: mostrada - relatorios[0],
+  };
+}
+
+async function main() {
+  if (!process.argv.includes("--sem-build")) {
+    execSync("npm run build:demo", { cwd: RAIZ, stdio: "inherit" });
+  }
+  const servidor = await iniciarServidor({ estatico: DIST });
+  const reprs = semear(servidor);
+  const medidas = [];
+  for (let n = 1; n <= RODADAS; n++) {
+    const m = await rodada(servidor, reprs, n);
+    console.log(`run ${n}: ${m.relatorios} reports, longest task ${m.tarefaMaisLonga.toFixed(0)} ms (${m.tarefasLongas} over 50 ms), last report → list ${m.atraso.toFixed(0)} ms, first report → list ${m.total.toFixed(0)} ms`);
+    medidas.push(m);
+  }
+  await servidor.fechar();
+  const tarefa = mediana(medidas.map((m) => m.tarefaMaisLonga));
+  const atraso = mediana(medidas.map((m) => m.atraso));
+  const total = mediana(medidas.map((m) => m.total));
+  console.log(`longest main-thread task: ${tarefa.toFixed(0)} ms (goal ≤ ${METAS.tarefaMaisLongaMs} ms, ratio ${(tarefa / METAS.tarefaMaisLongaMs).toFixed(2)})`);
+  console.log(`last report → list shown: ${atraso.toFixed(0)} ms (goal ≤ ${METAS.listaAposUltimoRelatorioMs} ms, ratio ${(atraso / METAS.listaAposUltimoRelatorioMs).toFixed(2)})`);
+  console.log(`first report → list shown (total): ${total.toFixed(0)} ms for ${CLONES} clones`);
+}
+
+void main();
