@@ -8,6 +8,7 @@ import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
 import { registrarPortal } from './portal';
 import { registrarRegistry } from './registry';
+import { registrarSigning } from './signing';
 import { registrarWorkflow } from './workflow';
 
 /** Every area's endpoints, one folder per area of the client; each area adds its own register function here. */
@@ -22,4 +23,5 @@ export function registrarAreas(r: Roteador): void {
   registrarConfiguration(r);
   registrarWorkflow(r);
   registrarFinance(r);
+  registrarSigning(r);
 }
