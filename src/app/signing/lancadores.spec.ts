@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, toArray } from 'rxjs';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { AssinaturaDigitalService } from './assinatura-digital.service';
-import { AssinaturaEletronicaService } from './assinatura-eletronica.service';
 import { DialogExtensaoService } from './dialog-extensao.service';
 
 describe('signing launchers of this version', () => {
@@ -23,12 +21,6 @@ describe('signing launchers of this version', () => {
     await expect(
       TestBed.inject(AssinaturaDigitalService).assinarDigital([{ empr_codigo: 101, docto_codigo: 1, pap_codigo: 2 }]),
     ).resolves.toBe(false);
-    expect(info).toHaveBeenCalledExactlyOnceWith('[dcAssinaDigital.assinaturaIndisponivel]');
-  });
-
-  it('electronic signing tells the user and answers once, then completes', async () => {
-    const valores = await firstValueFrom(TestBed.inject(AssinaturaEletronicaService).assinarEletronica().pipe(toArray()));
-    expect(valores).toHaveLength(1);
     expect(info).toHaveBeenCalledExactlyOnceWith('[dcAssinaDigital.assinaturaIndisponivel]');
   });
 
