@@ -101,6 +101,7 @@ const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 's
 const TIAGO: Pessoa = { nome: 'Tiago Moreira', cpf: '90231874669', email: 'tiago.moreira@exemplo.com.br', empresaCodigo: 102 };
 const VERA: Pessoa = { nome: 'Vera Lúcia Santos', cpf: '45710293814', email: 'vera.santos@exemplo.com.br', empresaCodigo: 103 };
 const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', usuarioId: 15, empresaCodigo: 104 };
+const OLIVIA: Pessoa = { nome: 'Olívia Ramos', cpf: '24681357928', email: 'olivia.ramos@horizonte.com.br', usuarioId: 17, empresaCodigo: 101 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [
@@ -734,6 +735,23 @@ function rioClaroAguardando(): Modelo[] {
   ];
 }
 
+/** Olívia's inbox: Vale Verde's contracts that she signs for Horizonte without a certificate. */
+function paraOlivia(): Modelo[] {
+  return Array.from({ length: 8 }, (_, i): Modelo => ({
+    empresa: 103,
+    referencia: `Contrato de Fornecimento de Grãos ${i + 1} - Safra ${2025 + (i % 2)}`,
+    tipo: 8,
+    status: 'P',
+    diasCadastro: 2 + i,
+    valor: 42_000 + i * 3_500,
+    registradoPor: 12,
+    partes: [
+      { pessoa: OLIVIA, papel: 1, tipo: 'E' },
+      { pessoa: VERA, papel: 2, tipo: 'E' },
+    ],
+  }));
+}
+
 export function documentos(agora = Date.now()): Documento[] {
   const usados = new Set<string>();
   const unico = (): string => {
@@ -744,5 +762,5 @@ export function documentos(agora = Date.now()): Documento[] {
     usados.add(codigo);
     return codigo;
   };
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando(), ...paraOlivia()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

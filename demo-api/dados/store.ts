@@ -298,6 +298,16 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+    // Signs without a certificate: her own inbox, so the electronic-signature tests touch nobody else's.
+    usuario({
+      id: 17,
+      login: 'olivia.ramos',
+      nome: 'Olívia Ramos',
+      cpf: '24681357928',
+      celular: '11994567890',
+      nascimento: '23091990',
+      relacionamentos: [rel(101)],
+    }),
   ];
 }
 
