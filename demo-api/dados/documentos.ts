@@ -150,6 +150,9 @@ interface Parte {
   acao?: 'assinar' | 'aprovar';
   tipo?: TipoAssinatura;
   situacao?: SituacaoParte;
+  /** Whether the party stamps initials and a handwritten signature; by default those signing electronically do. */
+  manuscrita?: 'S' | 'N';
+  rubrica?: 'S' | 'N';
 }
 
 interface Modelo {
@@ -208,8 +211,8 @@ function montar(codigo: number, m: Modelo, agora: number, passcode: string): Doc
       tipoAssinatura: acao === 'aprovar' ? null : (p.tipo ?? 'C'),
       situacao,
       quando: situacao === 'pendente' ? undefined : (conclusao ?? cadastro + DIA),
-      manuscrita: p.tipo === 'E' && i % 2 === 0 ? 'S' : 'N',
-      rubrica: p.tipo === 'E' ? 'S' : 'N',
+      manuscrita: p.manuscrita ?? (p.tipo === 'E' && i % 2 === 0 ? 'S' : 'N'),
+      rubrica: p.rubrica ?? (p.tipo === 'E' ? 'S' : 'N'),
     };
   });
   return {
@@ -746,7 +749,8 @@ function paraOlivia(): Modelo[] {
     valor: 42_000 + i * 3_500,
     registradoPor: 12,
     partes: [
-      { pessoa: OLIVIA, papel: 1, tipo: 'E' },
+      // The last two also take her initials and handwritten signature, so only the details page signs them.
+      { pessoa: OLIVIA, papel: 1, tipo: 'E', ...(i < 6 ? { manuscrita: 'N' as const, rubrica: 'N' as const } : {}) },
       { pessoa: VERA, papel: 2, tipo: 'E' },
     ],
   }));
