@@ -25,6 +25,7 @@ import { Documento, documentos } from './documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -126,7 +127,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'horizonte',
-      configuracoes: { ...CONFIG_PADRAO },
+      // Its people and relationships are looked up at the Receita Federal on request.
+      configuracoes: { ...CONFIG_PADRAO, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' },
     },
     {
       codigo: 102,
@@ -298,6 +300,7 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+<<<<<<< HEAD
     // Signs without a certificate: her own inbox, so the electronic-signature tests touch nobody else's.
     usuario({
       id: 17,
@@ -308,6 +311,10 @@ function usuarios(): Usuario[] {
       nascimento: '23091990',
       relacionamentos: [rel(101)],
     }),
+=======
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
+>>>>>>> main
   ];
 }
 
@@ -391,6 +398,7 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -421,6 +429,7 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastros = estadoCadastros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

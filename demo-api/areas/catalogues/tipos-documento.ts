@@ -43,7 +43,8 @@ export const tipoDocumentoListar: Rota<'empresa'> = {
       .filter((t) => codigo <= 0 || t.codigo === codigo)
       .filter((t) => !descricao || t.descricao.toLowerCase().includes(descricao))
       .filter((t) => !daPlataforma || daPlataforma.has(t.codigo))
-      .map(linhaTipo);
+      // The session company's own exception to the minimum number of signatures (-1: none).
+      .map((t) => ({ ...linhaTipo(t), tbempqass_qtde_assina: (empresa === sessao.empresaCodigo ? store.cadastros.excecoes.get(`${empresa}:${t.codigo}`) : undefined) ?? -1 }));
     return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, 'Nenhum tipo de documento encontrado.');
   },
 };

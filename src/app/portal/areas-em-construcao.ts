@@ -25,51 +25,6 @@ function comSessao(path: string): Route {
   return { path, pathMatch: 'full', component: EmConstrucaoComponent, canActivate: [autenticacaoGuard] };
 }
 
-/** /p/minha-empresa: representatives, relationships, the company's registration, configuration; finance has its own module. */
-export const MINHA_EMPRESA: Routes = [
-  comSessao(''),
-  {
-    path: 'meus-representantes',
-    children: [
-      admin('', 'REPR_LIST'),
-      admin('cadastrar-representante', 'REPR_CADASTRO'),
-      admin('editar-representante', 'REPR_CADASTRO'),
-      admin('editar-relacionamento-pf', 'REPR_CADASTRO'),
-      admin('representante-certificados', 'REPR_CERTIF'),
-    ],
-  },
-  {
-    path: 'meus-relacionamentos',
-    children: [
-      admin('', 'RELAC_LIST'),
-      admin('editar-relacionamento-pj', 'RELAC_CADASTRO'),
-      admin('relacionamento-cadastro', 'RELAC_CADASTRO'),
-    ],
-  },
-  {
-    path: 'editar-minha-empresa',
-    children: [admin('editar-minha-empresa-pj', 'RELAC_CADASTRO'), admin('editar-minha-empresa-pf', 'RELAC_CADASTRO')],
-  },
-  {
-    path: 'menu-configuracao',
-    loadChildren: () => import('../configuration/menu-configuracao.module').then((m) => m.MenuConfiguracaoModule),
-  },
-  {
-    path: 'financeiro',
-    canActivate: [autenticacaoGuard],
-    loadChildren: () => import('../finance/financeiro.module').then((m) => m.FinanceiroModule),
-  },
-];
-
-/** /p/meu-cadastro: the user's profile, signature images, password and certificates. */
-export const MEU_CADASTRO: Routes = [
-  comSessao(''),
-  admin('editar-meu-perfil', 'REPR_CADASTRO'),
-  admin('minhas-assinaturas', 'REPR_CADASTRO'),
-  admin('alterar-senha-usuario', 'REPR_CADASTRO'),
-  admin('meus-certificados', 'REPR_CERTIF'),
-];
-
 /** /p/dc-detalhes: one document's details. */
 export const DC_DETALHES: Routes = [comSessao('')];
 

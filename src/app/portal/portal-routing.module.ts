@@ -36,8 +36,14 @@ export const PORTAL_ROUTES: Routes = [
       ),
       ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
       { path: 'manutencao', loadChildren: () => import('../catalogues/manutencao.module').then((m) => m.ManutencaoModule) },
-      { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
-      { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
+      {
+        path: 'minha-empresa',
+        loadChildren: () => import('../registry/minha-empresa/minha-empresa.module').then((m) => m.MinhaEmpresaModule),
+      },
+      {
+        path: 'meu-cadastro',
+        loadChildren: () => import('../registry/meu-cadastro/meu-cadastro.module').then((m) => m.MeuCadastroModule),
+      },
       { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },
       {
         path: 'documentos',

@@ -3,7 +3,8 @@ import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { LoginService } from '../core/session/login.service';
 import { ManutencaoComponent } from '../catalogues/manutencao/manutencao.component';
-import { EmConstrucaoComponent } from '../core/widgets/em-construcao/em-construcao.component';
+import { MeuCadastroComponent } from '../registry/meu-cadastro/meu-cadastro.component';
+import { MinhaEmpresaComponent } from '../registry/minha-empresa/minha-empresa.component';
 import { PORTAL_ROUTES } from './portal-routing.module';
 
 /** The portal's table under /p with the app's own fallback beside it, as the app mounts them. */
@@ -39,11 +40,14 @@ describe('portal routes', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it.each(['/p/minha-empresa', '/p/meu-cadastro'])('the area root %s shows the placeholder', async (url) => {
+  it.each<[string, unknown]>([
+    ['/p/minha-empresa', MinhaEmpresaComponent],
+    ['/p/meu-cadastro', MeuCadastroComponent],
+  ])('the area root %s shows the area layout with an empty outlet', async (url, layout) => {
     const { router } = configurar();
     await router.navigateByUrl(url);
     expect(router.url).toBe(url);
-    expect(folha(router).component).toBe(EmConstrucaoComponent);
+    expect(folha(router).component).toBe(layout);
   });
 
   it('the maintenance root /p/manutencao shows the area shell with an empty outlet', async () => {
