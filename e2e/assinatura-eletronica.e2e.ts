@@ -89,7 +89,7 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await abrirListaSemCertificado(page, { modo: 'S', rfb: 'P' });
     const antes = await cartoes(page).count();
     await assinarPrimeiro(page);
-    await expect(dialogo(page).getByRole('textbox', { name: 'CPF' })).toHaveValue('***813*79*8');
+    await expect(dialogo(page).getByRole('textbox', { name: 'CPF' })).toHaveValue('***318*42*2');
     await dialogo(page).getByRole('textbox', { name: 'DATA DE NASCIMENTO' }).fill('01/01/1990');
     await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
     await expect(page.getByText('-0016-CPF/Data de Nascimento inválidos').first()).toBeVisible();

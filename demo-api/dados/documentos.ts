@@ -101,7 +101,7 @@ const SOFIA: Pessoa = { nome: 'Sofia Albuquerque', cpf: '74826103590', email: 's
 const TIAGO: Pessoa = { nome: 'Tiago Moreira', cpf: '90231874669', email: 'tiago.moreira@exemplo.com.br', empresaCodigo: 102 };
 const VERA: Pessoa = { nome: 'Vera Lúcia Santos', cpf: '45710293814', email: 'vera.santos@exemplo.com.br', empresaCodigo: 103 };
 const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagner.pires@exemplo.com.br', usuarioId: 15, empresaCodigo: 104 };
-const OLIVIA: Pessoa = { nome: 'Olívia Ramos', cpf: '24681357928', email: 'olivia.ramos@horizonte.com.br', usuarioId: 17, empresaCodigo: 101 };
+const OLIVIA: Pessoa = { nome: 'Olívia Ramos', cpf: '97531864282', email: 'olivia.ramos@horizonte.com.br', usuarioId: 18, empresaCodigo: 101 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [

@@ -300,21 +300,18 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
-<<<<<<< HEAD
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
     // Signs without a certificate: her own inbox, so the electronic-signature tests touch nobody else's.
     usuario({
-      id: 17,
+      id: 18,
       login: 'olivia.ramos',
       nome: 'Olívia Ramos',
-      cpf: '24681357928',
+      cpf: '97531864282',
       celular: '11994567890',
       nascimento: '23091990',
       relacionamentos: [rel(101)],
     }),
-=======
-    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
-    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
->>>>>>> main
   ];
 }
 
