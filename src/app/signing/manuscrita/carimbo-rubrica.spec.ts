@@ -11,7 +11,9 @@ async function pdfDeAlturas(alturas: number[]): Promise<string> {
   return doc.saveAsBase64();
 }
 
-/** The image placements (x y w h from each "w 0 0 h x y cm") and the text of every page. */
+const hex = (texto: string) => [...texto].map((c) => c.charCodeAt(0).toString(16).padStart(2, '0')).join('');
+
+/** The image placements (x, y, width, height) and the content text of every page. */
 async function lerPaginas(base64: string) {
   const doc = await PDFDocument.load(base64);
   return doc.getPages().map((pagina) => {
@@ -22,7 +24,13 @@ async function lerPaginas(base64: string) {
       .filter((f): f is PDFRawStream => f instanceof PDFRawStream)
       .map((f) => new TextDecoder().decode(decodePDFRawStream(f).decode()))
       .join('\n');
-    const carimbos = [...texto.matchAll(/([\d.]+) 0 0 ([\d.]+) ([\d.]+) ([\d.]+) cm/g)].map(([, w, h, x, y]) => [Number(x), Number(y), Number(w), Number(h)]);
+    // An image is drawn as a run of "a b c d e f cm" (move, rotate, scale, skew) closed by "Do":
+    // unrotated, the first one's e f is the corner and the a, d of all multiply to the size.
+    const carimbos = [...texto.matchAll(/((?:[-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ cm\s+)+)\/\S+ Do/g)].map(([, run]) => {
+      const matrizes = [...run.matchAll(/([-\d.]+) [-\d.]+ [-\d.]+ ([-\d.]+) ([-\d.]+) ([-\d.]+) cm/g)].map((m) => m.slice(1).map(Number));
+      const [, , x, y] = matrizes[0];
+      return [x, y, matrizes.reduce((w, [a]) => w * a, 1), matrizes.reduce((h, [, d]) => h * d, 1)];
+    });
     return { altura: pagina.getHeight(), carimbos, texto, imagens: pagina.node.Resources()?.lookup(PDFName.of('XObject')) !== undefined };
   });
 }
@@ -51,7 +59,8 @@ describe('initials stamped on every page', () => {
     expect(resultado.criptografado).toBe(false);
     const paginas = await lerPaginas((resultado as { pdf: string }).pdf);
     expect(paginas.map((p) => p.altura)).toEqual(alturas);
-    paginas.forEach((p, i) => expect(p.texto).toContain(`Pagina ${i + 1}`));
+    // pdf-lib writes the text as hex strings of the font's codes.
+    paginas.forEach((p, i) => expect(p.texto.toLowerCase()).toContain(`<${hex(`Pagina ${i + 1}`)}>`));
     expect(paginas[0].carimbos).toEqual([[30, expect.closeTo(661.89, 2), 35, 30]]);
     // 300 − 120 − 60 = 120: still at the lowest row allowed.
     expect(paginas[1].carimbos).toEqual([[30, 120, 35, 30]]);
