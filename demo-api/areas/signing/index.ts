@@ -1,10 +1,11 @@
 import type { Roteador } from '../../nucleo/roteador';
+import { chancelaEletronicaSalvar } from './chancela-eletronica-salvar';
 import { darAceite } from './dar-aceite';
 import { gerarCodigoAceite, gerarCodigoAceiteEmail } from './gerar-codigo-aceite';
 import { perfilConfigListar } from './perfil-config-listar';
 import { assinaturaContatosListar, representanteConsultar } from './representante-consultar';
 
-/** Electronic signing without a certificate: settings, the signer's contacts, acceptance codes, the acceptance. */
+/** Electronic signing without a certificate (settings, the signer's contacts, acceptance codes, the acceptance) and the signature images. */
 export function registrarSigning(r: Roteador): void {
   r.registrar('Perfil_Config_Listar', perfilConfigListar);
   r.registrar('RepresentanteConsultar', representanteConsultar);
@@ -12,4 +13,5 @@ export function registrarSigning(r: Roteador): void {
   r.registrar('GerarCodigoAceite', gerarCodigoAceite);
   r.registrar('GerarCodigoAceiteEmail', gerarCodigoAceiteEmail);
   r.registrar('DarAceite', darAceite);
+  r.registrar('ChancelaEletronicaSalvar', chancelaEletronicaSalvar);
 }

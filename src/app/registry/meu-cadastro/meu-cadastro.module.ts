@@ -6,6 +6,7 @@ import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
 import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
 import { AlterarSenhaLogadoComponent } from '../alterar-senha-logado/alterar-senha-logado.component';
 import { PessoaFisicaCadastroComponent } from '../pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
+import { PessoaFisicaAssinaturaComponent } from '../../signing/minhas-assinaturas/pessoa-fisica-assinatura/pessoa-fisica-assinatura.component';
 import { PerfilProvidersModule, RepresentanteProvidersModule } from '../providers.module';
 import { telaAdmin } from '../rotas';
 import { MeuCadastroComponent } from './meu-cadastro.component';
@@ -17,9 +18,9 @@ const routes: Routes = [
     canActivate: [autenticacaoGuard],
     children: [
       telaAdmin('editar-meu-perfil', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
-      // The certificates and signature-image screens belong to the signing area, still to come.
+      // The certificates screen belongs to the signing area, still to come.
       telaAdmin('meus-certificados', EmConstrucaoComponent, 'REPR_CERTIF'),
-      telaAdmin('minhas-assinaturas', EmConstrucaoComponent, 'REPR_CADASTRO'),
+      telaAdmin('minhas-assinaturas', PessoaFisicaAssinaturaComponent, 'REPR_CADASTRO'),
       telaAdmin('alterar-senha-usuario', AlterarSenhaLogadoComponent, 'REPR_CADASTRO'),
     ],
   },
