@@ -7,6 +7,7 @@ import { registrarDocuments } from './documents';
 import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
 import { registrarPortal } from './portal';
+import { registrarRegistration } from './registration';
 import { registrarRegistry } from './registry';
 import { registrarSigning } from './signing';
 import { registrarWorkflow } from './workflow';
@@ -24,4 +25,5 @@ export function registrarAreas(r: Roteador): void {
   registrarWorkflow(r);
   registrarFinance(r);
   registrarSigning(r);
+  registrarRegistration(r);
 }

@@ -22,6 +22,7 @@ import {
   tiposDocumento,
 } from './catalogos';
 import { Documento, documentos } from './documentos';
+import { EstadoCadastroDocumentos } from './cadastro-documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
@@ -395,6 +396,8 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
+  cadastroDocumentos = new EstadoCadastroDocumentos();
   cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
@@ -426,6 +429,7 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastroDocumentos = new EstadoCadastroDocumentos();
     this.cadastros = estadoCadastros();
   }
 

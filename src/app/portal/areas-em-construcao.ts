@@ -28,12 +28,5 @@ function comSessao(path: string): Route {
 /** /p/dc-detalhes: one document's details. */
 export const DC_DETALHES: Routes = [comSessao('')];
 
-/** /p/cadastrar-documento and /p/alterar-documento: document registration. */
-export const DC_CADASTRO: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'novo-documento' },
-  admin('dc-cadastro', 'DC_CADASTRO'),
-  admin('novo-documento', 'DC_CADASTRO'),
-];
-
 /** /p/definicao-papeis: the signing-workflow editor. */
 export const DC_WORKFLOW: Routes = [admin('', 'DC_WORKFLOW')];

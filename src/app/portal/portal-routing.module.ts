@@ -51,8 +51,8 @@ export const PORTAL_ROUTES: Routes = [
         loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
       },
       { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
-      { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
-      { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
+      { path: 'cadastrar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
+      { path: 'alterar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
       { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
       // A mistyped address inside the portal keeps the session: the app-wide fallback would go to the login page.
       { path: '**', redirectTo: 'dashboard' },

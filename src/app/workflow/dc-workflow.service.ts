@@ -23,6 +23,30 @@ export class DcWorkflowService {
     });
   }
 
+  /** Sets a document's status (for instance back to "D" before the workflow editor opens); callers test the code. */
+  statusRegAtualizar(
+    sessao: string,
+    doctoCodigo: unknown,
+    emprCodigo: unknown,
+    status: string,
+    motivo: string,
+    evento: string,
+    sistema: unknown,
+    codLote: unknown = null,
+  ): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('StatusRegAtualizar'), {
+      Sessao: sessao,
+      DoctoCodigo: doctoCodigo,
+      EmprCodigo: emprCodigo,
+      DoctoStatus: status,
+      Motivo: motivo,
+      Origem: '',
+      Evento: evento,
+      DoctoSistema: sistema,
+      CodLote: codLote,
+    });
+  }
+
   /** Candidate representatives of a part; only active ones. */
   wfRepresentantesListar(
     sessao: string,
