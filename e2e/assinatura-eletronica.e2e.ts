@@ -121,4 +121,21 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await fecharResultado(page);
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
+
+  test('the sign flow signs the viewed document electronically and ends on a fresh details page', async ({ page }) => {
+    await abrirListaSemCertificado(page, { modo: 'S' });
+    const referencia = 'Contrato de Fornecimento de Grãos 6 - Safra 2026';
+    // From a sign list the document opens straight in the viewer.
+    await cartoes(page).filter({ hasText: referencia }).getByRole('button', { name: /Acessar documento/ }).click();
+    await expect(page).toHaveURL(/visualizar-documento/, { timeout: 15_000 });
+    await page.locator('button.continuar').click();
+    await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
+    // No password asked in this mode: the button works at once.
+    await expect(dialogo(page).getByRole('textbox', { name: 'Senha' })).toHaveCount(0);
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+    await fecharResultado(page);
+    await expect(page).toHaveURL(/p\/dc-detalhes$/);
+    await expect(page.locator('h1.referencia')).toHaveText(referencia);
+    await expect(page.locator('.barra-inferior .btn-assinar')).toBeDisabled();
+  });
 });

@@ -23,6 +23,8 @@ import { DocumentoService } from '../../documents/documento.service';
 import { ExportarService } from '../../documents/exportar/exportar.service';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { CadastroDocumento } from '../../core/session/passagens/cadastro';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
 import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
@@ -79,6 +81,7 @@ export class DcDetalhesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly fileService = inject(FileService);
   private readonly visualizar = inject(DcVisualizarService);
+  private readonly assinaturaEletronica = inject(AssinaturaEletronicaService);
   private readonly erros = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly exportarService = inject(ExportarService);
@@ -285,8 +288,9 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   /**
-   * View and sign: the file goes to the viewer; signing itself comes with the signing
-   * area, so Continue only says so for now and brings the user back.
+   * View and sign: the file goes to the viewer; on Continue a document signed
+   * electronically without initials or handwriting is signed at once, the other
+   * roads only say they are not available yet; either way the user comes back.
    */
   async visualizarEAssinar(): Promise<void> {
     if (this.flag('assinar') || this.spinnerAssina()) return;
@@ -301,7 +305,23 @@ export class DcDetalhesComponent implements OnInit {
       const modo = linha['fl_rubrica'] === 'S' ? 'R' : linha['fl_assinar'] === 'P' ? 'P' : 'A';
       const continuar = await this.visualizar.visualizarDocumento(modo, arquivo.docto_nome ?? '', arquivo.base64_rubrica || arquivo.base64 || '');
       if (continuar) {
-        this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+        if (linha['fl_assinar'] === 'M' && linha['fl_rubrica'] !== 'S' && linha['fl_assina_manuscrita'] !== 'S') {
+          // Electronic signature of the one document shown; the flow ends on a fresh details page.
+          DOCUMENTOS_ASSINAR.gravar([
+            {
+              docto_codigo: linha.docto_codigo ?? 0,
+              empr_codigo: linha.docto_empr_codigo ?? 0,
+              pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0,
+              docto_referencia: String(linha.docto_referencia ?? ''),
+              usu_resp_nome: String(linha['tbdoc_usu_reg'] ?? ''),
+              usu_resp_email: String(linha['tbdoc_usu_reg_email'] ?? ''),
+              tp_assinatura: String(linha['tp_assinatura'] ?? ''),
+            },
+          ]);
+          await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
+        } else {
+          this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
+        }
         await this.router.navigateByUrl('/p/dc-detalhes');
       }
     } catch (erro) {
