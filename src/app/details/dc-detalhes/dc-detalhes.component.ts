@@ -30,8 +30,7 @@ import { DadosDocumentoConsulta } from '../../shared/acoes/models';
 import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { ExtratorTermosIAService } from '../../workflow/extrator-termos-ia.service';
-import { IaExtracaoCompletaComponent } from '../../registration/ia/ia-extracao-completa.component';
-import type { DataIA } from '../../registration/models';
+import { DcDetalhesTermosIaComponent } from '../dc-detalhes-termos-ia/dc-detalhes-termos-ia.component';
 import { caixaPagamento, DisableButton, getTextoBtnAssinar, podeBaixar, setDisableButton, todosDesabilitados } from '../acoes-detalhes';
 import { DcComentarComponent } from '../dc-comentar/dc-comentar.component';
 import { DcConsultaWorkflowComponent } from '../dc-consulta-workflow/dc-consulta-workflow.component';
@@ -62,7 +61,7 @@ const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
     DcDetalhesTabelaComponent,
     DcComentarComponent,
     DcConsultaWorkflowComponent,
-    IaExtracaoCompletaComponent,
+    DcDetalhesTermosIaComponent,
   ],
   templateUrl: './dc-detalhes.component.html',
   styleUrl: './dc-detalhes.component.scss',
@@ -105,8 +104,6 @@ export class DcDetalhesComponent implements OnInit {
   protected paramDetalhes: ParamDetalhes | null = null;
   protected readonly listarDadosIA = signal(false);
   protected readonly dadosIAJson = signal<unknown>('');
-  /** The extraction comes as an object or as its JSON text; anything else shows nothing. */
-  protected readonly dadosIA = computed(() => lerDadosIA(this.dadosIAJson()));
   private carga?: Subscription;
 
   protected readonly linha = computed(() => this.detalhes()?.[0]);
@@ -511,16 +508,4 @@ export class DcDetalhesComponent implements OnInit {
   excluirDocumento(): void {
     this.abrirMotivo('excluir');
   }
-}
-
-function lerDadosIA(valor: unknown): DataIA | null {
-  let dados = valor;
-  if (typeof valor === 'string') {
-    try {
-      dados = JSON.parse(valor) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return dados !== null && typeof dados === 'object' && !Array.isArray(dados) ? (dados as DataIA) : null;
 }
