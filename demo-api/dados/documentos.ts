@@ -123,6 +123,7 @@ const WAGNER: Pessoa = { nome: 'Wagner Pires', cpf: '83160427544', email: 'wagne
 // Certificate signing: Olívia keeps her certificate on the portal, Pedro signs with one on his computer.
 export const OLIVIA: Pessoa = { nome: 'Olívia Castro', cpf: '41852963719', email: 'olivia.castro@horizonte.com.br', usuarioId: 19, empresaCodigo: 103 };
 export const PEDRO: Pessoa = { nome: 'Pedro Bastos', cpf: '52741683964', email: 'pedro.bastos@horizonte.com.br', usuarioId: 20, empresaCodigo: 103 };
+const OLIVIA_RAMOS: Pessoa = { nome: 'Olívia Ramos', cpf: '97531864282', email: 'olivia.ramos@horizonte.com.br', usuarioId: 18, empresaCodigo: 101 };
 const MARCOS: Pessoa = { nome: 'Marcos Pereira', cpf: '17692538409', email: 'marcos.pereira@exemplo.com.br', empresaCodigo: 2002 };
 // Counterparties from outside the portal's companies.
 const CLIENTES: Pessoa[] = [
@@ -171,6 +172,9 @@ interface Parte {
   acao?: 'assinar' | 'aprovar';
   tipo?: TipoAssinatura;
   situacao?: SituacaoParte;
+  /** Whether the party stamps initials and a handwritten signature; by default those signing electronically do. */
+  manuscrita?: 'S' | 'N';
+  rubrica?: 'S' | 'N';
 }
 
 interface Modelo {
@@ -230,8 +234,8 @@ function montar(codigo: number, m: Modelo, agora: number, passcode: string): Doc
       tipoAssinatura: acao === 'aprovar' ? null : (p.tipo ?? 'C'),
       situacao,
       quando: situacao === 'pendente' ? undefined : (conclusao ?? cadastro + DIA),
-      manuscrita: p.tipo === 'E' && i % 2 === 0 ? 'S' : 'N',
-      rubrica: p.tipo === 'E' ? 'S' : 'N',
+      manuscrita: p.manuscrita ?? (p.tipo === 'E' && i % 2 === 0 ? 'S' : 'N'),
+      rubrica: p.rubrica ?? (p.tipo === 'E' ? 'S' : 'N'),
     };
   });
   return {
@@ -785,6 +789,24 @@ function paraCertificado(): Modelo[] {
   ];
 }
 
+/** Olívia's inbox: Vale Verde's contracts that she signs for Horizonte without a certificate. */
+function paraOlivia(): Modelo[] {
+  return Array.from({ length: 8 }, (_, i): Modelo => ({
+    empresa: 103,
+    referencia: `Contrato de Fornecimento de Grãos ${i + 1} - Safra ${2025 + (i % 2)}`,
+    tipo: 8,
+    status: 'P',
+    diasCadastro: 2 + i,
+    valor: 42_000 + i * 3_500,
+    registradoPor: 12,
+    partes: [
+      // The last two also take her initials and handwritten signature, so only the details page signs them.
+      { pessoa: OLIVIA_RAMOS, papel: 1, tipo: 'E', ...(i < 6 ? { manuscrita: 'N' as const, rubrica: 'N' as const } : {}) },
+      { pessoa: VERA, papel: 2, tipo: 'E' },
+    ],
+  }));
+}
+
 export function documentos(agora = Date.now()): Documento[] {
   const usados = new Set<string>();
   const unico = (): string => {
@@ -795,5 +817,5 @@ export function documentos(agora = Date.now()): Documento[] {
     usados.add(codigo);
     return codigo;
   };
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando(), ...paraCertificado()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
+  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando(), ...paraCertificado(), ...paraOlivia()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

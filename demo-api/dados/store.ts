@@ -63,6 +63,8 @@ export interface Usuario {
   cpf: string;
   email: string;
   celular: string;
+  /** Birth date as "ddMMyyyy", kept from registration; never answered to a client. */
+  nascimento: string;
   senhaCifrada: string;
   /** How the second factor is offered, by the contacts it lists; none means no second factor. */
   segundoFator: Array<'E' | 'S'>;
@@ -186,6 +188,7 @@ function usuario(parcial: Partial<Usuario> & Pick<Usuario, 'id' | 'login' | 'nom
   return {
     email: `${parcial.login}@horizonte.com.br`,
     celular: '11987654321',
+    nascimento: '15061985',
     segundoFator: [],
     termosPendentes: false,
     senhaExpirada: false,
@@ -308,6 +311,16 @@ function usuarios(): Usuario[] {
     // Certificate signing: a certificate kept on the portal, and one on the user's computer only.
     usuario({ id: 19, login: 'olivia.castro', nome: 'Olívia Castro', cpf: '41852963719', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
     usuario({ id: 20, login: 'pedro.bastos', nome: 'Pedro Bastos', cpf: '52741683964', relacionamentos: [rel(103, 'S', 'ADMIN')] }),
+    // Signs without a certificate: her own inbox, so the electronic-signature tests touch nobody else's.
+    usuario({
+      id: 18,
+      login: 'olivia.ramos',
+      nome: 'Olívia Ramos',
+      cpf: '97531864282',
+      celular: '11994567890',
+      nascimento: '23091990',
+      relacionamentos: [rel(101)],
+    }),
   ];
 }
 
@@ -343,6 +356,20 @@ export interface PacoteGuardado {
   expiraEm: number;
 }
 
+/** An acceptance code sent for electronic signing: where it went and how long it holds. */
+export interface CodigoAceite {
+  digest: string;
+  destino: string;
+  expiraEm: number;
+  tentativas: number;
+}
+
+/** `tbconpf_ind_SMS` and `IndConsultaRFB_Ass` for one session. */
+export interface ModoAssinaturaDemo {
+  modo: string;
+  rfb: string;
+}
+
 /**
  * The demo's in-memory data, and every piece of state its endpoints keep;
  * `reiniciar` puts the seed back and forgets the rest.
@@ -370,6 +397,10 @@ export class Store {
   estadosLogin = new WeakMap<Sessao, EstadoLogin>();
   pedidosContato = new WeakMap<Sessao, PedidoContato>();
   exportacoes = new WeakMap<Sessao, ExportacaoEmCurso>();
+  /** The one acceptance code a session may use, as a digest. */
+  codigosAceite = new WeakMap<Sessao, CodigoAceite>();
+  /** Demo-only: the acceptance mode a test gave one session instead of its company's. */
+  modosAssinatura = new WeakMap<Sessao, ModoAssinaturaDemo>();
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   certificados = this.novosCertificados();
@@ -410,6 +441,8 @@ export class Store {
     this.estadosLogin = new WeakMap();
     this.pedidosContato = new WeakMap();
     this.exportacoes = new WeakMap();
+    this.codigosAceite = new WeakMap();
+    this.modosAssinatura = new WeakMap();
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();

@@ -166,7 +166,16 @@ export async function tratarDemo(
         return;
       }
       const sessao = demo.sessoes.abrir({ tipo: 'empresa', usuarioId: usuario.id, empresaCodigo: codigo, duploFatorPendente: false });
-      responder(res, 200, ok([linhaSessaoEmpresa(demo.store, sessao, usuario, empresa, empresa)]));
+      const linha = linhaSessaoEmpresa(demo.store, sessao, usuario, empresa, empresa);
+      // Tests running side by side each sign under the acceptance mode they name, for their session only.
+      const assinatura = corpo['assinatura'];
+      if (assinatura && typeof assinatura === 'object') {
+        const { modo = 'N', rfb = 'N' } = assinatura as Record<string, unknown>;
+        const modoDemo = { modo: String(modo).slice(0, 3), rfb: String(rfb).slice(0, 1) };
+        demo.store.modosAssinatura.set(sessao, modoDemo);
+        Object.assign(linha, { tbconpf_ind_SMS: modoDemo.modo, IndConsultaRFB_Ass: modoDemo.rfb });
+      }
+      responder(res, 200, ok([linha]));
       return;
     }
     case 'rascunho': {

@@ -182,13 +182,13 @@ export class RepresentanteService {
     return this.post('ReprNotificaoSalvar', corpo);
   }
 
-  /** An empty image removes it. */
+  /** An empty or null image removes it. */
   RepresentanteAlterarChancElet(
     sessao: string,
     reprCodigo: number | string,
-    imgAssinatura: string,
+    imgAssinatura: string | null,
     imgAssinaturaType: string,
-    imgRubrica: string,
+    imgRubrica: string | null,
     imgRubricaType: string,
   ): Observable<RespostaApi> {
     return this.post('ChancelaEletronicaSalvar', {

@@ -1,21 +1,83 @@
 import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
+import { LinhaDadosLogin } from '../core/session/dados-login';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
+import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
+import { DcAssinaEletronicaDialogComponent } from './assina-eletronica/dc-assina-eletronica-dialog/dc-assina-eletronica-dialog.component';
+import { ResultadoAssinatura } from './assina-eletronica/models';
+import { ListaConcluidosData, TextosListaConcluidos } from './models';
+
+const TEXTOS_LISTA: TextosListaConcluidos = {
+  titulo: 'dcAssinaDigital.titulo1',
+  falhaDocumentos1: 'dcAssinaDigital.falhaDocumentos1',
+  falhaDocumentos2: 'dcAssinaDigital.falhaDocumentos2',
+  falhaDocumentos3: 'dcAssinaDigital.falhaDocumentos3',
+  todosSucesso: 'dcAssinaDigital.todosDocsSucesso',
+};
 
 /**
- * Electronic signing (without a certificate) of the documents handed over under
- * `DOCUMENTOS_ASSINAR`. Not offered by this version of the app yet: the user is
- * told so and the answer comes at once, as after a signing dialog closed without a result.
+ * Whether the plain success dialog shows instead of the one with the post-signature
+ * offer: the offer is only for a related company of the product's own portal.
+ */
+export function sucessoSimples(linha: LinhaDadosLogin | undefined, temaProprio: boolean): boolean {
+  return (
+    String(linha?.tbempfp_cp_nivel ?? '') !== '2' ||
+    String(linha?.Empr_Login_Codigo ?? '') === String(linha?.['empr_codigo_mae'] ?? '') ||
+    temaProprio ||
+    linha?.['empr_grupo'] === 'S'
+  );
+}
+
+/**
+ * The one entry to electronic signing (without a certificate) of the documents
+ * handed over under `DOCUMENTOS_ASSINAR`.
  */
 @Injectable({ providedIn: 'root' })
 export class AssinaturaEletronicaService {
+  private readonly dialog = inject(MatDialog);
   private readonly errorMessage = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
+  private readonly personalizacao = inject(PersonalizacaoService);
 
-  /** Emits once, when signing is over, whatever the outcome, then completes. */
+  /**
+   * Emits once, when the signature dialog closes, then completes; the outcome
+   * notification and the result list may still be showing.
+   */
   assinarEletronica(): Observable<void> {
-    this.errorMessage.openInfoDialog(this.translate.instant('dcAssinaDigital.assinaturaIndisponivel'));
-    return of(undefined);
+    const linha = DADOS_LOGIN.ler()?.vxcoluna[0];
+    return this.dialog
+      .open<DcAssinaEletronicaDialogComponent, undefined, ResultadoAssinatura | true | undefined>(DcAssinaEletronicaDialogComponent, {
+        maxWidth: '800px',
+        maxHeight: '95vh',
+        autoFocus: false,
+      })
+      .afterClosed()
+      .pipe(map((resultado) => this.relatar(resultado, linha)));
+  }
+
+  private relatar(resultado: ResultadoAssinatura | true | undefined, linha: LinhaDadosLogin | undefined): void {
+    if (!resultado || resultado === true) {
+      return;
+    }
+    if (resultado.deuErro) {
+      this.errorMessage.openErrorDialog(resultado.msg);
+    } else {
+      const mensagem = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
+      if (sucessoSimples(linha, this.personalizacao.isPersonalizada())) {
+        this.errorMessage.openSuccessDialog(mensagem);
+      } else {
+        this.errorMessage.openSuccessAndAdDialog(mensagem);
+      }
+    }
+    this.dialog.open<ListaConcluidosComponent, ListaConcluidosData>(ListaConcluidosComponent, {
+      width: '640px',
+      maxWidth: '95vw',
+      autoFocus: false,
+      data: { docs: resultado.dados, txt: TEXTOS_LISTA },
+    });
   }
 }

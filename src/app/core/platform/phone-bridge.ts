@@ -8,6 +8,9 @@ import { AccessControl, Credentials, NativeBiometric } from '@capgo/capacitor-na
 
 export type PlataformaPonte = 'web' | 'ios' | 'android';
 
+/** The keychain entry that holds the user's password behind their biometry (saved at login). */
+export const CREDENCIAL_BIOMETRIA = 'credenciaisBiometria';
+
 /**
  * The one seam between the client and the phone's native side. In a browser
  * Capacitor reports "web" and the native-only calls fail; tests replace the class.

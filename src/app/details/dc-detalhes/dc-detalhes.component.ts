@@ -24,6 +24,8 @@ import { DocumentoService } from '../../documents/documento.service';
 import { ExportarService } from '../../documents/exportar/exportar.service';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { CadastroDocumento } from '../../core/session/passagens/cadastro';
+import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
+import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
 import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
@@ -80,6 +82,7 @@ export class DcDetalhesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly fileService = inject(FileService);
   private readonly visualizar = inject(DcVisualizarService);
+  private readonly assinaturaEletronica = inject(AssinaturaEletronicaService);
   private readonly erros = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly exportarService = inject(ExportarService);
@@ -284,8 +287,10 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   /**
-   * View and sign: the file goes to the viewer; after Continue a certificate signer
-   * confirms the declaration and signs; the other roads say they are not there yet.
+   * View and sign: the file goes to the viewer; on Continue a certificate signer
+   * confirms the declaration and signs, and a document signed electronically
+   * without initials or handwriting is signed at once; the other roads say they
+   * are not available yet; either way the user comes back.
    */
   async visualizarEAssinar(): Promise<void> {
     if (this.flag('assinar') || this.spinnerAssina()) return;
@@ -300,11 +305,25 @@ export class DcDetalhesComponent implements OnInit {
       const modo = linha['fl_rubrica'] === 'S' ? 'R' : linha['fl_assinar'] === 'P' ? 'P' : 'A';
       const continuar = await this.visualizar.visualizarDocumento(modo, arquivo.docto_nome ?? '', arquivo.base64_rubrica || arquivo.base64 || '');
       if (continuar) {
-        // Certificate signing ("M" electronic and "P" payment come with their own areas).
         if (linha['fl_assinar'] !== 'M' && linha['fl_assinar'] !== 'P') {
+          // Certificate signing.
           await this.assinaturaDigital.aceitaDeclaracaoEAssina([
             { docto_codigo: linha.docto_codigo ?? 0, empr_codigo: linha.docto_empr_codigo ?? 0, pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0 },
           ]);
+        } else if (linha['fl_assinar'] === 'M' && linha['fl_rubrica'] !== 'S' && linha['fl_assina_manuscrita'] !== 'S') {
+          // Electronic signature of the one document shown; the flow ends on a fresh details page.
+          DOCUMENTOS_ASSINAR.gravar([
+            {
+              docto_codigo: linha.docto_codigo ?? 0,
+              empr_codigo: linha.docto_empr_codigo ?? 0,
+              pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0,
+              docto_referencia: String(linha.docto_referencia ?? ''),
+              usu_resp_nome: String(linha['tbdoc_usu_reg'] ?? ''),
+              usu_resp_email: String(linha['tbdoc_usu_reg_email'] ?? ''),
+              tp_assinatura: String(linha['tp_assinatura'] ?? ''),
+            },
+          ]);
+          await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
         } else {
           this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
         }

@@ -3,10 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { autenticacaoGuard } from '../../core/guards/autenticacao.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
-import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
 import { AlterarSenhaLogadoComponent } from '../alterar-senha-logado/alterar-senha-logado.component';
 import { PessoaFisicaCadastroComponent } from '../pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
 import { RepresentanteCertificadosComponent } from '../../signing/representante-certificados/representante-certificados.component';
+import { PessoaFisicaAssinaturaComponent } from '../../signing/minhas-assinaturas/pessoa-fisica-assinatura/pessoa-fisica-assinatura.component';
 import { PerfilProvidersModule, RepresentanteProvidersModule } from '../providers.module';
 import { telaAdmin } from '../rotas';
 import { MeuCadastroComponent } from './meu-cadastro.component';
@@ -19,8 +19,7 @@ const routes: Routes = [
     children: [
       telaAdmin('editar-meu-perfil', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
       telaAdmin('meus-certificados', RepresentanteCertificadosComponent, 'REPR_CERTIF'),
-      // The signature-image screen belongs to the signing area, still to come.
-      telaAdmin('minhas-assinaturas', EmConstrucaoComponent, 'REPR_CADASTRO'),
+      telaAdmin('minhas-assinaturas', PessoaFisicaAssinaturaComponent, 'REPR_CADASTRO'),
       telaAdmin('alterar-senha-usuario', AlterarSenhaLogadoComponent, 'REPR_CADASTRO'),
     ],
   },

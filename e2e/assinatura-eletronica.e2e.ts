@@ -1,0 +1,141 @@
+import { Page } from '@playwright/test';
+import { BASE_URL, DemoApi, expect, test } from './fixtures';
+import { semViolacoesGraves } from './axe';
+
+const CELULAR = '11994567890';
+
+/** Olívia's sign-without-certificate list, her session signing under the given acceptance mode. */
+async function abrirListaSemCertificado(page: Page, assinatura: { modo: string; rfb?: string }) {
+  const resposta = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura } });
+  expect(resposta.ok()).toBeTruthy();
+  const dados = await resposta.json();
+  await page.goto('/favicon.ico');
+  await page.evaluate((d) => {
+    sessionStorage.setItem('dadosLogin', JSON.stringify(d));
+    sessionStorage.setItem('opcao', '6');
+  }, dados);
+  await page.goto('/p/documentos/assinar-aprovar');
+  await expect(cartoes(page).first()).toBeVisible();
+}
+
+const cartoes = (page: Page) => page.locator('vx-dc-m-list .cartao');
+const dialogo = (page: Page) => page.locator('vx-dc-assina-eletronica-dialog');
+
+/** Selects the first card and starts the batch signature; answers the reference of the chosen document. */
+async function assinarPrimeiro(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
+  const cartao = cartoes(page).first();
+  const referencia = (await cartao.locator('.referencia').first().textContent())?.trim() ?? '';
+  await cartao.getByRole('checkbox').check();
+  await page.locator('.barra-lote').getByRole('button', { name: /ASSINAR/ }).click();
+  await expect(dialogo(page).getByRole('heading', { name: 'Assinatura SEM Certificado Digital' })).toBeVisible();
+  await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
+  return referencia;
+}
+
+/** The outcome notification and the result list both show; closing them brings the list back. */
+async function fecharResultado(page: Page) {
+  await expect(page.locator('app-lista-concluidos')).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.locator('mat-dialog-container')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
+async function pedirCodigoPorSms(page: Page, demo: DemoApi): Promise<string> {
+  const escolha = page.locator('vx-contatos-token-dialog');
+  await expect(escolha.getByText('Escolha como quer receber o código de validação')).toBeVisible();
+  await escolha.getByRole('radio', { name: '11******7890' }).check();
+  await escolha.getByRole('button', { name: 'Enviar código' }).click();
+  await expect(page.locator('dc-assina-eletronica-celular').getByText('Tempo para validade desse token')).toBeVisible();
+  return demo.ultimoCodigo(CELULAR);
+}
+
+test.describe('electronic signature without a certificate on the phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  // One signer's inbox: the tests take its documents in turn.
+  test.describe.configure({ mode: 'serial' });
+
+  test('a code sent by SMS signs the document, which leaves the list; a wrong code keeps the dialog', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, { modo: 'M' });
+    const antes = await cartoes(page).count();
+    await assinarPrimeiro(page);
+    await semViolacoesGraves(page, 'electronic signature dialog');
+    await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+
+    const codigo = await pedirCodigoPorSms(page, demo);
+    const codigoDialog = page.locator('dc-assina-eletronica-celular');
+    const confirmar = codigoDialog.getByRole('button', { name: 'Confirmar' });
+    await codigoDialog.getByLabel('Código de verificação').fill('12345');
+    await expect(confirmar).toBeDisabled();
+    await codigoDialog.getByLabel('Código de verificação').fill(codigo === '000000' ? '000001' : '000000');
+    await confirmar.click();
+    await expect(page.getByText('Código de verificação inválido.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialogo(page)).toBeVisible();
+
+    // Again, with the code that arrives this time.
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+    const novo = await pedirCodigoPorSms(page, demo);
+    await codigoDialog.getByLabel('Código de verificação').fill(novo);
+    await codigoDialog.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes - 1);
+  });
+
+  test('CPF and birth date: a wrong date is refused with its code, the right one signs', async ({ page }) => {
+    await abrirListaSemCertificado(page, { modo: 'S', rfb: 'P' });
+    const antes = await cartoes(page).count();
+    await assinarPrimeiro(page);
+    await expect(dialogo(page).getByRole('textbox', { name: 'CPF' })).toHaveValue('***318*42*2');
+    await dialogo(page).getByRole('textbox', { name: 'DATA DE NASCIMENTO' }).fill('01/01/1990');
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+    await expect(page.getByText('-0016-CPF/Data de Nascimento inválidos').first()).toBeVisible();
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes);
+
+    await assinarPrimeiro(page);
+    await dialogo(page).getByRole('textbox', { name: 'DATA DE NASCIMENTO' }).fill('23/09/1990');
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+    await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes - 1);
+  });
+
+  test('password mode: a wrong password keeps the dialog, the right one signs', async ({ page }) => {
+    await abrirListaSemCertificado(page, { modo: 'N' });
+    const antes = await cartoes(page).count();
+    await assinarPrimeiro(page);
+    const assinar = dialogo(page).getByRole('button', { name: 'Confirmar e assinar' });
+    await expect(assinar).toBeDisabled();
+    await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('errada');
+    await assinar.click();
+    await expect(page.getByText('Senha inválida.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialogo(page)).toBeVisible();
+    await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
+    await assinar.click();
+    await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes - 1);
+  });
+
+  test('the sign flow signs the viewed document electronically and ends on a fresh details page', async ({ page }) => {
+    await abrirListaSemCertificado(page, { modo: 'S' });
+    const referencia = 'Contrato de Fornecimento de Grãos 6 - Safra 2026';
+    // From a sign list the document opens straight in the viewer.
+    await cartoes(page).filter({ hasText: referencia }).getByRole('button', { name: /Acessar documento/ }).click();
+    await expect(page).toHaveURL(/visualizar-documento/, { timeout: 15_000 });
+    await page.locator('button.continuar').click();
+    await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
+    // No password asked in this mode: the button works at once.
+    await expect(dialogo(page).getByRole('textbox', { name: 'Senha' })).toHaveCount(0);
+    await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
+    await fecharResultado(page);
+    await expect(page).toHaveURL(/p\/dc-detalhes$/);
+    await expect(page.locator('h1.referencia')).toHaveText(referencia);
+    await expect(page.locator('.barra-inferior .btn-assinar')).toBeDisabled();
+  });
+});

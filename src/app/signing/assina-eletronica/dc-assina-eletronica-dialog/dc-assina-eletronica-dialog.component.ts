@@ -1,0 +1,419 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, Subscription } from 'rxjs';
+import { VX_APP } from '../../../core/config/app-config';
+import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
+import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { falhaDe, lerEnvelope } from '../../../core/http/envelope';
+import { codigoDe, mensagemDe } from '../../../core/http/resposta-api';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { CREDENCIAL_BIOMETRIA, PhoneBridge } from '../../../core/platform/phone-bridge';
+import { LinhaDadosLogin } from '../../../core/session/dados-login';
+import { CONTATOS_LISTA, ContatoAceite, DOCUMENTOS_ASSINAR, DocumentoAssinar, SEM_TEL } from '../../../core/session/passagens/assinatura';
+import { DADOS_LOGIN } from '../../../core/session/passagens/login';
+import { PortalService } from '../../../documents/portal.service';
+import { DocumentoConcluido } from '../../models';
+import { ContatosTokenDialogComponent } from '../contatos-token-dialog/contatos-token-dialog.component';
+import { DcAssinaEletronicaCelularComponent } from '../dc-assina-eletronica-celular/dc-assina-eletronica-celular.component';
+import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
+import { DcAssinaEletronicaCelularData, PerfilConfig, ProvaAceite, ResultadoAssinatura, TipoStatus } from '../models';
+import { caminhoDoModo, dataDdMmAaaa, doctoLista, hideCPF, listaContatos, modoInicial, semSenha, termoAceite } from '../regras-assinatura';
+
+/** Codes of a proof the back end refused: the signer may try again in this dialog. */
+const PROVA_RECUSADA = ['-0019', '-0020', '-0025'];
+/** Codes of a failed CPF check, shown with the client's own text. */
+const CPF_SITUACAO = '-0015';
+const CPF_NASCIMENTO = '-0016';
+
+/**
+ * Signs the handed-over documents without a certificate. The signer proves who
+ * they are as the company asks (password, a code by SMS or e-mail, CPF and birth
+ * date, the phone's biometry, or nothing); the back end checks the proof and
+ * records one acceptance for all the documents.
+ */
+@Component({
+  selector: 'vx-dc-assina-eletronica-dialog',
+  imports: [
+    ReactiveFormsModule,
+    MatDialogModule,
+    MatButtonModule,
+    MatIconModule,
+    MatDividerModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    ReactiveDateComponent,
+  ],
+  templateUrl: './dc-assina-eletronica-dialog.component.html',
+  styleUrls: ['../_dialogo.scss', './dc-assina-eletronica-dialog.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcAssinaEletronicaDialogComponent implements OnInit {
+  private readonly dialogRef = inject<MatDialogRef<DcAssinaEletronicaDialogComponent, ResultadoAssinatura | true | undefined>>(MatDialogRef);
+  private readonly dialog = inject(MatDialog);
+  private readonly service = inject(DcAssinaEletronicaService);
+  private readonly portal = inject(PortalService);
+  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly ponte = inject(PhoneBridge);
+  protected readonly config = inject(VX_APP);
+
+  private dadosLogin: LinhaDadosLogin | undefined = DADOS_LOGIN.ler()?.vxcoluna[0];
+  private doctoInfo: DocumentoAssinar[] = [];
+  private perfilConfig?: PerfilConfig;
+  protected readonly tipoAssinatura = signal('');
+  private tipoStatus: TipoStatus = 'M';
+  protected readonly vrfyCPFDate = signal(false);
+  private email = '';
+  private celular = '';
+  private celularFormatado = '';
+  private contatoSelecionado = '';
+  private enviaSMS = false;
+  private enviaEmail = false;
+  protected readonly abrirSMS = signal<boolean | undefined>(undefined);
+  protected readonly spinnerAssina = signal(false);
+  protected readonly spinnerDeclaracao = signal(true);
+  protected readonly hasBiometry = signal(false);
+  protected readonly declaracao = signal('');
+  protected readonly termoAceite = signal('');
+  private nomeSms = '';
+  private user = '';
+  private userPass: string | null = null;
+  private codigoSMS = '';
+  private readonly data: DocumentoConcluido[] = [];
+  private readonly formValido = signal(false);
+  private declaracao$?: Subscription;
+  private aceite$?: Subscription;
+
+  protected readonly assinaCpfForm = new FormGroup({
+    userCPF: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: Validators.required }),
+    userDataNasc: new FormControl<Date | null>(null, Validators.required),
+  });
+  protected readonly assinaEForm = new FormGroup({
+    userAE: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: Validators.required }),
+    userPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.declaracao$?.unsubscribe();
+      this.aceite$?.unsubscribe();
+    });
+    const validar = () => this.formValido.set(this.vrfyCPFDate() ? this.assinaCpfForm.valid : this.assinaEForm.valid);
+    this.assinaCpfForm.statusChanges.subscribe(validar);
+    this.assinaEForm.statusChanges.subscribe(validar);
+  }
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.iniciar();
+    } catch (erro) {
+      const falha = falhaDe(erro);
+      if (!falha.exibida) {
+        this.errorMessage.openErrorDialog(falha.message);
+      }
+    }
+  }
+
+  private async iniciar(): Promise<void> {
+    this.dadosLogin = DADOS_LOGIN.ler()?.vxcoluna[0];
+    const rfb = String(this.dadosLogin?.['IndConsultaRFB_Ass'] ?? '');
+    this.vrfyCPFDate.set(rfb === 'P' || rfb === 'B');
+    this.assinaCpfForm.controls.userCPF.setValue(hideCPF(String(this.dadosLogin?.usu_cpf ?? '')));
+    this.assinaEForm.controls.userAE.setValue(String(this.dadosLogin?.usuario ?? ''));
+    const documentos = DOCUMENTOS_ASSINAR.ler();
+    if (!documentos) {
+      throw new Error(this.translate.instant('dcAssinaEletronica.erroSemDocumentos'));
+    }
+    this.doctoInfo = documentos;
+    await this.configuraPermissoes();
+    this.preencheDeclaracaoUsuario();
+    await this.checarSMS();
+    await this.verificaBiometria();
+    CONTATOS_LISTA.gravar(listaContatos(this.email, this.celularFormatado));
+  }
+
+  private get sessao(): string {
+    return String(this.dadosLogin?.Sessao ?? '');
+  }
+
+  private get primeiro(): DocumentoAssinar {
+    return this.doctoInfo[0];
+  }
+
+  private async configuraPermissoes(): Promise<void> {
+    this.perfilConfig = await firstValueFrom(this.service.perfilConfigListar(this.sessao, this.dadosLogin?.Empr_Codigo ?? ''));
+    const modo = modoInicial(String(this.perfilConfig.tbconpf_ind_SMS ?? ''), this.config.name, this.vrfyCPFDate());
+    this.tipoAssinatura.set(modo);
+    if (semSenha(modo)) {
+      this.assinaEForm.controls.userPassword.clearValidators();
+      this.assinaEForm.controls.userPassword.updateValueAndValidity();
+    }
+    this.termoAceite.set(termoAceite(this.primeiro, this.perfilConfig.tbconpf_sp_termo_assin, this.perfilConfig.tbconpf_instrucao_envio));
+  }
+
+  private preencheDeclaracaoUsuario(): void {
+    if (this.doctoInfo.length !== 1) {
+      this.spinnerDeclaracao.set(false);
+      return;
+    }
+    const d = this.primeiro;
+    this.declaracao$ = this.portal.declaracaoPreencher(this.sessao, d.empr_codigo, d.docto_codigo, d.pap_codigo).subscribe({
+      next: (texto) => {
+        this.declaracao.set(texto);
+        this.spinnerDeclaracao.set(false);
+      },
+      error: (erro: unknown) => {
+        this.spinnerDeclaracao.set(false);
+        const falha = falhaDe(erro);
+        if (!falha.exibida) {
+          this.errorMessage.openErrorDialog(falha.message);
+        }
+        this.dialogRef.close();
+      },
+    });
+  }
+
+  private async checarSMS(): Promise<void> {
+    const signatario = await firstValueFrom(this.service.representanteConsultar(this.sessao));
+    this.email = String(signatario.repr_email ?? '');
+    this.celular = String(signatario.repr_fone_cel ?? '');
+    this.celularFormatado = this.celular.replace(/[()]/g, '');
+    this.nomeSms = String(signatario.tbempfp_nome_SMS ?? '');
+  }
+
+  private async verificaBiometria(): Promise<void> {
+    if (!this.ponte.isNative() || !(await this.ponte.isBiometryAvailable())) {
+      return;
+    }
+    this.hasBiometry.set(await this.ponte.hasCredentials(CREDENCIAL_BIOMETRIA));
+  }
+
+  protected senhaVisivel(): boolean {
+    return !semSenha(this.tipoAssinatura());
+  }
+
+  protected mostraBiometria(): boolean {
+    return this.config.biometria && this.hasBiometry() && this.senhaVisivel();
+  }
+
+  protected botaoDesabilitado(): boolean {
+    if (this.spinnerAssina() || this.spinnerDeclaracao()) {
+      return true;
+    }
+    return (!this.formValido() || this.abrirSMS() === false) && this.tipoAssinatura() !== 'S';
+  }
+
+  protected assinar(): void {
+    if (this.vrfyCPFDate()) {
+      this.aceitarDocsValidaCPF();
+    } else {
+      this.aceitarDocs();
+    }
+  }
+
+  /** The birth date goes to the back end, which compares it with what it holds. */
+  aceitarDocsValidaCPF(): void {
+    const nascimento = this.assinaCpfForm.controls.userDataNasc.value;
+    this.spinnerAssina.set(true);
+    const rfb = String(this.dadosLogin?.['IndConsultaRFB_Ass'] ?? '');
+    const modo: TipoStatus = rfb === 'B' ? 'B' : 'P';
+    this.tipoAssinatura.set(modo);
+    this.user = String(this.dadosLogin?.usuario ?? '');
+    this.userPass = null;
+    this.contatoSelecionado = '';
+    SEM_TEL.gravar('S');
+    this.tipoStatus = modo;
+    this.tipoAssinatura.set('S');
+    this.finalizarAceite('', nascimento ? dataDdMmAaaa(nascimento) : '');
+  }
+
+  aceitarDocs(senhaDaBiometria = false): void {
+    this.user = String(this.assinaEForm.controls.userAE.value);
+    if (!senhaDaBiometria) {
+      this.userPass = this.assinaEForm.controls.userPassword.value || null;
+    }
+    if (semSenha(this.tipoAssinatura())) {
+      this.userPass = null;
+    }
+    this.spinnerAssina.set(true);
+    const caminho = caminhoDoModo(this.tipoAssinatura(), { celular: this.celular, email: this.email, carLogin: this.dadosLogin?.['car_login'] });
+    switch (caminho.road) {
+      case 'semContato':
+        this.spinnerAssina.set(false);
+        this.errorMessage.openErrorDialog(this.translate.instant('escolhaContatoDialog.erroContato'));
+        this.dialogRef.close();
+        return;
+      case 'codigo':
+        SEM_TEL.gravar('N');
+        this.tipoStatus = caminho.tipoStatus;
+        this.abrirSMS.set(false);
+        void this.openDialogContatos();
+        return;
+      case 'direto':
+        SEM_TEL.gravar('S');
+        this.tipoStatus = caminho.tipoStatus;
+        if (caminho.modo) {
+          this.tipoAssinatura.set(caminho.modo);
+        }
+        this.finalizarAceite('');
+    }
+  }
+
+  private async openDialogContatos(): Promise<void> {
+    const escolha = await firstValueFrom(
+      this.dialog.open<ContatosTokenDialogComponent, undefined, ContatoAceite | true | undefined>(ContatosTokenDialogComponent, { width: '95%', maxWidth: '500px' }).afterClosed(),
+    );
+    if (!escolha || escolha === true) {
+      this.dialog.closeAll();
+      this.dialogRef.close();
+      return;
+    }
+    this.enviaSMS = escolha.tipo === 'celular';
+    this.enviaEmail = escolha.tipo === 'email';
+    if (this.enviaSMS) {
+      this.celularFormatado = escolha.contato;
+    } else {
+      this.email = escolha.contato;
+    }
+    this.contatoSelecionado = escolha.contato;
+    this.gerarCodigo();
+  }
+
+  private gerarCodigo(): void {
+    const destino = this.enviaSMS ? this.celularFormatado : this.email;
+    if (!destino) {
+      this.dialogRef.close();
+      this.errorMessage.openErrorDialog(this.translate.instant(this.enviaSMS ? 'dcAssinaEletronica.erroFaltandoCelular' : 'escolhaContatoDialog.erroEmail'));
+      return;
+    }
+    const d = this.primeiro;
+    const pedido = this.enviaSMS
+      ? this.service.gerarCodigo(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino)
+      : this.service.gerarCodigoEmail(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino);
+    // A transport failure goes on to the global handler: the button keeps its spinner and the signer leaves by the close icon.
+    pedido.subscribe((resposta) => {
+      this.spinnerAssina.set(false);
+      const { recusa } = lerEnvelope(resposta);
+      if (recusa) {
+        this.errorMessage.openErrorDialog(recusa.message);
+        this.abrirSMS.set(true);
+        return;
+      }
+      void this.openSMSDialog();
+    });
+  }
+
+  private async openSMSDialog(): Promise<void> {
+    const d = this.primeiro;
+    const data: DcAssinaEletronicaCelularData = {
+      Sessao: this.sessao,
+      Docto_codigo: d.docto_codigo,
+      Empr_codigo: d.empr_codigo,
+      Pap_codigo: d.pap_codigo,
+      SMS: this.nomeSms,
+      Celular_formatado: this.celularFormatado,
+      email: this.email,
+      enviaEmail: this.enviaEmail,
+      enviaSMS: this.enviaSMS,
+    };
+    const codigo = await firstValueFrom(
+      this.dialog
+        .open<DcAssinaEletronicaCelularComponent, DcAssinaEletronicaCelularData, string>(DcAssinaEletronicaCelularComponent, {
+          width: '95%',
+          maxWidth: '500px',
+          data,
+          disableClose: true,
+        })
+        .afterClosed(),
+    );
+    this.codigoSMS = codigo ?? 'false';
+    this.abrirSMS.set(true);
+    if (this.codigoSMS !== 'false') {
+      this.spinnerAssina.set(true);
+      this.finalizarAceite(this.codigoSMS);
+    }
+  }
+
+  protected async assinaBiometria(): Promise<void> {
+    let senha: string;
+    try {
+      // The keychain itself asks for the user's biometry before it gives the password back.
+      const credencial = await this.ponte.getCredentials(CREDENCIAL_BIOMETRIA, this.translate.instant('dcAssinaEletronica.msgBiometria'), this.translate.instant('dcAssinaEletronica.titulo0'));
+      senha = credencial.password;
+    } catch {
+      return;
+    }
+    this.userPass = senha;
+    this.aceitarDocs(true);
+  }
+
+  /** Sends the acceptance of every document at once; `nascimento` only on the CPF road. */
+  finalizarAceite(codigo: string, nascimento?: string): void {
+    const semTel = SEM_TEL.ler();
+    const prova: ProvaAceite = {
+      senha: this.userPass,
+      contato: this.contatoSelecionado,
+      codigo: semTel === 'S' ? '' : codigo,
+      tipoStatus: this.tipoStatus,
+      ...(nascimento === undefined ? {} : { nascimento }),
+    };
+    this.aceite$?.unsubscribe();
+    this.aceite$ = this.service.darAceite(this.sessao, doctoLista(this.doctoInfo), this.user, prova).subscribe({
+      next: (resposta) => {
+        // The password has done its work: it is not kept past this answer.
+        this.userPass = null;
+        this.spinnerAssina.set(false);
+        this.tratarAceite(resposta);
+      },
+      error: () => {
+        // Shown by the global handler; the sign button works again.
+        this.userPass = null;
+        this.spinnerAssina.set(false);
+        this.abrirSMS.set(true);
+      },
+    });
+  }
+
+  private tratarAceite(resposta: unknown): void {
+    const { linha, recusa } = lerEnvelope(resposta);
+    const codigo = codigoDe(linha, ['CodErro']);
+    if (recusa && PROVA_RECUSADA.some((c) => recusa.temCodigo(c))) {
+      this.errorMessage.openErrorDialog(mensagemDe(linha));
+      this.abrirSMS.set(true);
+      this.restaurarModo();
+      return;
+    }
+    if (recusa && (recusa.temCodigo(CPF_SITUACAO) || recusa.temCodigo(CPF_NASCIMENTO))) {
+      const d = this.primeiro;
+      const msg = recusa.temCodigo(CPF_SITUACAO)
+        ? `-0015-${this.translate.instant('consultarRFB.errAssRFB').replace('#nome#', String(d.usu_resp_nome ?? '')).replace('#email#', String(d.usu_resp_email ?? ''))}`
+        : `-0016-${this.translate.instant('consultarRFB.errAssDN')}`;
+      this.data.push({ codErro: String(codigo ?? 16), msgErro: msg, doctoCodigo: d.docto_codigo, referencia: String(d.docto_referencia ?? ''), doctoEmprCodigo: d.empr_codigo });
+      this.dialogRef.close({ deuErro: true, msg, dados: [...this.data] });
+      return;
+    }
+    const msg = recusa ? mensagemDe(linha) : this.translate.instant('dcAssinaEletronica.assinadoSucesso');
+    for (const d of this.doctoInfo) {
+      this.data.push({ codErro: recusa ? (codigo as number | string) ?? 1 : 0, msgErro: msg, doctoCodigo: d.docto_codigo, referencia: String(d.docto_referencia ?? ''), doctoEmprCodigo: d.empr_codigo });
+    }
+    this.dialogRef.close({ deuErro: !!recusa, msg, dados: [...this.data] });
+  }
+
+  /** A refused proof leaves the dialog as the company's setting put it, for another try. */
+  private restaurarModo(): void {
+    if (this.perfilConfig) {
+      this.tipoAssinatura.set(modoInicial(String(this.perfilConfig.tbconpf_ind_SMS ?? ''), this.config.name, this.vrfyCPFDate()));
+    }
+  }
+
+  protected fechar(): void {
+    this.dialogRef.close(true);
+  }
+}

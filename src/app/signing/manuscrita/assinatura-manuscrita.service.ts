@@ -1,0 +1,40 @@
+import { inject, Injectable } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { carimbarRubrica } from './carimbo-rubrica';
+import { GroupAssinaturaComponent } from './group-assinatura/group-assinatura.component';
+import { DadosGroupAssinatura, RetornoAssinaturaManuscrita } from './models';
+
+/** The handwritten signature and initials of the sign flow: the pads' dialog and the stamping of the initials. */
+@Injectable({ providedIn: 'root' })
+export class AssinaturaManuscritaService {
+  private readonly dialog = inject(MatDialog);
+  private readonly errorMessage = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+
+  /** Resolves with the dialog's answer, or undefined when it was dismissed (Escape, a click beside it). */
+  getHandySignature(nome: string, assinatura: string, rubrica: string, quais: number): Promise<RetornoAssinaturaManuscrita | undefined> {
+    const data: DadosGroupAssinatura = { inMyName: nome, inMySignature: assinatura, inMyRubrica: rubrica, inWichGet: quais };
+    return firstValueFrom(
+      this.dialog
+        .open<GroupAssinaturaComponent, DadosGroupAssinatura, RetornoAssinaturaManuscrita>(GroupAssinaturaComponent, {
+          panelClass: 'custom-dialog-container',
+          maxWidth: '700px',
+          data,
+        })
+        .afterClosed(),
+    );
+  }
+
+  /** The PDF with the n-th signer's initials on every page; an encrypted PDF comes back unchanged. */
+  async insertStamp(pdf: string, rubrica: string, n: number): Promise<string> {
+    const resultado = await carimbarRubrica(pdf, rubrica, n);
+    if (resultado.criptografado) {
+      this.errorMessage.openInfoDialog(this.translate.instant('dcVisualizar.erroRubricaPDFCripto'));
+      return pdf;
+    }
+    return resultado.pdf;
+  }
+}
