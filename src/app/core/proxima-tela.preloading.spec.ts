@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
-import { MARCA_PRE_CARGA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
+import { MARCA_PRE_CARGA } from './primeiro-ocioso';
+import { PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
 
 describe('ProximaTelaPreloading', () => {
   let ocioso: Array<() => void>;
