@@ -5,6 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../core/http/envelope';
 import { CAMPOS_CODIGO, mensagemDe } from '../../core/http/resposta-api';
@@ -15,7 +16,7 @@ import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, teclaCpfAceita, temTexto }
 /** Forgotten user (and first access): the back end sends the user name and a new password to the e-mail. */
 @Component({
   selector: 'app-senha-resetar-cpf',
-  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, ReactiveInputMascaraComponent],
   templateUrl: './senha-resetar-cpf.component.html',
   styleUrl: '../senha-resetar/pagina-acesso.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
