@@ -3,7 +3,8 @@
  * until the dashboard's counters show, and a tap on the registered-documents
  * card until its list shows; 3 runs, median, with the longest chain of
  * requests that had to wait for one another (sequential round-trips).
- * Run with `npm run bench:dashboard`; `--sem-build` reuses the last build.
+ * Run with `npm run bench:dashboard`; `--sem-build` reuses the last build,
+ * `--detalhe` lists each run's requests with their times.
  */
 import { chromium, Page, Request } from "@playwright/test";
 import { execSync } from "node:child_process";
@@ -34,6 +35,17 @@ class Registro {
     pagina.on("request", (r) => this.inicios.set(r, performance.now()));
     pagina.on("requestfinished", (r) => this.fins.set(r, performance.now()));
     pagina.on("requestfailed", (r) => this.fins.set(r, performance.now()));
+  }
+
+  /** Every request inside [de, ate], as offsets from `de` in ms, for `--detalhe`. */
+  listar(de: number, ate: number): string[] {
+    return [...this.inicios]
+      .filter(([r, inicio]) => inicio >= de && (this.fins.get(r) ?? Infinity) <= ate)
+      .sort((a, b) => a[1] - b[1])
+      .map(
+        ([r, inicio]) =>
+          `  ${String(Math.round(inicio - de)).padStart(6)} → ${String(Math.round((this.fins.get(r) ?? 0) - de)).padStart(6)} ms  ${new URL(r.url()).pathname}`,
+      );
   }
 
   /** Length of the longest chain of requests, each sent after the one before had answered, inside [de, ate]. */
@@ -138,6 +150,16 @@ async function rodada(
     const cartoes = pagina.locator("vx-dc-m-list .cartao");
     await cartoes.first().waitFor({ timeout: 60_000 });
     const fimLista = performance.now();
+    if (process.argv.includes("--detalhe")) {
+      console.log(
+        [
+          "login → counters:",
+          ...registro.listar(inicioLogin, fimLogin),
+          "card → list:",
+          ...registro.listar(inicioLista, fimLista),
+        ].join("\n"),
+      );
+    }
     return {
       contadores: {
         ms: fimLogin - inicioLogin,
@@ -157,7 +179,7 @@ async function rodada(
 async function main(): Promise<void> {
   if (!process.argv.includes("--sem-build") && !process.env["BENCH_DIST"]) {
     execSync(
-      "npx ng build --configuration production,bench --output-path dist/bench",
+      "npx ng build --configuration production,bench --output-path dist/bench && npx tsx scripts/pre-carga.mts dist/bench/browser",
       { cwd: RAIZ, stdio: "inherit" },
     );
   }
