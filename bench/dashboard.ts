@@ -68,6 +68,25 @@ class Registro {
   }
 }
 
+/**
+ * The page has settled: no request for a while, then a main thread free long
+ * enough for the browser to call an idle callback without its timeout. On a
+ * throttled CPU the chunks fetched ahead are still being compiled when the
+ * network has gone quiet; a person would not tap before that is over either.
+ */
+async function assentar(pagina: Page): Promise<void> {
+  await pagina.waitForLoadState("networkidle");
+  // As text: the runner's helpers for named functions do not exist in the page.
+  await pagina.evaluate(`new Promise((pronto) => {
+    let restam = 2;
+    const esperar = () => requestIdleCallback((prazo) => {
+      if (prazo.didTimeout || restam-- === 0) { pronto(); } else { esperar(); }
+    }, { timeout: 10000 });
+    esperar();
+  })`);
+  await pagina.waitForLoadState("networkidle");
+}
+
 async function rodada(
   url: string,
 ): Promise<{ contadores: Trecho; lista: Trecho & { itens: number } }> {
@@ -132,15 +151,15 @@ async function rodada(
       });
     const fimLogin = performance.now();
 
-    // Whatever the dashboard fetches in idle time stays out of the tap's count.
-    await pagina.waitForLoadState("networkidle");
+    // Whatever the dashboard fetches and prepares in idle time stays out of the tap's count.
+    await assentar(pagina);
     if (!pagina.url().endsWith("/p/dashboard")) {
       await pagina.goto(`${url}/p/dashboard`);
       await pagina
         .locator("#mobile .cartao")
         .first()
         .waitFor({ timeout: 60_000 });
-      await pagina.waitForLoadState("networkidle");
+      await assentar(pagina);
     }
     const inicioLista = performance.now();
     await pagina

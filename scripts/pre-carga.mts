@@ -5,9 +5,12 @@
  * every start-up chunk gets its hint, and on the login addresses (the landing
  * page) so do the chunks of the login frame and its first page, which the
  * router would otherwise fetch level after level before the first drawing.
+ * The next screen's chunks (portal frame, dashboard, phone card list, with all
+ * they import) are listed in a meta element, so the idle-time preloading asks
+ * for them in one wave instead of one level at a time.
  * Usage: `tsx scripts/pre-carga.mts [browser output folder]` after `ng build`.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +19,10 @@ const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
 /** The frame and the first page of the login road, told apart by their selectors. */
 const ROTA_LOGIN = ['"vx-login"', '"vx-df-primeiro"'];
 const MARCA = 'data-vx-pre-carga';
+/** The screens after the login, by their selectors. */
+const PROXIMA_TELA = ['"app-portal"', '"portal-dashboard"', '"vx-dc-m-list"'];
+/** Read by the idle-time preloading; keep in step with `META_PROXIMA_TELA` in the client. */
+const META = 'vx-proxima-tela';
 
 const conteudo = new Map<string, string>();
 function ler(arquivo: string): string {
@@ -74,15 +81,28 @@ function main(): void {
   }
   const doLogin = [...fecho(rota)].filter((a) => !inicial.has(a));
 
+  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
+  const telas = PROXIMA_TELA.map((selector) => {
+    const achado = lazy.find((a) => ler(a).includes(`selectors:[[${selector}`));
+    if (!achado) {
+      throw new Error(`no lazy chunk defines ${selector}`);
+    }
+    return achado;
+  });
+  const proxima = [...fecho(telas)].filter((a) => !inicial.has(a));
+
   const links = faltam.map((a) => `<link rel="modulepreload" href="${a}" ${MARCA}>`).join('');
   const script =
     // The address is read against the page's base, so a deployment under a folder works the same.
     `<script ${MARCA}>(function(){var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
     `if(r!==''&&r.indexOf('login')!==0)return;` +
     `${JSON.stringify(doLogin)}.forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l);});})();</script>`;
-  indice = indice.replace('</head>', `${links}${script}</head>`);
+  const meta = `<meta name="${META}" content="${proxima.join(' ')}">`;
+  indice = indice.replace('</head>', `${links}${script}${meta}</head>`);
   writeFileSync(caminhoIndice, indice);
-  console.log(`start-up hints: ${faltam.length} more start-up chunks, ${doLogin.length} login chunks (${PASTA})`);
+  console.log(
+    `start-up hints: ${faltam.length} more start-up chunks, ${doLogin.length} login chunks, ${proxima.length} next-screen chunks (${PASTA})`,
+  );
 }
 
 main();

@@ -6,6 +6,9 @@ import { PrimeiroOcioso } from './primeiro-ocioso';
 /** Route data flag of an area that is the next screen of the road in, fetched ahead in idle time. */
 export const PRE_CARREGAR = 'preCarregar';
 
+/** Meta element the build writes: the next screen's chunks with all they import, space-separated. */
+export const META_PROXIMA_TELA = 'vx-proxima-tela';
+
 /**
  * Once the first screen has drawn, fetches in the browser's idle time only the
  * areas flagged as the next screen (portal frame, dashboard, phone card list),
@@ -13,14 +16,42 @@ export const PRE_CARREGAR = 'preCarregar';
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
-  private readonly janela = inject(DOCUMENT).defaultView;
+  private readonly documento = inject(DOCUMENT);
+  private readonly janela = this.documento.defaultView;
   private readonly ocioso = inject(PrimeiroOcioso);
+  private indicada = false;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.data?.[PRE_CARREGAR] || this.economizarDados()) {
       return of(null);
     }
-    return defer(() => this.ocioso.quando()).pipe(switchMap(() => load()));
+    return defer(() => this.ocioso.quando()).pipe(
+      switchMap(() => {
+        this.indicarProximaTela();
+        return load();
+      }),
+    );
+  }
+
+  /**
+   * The router meets an area's imports only once the area has arrived, a
+   * round-trip per level; the build lists them all, so they are asked for in one wave.
+   */
+  private indicarProximaTela(): void {
+    if (this.indicada) {
+      return;
+    }
+    this.indicada = true;
+    const lista = this.documento.querySelector<HTMLMetaElement>(`meta[name="${META_PROXIMA_TELA}"]`)?.content ?? '';
+    for (const arquivo of lista.split(' ')) {
+      // Only the build's own chunk names: the list comes from the page, but nothing else may be fetched.
+      if (/^[\w.-]+\.js$/.test(arquivo)) {
+        const link = this.documento.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = arquivo;
+        this.documento.head.appendChild(link);
+      }
+    }
   }
 
   private economizarDados(): boolean {
