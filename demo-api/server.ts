@@ -112,9 +112,9 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
   const leitor = new LeitorCorpos();
   registrarAreas(roteador);
 
-  const lerJson = async (req: IncomingMessage, res: ServerResponse): Promise<Record<string, unknown>> => {
+  const lerJson = async (req: IncomingMessage, res: ServerResponse, maximo?: number): Promise<Record<string, unknown>> => {
     try {
-      return await leitor.lerJson(req);
+      return await leitor.lerJson(req, maximo);
     } catch (erro) {
       if (erro instanceof CorpoGrandeDemais) {
         await descartarResto(req);
@@ -139,7 +139,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     }
     const cookies: string[] = [];
     try {
-      const corpo = await lerJson(req, res);
+      const corpo = await lerJson(req, res, rota.corpoMaximo);
       const falha = demo.falhaPendente(nome, cenarioDe(req), corpo as Corpo);
       if (falha === 'rede') {
         req.socket.destroy();

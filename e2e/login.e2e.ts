@@ -149,6 +149,21 @@ test.describe('company choice', () => {
     });
   });
 
+  test('a document link outlives the second factor and opens the relationship that holds the document', async ({ page, demo }) => {
+    const documento = new Store().documentos.find((d) => d.empresaCodigo === 103 && d.status !== 'E')!;
+    await entrarComSenha(page, 'otavio.ramos', `/login?doc=${referenciaLink(documento.codigo)}`);
+    // The code pages' addresses no longer hold the link.
+    const codigo = await pedirCodigo(page, demo, 'otavio.ramos@horizonte.com.br');
+    await digitarCodigo(page, codigo);
+    await expect(page).toHaveURL(/\/p\/dc-detalhes$/);
+    expect(await empresaDaSessao(page)).toBe(103);
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paramDetalhes') ?? 'null'))).toMatchObject({
+      cod: documento.codigo,
+      empr_codigo: 103,
+    });
+    expect(await page.evaluate(() => sessionStorage.getItem('queryParamDoc'))).toBeNull();
+  });
+
   test('two relationships of which one is closed open the other without asking', async ({ page }) => {
     await entrarComSenha(page, 'lucas.martins');
     await expect(page).toHaveURL(/\/p\/dashboard$/);

@@ -7,6 +7,7 @@ import { registrarDocuments } from './documents';
 import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
 import { registrarPortal } from './portal';
+import { registrarRegistration } from './registration';
 import { registrarRegistry } from './registry';
 import { registrarWorkflow } from './workflow';
 
@@ -22,4 +23,5 @@ export function registrarAreas(r: Roteador): void {
   registrarConfiguration(r);
   registrarWorkflow(r);
   registrarFinance(r);
+  registrarRegistration(r);
 }

@@ -4,11 +4,29 @@ import { linhaConsole } from '../nucleo/console';
 import type { Lingua } from '../nucleo/idioma';
 import { cifrarSenhaAoCarregar } from '../nucleo/senhas';
 import type { Sessao } from '../nucleo/sessoes';
-import { Papel, papeis, Plataforma, plataformas } from './catalogos';
+import {
+  Associacao,
+  Declaracao,
+  declaracoes,
+  Papel,
+  papeis,
+  ParteTipo,
+  partesTipo,
+  Plataforma,
+  plataformaReprs,
+  plataformas,
+  plataformaTipos,
+  ReprParteTipo,
+  reprsParteTipo,
+  TipoDocumento,
+  tiposDocumento,
+} from './catalogos';
 import { Documento, documentos } from './documentos';
+import { EstadoCadastroDocumentos } from './cadastro-documentos';
 import type { IdiomaCopia } from './pdfs';
 import { CodigoPerfil, PERFIS, TRANSACOES } from './permissoes';
 import { RelacaoEmpresa, relacoesEmpresa, Representante, representantes } from './representantes';
+import { EstadoCadastros, estadoCadastros } from './cadastros';
 import { LivrosFinanceiros, livrosFinanceiros } from '../areas/finance/semente';
 
 export interface Empresa {
@@ -108,7 +126,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'horizonte',
-      configuracoes: { ...CONFIG_PADRAO },
+      // Its people and relationships are looked up at the Receita Federal on request.
+      configuracoes: { ...CONFIG_PADRAO, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' },
     },
     {
       codigo: 102,
@@ -279,6 +298,8 @@ function usuarios(): Usuario[] {
     // Rio Claro's administrator and its office manager, who may change the configuration but is no portal administrator.
     usuario({ id: 15, login: 'wagner.pires', nome: 'Wagner Pires', cpf: '83160427544', relacionamentos: [rel(104, 'S', 'ADMIN')] }),
     usuario({ id: 16, login: 'yara.costa', nome: 'Yara Costa', cpf: '52713864062', relacionamentos: [rel(104, 'S', 'GESTOR')] }),
+    // Second factor by e-mail and two relationships: a document link has to outlive the code pages.
+    usuario({ id: 17, login: 'otavio.ramos', nome: 'Otávio Ramos', cpf: '46813579282', segundoFator: ['E'], relacionamentos: [rel(101), rel(103)] }),
   ];
 }
 
@@ -326,6 +347,14 @@ export class Store {
   relacoesEmpresa: RelacaoEmpresa[] = [];
   plataformas: Plataforma[] = [];
   papeis: Papel[] = [];
+  declaracoes: Declaracao[] = [];
+  tiposDocumento: TipoDocumento[] = [];
+  partesTipo: ParteTipo[] = [];
+  reprsParteTipo: ReprParteTipo[] = [];
+  plataformaTipos: Associacao[] = [];
+  plataformaReprs: Associacao[] = [];
+  /** Next code of each catalogue: codes are never reused, not even after a delete. */
+  proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
   documentos: Documento[] = [];
   /** Bot-check tokens already used: a token is good for one call only. */
   tokensBotUsados = new Set<string>();
@@ -336,6 +365,9 @@ export class Store {
   private linguas = new WeakMap<Sessao, Lingua>();
   pacotes = new Map<string, PacoteGuardado>();
   financeiro: LivrosFinanceiros = {};
+  /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
+  cadastroDocumentos = new EstadoCadastroDocumentos();
+  cadastros: EstadoCadastros = estadoCadastros();
 
   constructor() {
     this.reiniciar();
@@ -349,6 +381,13 @@ export class Store {
     this.relacoesEmpresa = relacoesEmpresa();
     this.plataformas = plataformas();
     this.papeis = papeis();
+    this.declaracoes = declaracoes();
+    this.tiposDocumento = tiposDocumento();
+    this.partesTipo = partesTipo();
+    this.reprsParteTipo = reprsParteTipo();
+    this.plataformaTipos = plataformaTipos();
+    this.plataformaReprs = plataformaReprs();
+    this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
     this.documentos = documentos();
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();
@@ -357,6 +396,8 @@ export class Store {
     this.linguas = new WeakMap();
     this.pacotes = new Map();
     this.financeiro = livrosFinanceiros();
+    this.cadastroDocumentos = new EstadoCadastroDocumentos();
+    this.cadastros = estadoCadastros();
   }
 
   /** The language the session's user chose at login; texts the back end answers follow it. */

@@ -38,9 +38,9 @@ export class LeitorCorpos {
   }
 
   /** The body as a JSON object (see `interpretarJson`). */
-  lerJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  lerJson(req: IncomingMessage, maximo = this.limites.maximo): Promise<Record<string, unknown>> {
     const declarado = Number(req.headers['content-length'] ?? 0);
-    if (declarado > this.limites.maximo) {
+    if (declarado > maximo) {
       return Promise.reject(new CorpoGrandeDemais());
     }
     return new Promise((ok, falha) => {
@@ -75,7 +75,7 @@ export class LeitorCorpos {
 
       const aoReceber = (parte: Buffer) => {
         tamanho += parte.length;
-        if (tamanho > this.limites.maximo) {
+        if (tamanho > maximo) {
           terminar(new CorpoGrandeDemais());
           return;
         }

@@ -113,6 +113,21 @@ export async function tratarDemo(
       responder(res, 200, { ok: true });
       return;
     }
+    case 'arquivo': {
+      // What the demo kept of a registered document's file, for tests that compare digests.
+      const codigo = Number(endereco.searchParams.get('documento'));
+      const arquivo = demo.store.cadastroDocumentos.arquivos.get(codigo);
+      const atributos = demo.store.cadastroDocumentos.atributos.get(codigo);
+      const doc = demo.store.documentos.find((d) => d.codigo === codigo);
+      responder(
+        res,
+        arquivo && doc ? 200 : 404,
+        arquivo && doc
+          ? { hash: arquivo.hash, armazenado: arquivo.bytes?.length ?? 0, lote: atributos?.lote ?? null, referencia: doc.referencia, tamanho: atributos?.tamanho }
+          : { erro: 'documento sem arquivo registrado' },
+      );
+      return;
+    }
     case 'reiniciar':
       demo.reiniciar();
       responder(res, 200, { ok: true });

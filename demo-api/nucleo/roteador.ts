@@ -67,6 +67,8 @@ export interface Rota<A extends Acesso = Acesso> {
   permissao?: string;
   /** Field that carries the session id (most endpoints say `Sessao`, a few `sessao`). */
   campoSessao?: string;
+  /** Largest body this endpoint reads, when it takes more than everyday calls (file contents). */
+  corpoMaximo?: number;
   tratar: (ctx: ContextoPorAcesso[A]) => Resposta | Promise<Resposta>;
 }
 
@@ -74,6 +76,7 @@ export interface Rota<A extends Acesso = Acesso> {
 export interface RotaRegistrada {
   acesso: Acesso;
   permissao?: string;
+  corpoMaximo?: number;
   tratar: (ctx: ContextoPublico) => Promise<Resposta>;
 }
 
@@ -87,6 +90,7 @@ export class Roteador {
     this.rotas.set(nome, {
       acesso: rota.acesso,
       permissao: rota.permissao,
+      corpoMaximo: rota.corpoMaximo,
       tratar: async (ctx) => rota.tratar(autorizar(rota, ctx)),
     });
   }

@@ -1,6 +1,6 @@
 import type { Roteador } from '../../nucleo/roteador';
 import { aprovar, declaracaoPreencher, documentoCancelar, documentoRecuperar, gravarLogAuditoriaDocumento } from './acoes-documento';
-import { retornarMsgErroGeral, statusDocumentoListar, tipoDocumentoListar } from './catalogos-documento';
+import { retornarMsgErroGeral, statusDocumentoListar } from './catalogos-documento';
 import { consultaUnificadaEmailGerar, consultaUnificadaExecutar, consultarEmailRepresentante } from './consulta-unificada';
 import { excluirDocumentoEmLote } from './excluir-lote';
 import { exportarDocumentoResp, exportarDownloadZipGrande, exportarZipGerar } from './exportar';
@@ -17,7 +17,6 @@ export function registrarDocuments(r: Roteador): void {
   r.registrar('DocumentoCancelar', documentoCancelar);
   r.registrar('DocumentoRecuperar', documentoRecuperar);
   r.registrar('GravarLogAuditoriaDocumento', gravarLogAuditoriaDocumento);
-  r.registrar('TipoDocumentoListar', tipoDocumentoListar);
   r.registrar('StatusDocumentoListar', statusDocumentoListar);
   r.registrar('DeclaracaoPreencher', declaracaoPreencher);
   r.registrar('RetornarMsgErroGeral', retornarMsgErroGeral);

@@ -9,7 +9,7 @@ import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 
 /** The companies whose people a session may see: its own and its relationships. */
-function empresaAlcancavel(store: Store, sessao: SessaoEmpresa, codigo: number): boolean {
+export function empresaAlcancavel(store: Store, sessao: SessaoEmpresa, codigo: number): boolean {
   return codigo === sessao.empresaCodigo || store.relacoesEmpresa.some((r) => r.donoCodigo === sessao.empresaCodigo && r.codigo === codigo);
 }
 
@@ -25,7 +25,7 @@ function linhaItemRepresentante(r: Representante): Linha {
   };
 }
 
-function linhaDadosRepresentante(store: Store, r: Representante, grupo: 'S' | 'N'): Linha {
+export function linhaDadosRepresentante(store: Store, r: Representante, grupo: 'S' | 'N'): Linha {
   return {
     repr_codigo: r.codigo,
     empr_codigo: r.empresaCodigo,
@@ -64,7 +64,7 @@ function linhaDadosRepresentante(store: Store, r: Representante, grupo: 'S' | 'N
  * The people of a company: its seeded representatives, plus every account related
  * to it that the seed does not list (so each user who logs in is one of them).
  */
-function representantesDaEmpresa(store: Store, empresaCodigo: number): Representante[] {
+export function representantesDaEmpresa(store: Store, empresaCodigo: number): Representante[] {
   const listados = store.representantes.filter((r) => r.empresaCodigo === empresaCodigo);
   const contas = store.usuarios
     .filter((u) => u.relacionamentos.some((rel) => rel.empresaCodigo === empresaCodigo))

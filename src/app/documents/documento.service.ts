@@ -8,7 +8,7 @@ import { OPCAO, STATUS_LISTA } from '../core/session/passagens/documentos';
 import { LoginService } from '../core/session/login.service';
 import { SessaoEventos } from '../core/session/sessao-eventos';
 import type { DocumentoPesquisar } from './dc-pesquisar/models';
-import { ContratosQuantidade, LinhaDocumento, TipoDocumentoLinha, UsuarioCadastroDocumento } from './models';
+import { ContratosQuantidade, LinhaDocumento, UsuarioCadastroDocumento } from './models';
 
 export type { ContratosQuantidade, LinhaDocumento } from './models';
 
@@ -255,27 +255,6 @@ export class DocumentoService {
         return permitidos.has('VXDE_LDG_REGCON-M') && !permitidos.has('VXDE_DOC_REGCON-M') ? SISTEMA_LAUDOS : SISTEMA_TODOS;
       }),
     );
-  }
-
-  /** Same request as `PortalService.listarTipoDocumento`; no screen calls this one. */
-  listarTipoDocumento(
-    sessaoId: string,
-    codigo: number | string,
-    descricao: string,
-    tipo: number | string,
-    emprCodigo: number | string,
-    listaTodos: number | string,
-    plataforma: number | string,
-  ): Observable<RespostaApi<TipoDocumentoLinha>> {
-    return this.post<TipoDocumentoLinha>('TipoDocumentoListar', {
-      Sessao: sessaoId,
-      TipoDE_Codigo: codigo,
-      TipoDE_Descricao: descricao,
-      DE_Tipo: tipo,
-      Tpde_Empr_Codigo: emprCodigo,
-      Tpde_Lista_Todos: listaTodos,
-      CodPlataforma: plataforma,
-    });
   }
 
   /** Posts a caller-given body to the API base address itself; no screen calls it. */

@@ -35,9 +35,15 @@ export const PORTAL_ROUTES: Routes = [
         import('./termos/politicas-de-privacidade.module').then((m) => m.PoliticasDePrivacidadeModule),
       ),
       ...legal('termos', 'termos-de-uso', () => import('./termos/termos-de-uso.module').then((m) => m.TermosDeUsoModule)),
-      { path: 'manutencao', loadChildren: () => emConstrucao().then((m) => m.MANUTENCAO) },
-      { path: 'minha-empresa', loadChildren: () => emConstrucao().then((m) => m.MINHA_EMPRESA) },
-      { path: 'meu-cadastro', loadChildren: () => emConstrucao().then((m) => m.MEU_CADASTRO) },
+      { path: 'manutencao', loadChildren: () => import('../catalogues/manutencao.module').then((m) => m.ManutencaoModule) },
+      {
+        path: 'minha-empresa',
+        loadChildren: () => import('../registry/minha-empresa/minha-empresa.module').then((m) => m.MinhaEmpresaModule),
+      },
+      {
+        path: 'meu-cadastro',
+        loadChildren: () => import('../registry/meu-cadastro/meu-cadastro.module').then((m) => m.MeuCadastroModule),
+      },
       { path: 'dc-consulta', loadChildren: () => import('../documents/dc-consulta/dc-consulta.module').then((m) => m.DcConsultaModule) },
       {
         path: 'documentos',
@@ -45,8 +51,8 @@ export const PORTAL_ROUTES: Routes = [
         loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
       },
       { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
-      { path: 'cadastrar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
-      { path: 'alterar-documento', loadChildren: () => emConstrucao().then((m) => m.DC_CADASTRO) },
+      { path: 'cadastrar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
+      { path: 'alterar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
       { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },
       // A mistyped address inside the portal keeps the session: the app-wide fallback would go to the login page.
       { path: '**', redirectTo: 'dashboard' },

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router } from '@angular/router';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { LoginService } from '../core/session/login.service';
-import { EmConstrucaoComponent } from '../core/widgets/em-construcao/em-construcao.component';
+import { ManutencaoComponent } from '../catalogues/manutencao/manutencao.component';
+import { MeuCadastroComponent } from '../registry/meu-cadastro/meu-cadastro.component';
+import { MinhaEmpresaComponent } from '../registry/minha-empresa/minha-empresa.component';
 import { PORTAL_ROUTES } from './portal-routing.module';
 
 /** The portal's table under /p with the app's own fallback beside it, as the app mounts them. */
@@ -38,10 +40,20 @@ describe('portal routes', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
-  it.each(['/p/manutencao', '/p/minha-empresa', '/p/meu-cadastro'])('the area root %s shows the placeholder', async (url) => {
+  it.each<[string, unknown]>([
+    ['/p/minha-empresa', MinhaEmpresaComponent],
+    ['/p/meu-cadastro', MeuCadastroComponent],
+  ])('the area root %s shows the area layout with an empty outlet', async (url, layout) => {
     const { router } = configurar();
     await router.navigateByUrl(url);
     expect(router.url).toBe(url);
-    expect(folha(router).component).toBe(EmConstrucaoComponent);
+    expect(folha(router).component).toBe(layout);
+  });
+
+  it('the maintenance root /p/manutencao shows the area shell with an empty outlet', async () => {
+    const { router } = configurar();
+    await router.navigateByUrl('/p/manutencao');
+    expect(router.url).toBe('/p/manutencao');
+    expect(folha(router).component).toBe(ManutencaoComponent);
   });
 });

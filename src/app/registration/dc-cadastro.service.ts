@@ -1,11 +1,25 @@
-import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+import { endpoint } from '../core/config/portal-api';
+import { sucesso } from '../core/http/resposta-api';
+import { RespostaApi } from '../core/http/resposta-api';
 import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
-import { CadastroDocumento } from './models';
+import { corpoComBytes } from './arquivos/corpo-json';
+import { AtributosDocumento, CadastroDocumento, DocumentoPrincipal, LinhaLote, LinhaRegistro, Moeda, TipoDocumento } from './models';
 
-/** Holds the document being registered or edited for the registration and workflow screens. */
+/** Body of `RegistrarDocumento` without the content, its keys in the wire's order. */
+export type CorpoRegistro = Record<string, unknown>;
+
+/**
+ * Client of the registration endpoints and keeper of the document being registered or
+ * edited, shared by the registration screens, the workflow editor and the lists.
+ * The operations hand over the answer as it comes; the callers read its code.
+ */
 @Injectable({ providedIn: 'root' })
 export class DcCadastroService {
-  private dadosDocumento?: CadastroDocumento;
+  private readonly http = inject(HttpClient);
+  private dadosDocumento?: CadastroDocumento | RespostaApi<LinhaRegistro>;
 
   /** Keeps the record and stores it, unless it is the very record already held (which a screen may be changing). */
   setDadosDocumento(dados: CadastroDocumento): void {
@@ -18,6 +32,114 @@ export class DcCadastroService {
 
   /** The record in memory, else the one stored (after a reload of the page). */
   getDadosDocumento(): CadastroDocumento | null {
-    return this.dadosDocumento ?? CADASTRO_DOCUMENTO.ler();
+    if (this.dadosDocumento && !('vxcoluna' in this.dadosDocumento)) {
+      return this.dadosDocumento;
+    }
+    const lido = CADASTRO_DOCUMENTO.ler();
+    if (lido) {
+      this.dadosDocumento = lido;
+    }
+    return lido;
+  }
+
+  consultarAtributo(
+    sessao: string,
+    doctoCodigo: unknown,
+    emprCodigo: unknown,
+    codLote: unknown,
+  ): Observable<RespostaApi<AtributosDocumento>> {
+    return this.http.post<RespostaApi<AtributosDocumento>>(endpoint('ConsultarAtributo'), {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: emprCodigo,
+      Cod_lote: codLote,
+    });
+  }
+
+  moedaListar(sessao: string): Observable<RespostaApi<Moeda>> {
+    return this.http.post<RespostaApi<Moeda>>(endpoint('MoedaListar'), {
+      Sessao: sessao,
+    });
+  }
+
+  /** `corpo` holds the 31 keys in the wire's order; `docto_byte` is sent as a JSON array of byte values. */
+  alterarAtributos(corpo: Record<string, unknown>, bytes: Uint8Array): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('AlterarAtributos'), corpoComBytes(corpo, 'docto_byte', bytes));
+  }
+
+  /**
+   * Registers one file. The answer takes the record's place in memory only when the
+   * back end accepted it: a refused registration leaves the held record as it was.
+   */
+  registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array): Observable<RespostaApi<LinhaRegistro>> {
+    return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
+      tap((resposta) => {
+        if (sucesso(resposta)) {
+          this.dadosDocumento = resposta;
+        }
+      }),
+    );
+  }
+
+  uploadDocumentoEmPartes(
+    sessao: string,
+    emprCodigo: unknown,
+    doctoCodigo: unknown,
+    base64ParteArquivo: string,
+    indexParte: number,
+    totalPartes: number,
+  ): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('UploadDocumentoEmPartes'), {
+      Sessao: sessao,
+      EmprCodigo: emprCodigo,
+      DoctoCodigo: doctoCodigo,
+      Base64ParteArquivo: base64ParteArquivo,
+      IndexParte: indexParte,
+      TotalPartes: totalPartes,
+    });
+  }
+
+  gerarCodigoLote(sessao: string): Observable<RespostaApi<LinhaLote>> {
+    return this.http.post<RespostaApi<LinhaLote>>(endpoint('GerarCodigoLote'), {
+      Sessao: sessao,
+    });
+  }
+
+  /** Removes documents this screen registered in a run that then failed, so a retry makes no duplicates. */
+  excluirRegistrados(
+    sessao: string,
+    documentos: readonly { empr_codigo: unknown; docto_codigo: unknown }[],
+    motivo: string,
+  ): Observable<RespostaApi> {
+    return this.http.post<RespostaApi>(endpoint('ExcluirDocumentoEmLote'), {
+      Sessao: sessao,
+      Docto_EmprCodigo_Codigo: documentos.map((d) => `${d.empr_codigo},${d.docto_codigo}|`).join(''),
+      Motivo: motivo,
+    });
+  }
+
+  listarDocumentos(corpo: Record<string, unknown>): Observable<RespostaApi<DocumentoPrincipal>> {
+    return this.http.post<RespostaApi<DocumentoPrincipal>>(endpoint('ListarDocs'), corpo);
+  }
+
+  tipoDocumentoListar(
+    sessao: string,
+    tipoDeCodigo: unknown,
+    tipoDeDescricao: string,
+    deTipo: number,
+    emprCodigo: number,
+    listaTodos: number,
+    codPlataforma: number,
+  ): Observable<RespostaApi<TipoDocumento>> {
+    return this.http.post<RespostaApi<TipoDocumento>>(endpoint('TipoDocumentoListar'), {
+      Sessao: sessao,
+      TipoDE_Codigo: tipoDeCodigo,
+      TipoDE_Descricao: tipoDeDescricao,
+      DE_Tipo: deTipo,
+      // Spelled so by this endpoint's registration variant.
+      Tdpe_Empr_Codigo: emprCodigo,
+      Tpde_Lista_Todos: listaTodos,
+      CodPlataforma: codPlataforma,
+    });
   }
 }

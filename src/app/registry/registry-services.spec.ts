@@ -8,7 +8,8 @@ import { PersonalizacaoService } from '../core/personalizacao/personalizacao.ser
 import { LoginService } from '../core/session/login.service';
 import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { RelacionamentoService } from './relacionamento.service';
-import { RepresentanteService } from './representante.service';
+import { PerfilService } from './perfil.service';
+import { FlagNotificacao, FLAGS_NOTIFICACAO, RepresentanteService } from './representante.service';
 
 const API = '/vxwebapi/api';
 
@@ -61,6 +62,71 @@ describe('registry services', () => {
       () => TestBed.inject(RelacionamentoService).registrarEmpresa('S1', '39053344705', 102),
       'EmpresaRegistrar',
       { Sessao: 'S1', Usu_Identificacao: '39053344705', Empr_Codigo: 102 },
+    ],
+    [
+      'listarEmpresasCriadas before the first search',
+      () => TestBed.inject(RelacionamentoService).listarEmpresasCriadas('S1', undefined, undefined, 1, 16, 'T', 'T'),
+      'ListarEmpresasCriadas',
+      { Sessao: 'S1', Pagina: 1, PaginaTamanho: 16, TipoConsulta: 'T', Empr_status: 'T' },
+    ],
+    [
+      'excluirEmpresa',
+      () => TestBed.inject(RelacionamentoService).excluirEmpresa('S1', 2001, ''),
+      'EmpresaExcluir',
+      { Sessao: 'S1', EmprCodigo: '2001', motivo: '' },
+    ],
+    [
+      'TermoEVConsultar',
+      () => TestBed.inject(RepresentanteService).TermoEVConsultar(),
+      'TermoEVConsultar',
+      { Termo_Origem: 'PFX' },
+    ],
+    [
+      'CertificadoCPFListar',
+      () => TestBed.inject(RepresentanteService).CertificadoCPFListar('39053344705', 'S1'),
+      'CertificadoCPFListar',
+      { CPF: '39053344705', Sessao: 'S1' },
+    ],
+    [
+      'CertificadoAssociar',
+      () => TestBed.inject(RepresentanteService).CertificadoAssociar('S1', 'PKG', '11222333000181'),
+      'CertificadoAssociar',
+      { Sessao: 'S1', PacoteAssinado: 'PKG', CertificadoPFX: '', CNPJ_Empr_Login: '11222333000181' },
+    ],
+    [
+      'CertificadoCPFAtivar',
+      () => TestBed.inject(RepresentanteService).CertificadoCPFAtivar('S1', 'AB12', '39053344705', 'sim', 'MIIB'),
+      'CertificadoCPFAtivar',
+      { Sessao: 'S1', ThumbPrint: 'AB12', CPF: '39053344705', CertificadoArmazenado: 'S', CertificadoBase64: 'MIIB' },
+    ],
+    [
+      'StatusRepresentanteAlterar',
+      () => TestBed.inject(RepresentanteService).StatusRepresentanteAlterar('S1', 1003, 'A', 'volta', 'AR'),
+      'StatusRepresentanteAlterar',
+      { Sessao: 'S1', Repr_Codigo: 1003, Repr_Status: 'A', Motivo: 'volta', Relac_status: 'AR' },
+    ],
+    [
+      'ExcluirRepresentante',
+      () => TestBed.inject(RepresentanteService).ExcluirRepresentante('S1', '61530798221', 1004, ''),
+      'RepresentanteExcluir',
+      { Sessao: 'S1', repr_cpf: '61530798221', cod_repr: 1004, motivo: '', excluir_relac: '' },
+    ],
+    [
+      'reprNotificacoesSalvar (the endpoint keeps its spelling)',
+      () =>
+        TestBed.inject(RepresentanteService).reprNotificacoesSalvar(
+          'S1',
+          1002,
+          Object.fromEntries([...FLAGS_NOTIFICACAO].reverse().map((f) => [f, 'N'])) as Record<FlagNotificacao, 'N'>,
+        ),
+      'ReprNotificaoSalvar',
+      { Sessao: 'S1', Repr_Codigo: 1002, ...Object.fromEntries(FLAGS_NOTIFICACAO.map((f) => [f, 'N'])) },
+    ],
+    [
+      'ListarTodosPerfis',
+      () => TestBed.inject(PerfilService).listarTodosPerfis('S1'),
+      'ListarTodosPerfis',
+      { Sessao: 'S1' },
     ],
   ])('%s posts its body in order and hands the envelope on untested', async (_nome, chamar, endpoint, corpo) => {
     const resultado = firstValueFrom(chamar());

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
+import { NEVER } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -119,5 +121,46 @@ describe('DcConsultaComponent', () => {
     const caixas = Array.from(elemento().querySelectorAll<HTMLInputElement>('mat-checkbox input'));
     expect(caixas.length).toBe(2);
     expect(caixas.every((c) => c.disabled)).toBe(true);
+  });
+
+  /** Types a quick search, opens a selection mode by its button and ticks the header box. */
+  function marcarTodasNoModo(busca: string, botao: string) {
+    const campo = elemento().querySelector('input.busca-rapida') as HTMLInputElement;
+    campo.value = busca;
+    campo.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    (elemento().querySelector(botao) as HTMLButtonElement).click();
+    fixture.detectChanges();
+    (elemento().querySelector('.check-todos input') as HTMLInputElement).click();
+    fixture.detectChanges();
+  }
+
+  it.each([
+    ['deletion', '.btn-excluir-lote', ['Contrato assinado', 'Contrato pendente', 'Contrato recusado']],
+    ['backup copy', '.btn-copia', ['Contrato assinado']],
+  ])('in the %s mode the header box ticks the eligible rows the quick search shows', async (_modo, botao, marcadas) => {
+    criar(true);
+    await responder([
+      linha(1, 'Contrato assinado', 'A'),
+      linha(2, 'Contrato pendente', 'P'),
+      linha(3, 'Contrato recusado', 'R'),
+      { ...linha(4, 'Contrato sem download', 'A'), permite_download: 'N' },
+      linha(5, 'Aditivo', 'P'),
+    ]);
+    marcarTodasNoModo('contrato', botao);
+    const marcadasNaTela = Array.from(elemento().querySelectorAll('tr.linha'))
+      .filter((tr) => tr.querySelector<HTMLInputElement>('.check-linha input')!.checked)
+      .map((tr) => tr.querySelector('.referencia')?.textContent?.trim());
+    expect(marcadasNaTela).toEqual(marcadas);
+    expect(elemento().querySelector('.texto-selecao')?.textContent).toContain(`${marcadas.length} documentos`);
+  });
+
+  it('the deletion of everything ticked sends each chosen document, the hidden one left out', async () => {
+    criar(true);
+    await responder([linha(1, 'Contrato A', 'A'), linha(2, 'Contrato B', 'P'), { ...linha(3, 'Contrato C', 'A'), docto_empr: 7 }, linha(4, 'Aditivo')]);
+    const abrir = vi.spyOn(fixture.debugElement.injector.get(MatDialog), 'open').mockReturnValue({ afterClosed: () => NEVER } as never);
+    marcarTodasNoModo('contrato', '.btn-excluir-lote');
+    (elemento().querySelector('.btn-confirmar-exclusao') as HTMLButtonElement).click();
+    expect(abrir).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ data: { Sessao: 'S1', docto_emprcodigo_codigo: '101,1|101,2|7,3|' } }));
   });
 });

@@ -21,18 +21,8 @@ export class DcConsultaService {
     paginaTamanho: number,
   ): Observable<RespostaApi<LinhaConsultaUnificada>> {
     return this.http.post<RespostaApi<LinhaConsultaUnificada>>(endpoint('ConsultaUnificadaExecutar'), {
-      Sessao: sessaoId,
-      Produto: param.produto,
-      Status_Docto: param.statusDoc,
-      DataCadastroDe: param.dataCadastroDe,
-      DataCadastroAte: param.dataCadastroAte,
-      DataAssinadoDe: param.dataAssinadoDe,
-      DataAssinadoAte: param.dataAssinadoAte,
-      DocumentoAssinado: param.jaAssinados,
-      DocumentoPendente: param.pendentes,
+      ...corpoCriterios(sessaoId, param),
       PaginaAtual: paginaAtual,
-      CPF: param.cpf,
-      DocumentoExcluido: param.excluidos,
       PaginaTamanho: paginaTamanho,
       signAndPay: param.signAndPay,
       statusSignAndPay: param.statusSignAndPay,
@@ -42,18 +32,25 @@ export class DcConsultaService {
   /** The back end mails the list to the session user's own registered address. */
   emailConsultaUnificada(sessaoId: string, param: ParamConsulta, enderecoEmail: string): Observable<RespostaApi> {
     return this.http.post<RespostaApi>(endpoint('ConsultaUnificadaEmailGerar'), {
-      Sessao: sessaoId,
-      Produto: param.produto,
-      Status_Docto: param.statusDoc,
-      DataCadastroDe: param.dataCadastroDe,
-      DataCadastroAte: param.dataCadastroAte,
-      DataAssinadoDe: param.dataAssinadoDe,
-      DataAssinadoAte: param.dataAssinadoAte,
-      DocumentoAssinado: param.jaAssinados,
-      DocumentoPendente: param.pendentes,
+      ...corpoCriterios(sessaoId, param),
       EnderecoEmail: enderecoEmail,
-      CPF: param.cpf,
-      DocumentoExcluido: param.excluidos,
     });
   }
+}
+
+/** The criteria as both the listing and the mailed list carry them. */
+function corpoCriterios(sessaoId: string, param: ParamConsulta): Record<string, unknown> {
+  return {
+    Sessao: sessaoId,
+    Produto: param.produto,
+    Status_Docto: param.statusDoc,
+    DataCadastroDe: param.dataCadastroDe,
+    DataCadastroAte: param.dataCadastroAte,
+    DataAssinadoDe: param.dataAssinadoDe,
+    DataAssinadoAte: param.dataAssinadoAte,
+    DocumentoAssinado: param.jaAssinados,
+    DocumentoPendente: param.pendentes,
+    CPF: param.cpf,
+    DocumentoExcluido: param.excluidos,
+  };
 }

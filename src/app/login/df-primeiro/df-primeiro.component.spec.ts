@@ -18,7 +18,7 @@ import { CONTATOS_LOGIN, DADOS_DF1, DADOS_LOGIN, QUERY_PARAM_DOC, USUARIO_TROCA_
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
-import { DfPrimeiroComponent } from './df-primeiro.component';
+import { CREDENCIAL_BIOMETRIA, DfPrimeiroComponent } from './df-primeiro.component';
 
 /** What the tests read of the page besides its public operations. */
 type Pagina = DfPrimeiroComponent & {
@@ -41,6 +41,7 @@ describe('DfPrimeiroComponent', () => {
   let dialogo: { open: ReturnType<typeof vi.fn> };
   let marcaGuardada: string | undefined;
   let erros: { handleError: ReturnType<typeof vi.fn> };
+  let ponte: Record<string, ReturnType<typeof vi.fn> | (() => unknown)>;
   let pagina: Pagina;
 
   beforeEach(() => {
@@ -54,6 +55,7 @@ describe('DfPrimeiroComponent', () => {
     dialogo = { open: vi.fn(() => ({ afterClosed: () => of(termosAceitos) })) };
     marcaGuardada = undefined;
     erros = { handleError: vi.fn() };
+    ponte = { isNative: () => false, isBiometryAvailable: async () => false, onPushRegistration: () => Promise.reject(new Error('web')) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -70,10 +72,7 @@ describe('DfPrimeiroComponent', () => {
         { provide: ConfiancaDispositivoService, useValue: { getCookie: async () => marcaGuardada } },
         { provide: PersonalizacaoService, useValue: { isPersonalizada: () => false, getDiretorioVirtual: () => '' } },
         { provide: PlatformService, useValue: { suportaCertificadoLocal: () => false } },
-        {
-          provide: PhoneBridge,
-          useValue: { isNative: () => false, isBiometryAvailable: async () => false, onPushRegistration: () => Promise.reject(new Error('web')) },
-        },
+        { provide: PhoneBridge, useValue: ponte },
       ],
     });
     controle = TestBed.inject(HttpTestingController);
@@ -245,5 +244,74 @@ describe('DfPrimeiroComponent', () => {
     TestBed.createComponent(DfPrimeiroComponent);
     expect(sessionStorage.length).toBe(0);
     expect(navegar).toHaveBeenCalledWith('/login');
+  });
+
+  describe('the biometric keychain (phone app)', () => {
+    const codigoZero = { vxcoluna: [{ CodErro: 0, ...rel }] };
+    const recusa = { vxcoluna: [{ CodErro: '-0001', MsgErro: 'Usuário ou senha inválidos.' }] };
+    let gravar: ReturnType<typeof vi.fn>;
+
+    /** A fresh page on a phone whose keychain holds (or not) a password kept earlier. */
+    async function noTelefone(guardada: string | null): Promise<void> {
+      gravar = vi.fn().mockResolvedValue(undefined);
+      Object.assign(ponte, {
+        isNative: () => true,
+        isBiometryAvailable: async () => true,
+        hasCredentials: async () => guardada !== null,
+        getCredentials: vi.fn(async () => ({ username: 'ana.souza', password: guardada })),
+        setCredentials: gravar,
+      });
+      const fixture = TestBed.createComponent(DfPrimeiroComponent);
+      fixture.detectChanges();
+      pagina = fixture.componentInstance as Pagina;
+      await vi.waitFor(() => expect(pagina['hasBiometry']()).toBe(guardada !== null));
+    }
+
+    /** The user step with a kept password: the keychain fills it and the login goes at once. */
+    async function entrarPelaBiometria(resposta: object): Promise<Record<string, unknown>> {
+      pagina.loginForm.controls.userName.setValue('ana.souza');
+      pagina.irParaSenha();
+      const pedido = await pedidoLogin();
+      pedido.flush(resposta);
+      await vi.waitFor(() => expect(pagina.spinnerLogin()).toBe(false));
+      return pedido.request.body;
+    }
+
+    /** The user dismisses the biometric prompt and types the password instead. */
+    const dispensarBiometria = () => (ponte['getCredentials'] = vi.fn().mockRejectedValue(new Error('cancelled')));
+
+    it('takes the typed password only after a code-0 login, never after a refusal', async () => {
+      await noTelefone(null);
+      await entrar(recusa);
+      expect(gravar).not.toHaveBeenCalled();
+
+      await entrar(codigoZero);
+      expect(gravar).toHaveBeenCalledExactlyOnceWith(CREDENCIAL_BIOMETRIA, 'ana.souza', 'Senha@1');
+    });
+
+    it.each([
+      ['a login by the kept password that works', codigoZero],
+      ['a typed login that works while the kept password still does', null],
+    ])('leaves a kept password alone after %s', async (_caso, respostaBiometria) => {
+      await noTelefone('Velha@1');
+      if (respostaBiometria) {
+        expect(await entrarPelaBiometria(respostaBiometria)).toMatchObject({ Usuario: 'ana.souza', Senha: 'Velha@1' });
+      } else {
+        dispensarBiometria();
+        await entrar(codigoZero);
+      }
+      expect(gravar).not.toHaveBeenCalled();
+    });
+
+    it('replaces a kept password that was refused with the next typed one that works', async () => {
+      await noTelefone('Velha@1');
+      expect(await entrarPelaBiometria(recusa)).toMatchObject({ Senha: 'Velha@1' });
+      expect(gravar).not.toHaveBeenCalled();
+
+      // The refusal sends the user back to the user step; this time the password is typed.
+      dispensarBiometria();
+      await entrar(codigoZero);
+      expect(gravar).toHaveBeenCalledExactlyOnceWith(CREDENCIAL_BIOMETRIA, 'ana.souza', 'Senha@1');
+    });
   });
 });

@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../core/http/envelope';
-import { CAMPOS_CODIGO, mensagemDe } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
-import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, teclaCpfAceita, temTexto } from '../senha-resetar/reset';
+import { EnvioReset } from '../senha-resetar/envio-reset';
+import { teclaCpfAceita, temTexto } from '../senha-resetar/reset';
 
 /** Forgotten user (and first access): the back end sends the user name and a new password to the e-mail. */
 @Component({
@@ -24,21 +22,15 @@ import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, teclaCpfAceita, temTexto }
 export class SenhaResetarCpfComponent implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly mensagens = inject(ErrorMessageService);
-  private readonly router = inject(Router);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly envio = new EnvioReset();
 
   protected readonly ResetSenhaForm = new FormGroup({
     userCPF: new FormControl('', { nonNullable: true, validators: Validators.required }),
     userEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  protected spinnerResetSenhaCPF = false;
-  private volta?: ReturnType<typeof setTimeout>;
 
-  constructor() {
-    // The return to the login page must not outlive the screen.
-    this.destroyRef.onDestroy(() => clearTimeout(this.volta));
+  protected get spinnerResetSenhaCPF(): boolean {
+    return this.envio.enviando;
   }
 
   ngOnInit(): void {
@@ -64,27 +56,9 @@ export class SenhaResetarCpfComponent implements OnInit {
       return;
     }
     const { userCPF, userEmail } = this.ResetSenhaForm.getRawValue();
-    this.spinnerResetSenhaCPF = true;
-    this.loginService
-      .senhaResetarCPF(userCPF, userEmail)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.spinnerResetSenhaCPF = false;
-          const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO, CODIGO_RESET_ENVIADO);
-          if (!recusa) {
-            this.mensagens.openSuccessDialog(mensagemDe(linha));
-            this.volta = setTimeout(() => void this.router.navigateByUrl('/login'), ESPERA_VOLTA_LOGIN_MS);
-          } else {
-            this.mensagens.openErrorDialog(recusa.message);
-          }
-          this.cdr.markForCheck();
-        },
-        error: (erro: unknown) => {
-          this.spinnerResetSenhaCPF = false;
-          this.cdr.markForCheck();
-          this.errorHandler.handleError(erro);
-        },
-      });
+    this.envio.enviar(this.loginService.senhaResetarCPF(userCPF, userEmail), {
+      enviado: (m) => this.mensagens.openSuccessDialog(m),
+      recusado: (m) => this.mensagens.openErrorDialog(m),
+    });
   }
 }

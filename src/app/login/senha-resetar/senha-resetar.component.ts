@@ -1,17 +1,15 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ErrorHandler, inject, input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { Router, RouterLink } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../core/http/envelope';
-import { CAMPOS_CODIGO, mensagemDe } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
-import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, temTexto } from './reset';
+import { EnvioReset } from './envio-reset';
+import { temTexto } from './reset';
 
 /**
  * Forgotten password: the back end sends a new password to the user's e-mail.
@@ -27,10 +25,7 @@ import { CODIGO_RESET_ENVIADO, ESPERA_VOLTA_LOGIN_MS, temTexto } from './reset';
 export class SenhaResetarComponent implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly mensagens = inject(ErrorMessageService);
-  private readonly router = inject(Router);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly envio = new EnvioReset();
 
   readonly userLogado = input(false);
 
@@ -38,13 +33,10 @@ export class SenhaResetarComponent implements OnInit {
     userName: new FormControl('', { nonNullable: true, validators: Validators.required }),
     userEmail: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  protected spinnerResetSenha = false;
   protected logado = false;
-  private volta?: ReturnType<typeof setTimeout>;
 
-  constructor() {
-    // The return to the login page must not outlive the screen.
-    this.destroyRef.onDestroy(() => clearTimeout(this.volta));
+  protected get spinnerResetSenha(): boolean {
+    return this.envio.enviando;
   }
 
   ngOnInit(): void {
@@ -67,29 +59,11 @@ export class SenhaResetarComponent implements OnInit {
       return;
     }
     const { userName, userEmail } = this.ResetSenhaForm.getRawValue();
-    this.spinnerResetSenha = true;
-    this.loginService
-      .senhaResetar(userName, userEmail)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.spinnerResetSenha = false;
-          const { linha, recusa } = lerEnvelope(resposta, CAMPOS_CODIGO, CODIGO_RESET_ENVIADO);
-          if (!recusa) {
-            this.mensagens.openSuccessBox(mensagemDe(linha));
-            if (!this.logado) {
-              this.volta = setTimeout(() => void this.router.navigateByUrl('/login'), ESPERA_VOLTA_LOGIN_MS);
-            }
-          } else {
-            this.mensagens.openErrorBox(recusa.message);
-          }
-          this.cdr.markForCheck();
-        },
-        error: (erro: unknown) => {
-          this.spinnerResetSenha = false;
-          this.cdr.markForCheck();
-          this.errorHandler.handleError(erro);
-        },
-      });
+    this.envio.enviar(
+      this.loginService.senhaResetar(userName, userEmail),
+      { enviado: (m) => this.mensagens.openSuccessBox(m), recusado: (m) => this.mensagens.openErrorBox(m) },
+      // Inside the logged-in screens the page stays where it is.
+      !this.logado,
+    );
   }
 }

@@ -35,8 +35,10 @@ export class TermosService {
     });
   }
 
-  TermosCompliance(cpf: string): Observable<RespostaApi<LinhaCompliance>> {
+  /** The accepted versions are a person's data: the session that asks travels with the CPF. */
+  TermosCompliance(cpf: string, sessao?: string): Observable<RespostaApi<LinhaCompliance>> {
     return this.http.post<RespostaApi<LinhaCompliance>>(endpoint('TermosCompliance'), {
+      Sessao: sessao,
       ReprCPF: cpf,
       Idioma: this.loginService.getCurrentLang(),
       DiretorioVirtual: this.personalizacao.getDiretorioVirtual(),

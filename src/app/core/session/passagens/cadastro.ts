@@ -5,7 +5,7 @@ export interface CadastroDocumento {
   docto_codigo: number | string | null;
   docto_empr_codigo: number | string | null;
   docto_sistema: number | string | null;
-  cod_lote: number | string | null;
+  cod_lote?: number | string | null;
   referencia?: string;
   cadastro?: unknown;
   codIA?: number | string | null;

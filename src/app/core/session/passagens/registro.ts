@@ -20,12 +20,12 @@ export const DADOS_REPR = /* @__PURE__ */ passagemJson<DadosRepr>(
   ),
 );
 
-/** The CNPJ or CPF digits of the company the company form opens. */
+/** The CNPJ or CPF digits of the company the company form opens; "7*" and its code for one without either. */
 export type DadosEmpr = string;
 
 export const DADOS_EMPR = /* @__PURE__ */ passagemJson<DadosEmpr>(
   'dados_empr',
-  (valor): valor is string => typeof valor === 'string' && /^\d+$/.test(valor),
+  (valor): valor is string => typeof valor === 'string' && /^(\d+|7\*\d+)$/.test(valor),
 );
 
 /** "1" puts the person form on a natural-person relationship of the company. */

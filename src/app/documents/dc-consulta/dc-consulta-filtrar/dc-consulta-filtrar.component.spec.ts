@@ -4,7 +4,6 @@ import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FormControl, FormGroup } from '@angular/forms';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { DateAdapter } from '@angular/material/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
@@ -14,7 +13,6 @@ import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalDateAdapter } from '../../../core/widgets/portal-date-adapter';
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar.component';
-import { regraParDatas } from './filtro';
 
 @Component({ template: '' })
 class Tela {
@@ -22,23 +20,6 @@ class Tela {
 }
 
 const d = (dia: number) => new Date(2025, 2, dia);
-
-describe('the date-pair rule', () => {
-  it.each<[string, Date | null, Date | null, boolean]>([
-    ['from after to', d(6), d(5), true],
-    ['the same day', d(5), d(5), false],
-    ['in order', d(4), d(5), false],
-    ['one side empty', d(6), null, false],
-  ])('%s: invalid %s', (_caso, de, ate, invalido) => {
-    const grupo = new FormGroup(
-      { de: new FormControl<Date | null>(de), ate: new FormControl<Date | null>(ate) },
-      { validators: regraParDatas('de', 'ate', 'cadastroDate') },
-    );
-    expect(grupo.invalid).toBe(invalido);
-    expect(grupo.controls.de.hasError('cadastroDate')).toBe(invalido);
-    expect(grupo.controls.ate.hasError('cadastroDate')).toBe(invalido);
-  });
-});
 
 describe('DcConsultaFiltrarComponent', () => {
   let fixture: ComponentFixture<Tela>;

@@ -7,6 +7,7 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { dateLessThan } from '../../../core/forms/par-datas';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
@@ -16,7 +17,7 @@ import { NotificationBoxComponent } from '../../../core/notifications/notificati
 import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalService } from '../../portal.service';
-import { paramDoFormulario, regraParDatas, ValoresFiltro } from './filtro';
+import { paramDoFormulario, ValoresFiltro } from './filtro';
 
 const PRODUTOS: readonly OpcaoSelect[] = [
   { value: -1, text: 'dcConsultaFiltro.txtTodos' },
@@ -82,8 +83,8 @@ export class DcConsultaFiltrarComponent implements OnInit {
     },
     {
       validators: [
-        regraParDatas('dataCadastroDe', 'dataCadastroAte', 'cadastroDate'),
-        regraParDatas('dataAssinadoDe', 'dataAssinadoAte', 'assinadoDate'),
+        dateLessThan('dataCadastroDe', 'dataCadastroAte', 'cadastroDate'),
+        dateLessThan('dataAssinadoDe', 'dataAssinadoAte', 'assinadoDate'),
       ],
     },
   );

@@ -6,6 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
+import { dateLessThan } from '../../../core/forms/par-datas';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
@@ -27,7 +28,7 @@ import { DcWorkflowService } from '../../../workflow/dc-workflow.service';
 import { DocumentoService, Opcao } from '../../documento.service';
 import { PortalService } from '../../portal.service';
 import { TipoPesquisa } from '../models';
-import { dateLessThan, montarCriterios, PARES_DATAS } from '../regras-pesquisa';
+import { montarCriterios, PARES_DATAS } from '../regras-pesquisa';
 
 /** Which fields an opener lets the form show; document registration turns both off. */
 export type { AtivarCampos } from '../../../core/session/passagens/documentos';

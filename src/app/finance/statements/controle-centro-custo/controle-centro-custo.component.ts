@@ -5,15 +5,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, Subject, switchMap } from 'rxjs';
-import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { corValor } from '../../centavos';
 import { dataDeDigitos, formatarData, hoje, paraDigitos } from '../../datas';
 import { FinanceiroService } from '../../financeiro.service';
 import { CentroCustoDialogComponent } from '../../filters/centro-custo-dialog/centro-custo-dialog.component';
 import { FiltroExtrato, LancamentoCentroCusto } from '../../models';
-import { lerResposta } from '../../resposta';
+import { consultasExtrato } from '../consultas-extrato';
 import { agruparCentros } from '../agrupamento';
 import { DetalhesLancamento } from '../detalhes-lancamento';
 
@@ -36,10 +34,8 @@ export class ControleCentroCustoComponent implements OnInit {
 
   private readonly financeiroService = inject(FinanceiroService);
   private readonly dialog = inject(MatDialog);
-  private readonly errorMessage = inject(ErrorMessageService);
   private readonly detalhes = inject(DetalhesLancamento);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly consultas = new Subject<{ de: Date; ate: Date; ccusto: string | undefined }>();
 
   protected readonly periodo = signal({ de: hoje(), ate: hoje() });
   /** None until a filter is applied; then what the last filter returned, possibly empty. */
@@ -49,36 +45,31 @@ export class ControleCentroCustoComponent implements OnInit {
   protected readonly controle = computed(() => agruparCentros(this.linhas()));
   protected readonly cor = corValor;
 
+  private readonly consultar = consultasExtrato(
+    ({ de, ate, ccusto }: { de: Date; ate: Date; ccusto: string | undefined }) =>
+      this.financeiroService.controleFinanceiroCentroCusto(
+        this.dadosLogin().Sessao,
+        ccusto,
+        1,
+        this.dadosLogin().Empr_Codigo,
+        paraDigitos(de),
+        paraDigitos(ate),
+      ),
+    (leitura) => {
+      if (leitura.situacao === 'ok') {
+        this.linhas.set(leitura.linhas.map((l) => ({ ...l, datatrx: dataDeDigitos(l.datatrx) })));
+      }
+      this.situacao.set(leitura.situacao);
+    },
+  );
+
   ngOnInit(): void {
-    this.consultas
-      .pipe(
-        switchMap(({ de, ate, ccusto }) =>
-          this.financeiroService.controleFinanceiroCentroCusto(
-            this.dadosLogin().Sessao,
-            ccusto,
-            1,
-            this.dadosLogin().Empr_Codigo,
-            paraDigitos(de),
-            paraDigitos(ate),
-          ),
-        ),
-        map((resposta) => lerResposta(resposta)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((leitura) => {
-        if (leitura.situacao === 'ok') {
-          this.linhas.set(leitura.linhas.map((l) => ({ ...l, datatrx: dataDeDigitos(l.datatrx) })));
-        } else if (leitura.situacao === 'erro') {
-          this.errorMessage.openErrorDialog(leitura.mensagem);
-        }
-        this.situacao.set(leitura.situacao);
-      });
     this.consultarCentroCusto(hoje(), hoje());
   }
 
   consultarCentroCusto(de: Date, ate: Date): void {
     this.periodo.set({ de, ate });
-    this.consultas.next({ de, ate, ccusto: this.centroFiltro });
+    this.consultar({ de, ate, ccusto: this.centroFiltro });
   }
 
   extratoFiltroCentro(): void {

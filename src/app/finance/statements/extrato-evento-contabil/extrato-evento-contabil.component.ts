@@ -5,15 +5,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, Subject, switchMap } from 'rxjs';
-import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { corValor } from '../../centavos';
 import { formatarData, hoje, paraDigitos } from '../../datas';
 import { FinanceiroService } from '../../financeiro.service';
 import { EventoContabilFiltroDialogComponent } from '../../filters/evento-contabil-filtro-dialog/evento-contabil-filtro-dialog.component';
 import { EVENTOS_SIGN_AND_PAY, FiltroExtrato, LancamentoEventoContabil } from '../../models';
-import { lerResposta } from '../../resposta';
+import { consultasExtrato } from '../consultas-extrato';
 import { agruparRelacionamentos, temValor } from '../agrupamento';
 import { DetalhesLancamento } from '../detalhes-lancamento';
 
@@ -43,10 +41,8 @@ export class ExtratoEventoContabilComponent implements OnInit {
 
   private readonly financeiroService = inject(FinanceiroService);
   private readonly dialog = inject(MatDialog);
-  private readonly errorMessage = inject(ErrorMessageService);
   private readonly detalhes = inject(DetalhesLancamento);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly consultas = new Subject<ConsultaEventos>();
 
   /** The period and options of the last query; the details query uses the same period. */
   protected readonly consulta = signal<ConsultaEventos>({ de: hoje(), ate: hoje(), incluir: 'N', agrupado: '' });
@@ -55,31 +51,24 @@ export class ExtratoEventoContabilComponent implements OnInit {
   protected readonly blocos = computed(() => agruparRelacionamentos(this.linhas(), this.dadosLogin().Empr_Nome ?? ''));
   protected readonly cor = corValor;
 
+  private readonly consultar = consultasExtrato(
+    (c: ConsultaEventos) =>
+      this.financeiroService.extratoEvtCtbConsultar(this.dadosLogin().Sessao, paraDigitos(c.de), paraDigitos(c.ate), c.incluir, c.agrupado),
+    (leitura) => {
+      this.linhas.set(leitura.situacao === 'ok' ? leitura.linhas : []);
+      // An answer whose every event has no value leaves nothing to show: it reads as "no entries".
+      this.situacao.set(leitura.situacao === 'ok' && this.blocos().length === 0 ? 'vazio' : leitura.situacao);
+    },
+  );
+
   ngOnInit(): void {
-    this.consultas
-      .pipe(
-        switchMap((c) =>
-          this.financeiroService.extratoEvtCtbConsultar(this.dadosLogin().Sessao, paraDigitos(c.de), paraDigitos(c.ate), c.incluir, c.agrupado),
-        ),
-        map((resposta) => lerResposta(resposta)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((leitura) => {
-        this.linhas.set(leitura.situacao === 'ok' ? leitura.linhas : []);
-        if (leitura.situacao === 'erro') {
-          // Reported as the other two statements do, rather than leaving the tab silently empty.
-          this.errorMessage.openErrorDialog(leitura.mensagem);
-        }
-        // An answer whose every event has no value leaves nothing to show: it reads as "no entries".
-        this.situacao.set(leitura.situacao === 'ok' && this.blocos().length === 0 ? 'vazio' : leitura.situacao);
-      });
     this.consultarExtratoEvtCtb(hoje(), hoje(), 'N', '');
   }
 
   consultarExtratoEvtCtb(de: Date, ate: Date, incluir: 'S' | 'N', agrupado: 'D' | ''): void {
     const consulta = { de, ate, incluir, agrupado };
     this.consulta.set(consulta);
-    this.consultas.next(consulta);
+    this.consultar(consulta);
   }
 
   extratoFiltro(): void {

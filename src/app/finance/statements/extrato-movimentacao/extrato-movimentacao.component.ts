@@ -6,15 +6,13 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, switchMap, map } from 'rxjs';
-import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { corValor, creditoEDebito } from '../../centavos';
 import { dataDeDigitos, formatarData, hoje, paraDigitos } from '../../datas';
 import { FinanceiroService } from '../../financeiro.service';
 import { ExtratoMovimentacaoFiltroDialogComponent } from '../../filters/extrato-movimentacao-filtro-dialog/extrato-movimentacao-filtro-dialog.component';
 import { FiltroExtrato, LancamentoExtrato } from '../../models';
-import { lerResposta } from '../../resposta';
+import { consultasExtrato } from '../consultas-extrato';
 import { DetalhesLancamento } from '../detalhes-lancamento';
 
 /** Height of one entry in the list; the virtual list needs it fixed. */
@@ -42,10 +40,8 @@ export class ExtratoMovimentacaoComponent implements OnInit {
 
   private readonly financeiroService = inject(FinanceiroService);
   private readonly dialog = inject(MatDialog);
-  private readonly errorMessage = inject(ErrorMessageService);
   private readonly detalhes = inject(DetalhesLancamento);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly consultas = new Subject<{ de: Date; ate: Date }>();
 
   protected readonly periodo = signal({ de: hoje(), ate: hoje() });
   protected readonly situacao = signal<Situacao>('inicio');
@@ -57,30 +53,24 @@ export class ExtratoMovimentacaoComponent implements OnInit {
   protected readonly cor = corValor;
   private readonly lista = viewChild(CdkVirtualScrollViewport);
 
+  private readonly consultar = consultasExtrato(
+    ({ de, ate }: { de: Date; ate: Date }) =>
+      this.financeiroService.extratoConsultar(this.dadosLogin().Sessao, this.dadosLogin().Empr_Codigo, paraDigitos(de), paraDigitos(ate), ''),
+    (leitura) => {
+      if (leitura.situacao === 'ok') {
+        this.linhas.set(leitura.linhas.map((l) => ({ ...l, log_datatrx: dataDeDigitos(l.log_datatrx) })));
+      }
+      this.situacao.set(leitura.situacao);
+    },
+  );
+
   ngOnInit(): void {
-    // A newer period wins: an answer that arrives after a later query started is dropped.
-    this.consultas
-      .pipe(
-        switchMap(({ de, ate }) =>
-          this.financeiroService.extratoConsultar(this.dadosLogin().Sessao, this.dadosLogin().Empr_Codigo, paraDigitos(de), paraDigitos(ate), ''),
-        ),
-        map((resposta) => lerResposta(resposta)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((leitura) => {
-        if (leitura.situacao === 'ok') {
-          this.linhas.set(leitura.linhas.map((l) => ({ ...l, log_datatrx: dataDeDigitos(l.log_datatrx) })));
-        } else if (leitura.situacao === 'erro') {
-          this.errorMessage.openErrorDialog(leitura.mensagem);
-        }
-        this.situacao.set(leitura.situacao);
-      });
     this.consultarExtratoMovimentacao(hoje(), hoje());
   }
 
   consultarExtratoMovimentacao(de: Date, ate: Date): void {
     this.periodo.set({ de, ate });
-    this.consultas.next({ de, ate });
+    this.consultar({ de, ate });
   }
 
   extratoFiltro(): void {

@@ -1,0 +1,81 @@
+import { Browser, chromium, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createServer, Server } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { build } from 'esbuild';
+import { executavelChromium } from './medicao';
+
+/** A page that runs one bundled entry of the app's own code, in Debian's chromium, with a memory probe. */
+export interface PaginaMedida {
+  navegador: Browser;
+  pagina: Page;
+  /** Resident memory of the page's renderer and of the browser process (where blobs and file reads live), in bytes. */
+  memoria: () => number;
+  fechar: () => Promise<void>;
+}
+
+function rss(pids: readonly number[]): number {
+  let total = 0;
+  for (const pid of pids) {
+    try {
+      const linha = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+      total += linha ? Number(linha[1]) * 1024 : 0;
+    } catch {
+      // The process ended meanwhile.
+    }
+  }
+  return total;
+}
+
+export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promise<PaginaMedida> {
+  const pacote = await build({
+    entryPoints: [entrada],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    target: 'es2022',
+    minify: true,
+  });
+  const js = pacote.outputFiles[0].text;
+  const servidor: Server = createServer((req, res) => {
+    if (req.url === '/pagina.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' }).end(js);
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html>${corpoHtml}<script type="module" src="/pagina.js"></script>`);
+  });
+  await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
+  const navegador = await chromium.launch({
+    executablePath: executavelChromium(),
+    args: ['--disable-gpu', '--js-flags=--expose-gc'],
+  });
+  const pagina = await navegador.newPage();
+  await pagina.goto(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`);
+  const cdp = await navegador.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const pids = processInfo.filter((p) => p.type === 'renderer' || p.type === 'browser').map((p) => p.id);
+  return {
+    navegador,
+    pagina,
+    memoria: () => rss(pids),
+    fechar: async () => {
+      await navegador.close();
+      servidor.close();
+    },
+  };
+}
+
+/** Runs `medir` while sampling memory every 10 ms: its result and the peak above the level before it. */
+export async function comPicoDeMemoria<T>(memoria: () => number, medir: () => Promise<T>): Promise<{ resultado: T; picoExtra: number }> {
+  const base = memoria();
+  let maior = base;
+  const amostra = setInterval(() => (maior = Math.max(maior, memoria())), 10);
+  try {
+    const resultado = await medir();
+    return { resultado, picoExtra: Math.max(maior, memoria()) - base };
+  } finally {
+    clearInterval(amostra);
+  }
+}

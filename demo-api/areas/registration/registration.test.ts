@@ -1,0 +1,139 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import { LIMITE_INTEIRO, TAMANHO_PARTE } from './regras';
+
+const demo = new DemoEmMemoria();
+const sessaoAna = () => demo.sessaoEmpresa('ana.souza', 101).id;
+const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex').toUpperCase();
+
+function corpo(Sessao: string, extra: Record<string, unknown>) {
+  return {
+    Sessao,
+    Empr_Codigo: 999, // ignored: the company is the session's
+    Docto_nome: 'contrato.pdf',
+    Docto_Byte: [],
+    Docto_id: 'Contrato de teste',
+    Docto_DtInicio: '01022026',
+    Docto_DtFim: null,
+    Docto_DtIndefinido: 'S',
+    Docto_TipoDocCodigo: '1',
+    Moe_Codigo: -1,
+    Docto_fl_GravaDocto: 'S',
+    Tipo_Acesso: '1',
+    Docto_sistema: 5,
+    Pend_tipo: '',
+    NomeArq_Ref: 'N',
+    Cod_Lote: null,
+    Docto_Hash: '',
+    ...extra,
+  };
+}
+
+describe('registration', () => {
+  it('registers a whole file for the session company; it shows in the lists at once', async () => {
+    const Sessao = sessaoAna();
+    const bytes = [37, 80, 68, 70, 45, 1, 2, 3];
+    const linha = await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: bytes, Docto_tamanho: bytes.length }));
+    expect(linha).toMatchObject({
+      CodErro: 0,
+      empr_codigo: 101,
+      referencia: 'Contrato de teste',
+    });
+    const doc = demo.store.documentos.find((d) => d.codigo === linha['docto_codigo'])!;
+    expect(doc).toMatchObject({ empresaCodigo: 101, status: 'D' });
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)?.hash).toBe(sha(Uint8Array.from(bytes)));
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)?.id).not.toContain('contrato');
+  });
+
+  it.each([
+    ['content shorter than the stated size', { Docto_Byte: [1, 2], Docto_tamanho: 3 }],
+    ['a value that is no byte', { Docto_Byte: [1, 256], Docto_tamanho: 2 }],
+    ['over 50 MiB stored', { Docto_Byte: [], Docto_tamanho: 52_428_801, Docto_Hash: 'A'.repeat(64) }],
+    [
+      'hash only with content',
+      {
+        Docto_fl_GravaDocto: 'N',
+        Docto_Byte: [1],
+        Docto_tamanho: 1,
+        Docto_Hash: 'A'.repeat(64),
+      },
+    ],
+    ['hash only without a hash', { Docto_fl_GravaDocto: 'N', Docto_tamanho: 10 }],
+    ['a batch code of another session', { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: 424242 }],
+  ])('refuses %s', async (_, extra) => {
+    expect(await demo.linha('RegistrarDocumento', corpo(sessaoAna(), extra))).toMatchObject({ CodErro: 1 });
+  });
+
+  it('assembles parts in order and refuses a file that does not match its hash', async () => {
+    const Sessao = sessaoAna();
+    const tamanho = LIMITE_INTEIRO + 1;
+    const arquivo = new Uint8Array(tamanho).map((_, i) => i % 253);
+    const registrar = (hash: string) =>
+      demo.linha(
+        'RegistrarDocumento',
+        corpo(Sessao, {
+          Docto_Byte: Array.from(arquivo.subarray(0, TAMANHO_PARTE)),
+          Docto_tamanho: tamanho,
+          Docto_Hash: hash,
+        }),
+      );
+    const enviar = (
+      DoctoCodigo: unknown,
+      IndexParte: number,
+      TotalPartes = 16,
+      parte = arquivo.subarray(IndexParte * TAMANHO_PARTE, (IndexParte + 1) * TAMANHO_PARTE),
+    ) =>
+      demo.linha('UploadDocumentoEmPartes', {
+        Sessao,
+        EmprCodigo: 101,
+        DoctoCodigo,
+        Base64ParteArquivo: Buffer.from(parte).toString('base64'),
+        IndexParte,
+        TotalPartes,
+      });
+
+    const bom = await registrar(sha(arquivo));
+    expect(await enviar(bom['docto_codigo'], 1)).toMatchObject({ CodErro: 1 }); // out of order
+    expect(await enviar(bom['docto_codigo'], 0, 15)).toMatchObject({
+      CodErro: 1,
+    }); // wrong total
+    expect(await enviar(bom['docto_codigo'], 16)).toMatchObject({ CodErro: 1 }); // index past the end
+    for (let i = 0; i < 16; i++) {
+      expect(await enviar(bom['docto_codigo'], i)).toMatchObject({
+        CodErro: 0,
+      });
+    }
+    expect(demo.store.cadastroDocumentos.arquivos.get(Number(bom['docto_codigo']))?.bytes?.length).toBe(tamanho);
+
+    const ruim = await registrar('0'.repeat(64));
+    for (let i = 0; i < 15; i++) {
+      await enviar(ruim['docto_codigo'], i);
+    }
+    expect(await enviar(ruim['docto_codigo'], 15)).toMatchObject({
+      CodErro: 1,
+    });
+    expect(demo.store.documentos.some((d) => d.codigo === ruim['docto_codigo'])).toBe(false);
+  });
+
+  it('keeps a batch code to the session that asked for it', async () => {
+    const Sessao = sessaoAna();
+    const { NumLote } = await demo.linha('GerarCodigoLote', { Sessao });
+    const um = await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }));
+    expect(um).toMatchObject({ CodErro: 0 });
+    // The same typed reference twice in one batch, where the company forbids it.
+    expect(await demo.linha('RegistrarDocumento', corpo(Sessao, { Docto_Byte: [1], Docto_tamanho: 1, Cod_Lote: NumLote }))).toMatchObject({
+      CodErro: 1,
+    });
+    expect(
+      await demo.linha(
+        'RegistrarDocumento',
+        corpo(sessaoAna(), {
+          Docto_Byte: [1],
+          Docto_tamanho: 1,
+          Cod_Lote: NumLote,
+        }),
+      ),
+    ).toMatchObject({ CodErro: 1 });
+  });
+});

@@ -1,0 +1,58 @@
+import { ErroApi, ok } from '../../nucleo/envelope';
+import type { Rota } from '../../nucleo/roteador';
+import { base64, inteiro } from '../../nucleo/validacao';
+import { documentoDaEmpresa } from './registrar-documento';
+import { sha256Hex, TAMANHO_PARTE } from './regras';
+
+/** Base64 of one 2 MiB part, with padding. */
+const LIMITE_BASE64 = Math.ceil(TAMANHO_PARTE / 3) * 4;
+
+/**
+ * One part of a large stored file, strictly in order. The last part assembles the
+ * file and checks it against the hash sent with the registration: a mismatch refuses
+ * the document, which is then removed, so a corrupted upload never stands as signed content.
+ */
+export const uploadDocumentoEmPartes: Rota<'empresa'> = {
+  acesso: 'empresa',
+  permissao: 'VXDE_TRX_DOC_REG-I',
+  corpoMaximo: LIMITE_BASE64 + 64 * 1024,
+  tratar: (ctx) => {
+    const { corpo, store } = ctx;
+    const doc = documentoDaEmpresa(ctx, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));
+    const arquivo = store.cadastroDocumentos.arquivos.get(doc.codigo);
+    const atributos = store.cadastroDocumentos.atributos.get(doc.codigo);
+    const envio = arquivo?.partes;
+    if (!arquivo || !envio || !atributos) {
+      throw new ErroApi(1, 'Este documento não aguarda partes de arquivo.');
+    }
+    const indice = inteiro(corpo, 'IndexParte');
+    const total = inteiro(corpo, 'TotalPartes');
+    if (total !== envio.total || indice < 0 || indice >= total) {
+      throw new ErroApi(1, `Parte inválida: IndexParte deve estar entre 0 e ${envio.total - 1} e TotalPartes ser ${envio.total}.`);
+    }
+    if (indice !== envio.recebidas.length) {
+      throw new ErroApi(1, `Parte fora de ordem: esperada a parte ${envio.recebidas.length}.`);
+    }
+    const parte = base64(corpo, 'Base64ParteArquivo', LIMITE_BASE64);
+    const esperado = indice === total - 1 ? atributos.tamanho - indice * TAMANHO_PARTE : TAMANHO_PARTE;
+    if (parte.length !== esperado) {
+      throw new ErroApi(1, `A parte ${indice} deveria ter ${esperado} bytes.`);
+    }
+    envio.recebidas.push(parte);
+    envio.recebido += parte.length;
+    if (indice < total - 1) {
+      return ok([{}]);
+    }
+    const bytes = new Uint8Array(Buffer.concat(envio.recebidas));
+    const hash = sha256Hex(bytes);
+    if (hash !== envio.hashEsperado) {
+      store.documentos = store.documentos.filter((d) => d !== doc);
+      store.cadastroDocumentos.arquivos.delete(doc.codigo);
+      store.cadastroDocumentos.atributos.delete(doc.codigo);
+      throw new ErroApi(1, 'O arquivo recebido não corresponde ao hash informado; o documento foi recusado.');
+    }
+    store.cadastroDocumentos.arquivos.set(doc.codigo, { id: arquivo.id, hash, bytes });
+    console.log(`[demo] documento ${doc.codigo}: ${total} partes recebidas, ${bytes.length} bytes`);
+    return ok([{}]);
+  },
+};

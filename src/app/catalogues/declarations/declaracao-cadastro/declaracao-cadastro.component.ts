@@ -1,0 +1,189 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
+import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { Declaracao, Opcao } from '../../models';
+import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
+import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
+import { DeclaracaoService } from '../declaracao.service';
+
+const LISTA = '/p/manutencao/declaracao-intencao/declaracao-list';
+
+/** Creates, changes, deletes or shows one declaration of intent. */
+@Component({
+  selector: 'vx-declaracao-cadastro',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    ReactiveTextareaComponent,
+    ReactiveSelectComponent,
+  ],
+  templateUrl: './declaracao-cadastro.component.html',
+  styleUrl: '../../catalogo.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeclaracaoCadastroComponent {
+  private readonly declaracaoService = inject(DeclaracaoService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sessao = sessaoAtual();
+
+  protected declaracaoCodigo = -1;
+  protected readonly ehAlteracao = signal(false);
+  protected readonly ehVisualizacao = signal(false);
+  protected readonly spinnerDeclaracao = signal(false);
+  protected readonly compromissos = signal<Opcao[]>([]);
+
+  protected readonly declaracaoForm = new FormGroup({
+    nomeDecl: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    textoDecl: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    compromissoTipo: new FormControl<string | null>(null, Validators.required),
+  });
+
+  protected readonly trxAcessoDeclaracao: ReturnType<typeof permissoesDaTela<'VXDE_TRX_DECLIT-A' | 'VXDE_TRX_DECLIT-E'>>;
+
+  constructor() {
+    this.carregaListaCompromissos();
+    this.carregaDadosEdicaoAlteracao();
+    this.trxAcessoDeclaracao = permissoesDaTela(['VXDE_TRX_DECLIT-A', 'VXDE_TRX_DECLIT-E']);
+  }
+
+  carregaListaCompromissos(): void {
+    this.declaracaoService
+      .compromissoListar(this.sessao, 0, '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        this.compromissos.set(r.vxcoluna.map((c) => ({ text: c.compromisso_descricao, value: String(c.compromisso_codigo) })));
+      });
+  }
+
+  carregaDadosEdicaoAlteracao(): void {
+    const dados = DADOS_DECLARACAO.ler() as DadosCatalogo<Declaracao> | null;
+    if (!dados) {
+      return;
+    }
+    const [d, { habilitaEdicao }] = dados;
+    this.ehAlteracao.set(true);
+    this.declaracaoCodigo = Number(d.decl_codigo);
+    this.declaracaoForm.setValue({
+      nomeDecl: d.decl_identificacao ?? '',
+      textoDecl: String(d.decl_texto ?? ''),
+      compromissoTipo: String(d.cod_compromisso),
+    });
+    if (habilitaEdicao === 'nao') {
+      this.ehVisualizacao.set(true);
+      this.declaracaoForm.disable();
+    }
+  }
+
+  /** Appended at the very end of the text, wherever the caret stands. */
+  private acrescentar(codigo: string): void {
+    const controle = this.declaracaoForm.controls.textoDecl;
+    controle.setValue(`${controle.value ?? ''}${codigo}`);
+  }
+
+  protected adicionaNome(): void {
+    this.acrescentar('[[Nome]]');
+  }
+
+  protected adicionaData(): void {
+    this.acrescentar('[[Data]]');
+  }
+
+  protected adicionaCPF(): void {
+    this.acrescentar('[[CPF]]');
+  }
+
+  private enviar(pedido: () => ReturnType<DeclaracaoService['declaracaoExcluir']>, sucesso: (r: RespostaApi) => void): void {
+    if (this.spinnerDeclaracao()) {
+      return;
+    }
+    this.spinnerDeclaracao.set(true);
+    pedido()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (r) => {
+          this.spinnerDeclaracao.set(false);
+          const { recusa } = lerEnvelope(r);
+          if (recusa) {
+            this.mensagens.openErrorDialog(recusa.message);
+            return;
+          }
+          sucesso(r);
+        },
+        error: () => this.spinnerDeclaracao.set(false),
+      });
+  }
+
+  protected salvarDeclaracao(): void {
+    if (this.spinnerDeclaracao()) {
+      return;
+    }
+    if (recusarInvalidos([this.declaracaoForm], this.mensagens, this.translate.instant('txtErroCamposObrigatorios') as string)) {
+      return;
+    }
+    const v = this.declaracaoForm.getRawValue();
+    const alteracao = this.ehAlteracao();
+    this.enviar(
+      () => this.declaracaoService.declaracaoSalvar(this.sessao, this.declaracaoCodigo, v.nomeDecl, v.textoDecl, String(v.compromissoTipo ?? '')),
+      () => {
+        if (alteracao) {
+          this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.alterarDeclSucesso') as string);
+          return;
+        }
+        void this.router.navigateByUrl(LISTA);
+        this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.cadastrarDeclSucesso') as string);
+      },
+    );
+  }
+
+  protected excluirDeclaracao(): void {
+    this.enviar(
+      () => this.declaracaoService.declaracaoExcluir(this.sessao, this.declaracaoCodigo, this.declaracaoForm.controls.nomeDecl.value),
+      () => {
+        void this.router.navigateByUrl(LISTA);
+        this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.excluirDeclSucesso') as string);
+      },
+    );
+  }
+
+  protected novaDeclaracao(): void {
+    this.declaracaoCodigo = 0;
+    this.ehAlteracao.set(false);
+    this.ehVisualizacao.set(false);
+    this.declaracaoForm.enable();
+  }
+
+  setDisableButton(tipo: string): boolean {
+    const mapa = this.trxAcessoDeclaracao();
+    if (tipo === 'cadastrar' || tipo === 'alterar') {
+      return !mapa['VXDE_TRX_DECLIT-A'];
+    }
+    if (tipo === 'excluir') {
+      return !mapa['VXDE_TRX_DECLIT-E'];
+    }
+    return true;
+  }
+}

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
+import { lerEnvelope } from '../../../../core/http/envelope';
+import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
+import { LoginService } from '../../../../core/session/login.service';
+import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
+import { DcWorkflowService } from '../../../../workflow/dc-workflow.service';
+import { RelacionamentoEscolhido, RelacionamentoWorkflow, TipoDocPapel } from '../../../models';
+import { nomeDoRelacionamento } from '../../../regras';
+import { sessaoAtual } from '../../../tela-catalogo';
+import { TipoDocumentoService } from '../../tipo-documento.service';
+import { DIALOGO_NOVO_RELACIONAMENTO } from '../cadastros-externos';
+import { filtrarRelacionamentos } from '../regras-workflow-padrao';
+
+/** What the dialog closes with: the relationship set, or true when closed by its icon. */
+export type ResultadoRelacionamento = RelacionamentoEscolhido | true | undefined;
+
+/** Picks the relationship that plays a part of a type's default workflow. */
+@Component({
+  imports: [MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent],
+  templateUrl: './tipo-dc-wf-relacionamentos-dialog.component.html',
+  styleUrl: './tipo-dc-wf-relacionamentos-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TipoDcWfRelacionamentosDialogComponent {
+  private readonly dcWorkflowService = inject(DcWorkflowService);
+  private readonly tipoDocumentoService = inject(TipoDocumentoService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  private readonly dialogRef = inject<MatDialogRef<TipoDcWfRelacionamentosDialogComponent, ResultadoRelacionamento>>(MatDialogRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sessao = sessaoAtual();
+  private readonly novoRelacionamento = inject(DIALOGO_NOVO_RELACIONAMENTO);
+  protected readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
+
+  protected readonly filtraEmpresa = new FormControl('', { nonNullable: true });
+  private readonly filtro = toSignal(this.filtraEmpresa.valueChanges, { initialValue: '' });
+  protected readonly relacionamentos = signal<RelacionamentoWorkflow[]>([]);
+  protected readonly escolhido = signal(0);
+  private readonly enviando = signal(false);
+  /** Only a first-level relationship of the session may register others. */
+  protected readonly podeCadastrar =
+    this.parte.permissaoCadastro === true &&
+    this.novoRelacionamento !== null &&
+    Number(inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.['tbempfp_cp_nivel']) === 1;
+
+  constructor() {
+    this.mensagens.resetMessage();
+    this.listarRelacionamentos();
+  }
+
+  protected getListaRelacFiltrada(): RelacionamentoWorkflow[] {
+    return filtrarRelacionamentos(this.relacionamentos(), this.filtro());
+  }
+
+  private listarRelacionamentos(): void {
+    this.dcWorkflowService
+      .wfRelacionamentosListar(this.sessao, '', '', 'T')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        this.relacionamentos.set(r.vxcoluna as RelacionamentoWorkflow[]);
+      });
+  }
+
+  /** A second click on the chosen card clears the choice. */
+  protected selecionouRel(rel: RelacionamentoWorkflow): void {
+    const codigo = Number(rel.tbempfp_codigo);
+    this.escolhido.set(this.escolhido() === codigo ? 0 : codigo);
+  }
+
+  protected addRelacionamento(abrirModalRepr: boolean): void {
+    // A double tap sends one request.
+    if (this.enviando()) {
+      return;
+    }
+    const escolhido = this.escolhido();
+    this.enviando.set(true);
+    this.tipoDocumentoService
+      .tipoDocumentoPapelEmprAtualizar(this.sessao, Number(this.parte.tpde_codigo), Number(this.parte.pap_codigo), escolhido)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (r) => {
+          this.enviando.set(false);
+          const { linha, recusa } = lerEnvelope(r);
+          if (recusa) {
+            this.mensagens.openErrorDialog(recusa.message);
+            return;
+          }
+          this.dialogRef.close({
+            abrirModalRepr,
+            empr_codigo: escolhido,
+            empr_nome: nomeDoRelacionamento(String(linha['empr_cnpj_nome'] ?? '')),
+            pap_codigo: this.parte.pap_codigo,
+            pap_identificacao: this.parte.pap_identificacao,
+            tpde_codigo: this.parte.tpde_codigo,
+          });
+        },
+        error: () => this.enviando.set(false),
+      });
+  }
+
+  protected abrirModalCadastraRel(): void {
+    if (!this.novoRelacionamento) {
+      return;
+    }
+    this.dialog
+      .open(this.novoRelacionamento, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.listarRelacionamentos());
+  }
+
+  protected fechar(): void {
+    this.dialogRef.close(true);
+  }
+}

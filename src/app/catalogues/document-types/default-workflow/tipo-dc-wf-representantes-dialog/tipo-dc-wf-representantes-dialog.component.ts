@@ -1,0 +1,140 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Injector, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
+import { lerEnvelope } from '../../../../core/http/envelope';
+import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
+import { DADOS_REPR, RELACIONAMENTO } from '../../../../core/session/passagens/registro';
+import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
+import { DcWorkflowService } from '../../../../workflow/dc-workflow.service';
+import { NADA_ENCONTRADO, RepresentanteCandidato, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
+import { sessaoAtual } from '../../../tela-catalogo';
+import { TipoDocumentoService } from '../../tipo-documento.service';
+import { FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
+import { filtrarCandidatos, marcarEscolhidos, reprAdicionado } from '../regras-workflow-padrao';
+import { TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
+import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
+
+/**
+ * Chooses the representatives of one part of a type's default workflow. Every
+ * choice is posted at once and followed by a reload of the chosen list; the
+ * dialog closes without a result.
+ */
+@Component({
+  imports: [MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent, TipoDcWfReprSelecionadoComponent],
+  templateUrl: './tipo-dc-wf-representantes-dialog.component.html',
+  styleUrl: './tipo-dc-wf-representantes-dialog.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TipoDcWfRepresentantesDialogComponent {
+  private readonly dcWorkflowService = inject(DcWorkflowService);
+  private readonly tipoDocumentoService = inject(TipoDocumentoService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
+  private readonly dialogRef = inject(MatDialogRef<TipoDcWfRepresentantesDialogComponent>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sessao = sessaoAtual();
+  protected readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
+  protected readonly podeCadastrar = this.parte.permissaoCadastro === true && inject(FORMULARIO_PESSOA_FISICA) !== null;
+
+  protected readonly buscaRepr = new FormControl('', { nonNullable: true });
+  private candidatos: RepresentanteCandidato[] = [];
+  protected readonly tabela = signal<RepresentanteCandidato[]>([]);
+  protected readonly escolhidos = signal<TipoDocPapelRepr[]>([]);
+  /** Handed to each chosen card, which reloads the list after its own changes. */
+  protected readonly listarReprCadastradosTipo = () => this.listarEscolhidos();
+
+  constructor() {
+    this.mensagens.resetMessage();
+    this.listarRepresentantes();
+  }
+
+  private get tipo(): number {
+    return Number(this.parte.tpde_codigo);
+  }
+
+  private get papel(): number {
+    return Number(this.parte.pap_codigo);
+  }
+
+  private listarRepresentantes(): void {
+    this.dcWorkflowService
+      .wfRepresentantesListar(this.sessao, '', '', this.tipo, Number(this.parte.empr_codigo), 0, 0, 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        // A fresh list shows whole, whatever the search box still holds.
+        this.candidatos = r.vxcoluna as RepresentanteCandidato[];
+        this.tabela.set(this.candidatos);
+        this.listarEscolhidos();
+      });
+  }
+
+  private listarEscolhidos(): void {
+    this.tipoDocumentoService
+      .tipoDocPapelReprListar(this.sessao, this.tipo, this.papel)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((r) => {
+        const { recusa } = lerEnvelope(r);
+        if (recusa && !recusa.temCodigo(NADA_ENCONTRADO)) {
+          this.mensagens.openErrorDialog(recusa.message);
+        }
+        this.escolhidos.set(recusa ? [] : r.vxcoluna);
+        this.indicarSelecaoRep();
+      });
+  }
+
+  private indicarSelecaoRep(): void {
+    const escolhidos = this.escolhidos();
+    this.candidatos = marcarEscolhidos(this.candidatos, escolhidos);
+    this.tabela.set(marcarEscolhidos(this.tabela(), escolhidos));
+  }
+
+  protected filtraRepr(): void {
+    this.tabela.set(filtrarCandidatos(this.candidatos, this.buscaRepr.value));
+  }
+
+  protected adicionaTipoRepr(c: RepresentanteCandidato): void {
+    const corpo = reprAdicionado(Number(this.parte.empr_codigo), Number(c.tbcont_codigo));
+    this.recarregarDepois(this.tipoDocumentoService.tipoDocPapelReprSalvar(this.sessao, this.tipo, this.papel, corpo));
+  }
+
+  protected removeTipoRepr(c: RepresentanteCandidato): void {
+    this.recarregarDepois(this.tipoDocumentoService.tipoDocPapelReprRemover(this.sessao, this.tipo, this.papel, Number(c.tbcont_codigo)));
+  }
+
+  private recarregarDepois(pedido: ReturnType<TipoDocumentoService['tipoDocPapelReprRemover']>): void {
+    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => {
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        return;
+      }
+      this.listarEscolhidos();
+    });
+  }
+
+  protected abrirModalCadastraRep(): void {
+    // The person form opens empty only when no representative or relationship is handed to it.
+    DADOS_REPR.remover();
+    RELACIONAMENTO.remover();
+    this.dialog
+      .open(TipoDcWfReprCadastrarComponent, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
+      .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.listarRepresentantes());
+  }
+
+  protected fecharModal(): void {
+    this.dialogRef.close();
+  }
+}

@@ -1,0 +1,229 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTabsModule } from '@angular/material/tabs';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { forkJoin, map, Observable, of } from 'rxjs';
+import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { lerEnvelope } from '../../../core/http/envelope';
+import { RespostaApi } from '../../../core/http/resposta-api';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { LoginService } from '../../../core/session/login.service';
+import { UserInitialsComponent } from '../../../core/widgets/user-initials/user-initials.component';
+import { ItemRepresentante } from '../../../registry/models';
+import { RepresentanteService } from '../../../registry/representante.service';
+import { JA_ASSOCIADO, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
+import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
+import { PlataformaService } from '../../plataforma.service';
+import { linhasDe } from '../../regras';
+import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
+
+type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
+
+/** Creates, edits or deletes one platform: its name, its document types and its representatives. */
+@Component({
+  selector: 'vx-plataforma-cadastro',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    MatTabsModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    UserInitialsComponent,
+  ],
+  templateUrl: './plataforma-cadastro.component.html',
+  styleUrl: '../../catalogo.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PlataformaCadastroComponent {
+  private readonly plataformaService = inject(PlataformaService);
+  private readonly representanteService = inject(RepresentanteService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly sessao = sessaoAtual();
+  private readonly empresa = Number(inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo ?? 0);
+
+  /** The platform being edited; 0 while it is new. */
+  protected readonly codigo = signal(0);
+  protected readonly salvando = signal(false);
+  protected readonly listaTipoDoc = signal<TipoDocumentoDisponivel[]>([]);
+  protected readonly platDocAssoc = signal<TipoDocumentoAssociado[]>([]);
+  protected readonly listaRepr = signal<ReprEscolhido[]>([]);
+
+  protected readonly Plat_form = new FormGroup({
+    plataforma_nome: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  protected readonly trxAcessoPlataforma: ReturnType<typeof permissoesDaTela<'VXDE_TRX_PLAT-A' | 'VXDE_TRX_PLAT-E' | 'VXDE_TRX_PLAT_PROPRIA-A'>>;
+
+  constructor() {
+    this.mensagens.resetMessage();
+    const dados = DADOS_PLAT.ler();
+    if (dados) {
+      this.codigo.set(Number(dados.cod_plat));
+      this.Plat_form.controls.plataforma_nome.setValue(dados.nome_plat);
+    }
+    this.carregar();
+    this.trxAcessoPlataforma = permissoesDaTela(['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-E', 'VXDE_TRX_PLAT_PROPRIA-A']);
+  }
+
+  private vivo<T>(pedido: Observable<T>): Observable<T> {
+    return pedido.pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  private carregar(): void {
+    const codigo = this.codigo();
+    this.vivo(this.plataformaService.PlataformaTipoDocumentoListar(this.sessao, '')).subscribe((r) => {
+      this.listaTipoDoc.set(linhasDe(r).map((t) => ({ ...t, selecionado: false })));
+      if (codigo) {
+        this.vivo(this.plataformaService.PlataformaTipoDocAssocListar(this.sessao, codigo)).subscribe((a) =>
+          this.platDocAssoc.set(linhasDe(a).map((t) => ({ ...t, selecionado: true }))),
+        );
+      }
+    });
+    this.vivo(this.representanteService.ListarRepresentante(this.sessao, '', '', '', 'A', 0, 0)).subscribe((r) => {
+      this.listaRepr.set(linhasDe(r).map((p) => ({ ...p, selecionado: false })));
+      if (codigo) {
+        this.vivo(this.plataformaService.PlataformaReprListarAssoc(this.sessao, codigo, this.empresa)).subscribe((a) => {
+          const associados = new Set(linhasDe(a).map((x) => Number(x.tbpc_cont_codigo)));
+          this.listaRepr.update((lista) => lista.map((p) => ({ ...p, selecionado: associados.has(Number(p.tbcont_codigo)) })));
+        });
+      }
+    });
+  }
+
+  protected verificarCheck_TPDE_desassoc(codigo: number): void {
+    this.listaTipoDoc.update((l) => alternarPrimeiro(l, (t) => t.tbtpde_codigo === codigo));
+  }
+
+  protected verificarCheck_TPDE_assoc(codigo: number): void {
+    this.platDocAssoc.update((l) => alternarPrimeiro(l, (t) => t.tbpt_tpde_codigo === codigo));
+  }
+
+  protected adicionarRepr(codigo: number): void {
+    this.listaRepr.update((l) => l.map((p) => (p.tbcont_codigo === codigo ? { ...p, selecionado: true } : p)));
+  }
+
+  protected removerRepr(codigo: number): void {
+    this.listaRepr.update((l) => l.map((p) => (p.tbcont_codigo === codigo ? { ...p, selecionado: false } : p)));
+  }
+
+  protected cadastrarPlataforma(): void {
+    if (this.salvando()) {
+      return;
+    }
+    if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('Insira um nome para a plataforma') as string)) {
+      return;
+    }
+    const editando = this.codigo() !== 0;
+    const nome = this.Plat_form.controls.plataforma_nome.value;
+    this.salvando.set(true);
+    this.vivo(this.plataformaService.PlataformaSalvar(this.sessao, this.codigo(), nome, 'N')).subscribe({
+      next: (r) => {
+        const { linha, recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.salvando.set(false);
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        const salvo = Number(linha['tbplat_codigo']);
+        this.associar(salvo, nome, editando);
+      },
+      error: () => this.salvando.set(false),
+    });
+  }
+
+  /**
+   * The associations go out together; the success box waits for every answer, so it
+   * never stands above an association that failed. A repeat association ("210") of an
+   * existing platform is what editing sends for every chosen representative: not a failure.
+   */
+  private associar(salvo: number, nome: string, editando: boolean): void {
+    const pedidos: Observable<{ resposta: RespostaApi; reassociacao: boolean }>[] = [];
+    const com = (pedido: Observable<RespostaApi>, reassociacao = false) => pedidos.push(pedido.pipe(map((resposta) => ({ resposta, reassociacao }))));
+    for (const t of this.listaTipoDoc().filter((x) => x.selecionado)) {
+      com(this.plataformaService.PlataformaTipoDocAssociar(this.sessao, salvo, t.tbtpde_codigo, nome, 'N'));
+    }
+    if (editando) {
+      for (const t of this.platDocAssoc().filter((x) => !x.selecionado)) {
+        com(this.plataformaService.PlataformaRemoverTipoDocumento(this.sessao, salvo, t.tbpt_tpde_codigo));
+      }
+    }
+    for (const p of this.listaRepr()) {
+      if (p.selecionado) {
+        com(this.plataformaService.PlataformaReprAssociar(this.sessao, salvo, this.empresa, p.tbcont_codigo), editando);
+      } else if (editando) {
+        com(this.plataformaService.PlataformaReprDesassociar(this.sessao, salvo, p.tbcont_codigo));
+      }
+    }
+    this.vivo(pedidos.length ? forkJoin(pedidos) : of([])).subscribe({
+      next: (respostas) => {
+        this.salvando.set(false);
+        const falha = respostas
+          .map(({ resposta, reassociacao }) => ({ recusa: lerEnvelope(resposta).recusa, reassociacao }))
+          .find(({ recusa, reassociacao }) => recusa && !(reassociacao && recusa.temCodigo(JA_ASSOCIADO)))?.recusa;
+        // The platform exists now: the form goes on editing it under its code, so a second save changes it instead of making another.
+        this.codigo.set(salvo);
+        DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: salvo });
+        this.carregar();
+        if (falha) {
+          this.mensagens.openErrorDialog(falha.message);
+        } else {
+          this.mensagens.openSuccessBox(this.translate.instant('plataformaCadastro.plataformaCadastroSucesso') as string, '', true);
+        }
+      },
+      error: () => this.salvando.set(false),
+    });
+  }
+
+  protected excluirPlataforma(): void {
+    if (this.salvando()) {
+      return;
+    }
+    this.salvando.set(true);
+    this.vivo(this.plataformaService.PlataformaExcluir(this.sessao, this.codigo())).subscribe({
+      next: (r) => {
+        this.salvando.set(false);
+        const { recusa } = lerEnvelope(r);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        this.mensagens.openSuccessDialog(this.translate.instant('plataformaCadastro.plataformaExcluirSucesso') as string);
+        void this.router.navigateByUrl('/p/manutencao/plataforma/plataforma-list');
+      },
+      error: () => this.salvando.set(false),
+    });
+  }
+
+  setDisableButton(tipo: string): boolean {
+    const mapa = this.trxAcessoPlataforma();
+    if (tipo === 'cadastrar') {
+      return !mapa['VXDE_TRX_PLAT-A'];
+    }
+    if (tipo === 'excluir') {
+      return !mapa['VXDE_TRX_PLAT-E'];
+    }
+    if (tipo === 'propria') {
+      return !mapa['VXDE_TRX_PLAT_PROPRIA-A'];
+    }
+    return true;
+  }
+}
+
+/** Flips the tick of the first row that matches. */
+function alternarPrimeiro<T extends { selecionado?: boolean }>(lista: T[], igual: (item: T) => boolean): T[] {
+  const i = lista.findIndex(igual);
+  return i < 0 ? lista : lista.map((item, j) => (j === i ? { ...item, selecionado: !item.selecionado } : item));
+}

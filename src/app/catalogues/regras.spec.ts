@@ -1,0 +1,66 @@
+import { filtrarCatalogo, marcaLigada, modoDeAssinar, nomeDoRelacionamento, ordemValida, semAsteriscoFinal } from './regras';
+
+describe('catalogue rules', () => {
+  it.each([
+    ['11.222.333/0001-81 - Horizonte', 'Horizonte'],
+    ['11.222.333/0001-81 - Horizonte - Matriz', 'Horizonte - Matriz'],
+    ['390.533.447-05 - Ana Souza', 'Ana Souza'],
+    ['Sem separador', 'Sem separador'],
+    ['12.345-678 -Hífen colado', '12.345-678 -Hífen colado'],
+    ['', ''],
+  ])('the relationship name of %j is %j', (texto, nome) => {
+    expect(nomeDoRelacionamento(texto)).toBe(nome);
+  });
+
+  it.each([
+    ['Outorgante*', 'Outorgante'],
+    ['A*B*', 'A*B'],
+    ['A*B', 'A*B'],
+    ['**', '*'],
+    ['', ''],
+  ])('%j opens in its form as %j', (texto, esperado) => {
+    expect(semAsteriscoFinal(texto)).toBe(esperado);
+  });
+
+  it('filters by name in any letter case, blanks keep everything, order stays', () => {
+    const lista = [{ n: 'Contrato de Locação' }, { n: ' contratado ' }, { n: 'Testemunha' }, { n: undefined }];
+    const nomes = (texto: string) => filtrarCatalogo(lista, texto, (i) => i.n).map((i) => i.n);
+    expect(nomes('   ')).toEqual(['Contrato de Locação', ' contratado ', 'Testemunha', undefined]);
+    expect(nomes(' CONTRAT')).toEqual(['Contrato de Locação', ' contratado ']);
+    expect(nomes('locacao')).toEqual([]);
+  });
+
+  it.each([
+    [1, true],
+    ['3', true],
+    ['', true],
+    [null, true],
+    [0, false],
+    [-2, false],
+    [1.5, false],
+    ['x', false],
+  ])('an order of %j is valid: %s', (valor, valido) => {
+    expect(ordemValida(valor)).toBe(valido);
+  });
+
+  it.each([
+    ['true', ' ', 'S'],
+    ['true', 'M', 'M'],
+    ['true', '', 'M'],
+    ['false', ' ', 'N'],
+    ['S', ' ', 'N'],
+  ])('signs %s/%j shows as %s', (publicar, tp, modo) => {
+    expect(modoDeAssinar(publicar, tp)).toBe(modo);
+  });
+
+  it.each([
+    ['true', true],
+    ['S', true],
+    ['false', false],
+    ['N', false],
+    ['', false],
+    [undefined, false],
+  ])('flag %j is on: %s', (valor, ligado) => {
+    expect(marcaLigada(valor)).toBe(ligado);
+  });
+});

@@ -1,0 +1,353 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatCheckboxHarness } from '@angular/material/checkbox/testing';
+import { MatRadioGroupHarness } from '@angular/material/radio/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideNgxMask } from 'ngx-mask';
+import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { LoginService } from '../../core/session/login.service';
+import { CADASTRO_DOCUMENTO } from '../../core/session/passagens/cadastro';
+import { DADOS_LOGIN } from '../../core/session/passagens/login';
+import { DcCadastroComponent } from './dc-cadastro.component';
+
+const API = (nome: string) => `/vxwebapi/api/${nome}`;
+const MiB = 1_048_576;
+
+interface Cenario {
+  config?: Record<string, string>;
+  sistema?: number;
+  permitido?: boolean;
+}
+
+describe('DcCadastroComponent', () => {
+  let fixture: ComponentFixture<DcCadastroComponent>;
+  let http: HttpTestingController;
+  let erros: string[];
+  let caixas: string[];
+
+  async function criar({ config = {}, sistema = 5, permitido = true }: Cenario = {}) {
+    sessionStorage.clear();
+    sessionStorage.setItem(
+      DADOS_LOGIN.chave,
+      JSON.stringify({
+        vxcoluna: [
+          {
+            CodErro: 0,
+            Sessao: 'S1',
+            Empr_Codigo: 101,
+            tbconpf_signandpay: 'S',
+            tbconpf_utiliza_ia: 'N',
+            tbconpf_doc_duplicado: 'N',
+            ...config,
+          },
+        ],
+      }),
+    );
+    CADASTRO_DOCUMENTO.gravar({
+      docto_codigo: null,
+      docto_empr_codigo: null,
+      docto_sistema: sistema,
+    });
+    TestBed.configureTestingModule({
+      providers: [
+        provideTraducaoTeste('pt'),
+        provideNgxMask(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        TipoDocumentoService,
+      ],
+    });
+    TestBed.inject(LoginService).dadosTRX = {
+      paramTRX: { CodTrn: 'DC_CADASTRO' },
+      resultadoTRX: permitido ? { vxcoluna: [{ CodErro: 0, acao: 'VXDE_TRX_DOC_REG-I' }] } : { vxcoluna: [] },
+    };
+    erros = [];
+    caixas = [];
+    const mensagens = TestBed.inject(ErrorMessageService);
+    vi.spyOn(mensagens, 'openErrorDialog').mockImplementation((m: string) => (erros.push(m), undefined as never));
+    vi.spyOn(mensagens, 'openErrorBox').mockImplementation((m: string) => (caixas.push(m), undefined as never));
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(DcCadastroComponent);
+    fixture.detectChanges();
+    http.expectOne(API('MoedaListar')).flush({
+      vxcoluna: [
+        { CodErro: 0, tbmoed_codigo: 1, tbmoed_simbolo: 'R$' },
+        { tbmoed_codigo: 2, tbmoed_simbolo: 'US$' },
+      ],
+    });
+    http.expectOne(API('TipoDocumentoListar')).flush({
+      vxcoluna: [
+        {
+          CodErro: 0,
+          tbtpde_codigo: 1,
+          tbtpde_descricao: 'Contrato de Prestação de Serviços',
+        },
+        { tbtpde_codigo: 5, tbtpde_descricao: 'Procuração' },
+      ],
+    });
+    http.expectOne(API('ConfiguracaoSignAndPayListar')).flush({
+      vxcoluna: [{ CodErro: 0, tbconpf_sp_chave_pix: config['pix'] ?? 'pix@x' }],
+    });
+    if (sistema === 10) {
+      http.expectOne(API('ConfigChancelaEletronListar')).flush({ vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
+    }
+    await estavel();
+  }
+
+  async function estavel() {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const loader = () => TestbedHarnessEnvironment.loader(fixture);
+  const grupo = async (nome: string) => loader().getHarness(MatRadioGroupHarness.with({ selector: `[aria-label="${nome}"]` }));
+  const cmp = () => fixture.componentInstance as unknown as Record<string, any>;
+
+  function escolherArquivos(arquivos: File[]) {
+    const entrada = fixture.nativeElement.querySelector('input[type=file]') as HTMLInputElement;
+    Object.defineProperty(entrada, 'files', {
+      value: arquivos,
+      configurable: true,
+    });
+    entrada.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+  }
+
+  /** A File whose size is only claimed: nothing is read in these tests. */
+  function arquivoDeTamanho(nome: string, tamanho: number, tipo = 'application/pdf'): File {
+    const f = new File(['x'], nome, { type: tipo });
+    Object.defineProperty(f, 'size', { value: tamanho });
+    return f;
+  }
+
+  async function escolherTipo(codigo: string, regras: Record<string, string>) {
+    cmp()['c'].tipoDocumento.setValue(codigo);
+    cmp()['tipoEscolhido']('x');
+    http.expectOne(API('TipoDocumentoListar')).flush({
+      vxcoluna: [{ CodErro: 0, tbtpde_codigo: Number(codigo), ...regras }],
+    });
+    await estavel();
+  }
+
+  afterEach(() => http.verify());
+
+  it.each([
+    ['S', false, false],
+    ['N', true, true],
+  ])('access type may be changed %s: unrestricted locked %s, restricted locked %s', async (alterar, semRestricao, restrito) => {
+    await criar({
+      config: {
+        tbconpf_acesso_restrito_alterar: alterar === 'S' ? 'S' : 'N',
+      },
+    });
+    const botoes = await (await grupo('Tipo de acesso')).getRadioButtons();
+    expect(await botoes[0].isDisabled()).toBe(semRestricao);
+    expect(await botoes[1].isDisabled()).toBe(restrito);
+  });
+
+  it('PAdES forces storage and clears the time stamp; storing only the hash locks PAdES out', async () => {
+    await criar({ config: { tbconpf_flg_car_tempo_padrao: 'S' } });
+    fixture.nativeElement.querySelector('mat-expansion-panel-header').click();
+    await estavel();
+    const carimbo = await loader().getHarness(MatCheckboxHarness.with({ label: 'Aplicar carimbo do tempo' }));
+    expect(await carimbo.isChecked()).toBe(true);
+    await (await grupo('Regra para Assinatura Digital (COM certificado)')).checkRadioButton({ label: 'PAdES' });
+    expect(await carimbo.isChecked()).toBe(false);
+    expect(await carimbo.isDisabled()).toBe(true);
+    expect(await (await grupo('Regra de armazenamento')).getCheckedValue()).toBe('S');
+
+    await (await grupo('Regra para Assinatura Digital (COM certificado)')).checkRadioButton({ label: 'CAdES' });
+    await (await grupo('Regra de armazenamento')).checkRadioButton({ label: 'Armazenar somente o hash' });
+    const [, pades] = await (await grupo('Regra para Assinatura Digital (COM certificado)')).getRadioButtons();
+    expect(await pades.isDisabled()).toBe(true);
+  });
+
+  it('a type with quick access ticks and locks it; the next type unlocks it and keeps it unless the company default is "N"', async () => {
+    await criar({ config: { tbconpf_acr_padrao: 'N' } });
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'S',
+      tbtpde_de_util_val: 'N',
+    });
+    expect(cmp()['c'].acessoRapidoDocumento.value).toBe(true);
+    expect(cmp()['c'].acessoRapidoDocumento.disabled).toBe(true);
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
+    expect(cmp()['c'].acessoRapidoDocumento.enabled).toBe(true);
+    expect(cmp()['c'].acessoRapidoDocumento.value).toBe(false);
+    // The type uses values: reais are preset and Zodi & Duv is offered for a contract.
+    expect(cmp()['c'].codigoMoeda.value).toBe('1');
+    expect(fixture.nativeElement.textContent).toContain('Utilizar Zodi & Duv');
+  });
+
+  it('a Zodi & Duv box that disappears is unticked, so a hidden choice is never sent', async () => {
+    await criar();
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
+    cmp()['c'].signAndPay.setValue(true);
+    cmp()['regraSignAndPay']('US$');
+    await estavel();
+    expect(fixture.nativeElement.textContent).not.toContain('Utilizar Zodi & Duv');
+    expect(cmp()['c'].signAndPay.value).toBe(false);
+  });
+
+  it('without a Pix key the Zodi & Duv box is disabled and says why', async () => {
+    await criar({ config: { pix: '' } });
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
+    expect(await (await loader().getHarness(MatCheckboxHarness.with({ label: 'Utilizar Zodi & Duv' }))).isDisabled()).toBe(true);
+    expect(fixture.nativeElement.textContent).toContain('Empresa não possui chave PIX cadastrada para utilizar Zodi & Duv.');
+  });
+
+  it('a report shows neither the formalisation flow nor Zodi & Duv; PAdES presets the visible seal', async () => {
+    await criar({ sistema: 10 });
+    expect(fixture.nativeElement.textContent).not.toContain('Fluxo de Formalização');
+    await escolherTipo('1', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'S',
+    });
+    expect(fixture.nativeElement.textContent).not.toContain('Utilizar Zodi & Duv');
+    cmp()['escolherPades']('S');
+    await estavel();
+    expect(cmp()['c'].CodChancela.value).toBe('S');
+    expect(fixture.nativeElement.textContent).toContain('Chancela visível com as imagens das assinaturas');
+  });
+
+  it.each([
+    [52_428_800, true],
+    [52_428_801, false],
+  ])('with storage "S" a file of %i bytes is accepted: %s', async (tamanho, aceito) => {
+    await criar();
+    escolherArquivos([arquivoDeTamanho('grande.pdf', tamanho)]);
+    expect(cmp()['arquivos']().length).toBe(aceito ? 1 : 0);
+    expect(erros).toEqual(aceito ? [] : ['Não é possível fazer o upload de arquivo com mais de 50MB']);
+  });
+
+  it('hash only takes a file of any size; changing the rule empties the list', async () => {
+    await criar();
+    await (await grupo('Regra de armazenamento')).checkRadioButton({ label: 'Armazenar somente o hash' });
+    escolherArquivos([arquivoDeTamanho('enorme.bin', 60 * MiB, 'application/octet-stream')]);
+    expect(cmp()['arquivos']().length).toBe(1);
+    await (await grupo('Regra de armazenamento')).checkRadioButton({ label: 'Armazenar o documento' });
+    expect(cmp()['arquivos']().length).toBe(0);
+  });
+
+  it.each([
+    [['a.pdf', 'b.txt'], 'N', true],
+    [['b.txt', 'a.pdf'], 'N', false],
+  ])('files %j set CAdES; the choice stays disabled: %s', async (nomes, padrao, desabilitado) => {
+    await criar();
+    escolherArquivos(
+      nomes.map(
+        (n) =>
+          new File(['x'], n, {
+            type: n.endsWith('.pdf') ? 'application/pdf' : 'text/plain',
+          }),
+      ),
+    );
+    expect(cmp()['c'].flagAssinaturaPades.value).toBe(padrao);
+    expect(cmp()['c'].flagAssinaturaPades.disabled).toBe(desabilitado);
+  });
+
+  it('submission: missing fields, then PAdES with an upper-case extension, are refused before anything is sent', async () => {
+    await criar();
+    fixture.nativeElement.querySelector('#avancar').click();
+    await estavel();
+    expect(caixas).toEqual(['Campos obrigatórios não preenchidos']);
+
+    escolherArquivos([new File(['%PDF'], 'CONTRATO.PDF', { type: 'application/pdf' })]);
+    cmp()['c'].referenciaDocumento.setValue('Contrato');
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
+    cmp()['c'].flagAssinaturaPades.setValue('S');
+    fixture.nativeElement.querySelector('#avancar').click();
+    await estavel();
+    expect(caixas[1]).toBe('Assinatura com Chancela Eletrônica (PADES) requer arquivo tipo PDF');
+  });
+
+  it('a required cost centre left empty is refused', async () => {
+    await criar({ config: { tbconpf_flg_centro_custo_obrig: 'S' } });
+    escolherArquivos([new File(['x'], 'a.pdf', { type: 'application/pdf' })]);
+    cmp()['c'].referenciaDocumento.setValue('Contrato');
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
+    fixture.nativeElement.querySelector('#avancar').click();
+    await estavel();
+    expect(caixas).toEqual(['Campos obrigatórios não preenchidos']);
+    expect(fixture.nativeElement.textContent).toContain('Centro de custo *');
+  });
+
+  it('two files under one typed reference where duplicates are not allowed register nothing', async () => {
+    await criar();
+    escolherArquivos([new File(['a'], 'a.pdf', { type: 'application/pdf' }), new File(['b'], 'b.pdf', { type: 'application/pdf' })]);
+    cmp()['c'].referenciaDocumento.setValue('Contrato');
+    await escolherTipo('5', {
+      tbtpde_acesso_rapido: 'N',
+      tbtpde_de_util_val: 'N',
+    });
+    fixture.nativeElement.querySelector('#avancar').click();
+    await estavel();
+    expect(erros).toEqual(['Esta empresa não permite o cadastro de documentos com mesma referência']);
+    http.expectNone(API('GerarCodigoLote'));
+    http.expectNone(API('RegistrarDocumento'));
+  });
+
+  it('an AI consultation is dropped when the files change, so it never reaches another document', async () => {
+    await criar({ config: { tbconpf_utiliza_ia: 'S' } });
+    escolherArquivos([new File(['%PDF-1.4'], 'contrato.pdf', { type: 'application/pdf' })]);
+    await vi.waitFor(() =>
+      http.expectOne(API('IADocumentoEnviar')).flush({
+        vxcoluna: [{ CodErro: 0, status_code: 200, CodConsulta: 555, data: {} }],
+      }),
+    );
+    await estavel();
+    expect(cmp()['IACodID']).toBe(555);
+    escolherArquivos([new File(['outro'], 'outro.txt', { type: 'text/plain' })]);
+    expect(cmp()['IACodID']).toBeNull();
+  });
+
+  it('without the permission both buttons stay disabled', async () => {
+    await criar({ permitido: false });
+    expect(erros).toEqual(['Seu usuário não possui permissão para acessar esta página.']);
+    expect((fixture.nativeElement.querySelector('#avancar') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('the edit-mode save with "salvar" writes the details hand-off for the saved document', async () => {
+    sessionStorage.clear();
+    await criar();
+    // Edit mode is decided at start; this test drives the save alone.
+    const router = TestBed.inject(Router);
+    const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    Object.assign(cmp()['documento'], {
+      docto_codigo: 77,
+      docto_empr_codigo: 101,
+      cod_lote: null,
+    });
+    cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
+    cmp()['abrirProgresso'] = async () => undefined;
+    const salvar = cmp()['alterarAtributos']('salvar');
+    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await salvar;
+    expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({
+      cod: 77,
+      empr_codigo: 101,
+      irDiretoVisualizarDoc: false,
+    });
+    expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
+  });
+});

@@ -1,0 +1,180 @@
+import { Observable, of, throwError } from 'rxjs';
+import { DcCadastroService } from './dc-cadastro.service';
+import { PassosRegistro, registrarArquivos } from './execucao-registro';
+import { ArquivoCadastro } from './models';
+
+const MiB = 1_048_576;
+
+function arquivo(nome: string, tamanho = 10): ArquivoCadastro {
+  const f = new File([new Uint8Array(tamanho)], nome, {
+    type: 'application/pdf',
+  });
+  return {
+    Docto_nome: nome,
+    Docto_tamanho: tamanho,
+    Docto_extensao: f.type,
+    originalFile: f,
+  };
+}
+
+/** A back end that answers each call from a script and records what it was asked. */
+function servicoFalso(
+  roteiro: {
+    lote?: unknown;
+    registro?: (n: number) => unknown;
+    parte?: (i: number) => unknown;
+  } = {},
+) {
+  const chamadas: { nome: string; args: unknown[] }[] = [];
+  let registros = 0;
+  const responder = (v: unknown): Observable<never> => (v instanceof Error ? throwError(() => v) : (of(v) as Observable<never>));
+  const servico = {
+    gerarCodigoLote: (...args: unknown[]) => (
+      chamadas.push({ nome: 'lote', args }),
+      responder(roteiro.lote ?? { vxcoluna: [{ CodErro: 0, NumLote: 77 }] })
+    ),
+    registrarDocumento: (...args: unknown[]) => {
+      chamadas.push({ nome: 'registrar', args });
+      const n = ++registros;
+      return responder(
+        roteiro.registro?.(n) ?? {
+          vxcoluna: [
+            {
+              CodErro: 0,
+              docto_codigo: 100 + n,
+              empr_codigo: 101,
+              referencia: `ref${n}`,
+            },
+          ],
+        },
+      );
+    },
+    uploadDocumentoEmPartes: (...args: unknown[]) => (
+      chamadas.push({ nome: 'parte', args }),
+      responder(roteiro.parte?.(args[4] as number) ?? { vxcoluna: [{ CodErro: 0 }] })
+    ),
+    excluirRegistrados: (...args: unknown[]) => (chamadas.push({ nome: 'excluir', args }), responder({ vxcoluna: [{ CodErro: 0 }] })),
+  };
+  return { servico: servico as unknown as DcCadastroService, chamadas };
+}
+
+function passosFalsos() {
+  const vistos: number[] = [];
+  let total = 0;
+  const passos: PassosRegistro & { fechado: boolean } = {
+    fechado: false,
+    abrirProgresso: async (p, t) => {
+      total = t;
+      p.subscribe((v) => vistos.push(v));
+    },
+    fecharProgresso: () => (passos.fechado = true),
+    mensagemIlegivel: (nome) => `ilegível: ${nome}`,
+    mensagemLote: () => 'sem lote',
+  };
+  return { passos, vistos, total: () => total };
+}
+
+const entrada = (arquivos: ArquivoCadastro[], regra: 'S' | 'N' = 'S') => ({
+  sessao: 'S1',
+  emprCodigo: 101,
+  arquivos,
+  regra,
+  corpoDe: (a: ArquivoCadastro, lote: number | null) => ({
+    Docto_nome: a.Docto_nome,
+    Docto_Byte: null,
+    Cod_Lote: lote,
+  }),
+});
+
+describe('registration run', () => {
+  it('several files share one batch code and count one step each', async () => {
+    const { servico, chamadas } = servicoFalso();
+    const { passos, vistos, total } = passosFalsos();
+    const { linhas, lote } = await registrarArquivos(servico, passos, entrada([arquivo('a.pdf'), arquivo('b.pdf')]));
+    expect(lote).toBe(77);
+    expect(linhas.map((l) => l.docto_codigo)).toEqual([101, 102]);
+    expect(chamadas.filter((c) => c.nome === 'registrar').map((c) => (c.args[0] as { Cod_Lote: unknown }).Cod_Lote)).toEqual([77, 77]);
+    expect(total()).toBe(2);
+    expect(vistos).toEqual([0, 1, 2]);
+    expect(passos.fechado).toBe(true);
+  });
+
+  it('one file asks for no batch code', async () => {
+    const { servico, chamadas } = servicoFalso();
+    const { lote } = await registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf')]));
+    expect(lote).toBeNull();
+    expect(chamadas.some((c) => c.nome === 'lote')).toBe(false);
+  });
+
+  it('stops before registering anything when the batch code cannot be had', async () => {
+    const { servico, chamadas } = servicoFalso({
+      lote: { vxcoluna: [{ CodErro: 3, MsgErro: '' }] },
+    });
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), arquivo('b.pdf')]))).rejects.toThrow(
+      'sem lote',
+    );
+    expect(chamadas.map((c) => c.nome)).toEqual(['lote']);
+  });
+
+  it.each([
+    ['a refusal', { vxcoluna: [{ CodErro: 12, MsgErro: 'Tipo inválido' }] }, 'Tipo inválido'],
+    ['a lost connection', new Error('offline'), 'offline'],
+  ])('%s on the second of three files removes the first and closes the progress', async (_, falha, mensagem) => {
+    const { servico, chamadas } = servicoFalso({
+      registro: (n) => (n === 2 ? falha : undefined),
+    });
+    const { passos } = passosFalsos();
+    await expect(registrarArquivos(servico, passos, entrada([arquivo('a.pdf'), arquivo('b.pdf'), arquivo('c.pdf')]))).rejects.toThrow(
+      mensagem,
+    );
+    const excluidos = chamadas.filter((c) => c.nome === 'excluir').map((c) => c.args[1]);
+    expect(excluidos).toEqual([[expect.objectContaining({ docto_codigo: 101, empr_codigo: 101 })]]);
+    expect(chamadas.filter((c) => c.nome === 'registrar')).toHaveLength(2);
+    expect(passos.fechado).toBe(true);
+  });
+
+  it('a file the browser can no longer read ends the run naming it, and nothing stays registered', async () => {
+    const ilegivel: ArquivoCadastro = {
+      Docto_nome: 'sumiu.pdf',
+      Docto_tamanho: 10,
+      Docto_extensao: 'application/pdf',
+      originalFile: {
+        name: 'sumiu.pdf',
+        size: 10,
+        arrayBuffer: () => Promise.reject(new Error('NotReadable')),
+      } as unknown as File,
+    };
+    const { servico, chamadas } = servicoFalso();
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('a.pdf'), ilegivel]))).rejects.toThrow(
+      'ilegível: sumiu.pdf',
+    );
+    expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+  });
+
+  it('a large stored file sends its first slice, the whole hash, then every part in order', async () => {
+    const grande = arquivo('grande.pdf', 31_457_281);
+    const { servico, chamadas } = servicoFalso();
+    const { passos, vistos, total } = passosFalsos();
+    await registrarArquivos(servico, passos, entrada([grande]));
+    const [registro] = chamadas.filter((c) => c.nome === 'registrar');
+    expect((registro.args[1] as Uint8Array).length).toBe(2 * MiB);
+    expect((registro.args[0] as { Docto_Hash: string }).Docto_Hash).toMatch(/^[0-9A-F]{64}$/);
+    const partes = chamadas.filter((c) => c.nome === 'parte');
+    expect(partes.map((p) => p.args[4])).toEqual(Array.from({ length: 16 }, (_, i) => i));
+    expect(partes.every((p) => p.args[5] === 16 && p.args[2] === 101)).toBe(true);
+    expect(atob(partes[15].args[3] as string)).toHaveLength(1);
+    expect(total()).toBe(17);
+    expect(Math.round((vistos[1] / total()) * 100)).toBe(6);
+  });
+
+  it('a refused part removes the document and stops', async () => {
+    const { servico, chamadas } = servicoFalso({
+      parte: (i) => (i === 3 ? { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte recusada' }] } : undefined),
+    });
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([arquivo('grande.pdf', 31_457_281)]))).rejects.toThrow(
+      'Parte recusada',
+    );
+    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(4);
+    expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,145 @@
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { base64DeBytes } from './arquivos/base64';
+import { ArquivoIlegivel, lerConteudo } from './arquivos/leitura';
+import { enviaEmPartes, limitesDaParte, RegraArmazenamento, totalPartes, totalPassos } from './arquivos/limites';
+import { lerFatia } from './arquivos/sha256';
+import { CorpoRegistro, DcCadastroService } from './dc-cadastro.service';
+import { ArquivoCadastro, LinhaRegistro } from './models';
+
+/** The run ended without finishing: `mensagem` is for the error dialog ("" when already shown). */
+export class RegistroInterrompido extends Error {
+  constructor(mensagem: string) {
+    super(mensagem);
+    this.name = 'RegistroInterrompido';
+  }
+}
+
+export interface PassosRegistro {
+  /** Opens the progress dialog and resolves once it is open. */
+  abrirProgresso(passos: BehaviorSubject<number>, total: number): Promise<void>;
+  fecharProgresso(): void;
+  /** Translated text naming a file the browser could not read. */
+  mensagemIlegivel(nome: string): string;
+  mensagemLote(): string;
+}
+
+export interface EntradaRegistro {
+  sessao: string;
+  emprCodigo: unknown;
+  arquivos: readonly ArquivoCadastro[];
+  regra: RegraArmazenamento;
+  /** The body of one file, keys in the wire's order, content and hash still to fill. */
+  corpoDe(arquivo: ArquivoCadastro, lote: number | null): CorpoRegistro;
+}
+
+/** Sends the parts of a large stored file, strictly one after the other. */
+export async function enviarPartes(
+  servico: DcCadastroService,
+  sessao: string,
+  emprCodigo: unknown,
+  arquivo: File,
+  doctoCodigo: unknown,
+  aoEnviar: () => void,
+): Promise<void> {
+  const total = totalPartes(arquivo.size);
+  for (let indice = 0; indice < total; indice++) {
+    const { inicio, fim } = limitesDaParte(indice, arquivo.size);
+    let bytes: Uint8Array;
+    try {
+      bytes = await lerFatia(arquivo, inicio, fim);
+    } catch {
+      throw new ArquivoIlegivel(arquivo.name);
+    }
+    const resposta = await firstValueFrom(
+      servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64DeBytes(bytes), indice, total),
+    );
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa) {
+      throw new RegistroInterrompido(recusa.message);
+    }
+    aoEnviar();
+  }
+}
+
+/** Any failure of a run as the one message the user sees ("" when it was already shown). */
+export function interrupcaoDe(erro: unknown, passos: Pick<PassosRegistro, 'mensagemIlegivel'>): RegistroInterrompido {
+  if (erro instanceof RegistroInterrompido) {
+    return erro;
+  }
+  if (erro instanceof ArquivoIlegivel) {
+    return new RegistroInterrompido(passos.mensagemIlegivel(erro.nomeArquivo));
+  }
+  const falha = falhaDe(erro);
+  return new RegistroInterrompido(falha.exibida ? '' : falha.message);
+}
+
+/**
+ * Registers every chosen file, one after the other, under one batch code when there
+ * are several. A run that cannot finish (a refusal, a part refused, a file the browser
+ * can no longer read, a lost connection) removes the documents it registered, so
+ * submitting again makes no duplicates. Returns the answers in list order.
+ */
+export async function registrarArquivos(
+  servico: DcCadastroService,
+  passos: PassosRegistro,
+  entrada: EntradaRegistro,
+): Promise<{ linhas: LinhaRegistro[]; lote: number | null }> {
+  const { sessao, emprCodigo, arquivos, regra } = entrada;
+  let lote: number | null = null;
+  if (arquivos.length > 1) {
+    // Documents of one choice belong together: without a batch code they would be registered apart.
+    const { linha, recusa } = lerEnvelope<{ NumLote: number }>(await firstValueFrom(servico.gerarCodigoLote(sessao)));
+    if (recusa) {
+      throw new RegistroInterrompido(recusa.message || passos.mensagemLote());
+    }
+    lote = linha.NumLote;
+  }
+  const contador = new BehaviorSubject(0);
+  const avancar = () => contador.next(contador.value + 1);
+  const linhas: LinhaRegistro[] = [];
+  await passos.abrirProgresso(
+    contador,
+    totalPassos(
+      arquivos.map((a) => a.Docto_tamanho),
+      regra,
+    ),
+  );
+  try {
+    for (const arquivo of arquivos) {
+      const original = arquivo.originalFile;
+      if (!original) {
+        throw new ArquivoIlegivel(arquivo.Docto_nome);
+      }
+      const { bytes, hash } = await lerConteudo(original, regra);
+      const corpo = { ...entrada.corpoDe(arquivo, lote), Docto_Hash: hash };
+      const { linha, recusa } = lerEnvelope<LinhaRegistro>(await firstValueFrom(servico.registrarDocumento(corpo, bytes)));
+      if (recusa) {
+        throw new RegistroInterrompido(recusa.message);
+      }
+      linhas.push(linha);
+      avancar();
+      if (enviaEmPartes(original.size, regra)) {
+        await enviarPartes(servico, sessao, emprCodigo, original, linha.docto_codigo, avancar);
+      }
+    }
+    return { linhas, lote };
+  } catch (erro) {
+    await desfazer(servico, sessao, linhas);
+    throw interrupcaoDe(erro, passos);
+  } finally {
+    passos.fecharProgresso();
+  }
+}
+
+async function desfazer(servico: DcCadastroService, sessao: string, linhas: readonly LinhaRegistro[]): Promise<void> {
+  // One by one: a document the back end already refused (a part that did not match its
+  // hash) is gone, and must not keep the others from going too.
+  for (const linha of linhas) {
+    try {
+      await firstValueFrom(servico.excluirRegistrados(sessao, [linha], 'Cadastro interrompido'));
+    } catch {
+      // The failure that stopped the run is the one the user hears about.
+    }
+  }
+}

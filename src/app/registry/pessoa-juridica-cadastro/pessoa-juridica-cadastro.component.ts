@@ -1,0 +1,526 @@
+import { DatePipe, Location } from '@angular/common';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCheckboxModule } from '@angular/material/checkbox';
+import { MatDialog } from '@angular/material/dialog';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { MatTooltipModule } from '@angular/material/tooltip';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { catchError, EMPTY, Subject, switchMap } from 'rxjs';
+import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { LoginService } from '../../core/session/login.service';
+import { ApiSerproService } from '../api-serpro.service';
+import { ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from '../consulta-rfb-situacao/consulta-rfb-situacao.component';
+import { ehCnpjValido, semMascaraDocumento } from '../digitos-verificadores';
+import { ExcecoesDialogComponent } from '../excecoes-dialog/excecoes-dialog.component';
+import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
+import { ConsultaCnpjLinha, Empresa, Perfil } from '../models';
+import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
+import { PerfilService } from '../perfil.service';
+import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
+import { separarDataConsulta } from '../situacao-rfb';
+import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
+import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
+import { DADOS_EMPR } from '../../core/session/passagens/registro';
+import { EMPR_LOGIN } from '../../core/session/passagens/login';
+import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
+
+/** A signature count outside 0 to 100000 becomes 0. */
+export function qtdeAssinaturasValida(texto: string): string {
+  const digitos = texto.replace(/\D/g, '');
+  if (digitos === '') {
+    return '';
+  }
+  const n = Number(digitos);
+  return n < 0 || n > 100_000 ? '0' : String(n);
+}
+
+/**
+ * The company relationship form: registers a new related company (or one without
+ * CNPJ), changes or deletes one (the company's own record included), and inside a
+ * workflow dialog hands the saved company back through `cadastroSucesso`.
+ */
+@Component({
+  selector: 'vx-pessoa-juridica-cadastro',
+  imports: [
+    ReactiveFormsModule,
+    RouterLink,
+    DatePipe,
+    MatButtonModule,
+    MatCheckboxModule,
+    MatIconModule,
+    MatProgressSpinnerModule,
+    MatTooltipModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+  ],
+  providers: [ApiSerproService],
+  templateUrl: './pessoa-juridica-cadastro.component.html',
+  styleUrl: '../pessoa-fisica-cadastro/pessoa-fisica-cadastro.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
+  readonly workflow = input(false);
+  readonly empresaEntrada = input<Empresa | null | undefined>(null, { alias: 'empresa' });
+  readonly cadastroSucesso = output<Empresa>();
+
+  private readonly relacionamentos = inject(RelacionamentoService);
+  private readonly perfis = inject(PerfilService);
+  private readonly serpro = inject(ApiSerproService);
+  private readonly loginService = inject(LoginService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly lerPermissoes = permissoesDaTela(PERMISSOES_EMPRESA);
+  protected readonly sessao = linhaSessao();
+
+  protected readonly ehAlteracao = signal(false);
+  protected readonly ehPF = signal(false);
+  protected readonly empresa = signal<Empresa | null>(null);
+  protected readonly direitos = signal<DireitosEmpresa>({ cadastrar: false, excluir: false, alterar: false });
+  protected readonly spinnerPJ = signal(false);
+  protected readonly consulta = signal<{ data: string; hora: string; codigo: string } | null>(null);
+  protected readonly waitConsulta = signal(false);
+  protected readonly botaoConsultaDesativado = signal(true);
+  protected readonly mostraSMS: boolean;
+  protected readonly mostraQtde: boolean;
+  private prvStatusBtn = true;
+  private isAutoConsultaRFB = false;
+  private emprCodigo = 0;
+  private emprCNPJ = '';
+  private possuiCNPJ = 'J';
+  private emprGrupo: 'S' | 'N' = 'N';
+  private relStatus: 'A' | 'I' = 'A';
+  private codPerfil: number | string = 0;
+  private listaPerfil: Perfil[] = [];
+  private objCNPJ: ConsultaCnpjLinha | null = null;
+  private readonly consultas = new Subject<string>();
+
+  readonly PJForm = new FormGroup({
+    cnpj: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    check_possuiCNPJ: new FormControl(false, { nonNullable: true }),
+    razaoSocial: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    nomeFantasia: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    nomeSMS: new FormControl('', { nonNullable: true, validators: Validators.maxLength(20) }),
+    emprPerfil: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    qtAssinaturas: new FormControl('0', { nonNullable: true }),
+    nomeATecnica: new FormControl('', { nonNullable: true }),
+    emailATecnica: new FormControl('', { nonNullable: true, validators: Validators.email }),
+    nomeResponsavel: new FormControl('', { nonNullable: true }),
+    emailResponsavel: new FormControl('', { nonNullable: true, validators: Validators.email }),
+    check_emprGrupo: new FormControl(false, { nonNullable: true }),
+    check_relStatus: new FormControl(true, { nonNullable: true }),
+    motivo: new FormControl('', { nonNullable: true }),
+  });
+  protected readonly f = this.PJForm.controls;
+
+  constructor() {
+    const ind = this.sessao['tbconpf_ind_SMS'];
+    this.mostraSMS = !(ind === 'N' || ind === 'S' || !ind);
+    const qtde = this.sessao['tbconpf_flg_qtdeass'];
+    this.mostraQtde = !(qtde === 'N' || !qtde);
+    // A newer look-up replaces the one under way; its late answer is dropped.
+    this.consultas
+      .pipe(
+        switchMap((cnpj) =>
+          this.serpro.consultarCNPJ(cnpj).pipe(
+            catchError((erro: unknown) => {
+              this.waitConsulta.set(false);
+              avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
+                falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+              );
+              return EMPTY;
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((linha) => this.respostaConsulta(linha));
+  }
+
+  ngOnInit(): void {
+    this.f.emprPerfil.disable();
+    const ajuste = String(this.sessao['IndConsultaRFB_CNPJ'] ?? '');
+    this.botaoConsultaDesativado.set(ajuste !== 'O');
+    this.isAutoConsultaRFB = ajuste === 'A';
+    this.check_ehAlteracao();
+    this.check_inputs();
+    this.perfis
+      .listarTodosPerfis(this.sessao.Sessao)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (r) => (this.listaPerfil = r.vxcoluna ?? []), error: () => (this.listaPerfil = []) });
+    this.setTrxAcessoPermissao();
+  }
+
+  ngOnDestroy(): void {
+    this.mensagens.resetMessage();
+  }
+
+  private check_ehAlteracao(): void {
+    const dados = DADOS_EMPR.ler();
+    if (dados === null) {
+      this.f.emprPerfil.setValue(String(this.sessao['pfl_default_nome'] ?? ''));
+      this.codPerfil = (this.sessao['pfl_default_codigo'] as number | string) ?? 0;
+      this.verificaDadosIA();
+      return;
+    }
+    this.ehAlteracao.set(true);
+    this.f.check_possuiCNPJ.disable();
+    this.f.motivo.setValidators(Validators.required);
+    this.relacionamentos
+      .consultarEmpresa(this.sessao.Sessao, dados)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+          return;
+        }
+        this.preencher(linha);
+      });
+  }
+
+  private verificaDadosIA(): void {
+    const entrada = this.empresaEntrada();
+    if (!this.workflow() || !entrada) {
+      return;
+    }
+    this.f.cnpj.setValue(String(entrada.empr_cgc ?? ''));
+    this.f.nomeFantasia.setValue(String(entrada.NomeFantasia ?? ''));
+    this.f.razaoSocial.setValue(String(entrada.empr_razao_social ?? ''));
+    this.f.nomeSMS.setValue(String(entrada.tbempfp_nome_SMS ?? ''));
+    this.PJForm.markAllAsTouched();
+  }
+
+  private check_inputs(): void {
+    if (this.mostraSMS && this.sessao['tbconpf_ind_SMS'] === 'M') {
+      this.f.nomeSMS.addValidators(Validators.required);
+    }
+    if (this.mostraQtde) {
+      this.f.qtAssinaturas.addValidators(Validators.required);
+    }
+    if (this.sessao['tbconpf_flg_exibe_obrpreresp'] === 'S') {
+      this.f.nomeResponsavel.addValidators(Validators.required);
+      this.f.emailResponsavel.addValidators(Validators.required);
+    }
+    if (Number(this.sessao['empr_codigo_mae']) !== Number(EMPR_LOGIN.ler() ?? 0)) {
+      this.f.check_emprGrupo.disable();
+    }
+  }
+
+  private preencher(linha: Empresa): void {
+    this.empresa.set(linha);
+    const ultima = separarDataConsulta(linha.ConsultaCNPJ_ultData);
+    if (ultima) {
+      this.consulta.set({ ...ultima, codigo: String(linha.ConsultaCNPJ_situacaoDescricaoCodigo ?? '') });
+    }
+    this.emprCodigo = Number(linha.empr_codigo ?? 0);
+    this.emprCNPJ = String(linha.empr_cgc ?? '');
+    const ind = this.sessao['tbconpf_ind_SMS'];
+    if (ind && ind !== 'N') {
+      this.f.nomeSMS.setValue(linha.tbempfp_nome_SMS || String(this.sessao['empr_nome_sms'] ?? ''));
+    }
+    this.emprGrupo = linha.empr_grupo === 'S' ? 'S' : 'N';
+    this.f.check_emprGrupo.setValue(this.emprGrupo === 'S');
+    this.relStatus = linha.tbempfp_st_ulttran === 'A' ? 'A' : 'I';
+    this.f.check_relStatus.setValue(this.relStatus === 'A');
+    if (linha.tipo_empr === 'J') {
+      this.f.check_possuiCNPJ.setValue(false);
+      this.possuiCNPJ = 'J';
+    } else {
+      this.f.check_possuiCNPJ.setValue(true);
+      this.possuiCNPJ = String(linha.tipo_empr ?? '');
+      this.f.cnpj.disable();
+      this.ehPF.set(linha.tipo_empr === 'F');
+    }
+    this.f.razaoSocial.setValue(linha.empr_razao_social ?? '');
+    this.f.cnpj.setValue(linha.empr_cgc ?? '');
+    this.f.nomeFantasia.setValue(linha.NomeFantasia ?? '');
+    this.f.emprPerfil.setValue(linha.pfl_nome ?? '');
+    this.f.qtAssinaturas.setValue(String(linha.Empr_QtdeAss ?? 0));
+    this.f.nomeATecnica.setValue(linha.tbempfp_cp_nometecnico ?? '');
+    this.f.emailATecnica.setValue(linha.tbempfp_cp_emailtecnico ?? '');
+    this.f.nomeResponsavel.setValue(linha.tbempfp_cp_nome_docarm ?? '');
+    this.f.emailResponsavel.setValue(linha.tbempfp_cp_email_docarm ?? '');
+    this.f.motivo.setValue('');
+    this.codPerfil = linha.pfl_codigo ?? this.codPerfil;
+  }
+
+  setTrxAcessoPermissao(): void {
+    const { mapa } = this.lerPermissoes();
+    this.direitos.set(direitosEmpresa(mapa, this.sessao.tbempfp_cp_nivel, this.ehAlteracao()));
+  }
+
+  // CNPJ and look-up
+
+  /** Validation writes the field back as its digits. */
+  validaCNPJ(): boolean {
+    const digitos = this.f.cnpj.value.replace(/\D/g, '');
+    this.f.cnpj.setValue(digitos);
+    return ehCnpjValido(digitos);
+  }
+
+  cnpjAlterado(): void {
+    if (this.ehPF() || this.ehAlteracao() || !this.f.cnpj.value) {
+      return;
+    }
+    if (!this.validaCNPJ()) {
+      this.mensagens.openErrorBox(this.translate.instant('consultarRFB.txtCNPJInvalido'), '', true);
+      return;
+    }
+    if (this.isAutoConsultaRFB) {
+      this.consultaSerproCNPJ();
+    }
+  }
+
+  consultaSerproCNPJ(): void {
+    if (!this.f.cnpj.value) {
+      return;
+    }
+    if (!this.validaCNPJ()) {
+      this.mensagens.openErrorBox(this.translate.instant('consultarRFB.txtCNPJInvalido'), '', true);
+      return;
+    }
+    this.consulta.set(null);
+    this.waitConsulta.set(true);
+    this.consultas.next(this.f.cnpj.value);
+  }
+
+  private respostaConsulta(linha: ConsultaCnpjLinha): void {
+    this.waitConsulta.set(false);
+    const partes = separarDataConsulta(linha.dataConsulta);
+    this.consulta.set({ data: partes?.data ?? '', hora: partes?.hora ?? '', codigo: String(linha.situacaoCadastral_codigo) });
+    if (String(linha.situacaoCadastral_codigo) === '2') {
+      this.f.razaoSocial.setValue(linha.nomeEmpresarial ?? '');
+      this.f.nomeFantasia.setValue(linha.nomeFantasia || linha.nomeEmpresarial || '');
+      this.f.razaoSocial.disable();
+      this.f.nomeFantasia.disable();
+      this.objCNPJ = linha;
+      return;
+    }
+    this.dialog
+      .open<ConsultaRFBSituacaoComponent, ConsultaCnpjLinha, ResultadoSituacaoRfb>(ConsultaRFBSituacaoComponent, {
+        ...tamanho(450, undefined, { data: linha, panelClass: 'custom-dialog-container' }),
+        width: undefined,
+        minWidth: 'min(450px, 95vw)',
+      })
+      .afterClosed()
+      .subscribe((resultado) => {
+        if (resultado === 'cancela') {
+          this.location.back();
+        }
+      });
+  }
+
+  protected situacaoTexto(): string {
+    return this.serpro.getDescricaoSituacaoCNPJTraduzida(this.consulta()?.codigo);
+  }
+
+  desativaCNPJ(marcado: boolean): void {
+    if (marcado) {
+      this.f.cnpj.setValue('');
+      this.f.cnpj.disable();
+      this.possuiCNPJ = '';
+      this.prvStatusBtn = this.botaoConsultaDesativado();
+      this.botaoConsultaDesativado.set(true);
+      this.f.razaoSocial.enable();
+      this.f.nomeFantasia.enable();
+    } else {
+      this.f.cnpj.enable();
+      this.possuiCNPJ = 'J';
+      const atual = this.botaoConsultaDesativado();
+      this.botaoConsultaDesativado.set(this.prvStatusBtn);
+      this.prvStatusBtn = atual;
+    }
+  }
+
+  replicaRazaoSocial(): void {
+    if (this.sessao['tbconpf_flg_replica_raz_soc'] === 'S') {
+      this.f.nomeFantasia.setValue(this.f.razaoSocial.value);
+    }
+  }
+
+  protected limitarQtde(): void {
+    const valor = qtdeAssinaturasValida(this.f.qtAssinaturas.value);
+    if (valor !== this.f.qtAssinaturas.value) {
+      this.f.qtAssinaturas.setValue(valor);
+    }
+  }
+
+  // Dialogs
+
+  PerfilListar(): void {
+    escolherPerfil(this.dialog, this.listaPerfil, 'custom-dialog-container').subscribe(({ codigo, nome }) => {
+      this.codPerfil = codigo;
+      this.f.emprPerfil.setValue(nome);
+    });
+  }
+
+  abrirExcecoes(): void {
+    this.dialog.open(ExcecoesDialogComponent, tamanho(980, 600, { data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 } }));
+  }
+
+  protected grupo(marcado: boolean): void {
+    this.emprGrupo = marcado ? 'S' : 'N';
+  }
+
+  protected status(marcado: boolean): void {
+    this.relStatus = marcado ? 'A' : 'I';
+  }
+
+  // Saving
+
+  private camposValidos(): boolean {
+    const invalidos = camposInvalidosNaTela(this.appRef);
+    if (this.PJForm.valid && invalidos.length === 0) {
+      return true;
+    }
+    this.PJForm.markAllAsTouched();
+    this.mensagens.openErrorBox(this.translate.instant('txtErroCamposObrigatorios'), '', true);
+    return false;
+  }
+
+  private criarCorpo(): CorpoEmpresa {
+    const v = this.PJForm.getRawValue();
+    let cnpj: string | undefined;
+    let tipo = this.possuiCNPJ;
+    if (this.ehAlteracao()) {
+      cnpj = this.emprCNPJ;
+      tipo = String(this.empresa()?.tipo_empr ?? tipo);
+    } else {
+      cnpj = this.f.cnpj.disabled ? undefined : v.cnpj;
+    }
+    cnpj = cnpj ? semMascaraDocumento(cnpj) : undefined;
+    return {
+      Sessao: this.sessao.Sessao,
+      Empr_Codigo: this.ehAlteracao() ? this.emprCodigo : 0,
+      Empr_Nome: v.nomeFantasia,
+      Empr_Tipo: tipo,
+      Empr_CNPJ_CPF: cnpj || undefined,
+      Empr_Razao_Social: v.razaoSocial,
+      Empr_TpInscricao: '',
+      Cert_IcpBrasil: 'N',
+      Empr_Nivel: 2,
+      Motivo: this.ehAlteracao() ? v.motivo : '',
+      Origem: 2,
+      Empr_QtdeAss: v.qtAssinaturas || 0,
+      NomeTecnico: v.nomeATecnica,
+      EmailTecnico: v.emailATecnica,
+      codPerfil: this.codPerfil,
+      cod_parceiro: 0,
+      empr_grupo: this.emprGrupo,
+      txtNomeDocArm: v.nomeResponsavel,
+      txtEmailDocArm: v.emailResponsavel,
+      chkRelStatus: this.relStatus,
+      EmpresaOrigem: 'I',
+      Empr_Nome_SMS: v.nomeSMS,
+    };
+  }
+
+  cadastroEmpr(): void {
+    if (this.spinnerPJ() || !this.camposValidos()) {
+      return;
+    }
+    this.spinnerPJ.set(true);
+    const corpo = this.criarCorpo();
+    const alteracao = this.ehAlteracao();
+    this.relacionamentos
+      .incluirAtualizarEmpresa(corpo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.spinnerPJ.set(false);
+          const linha = primeiraLinha(resposta);
+          if (lerEnvelope(resposta).recusa !== null) {
+            this.mensagens.openErrorDialog(mensagemDe(linha));
+            return;
+          }
+          const chave = alteracao ? 'relacionamentoCadastroPJ.emprAlterarSucesso' : 'relacionamentoCadastroPJ.emprCadastroSucesso';
+          if (this.workflow()) {
+            this.mensagens.openSuccessDialog(this.translate.instant(chave));
+          } else {
+            this.mensagens.openSuccessBox(this.translate.instant(chave), '', true);
+          }
+          const chaveBusca = corpo.Empr_CNPJ_CPF ?? `7*${linha?.['CodEmpresa']}`;
+          this.lerSalva(chaveBusca, alteracao);
+        },
+        error: () => this.spinnerPJ.set(false),
+      });
+  }
+
+  /**
+   * The saved company read back: a new one puts the form in change mode on it; a
+   * workflow dialog receives it; a change of the session's own company refreshes
+   * the session record so the header shows the new name at once.
+   */
+  private lerSalva(chave: string, alteracao: boolean): void {
+    this.relacionamentos
+      .consultarEmpresa(this.sessao.Sessao, chave)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
+        if (recusa) {
+          if (this.workflow()) {
+            this.mensagens.openErrorDialog(recusa.message);
+          }
+          return;
+        }
+        if (!alteracao) {
+          this.ehAlteracao.set(true);
+          this.f.check_possuiCNPJ.disable();
+          this.f.motivo.setValidators(Validators.required);
+          this.setTrxAcessoPermissao();
+        }
+        this.preencher(linha);
+        this.f.motivo.markAsUntouched();
+        if (this.workflow()) {
+          this.cadastroSucesso.emit(linha);
+        } else if (alteracao && Number(linha.empr_codigo) === Number(this.sessao.Empr_Codigo)) {
+          this.atualizarSessao();
+        }
+      });
+  }
+
+  private atualizarSessao(): void {
+    this.relacionamentos
+      .registrarEmpresa(this.sessao.Sessao, String(this.sessao.Repr_Identificacao ?? ''), this.sessao.Empr_Codigo ?? 0)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((resposta) => {
+        if (lerEnvelope(resposta).recusa === null) {
+          this.loginService.setDadosLogin(resposta);
+        }
+      });
+  }
+
+  excluirEmpr(): void {
+    this.dialog
+      .open(ModalExcluirComponent, tamanho(450, 170))
+      .afterClosed()
+      .subscribe((confirmado) => {
+        if (confirmado !== true) {
+          return;
+        }
+        this.relacionamentos
+          .excluirEmpresa(this.sessao.Sessao, this.emprCodigo, this.f.motivo.value)
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((resposta) => {
+            if (lerEnvelope(resposta).recusa === null) {
+              this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
+              void this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos');
+            } else {
+              this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
+            }
+          });
+      });
+  }
+}

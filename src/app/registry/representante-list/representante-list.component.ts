@@ -1,0 +1,154 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatCardModule } from '@angular/material/card';
+import { MatDialog } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatIconModule } from '@angular/material/icon';
+import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
+import { MatRadioModule } from '@angular/material/radio';
+import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subject, switchMap } from 'rxjs';
+import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
+import { ItemRepresentante } from '../models';
+import { RepresentanteExportarDialogComponent } from '../representante-exportar-dialog/representante-exportar-dialog.component';
+import { RepresentanteService } from '../representante.service';
+import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
+import { filtrarRepresentantes, formatarCpfs, pagina } from './lista-representantes';
+import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
+import { lerEnvelope } from '../../core/http/envelope';
+
+const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
+
+/** "Meus Representantes": the company's people as cards, filtered by status on the back end and by text here, paged here. */
+@Component({
+  selector: 'vx-representante-list',
+  imports: [
+    ReactiveFormsModule,
+    MatButtonModule,
+    MatCardModule,
+    MatDividerModule,
+    MatIconModule,
+    MatPaginatorModule,
+    MatRadioModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    StatusDotComponent,
+    UserInitialsComponent,
+  ],
+  templateUrl: './representante-list.component.html',
+  styleUrl: './representante-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RepresentanteListComponent implements OnInit {
+  private readonly servico = inject(RepresentanteService);
+  private readonly dialog = inject(MatDialog);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly lerPermissoes = permissoesDaTela(PERMISSOES);
+  private readonly sessao = linhaSessao();
+  private readonly pedidos = new Subject<string>();
+
+  protected readonly carregado = signal(false);
+  protected readonly listaRepr = signal<ItemRepresentante[]>([]);
+  protected readonly listaReprFiltrada = signal<ItemRepresentante[]>([]);
+  protected readonly tamanhoPag = signal(16);
+  protected readonly indicePag = signal(0);
+  protected readonly representantesExibidos = computed(() => pagina(this.listaReprFiltrada(), this.indicePag(), this.tamanhoPag()));
+  protected readonly sucessoLista = signal(false);
+  protected readonly showButton = signal({ cadastrar: false });
+  protected readonly exportando = signal(false);
+  private permitido = false;
+
+  readonly RadioForm = new FormGroup({ radioAtivo: new FormControl('A', { nonNullable: true }) });
+  readonly ReprForm = new FormGroup({ reprBusca: new FormControl('', { nonNullable: true }) });
+
+  ngOnInit(): void {
+    // A newer status filter drops the answer of the older one.
+    this.pedidos
+      .pipe(
+        switchMap((status) => this.servico.ListarRepresentante(this.sessao.Sessao, '', '', '', status, 1, 0)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((resposta) => {
+        const ok = lerEnvelope(resposta).recusa === null;
+        const linhas = ok ? formatarCpfs(resposta.vxcoluna ?? []) : [];
+        this.sucessoLista.set(ok);
+        this.listaRepr.set(linhas);
+        this.listaReprFiltrada.set(linhas);
+        this.indicePag.set(0);
+        this.carregado.set(true);
+      });
+    // A list refused by the permission query stops there: nothing is asked of the back end.
+    if (this.setTrxAcessoPermissao()) {
+      this.pedidos.next('A');
+    } else {
+      this.carregado.set(true);
+    }
+  }
+
+  setTrxAcessoPermissao(): boolean {
+    const { ok, mapa } = this.lerPermissoes();
+    this.permitido = ok;
+    this.showButton.set({ cadastrar: mapa['VXDE_BTN_REPR-I'] });
+    return ok;
+  }
+
+  filtro_radio(): void {
+    if (!this.permitido) {
+      return;
+    }
+    this.pedidos.next(this.RadioForm.controls.radioAtivo.value);
+  }
+
+  filterRepr(): void {
+    this.indicePag.set(0);
+    this.listaReprFiltrada.set(filtrarRepresentantes(this.listaRepr(), this.ReprForm.controls.reprBusca.value));
+  }
+
+  clickPaginacao(evento: PageEvent): void {
+    this.tamanhoPag.set(evento.pageSize);
+    this.indicePag.set(evento.pageIndex);
+  }
+
+  reprCadastro(): void {
+    DADOS_REPR.remover();
+    RELACIONAMENTO.remover();
+    void this.router.navigateByUrl('/p/minha-empresa/meus-representantes/cadastrar-representante');
+  }
+
+  repr_alterar(linha: ItemRepresentante, destino: 'certificados' | 'editar'): void {
+    RELACIONAMENTO.remover();
+    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: linha.tbcont_codigo, empr_cod: Number(this.sessao.Empr_Codigo ?? 0) });
+    void this.router.navigateByUrl(
+      destino === 'editar' ? '/p/minha-empresa/meus-representantes/editar-representante' : '/p/minha-empresa/meus-representantes/representante-certificados',
+    );
+  }
+
+  exportarRepr(): void {
+    if (this.exportando() || !this.permitido) {
+      return;
+    }
+    this.exportando.set(true);
+    this.servico
+      .ConsultarEmailRepr(this.sessao.Sessao)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (resposta) => {
+          this.exportando.set(false);
+          if (lerEnvelope(resposta).recusa === null) {
+            this.dialog.open(RepresentanteExportarDialogComponent, tamanho(700));
+          }
+        },
+        error: () => this.exportando.set(false),
+      });
+  }
+
+  protected ativo(status: string | undefined): boolean {
+    return status === 'A' || status === 'AR';
+  }
+}
