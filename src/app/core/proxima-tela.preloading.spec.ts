@@ -24,14 +24,11 @@ describe('ProximaTelaPreloading', () => {
   });
 
   const estrategia = () => TestBed.inject(ProximaTelaPreloading);
-  /** The person starts on the screen. */
-  const gesto = () => janela.dispatchEvent(new Event('pointerdown'));
   const carregar = () => vi.fn(() => of('area'));
 
   it('fetches a flagged area only in the first idle moment after the screen drew, marking when it began', async () => {
     const load = carregar();
     const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
-    gesto();
     await vi.waitFor(() => expect(ocioso).toHaveLength(1));
     expect(load).not.toHaveBeenCalled();
     ocioso[0]();
@@ -61,7 +58,6 @@ describe('ProximaTelaPreloading', () => {
       firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, primeira)),
       firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, segunda)),
     ]);
-    gesto();
     await vi.waitFor(() => expect(ocioso).toHaveLength(1));
     ocioso[0]();
     await fins;
@@ -78,22 +74,10 @@ describe('ProximaTelaPreloading', () => {
       firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, carregar())),
       firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, carregar())),
     ]);
-    gesto();
     await vi.waitFor(() => expect(ocioso).toHaveLength(1));
     expect(indicados()).toEqual([]);
     ocioso[0]();
     await fins;
     expect(indicados()).toEqual(['chunk-AB12.js', 'dashboard.module-X9.js']);
-  });
-
-  it('waits for a first gesture before the idle moment', async () => {
-    const load = carregar();
-    const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(ocioso).toHaveLength(0);
-    janela.dispatchEvent(new Event('input'));
-    await vi.waitFor(() => expect(ocioso).toHaveLength(1));
-    ocioso[0]();
-    expect(await fim).toBe('area');
   });
 });

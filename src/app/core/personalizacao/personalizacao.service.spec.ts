@@ -23,7 +23,6 @@ describe('PersonalizacaoService', () => {
     expect(document.body.classList).toContain('pactila-theme');
     // The overlay's class follows once the first screen has arrived and the page is idle.
     await TestBed.inject(Router).navigateByUrl('/');
-    window.dispatchEvent(new Event('keydown'));
     await vi.waitFor(() => expect(TestBed.inject(OverlayContainer).getContainerElement().classList).toContain('pactilatheme'));
     expect(icone.getAttribute('href')).toBe('favicon.ico');
     expect(TestBed.inject(Title).getTitle()).toBe('Portal Pactila');
