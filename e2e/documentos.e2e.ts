@@ -24,9 +24,17 @@ test.describe('documents area on the phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the sign-or-approve tabs carry the demo counts and follow the permissions and the company', async ({ page, demo }) => {
-    const sessao = await abrirAssinarAprovar(page, demo, 'ana.souza');
+    // Other tests act on the same demo company at the same time, so the badges are compared with the
+    // counts the page itself received, not with a later request's.
+    let contas: Record<string, number> = {};
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/Contratos_Quantidade')) {
+        contas = ((await r.json()) as { vxcoluna: Record<string, number>[] }).vxcoluna[0];
+      }
+    });
+    await abrirAssinarAprovar(page, demo, 'ana.souza');
     await expect(page.getByRole('heading', { name: 'Assinar/Aprovar' })).toBeVisible();
-    const contas = await contagem(page, sessao);
+    await expect.poll(() => contas['qtde_assinar']).toBeGreaterThan(0);
     const abas = page.getByRole('tab');
     await expect(abas).toHaveText([
       new RegExp(`COM Certificado Digital\\s*${contas['qtde_assinar']}`),

@@ -106,11 +106,13 @@ test.describe('portal dashboard on the phone', () => {
 
     test('a linked document opens its details to view and sign it', async ({ page, demo }) => {
       await abrirDashboard(page, demo, 'ana.souza', { dadosAcessoDireto: JSON.stringify({ docto_codigo: 50001, docto_cod_empr: 101 }) });
-      await expect(page).toHaveURL(/\/p\/dc-detalhes$/);
+      // Handed over for view-and-sign, the details page of a stored PDF goes straight on to the
+      // viewer, once: it writes the flag back off first.
+      await expect(page).toHaveURL(/\/visualizar-documento$/);
       expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paramDetalhes') ?? 'null'))).toEqual({
         cod: 50001,
         empr_codigo: 101,
-        irDiretoVisualizarDoc: true,
+        irDiretoVisualizarDoc: false,
       });
       expect(await page.evaluate(() => sessionStorage.getItem('dadosAcessoDireto'))).toBeNull();
     });

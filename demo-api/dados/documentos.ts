@@ -1,3 +1,4 @@
+import type { ExtrasDetalhes } from './detalhes';
 import { randomBytes } from 'node:crypto';
 
 /**
@@ -72,6 +73,8 @@ export interface Documento {
   /** 20 letters or digits: the code printed on the document and typed into the public validation. */
   passcode: string;
   partes: ParteDocumento[];
+  /** Comments, stand-in file and links kept by the details area. */
+  detalhes?: ExtrasDetalhes;
 }
 
 const DIA = 24 * 60 * 60 * 1000;

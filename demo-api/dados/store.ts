@@ -1,3 +1,4 @@
+import { semearDetalhes } from './semente-detalhes';
 import { createHash } from 'node:crypto';
 import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
@@ -388,7 +389,7 @@ export class Store {
     this.plataformaTipos = plataformaTipos();
     this.plataformaReprs = plataformaReprs();
     this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
-    this.documentos = documentos();
+    this.documentos = semearDetalhes(documentos());
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();
     this.pedidosContato = new WeakMap();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../testes/demo-em-memoria';
 import { CODIGO } from './codigos';
+import { ok } from './envelope';
+import { Roteador } from './roteador';
 
 const demo = new DemoEmMemoria();
 const usuario = demo.store.usuarioPorLogin('carla.mendes')!;
@@ -52,5 +54,18 @@ describe('sessions at each access level', () => {
     const Sessao = demo.sessaoEmpresa('carla.mendes').id;
     expect(await demo.linha('ListarRepresentantes', { Sessao })).toMatchObject({ CodErro: CODIGO.semPermissao });
     expect(await demo.linha('ListarDocs', { Sessao, opcao: 0 })).not.toMatchObject({ CodErro: CODIGO.semPermissao });
+  });
+
+  it('a route that names several permissions lets in a profile holding any one of them', async () => {
+    const nova = new DemoEmMemoria();
+    const sessao = nova.sessaoEmpresa('carla.mendes');
+    const tem = ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A', 'VXDE_DOC_REG-X'].find((c) => nova.store.permite(sessao, c))!;
+    expect(tem).toBeDefined();
+    const r = new Roteador();
+    r.registrar('Uma', { acesso: 'empresa', permissao: ['NINGUEM_TEM-X', tem], tratar: () => ok() });
+    r.registrar('Nenhuma', { acesso: 'empresa', permissao: ['NINGUEM_TEM-X', 'NINGUEM_TEM-Y'], tratar: () => ok() });
+    const ctx = { corpo: { Sessao: sessao.id }, store: nova.store, sessoes: nova.sessoes, ip: '127.0.0.1', cookies: {}, definirCookie: () => undefined };
+    await expect(r.obter('Uma')!.tratar(ctx)).resolves.toMatchObject({ vxcoluna: [{ CodErro: 0 }] });
+    await expect(r.obter('Nenhuma')!.tratar(ctx)).rejects.toMatchObject({ codigo: CODIGO.semPermissao });
   });
 });

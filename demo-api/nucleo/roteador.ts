@@ -63,8 +63,11 @@ export type Resposta = Envelope | ArquivoBinario;
 
 export interface Rota<A extends Acesso = Acesso> {
   acesso: A;
-  /** Permission code ("VXDE_<AREA>-<letter>") the session's profile must hold. */
-  permissao?: string;
+  /**
+   * Permission code ("VXDE_<AREA>-<letter>") the session's profile must hold; with a
+   * list, any one of them (an action offered by two screens under two transactions).
+   */
+  permissao?: string | readonly string[];
   /** Field that carries the session id (most endpoints say `Sessao`, a few `sessao`). */
   campoSessao?: string;
   /** Largest body this endpoint reads, when it takes more than everyday calls (file contents). */
@@ -75,7 +78,7 @@ export interface Rota<A extends Acesso = Acesso> {
 /** A registered route: its checks are made before its handler runs. */
 export interface RotaRegistrada {
   acesso: Acesso;
-  permissao?: string;
+  permissao?: string | readonly string[];
   corpoMaximo?: number;
   tratar: (ctx: ContextoPublico) => Promise<Resposta>;
 }
@@ -133,7 +136,8 @@ export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico)
     return valor;
   };
   const permitir = (s: Sessao) => {
-    if (rota.permissao && !ctx.store.permite(s, rota.permissao)) {
+    const codigos = typeof rota.permissao === 'string' ? [rota.permissao] : (rota.permissao ?? []);
+    if (codigos.length > 0 && !codigos.some((c) => ctx.store.permite(s, c))) {
       throw new ErroApi(CODIGO.semPermissao, mensagemComum('semPermissao', l));
     }
   };

@@ -9,7 +9,8 @@ import { minhasPartes, pendentes } from './linha-documento';
 export const aprovar: Rota<'empresa'> = {
   acesso: 'empresa',
   campoSessao: 'sessao',
-  permissao: 'VXDE_REG_APROVA-M',
+  // The lists approve under their menu code, the details page under its own.
+  permissao: ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A'],
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     const papel = inteiro(corpo, 'DoctoPapelAssinat');
@@ -26,7 +27,7 @@ export const aprovar: Rota<'empresa'> = {
 /** Cancels a pending document of the company (or of one of its children). */
 export const documentoCancelar: Rota<'empresa'> = {
   acesso: 'empresa',
-  permissao: 'VXDE_DOC_REG-X',
+  permissao: ['VXDE_DOC_REG-X', 'VXDE_TRX_DOC_REG-X'],
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Empr_codigo'));
     texto(corpo, 'Motivo', { max: 500 });
@@ -37,21 +38,6 @@ export const documentoCancelar: Rota<'empresa'> = {
     doc.statusAnterior = doc.status;
     doc.status = 'C';
     return { vxcoluna: [{ Coderro: 0, MsgErro: '' }] };
-  },
-};
-
-/** Restores a cancelled document to the status it had. */
-export const documentoRecuperar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  permissao: 'VXDE_DOC_REG-X',
-  tratar: ({ corpo, sessao, store }) => {
-    const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Docto_empr_codigo'));
-    if (!doc || !documentoProprio(store, sessao, doc) || doc.status !== 'C' || !doc.statusAnterior) {
-      throw new ErroApi(42, 'Este documento não pode ser recuperado.');
-    }
-    doc.status = doc.statusAnterior;
-    doc.statusAnterior = undefined;
-    return ok();
   },
 };
 

@@ -1,5 +1,5 @@
 import type { Roteador } from '../../nucleo/roteador';
-import { aprovar, declaracaoPreencher, documentoCancelar, documentoRecuperar, gravarLogAuditoriaDocumento } from './acoes-documento';
+import { aprovar, declaracaoPreencher, documentoCancelar, gravarLogAuditoriaDocumento } from './acoes-documento';
 import { retornarMsgErroGeral, statusDocumentoListar } from './catalogos-documento';
 import { consultaUnificadaEmailGerar, consultaUnificadaExecutar, consultarEmailRepresentante } from './consulta-unificada';
 import { excluirDocumentoEmLote } from './excluir-lote';
@@ -15,7 +15,6 @@ export function registrarDocuments(r: Roteador): void {
   r.registrar('ListarUsuarioCadastroDocumento', listarUsuarioCadastroDocumento);
   r.registrar('Aprovar', aprovar);
   r.registrar('DocumentoCancelar', documentoCancelar);
-  r.registrar('DocumentoRecuperar', documentoRecuperar);
   r.registrar('GravarLogAuditoriaDocumento', gravarLogAuditoriaDocumento);
   r.registrar('StatusDocumentoListar', statusDocumentoListar);
   r.registrar('DeclaracaoPreencher', declaracaoPreencher);

@@ -146,20 +146,3 @@ export const alterarAtributos: Rota<'empresa'> = {
     return ok([{}]);
   },
 };
-
-/** Puts a document of the session's company into another status; the wizard sends it back to draft ("D"). */
-export const statusRegAtualizar: Rota<'empresa'> = {
-  acesso: 'empresa',
-  permissao: 'VXDE_TRX_DOC_REG-A',
-  tratar: (ctx) => {
-    const { corpo } = ctx;
-    const doc = documentoDaEmpresa(ctx, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));
-    const status = umDe(corpo, 'DoctoStatus', ['D'] as const, 'D');
-    textoOpcional(corpo, 'Motivo');
-    if (doc.status === 'A' || doc.status === 'C' || doc.status === 'E') {
-      throw new ErroApi(1, 'Um documento assinado, cancelado ou excluído não volta a rascunho.');
-    }
-    doc.status = status;
-    return ok([{}]);
-  },
-};

@@ -1,5 +1,5 @@
 import type { Roteador } from '../../nucleo/roteador';
-import { alterarAtributos, consultarAtributo, statusRegAtualizar } from './atributos';
+import { alterarAtributos, consultarAtributo } from './atributos';
 import { gerarCodigoLote } from './catalogos-cadastro';
 import { iaDocumentoEnviar } from './ia-documento-enviar';
 import { registrarDocumento } from './registrar-documento';
@@ -12,6 +12,6 @@ export function registrarRegistration(r: Roteador): void {
   r.registrar('GerarCodigoLote', gerarCodigoLote);
   r.registrar('ConsultarAtributo', consultarAtributo);
   r.registrar('AlterarAtributos', alterarAtributos);
-  r.registrar('StatusRegAtualizar', statusRegAtualizar);
+  // `StatusRegAtualizar`, which the wizard's edit mode also calls, is the workflow area's.
   r.registrar('IADocumentoEnviar', iaDocumentoEnviar);
 }

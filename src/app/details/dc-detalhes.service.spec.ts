@@ -2,6 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
+import { LoginService } from '../core/session/login.service';
+import { PARAM_DETALHES } from '../core/session/passagens/detalhes';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
+import { SessaoEventos } from '../core/session/sessao-eventos';
 import { DcDetalhesService } from './dc-detalhes.service';
 
 const API = '/vxwebapi/api';
@@ -120,5 +124,61 @@ describe('DcDetalhesService', () => {
     }).resultado;
     expect(servico.detalhes).toEqual([{ CodErro: '0', docto_codigo: 57 }]);
     expect(servico.vinculo).toBeUndefined();
+  });
+});
+
+describe('DcDetalhesService kept details', () => {
+  let servico: DcDetalhesService;
+  let controle: HttpTestingController;
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: LoginService, useValue: { getCurrentLang: () => 'pt-BR' } }],
+    });
+    servico = TestBed.inject(DcDetalhesService);
+    controle = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    controle.verify();
+    sessionStorage.clear();
+  });
+
+  const entrar = (sessao: string) => DADOS_LOGIN.gravar({ vxcoluna: [{ CodErro: 0, Sessao: sessao }] } as never);
+  const abrir = (cod: number) => PARAM_DETALHES.gravar({ cod, empr_codigo: 101, irDiretoVisualizarDoc: false });
+
+  /** Answers the reload `getDetalhes` asks for, if it asks; gives what it returned and the body sent. */
+  async function ler(esperaPedido: boolean): Promise<{ linhas: unknown; corpo?: Record<string, unknown> }> {
+    const resultado = servico.getDetalhes();
+    await Promise.resolve();
+    let corpo: Record<string, unknown> | undefined;
+    if (esperaPedido) {
+      const pedido = controle.expectOne(`${API}/DetalheRegConsultar`);
+      corpo = pedido.request.body;
+      pedido.flush({ vxcoluna: [{ CodErro: 0, docto_codigo: corpo!['Docto_Codigo'], sessao: corpo!['Sessao'] }] });
+    } else {
+      controle.expectNone(`${API}/DetalheRegConsultar`);
+    }
+    return { linhas: await resultado, corpo };
+  }
+
+  it.each<[string, () => void, boolean]>([
+    ['the same document in the same session answers from memory', () => undefined, false],
+    ['another document is loaded', () => abrir(56), true],
+    ['a company switch (a new session) loads again', () => entrar('S2'), true],
+    ['a logout forgets them', () => TestBed.inject(SessaoEventos).logout$.next(), true],
+  ])('%s', async (_caso, mudar, recarrega) => {
+    entrar('S1');
+    abrir(55);
+    expect((await ler(true)).corpo).toMatchObject({ Sessao: 'S1', Docto_Codigo: 55, Docto_Empr_Codigo: 101, TipoAcesso: 'I', Idioma: 'pt-BR' });
+    mudar();
+    const { linhas, corpo } = await ler(recarrega);
+    expect(linhas).toEqual([{ CodErro: 0, docto_codigo: corpo?.['Docto_Codigo'] ?? 55, sessao: corpo?.['Sessao'] ?? 'S1' }]);
+  });
+
+  it('without a hand-off there is nothing to give and nothing is asked', async () => {
+    entrar('S1');
+    expect((await ler(false)).linhas).toBeUndefined();
   });
 });

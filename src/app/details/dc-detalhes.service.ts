@@ -1,10 +1,19 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { firstValueFrom, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
-import { lerEnvelope } from '../core/http/envelope';
+import { lerEnvelope, RecusaApi } from '../core/http/envelope';
 import { LinhaResposta, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
-import { DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
+import { LoginService } from '../core/session/login.service';
+import { DADOS_LOGIN } from '../core/session/passagens/login';
+import { PARAM_DETALHES } from '../core/session/passagens/detalhes';
+import { SessaoEventos } from '../core/session/sessao-eventos';
+import { ArquivoDocumento, DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
+
+function chaveDocumento(sessao: string, emprCodigo: number | string, codigo: number | string): string {
+  return `${sessao}:${emprCodigo}:${codigo}`;
+}
 
 function texto(valor: unknown): string {
   return valor === undefined || valor === null ? '' : String(valor);
@@ -17,6 +26,14 @@ function texto(valor: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class DcDetalhesService {
   private readonly http = inject(HttpClient);
+  // Looked up only when a reload needs the language: the lists and dialogs that use this
+  // service for its requests must not pull in the whole session service.
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    // A cache kept across a logout would show one user's document to the next.
+    inject(SessaoEventos).logout$.pipe(takeUntilDestroyed()).subscribe(() => this.esquecer());
+  }
 
   /** Session id of the last `ConsultarExistencia` answer. */
   sessao = '';
@@ -24,6 +41,11 @@ export class DcDetalhesService {
   server_name = '';
 
   private detalhesAtuais?: DetalhesDocumento[];
+  /**
+   * "session:company:code" of the kept details. A company switch opens a new session,
+   * so details kept under the old one never answer for the new one.
+   */
+  private documentoAtual?: string;
   private vinculoAtual?: Vinculo;
 
   /** Rows of the last successful `DetalheRegConsultar`, whoever asked for it. */
@@ -34,6 +56,48 @@ export class DcDetalhesService {
   /** The linked-document record of that same answer. */
   get vinculo(): Vinculo | undefined {
     return this.vinculoAtual;
+  }
+
+  /** Drops everything kept: the details, the link and the look-ups' session. */
+  esquecer(): void {
+    this.esquecerDetalhes();
+    this.sessao = '';
+    this.server_name = '';
+  }
+
+  /**
+   * The kept details when they are of the document the hand-off names; otherwise
+   * (none kept, or another document's) a fresh query for that document. Nothing
+   * without a hand-off.
+   */
+  async getDetalhes(): Promise<DetalhesDocumento[] | undefined> {
+    await this.carregarSeOutro();
+    return this.detalhesAtuais;
+  }
+
+  async getVinculo(): Promise<Vinculo | undefined> {
+    await this.carregarSeOutro();
+    return this.vinculoAtual;
+  }
+
+  private async carregarSeOutro(): Promise<void> {
+    const param = PARAM_DETALHES.ler();
+    if (!param) {
+      return;
+    }
+    const sessaoId = DADOS_LOGIN.ler()?.vxcoluna?.[0]?.Sessao ?? '';
+    if (this.detalhesAtuais && this.documentoAtual === chaveDocumento(sessaoId, param.empr_codigo, param.cod)) {
+      return;
+    }
+    this.esquecerDetalhes();
+    const idioma = this.injector.get(LoginService).getCurrentLang();
+    await firstValueFrom(this.detalheRegConsultar(sessaoId, param.cod, param.empr_codigo, '', 'I', idioma));
+  }
+
+  private esquecerDetalhes(): void {
+    this.detalhesAtuais = undefined;
+    this.vinculoAtual = undefined;
+    this.documentoAtual = undefined;
   }
 
   setDetalhes(detalhes: DetalhesDocumento[]): void {
@@ -91,6 +155,7 @@ export class DcDetalhesService {
     }).pipe(
       tap((resposta) => {
         if (!lerEnvelope(resposta).recusa) {
+          this.documentoAtual = chaveDocumento(sessao, doctoEmprCodigo, doctoCodigo);
           this.setDetalhes(resposta.vxcoluna);
           this.setVinculo(resposta.Table?.[0] as Vinculo | undefined);
         }
@@ -111,6 +176,41 @@ export class DcDetalhesService {
       DoctoCodigo: doctoCodigo,
       Idioma: idioma,
     });
+  }
+
+  /**
+   * The document's file. A refusal fails with the back end's text; one without any
+   * text, or an answer without a file, fails as "not available": an empty file is
+   * never handed on.
+   */
+  visualizarDocumento(sessao: string, doctoCodigo: number | string, doctoEmprCodigo: number | string, acesso: TipoAcesso): Observable<ArquivoDocumento> {
+    return this.post<ArquivoDocumento>('DocumentoVisualizar', {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: doctoEmprCodigo,
+      Plataforma: 'RESP',
+      Acesso: acesso,
+    }).pipe(
+      map((resposta) => {
+        const { linha, recusa } = lerEnvelope<ArquivoDocumento>(resposta);
+        if (recusa) {
+          const mensagem = texto(linha?.['Mensagem']).trim() || recusa.message.trim();
+          throw new RecusaApi(mensagem, resposta, recusa.codigo);
+        }
+        if (!linha.base64) {
+          throw new RecusaApi('', resposta, linha.CodErro);
+        }
+        return linha;
+      }),
+    );
+  }
+
+  exportarDocumento(sessao: string, doctoEmprCodigo: number | string, doctoCodigo: number | string, idioma: string): Observable<RespostaApi> {
+    return this.post('DocumentoExportar', { Sessao: sessao, Docto_Empr_Codigo: doctoEmprCodigo, Docto_Codigo: doctoCodigo, Idioma: idioma });
+  }
+
+  reenvioNotificacoes(sessao: string, emprCodigo: number | string, doctoCodigo: number | string): Observable<RespostaApi> {
+    return this.post('ReenvioNotificacoes', { Sessao: sessao, Empr_Codigo: emprCodigo, Docto_Codigo: doctoCodigo });
   }
 
   private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {

@@ -60,3 +60,11 @@ export interface LinhaImpressao extends LinhaResposta {
 
 /** Access kinds of `DetalheRegConsultar`: inside the portal, or the public validation by pass code. */
 export type TipoAcesso = 'I' | 'E';
+
+/** Row 0 of `DocumentoVisualizar`: the registered file and the working copy with initials. */
+export interface ArquivoDocumento extends LinhaResposta {
+  docto_nome?: string;
+  base64?: string;
+  base64_rubrica?: string;
+  Mensagem?: string;
+}

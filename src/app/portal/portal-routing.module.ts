@@ -50,7 +50,7 @@ export const PORTAL_ROUTES: Routes = [
         data: { [PRE_CARREGAR]: true },
         loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
       },
-      { path: 'dc-detalhes', loadChildren: () => emConstrucao().then((m) => m.DC_DETALHES) },
+      { path: 'dc-detalhes', loadChildren: () => import('../details/dc-detalhes.module').then((m) => m.DcDetalhesModule) },
       { path: 'cadastrar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
       { path: 'alterar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
       { path: 'definicao-papeis', loadChildren: () => emConstrucao().then((m) => m.DC_WORKFLOW) },

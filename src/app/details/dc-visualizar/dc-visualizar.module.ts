@@ -1,6 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { EmConstrucaoComponent } from '../../core/widgets/em-construcao/em-construcao.component';
+import { DcVisualizarComponent } from './dc-visualizar.component';
 
-@NgModule({ imports: [RouterModule.forChild([{ path: '', component: EmConstrucaoComponent }])] })
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: DcVisualizarComponent }])], exports: [RouterModule] })
+export class DcVisualizarRoutingModule {}
+
+/** The full-screen viewer, outside the portal frame. */
+@NgModule({ imports: [DcVisualizarRoutingModule] })
 export class DcVisualizarModule {}

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { SessaoEventos } from '../../core/session/sessao-eventos';
 import { DcVisualizarService } from './dc-visualizar.service';
 
 describe('DcVisualizarService', () => {
@@ -48,4 +49,11 @@ describe('DcVisualizarService', () => {
     servico.continarAssinatura.next(true);
     expect(await resposta).toBe(true);
   });
+
+  it('a logout drops the file handed over', () => {
+    void servico.visualizarDocumento('P', 'boleto.pdf', 'JVBERi0z');
+    TestBed.inject(SessaoEventos).logout$.next();
+    expect([servico.urlArquivo.value, servico.nomeArquivo, servico.tipoAssinatura]).toEqual(['', undefined, undefined]);
+  });
 });
+

@@ -1,0 +1,116 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, input, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDividerModule } from '@angular/material/divider';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
+import { lerEnvelope } from '../../core/http/envelope';
+import { LinhaResposta } from '../../core/http/resposta-api';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { LoginService } from '../../core/session/login.service';
+import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
+import { dataMedia, getDetalhe } from '../formatos-detalhes';
+import { DetalhesDocumento } from '../models';
+import { DcComentarService } from './dc-comentar.service';
+
+/** The document's comment thread and the form that adds to it. Names, subjects and texts show as text. */
+@Component({
+  selector: 'vx-dc-comentar',
+  imports: [ReactiveFormsModule, MatButtonModule, MatDividerModule, MatProgressSpinnerModule, TranslateModule, ReactiveInputComponent, ReactiveTextareaComponent, UserInitialsComponent],
+  templateUrl: './dc-comentar.component.html',
+  styleUrl: './dc-comentar.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcComentarComponent implements OnInit {
+  readonly dadosDocumento = input<DetalhesDocumento[]>([]);
+  readonly disableComentar = input(true);
+
+  private readonly servico = inject(DcComentarService);
+  private readonly loginService = inject(LoginService);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
+  private readonly erros = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly comentarios = signal<LinhaResposta[] | undefined>(undefined);
+  protected readonly mostraForm = signal(false);
+  protected readonly alteraBotao = signal(true);
+  protected readonly spinnerComentar = signal(false);
+  private readonly preenchido = signal(false);
+  readonly ComentarDocForm = new FormGroup({
+    assunto: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    comentario: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  constructor() {
+    this.ComentarDocForm.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.preenchido.set(this.ComentarDocForm.valid));
+  }
+
+  ngOnInit(): void {
+    this.carregaComentarios();
+  }
+
+  protected referencia(): string {
+    return getDetalhe(this.dadosDocumento(), 'docto_referencia');
+  }
+
+  protected listaVisivel(): LinhaResposta[] {
+    const lista = this.comentarios();
+    return lista && !lerEnvelope({ vxcoluna: lista }, 'Coderro').recusa ? lista : [];
+  }
+
+  protected data(valor: unknown): string {
+    return dataMedia(String(valor ?? '').trim() || '--', this.loginService.getCurrentLang());
+  }
+
+  protected envioDesabilitado(): boolean {
+    return !this.preenchido() || this.spinnerComentar();
+  }
+
+  private sessao(): string {
+    return this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '';
+  }
+
+  carregaComentarios(): void {
+    const linha = this.dadosDocumento()[0];
+    this.servico
+      .comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, '', '', 'C')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (r) => this.comentarios.set(r.vxcoluna ?? []), error: (e) => this.erros.handleError(e) });
+  }
+
+  comentarioCadastrar(): void {
+    this.mostraForm.update((v) => !v);
+    this.alteraBotao.update((v) => !v);
+  }
+
+  ComentarDocumento(): void {
+    if (this.envioDesabilitado()) {
+      return;
+    }
+    const linha = this.dadosDocumento()[0];
+    const { assunto, comentario } = this.ComentarDocForm.getRawValue();
+    this.spinnerComentar.set(true);
+    this.servico.comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, assunto, comentario, 'I').subscribe({
+      next: (resposta) => {
+        this.spinnerComentar.set(false);
+        const { recusa } = lerEnvelope(resposta, 'Coderro');
+        if (!recusa) {
+          this.ComentarDocForm.reset();
+          this.carregaComentarios();
+          this.comentarioCadastrar();
+          this.mensagens.openSuccessBox(this.translate.instant('dcComentar.aviso'));
+        } else {
+          this.mensagens.openErrorDialog(recusa.message);
+        }
+      },
+      error: (e) => {
+        this.spinnerComentar.set(false);
+        this.erros.handleError(e);
+      },
+    });
+  }
+}

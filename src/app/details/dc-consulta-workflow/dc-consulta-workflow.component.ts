@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { MatButtonModule } from '@angular/material/button';
+import { MatDialog } from '@angular/material/dialog';
+import { MatExpansionModule } from '@angular/material/expansion';
+import { MatIconModule } from '@angular/material/icon';
+import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
+import { TranslateModule } from '@ngx-translate/core';
+import { LoginService } from '../../core/session/login.service';
+import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
+import { getTextoBtnAssinar, PAGAMENTO_EM_ANDAMENTO } from '../acoes-detalhes';
+import { DetalhesRepresentanteComponent } from '../detalhes-representante/detalhes-representante.component';
+import { gruposPorPapel } from '../formatos-detalhes';
+import { DetalhesDocumento } from '../models';
+
+type EstadoGrupo = 'finalizado' | 'acoes' | 'outros' | '';
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** Group state from its first row and the row before it (undefined for row 0). */
+export function estadoGrupo(linha: DetalhesDocumento, anterior: DetalhesDocumento | undefined): EstadoGrupo {
+  if (s(linha['status_parte']) === 'S') {
+    return 'finalizado';
+  }
+  if (Number(linha['papel_ordem']) === 1 || (anterior !== undefined && s(anterior['status_parte']) !== s(linha['status_parte']))) {
+    return 'acoes';
+  }
+  return linha['status_parte'] === (anterior?.['status_parte'] ?? undefined) ? 'outros' : '';
+}
+
+/** Who takes part in the workflow, grouped by role, with the user's own approve and sign buttons. */
+@Component({
+  selector: 'vx-dc-consulta-workflow',
+  imports: [MatExpansionModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslateModule, StatusDotComponent, UserInitialsComponent],
+  templateUrl: './dc-consulta-workflow.component.html',
+  styleUrl: './dc-consulta-workflow.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DcConsultaWorkflowComponent {
+  readonly detalhes = input<DetalhesDocumento[]>([]);
+  readonly disableAprova = input(true);
+  readonly disableAssina = input(true);
+  readonly spinnerAssina = input(false);
+  readonly spinnerAprova = input(false);
+  readonly disableDetalheRepr = input<boolean | undefined>(undefined);
+  readonly isIPhone = input(false);
+  readonly visualizarDocumento = input(false);
+  readonly outputAssinar = output<boolean>();
+  readonly outputAprovar = output<boolean>();
+
+  private readonly dialog = inject(MatDialog);
+  private readonly usuCpf = inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.usu_cpf;
+
+  protected readonly grupos = computed(() => {
+    const linhas = this.detalhes();
+    return gruposPorPapel(linhas).map((g) => {
+      const papel = linhas[g.inicio]['pap_identificacao'];
+      return {
+        ...g,
+        estado: estadoGrupo(linhas[g.inicio], linhas[g.inicio - 1]),
+        // Every row from the group's start to the end with its role and a representative name.
+        cartoes: linhas.slice(g.inicio).filter((l) => l['pap_identificacao'] === papel && s(l['cont_nome_rep']) !== ''),
+      };
+    });
+  });
+
+  protected readonly textoAssinar = computed(() => getTextoBtnAssinar(this.detalhes()[0], this.isIPhone()));
+
+  protected meu(l: DetalhesDocumento): boolean {
+    return this.usuCpf !== undefined && s(l['cont_cpf']) === this.usuCpf;
+  }
+
+  protected v(l: DetalhesDocumento, campo: string): string {
+    return s(l[campo]);
+  }
+
+  protected pagando(l: DetalhesDocumento): boolean {
+    return PAGAMENTO_EM_ANDAMENTO.includes(s(l['status_sign_and_pay']));
+  }
+
+  assinar(): void {
+    this.outputAssinar.emit(true);
+  }
+
+  aprovar(): void {
+    this.outputAprovar.emit(true);
+  }
+
+  abreDetalhesRepr(l: DetalhesDocumento): void {
+    this.dialog.open(DetalhesRepresentanteComponent, {
+      maxWidth: '820px',
+      maxHeight: '530px',
+      data: {
+        cont_cpf: l['cont_cpf_formatado'],
+        cont_nome: l['cont_nome'],
+        cont_email: l['cont_email'],
+        cont_telcom: l['cont_telcom'],
+        cont_telcel: l['cont_telcel'],
+        cont_ddicel: l['cont_ddicel'],
+        cont_ddicom: l['cont_ddicom'],
+      },
+    });
+  }
+}
