@@ -3,7 +3,8 @@
  * until the dashboard's counters show, and a tap on the registered-documents
  * card until its list shows; 3 runs, median, with the longest chain of
  * requests that had to wait for one another (sequential round-trips).
- * Run with `npm run bench:dashboard`; `--sem-build` reuses the last build.
+ * Run with `npm run bench:dashboard`; `--sem-build` reuses the last build,
+ * `--detalhe` lists each run's requests with their times.
  */
 import { chromium, Page, Request } from "@playwright/test";
 import { execSync } from "node:child_process";
@@ -36,6 +37,17 @@ class Registro {
     pagina.on("requestfailed", (r) => this.fins.set(r, performance.now()));
   }
 
+  /** Every request inside [de, ate], as offsets from `de` in ms, for `--detalhe`. */
+  listar(de: number, ate: number): string[] {
+    return [...this.inicios]
+      .filter(([r, inicio]) => inicio >= de && (this.fins.get(r) ?? Infinity) <= ate)
+      .sort((a, b) => a[1] - b[1])
+      .map(
+        ([r, inicio]) =>
+          `  ${String(Math.round(inicio - de)).padStart(6)} → ${String(Math.round((this.fins.get(r) ?? 0) - de)).padStart(6)} ms  ${new URL(r.url()).pathname}`,
+      );
+  }
+
   /** Length of the longest chain of requests, each sent after the one before had answered, inside [de, ate]. */
   cadeia(de: number, ate: number): number {
     const intervalos = [...this.inicios]
@@ -54,6 +66,25 @@ class Registro {
     });
     return Math.max(0, ...profundidade);
   }
+}
+
+/**
+ * The page has settled: no request for a while, then a main thread free long
+ * enough for the browser to call an idle callback without its timeout. On a
+ * throttled CPU the chunks fetched ahead are still being compiled when the
+ * network has gone quiet; a person would not tap before that is over either.
+ */
+async function assentar(pagina: Page): Promise<void> {
+  await pagina.waitForLoadState("networkidle");
+  // As text: the runner's helpers for named functions do not exist in the page.
+  await pagina.evaluate(`new Promise((pronto) => {
+    let restam = 2;
+    const esperar = () => requestIdleCallback((prazo) => {
+      if (prazo.didTimeout || restam-- === 0) { pronto(); } else { esperar(); }
+    }, { timeout: 10000 });
+    esperar();
+  })`);
+  await pagina.waitForLoadState("networkidle");
 }
 
 async function rodada(
@@ -120,15 +151,15 @@ async function rodada(
       });
     const fimLogin = performance.now();
 
-    // Whatever the dashboard fetches in idle time stays out of the tap's count.
-    await pagina.waitForLoadState("networkidle");
+    // Whatever the dashboard fetches and prepares in idle time stays out of the tap's count.
+    await assentar(pagina);
     if (!pagina.url().endsWith("/p/dashboard")) {
       await pagina.goto(`${url}/p/dashboard`);
       await pagina
         .locator("#mobile .cartao")
         .first()
         .waitFor({ timeout: 60_000 });
-      await pagina.waitForLoadState("networkidle");
+      await assentar(pagina);
     }
     const inicioLista = performance.now();
     await pagina
@@ -138,6 +169,16 @@ async function rodada(
     const cartoes = pagina.locator("vx-dc-m-list .cartao");
     await cartoes.first().waitFor({ timeout: 60_000 });
     const fimLista = performance.now();
+    if (process.argv.includes("--detalhe")) {
+      console.log(
+        [
+          "login → counters:",
+          ...registro.listar(inicioLogin, fimLogin),
+          "card → list:",
+          ...registro.listar(inicioLista, fimLista),
+        ].join("\n"),
+      );
+    }
     return {
       contadores: {
         ms: fimLogin - inicioLogin,
@@ -157,7 +198,7 @@ async function rodada(
 async function main(): Promise<void> {
   if (!process.argv.includes("--sem-build") && !process.env["BENCH_DIST"]) {
     execSync(
-      "npx ng build --configuration production,bench --output-path dist/bench",
+      "npx ng build --configuration production,bench --output-path dist/bench && npx tsx scripts/pre-carga.mts dist/bench/browser",
       { cwd: RAIZ, stdio: "inherit" },
     );
   }

@@ -32,7 +32,7 @@ interface Medida {
 function construir(): void {
   if (!process.env["BENCH_DIST"]) {
     execSync(
-      "npx ng build --configuration production,bench --output-path dist/bench",
+      "npx ng build --configuration production,bench --output-path dist/bench && npx tsx scripts/pre-carga.mts dist/bench/browser",
       { cwd: RAIZ, stdio: "inherit" },
     );
   }

@@ -45,7 +45,9 @@ test.describe('password login with the second factor', () => {
     const codigo = await pedirCodigo(page, demo, 'carla.mendes@horizonte.com.br');
     await digitarCodigo(page, codigo);
 
-    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    // She has documents to sign: the dashboard moves on to the sign list as soon as its
+    // counts and rights are in, which may be before this looks.
+    await expect(page).toHaveURL(/\/p\/(dashboard|documentos\/assinar-aprovar)$/);
     expect(await empresaDaSessao(page)).toBe(101);
     expect(await page.evaluate(() => sessionStorage.getItem('emprLogin'))).toBe('101');
   });

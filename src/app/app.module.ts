@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideEnvironmentNgxMask } from 'ngx-mask';
 import { appConfigDasTelas, VX_APP } from './core/config/app-config';
 import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
@@ -32,7 +31,6 @@ import { RootComponent } from './root.component';
       return new Promise<void>((resolve) => setTimeout(resolve));
     }),
     provideHttpClient(withInterceptors([RespostaApiInterceptor, PassThroughInterceptor])),
-    provideEnvironmentNgxMask(),
   ],
   bootstrap: [RootComponent],
 })

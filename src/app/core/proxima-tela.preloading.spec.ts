@@ -2,7 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
-import { MARCA_PRE_CARGA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
+import { MARCA_PRE_CARGA } from './primeiro-ocioso';
+import { META_PROXIMA_TELA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
 
 describe('ProximaTelaPreloading', () => {
   let ocioso: Array<() => void>;
@@ -19,6 +20,7 @@ describe('ProximaTelaPreloading', () => {
   afterEach(() => {
     delete (janela as { requestIdleCallback?: unknown }).requestIdleCallback;
     delete (janela.navigator as { connection?: unknown }).connection;
+    document.head.querySelectorAll(`meta[name="${META_PROXIMA_TELA}"], link[rel="modulepreload"]`).forEach((e) => e.remove());
   });
 
   const estrategia = () => TestBed.inject(ProximaTelaPreloading);
@@ -60,5 +62,22 @@ describe('ProximaTelaPreloading', () => {
     ocioso[0]();
     await fins;
     expect([primeira.mock.calls.length, segunda.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("hints the build's list of next-screen chunks in the idle moment, once, and nothing but chunk names", async () => {
+    const meta = document.createElement('meta');
+    meta.name = META_PROXIMA_TELA;
+    meta.content = 'chunk-AB12.js dashboard.module-X9.js https://outro.example/x.js ../fora.js';
+    document.head.appendChild(meta);
+    const indicados = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    const fins = Promise.all([
+      firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, carregar())),
+      firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, carregar())),
+    ]);
+    await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+    expect(indicados()).toEqual([]);
+    ocioso[0]();
+    await fins;
+    expect(indicados()).toEqual(['chunk-AB12.js', 'dashboard.module-X9.js']);
   });
 });

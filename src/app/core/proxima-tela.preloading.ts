@@ -1,12 +1,13 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { defer, Observable, of, switchMap } from 'rxjs';
+import { PrimeiroOcioso } from './primeiro-ocioso';
 
 /** Route data flag of an area that is the next screen of the road in, fetched ahead in idle time. */
 export const PRE_CARREGAR = 'preCarregar';
 
-/** Marked when the first area is fetched ahead: what loads after it was not needed to draw. */
-export const MARCA_PRE_CARGA = 'vx-pre-carga';
+/** Meta element the build writes: the next screen's chunks with all they import, space-separated. */
+export const META_PROXIMA_TELA = 'vx-proxima-tela';
 
 /**
  * Once the first screen has drawn, fetches in the browser's idle time only the
@@ -15,38 +16,46 @@ export const MARCA_PRE_CARGA = 'vx-pre-carga';
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
-  private readonly janela = inject(DOCUMENT).defaultView;
-  private ocioso?: Promise<void>;
+  private readonly documento = inject(DOCUMENT);
+  private readonly janela = this.documento.defaultView;
+  private readonly ocioso = inject(PrimeiroOcioso);
+  private indicada = false;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.data?.[PRE_CARREGAR] || this.economizarDados()) {
       return of(null);
     }
-    return defer(() => this.quandoOcioso()).pipe(switchMap(() => load()));
+    return defer(() => this.ocioso.quando()).pipe(
+      switchMap(() => {
+        this.indicarProximaTela();
+        return load();
+      }),
+    );
+  }
+
+  /**
+   * The router meets an area's imports only once the area has arrived, a
+   * round-trip per level; the build lists them all, so they are asked for in one wave.
+   */
+  private indicarProximaTela(): void {
+    if (this.indicada) {
+      return;
+    }
+    this.indicada = true;
+    const lista = this.documento.querySelector<HTMLMetaElement>(`meta[name="${META_PROXIMA_TELA}"]`)?.content ?? '';
+    for (const arquivo of lista.split(' ')) {
+      // Only the build's own chunk names: the list comes from the page, but nothing else may be fetched.
+      if (/^[\w.-]+\.js$/.test(arquivo)) {
+        const link = this.documento.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = arquivo;
+        this.documento.head.appendChild(link);
+      }
+    }
   }
 
   private economizarDados(): boolean {
     const conexao = (this.janela?.navigator as { connection?: { saveData?: boolean } } | undefined)?.connection;
     return conexao?.saveData === true;
-  }
-
-  /** One wait for every area: the first idle moment after the first drawing. */
-  private quandoOcioso(): Promise<void> {
-    this.ocioso ??= new Promise<void>((pronto) => {
-      const janela = this.janela;
-      const seguir = () => {
-        janela?.performance?.mark?.(MARCA_PRE_CARGA);
-        pronto();
-      };
-      const depoisDoDesenho = () =>
-        janela?.requestIdleCallback ? janela.requestIdleCallback(seguir, { timeout: 3000 }) : setTimeout(seguir, 200);
-      // A frame first, so the screen that just arrived is drawn before anything else is fetched.
-      if (janela?.requestAnimationFrame) {
-        janela.requestAnimationFrame(() => setTimeout(depoisDoDesenho));
-      } else {
-        depoisDoDesenho();
-      }
-    });
-    return this.ocioso;
   }
 }

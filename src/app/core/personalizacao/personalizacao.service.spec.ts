@@ -1,16 +1,18 @@
 import { OverlayContainer } from '@angular/cdk/overlay';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
+import { provideRouter, Router } from '@angular/router';
 import { PersonalizacaoService } from './personalizacao.service';
 
 describe('PersonalizacaoService', () => {
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter([])] });
     document.head.querySelectorAll('link[rel=stylesheet]').forEach((l) => l.remove());
     document.body.className = '';
     document.getElementById('favicon')?.remove();
   });
 
-  it('dresses the page for the product when the address names no tenant', () => {
+  it('dresses the page for the product when the address names no tenant', async () => {
     const icone = document.createElement('link');
     icone.id = 'favicon';
     document.head.appendChild(icone);
@@ -19,7 +21,9 @@ describe('PersonalizacaoService', () => {
     expect(servico.isPersonalizada()).toBe(false);
     expect(document.head.querySelector('link[rel=stylesheet]')?.getAttribute('href')).toBe('pactila.css');
     expect(document.body.classList).toContain('pactila-theme');
-    expect(TestBed.inject(OverlayContainer).getContainerElement().classList).toContain('pactilatheme');
+    // The overlay's class follows once the first screen has arrived and the page is idle.
+    await TestBed.inject(Router).navigateByUrl('/');
+    await vi.waitFor(() => expect(TestBed.inject(OverlayContainer).getContainerElement().classList).toContain('pactilatheme'));
     expect(icone.getAttribute('href')).toBe('favicon.ico');
     expect(TestBed.inject(Title).getTitle()).toBe('Portal Pactila');
     expect(servico.getCollapsedMenuImage()).toBe('assets/images/vx/logoIcon.png');

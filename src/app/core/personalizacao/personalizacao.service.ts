@@ -1,13 +1,17 @@
-import { DOCUMENT, inject, Injectable } from '@angular/core';
-import { OverlayContainer } from '@angular/cdk/overlay';
+import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { escolherTenant, Personalizacao } from './personalizacao';
 
 /** Chooses the tenant once per page life and dresses the page in its theme. */
 @Injectable({ providedIn: 'root' })
 export class PersonalizacaoService {
   private readonly document = inject(DOCUMENT);
-  private readonly overlay = inject(OverlayContainer);
+  private readonly injector = inject(Injector);
+  private readonly ocioso = inject(PrimeiroOcioso);
+  private readonly router = inject(Router);
   private readonly title = inject(Title);
   private escolhida?: Personalizacao;
 
@@ -48,7 +52,21 @@ export class PersonalizacaoService {
     link.href = `${encodeURIComponent(id)}.css`;
     this.document.head.appendChild(link);
     this.document.body.classList.add(`${id}-theme`);
-    this.overlay.getContainerElement().classList.add(`${id}theme`);
+    void this.marcarOverlay(id);
+  }
+
+  /**
+   * The overlay kit is fetched once the first screen has arrived and drawn, not
+   * before it; its container is one element for the page life, so a dialog
+   * opened earlier takes the class all the same when it arrives.
+   */
+  private async marcarOverlay(id: string): Promise<void> {
+    await firstValueFrom(
+      this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+    );
+    await this.ocioso.quando();
+    const { OverlayContainer } = await import('@angular/cdk/overlay');
+    this.injector.get(OverlayContainer).getContainerElement().classList.add(`${id}theme`);
   }
 
   setFavicon(id: string): void {

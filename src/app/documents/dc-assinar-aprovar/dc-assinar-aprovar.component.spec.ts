@@ -26,7 +26,7 @@ describe('DcAssinarAprovarComponent', () => {
   let fixture: ComponentFixture<DcAssinarAprovarComponent>;
   let mensagens: Record<string, ReturnType<typeof vi.fn>>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     sessionStorage.clear();
     mensagens = { openErrorDialog: vi.fn(), resetMessage: vi.fn() };
     TestBed.configureTestingModule({
@@ -51,6 +51,8 @@ describe('DcAssinarAprovarComponent', () => {
       ],
     });
     TestBed.overrideComponent(DcAssinarAprovarComponent, { remove: { imports: [DcMListComponent] }, add: { imports: [CartoesFalsos] } });
+    // The desktop table is a deferred dependency, resolved before the page is built.
+    await TestBed.compileComponents();
     controle = TestBed.inject(HttpTestingController);
   });
 

@@ -32,7 +32,10 @@ export const ROTA_DC_CADASTRADO = '/p/documentos/dc-cadastrado';
       <vx-notification-box />
       <h1 class="titulo">{{ 'dashboard.consultarDocumento' | translate }}</h1>
       @if (usarTabela) {
-        <vx-dc-list [acao_container]="opcao" />
+        <!-- The desktop table comes only where it shows, so the phone list never loads it. -->
+        @defer (on immediate) {
+          <vx-dc-list [acao_container]="opcao" />
+        }
       } @else {
         <vx-dc-m-list [acao_container]="opcao" />
       }

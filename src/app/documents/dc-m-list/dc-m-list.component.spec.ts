@@ -92,8 +92,11 @@ describe('DcMListComponent', () => {
     abrir(8);
     const pedido = controle.expectOne(`${API}/ListarDocs`);
     expect(pedido.request.body).toMatchObject({ Sessao: 'S1', opcao: 8, paginaAtual: 1, paginaTam: 0, docto_Sistema: -1, OrderBy: '', Sort: '' });
-    pedido.flush({ vxcoluna: linhas(11) });
+    // The mandate query goes out beside the list, not after its answer; the cards wait for both.
     controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
+    fixture.detectChanges();
+    expect(cartoes().length).toBe(0);
+    pedido.flush({ vxcoluna: linhas(11) });
     fixture.detectChanges();
 
     expect(cartoes().length).toBe(10);
@@ -106,10 +109,12 @@ describe('DcMListComponent', () => {
   it('a newer load drops the answer of the older one', () => {
     abrir(8);
     const antigo = controle.expectOne(`${API}/ListarDocs`);
+    const antigoMandato = controle.expectOne(`${API}/ConsultarDadosRepresentante`);
     fixture.componentRef.setInput('acao_container', 10);
     fixture.detectChanges();
     const novo = controle.match(`${API}/ListarDocs`).find((p) => p.request.body.opcao === 10)!;
     expect(antigo.cancelled).toBe(true);
+    expect(antigoMandato.cancelled).toBe(true);
     novo.flush({ vxcoluna: linhas(2, { docto_referencia: 'Para aprovar' }) });
     controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
     fixture.detectChanges();
@@ -120,6 +125,7 @@ describe('DcMListComponent', () => {
   it('"no documents" (132) shows the empty view with the option phrase and no error', () => {
     abrir(10);
     controle.expectOne(`${API}/ListarDocs`).flush({ vxcoluna: [{ CodErro: 132, MsgErro: '' }] });
+    controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
     fixture.detectChanges();
     expect(texto()).toContain('Você não possui nenhum documento');
     expect(texto()).toContain('para aprovar.');
@@ -280,6 +286,8 @@ describe('DcMListComponent', () => {
     sessionStorage.setItem(TIPO_PESQUISA.chave, 'filtroGeral');
     await aoPesquisar();
     expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ opcao: 2 });
+    // Left unanswered: the later search abandons it with the list.
+    controle.expectOne(`${API}/ConsultarDadosRepresentante`);
     expect(texto()).toContain('Documentos assinados por mim');
     expect(texto()).toContain('Limpar filtro');
 

@@ -10,7 +10,7 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
-import { catchError, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, forkJoin, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
@@ -326,25 +326,25 @@ export class DcMListComponent implements DcListContexto {
         }),
       );
     }
-    return pedido.pipe(
-      switchMap((resposta) => this.lerResposta(resposta, sessaoId, verificaMandato)),
+    // The mandate query needs nothing from the list's answer, so it travels beside it.
+    const mandato$ = verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true);
+    return forkJoin([pedido, mandato$]).pipe(
+      map(([resposta, mandato]) => this.lerResposta(resposta, mandato)),
       // A transport failure (after the interceptor's retries) ends the spinner with the error view.
       catchError(() => of<ResultadoCarga>({ estado: 'falha', linhas: [], mandato: true })),
     );
   }
 
-  private lerResposta(resposta: RespostaApi<LinhaDocumento>, sessaoId: string, verificaMandato: boolean): Observable<ResultadoCarga> {
+  private lerResposta(resposta: RespostaApi<LinhaDocumento>, mandato: boolean): ResultadoCarga {
     const { recusa } = lerEnvelope(resposta);
     if (!recusa) {
-      const linhas = resposta.vxcoluna.map((l) => ({ ...l, checked: false }));
-      const mandato$ = verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true);
-      return mandato$.pipe(map((mandato): ResultadoCarga => ({ estado: 'pronto', linhas, mandato })));
+      return { estado: 'pronto', linhas: resposta.vxcoluna.map((l) => ({ ...l, checked: false })), mandato };
     }
     if (!recusa.temCodigo(132)) {
       this.errorMessage.openErrorDialog(recusa.message);
       void this.router.navigate(['/p/dashboard']);
     }
-    return of<ResultadoCarga>({ estado: 'vazio', linhas: [], mandato: true });
+    return { estado: 'vazio', linhas: [], mandato: true };
   }
 
   private aplicar(resultado: ResultadoCarga): void {

@@ -25,10 +25,11 @@ describe('DcPesquisarService', () => {
     [true, 1],
     [false, 0],
     [undefined, 0],
-  ])('a sheet dismissed with %s calls the list back %i time(s)', (fim, vezes) => {
+  ])('a sheet dismissed with %s calls the list back %i time(s)', async (fim, vezes) => {
     const { servico, folha } = montar(fim);
     const recarregar = vi.fn();
     servico.openSheet(recarregar, true);
+    await vi.waitFor(() => expect(folha.open).toHaveBeenCalled());
     expect(folha.open).toHaveBeenCalledWith(DcPesquisarBottomSheetComponent, {
       panelClass: 'pesquisar-documentos',
       ariaLabel: 'Filtrar',
@@ -37,10 +38,11 @@ describe('DcPesquisarService', () => {
     expect(recarregar).toHaveBeenCalledTimes(vezes);
   });
 
-  it('opens the dialog half the window wide and notifies when it closes', () => {
+  it('opens the dialog half the window wide and notifies when it closes', async () => {
     const { servico, dialog } = montar(undefined);
     const fechou = vi.fn();
     servico.open(false).subscribe(fechou);
+    await vi.waitFor(() => expect(fechou).toHaveBeenCalled());
     expect(dialog.open).toHaveBeenCalledWith(DcPesquisarDialogComponent, { width: '50%', data: { isAssinarAprovar: false } });
     expect(fechou).toHaveBeenCalled();
   });

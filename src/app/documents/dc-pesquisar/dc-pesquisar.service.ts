@@ -1,10 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { MatBottomSheet } from '@angular/material/bottom-sheet';
-import { MatDialog } from '@angular/material/dialog';
+import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
-import { DcPesquisarBottomSheetComponent, DadosPesquisarSheet } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
-import { DadosPesquisarDialog, DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
+import { from, Observable, switchMap } from 'rxjs';
 
 /**
  * Opens the search form. `open` (dialog, used by the table list) notifies when the
@@ -13,29 +9,22 @@ import { DadosPesquisarDialog, DcPesquisarDialogComponent } from './dc-pesquisar
  */
 @Injectable({ providedIn: 'root' })
 export class DcPesquisarService {
-  private readonly dialog = inject(MatDialog);
-  private readonly bottomSheet = inject(MatBottomSheet);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
 
   open(isAssinarAprovar: boolean): Observable<void> {
-    const ref = this.dialog.open<DcPesquisarDialogComponent, DadosPesquisarDialog>(DcPesquisarDialogComponent, {
-      width: '50%',
-      data: { isAssinarAprovar },
-    });
-    return ref.afterClosed() as Observable<void>;
+    return from(import('./abrir-pesquisa')).pipe(switchMap((m) => m.abrirDialogoPesquisa(this.injector, isAssinarAprovar)));
   }
 
   openSheet(aoPesquisar: () => void, isAssinarAprovar: boolean): void {
-    const ref = this.bottomSheet.open<DcPesquisarBottomSheetComponent, DadosPesquisarSheet, boolean>(DcPesquisarBottomSheetComponent, {
-      panelClass: 'pesquisar-documentos',
-      // The sheet is a dialog to screen readers; its heading is not tied to it, so it is named here.
-      ariaLabel: this.translate.instant('dcPesquisar.tituloFiltrar'),
-      data: { isAssinarAprovar },
-    });
-    ref.afterDismissed().subscribe((pesquisou) => {
-      if (pesquisou === true) {
-        aoPesquisar();
-      }
-    });
+    // The label is read at the tap, in the language then in use.
+    const rotulo: string = this.translate.instant('dcPesquisar.tituloFiltrar');
+    from(import('./abrir-pesquisa'))
+      .pipe(switchMap((m) => m.abrirFolhaPesquisa(this.injector, rotulo, isAssinarAprovar)))
+      .subscribe((pesquisou) => {
+        if (pesquisou === true) {
+          aoPesquisar();
+        }
+      });
   }
 }

@@ -20,7 +20,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
-import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { falhaDe, lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -59,7 +59,7 @@ export function paraBase64(bytes: Uint8Array): string {
     MatProgressSpinnerModule,
     MatTooltipModule,
     TranslatePipe,
-    ReactiveInputComponent,
+    ReactiveInputMascaraComponent,
   ],
   templateUrl: './dc-validar.component.html',
   styleUrl: './dc-validar.component.scss',

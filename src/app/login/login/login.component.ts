@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } 
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
-import { MatMenuModule } from '@angular/material/menu';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink, RouterOutlet } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -13,6 +12,7 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
 import { PlatformService } from '../../core/platform/platform.service';
 import { local } from '../../core/session/armazenamento';
 import { IDIOMAS_LOGIN, OpcaoIdioma, opcaoDoIdioma } from './idiomas-login';
+import { MenuIdiomaComponent } from './menu-idioma/menu-idioma.component';
 
 /**
  * The login screen's frame: picture and function columns (or a centred card
@@ -21,7 +21,7 @@ import { IDIOMAS_LOGIN, OpcaoIdioma, opcaoDoIdioma } from './idiomas-login';
  */
 @Component({
   selector: 'vx-login',
-  imports: [NgTemplateOutlet, RouterLink, RouterOutlet, MatButtonModule, MatDividerModule, MatIconModule, MatMenuModule, TranslatePipe, NotificationBoxComponent],
+  imports: [NgTemplateOutlet, RouterLink, RouterOutlet, MatButtonModule, MatDividerModule, MatIconModule, TranslatePipe, NotificationBoxComponent, MenuIdiomaComponent],
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

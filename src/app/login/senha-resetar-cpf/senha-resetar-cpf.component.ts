@@ -4,6 +4,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
@@ -13,7 +14,7 @@ import { teclaCpfAceita, temTexto } from '../senha-resetar/reset';
 /** Forgotten user (and first access): the back end sends the user name and a new password to the e-mail. */
 @Component({
   selector: 'app-senha-resetar-cpf',
-  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [ReactiveFormsModule, RouterLink, MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, ReactiveInputMascaraComponent],
   templateUrl: './senha-resetar-cpf.component.html',
   styleUrl: '../senha-resetar/pagina-acesso.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -150,12 +150,33 @@ describe('DashboardComponent (phone view)', () => {
     expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
   });
 
-  it('a refused count shows its message and no counter cards', () => {
+  it('a refused count shows its message and no cards, whatever the permission answer says', () => {
+    sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     responderContagem({ CodErro: 7, MsgErro: 'Falha ao contar.' });
     fixture.detectChanges();
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Falha ao contar.');
+    responderPermissoes(TODAS);
     expect(cartoes()).toEqual([]);
+    expect(navegar).not.toHaveBeenCalled();
+    expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
+  });
+
+  it('sends the count, the permission query and the figures together, and redirects once both answers are in, in either order', () => {
+    sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
+    fixture = TestBed.createComponent(DashboardComponent);
+    fixture.detectChanges();
+    const contagem = controle.expectOne(`${API}/Contratos_Quantidade`);
+    controle.expectOne(`${API}/TrxAcessoVerificar`).flush({ vxcoluna: TODAS.map((acao) => ({ CodErro: 0, acao })) });
+    responderFiguras();
+    fixture.detectChanges();
+    expect(cartoes()).toEqual([]);
+    expect(navegar).not.toHaveBeenCalled();
+    contagem.flush({ vxcoluna: [CONTAGEM] });
+    fixture.detectChanges();
+    expect(cartoes().map(([cartao]) => cartao)).toEqual(['assinar', 'aceitar', 'aprovar', 'consultar']);
+    expect(sessionStorage.getItem(OPCAO.chave)).toBe('8');
+    expect(navegar).toHaveBeenCalledWith('/p/documentos/assinar-aprovar');
   });
 
   it('a company switch counts again and keeps none of the previous company’s rights', () => {
@@ -169,12 +190,14 @@ describe('DashboardComponent (phone view)', () => {
     expect(cartoes()).toEqual([['aprovar', '1', 'Aprovar']]);
   });
 
-  it('a newer session record abandons the count still pending', () => {
+  it('a newer session record abandons the count and the permission query still pending', () => {
     iniciar();
     const antigo = controle.expectOne(`${API}/Contratos_Quantidade`);
+    const antigaPermissao = controle.expectOne(`${API}/TrxAcessoVerificar`);
     registro$.next(registro('S2', 102));
     responderFiguras();
     expect(antigo.cancelled).toBe(true);
+    expect(antigaPermissao.cancelled).toBe(true);
     responderContagem(CONTAGEM, 'S2');
     responderPermissoes(TODAS);
   });
@@ -203,6 +226,7 @@ describe('DashboardComponent (phone view)', () => {
     fixture.destroy();
     expect(menu.getMenuExpanded()).toBe(false);
     controle.expectOne(`${API}/Contratos_Quantidade`);
+    controle.expectOne(`${API}/TrxAcessoVerificar`);
   });
 });
 

@@ -18,7 +18,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, mergeMap, Observable, Subscription, switchMap } from 'rxjs';
+import { combineLatest, EMPTY, filter, map, Observable, Subscription, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
@@ -192,28 +192,38 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Counts, then permissions, then the redirect, for every session record. A newer
-   * record abandons a count still pending; a permission query already sent runs on.
+   * Counts and permissions for every session record. Neither request needs the
+   * other's answer, so both go out at once; the rights apply, and the redirect
+   * runs, once both have answered and only beside a good count. A newer record
+   * abandons both requests still pending, so no answer of an older record is applied.
    */
   private acompanharContadores(): void {
-    this.porSessao((linha) => this.documentoService.listarContratosQuantidade(linha.Sessao))
+    this.porSessao((linha) =>
+      combineLatest([
+        this.documentoService.listarContratosQuantidade(linha.Sessao).pipe(map((resposta) => this.aplicarContagem(resposta))),
+        this.loginService.trxAcessoVerificar('DASHBOARD', ''),
+      ]),
+    )
       .pipe(
-        mergeMap((resposta) => {
-          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
-          if (recusa) {
-            this.contratosQuantidade.set(undefined);
-            this.mensagens.openErrorDialog(recusa.message);
-            return EMPTY;
-          }
-          this.contratosQuantidade.set(linha);
-          return this.loginService.trxAcessoVerificar('DASHBOARD', '');
-        }),
+        filter(([contou]) => contou),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        next: (resposta) => this.aplicarPermissoes(resposta),
+        next: ([, permissoes]) => this.aplicarPermissoes(permissoes),
         error: (erro: unknown) => this.errorHandler.handleError(erro),
       });
+  }
+
+  /** Holds a good count; a refusal shows its message, drops the counts and reports false. */
+  private aplicarContagem(resposta: RespostaApi<ContratosQuantidade>): boolean {
+    const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+    if (recusa) {
+      this.contratosQuantidade.set(undefined);
+      this.mensagens.openErrorDialog(recusa.message);
+      return false;
+    }
+    this.contratosQuantidade.set(linha);
+    return true;
   }
 
   /**
@@ -239,7 +249,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** A request per session record; a newer record abandons the one still pending. */
-  private porSessao<T extends object>(pedir: (linha: LinhaDadosLogin) => Observable<RespostaApi<T>>): Observable<RespostaApi<T>> {
+  private porSessao<T>(pedir: (linha: LinhaDadosLogin) => Observable<T>): Observable<T> {
     return this.loginService.getDadosLoginAsObservable().pipe(
       switchMap((registro) => {
         const linha = registro?.vxcoluna?.[0];

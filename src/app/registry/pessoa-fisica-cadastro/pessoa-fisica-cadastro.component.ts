@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatePipe } from '@angular/common';
 import { catchError, EMPTY, Subject, Subscription, switchMap } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
+import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveMoneyComponent } from '../../core/forms/reactive-money/reactive-money.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -83,6 +84,7 @@ const CONTROLE_TELEFONE: Record<CampoTelefone, 'repr_ddi_cel' | 'repr_cel' | 're
     MatTooltipModule,
     TranslatePipe,
     ReactiveInputComponent,
+    ReactiveInputMascaraComponent,
     ReactiveDateComponent,
     ReactiveMoneyComponent,
     StatusDotComponent,

@@ -11,6 +11,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, EMPTY, Subject, switchMap } from 'rxjs';
+import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
@@ -59,6 +60,7 @@ export function qtdeAssinaturasValida(texto: string): string {
     MatTooltipModule,
     TranslatePipe,
     ReactiveInputComponent,
+    ReactiveInputMascaraComponent,
   ],
   providers: [ApiSerproService],
   templateUrl: './pessoa-juridica-cadastro.component.html',

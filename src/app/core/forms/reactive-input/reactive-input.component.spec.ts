@@ -1,22 +1,25 @@
 import { HarnessLoader } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatFormFieldHarness } from '@angular/material/form-field/testing';
 import { MatInputHarness } from '@angular/material/input/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { provideNgxMask } from 'ngx-mask';
 import { provideTraducaoTeste } from '../testing/traducao-teste';
+import { ReactiveInputMascaraComponent } from './reactive-input-mascara.component';
 import { ReactiveInputComponent } from './reactive-input.component';
 
 describe('ReactiveInputComponent', () => {
   let fixture: ComponentFixture<ReactiveInputComponent>;
   let loader: HarnessLoader;
 
+  /** A field given a pattern is the masked field, which brings its own mask settings. */
   function criar(entradas: Record<string, unknown>, control = new FormControl<string | null>('')) {
-    TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt'), provideNgxMask()] });
-    fixture = TestBed.createComponent(ReactiveInputComponent);
+    TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt')] });
+    const tipo: Type<ReactiveInputComponent> = 'mask' in entradas ? ReactiveInputMascaraComponent : ReactiveInputComponent;
+    fixture = TestBed.createComponent(tipo);
     fixture.componentRef.setInput('control', control);
     for (const [nome, valor] of Object.entries(entradas)) {
       fixture.componentRef.setInput(nome, valor);
@@ -149,6 +152,37 @@ describe('ReactiveInputComponent', () => {
       const control = criar({});
       await digitar('ana.souza@x');
       expect(control.value).toBe('ana.souza@x');
+    });
+
+    it('a screen gets the masked field only where it gives a pattern', async () => {
+      @Component({
+        imports: [ReactiveInputComponent, ReactiveInputMascaraComponent],
+        template: `
+          <portal-reactive-input fieldId="usuario" [control]="usuario" />
+          <portal-reactive-input fieldId="cpf" mask="000.000.000-00" [control]="cpf" />
+          <portal-reactive-input fieldId="ddi" [mask]="padraoDdi" [control]="ddi" />
+        `,
+      })
+      class Tela {
+        readonly usuario = new FormControl('');
+        readonly cpf = new FormControl('');
+        readonly ddi = new FormControl('');
+        readonly padraoDdi = '0||00';
+      }
+      TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt')] });
+      const tela = TestBed.createComponent(Tela);
+      tela.detectChanges();
+      const campos = TestbedHarnessEnvironment.loader(tela);
+      for (const [id, texto, esperado] of [
+        ['usuario', '123.ab', '123.ab'],
+        ['cpf', '12345678901', '123.456.789-01'],
+        ['ddi', '123', '12'],
+      ]) {
+        const input = await campos.getHarness(MatInputHarness.with({ selector: `#${id}` }));
+        await (await input.host()).sendKeys(texto);
+        expect(await input.getValue()).toBe(esperado);
+      }
+      expect(tela.componentInstance.cpf.value).toBe('12345678901');
     });
   });
 });

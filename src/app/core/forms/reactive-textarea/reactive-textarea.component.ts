@@ -4,7 +4,7 @@ import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatIconModule } from '@angular/material/icon';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NgxMaskDirective } from 'ngx-mask';
+import { NgxMaskDirective, provideNgxMask } from 'ngx-mask';
 import { ReactiveBaseDirective } from '../reactive-base.directive';
 import { ReactiveValidationComponent } from '../reactive-validation/reactive-validation.component';
 
@@ -12,6 +12,8 @@ import { ReactiveValidationComponent } from '../reactive-validation/reactive-val
 @Component({
   selector: 'portal-reactive-textarea',
   imports: [ReactiveFormsModule, MatFormFieldModule, MatInputModule, MatIconModule, NgxMaskDirective, TranslatePipe, ReactiveValidationComponent],
+  // ngx-mask's settings come with the field, not with start-up.
+  providers: [provideNgxMask()],
   templateUrl: './reactive-textarea.component.html',
   styleUrl: './reactive-textarea.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { dateLessThan } from '../../../core/forms/par-datas';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
-import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
@@ -47,7 +47,7 @@ const STATUS_ZODI: readonly OpcaoSelect[] = [
     MatIconModule,
     TranslatePipe,
     ReactiveSelectComponent,
-    ReactiveInputComponent,
+    ReactiveInputMascaraComponent,
     ReactiveDateComponent,
     NotificationBoxComponent,
   ],

@@ -8,6 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { dateLessThan } from '../../../core/forms/par-datas';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
+import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { lerEnvelope } from '../../../core/http/envelope';
@@ -51,7 +52,7 @@ const escolha = () => new FormControl<string | null>(null);
  */
 @Component({
   selector: 'vx-dc-pesquisar',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatRadioModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, ReactiveDateComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatRadioModule, TranslatePipe, ReactiveInputComponent, ReactiveInputMascaraComponent, ReactiveSelectComponent, ReactiveDateComponent],
   templateUrl: './dc-pesquisar.component.html',
   styleUrl: './dc-pesquisar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,6 +7,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
+import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../../core/http/envelope';
 import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
@@ -28,7 +29,7 @@ const MASCARA_CELULAR_INTERNACIONAL = '00000000000||00000000999999999';
 /** Second dialog: the new e-mail and/or mobile number for the chosen relationships. */
 @Component({
   selector: 'app-ac-enviar',
-  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [ReactiveFormsModule, MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, ReactiveInputMascaraComponent],
   templateUrl: './ac-enviar.component.html',
   styleUrls: ['../ac-dialogo.scss', './ac-enviar.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
