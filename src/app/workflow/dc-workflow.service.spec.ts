@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { DcWorkflowService } from './dc-workflow.service';
-import { ExtratorTermosIAService } from './extrator-termos-ia.service';
+import { ExtratorTermosIAService } from './ia/extrator-termos-ia.service';
 
 describe('DcWorkflowService', () => {
   it('lists every role with the fixed look-up body', async () => {

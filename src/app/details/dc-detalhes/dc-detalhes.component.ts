@@ -30,7 +30,7 @@ import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
 import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
-import { ExtratorTermosIAService } from '../../workflow/extrator-termos-ia.service';
+import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcDetalhesTermosIaComponent } from '../dc-detalhes-termos-ia/dc-detalhes-termos-ia.component';
 import { caixaPagamento, DisableButton, getTextoBtnAssinar, podeBaixar, setDisableButton, todosDesabilitados } from '../acoes-detalhes';
 import { DcComentarComponent } from '../dc-comentar/dc-comentar.component';

@@ -35,7 +35,7 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { formatarMoeda } from '../../core/forms/formatar-moeda';
 import { PortalService } from '../../documents/portal.service';
 import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
-import { ExtratorTermosIAService } from '../../workflow/extrator-termos-ia.service';
+import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
 import { base64DeBytes } from '../arquivos/base64';

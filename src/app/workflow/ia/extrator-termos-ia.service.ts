@@ -2,17 +2,17 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
-import { RecusaApi } from '../../core/http/envelope';
-import { mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
 import { DadosCadastroIA, PessoaFisicaCadastroIA, PessoaJuridicaCadastroIA, RepresentanteCadastroIA, VerificaPapelIA } from './models';
 
 type Codigo = number | string | null | undefined;
 
 /** The answer when row 0's code is 0 (number or text); otherwise a failure with its `MsgErro`. */
 export function exigirSucesso<T>(resposta: T): T {
-  const linha = primeiraLinha(resposta);
-  if (!mesmoCodigo(linha?.CodErro, 0)) {
-    throw new RecusaApi(mensagemDe(linha), resposta, linha?.CodErro);
+  const { recusa } = lerEnvelope(resposta);
+  if (recusa) {
+    throw recusa;
   }
   return resposta;
 }
