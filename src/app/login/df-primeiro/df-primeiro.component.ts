@@ -33,9 +33,8 @@ import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamento';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { LoginCertificadoService } from '../login-certificado.service';
-import { DialogExtensaoService, PassoInstalacao } from '../../signing/dialog-extensao.service';
-import { ExtensionService, RetornoExtensao } from '../../signing/extension/extension.service';
-import { destinoFalhaExtensao } from '../../signing/extension/falha-extensao';
+import type { PassoInstalacao } from '../../signing/dialog-extensao.service';
+import type { RetornoExtensao } from '../../signing/extension/extension.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 
 /** Keychain entry of the password kept for biometric logins. */
@@ -82,8 +81,6 @@ export class DfPrimeiroComponent implements OnInit {
   private readonly personalizacao = inject(PersonalizacaoService);
   private readonly plataforma = inject(PlatformService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly extensao = inject(ExtensionService);
-  private readonly guiaExtensao = inject(DialogExtensaoService);
   private readonly loginCertificadoApi = inject(LoginCertificadoService);
   protected readonly config = inject(VX_APP);
 
@@ -339,10 +336,16 @@ export class DfPrimeiroComponent implements OnInit {
     this.spinnerLoginCert.set(true);
     this.loginForm.controls.userName.setValue('');
     let retorno: RetornoExtensao;
+    // The extension's client and its XML reader load only when someone logs in with a certificate.
+    const [{ ExtensionService }, { destinoFalhaExtensao }] = await Promise.all([
+      import('../../signing/extension/extension.service'),
+      import('../../signing/extension/falha-extensao'),
+    ]);
+    const extensao = this.injector.get(ExtensionService);
     try {
-      await this.extensao.verificaCondicoesParaAssinatura();
+      await extensao.verificaCondicoesParaAssinatura();
       const desafio = await firstValueFrom(this.loginCertificadoApi.desafio());
-      retorno = (await this.extensao.assinarStringLogin(false, desafio)) as RetornoExtensao;
+      retorno = (await extensao.assinarStringLogin(false, desafio)) as RetornoExtensao;
     } catch (erro) {
       this.spinnerLoginCert.set(false);
       const destino = destinoFalhaExtensao(erro);
@@ -385,7 +388,7 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   openDialogInstalacaoExtensao(passo: PassoInstalacao): void {
-    this.guiaExtensao.open(passo);
+    void import('../../signing/dialog-extensao.service').then(({ DialogExtensaoService }) => this.injector.get(DialogExtensaoService).open(passo));
   }
 
   async abreModalTermos(): Promise<'S' | 'N'> {
