@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { decodePDFRawStream, PDFDict, PDFDocument, PDFName, PDFRawStream, PDFRef } from 'pdf-lib';
 import { semViolacoesGraves } from './axe';
+import { fecharResultado } from './resultado-assinatura';
 import { abrirDetalhes } from './detalhes-abrir';
 import { BASE_URL, expect, test } from './fixtures';
 
@@ -76,9 +77,9 @@ async function carimbosPorPagina(base64: string) {
     const xobjetos = pagina.node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
     return [...texto.matchAll(/((?:[-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ [-\d.]+ cm\s+)+)\/(\S+) Do/g)].map(([, run, nome]) => {
       const matrizes = [...run.matchAll(/([-\d.]+) [-\d.]+ [-\d.]+ ([-\d.]+) ([-\d.]+) ([-\d.]+) cm/g)].map((m) => m.slice(1).map(Number));
-      const imagem = xobjetos?.lookup(PDFName.of(nome), PDFRawStream);
-      const mascara = imagem?.dict.lookup(PDFName.of('SMask'), PDFRawStream);
-      const alfa = mascara ? decodePDFRawStream(mascara).decode() : new Uint8Array();
+      const imagem = xobjetos?.lookup(PDFName.of(nome));
+      const mascara = imagem instanceof PDFRawStream ? imagem.dict.lookup(PDFName.of('SMask')) : undefined;
+      const alfa = mascara instanceof PDFRawStream ? decodePDFRawStream(mascara).decode() : new Uint8Array();
       return {
         x: matrizes[0][2],
         y: Math.round(matrizes[0][3] * 100) / 100,
@@ -91,13 +92,6 @@ async function carimbosPorPagina(base64: string) {
   });
 }
 
-async function fecharResultado(page: Page) {
-  await expect(page.locator('app-lista-concluidos')).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator('mat-dialog-container')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
-}
 
 test.describe('the details page sign flow with initials and handwritten signature, on the phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
