@@ -85,9 +85,3 @@ export function documentoAssinarEletronica(linha: DetalhesDocumento): DocumentoA
 export function documentoAssinarCertificado(linha: DetalhesDocumento): { docto_codigo: number | string; empr_codigo: number | string; pap_codigo: number | string } {
   return { docto_codigo: codigo(linha, 'docto_codigo'), empr_codigo: codigo(linha, 'docto_empr_codigo'), pap_codigo: codigo(linha, 'pap_codigo') };
 }
-
-/** The document's value as the payment takes it: a number rounded to cents (99.999 → 100). */
-export function valorPagamento(valor: unknown): number {
-  const numero = Number(valor);
-  return Number.isFinite(numero) ? Math.round((numero + Number.EPSILON) * 100) / 100 : 0;
-}
