@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 
@@ -90,5 +90,21 @@ describe('AssinaturaManuscritaSalvar', () => {
       ImgAssinatura: PNG,
     });
     expect(linha).toMatchObject({ CodErro: 44 });
+  });
+});
+
+describe('the protocol of actions', () => {
+  it('shows the handwritten signature and the initials a signer gave under her line', async () => {
+    const { doc, parte, sessao, corpo } = documentoDaSofia();
+    expect(await demo.linha('AssinaturaManuscritaSalvar', { ...corpo, ImgAssinatura: PNG })).toMatchObject({ CodErro: 0 });
+    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: '', ImgRubrica: PNG })).toMatchObject({ CodErro: 0 });
+    // Signed by everyone, so the protocol is there to print.
+    parte.situacao = 'assinado';
+    parte.quando = Date.now();
+    doc.status = 'A';
+    const protocolo = await demo.linha('DocumentoImpressaoGerar', { Sessao: sessao, DoctoEmprCodigo: doc.empresaCodigo, DoctoCodigo: doc.codigo, Idioma: 'pt-br' });
+    const pdf = await PDFDocument.load(String(protocolo['arquivo_base64']));
+    const imagens = pdf.getPage(0).node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    expect(imagens?.keys()).toHaveLength(2);
   });
 });
