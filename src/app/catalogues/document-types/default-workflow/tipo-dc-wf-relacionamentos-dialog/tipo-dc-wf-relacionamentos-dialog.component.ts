@@ -45,6 +45,7 @@ export class TipoDcWfRelacionamentosDialogComponent {
   protected readonly relacionamentos = signal<RelacionamentoWorkflow[]>([]);
   protected readonly escolhido = signal(0);
   private readonly enviando = signal(false);
+  private abrindoCadastro = false;
   /** Only a first-level relationship of the session may register others. */
   protected readonly podeCadastrar =
     this.parte.permissaoCadastro === true &&
@@ -111,15 +112,25 @@ export class TipoDcWfRelacionamentosDialogComponent {
       });
   }
 
-  protected abrirModalCadastraRel(): void {
-    if (!this.novoRelacionamento) {
+  protected async abrirModalCadastraRel(): Promise<void> {
+    // A double tap while the dialog's code is still on its way opens one dialog.
+    if (!this.novoRelacionamento || this.abrindoCadastro) {
       return;
     }
-    this.dialog
-      .open(this.novoRelacionamento, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.listarRelacionamentos());
+    this.abrindoCadastro = true;
+    try {
+      const tela = await this.novoRelacionamento();
+      if (this.destroyRef.destroyed) {
+        return;
+      }
+      this.dialog
+        .open(tela, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
+        .afterClosed()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.listarRelacionamentos());
+    } finally {
+      this.abrindoCadastro = false;
+    }
   }
 
   protected fechar(): void {
