@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { corpoRegistro } from '../../testes/corpo-registro';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 
-function registro(Sessao: string, tipo: number | string, referencia = 'Contrato de teste') {
+function registro(Sessao: string, tipo: number) {
   const bytes = [37, 80, 68, 70, 45, 9];
-  return {
-    Sessao,
-    Empr_Codigo: 101,
-    Docto_nome: 'contrato.pdf',
-    Docto_Byte: bytes,
-    Docto_tamanho: bytes.length,
-    Docto_id: referencia,
-    Docto_DtInicio: '01022026',
-    Docto_DtFim: null,
-    Docto_DtIndefinido: 'S',
-    Docto_TipoDocCodigo: String(tipo),
-    Moe_Codigo: -1,
-    Docto_fl_GravaDocto: 'S',
-    Tipo_Acesso: '1',
-    Docto_sistema: 5,
-    Pend_tipo: '',
-    NomeArq_Ref: 'N',
-    Cod_Lote: null,
-    Docto_Hash: '',
-  };
+  return corpoRegistro(Sessao, { Docto_Byte: bytes, Docto_tamanho: bytes.length, Docto_TipoDocCodigo: String(tipo) });
 }
 
 /** Registers a document of a type and answers what the workflow editor lists for it. */

@@ -1,4 +1,4 @@
-import { InjectionToken, Type } from '@angular/core';
+import { DestroyRef, InjectionToken, Type } from '@angular/core';
 
 /*
  * The default-workflow dialogs open two screens of other areas: the workflow
@@ -20,3 +20,26 @@ export const DIALOGO_NOVO_RELACIONAMENTO = new InjectionToken<CarregarTela | nul
 export const FORMULARIO_PESSOA_FISICA = new InjectionToken<CarregarTela | null>('FORMULARIO_PESSOA_FISICA', {
   factory: () => null,
 });
+
+/**
+ * Opens a screen of another area once its code has arrived. A second tap while
+ * the code is on its way opens nothing more, and nothing opens once the asking
+ * dialog is gone.
+ */
+export function abridorDe(carregar: CarregarTela | null, destroyRef: DestroyRef): (abrir: (tela: Type<unknown>) => void) => Promise<void> {
+  let carregando = false;
+  return async (abrir) => {
+    if (!carregar || carregando) {
+      return;
+    }
+    carregando = true;
+    try {
+      const tela = await carregar();
+      if (!destroyRef.destroyed) {
+        abrir(tela);
+      }
+    } finally {
+      carregando = false;
+    }
+  };
+}

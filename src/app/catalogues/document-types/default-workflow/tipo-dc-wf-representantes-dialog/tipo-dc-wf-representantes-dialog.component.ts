@@ -14,7 +14,7 @@ import { DcWorkflowService } from '../../../../workflow/dc-workflow.service';
 import { NADA_ENCONTRADO, RepresentanteCandidato, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
-import { FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
+import { abridorDe, FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
 import { filtrarCandidatos, marcarEscolhidos, reprAdicionado } from '../regras-workflow-padrao';
 import { DadosReprCadastrar, TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
 import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
@@ -42,7 +42,7 @@ export class TipoDcWfRepresentantesDialogComponent {
   protected readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
   private readonly formularioPessoa = inject(FORMULARIO_PESSOA_FISICA);
   protected readonly podeCadastrar = this.parte.permissaoCadastro === true && this.formularioPessoa !== null;
-  private abrindoCadastro = false;
+  private readonly abrirCadastro = abridorDe(this.formularioPessoa, this.destroyRef);
 
   protected readonly buscaRepr = new FormControl('', { nonNullable: true });
   private candidatos: RepresentanteCandidato[] = [];
@@ -125,17 +125,8 @@ export class TipoDcWfRepresentantesDialogComponent {
     });
   }
 
-  protected async abrirModalCadastraRep(): Promise<void> {
-    // A double tap while the form's code is still on its way opens one dialog.
-    if (!this.formularioPessoa || this.abrindoCadastro) {
-      return;
-    }
-    this.abrindoCadastro = true;
-    try {
-      const formulario = await this.formularioPessoa();
-      if (this.destroyRef.destroyed) {
-        return;
-      }
+  protected abrirModalCadastraRep(): Promise<void> {
+    return this.abrirCadastro((formulario) => {
       // The person form opens empty only when no representative or relationship is handed to it.
       DADOS_REPR.remover();
       RELACIONAMENTO.remover();
@@ -151,9 +142,7 @@ export class TipoDcWfRepresentantesDialogComponent {
         .afterClosed()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(() => this.listarRepresentantes());
-    } finally {
-      this.abrindoCadastro = false;
-    }
+    });
   }
 
   protected fecharModal(): void {
