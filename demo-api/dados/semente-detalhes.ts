@@ -225,7 +225,8 @@ function modelos(agora: number): ModeloDetalhes[] {
         referencia,
         status: 'P',
         tipo: SERVICOS,
-        dias: 1,
+        // Registered long ago, so they stay off the first page of the company's lists.
+        dias: 45,
         partes: [
           { pessoa: RENATA, papel: CONTRATADO, tipo: 'C', situacao: 'assinado', rubrica: 'S' },
           { pessoa: SOFIA, papel: CONTRATANTE, tipo: 'E', rubrica: 'S', manuscrita: 'S' },
