@@ -15,6 +15,7 @@ const ANA: PessoaSemente = { nome: 'Ana Souza', cpf: '39053344705', email: 'ana.
 const BRUNO: PessoaSemente = { nome: 'Bruno Lima', cpf: '52998224725', email: 'bruno.lima@horizonte.com.br', usuarioId: 2, empresaCodigo: 101 };
 const RENATA: PessoaSemente = { nome: 'Renata Duarte', cpf: '28471956373', email: 'renata.duarte@exemplo.com.br', empresaCodigo: 101 };
 const LUCIANA: PessoaSemente = { nome: 'Luciana Ferraz', cpf: '06844290155', email: 'luciana.ferraz@clientes.com.br', empresaCodigo: 9001 };
+const SOFIA: PessoaSemente = { nome: 'Sofia Andrade', cpf: '64281357955', email: 'sofia.andrade@horizonte.com.br', usuarioId: 21, empresaCodigo: 101 };
 const RICARDO: PessoaSemente = { nome: 'Ricardo Azevedo', cpf: '31852647027', email: 'ricardo.azevedo@fornecedor.com.br', empresaCodigo: 9002 };
 
 interface ParteSemente {
@@ -218,6 +219,21 @@ function modelos(agora: number): ModeloDetalhes[] {
       ],
       extras: {},
     },
+    // Sofia's: initials stamped on a file the portal keeps (not PAdES), then her handwritten and electronic signature.
+    ...['Contrato de Comodato de Equipamentos - Obra Leste', 'Contrato de Comodato de Equipamentos - Obra Oeste'].map(
+      (referencia): ModeloDetalhes => ({
+        referencia,
+        status: 'P',
+        tipo: SERVICOS,
+        // Registered long ago, so they stay off the first page of the company's lists.
+        dias: 45,
+        partes: [
+          { pessoa: RENATA, papel: CONTRATADO, tipo: 'C', situacao: 'assinado', rubrica: 'S' },
+          { pessoa: SOFIA, papel: CONTRATANTE, tipo: 'E', rubrica: 'S', manuscrita: 'S' },
+        ],
+        extras: { arquivo: 'doze', pades: 'N' },
+      }),
+    ),
   ];
 }
 

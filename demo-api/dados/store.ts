@@ -321,6 +321,8 @@ function usuarios(): Usuario[] {
       nascimento: '23091990',
       relacionamentos: [rel(101)],
     }),
+    // Signs without a certificate documents that also take her initials and handwritten signature (the details page's whole sign flow).
+    usuario({ id: 21, login: 'sofia.andrade', nome: 'Sofia Andrade', cpf: '64281357955', relacionamentos: [rel(101)] }),
   ];
 }
 
