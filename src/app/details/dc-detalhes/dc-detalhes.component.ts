@@ -28,7 +28,9 @@ import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
-import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
+import { DcPagamentoService } from '../../signing/pagamento/dc-pagamento.service';
+import { valorArredondado } from '../../signing/pagamento/regras-pagamento';
+import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/pagamento/recibo-dialog/recibo-dialog.component';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcDetalhesTermosIaComponent } from '../dc-detalhes-termos-ia/dc-detalhes-termos-ia.component';
@@ -89,6 +91,7 @@ export class DcDetalhesComponent implements OnInit {
   private readonly workflow = inject(DcWorkflowService);
   private readonly cadastro = inject(DcCadastroService);
   private readonly extratorIA = inject(ExtratorTermosIAService);
+  private readonly pagamento = inject(DcPagamentoService);
 
   protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
   protected readonly vinculo = signal<Vinculo | undefined>(undefined);
@@ -146,9 +149,8 @@ export class DcDetalhesComponent implements OnInit {
 
   /** Back from the payment institution with `state`: the receipt comes before anything loads. */
   private async reciboSignAndPay(): Promise<void> {
-    const query = this.route.snapshot.queryParamMap;
-    const state = query.get('state');
-    if (state && !query.has('error')) {
+    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap);
+    if (state) {
       await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
   }
@@ -324,6 +326,17 @@ export class DcDetalhesComponent implements OnInit {
             },
           ]);
           await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
+        } else if (linha['fl_assinar'] === 'P') {
+          await this.pagamento.pagar(
+            linha['pap_empr_codigo'] as number | string,
+            linha.docto_empr_codigo ?? 0,
+            linha.docto_codigo ?? 0,
+            linha['pap_codigo'] as number | string,
+            linha['pap_cont_codigo'] as number | string,
+            valorArredondado(linha['docto_valor']),
+            linha['taxa_sign_and_pay'] as number | string,
+            String(linha['chave_pix_sign_and_pay'] ?? ''),
+          );
         } else {
           this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
         }
