@@ -2,6 +2,7 @@ import { CheckoutConfirmado, MarcaPagamento, RegistroPagamento } from './models'
 import {
   brandIdDe,
   caixaRecibo,
+  comPontoFinal,
   conferirRetorno,
   corpoIniciarPagamento,
   enderecoBancoAceito,
@@ -11,6 +12,7 @@ import {
   mascaraRecibo,
   novoClientTransactionId,
   ofereceContaPJ,
+  textoSimples,
   valorArredondado,
   valorParaEnvio,
   valorTotal,
@@ -220,4 +222,20 @@ describe('caixaRecibo', () => {
     expect(caixa?.tipo ?? null).toBe(tipo);
     if (caixa) expect(caixa.chave).toBe(`dcPagamentoRecibo.status${String(status)}`);
   });
+});
+
+describe('texts of the start dialog', () => {
+  it.each<[unknown, string]>([
+    ['Termo simples', 'Termo simples'],
+    ['<p>Ao pagar com Zodi &amp; Duv</p>', 'Ao pagar com Zodi & Duv'],
+    ['<img src=x onerror="alert(1)">Termo', 'Termo'],
+    ['1 < 2 e 3 > 2', '1 < 2 e 3 > 2'],
+    [null, ''],
+  ])('the term %j reads as %j', (termo, esperado) => expect(textoSimples(termo)).toBe(esperado));
+
+  it.each([
+    ['Declaro que li', 'Declaro que li.'],
+    ['Declaro que li.', 'Declaro que li.'],
+    ['', ''],
+  ])('the declaration %j ends as %j', (texto, esperado) => expect(comPontoFinal(texto)).toBe(esperado));
 });

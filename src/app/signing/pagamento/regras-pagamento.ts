@@ -23,6 +23,22 @@ export function mascaraRecibo(valor: unknown): string {
   return v.length < 11 ? '' : mascaraCPFCNPJ(v);
 }
 
+/**
+ * A text that may come as HTML (the term is kept by a rich-text editor) read as plain
+ * text: the parser builds an inert document, so nothing in it runs or loads.
+ */
+export function textoSimples(valor: unknown): string {
+  const texto = valor === null || valor === undefined ? '' : String(valor);
+  if (!/<[a-z!/]/i.test(texto) && !/&[#a-z0-9]+;/i.test(texto)) return texto;
+  return new DOMParser().parseFromString(texto, 'text/html').body.textContent ?? '';
+}
+
+/** The declaration ends with a full stop, never two. */
+export function comPontoFinal(texto: string): string {
+  const t = texto.trimEnd();
+  return t === '' || t.endsWith('.') ? t : `${t}.`;
+}
+
 /** Only a CNPJ can pay from the company's account. */
 export function ofereceContaPJ(cnpj: unknown): boolean {
   return String(cnpj ?? '').length > 11;

@@ -13,7 +13,7 @@ import { LoginService } from '../../../core/session/login.service';
 import { PortalService } from '../../../documents/portal.service';
 import { DcAssinaEletronicaService } from '../../assina-eletronica/dc-assina-eletronica.service';
 import { DadosInicioPagamento, InicioPagamentoFechado } from '../models';
-import { mascaraCPFCNPJ, ofereceContaPJ } from '../regras-pagamento';
+import { comPontoFinal, mascaraCPFCNPJ, ofereceContaPJ, textoSimples } from '../regras-pagamento';
 
 /** Sign and pay, first step: the declaration, the company's term, receiver and payer, and the account to debit. */
 @Component({
@@ -49,12 +49,12 @@ export class InicioPagamentoDialogComponent implements OnInit {
       this.mensagens.resetMessage();
     });
     this.assinaEletronica.perfilConfigListar(sessao, linha?.Empr_Codigo ?? '').subscribe({
-      next: (perfil) => this.termoAceite.set(String(perfil.tbconpf_sp_termo_assin ?? '')),
+      next: (perfil) => this.termoAceite.set(textoSimples(perfil.tbconpf_sp_termo_assin)),
       error: (erro: unknown) => this.mostrarFalha(erro),
     });
     this.declaracao$ = this.portal.declaracaoPreencher(sessao, this.data.codEmprDoc, this.data.codDoc, this.data.codPapel).subscribe({
       next: (texto) => {
-        this.declaracao.set(texto);
+        this.declaracao.set(comPontoFinal(texto));
         this.spinner.set(false);
       },
       error: (erro: unknown) => {
