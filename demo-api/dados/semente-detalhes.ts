@@ -225,7 +225,8 @@ function modelos(agora: number): ModeloDetalhes[] {
         referencia,
         status: 'P',
         tipo: SERVICOS,
-        dias: 1 + i,
+        // Registered long ago, so the lists' first pages stay as they were.
+        dias: 400 + i,
         valor: [1_500.5, 820, 99.9][i],
         partes: [
           { pessoa: NINA, papel: ZODI, tipo: 'Z' },
