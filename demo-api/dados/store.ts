@@ -1,4 +1,5 @@
 import { semearDetalhes } from './semente-detalhes';
+import { pagamentosSemeados, TransacaoPagamento } from './pagamentos';
 import { createHash } from 'node:crypto';
 import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
@@ -418,6 +419,8 @@ export class Store {
   /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
   cadastroDocumentos = new EstadoCadastroDocumentos();
   cadastros: EstadoCadastros = estadoCadastros();
+  /** Zodi & Duv payment initiations, by transaction id. */
+  pagamentos = new Map<string, TransacaoPagamento>();
 
   constructor() {
     this.reiniciar();
@@ -454,6 +457,7 @@ export class Store {
     this.cadastroDocumentos = new EstadoCadastroDocumentos();
     this.cadastros = estadoCadastros();
     this.certificados = this.novosCertificados();
+    this.pagamentos = pagamentosSemeados(this.documentos);
   }
 
   private novosCertificados(): EstadoCertificados {

@@ -25,7 +25,8 @@ import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { CadastroDocumento } from '../../core/session/passagens/cadastro';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
-import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
+import { DcPagamentoService } from '../../signing/pagamento/dc-pagamento.service';
+import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/pagamento/recibo-dialog/recibo-dialog.component';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcDetalhesTermosIaComponent } from '../dc-detalhes-termos-ia/dc-detalhes-termos-ia.component';
@@ -85,6 +86,7 @@ export class DcDetalhesComponent implements OnInit {
   private readonly workflow = inject(DcWorkflowService);
   private readonly cadastro = inject(DcCadastroService);
   private readonly extratorIA = inject(ExtratorTermosIAService);
+  private readonly pagamento = inject(DcPagamentoService);
 
   protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
   protected readonly vinculo = signal<Vinculo | undefined>(undefined);
@@ -143,9 +145,8 @@ export class DcDetalhesComponent implements OnInit {
 
   /** Back from the payment institution with `state`: the receipt comes before anything loads. */
   private async reciboSignAndPay(): Promise<void> {
-    const query = this.route.snapshot.queryParamMap;
-    const state = query.get('state');
-    if (state && !query.has('error')) {
+    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap);
+    if (state) {
       await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
   }

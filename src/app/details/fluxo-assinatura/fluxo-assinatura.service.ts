@@ -11,6 +11,8 @@ import { DocumentoService } from '../../documents/documento.service';
 import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { AssinaturaManuscritaService } from '../../signing/manuscrita/assinatura-manuscrita.service';
+import { DcPagamentoService } from '../../signing/pagamento/dc-pagamento.service';
+import { valorArredondado } from '../../signing/pagamento/regras-pagamento';
 import { PAD_ASSINATURA, PAD_RUBRICA } from '../../signing/manuscrita/models';
 import { DcDetalhesService } from '../dc-detalhes.service';
 import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
@@ -58,6 +60,7 @@ class Abandonado extends Error {}
 export class FluxoAssinaturaService {
   private readonly detalhesService = inject(DcDetalhesService);
   private readonly documentoService = inject(DocumentoService);
+  private readonly pagamento = inject(DcPagamentoService);
   private readonly visualizar = inject(DcVisualizarService);
   private readonly loginService = inject(LoginService);
   private readonly manuscrita = inject(AssinaturaManuscritaService);
@@ -147,9 +150,18 @@ export class FluxoAssinaturaService {
     await this.retornarDetalhesDocumento();
   }
 
-  /** Zodi & Duv. */
-  private async pagar(_estado: EstadoFluxo): Promise<void> {
-    await firstValueFrom(this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel')), { defaultValue: false });
+  /** Zodi & Duv: the flow goes on once the checkout is open; the redirect to the bank comes later. */
+  private async pagar({ linha }: EstadoFluxo): Promise<void> {
+    await this.pagamento.pagar(
+      linha['pap_empr_codigo'] as number | string,
+      linha.docto_empr_codigo ?? 0,
+      linha.docto_codigo ?? 0,
+      linha['pap_codigo'] as number | string,
+      linha['pap_cont_codigo'] as number | string,
+      valorArredondado(linha['docto_valor']),
+      linha['taxa_sign_and_pay'] as number | string,
+      String(linha['chave_pix_sign_and_pay'] ?? ''),
+    );
   }
 
   private async procAssinaturaRubricaManuscrita(estado: EstadoFluxo): Promise<void> {
