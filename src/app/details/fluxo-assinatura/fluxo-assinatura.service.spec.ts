@@ -10,6 +10,7 @@ import { AssinaturaDigitalService } from '../../signing/assinatura-digital.servi
 import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { AssinaturaManuscritaService } from '../../signing/manuscrita/assinatura-manuscrita.service';
 import { RetornoAssinaturaManuscrita } from '../../signing/manuscrita/models';
+import { DcPagamentoService } from '../../signing/pagamento/dc-pagamento.service';
 import { DcDetalhesService } from '../dc-detalhes.service';
 import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
 import { ArquivoDocumento, DetalhesDocumento, InfoAManu } from '../models';
@@ -145,6 +146,14 @@ function montar(cenario: Cenario = {}) {
         },
       },
       {
+        provide: DcPagamentoService,
+        useValue: {
+          pagar: async (...valores: unknown[]) => {
+            log.push(`pagar:${valores.join('|')}`);
+          },
+        },
+      },
+      {
         provide: ErrorMessageService,
         useValue: {
           openErrorDialog: (m: string) => (log.push(`erro:${m}`), of(true)),
@@ -217,7 +226,16 @@ describe('the sign flow runs the steps the document asks for', () => {
     ],
     [
       'twenty signers initialled before: no stamp but the notice; the copy is viewed again unstamped',
-      { fl_rubrica: 'S', fl_assinar: 'P', qtd_rubrica: 20 },
+      {
+        fl_rubrica: 'S',
+        fl_assinar: 'P',
+        qtd_rubrica: 20,
+        pap_empr_codigo: 9002,
+        pap_cont_codigo: 31,
+        docto_valor: 1500.499,
+        taxa_sign_and_pay: 2.5,
+        chave_pix_sign_and_pay: 'pix@horizonte',
+      },
       {},
       [
         'arquivo',
@@ -228,7 +246,7 @@ describe('the sign flow runs the steps the document asks for', () => {
         'info:dcWorkflowRep.avisoRubrica:dcWorkflowRep.alertaCabec',
         'ver:P:ORIG',
         'rubricaSalvar:7',
-        'info:dcDetalhes.assinaturaIndisponivel',
+        'pagar:9002|101|55|7|31|1500.5|2.5|pix@horizonte',
         'navegar:/p/dc-detalhes',
       ],
     ],
