@@ -3,7 +3,7 @@ import { semViolacoesGraves } from './axe';
 import { abrirDetalhes } from './detalhes-abrir';
 import { entrarComSessao, expect, test } from './fixtures';
 
-/** Nina's documents to sign and pay: one test each, so none depends on another's payment. */
+/** Tiago's documents to sign and pay: one test each, so none depends on another's payment. */
 const LOTE = (n: number) => `Taxa de Averbação - Lote ${n}`;
 
 const dialogo = (page: Page, seletor: string) => page.locator(seletor);
@@ -51,7 +51,7 @@ test.describe('Zodi & Duv payment on the phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('a payment approved at the stand-in bank comes back to its receipt, and the document is signed', async ({ page, demo }) => {
-    await entrarComSessao(page, demo, 'nina.freitas');
+    await entrarComSessao(page, demo, 'tiago.moura');
     await irAoBanco(page, LOTE(7), true);
     await page.getByRole('button', { name: 'Aprovar' }).click();
 
@@ -60,7 +60,7 @@ test.describe('Zodi & Duv payment on the phone', () => {
     await expect(recibo.getByRole('heading', { name: 'Pagamento realizado' })).toBeVisible();
     await expect(recibo.getByText('Pagamento efetivado com sucesso.')).toBeVisible();
     await expect(recibo.getByText('R$\u00a01503,00')).toBeVisible();
-    await expect(recibo.getByText('***.924.681-**')).toBeVisible();
+    await expect(recibo.getByText('***.254.639-**')).toBeVisible();
     await expect(recibo.getByText('***.222.333/0001-**')).toBeVisible();
     await semViolacoesGraves(page, 'payment receipt');
     // The details wait for the receipt.
@@ -73,7 +73,7 @@ test.describe('Zodi & Duv payment on the phone', () => {
   });
 
   test('a payment refused at the bank shows no receipt and the details report it', async ({ page, demo }) => {
-    await entrarComSessao(page, demo, 'nina.freitas');
+    await entrarComSessao(page, demo, 'tiago.moura');
     await irAoBanco(page, LOTE(8));
     await page.getByRole('button', { name: 'Recusar' }).click();
 
@@ -86,7 +86,7 @@ test.describe('Zodi & Duv payment on the phone', () => {
   });
 
   test('a forged or stale state is refused and the details load as usual', async ({ page, demo }) => {
-    await entrarComSessao(page, demo, 'nina.freitas');
+    await entrarComSessao(page, demo, 'tiago.moura');
     let recibos = 0;
     page.on('request', (r) => r.url().endsWith('/ReciboCelcoin') && recibos++);
     await abrirDetalhes(page, LOTE(9), '?state=ZD-VISTORIA-PDNG-0001');

@@ -324,6 +324,7 @@ function usuarios(): Usuario[] {
     }),
     // Signs without a certificate documents that also take her initials and handwritten signature (the details page's whole sign flow).
     usuario({ id: 21, login: 'sofia.andrade', nome: 'Sofia Andrade', cpf: '64281357955', relacionamentos: [rel(101)] }),
+    usuario({ id: 22, login: 'tiago.moura', nome: 'Tiago Moura', cpf: '81725463946', relacionamentos: [rel(101)] }),
   ];
 }
 
