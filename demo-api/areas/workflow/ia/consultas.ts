@@ -149,7 +149,8 @@ export function registrarExtraidos(store: Store, consulta: ConsultaIA): void {
 
   const pessoa = (reprID: string, nome: string, status: 'A' | 'I'): ItemIA => {
     const codigo = novoCodigo(store);
-    const login = `${nome.toLowerCase().normalize('NFD').replace(/[^a-z ]/g, '').replace(' ', '.')}.${codigo}`;
+    // Logins have room for 15 characters: the first name and the code.
+    const login = `${nome.toLowerCase().normalize('NFD').replace(/[^a-z ]/g, '').split(' ')[0]}.${codigo}`.slice(0, 15);
     const registro: Representante = {
       ...structuredClone(modelo),
       codigo,
