@@ -1,6 +1,7 @@
 /**
  * A send cloning 500 representatives, on the phone build with the real hub client:
- * every report handled (the progress dialog moving, 500 rows in the result list)
+ * every report handled (the progress dialog moving, 500 rows in the result list,
+ * the last one reached by scrolling)
  * with the main thread never blocked over 50 ms at a time, and the list shown at
  * most 200 ms after the last report. 3 runs, median; prints the longest task and
  * the totals. Run with `npm run bench:hub`; `--sem-build` reuses the last demo build.
@@ -87,12 +88,16 @@ async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
   await pagina.evaluate(() => ((window as unknown as { vxBench: { tarefas: number[] } }).vxBench.tarefas = []));
   await pagina.getByRole("button", { name: "Enviar documento(s)" }).click();
   await pagina.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
+  // Shown: the list holds every row and draws its first ones (a long list builds only the rows in view).
   const lista = await pagina.waitForFunction(
-    (total) => (document.querySelectorAll("app-lista-concluidos .lista .item").length >= total ? performance.now() : false),
+    (total) => (document.querySelector(`app-lista-concluidos .lista[data-total="${total}"] .item`) ? performance.now() : false),
     CLONES,
     { polling: "raf", timeout: 120_000 },
   );
   const mostrada = (await lista.jsonValue()) as number;
+  // Every row is there: the last clone is reached by scrolling to the end.
+  await pagina.evaluate(() => document.querySelector("app-lista-concluidos cdk-virtual-scroll-viewport")?.scrollTo({ top: 1e9 }));
+  await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${CLONES}` }).waitFor({ timeout: 10_000 });
   const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
   await navegador.close();
   return {

@@ -73,10 +73,13 @@ export class ProgressoClonagem {
   /**
    * The reports and the send's answer travel on two connections, so the answer may
    * overtake the last reports: before the hub is stopped, the reports still due
-   * (by the total the hub announced) get a short while to arrive.
+   * (by the total the hub announced) get a short while to arrive. After a send
+   * that succeeded, documents were made and reported, so a first report that has
+   * not come yet (`esperarPrimeiro`) is given the same while.
    */
-  aguardarRelatorios(limiteMs = 1500): Promise<void> {
-    const faltam = () => this.finalizarWorkflowTotalSteps > 0 && this.docs.length < this.finalizarWorkflowTotalSteps;
+  aguardarRelatorios(limiteMs = 1500, esperarPrimeiro = false): Promise<void> {
+    const faltam = () =>
+      this.finalizarWorkflowTotalSteps > 0 ? this.docs.length < this.finalizarWorkflowTotalSteps : esperarPrimeiro && this.docs.length === 0;
     if (!faltam()) {
       return Promise.resolve();
     }

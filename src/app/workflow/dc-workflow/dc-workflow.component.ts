@@ -265,7 +265,7 @@ export class DcWorkflowComponent implements OnInit {
       return;
     }
     if (clonagem) {
-      await this.service.progresso.aguardarRelatorios();
+      await this.service.progresso.aguardarRelatorios(undefined, lerEnvelope(resposta).recusa === null);
     }
     this.encerrarHub(clonagem);
     if (lerEnvelope(resposta).recusa) {
