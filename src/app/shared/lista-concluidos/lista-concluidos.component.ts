@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, PendingTasks, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
@@ -59,6 +59,23 @@ export class ListaConcluidosComponent {
   protected readonly alturaLinha = ALTURA_LINHA;
   protected readonly alturaRolagem = `min(55vh, ${this.docs.length * ALTURA_LINHA}px)`;
   protected readonly porPosicao = (indice: number) => indice;
+  /**
+   * A long list's rows are built in a task of their own, after the dialog has been
+   * drawn: the two together would hold the page up longer than a frame allows.
+   */
+  protected readonly linhasProntas = signal(!this.longa);
+
+  constructor() {
+    if (this.longa) {
+      const pronto = inject(PendingTasks).add();
+      afterNextRender(() =>
+        setTimeout(() => {
+          this.linhasProntas.set(true);
+          pronto();
+        }),
+      );
+    }
+  }
 
   /** The header's close mark. */
   protected fechar(): void {
