@@ -6,6 +6,7 @@ import { formatarCnpjCpf } from '../../nucleo/formatos';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { legivel, proprio } from './dono';
+import { partesDoTipo, reprsDaParteDoTipo } from './workflow-do-tipo';
 
 /*
  * The default signing workflow of a document type: its parts (a role, an order,
@@ -13,10 +14,6 @@ import { legivel, proprio } from './dono';
  * representatives. It is kept per company, so a copy of a portal type starts from
  * the workflow the company gave that type.
  */
-
-function partesDe(store: Store, empresa: number, tipo: number): ParteTipo[] {
-  return store.partesTipo.filter((p) => p.empresaCodigo === empresa && p.tipoCodigo === tipo).sort((a, b) => a.ordem - b.ordem);
-}
 
 function nomeRelacao(store: Store, sessao: SessaoEmpresa, codigo: number) {
   return store.relacoesEmpresa.find((r) => r.donoCodigo === sessao.empresaCodigo && r.codigo === codigo);
@@ -33,16 +30,6 @@ function linhaParte(store: Store, sessao: SessaoEmpresa, p: ParteTipo): Linha {
     empr_nome: nomeRelacao(store, sessao, p.relacaoCodigo)?.nomeFantasia ?? '',
     empr_status: 'N',
   };
-}
-
-/** The parts of a type the company may read (a portal type or its own). */
-export function workflowPadrao(store: Store, sessao: SessaoEmpresa, tipo: number): Linha[] {
-  return partesDe(store, sessao.empresaCodigo, tipo).map((p) => ({
-    ...linhaParte(store, sessao, p),
-    representantes: store.reprsParteTipo
-      .filter((r) => r.empresaCodigo === sessao.empresaCodigo && r.tipoCodigo === tipo && r.papelCodigo === p.papelCodigo)
-      .map((r) => ({ ...r })),
-  }));
 }
 
 function parteDoTipo(store: Store, sessao: SessaoEmpresa, tipo: number, papel: number): ParteTipo {
@@ -62,7 +49,7 @@ export const tipoDocumentoConsultar: Rota<'empresa'> = {
       return recusa(CODIGO.naoEncontrado, 'O tipo de documento não possui papéis.');
     }
     legivel(sessao, store.tiposDocumento, codigo, 'O tipo de documento');
-    const linhas = partesDe(store, sessao.empresaCodigo, codigo).map((p) => linhaParte(store, sessao, p));
+    const linhas = partesDoTipo(store, sessao.empresaCodigo, codigo).map((p) => linhaParte(store, sessao, p));
     return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'O tipo de documento não possui papéis.');
   },
 };
@@ -83,7 +70,7 @@ export const tipoDocumentoPapelSalvar: Rota<'empresa'> = {
     if (relacao > 0 && !nomeRelacao(store, sessao, relacao)) {
       throw new ErroApi(CODIGO.semPermissao, 'O relacionamento não pertence à empresa.');
     }
-    const partes = partesDe(store, sessao.empresaCodigo, tipo.codigo);
+    const partes = partesDoTipo(store, sessao.empresaCodigo, tipo.codigo);
     const existente = partes.find((p) => p.papelCodigo === papel.codigo);
     if (!existente) {
       store.partesTipo.push({
@@ -121,7 +108,7 @@ export const tipoDocumentoPapelExcluir: Rota<'empresa'> = {
     store.reprsParteTipo = store.reprsParteTipo.filter(
       (r) => !(r.empresaCodigo === sessao.empresaCodigo && r.tipoCodigo === tipo.codigo && r.papelCodigo === parte.papelCodigo),
     );
-    const restantes = partesDe(store, sessao.empresaCodigo, tipo.codigo).map((p) => linhaParte(store, sessao, p));
+    const restantes = partesDoTipo(store, sessao.empresaCodigo, tipo.codigo).map((p) => linhaParte(store, sessao, p));
     return ok(restantes.length ? restantes : [{}]);
   },
 };
@@ -173,9 +160,7 @@ function linhaRepr(store: Store, r: ReprParteTipo): Linha {
 }
 
 function reprsDaParte(store: Store, sessao: SessaoEmpresa, tipo: number, papel: number): ReprParteTipo[] {
-  return store.reprsParteTipo
-    .filter((r) => r.empresaCodigo === sessao.empresaCodigo && r.tipoCodigo === tipo && r.papelCodigo === papel)
-    .sort((a, b) => a.ordem - b.ordem);
+  return reprsDaParteDoTipo(store, sessao.empresaCodigo, tipo, papel);
 }
 
 export const tipoDocPapelReprListar: Rota<'empresa'> = {

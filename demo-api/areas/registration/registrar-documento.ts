@@ -1,5 +1,6 @@
 import type { AtributosCadastro } from '../../dados/cadastro-documentos';
 import type { Documento } from '../../dados/documentos';
+import { iniciarComWorkflowDoTipo } from '../catalogues/workflow-do-tipo';
 import { documentoAlcancado } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
@@ -119,6 +120,7 @@ export const registrarDocumento: Rota<'empresa'> = {
       partes: [],
     };
     store.documentos.push(documento);
+    iniciarComWorkflowDoTipo(store, documento);
     store.cadastroDocumentos.atributos.set(codigo, {
       nomeArquivo: nome,
       tamanho,

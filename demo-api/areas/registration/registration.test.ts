@@ -1,34 +1,12 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { corpoRegistro as corpo } from '../../testes/corpo-registro';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 import { LIMITE_INTEIRO, TAMANHO_PARTE } from './regras';
 
 const demo = new DemoEmMemoria();
 const sessaoAna = () => demo.sessaoEmpresa('ana.souza', 101).id;
 const sha = (b: Uint8Array) => createHash('sha256').update(b).digest('hex').toUpperCase();
-
-function corpo(Sessao: string, extra: Record<string, unknown>) {
-  return {
-    Sessao,
-    Empr_Codigo: 999, // ignored: the company is the session's
-    Docto_nome: 'contrato.pdf',
-    Docto_Byte: [],
-    Docto_id: 'Contrato de teste',
-    Docto_DtInicio: '01022026',
-    Docto_DtFim: null,
-    Docto_DtIndefinido: 'S',
-    Docto_TipoDocCodigo: '1',
-    Moe_Codigo: -1,
-    Docto_fl_GravaDocto: 'S',
-    Tipo_Acesso: '1',
-    Docto_sistema: 5,
-    Pend_tipo: '',
-    NomeArq_Ref: 'N',
-    Cod_Lote: null,
-    Docto_Hash: '',
-    ...extra,
-  };
-}
 
 describe('registration', () => {
   it('registers a whole file for the session company; it shows in the lists at once', async () => {

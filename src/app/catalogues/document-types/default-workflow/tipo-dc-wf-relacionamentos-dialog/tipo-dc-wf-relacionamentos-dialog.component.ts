@@ -15,7 +15,7 @@ import { RelacionamentoEscolhido, RelacionamentoWorkflow, TipoDocPapel } from '.
 import { nomeDoRelacionamento } from '../../../regras';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
-import { DIALOGO_NOVO_RELACIONAMENTO } from '../cadastros-externos';
+import { abridorDe, DIALOGO_NOVO_RELACIONAMENTO } from '../cadastros-externos';
 import { filtrarRelacionamentos } from '../regras-workflow-padrao';
 
 /** What the dialog closes with: the relationship set, or true when closed by its icon. */
@@ -38,6 +38,7 @@ export class TipoDcWfRelacionamentosDialogComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
   private readonly novoRelacionamento = inject(DIALOGO_NOVO_RELACIONAMENTO);
+  private readonly abrirCadastro = abridorDe(this.novoRelacionamento, this.destroyRef);
   protected readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
 
   protected readonly filtraEmpresa = new FormControl('', { nonNullable: true });
@@ -111,15 +112,14 @@ export class TipoDcWfRelacionamentosDialogComponent {
       });
   }
 
-  protected abrirModalCadastraRel(): void {
-    if (!this.novoRelacionamento) {
-      return;
-    }
-    this.dialog
-      .open(this.novoRelacionamento, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.listarRelacionamentos());
+  protected abrirModalCadastraRel(): Promise<void> {
+    return this.abrirCadastro((tela) =>
+      this.dialog
+        .open(tela, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
+        .afterClosed()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.listarRelacionamentos()),
+    );
   }
 
   protected fechar(): void {

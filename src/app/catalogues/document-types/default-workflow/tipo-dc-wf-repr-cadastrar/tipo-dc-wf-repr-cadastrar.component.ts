@@ -1,10 +1,14 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Type } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
+
+/** The person form's code, fetched by the opener before the dialog opens. */
+export interface DadosReprCadastrar {
+  formulario: Type<unknown>;
+}
 
 /**
  * Hosts the registry's person form, so a person missing from a part's candidates
@@ -20,7 +24,7 @@ import { FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
 })
 export class TipoDcWfReprCadastrarComponent {
   private readonly dialogRef = inject(MatDialogRef<TipoDcWfReprCadastrarComponent, boolean>);
-  protected readonly formulario = inject(FORMULARIO_PESSOA_FISICA);
+  protected readonly formulario = inject<DadosReprCadastrar>(MAT_DIALOG_DATA).formulario;
   protected readonly entradas = { workflow: true };
 
   protected fechar(): void {

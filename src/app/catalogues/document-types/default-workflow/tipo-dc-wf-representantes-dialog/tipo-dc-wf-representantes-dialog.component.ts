@@ -14,9 +14,9 @@ import { DcWorkflowService } from '../../../../workflow/dc-workflow.service';
 import { NADA_ENCONTRADO, RepresentanteCandidato, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
-import { FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
+import { abridorDe, FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
 import { filtrarCandidatos, marcarEscolhidos, reprAdicionado } from '../regras-workflow-padrao';
-import { TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
+import { DadosReprCadastrar, TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
 import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
 
 /**
@@ -40,7 +40,9 @@ export class TipoDcWfRepresentantesDialogComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
   protected readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
-  protected readonly podeCadastrar = this.parte.permissaoCadastro === true && inject(FORMULARIO_PESSOA_FISICA) !== null;
+  private readonly formularioPessoa = inject(FORMULARIO_PESSOA_FISICA);
+  protected readonly podeCadastrar = this.parte.permissaoCadastro === true && this.formularioPessoa !== null;
+  private readonly abrirCadastro = abridorDe(this.formularioPessoa, this.destroyRef);
 
   protected readonly buscaRepr = new FormControl('', { nonNullable: true });
   private candidatos: RepresentanteCandidato[] = [];
@@ -123,15 +125,24 @@ export class TipoDcWfRepresentantesDialogComponent {
     });
   }
 
-  protected abrirModalCadastraRep(): void {
-    // The person form opens empty only when no representative or relationship is handed to it.
-    DADOS_REPR.remover();
-    RELACIONAMENTO.remover();
-    this.dialog
-      .open(TipoDcWfReprCadastrarComponent, { injector: this.injector, height: '95%', width: '50%', maxWidth: '100vw', minWidth: 'min(100vw, 360px)' })
-      .afterClosed()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.listarRepresentantes());
+  protected abrirModalCadastraRep(): Promise<void> {
+    return this.abrirCadastro((formulario) => {
+      // The person form opens empty only when no representative or relationship is handed to it.
+      DADOS_REPR.remover();
+      RELACIONAMENTO.remover();
+      this.dialog
+        .open<TipoDcWfReprCadastrarComponent, DadosReprCadastrar>(TipoDcWfReprCadastrarComponent, {
+          injector: this.injector,
+          data: { formulario },
+          height: '95%',
+          width: '50%',
+          maxWidth: '100vw',
+          minWidth: 'min(100vw, 360px)',
+        })
+        .afterClosed()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.listarRepresentantes());
+    });
   }
 
   protected fecharModal(): void {
