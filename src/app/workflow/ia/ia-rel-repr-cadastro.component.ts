@@ -164,47 +164,56 @@ export class IaRelReprCadastroComponent {
     });
   }
 
-  /** A company registered by the extraction, corrected in its own company; it stays in its list. */
-  protected editarRelPessoaJuridica(item: PessoaJuridicaCadastroIA): Promise<void> {
+  /**
+   * A party registered by the extraction, corrected in its own company: a saved
+   * record updates the card and the consultation once the session is back; the
+   * item stays in its list.
+   */
+  private corrigir<T extends ItemIA>(
+    item: T,
+    representante: boolean,
+    abrir: () => Promise<Record<string, unknown> | null>,
+    atualizar: (item: T, registro: Record<string, unknown>) => void,
+    informar: (d: ReturnType<IaRelReprCadastroComponent['doc']>) => Observable<unknown>,
+  ): Promise<void> {
     return this.acao(async () => {
-      const registro = await this.naEmpresa(item.empr_codigo, false, () =>
-        this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefillEmpresa(item, true), alteracao: true }),
-      );
+      const registro = await this.naEmpresa(item.empr_codigo as number | string | undefined, representante, abrir);
       if (!registro) {
         return;
       }
-      atualizarEmpresa(item, registro);
-      const d = this.doc();
-      await firstValueFrom(this.ia.IAAtualizaPessoaJuridica(d.sessao, d.codigo, d.empresa, item, d.ia));
+      atualizar(item, registro);
+      await firstValueFrom(informar(this.doc()));
     });
+  }
+
+  protected editarRelPessoaJuridica(item: PessoaJuridicaCadastroIA): Promise<void> {
+    return this.corrigir(
+      item,
+      false,
+      () => this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefillEmpresa(item, true), alteracao: true }),
+      atualizarEmpresa,
+      (d) => this.ia.IAAtualizaPessoaJuridica(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
   }
 
   protected editarRelPessoaFisica(item: PessoaFisicaCadastroIA): Promise<void> {
-    return this.acao(async () => {
-      const registro = await this.naEmpresa(item.empr_codigo, false, () =>
-        this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefillPessoa(item, true), alteracao: true }),
-      );
-      if (!registro) {
-        return;
-      }
-      atualizarPessoa(item, registro);
-      const d = this.doc();
-      await firstValueFrom(this.ia.IAAtualizaPessoaFisica(d.sessao, d.codigo, d.empresa, item, d.ia));
-    });
+    return this.corrigir(
+      item,
+      false,
+      () => this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefillPessoa(item, true), alteracao: true }),
+      atualizarPessoa,
+      (d) => this.ia.IAAtualizaPessoaFisica(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
   }
 
   protected abrirModalEditarRepr(item: RepresentanteCadastroIA): Promise<void> {
-    return this.acao(async () => {
-      const registro = await this.naEmpresa(item.empr_codigo, true, () =>
-        this.abrir(DcWfReprCadastrarComponent, { dadosRepr: prefillRepresentante(item, true), alteracao: true }),
-      );
-      if (!registro) {
-        return;
-      }
-      atualizarPessoa(item, registro);
-      const d = this.doc();
-      await firstValueFrom(this.ia.IAAtualizaRepresentante(d.sessao, d.codigo, d.empresa, item, d.ia));
-    });
+    return this.corrigir(
+      item,
+      true,
+      () => this.abrir(DcWfReprCadastrarComponent, { dadosRepr: prefillRepresentante(item, true), alteracao: true }),
+      atualizarPessoa,
+      (d) => this.ia.IAAtualizaRepresentante(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
   }
 
   /** A company or person relationship the extraction registered: gone from the registry first, then from the consultation. */

@@ -64,25 +64,17 @@ export function prefillEmpresa(item: PessoaJuridicaCadastroIA, alteracao: boolea
   };
 }
 
+function dadosPessoa(item: PessoaFisicaCadastroIA | RepresentanteCadastroIA): Record<string, unknown> {
+  return { repr_nome: item.nome, repr_cpf: item.cpf, repr_email: item.email, repr_fone_cel: item.telefone };
+}
+
 /** What the person form starts from; for a person relationship the record's code is the person's. */
 export function prefillPessoa(item: PessoaFisicaCadastroIA, alteracao: boolean): Record<string, unknown> {
-  return {
-    repr_nome: item.nome,
-    repr_cpf: item.cpf,
-    repr_email: item.email,
-    repr_fone_cel: item.telefone,
-    ...(alteracao ? { repr_codigo: item.empr_codigo } : {}),
-  };
+  return { ...dadosPessoa(item), ...(alteracao ? { repr_codigo: item.empr_codigo } : {}) };
 }
 
 export function prefillRepresentante(item: RepresentanteCadastroIA, alteracao: boolean): Record<string, unknown> {
-  return {
-    repr_nome: item.nome,
-    repr_cpf: item.cpf,
-    repr_email: item.email,
-    repr_fone_cel: item.telefone,
-    ...(alteracao ? { repr_codigo: item.repr_codigo, empr_codigo: item.empr_codigo } : {}),
-  };
+  return { ...dadosPessoa(item), ...(alteracao ? { repr_codigo: item.repr_codigo, empr_codigo: item.empr_codigo } : {}) };
 }
 
 /**
