@@ -33,9 +33,9 @@ test.describe('AI review of what the back end registered and found', () => {
   test('an edited, a deleted and a reactivated representative show in the workflow the editor builds', async ({ page, demo }) => {
     const revisao = await abrirContratoLido(page, demo, `Contrato revisado ${Date.now()}`);
     const cartao = (nome: string) => revisao.locator('.cartao').filter({ hasText: nome });
-    await expect(cartao('Juliana Reis')).toBeVisible();
-    await expect(cartao('Serra Azul Logística').getByRole('button', { name: 'Editar' })).toBeVisible();
-    await expect(cartao('Otávio Nunes').getByText('Inativo')).toBeVisible();
+    await expect(cartao('Yasmin Reis')).toBeVisible();
+    await expect(cartao('Zênite Logística').getByRole('button', { name: 'Editar' })).toBeVisible();
+    await expect(cartao('Zilda Nunes').getByText('Inativo')).toBeVisible();
     // An active found card offers nothing.
     await expect(cartao('Bruno Lima').getByRole('button')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('revisao-ia-390.png'), fullPage: true });
@@ -44,10 +44,10 @@ test.describe('AI review of what the back end registered and found', () => {
     // Edit: the representative's own record, in the person form.
     const trocas: number[] = [];
     page.on('request', (r) => r.url().endsWith('/EmpresaRegistrar') && trocas.push(Number(r.postDataJSON().Empr_Codigo)));
-    await cartao('Juliana Reis').getByRole('button', { name: 'Editar' }).click();
+    await cartao('Yasmin Reis').getByRole('button', { name: 'Editar' }).click();
     const cadastro = page.getByRole('dialog').filter({ has: page.locator('vx-pessoa-fisica-cadastro') });
-    await expect(cadastro.locator('#repr_nome')).toHaveValue('Juliana Reis');
-    await cadastro.locator('#repr_nome').fill('Juliana Reis Prado');
+    await expect(cadastro.locator('#repr_nome')).toHaveValue('Yasmin Reis');
+    await cadastro.locator('#repr_nome').fill('Yasmin Reis Prado');
     await cadastro.locator('#motivoRepr').fill('Nome completo do contrato');
     await cadastro.getByRole('button', { name: 'Alterar', exact: true }).click();
     await expect(page.getByText('Alteração realizada com sucesso')).toBeVisible();
@@ -56,21 +56,21 @@ test.describe('AI review of what the back end registered and found', () => {
     await expect.poll(() => trocas).toEqual([101, 101]);
 
     // Delete: confirmed, then gone from the review.
-    await cartao('Caio Teixeira').getByRole('button', { name: 'Excluir' }).click();
+    await cartao('Yuri Teixeira').getByRole('button', { name: 'Excluir' }).click();
     const confirmacao = page.getByRole('dialog').filter({ hasText: 'Tem certeza que deseja excluir' });
     await confirmacao.getByRole('button', { name: 'Sim, excluir' }).click();
-    await expect(cartao('Caio Teixeira')).toBeHidden();
+    await expect(cartao('Yuri Teixeira')).toBeHidden();
 
     // Status: the found inactive representative, activated through the status dialog.
-    await cartao('Otávio Nunes').getByRole('button', { name: 'Alterar status' }).click();
+    await cartao('Zilda Nunes').getByRole('button', { name: 'Alterar status' }).click();
     const status = page.getByRole('dialog').filter({ hasText: 'Alteração de Status' });
     await status.getByRole('radio', { name: 'Ativo', exact: true }).check();
     await status.getByRole('textbox').fill('Voltou a representar a empresa');
     await status.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Status alterado com sucesso')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(cartao('Otávio Nunes').getByRole('button', { name: 'Alterar status' })).toBeHidden();
-    await expect(cartao('Otávio Nunes').getByText('Inativo')).toBeHidden();
+    await expect(cartao('Zilda Nunes').getByRole('button', { name: 'Alterar status' })).toBeHidden();
+    await expect(cartao('Zilda Nunes').getByText('Inativo')).toBeHidden();
     await page.screenshot({ path: test.info().outputPath('revisao-ia-depois-390.png'), fullPage: true });
 
     await revisao.getByRole('button', { name: 'Continuar' }).click();
@@ -83,9 +83,9 @@ test.describe('AI review of what the back end registered and found', () => {
     await parte.getByRole('button', { name: /Gerenciar representantes/ }).click();
     const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
     const escolhidos = repr.locator('vx-dc-wf-repr-selecionado');
-    await expect(escolhidos.filter({ hasText: 'Juliana Reis Prado' })).toBeVisible();
-    await expect(escolhidos.filter({ hasText: 'Otávio Nunes' })).toBeVisible();
-    await expect(escolhidos.filter({ hasText: 'Caio Teixeira' })).toHaveCount(0);
+    await expect(escolhidos.filter({ hasText: 'Yasmin Reis Prado' })).toBeVisible();
+    await expect(escolhidos.filter({ hasText: 'Zilda Nunes' })).toBeVisible();
+    await expect(escolhidos.filter({ hasText: 'Yuri Teixeira' })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('editor-ia-390.png'), fullPage: true });
   });
 });

@@ -110,7 +110,8 @@ export function cnpjComDigitos(base: string): string {
 
 /**
  * What the back end registers by itself on the first reading of a contract sent
- * by the wizard: one company and two representatives of the session's company,
+ * by the wizard: one company and two representatives of the session's company (named to sort
+ * after the company's own, so its lists keep their first pages),
  * each a real registry record with a code of its own, plus an inactive
  * representative already on file that the contract names. The built workflow
  * takes all three representatives, so what the user corrects here shows there.
@@ -131,8 +132,8 @@ export function registrarExtraidos(store: Store, consulta: ConsultaIA): void {
   store.relacoesEmpresa.push({
     donoCodigo: dono,
     codigo: codigoEmpresa,
-    nomeFantasia: 'Serra Azul Logística',
-    razaoSocial: 'Serra Azul Logística e Armazéns Ltda',
+    nomeFantasia: 'Zênite Logística',
+    razaoSocial: 'Zênite Logística e Armazéns Ltda',
     cnpjCpf: cnpj,
     tipo: 'J',
     grupo: 'N',
@@ -140,8 +141,8 @@ export function registrarExtraidos(store: Store, consulta: ConsultaIA): void {
   });
   consulta.listas.pessoaJuridicaCadastrada.push({
     relacID: 'pj-4',
-    nomeFantasia: 'Serra Azul Logística',
-    razaoSocial: 'Serra Azul Logística e Armazéns Ltda',
+    nomeFantasia: 'Zênite Logística',
+    razaoSocial: 'Zênite Logística e Armazéns Ltda',
     cnpj: formatarCnpjCpf(cnpj),
     status: 'A',
     empr_codigo: codigoEmpresa,
@@ -177,10 +178,10 @@ export function registrarExtraidos(store: Store, consulta: ConsultaIA): void {
       empr_cnpj_cpf: formatarCnpjCpf(empresa.cnpjCpf),
     };
   };
-  const juliana = pessoa('r-3', 'Juliana Reis', 'A');
-  const caio = pessoa('r-4', 'Caio Teixeira', 'A');
-  const otavio = pessoa('r-5', 'Otávio Nunes', 'I');
-  consulta.listas.representanteCadastrado.push(juliana, caio);
-  consulta.listas.representanteEncontrado.push(otavio);
-  consulta.plano[0]?.representantes.push(Number(juliana['repr_codigo']), Number(caio['repr_codigo']), Number(otavio['repr_codigo']));
+  const yasmin = pessoa('r-3', 'Yasmin Reis', 'A');
+  const yuri = pessoa('r-4', 'Yuri Teixeira', 'A');
+  const zilda = pessoa('r-5', 'Zilda Nunes', 'I');
+  consulta.listas.representanteCadastrado.push(yasmin, yuri);
+  consulta.listas.representanteEncontrado.push(zilda);
+  consulta.plano[0]?.representantes.push(Number(yasmin['repr_codigo']), Number(yuri['repr_codigo']), Number(zilda['repr_codigo']));
 }
