@@ -11,6 +11,8 @@ import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
 import { CorpoGrandeDemais, descartarResto, LeitorCorpos } from './nucleo/corpo';
 import { cenarioDe, Demo, tratarDemo } from './nucleo/demo';
+import { tratarBancoDemo } from './areas/payment/banco-demo';
+import { CAMINHO_BANCO_DEMO } from './areas/payment/iniciar-pagamento';
 
 const PREFIXO_API = '/vxwebapi/api/';
 
@@ -197,6 +199,8 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
     }
     if (endereco.pathname.startsWith(PREFIXO_API)) {
       await tratarApi(req, res, endereco.pathname.slice(PREFIXO_API.length));
+    } else if (endereco.pathname.startsWith(CAMINHO_BANCO_DEMO)) {
+      await tratarBancoDemo(store, req, res, endereco);
     } else if (endereco.pathname.startsWith('/__demo/')) {
       await tratarDemo(demo, req, res, endereco, (r) => lerJson(r, res), responderJson);
     } else if (opcoes.estatico) {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { BASE_URL, DemoApi, expect, test } from './fixtures';
 import { semViolacoesGraves } from './axe';
+import { fecharResultado } from './resultado-assinatura';
 
 const CELULAR = '11994567890';
 
@@ -31,15 +32,6 @@ async function assinarPrimeiro(page: Page): Promise<string> {
   await expect(dialogo(page).getByRole('heading', { name: 'Assinatura SEM Certificado Digital' })).toBeVisible();
   await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
   return referencia;
-}
-
-/** The outcome notification and the result list both show; closing them brings the list back. */
-async function fecharResultado(page: Page) {
-  await expect(page.locator('app-lista-concluidos')).toBeVisible();
-  await expect(async () => {
-    await page.keyboard.press('Escape');
-    await expect(page.locator('mat-dialog-container')).toHaveCount(0, { timeout: 1000 });
-  }).toPass();
 }
 
 async function pedirCodigoPorSms(page: Page, demo: DemoApi): Promise<string> {

@@ -33,6 +33,17 @@ export async function abrirDetalhes(page: Page, referencia: string, consulta = '
   }
 }
 
+/** The seeded payment under review, started by Ana: a return with its `state` shows a receipt. */
+export const TRANSACAO_SEMEADA = 'ZD-VISTORIA-PDNG-0001';
+
+/** Leaves in the window's storage the payment attempt it sent to the bank, as the checkout does before leaving. */
+export async function pagamentoIniciado(page: Page, transactionId = TRANSACAO_SEMEADA): Promise<void> {
+  await page.evaluate(
+    (id) => sessionStorage.setItem('pagamentoIniciado', JSON.stringify({ transactionId: id, clientTransactionId: '10000000001', docto_codigo: 1, docto_empr_codigo: 101 })),
+    transactionId,
+  );
+}
+
 /**
  * A reason dialog whose request fails in transport (every retry of the client too)
  * shows the failure, ends its busy state and sends again on the next tap.

@@ -1,5 +1,5 @@
 import { excessoLateral, semViolacoesGraves } from './axe';
-import { abrirDetalhes } from './detalhes-abrir';
+import { abrirDetalhes, pagamentoIniciado, TRANSACAO_SEMEADA } from './detalhes-abrir';
 import { entrarComSessao, expect, test } from './fixtures';
 
 const TORRE = 'Contrato de Gerenciamento de Obra - Torre Horizonte';
@@ -36,8 +36,10 @@ test.describe('accessibility of the details area at 390 px', () => {
     await expect(page.locator('.tabela .grupo').first()).toBeVisible();
     await semViolacoesGraves(page, 'summary');
 
-    await page.goto('/p/dc-detalhes?state=TX-ACESSIVEL');
-    await expect(page.getByRole('dialog').filter({ hasText: 'Recibo do pagamento' })).toBeVisible();
+    await pagamentoIniciado(page);
+    await page.goto(`/p/dc-detalhes?state=${TRANSACAO_SEMEADA}`);
+    const recibo = page.getByRole('dialog').filter({ hasText: 'Pagamento realizado' });
+    await expect(recibo.getByRole('button', { name: 'Finalizar' })).toBeEnabled();
     await semViolacoesGraves(page, 'payment receipt');
   });
 });

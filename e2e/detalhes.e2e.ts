@@ -1,5 +1,5 @@
 import { entrarComSessao, expect, test } from './fixtures';
-import { abrirDetalhes, confirmarAposFalha } from './detalhes-abrir';
+import { abrirDetalhes, confirmarAposFalha, pagamentoIniciado, TRANSACAO_SEMEADA } from './detalhes-abrir';
 
 test.describe('document details, phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -73,19 +73,20 @@ test.describe('document details, phone', () => {
     await entrarComSessao(page, demo);
     let detalhesPedidos = 0;
     page.on('request', (r) => r.url().endsWith('/DetalheRegConsultar') && detalhesPedidos++);
-    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise', '?state=E2E-TX-1');
+    await pagamentoIniciado(page);
+    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise', `?state=${TRANSACAO_SEMEADA}`);
     detalhesPedidos = 0;
-    const recibo = page.getByRole('dialog').filter({ hasText: 'Recibo do pagamento' });
+    const recibo = page.getByRole('dialog').filter({ hasText: 'Pagamento realizado' });
     await expect(recibo).toBeVisible();
     await page.waitForTimeout(300);
     expect(detalhesPedidos).toBe(0);
     await expect(page.locator('h1.referencia')).toHaveCount(0);
-    await recibo.getByRole('button', { name: 'Fechar' }).click();
+    await recibo.getByRole('button', { name: 'Finalizar' }).click();
     await expect(page.locator('h1.referencia')).toHaveText('Taxa de Vistoria - pagamento em análise');
     // The payment's state is reported in the page's box after the load.
     await expect(page.getByText('Pagamento pendente ou retido para análise.')).toBeVisible();
 
-    await page.goto('/p/dc-detalhes?state=E2E-TX-1&error=cancelado');
+    await page.goto(`/p/dc-detalhes?state=${TRANSACAO_SEMEADA}&error=cancelado`);
     await expect(page.locator('h1.referencia')).toHaveText('Taxa de Vistoria - pagamento em análise');
     await expect(recibo).toHaveCount(0);
   });

@@ -6,6 +6,7 @@ import { registrarDetails } from './details';
 import { registrarDocuments } from './documents';
 import { registrarFinance } from './finance';
 import { registrarLogin } from './login';
+import { registrarPayment } from './payment';
 import { registrarPortal } from './portal';
 import { registrarRegistration } from './registration';
 import { registrarRegistry } from './registry';
@@ -25,5 +26,6 @@ export function registrarAreas(r: Roteador): void {
   registrarWorkflow(r);
   registrarFinance(r);
   registrarSigning(r);
+  registrarPayment(r);
   registrarRegistration(r);
 }

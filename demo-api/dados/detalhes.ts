@@ -20,6 +20,8 @@ export interface ExtrasDetalhes {
   /** ISO 20022 state of a Zodi & Duv payment in progress or done. */
   statusPagamento?: string;
   codConsultaIa?: string;
+  /** The working copy with every initials stamped so far, once a signer gave initials. */
+  copiaRubricada?: Uint8Array;
   /** Audit entries written by downloads and views. */
   auditoria: Array<{ operacao: number; mensagem: string; quando: number }>;
 }

@@ -41,6 +41,10 @@ export interface ParteDocumento {
   rubrica: 'S' | 'N';
   /** The certificate a verified signature was made with. */
   certificado?: CertificadoAssinatura;
+  /** Initials given in the sign flow: their stamp number and PNG (Base64). */
+  rubricaDada?: { numero: number; imagem: string; quando: number };
+  /** The handwritten signature image (PNG, Base64) given in the sign flow, for the protocol of actions. */
+  imagemManuscrita?: { imagem: string; quando: number };
 }
 
 /** What the evidence shows of the certificate behind a verified signature. */

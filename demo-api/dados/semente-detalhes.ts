@@ -13,8 +13,10 @@ interface PessoaSemente {
 
 const ANA: PessoaSemente = { nome: 'Ana Souza', cpf: '39053344705', email: 'ana.souza@horizonte.com.br', usuarioId: 1, empresaCodigo: 101 };
 const BRUNO: PessoaSemente = { nome: 'Bruno Lima', cpf: '52998224725', email: 'bruno.lima@horizonte.com.br', usuarioId: 2, empresaCodigo: 101 };
+const NINA: PessoaSemente = { nome: 'Nina Freitas', cpf: '35792468109', email: 'nina.freitas@horizonte.com.br', usuarioId: 14, empresaCodigo: 101 };
 const RENATA: PessoaSemente = { nome: 'Renata Duarte', cpf: '28471956373', email: 'renata.duarte@exemplo.com.br', empresaCodigo: 101 };
 const LUCIANA: PessoaSemente = { nome: 'Luciana Ferraz', cpf: '06844290155', email: 'luciana.ferraz@clientes.com.br', empresaCodigo: 9001 };
+const SOFIA: PessoaSemente = { nome: 'Sofia Andrade', cpf: '64281357955', email: 'sofia.andrade@horizonte.com.br', usuarioId: 21, empresaCodigo: 101 };
 const RICARDO: PessoaSemente = { nome: 'Ricardo Azevedo', cpf: '31852647027', email: 'ricardo.azevedo@fornecedor.com.br', empresaCodigo: 9002 };
 
 interface ParteSemente {
@@ -218,6 +220,37 @@ function modelos(agora: number): ModeloDetalhes[] {
       ],
       extras: {},
     },
+    // Sofia's: initials stamped on a file the portal keeps (not PAdES), then her handwritten and electronic signature.
+    ...['Contrato de Comodato de Equipamentos - Obra Leste', 'Contrato de Comodato de Equipamentos - Obra Oeste'].map(
+      (referencia): ModeloDetalhes => ({
+        referencia,
+        status: 'P',
+        tipo: SERVICOS,
+        // Registered long ago, so they stay off the first page of the company's lists.
+        dias: 45,
+        partes: [
+          { pessoa: RENATA, papel: CONTRATADO, tipo: 'C', situacao: 'assinado', rubrica: 'S' },
+          { pessoa: SOFIA, papel: CONTRATANTE, tipo: 'E', rubrica: 'S', manuscrita: 'S' },
+        ],
+        extras: { arquivo: 'doze', pades: 'N' },
+      }),
+    ),
+    // Zodi & Duv: Nina signs and pays, each through the stand-in bank.
+    ...['Taxa de Averbação - Lote 7', 'Taxa de Averbação - Lote 8', 'Taxa de Averbação - Lote 9'].map(
+      (referencia, i): ModeloDetalhes => ({
+        referencia,
+        status: 'P',
+        tipo: SERVICOS,
+        // Registered long ago, so the lists' first pages stay as they were.
+        dias: 400 + i,
+        valor: [1_500.5, 820, 99.9][i],
+        partes: [
+          { pessoa: NINA, papel: ZODI, tipo: 'Z' },
+          { pessoa: RICARDO, papel: CONTRATADO, tipo: 'E', situacao: 'assinado' },
+        ],
+        extras: { arquivo: 'uma' },
+      }),
+    ),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { semearDetalhes } from './semente-detalhes';
+import { pagamentosSemeados, TransacaoPagamento } from './pagamentos';
 import { createHash } from 'node:crypto';
 import type { ChaveAcessoDemo } from '../areas/configuration/chaves';
 import { linhaConsole } from '../nucleo/console';
@@ -321,6 +322,8 @@ function usuarios(): Usuario[] {
       nascimento: '23091990',
       relacionamentos: [rel(101)],
     }),
+    // Signs without a certificate documents that also take her initials and handwritten signature (the details page's whole sign flow).
+    usuario({ id: 21, login: 'sofia.andrade', nome: 'Sofia Andrade', cpf: '64281357955', relacionamentos: [rel(101)] }),
   ];
 }
 
@@ -416,6 +419,8 @@ export class Store {
   /** Registered files, their attributes, uploads in parts, batch codes and AI consultations. */
   cadastroDocumentos = new EstadoCadastroDocumentos();
   cadastros: EstadoCadastros = estadoCadastros();
+  /** Zodi & Duv payment initiations, by transaction id. */
+  pagamentos = new Map<string, TransacaoPagamento>();
 
   constructor() {
     this.reiniciar();
@@ -452,6 +457,7 @@ export class Store {
     this.cadastroDocumentos = new EstadoCadastroDocumentos();
     this.cadastros = estadoCadastros();
     this.certificados = this.novosCertificados();
+    this.pagamentos = pagamentosSemeados(this.documentos);
   }
 
   private novosCertificados(): EstadoCertificados {

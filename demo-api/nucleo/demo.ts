@@ -152,6 +152,22 @@ export async function tratarDemo(
       );
       return;
     }
+    case 'manuscrita': {
+      // What the sign flow left on a document: the stamped copy and each signer's initials and handwriting.
+      const codigo = Number(endereco.searchParams.get('documento'));
+      const doc = demo.store.documentos.find((d) => d.codigo === codigo);
+      responder(
+        res,
+        doc ? 200 : 404,
+        doc
+          ? {
+              copia: doc.detalhes?.copiaRubricada ? Buffer.from(doc.detalhes.copiaRubricada).toString('base64') : '',
+              partes: doc.partes.map((p) => ({ nome: p.nome, situacao: p.situacao, rubrica: p.rubricaDada ?? null, manuscrita: p.imagemManuscrita ?? null })),
+            }
+          : { erro: 'documento desconhecido' },
+      );
+      return;
+    }
     case 'reiniciar':
       demo.reiniciar();
       responder(res, 200, { ok: true });

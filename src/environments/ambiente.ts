@@ -11,4 +11,9 @@ export interface Ambiente {
   recaptchaSiteKey: string;
   /** Screens of the build: the phone's, or the web portal's (side menu, full header, table lists, print view). */
   telas: 'mobile' | 'web';
+  /**
+   * Path on the app's own origin of the demo back end's stand-in bank page. Only the
+   * demo builds name it: everywhere else a payment leaves only for an https address.
+   */
+  bancoDemonstracao?: string;
 }

@@ -9,4 +9,6 @@ export const environment: Ambiente = {
   botCheck: 'demo',
   recaptchaSiteKey: '',
   telas: 'mobile',
+  // The demo back end's stand-in bank, served over plain http beside the API.
+  bancoDemonstracao: '/vxwebapi/banco-demo/',
 };

@@ -7,7 +7,7 @@ import { documentoDaSessao, exigirPermissao, PERMISSAO } from './acesso';
 import { arquivoDocumento } from './arquivos';
 import { ehExcluido } from './linhas-detalhes';
 
-/** The registered file, for viewing and download; a hash-only registration has none to give. */
+/** The registered file and its initialled copy, for viewing and download; a hash-only registration has none to give. */
 export const documentoVisualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   tratar: async ({ corpo, sessao, store }) => {
@@ -25,12 +25,14 @@ export const documentoVisualizar: Rota<'empresa'> = {
       return recusa(31, 'Documento excluído.', { Mensagem: '' });
     }
     const bytes = await arquivoDocumento(doc);
+    const copia = extras(doc).copiaRubricada;
     return ok([
       {
         Mensagem: '',
         docto_nome: `${doc.referencia.replace(/[^\p{L}\p{N} -]/gu, '').slice(0, 60).trim() || doc.codigo}.pdf`,
         base64: Buffer.from(bytes).toString('base64'),
-        base64_rubrica: '',
+        // The copy with the initials stamped so far, once a signer gave them.
+        base64_rubrica: copia ? Buffer.from(copia).toString('base64') : '',
       },
     ]);
   },

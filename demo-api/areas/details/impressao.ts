@@ -42,6 +42,21 @@ async function protocoloPdf(store: Store, doc: Documento, idioma: IdiomaCopia): 
   linha(rotuloAcoes, 12, negrito);
   for (const p of doc.partes.filter((x) => x.situacao !== 'pendente' && x.quando !== undefined)) {
     linha(`${p.nome} - ${p.papelDescricao} - ${p.situacao} - ${textoHora(p.quando!, FUSO_BRASILIA)} (Brasília)`, 9);
+    // The handwritten signature and the initials given in the sign flow are shown under the signer's line.
+    const imagens = [p.imagemManuscrita && { imagem: p.imagemManuscrita.imagem, largura: 90 }, p.rubricaDada && { imagem: p.rubricaDada.imagem, largura: 30 }];
+    let x = 60;
+    let desenhou = false;
+    for (const item of imagens) {
+      if (item) {
+        const png = await pdf.embedPng(item.imagem);
+        pagina.drawImage(png, { x, y: y - 22, width: item.largura, height: 30 });
+        x += item.largura + 12;
+        desenhou = true;
+      }
+    }
+    if (desenhou) {
+      y -= 38;
+    }
   }
   return pdf.saveAsBase64();
 }

@@ -6,6 +6,7 @@ import type { Lingua } from '../../nucleo/idioma';
 import type { SessaoConsulta, SessaoEmpresa } from '../../nucleo/roteador';
 import { descricaoStatus } from '../../nucleo/status';
 import { extras } from '../../dados/semente-detalhes';
+import { CHAVE_PIX_DOCUMENTO, TAXA_ZODI } from '../../dados/pagamentos';
 
 /** Payment states that count as still running. */
 export const PAGAMENTO_EM_ANDAMENTO = ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'];
@@ -89,8 +90,8 @@ export function linhasDetalhes(store: Store, sessao: SessaoEmpresa | SessaoConsu
     cod_consulta_ia: x.codConsultaIa ?? '',
     status_sign_and_pay: statusPagamento,
     docto_valor: doc.valor ?? '',
-    taxa_sign_and_pay: doc.valor === null ? '' : 2.5,
-    chave_pix_sign_and_pay: doc.valor === null ? '' : 'pagamentos@horizonte.com.br',
+    taxa_sign_and_pay: doc.valor === null ? '' : TAXA_ZODI,
+    chave_pix_sign_and_pay: doc.valor === null ? '' : CHAVE_PIX_DOCUMENTO,
     tp_moeda: doc.valor === null ? '' : doc.moeda,
     passcode: codigoAcesso(doc),
     tipo_acesso: doc.acessoRestrito === 'S' ? '0' : '1',

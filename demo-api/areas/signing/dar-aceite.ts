@@ -78,7 +78,7 @@ async function conferirProva(ctx: ContextoEmpresa, prova: Prova): Promise<void> 
 }
 
 /** A document whose signing parties have all signed (and approvers approved) is signed. */
-function concluirSeCompleto(doc: Documento): void {
+export function concluirSeCompleto(doc: Documento): void {
   const falta = (p: ParteDocumento) => (p.acao === 'assinar' ? p.situacao !== 'assinado' : p.situacao !== 'aprovado');
   if (doc.status === 'P' && !doc.partes.some(falta)) {
     doc.status = 'A';

@@ -6,10 +6,11 @@ import { assinaRegLoteAtualizar, assinaRegLoteIncluir, assinaRegLoteListar } fro
 import { chancelaEletronicaSalvar } from './chancela-eletronica-salvar';
 import { darAceite } from './dar-aceite';
 import { gerarCodigoAceite, gerarCodigoAceiteEmail } from './gerar-codigo-aceite';
+import { assinaturaManuscritaSalvar, rubricaSalvar } from './manuscrita-salvar';
 import { perfilConfigListar } from './perfil-config-listar';
 import { assinaturaContatosListar, representanteConsultar } from './representante-consultar';
 
-/** Signing: the certificate signing queue, the certificate kept on the portal and the user's certificates; electronic signing without a certificate (settings, the signer's contacts, acceptance codes, the acceptance) and the signature images. */
+/** Signing: the certificate signing queue, the certificate kept on the portal and the user's certificates; electronic signing without a certificate (settings, the signer's contacts, acceptance codes, the acceptance), the sign flow's initials and handwritten signature, and the signature images. */
 export function registrarSigning(r: Roteador): void {
   r.registrar('AssinaRegLoteIncluir', assinaRegLoteIncluir);
   r.registrar('AssinaRegLoteListar', assinaRegLoteListar);
@@ -29,4 +30,6 @@ export function registrarSigning(r: Roteador): void {
   r.registrar('GerarCodigoAceiteEmail', gerarCodigoAceiteEmail);
   r.registrar('DarAceite', darAceite);
   r.registrar('ChancelaEletronicaSalvar', chancelaEletronicaSalvar);
+  r.registrar('RubricaSalvar', rubricaSalvar);
+  r.registrar('AssinaturaManuscritaSalvar', assinaturaManuscritaSalvar);
 }

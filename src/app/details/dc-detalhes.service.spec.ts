@@ -125,6 +125,32 @@ describe('DcDetalhesService', () => {
     expect(servico.detalhes).toEqual([{ CodErro: '0', docto_codigo: 57 }]);
     expect(servico.vinculo).toBeUndefined();
   });
+
+  describe('handwriting saves', () => {
+    const info = { hasInfoAssinatura: true, hasInfoRubrica: true, rubrica_no: 4, doctoCopia: 'JVBERi0=', imgAssinatura: 'QVNT', imgRubrica: 'UlVC' };
+
+    it.each<[string, (s: DcDetalhesService) => Observable<void>, string, object]>([
+      [
+        'rubricaSalvar',
+        (s) => s.rubricaSalvar('S1', 55, 101, 7, info),
+        'RubricaSalvar',
+        { Sessao: 'S1', Docto_Codigo: 55, Docto_Empr_Codigo: 101, Pap_Codigo: 7, Rubrica_no: 4, DoctoCopia: 'JVBERi0=', ImgRubrica: 'UlVC' },
+      ],
+      [
+        'assinaturaManuscritaSalvar',
+        (s) => s.assinaturaManuscritaSalvar('S1', 55, 101, 7, info),
+        'AssinaturaManuscritaSalvar',
+        { Sessao: 'S1', Docto_Codigo: 55, Docto_Empr_Codigo: 101, Pap_Codigo: 7, ImgAssinatura: 'QVNT' },
+      ],
+    ])('%s sends its fields in order, yields nothing on 0 and fails with MsgErro otherwise', async (_nome, chamar, endpoint, corpoEsperado) => {
+      const sucesso = responder(chamar(servico), endpoint, { vxcoluna: [{ CodErro: '0', MsgErro: '' }] });
+      expect(JSON.stringify(sucesso.corpo)).toBe(JSON.stringify(corpoEsperado));
+      await expect(sucesso.resultado).resolves.toBeUndefined();
+
+      const recusa = responder(chamar(servico), endpoint, { vxcoluna: [{ CodErro: 44, MsgErro: 'Documento não aguarda a sua rubrica.' }] });
+      await expect(recusa.resultado).rejects.toThrow('Documento não aguarda a sua rubrica.');
+    });
+  });
 });
 
 describe('DcDetalhesService kept details', () => {

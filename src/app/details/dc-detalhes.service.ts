@@ -9,7 +9,7 @@ import { LoginService } from '../core/session/login.service';
 import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { PARAM_DETALHES } from '../core/session/passagens/detalhes';
 import { SessaoEventos } from '../core/session/sessao-eventos';
-import { ArquivoDocumento, DetalhesDocumento, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
+import { ArquivoDocumento, DetalhesDocumento, InfoAManu, LinhaExistencia, LinhaImpressao, TipoAcesso, Vinculo } from './models';
 
 function chaveDocumento(sessao: string, emprCodigo: number | string, codigo: number | string): string {
   return `${sessao}:${emprCodigo}:${codigo}`;
@@ -201,6 +201,47 @@ export class DcDetalhesService {
           throw new RecusaApi('', resposta, linha.CodErro);
         }
         return linha;
+      }),
+    );
+  }
+
+  /** Records the signer's initials and the working copy stamped with them; a refusal fails with `MsgErro`. */
+  rubricaSalvar(sessao: string, doctoCodigo: number | string, doctoEmprCodigo: number | string, papCodigo: number | string, info: InfoAManu): Observable<void> {
+    return this.salvarManuscrita('RubricaSalvar', {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: doctoEmprCodigo,
+      Pap_Codigo: papCodigo,
+      Rubrica_no: info.rubrica_no,
+      DoctoCopia: info.doctoCopia,
+      ImgRubrica: info.imgRubrica,
+    });
+  }
+
+  /** Records the signer's handwritten signature image; a refusal fails with `MsgErro`. */
+  assinaturaManuscritaSalvar(
+    sessao: string,
+    doctoCodigo: number | string,
+    doctoEmprCodigo: number | string,
+    papCodigo: number | string,
+    info: InfoAManu,
+  ): Observable<void> {
+    return this.salvarManuscrita('AssinaturaManuscritaSalvar', {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: doctoEmprCodigo,
+      Pap_Codigo: papCodigo,
+      ImgAssinatura: info.imgAssinatura,
+    });
+  }
+
+  private salvarManuscrita(nome: string, corpo: object): Observable<void> {
+    return this.post(nome, corpo).pipe(
+      map((resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          throw recusa;
+        }
       }),
     );
   }

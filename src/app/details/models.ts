@@ -68,3 +68,19 @@ export interface ArquivoDocumento extends LinhaResposta {
   base64_rubrica?: string;
   Mensagem?: string;
 }
+
+/** The handwriting given in one sign flow, as the two save operations send it (images as bare Base64 PNG). */
+export interface InfoAManu {
+  hasInfoAssinatura: boolean;
+  hasInfoRubrica: boolean;
+  /** Number of this initials stamp: signers who initialled before, plus one. */
+  rubrica_no: number;
+  /** The working copy of the PDF with this stamp applied; empty when no file was fetched. */
+  doctoCopia: string;
+  imgAssinatura: string;
+  imgRubrica: string;
+}
+
+export function novoInfoAManu(): InfoAManu {
+  return { hasInfoAssinatura: false, hasInfoRubrica: false, rubrica_no: 0, doctoCopia: '', imgAssinatura: '', imgRubrica: '' };
+}

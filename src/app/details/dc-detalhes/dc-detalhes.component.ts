@@ -1,4 +1,3 @@
-import { AssinaturaDigitalService } from '../../signing/assinatura-digital.service';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ErrorHandler, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BreakpointObserver } from '@angular/cdk/layout';
@@ -24,11 +23,10 @@ import { DocumentoService } from '../../documents/documento.service';
 import { ExportarService } from '../../documents/exportar/exportar.service';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { CadastroDocumento } from '../../core/session/passagens/cadastro';
-import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
-import { AssinaturaEletronicaService } from '../../signing/assinatura-eletronica.service';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from '../../shared/dc-consultar-acoes/dc-consultar-acoes.component';
 import { DadosDocumentoConsulta } from '../../shared/acoes/models';
-import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/recibo-dialog/recibo-dialog.component';
+import { DcPagamentoService } from '../../signing/pagamento/dc-pagamento.service';
+import { CONFIG_RECIBO, ReciboDialogComponent } from '../../signing/pagamento/recibo-dialog/recibo-dialog.component';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcDetalhesTermosIaComponent } from '../dc-detalhes-termos-ia/dc-detalhes-termos-ia.component';
@@ -38,13 +36,13 @@ import { DcConsultaWorkflowComponent } from '../dc-consulta-workflow/dc-consulta
 import { DcDetalhesService } from '../dc-detalhes.service';
 import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tabela.component';
 import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
+import { FluxoAssinaturaService } from '../fluxo-assinatura/fluxo-assinatura.service';
+import { ehPdf, MENSAGEM_AUDITORIA_VISUALIZACAO, OPERACAO_VISUALIZACAO } from '../fluxo-assinatura/regras-fluxo-assinatura';
 import { DadosMotivo, DialogoMotivoComponent, TipoMotivo } from '../dialogo-motivo/dialogo-motivo.component';
 import { getDetalhe } from '../formatos-detalhes';
 import { PARAM_DETALHES, ParamDetalhes, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
 import { DetalhesDocumento, LinhaImpressao, Vinculo } from '../models';
 import { voltarParaLista } from '../navegacao-detalhes';
-
-const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
 
 /** One document: header, actions, attributes, comments, linked document and workflow. */
 @Component({
@@ -69,7 +67,6 @@ const MENSAGEM_AUDITORIA = 'Visualização do documento Original ';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DcDetalhesComponent implements OnInit {
-  private readonly assinaturaDigital = inject(AssinaturaDigitalService);
   private readonly servico = inject(DcDetalhesService);
   private readonly documentoService = inject(DocumentoService);
   private readonly loginService = inject(LoginService);
@@ -82,13 +79,14 @@ export class DcDetalhesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly fileService = inject(FileService);
   private readonly visualizar = inject(DcVisualizarService);
-  private readonly assinaturaEletronica = inject(AssinaturaEletronicaService);
+  private readonly fluxo = inject(FluxoAssinaturaService);
   private readonly erros = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly exportarService = inject(ExportarService);
   private readonly workflow = inject(DcWorkflowService);
   private readonly cadastro = inject(DcCadastroService);
   private readonly extratorIA = inject(ExtratorTermosIAService);
+  private readonly pagamento = inject(DcPagamentoService);
 
   protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
   protected readonly vinculo = signal<Vinculo | undefined>(undefined);
@@ -98,7 +96,7 @@ export class DcDetalhesComponent implements OnInit {
   protected readonly isMobile = this.platform.isMobile();
   protected readonly acessoRapido = this.config.name === 'acesso-rapido';
   protected readonly spinnerAprova = signal(false);
-  protected readonly spinnerAssina = signal(false);
+  protected readonly spinnerAssina = this.fluxo.emAndamento.asReadonly();
   protected readonly spinnerDocImpressao = signal(false);
   protected readonly spinnerVisualiza = signal(false);
   protected readonly spinnerRecuperar = signal(false);
@@ -134,6 +132,7 @@ export class DcDetalhesComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     ULTIMA_PAGINA_DC_DETALHES.gravar('true');
     this.destroyRef.onDestroy(() => this.carga?.unsubscribe());
+    this.fluxo.recarregar.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.detalhesDocumento());
     await this.reciboSignAndPay();
     this.mensagens.resetMessage();
     this.observador.observe(TELA_PEQUENA).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.isSmallScreen.set(r.matches));
@@ -146,9 +145,8 @@ export class DcDetalhesComponent implements OnInit {
 
   /** Back from the payment institution with `state`: the receipt comes before anything loads. */
   private async reciboSignAndPay(): Promise<void> {
-    const query = this.route.snapshot.queryParamMap;
-    const state = query.get('state');
-    if (state && !query.has('error')) {
+    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap);
+    if (state) {
       await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
   }
@@ -201,7 +199,7 @@ export class DcDetalhesComponent implements OnInit {
    */
   private acessoDireto(linha: DetalhesDocumento): void {
     const p = this.paramDetalhes;
-    if (!p?.irDiretoVisualizarDoc || linha.flag_grava_doc !== 'S' || !/\.pdf$/i.test(String(linha.docto_nome ?? '').trim())) {
+    if (!p?.irDiretoVisualizarDoc || linha.flag_grava_doc !== 'S' || !ehPdf(linha.docto_nome)) {
       return;
     }
     this.paramDetalhes = { ...p, irDiretoVisualizarDoc: false };
@@ -272,7 +270,7 @@ export class DcDetalhesComponent implements OnInit {
       const arquivo = await firstValueFrom(this.servico.visualizarDocumento(this.sessaoId(), cod, empr, 'I'));
       await this.fileService.downloadFromBase64App(arquivo.base64_rubrica || arquivo.base64 || '', arquivo.docto_nome ?? `${cod}.pdf`);
       this.documentoService
-        .gravarLogAuditoriaDocumento(this.sessaoId(), cod, 20, empr, MENSAGEM_AUDITORIA + referencia, this.getDetalhe('tbdocsis_sis_codigo'))
+        .gravarLogAuditoriaDocumento(this.sessaoId(), cod, OPERACAO_VISUALIZACAO, empr, MENSAGEM_AUDITORIA_VISUALIZACAO + referencia, this.getDetalhe('tbdocsis_sis_codigo'))
         .subscribe({ error: () => undefined });
     } catch (erro) {
       this.mostrarFalha(erro);
@@ -287,53 +285,14 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   /**
-   * View and sign: the file goes to the viewer; on Continue a certificate signer
-   * confirms the declaration and signs, and a document signed electronically
-   * without initials or handwriting is signed at once; the other roads say they
-   * are not available yet; either way the user comes back.
+   * View and sign. The flow runs in a service of its own: the viewer replaces this
+   * page, and the flow goes on without it, ending on a fresh details page.
    */
   async visualizarEAssinar(): Promise<void> {
-    if (this.flag('assinar') || this.spinnerAssina()) return;
     const linha = this.linha();
-    if (!linha || linha.flag_grava_doc === 'N') {
-      this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
-      return;
-    }
-    this.spinnerAssina.set(true);
-    try {
-      const arquivo = await firstValueFrom(this.servico.visualizarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0, 'I'));
-      const modo = linha['fl_rubrica'] === 'S' ? 'R' : linha['fl_assinar'] === 'P' ? 'P' : 'A';
-      const continuar = await this.visualizar.visualizarDocumento(modo, arquivo.docto_nome ?? '', arquivo.base64_rubrica || arquivo.base64 || '');
-      if (continuar) {
-        if (linha['fl_assinar'] !== 'M' && linha['fl_assinar'] !== 'P') {
-          // Certificate signing.
-          await this.assinaturaDigital.aceitaDeclaracaoEAssina([
-            { docto_codigo: linha.docto_codigo ?? 0, empr_codigo: linha.docto_empr_codigo ?? 0, pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0 },
-          ]);
-        } else if (linha['fl_assinar'] === 'M' && linha['fl_rubrica'] !== 'S' && linha['fl_assina_manuscrita'] !== 'S') {
-          // Electronic signature of the one document shown; the flow ends on a fresh details page.
-          DOCUMENTOS_ASSINAR.gravar([
-            {
-              docto_codigo: linha.docto_codigo ?? 0,
-              empr_codigo: linha.docto_empr_codigo ?? 0,
-              pap_codigo: (linha['pap_codigo'] as number | string | undefined) ?? 0,
-              docto_referencia: String(linha.docto_referencia ?? ''),
-              usu_resp_nome: String(linha['tbdoc_usu_reg'] ?? ''),
-              usu_resp_email: String(linha['tbdoc_usu_reg_email'] ?? ''),
-              tp_assinatura: String(linha['tp_assinatura'] ?? ''),
-            },
-          ]);
-          await firstValueFrom(this.assinaturaEletronica.assinarEletronica(), { defaultValue: undefined });
-        } else {
-          this.mensagens.openInfoDialog(this.translate.instant('dcDetalhes.assinaturaIndisponivel'));
-        }
-        await this.router.navigateByUrl('/p/dc-detalhes');
-      }
-    } catch (erro) {
-      this.mostrarFalha(erro);
-    } finally {
-      this.spinnerAssina.set(false);
-    }
+    const param = this.paramDetalhes;
+    if (this.flag('assinar') || this.fluxo.emAndamento() || !linha || !param) return;
+    await this.fluxo.visualizarEAssinar({ linha, param });
   }
 
   gerarDocumentoImpressao(): void {

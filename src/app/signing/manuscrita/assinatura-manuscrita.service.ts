@@ -3,9 +3,8 @@ import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { carimbarRubrica } from './carimbo-rubrica';
 import { GroupAssinaturaComponent } from './group-assinatura/group-assinatura.component';
-import { DadosGroupAssinatura, RetornoAssinaturaManuscrita } from './models';
+import { DadosGroupAssinatura, PAD_ASSINATURA, RetornoAssinaturaManuscrita } from './models';
 
 /** The handwritten signature and initials of the sign flow: the pads' dialog and the stamping of the initials. */
 @Injectable({ providedIn: 'root' })
@@ -22,14 +21,20 @@ export class AssinaturaManuscritaService {
         .open<GroupAssinaturaComponent, DadosGroupAssinatura, RetornoAssinaturaManuscrita>(GroupAssinaturaComponent, {
           panelClass: 'custom-dialog-container',
           maxWidth: '700px',
+          // The dialog has no title of its own: the first pad's header names it.
+          ariaLabel: this.translate.instant((quais & PAD_ASSINATURA) !== 0 ? 'signingPad.hdr1PadAssinatura' : 'signingPad.hdr1PadRubrica'),
           data,
         })
         .afterClosed(),
     );
   }
 
-  /** The PDF with the n-th signer's initials on every page; an encrypted PDF comes back unchanged. */
+  /**
+   * The PDF with the n-th signer's initials on every page; an encrypted PDF comes back
+   * unchanged. The PDF writer is loaded on the first stamp, not with the details page.
+   */
   async insertStamp(pdf: string, rubrica: string, n: number): Promise<string> {
+    const { carimbarRubrica } = await import('./carimbo-rubrica');
     const resultado = await carimbarRubrica(pdf, rubrica, n);
     if (resultado.criptografado) {
       this.errorMessage.openInfoDialog(this.translate.instant('dcVisualizar.erroRubricaPDFCripto'));

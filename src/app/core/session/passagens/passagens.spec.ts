@@ -27,6 +27,7 @@ import {
   LISTA_RELAC,
   REDIRECT_ASSINA,
 } from './login';
+import { PAGAMENTO_INICIADO } from './pagamento';
 import { Passagem } from './passagem';
 import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from './registro';
 
@@ -57,6 +58,18 @@ const CASOS_JSON: [string, Passagem<unknown>, unknown, string[]][] = [
     DOCUMENTOS_ASSINAR,
     [{ docto_codigo: 5, empr_codigo: '101', pap_codigo: 2, checked: true }],
     ['[{', json([]), json([{ docto_codigo: {}, empr_codigo: 101 }]), json({ docto_codigo: 5, empr_codigo: 101 }), ESTRANHO],
+  ],
+  [
+    'pagamentoIniciado',
+    PAGAMENTO_INICIADO,
+    { transactionId: 'TX-9', clientTransactionId: '04718293651', docto_codigo: 50_120, docto_empr_codigo: '101' },
+    [
+      '{',
+      json({ transactionId: '', clientTransactionId: '04718293651', docto_codigo: 1, docto_empr_codigo: 101 }),
+      json({ transactionId: 9, clientTransactionId: '04718293651', docto_codigo: 1, docto_empr_codigo: 101 }),
+      json({ transactionId: 'TX-9', docto_codigo: 1, docto_empr_codigo: 101 }),
+      ESTRANHO,
+    ],
   ],
   [
     'contatosLista',

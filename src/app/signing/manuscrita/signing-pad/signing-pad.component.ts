@@ -71,7 +71,9 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     const canvas = this.canvasRef().nativeElement;
-    const { largura, altura } = tamanhoCanvas(this.padType(), canvas.getBoundingClientRect().width || canvas.offsetWidth);
+    // The layout width, not the on-screen box: the dialog opens with a zoom animation, and
+    // a box measured mid-animation would give a canvas too small for the pad.
+    const { largura, altura } = tamanhoCanvas(this.padType(), canvas.clientWidth || canvas.getBoundingClientRect().width);
     canvas.width = largura;
     canvas.height = altura;
     this.ctx = canvas.getContext('2d');
@@ -207,8 +209,12 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
   }
 
   private relativeCoords(evento: MouseEvent | TouchEvent): { x: number; y: number } {
-    const caixa = this.canvasRef().nativeElement.getBoundingClientRect();
+    const canvas = this.canvasRef().nativeElement;
+    const caixa = canvas.getBoundingClientRect();
     const ponto = 'changedTouches' in evento ? evento.changedTouches[0] : evento;
-    return { x: ponto.clientX - caixa.left, y: ponto.clientY - caixa.top };
+    // A canvas shown larger or smaller than its pixels (a narrow initials pad) still draws under the finger.
+    const escalaX = caixa.width ? canvas.width / caixa.width : 1;
+    const escalaY = caixa.height ? canvas.height / caixa.height : 1;
+    return { x: (ponto.clientX - caixa.left) * escalaX, y: (ponto.clientY - caixa.top) * escalaY };
   }
 }

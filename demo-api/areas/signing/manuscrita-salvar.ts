@@ -1,0 +1,102 @@
+import { PDFDocument } from 'pdf-lib';
+import type { Documento, ParteDocumento } from '../../dados/documentos';
+import { extras } from '../../dados/semente-detalhes';
+import { ErroApi, ok, recusa } from '../../nucleo/envelope';
+import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
+import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
+import { arquivoDocumento } from '../details/arquivos';
+import { documentoDaSessao } from '../details/acesso';
+import { parteDaVez } from '../details/linhas-detalhes';
+
+// A pad's PNG is a few kilobytes; anything near this is not one.
+const MAXIMO_IMAGEM = 400_000;
+const MAXIMO_COPIA = 14_000_000;
+const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** A PNG as bare Base64: anything else (a data URL, a JPEG, an empty text) is refused. */
+function imagemPng(corpo: Corpo, nome: string): string {
+  const bytes = base64(corpo, nome, MAXIMO_IMAGEM);
+  if (!bytes.subarray(0, 8).equals(ASSINATURA_PNG)) {
+    throw new ErroApi(1, `Campo ${nome} não é uma imagem PNG.`);
+  }
+  return campo(corpo, nome) as string;
+}
+
+/**
+ * The session user's party whose turn it is, in the role the body names, and only when
+ * that party is asked for this kind of handwriting: nobody records marks for someone else
+ * or for a document that does not ask for them.
+ */
+function parteDoSignatario({ corpo, sessao, store }: ContextoEmpresa, exigida: (p: ParteDocumento) => boolean): { doc: Documento; parte?: ParteDocumento } {
+  const doc = documentoDaSessao(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
+  const papel = inteiro(corpo, 'Pap_Codigo');
+  const parte = parteDaVez(doc, sessao, 'assinar');
+  return { doc, parte: parte && parte.papelCodigo === papel && exigida(parte) ? parte : undefined };
+}
+
+/** Signers who initialled before: the new initials take the next row of the margin. */
+export function proximaRubrica(doc: Documento): number {
+  return doc.partes.filter((p) => p.situacao === 'assinado' && p.rubrica === 'S').length + 1;
+}
+
+/**
+ * The stamped copy must be this document with its pages as they are: same count, same
+ * sizes. A different file would otherwise replace what every later signer views.
+ */
+async function conferirCopia(doc: Documento, copia: Buffer): Promise<void> {
+  const x = extras(doc);
+  const base = x.copiaRubricada ?? (await arquivoDocumento(doc));
+  let nova: PDFDocument;
+  let atual: PDFDocument;
+  try {
+    [nova, atual] = await Promise.all([PDFDocument.load(copia, { ignoreEncryption: true }), PDFDocument.load(base, { ignoreEncryption: true })]);
+  } catch {
+    throw new ErroApi(1, 'Campo DoctoCopia não é um PDF.');
+  }
+  const tamanhos = (d: PDFDocument) => d.getPages().map((p) => `${Math.round(p.getWidth())}x${Math.round(p.getHeight())}`).join(',');
+  if (tamanhos(nova) !== tamanhos(atual)) {
+    throw new ErroApi(1, 'A cópia rubricada não corresponde às páginas do documento.');
+  }
+}
+
+/** Records the signer's initials and keeps the stamped copy that the next viewings show. */
+export const rubricaSalvar: Rota<'empresa'> = {
+  acesso: 'empresa',
+  permissao: 'VXDE_REG_ASSIN-M',
+  tratar: async (ctx) => {
+    const { doc, parte } = parteDoSignatario(ctx, (p) => p.rubrica === 'S');
+    if (!parte) {
+      return recusa(44, 'Documento não aguarda a sua rubrica.');
+    }
+    const numero = inteiro(ctx.corpo, 'Rubrica_no');
+    if (numero !== proximaRubrica(doc)) {
+      return recusa(1, 'Número da rubrica não confere com o documento.');
+    }
+    const imagem = imagemPng(ctx.corpo, 'ImgRubrica');
+    const x = extras(doc);
+    const copiaTexto = campo(ctx.corpo, 'DoctoCopia');
+    // A hash-only document has no file, and a PAdES file must stay the one its signatures cover.
+    const guardaCopia = x.gravaDoc === 'S' && x.pades !== 'S' && copiaTexto !== '' && copiaTexto !== null && copiaTexto !== undefined;
+    const copia = guardaCopia ? base64(ctx.corpo, 'DoctoCopia', MAXIMO_COPIA) : undefined;
+    if (copia) {
+      await conferirCopia(doc, copia);
+      x.copiaRubricada = new Uint8Array(copia);
+    }
+    parte.rubricaDada = { numero, imagem, quando: Date.now() };
+    return ok();
+  },
+};
+
+/** Records the signer's handwritten signature image for the document's protocol of actions. */
+export const assinaturaManuscritaSalvar: Rota<'empresa'> = {
+  acesso: 'empresa',
+  permissao: 'VXDE_REG_ASSIN-M',
+  tratar: (ctx) => {
+    const { parte } = parteDoSignatario(ctx, (p) => p.manuscrita === 'S');
+    if (!parte) {
+      return recusa(44, 'Documento não aguarda a sua assinatura manuscrita.');
+    }
+    parte.imagemManuscrita = { imagem: imagemPng(ctx.corpo, 'ImgAssinatura'), quando: Date.now() };
+    return ok();
+  },
+};

@@ -1,0 +1,99 @@
+import { Page } from '@playwright/test';
+import { semViolacoesGraves } from './axe';
+import { abrirDetalhes } from './detalhes-abrir';
+import { entrarComSessao, expect, test } from './fixtures';
+
+/** Nina's documents to sign and pay: one test each, so none depends on another's payment. */
+const LOTE = (n: number) => `Taxa de Averbação - Lote ${n}`;
+
+const dialogo = (page: Page, seletor: string) => page.locator(seletor);
+
+/** From the details page to the bank's page: viewer, start, institutions (by search), checkout. */
+async function irAoBanco(page: Page, referencia: string, verificarAcessibilidade = false): Promise<void> {
+  await abrirDetalhes(page, referencia);
+  await page.locator('.barra-inferior .btn-assinar').click();
+  await expect(page).toHaveURL(/visualizar-documento/);
+  await page.locator('button.continuar').click();
+
+  const inicio = dialogo(page, 'vx-inicio-pagamento-dialog');
+  await expect(inicio.getByRole('heading', { name: 'Assinar e Pagar:' })).toBeVisible();
+  await expect(inicio.locator('.sombra')).toHaveCount(0);
+  await expect(inicio.getByText('Identificação do Pagador')).toBeVisible();
+  if (verificarAcessibilidade) await semViolacoesGraves(page, 'payment start');
+  await inicio.getByRole('button', { name: 'Avançar' }).click();
+
+  const marcas = dialogo(page, 'vx-marcas-dialog');
+  await expect(marcas.getByRole('heading', { name: 'Escolha o banco para realizar o pagamento:' })).toBeVisible();
+  await marcas.getByPlaceholder('Busque pelo nome de um banco').pressSequentially('demo');
+  await expect(marcas.locator('.marca')).toHaveCount(1);
+  await marcas.getByRole('button', { name: 'Ver detalhes' }).click();
+  await expect(marcas.getByText('nenhum valor é movimentado')).toBeVisible();
+  if (verificarAcessibilidade) await semViolacoesGraves(page, 'payment institutions');
+  await marcas.getByRole('button', { name: 'Avançar' }).click();
+
+  const checkout = dialogo(page, 'vx-checkout-dialog');
+  await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
+  await expect(checkout.getByText('Construtora Horizonte Ltda')).toBeVisible();
+  const confirmar = checkout.getByRole('button', { name: 'Confirmar' });
+  await expect(confirmar).toBeEnabled();
+  // A Pix message past 140 characters holds the payment back until it is shortened.
+  const mensagem = checkout.locator('#mensagemPix');
+  await mensagem.fill('x'.repeat(141));
+  await expect(confirmar).toBeDisabled();
+  await mensagem.fill('Averbação do lote');
+  await expect(confirmar).toBeEnabled();
+  if (verificarAcessibilidade) await semViolacoesGraves(page, 'payment checkout');
+  await confirmar.click();
+  await expect(page.getByRole('heading', { name: 'Banco de demonstração' })).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('Zodi & Duv payment on the phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a payment approved at the stand-in bank comes back to its receipt, and the document is signed', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'nina.freitas');
+    await irAoBanco(page, LOTE(7), true);
+    await page.getByRole('button', { name: 'Aprovar' }).click();
+
+    await expect(page).toHaveURL(/\/p\/dc-detalhes\?state=[0-9a-f]{32}$/);
+    const recibo = dialogo(page, 'vx-recibo-dialog');
+    await expect(recibo.getByRole('heading', { name: 'Pagamento realizado' })).toBeVisible();
+    await expect(recibo.getByText('Pagamento efetivado com sucesso.')).toBeVisible();
+    await expect(recibo.getByText('R$\u00a01503,00')).toBeVisible();
+    await expect(recibo.getByText('***.924.681-**')).toBeVisible();
+    await expect(recibo.getByText('***.222.333/0001-**')).toBeVisible();
+    await semViolacoesGraves(page, 'payment receipt');
+    // The details wait for the receipt.
+    await expect(page.locator('h1.referencia')).toHaveCount(0);
+    await recibo.getByRole('button', { name: 'Finalizar' }).click();
+
+    await expect(page.locator('h1.referencia')).toHaveText(LOTE(7));
+    await expect(page.locator('vx-notification-box').getByText('Pagamento efetivado com sucesso.')).toBeVisible();
+    await expect(page.locator('.barra-inferior .btn-assinar')).toBeDisabled();
+  });
+
+  test('a payment refused at the bank shows no receipt and the details report it', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'nina.freitas');
+    await irAoBanco(page, LOTE(8));
+    await page.getByRole('button', { name: 'Recusar' }).click();
+
+    await expect(page).toHaveURL(/\/p\/dc-detalhes\?error=access_denied$/);
+    await expect(page.locator('h1.referencia')).toHaveText(LOTE(8));
+    await expect(page.getByText('Não Autorizado. O usuário cancelou a autorização de pagamento.')).toBeVisible();
+    await expect(dialogo(page, 'vx-recibo-dialog')).toHaveCount(0);
+    // Refused, the document can be paid again.
+    await expect(page.locator('.barra-inferior .btn-assinar')).toBeEnabled();
+  });
+
+  test('a forged or stale state is refused and the details load as usual', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'nina.freitas');
+    let recibos = 0;
+    page.on('request', (r) => r.url().endsWith('/ReciboCelcoin') && recibos++);
+    await abrirDetalhes(page, LOTE(9), '?state=ZD-VISTORIA-PDNG-0001');
+    await expect(page.getByText('Este retorno do banco não corresponde ao último pagamento iniciado nesta janela.')).toBeVisible();
+    await expect(dialogo(page, 'vx-recibo-dialog')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('h1.referencia')).toHaveText(LOTE(9));
+    expect(recibos).toBe(0);
+  });
+});
