@@ -1,6 +1,7 @@
 /**
  * A send cloning 500 representatives, on the phone build with the real hub client:
- * every report handled (the progress dialog moving, 500 rows in the result list)
+ * every report handled (the progress dialog moving, 500 rows in the result list,
+ * the last one reached by scrolling)
  * with the main thread never blocked over 50 ms at a time, and the list shown at
  * most 200 ms after the last report. 3 runs, median; prints the longest task and
  * the totals. Run with `npm run bench:hub`; `--sem-build` reuses the last demo build.
@@ -51,9 +52,14 @@ function rascunho(servidor: ServidorDemo, reprs: number[], rodada: number): numb
 
 /** Runs in the page before the app: report arrival times and every long task. */
 function instrumentar(): void {
-  const w = window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } };
+  const w = window as unknown as { vxBench: { relatorios: number[]; tarefas: number[]; ultimaTarefa?: number } };
   w.vxBench = { relatorios: [], tarefas: [] };
-  new PerformanceObserver((lista) => lista.getEntries().forEach((e) => w.vxBench.tarefas.push(e.duration))).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((lista) =>
+    lista.getEntries().forEach((e) => {
+      w.vxBench.tarefas.push(e.duration);
+      w.vxBench.ultimaTarefa = e.startTime + e.duration;
+    }),
+  ).observe({ type: "longtask", buffered: true });
   const Original = window.WebSocket;
   window.WebSocket = class extends Original {
     constructor(...args: ConstructorParameters<typeof WebSocket>) {
@@ -65,6 +71,18 @@ function instrumentar(): void {
       });
     }
   } as typeof WebSocket;
+}
+
+/** Waits until the page has gone 1 s without a long task (at most 20 s). */
+async function quieta(pagina: import("@playwright/test").Page): Promise<void> {
+  await pagina.waitForFunction(
+    () => {
+      const w = window as unknown as { vxBench: { tarefas: number[]; ultimaTarefa?: number } };
+      return performance.now() - (w.vxBench.ultimaTarefa ?? 0) > 1000;
+    },
+    undefined,
+    { polling: 250, timeout: 20_000 },
+  );
 }
 
 async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
@@ -83,17 +101,26 @@ async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
   await pagina.addInitScript(instrumentar);
   await pagina.goto(`${servidor.url}/p/definicao-papeis`);
   await pagina.getByRole("button", { name: `Gerenciar representantes (${CLONES})` }).waitFor({ timeout: 60_000 });
-  // Long tasks of loading the editor are not the reports' work.
+  const enviar = await pagina.getByRole("button", { name: "Enviar documento(s)" }).elementHandle();
+  // Long tasks of loading the editor (and of preloading the next screens) are not the reports' work.
+  await pagina.waitForLoadState("networkidle");
+  await quieta(pagina);
   await pagina.evaluate(() => ((window as unknown as { vxBench: { tarefas: number[] } }).vxBench.tarefas = []));
-  await pagina.getByRole("button", { name: "Enviar documento(s)" }).click();
-  await pagina.getByRole("dialog").getByRole("button", { name: "Confirmar" }).click();
+  // From here on the page is only clicked: a role query over the editor's 500 rows would be
+  // the test driver's own main-thread work, counted as the app's.
+  await enviar!.click();
+  await pagina.locator("mat-dialog-container button", { hasText: "Confirmar" }).click();
+  // Shown: the list holds every row and draws its first ones (a long list builds only the rows in view).
   const lista = await pagina.waitForFunction(
-    (total) => (document.querySelectorAll("app-lista-concluidos .lista .item").length >= total ? performance.now() : false),
+    (total) => (document.querySelector(`app-lista-concluidos .lista[data-total="${total}"] .item`) ? performance.now() : false),
     CLONES,
     { polling: "raf", timeout: 120_000 },
   );
   const mostrada = (await lista.jsonValue()) as number;
   const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
+  // Every row is there: the last clone is reached by scrolling to the end.
+  await pagina.evaluate(() => document.querySelector("app-lista-concluidos cdk-virtual-scroll-viewport")?.scrollTo({ top: 1e9 }));
+  await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${CLONES}` }).waitFor({ timeout: 10_000 });
   await navegador.close();
   return {
     relatorios: relatorios.length,

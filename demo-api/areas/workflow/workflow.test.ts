@@ -138,4 +138,36 @@ describe('AI consultation stand-in', () => {
     expect(await demo.linha('IAAvaliacaoSalvar', { Sessao: outra, IACodConsulta: 7001, nota: 5, comentario: '' })).toMatchObject({ CodErro: 8 });
     expect(await demo.linha('IAAvaliacaoSalvar', { Sessao, IACodConsulta: 7001, nota: 6, comentario: '' })).toMatchObject({ CodErro: 1 });
   });
+
+  it('a contract sent by the wizard has its parties registered once, and the built workflow takes only who can still sign', async () => {
+    const demo = new DemoEmMemoria();
+    const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
+    const doc = novoRascunho(demo, 'Contrato enviado à IA');
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF').toString('base64');
+    const IACodConsulta = (await demo.linha('IADocumentoEnviar', { Sessao, DocBase64: pdf, EmprCod: 101 }))['CodConsulta'];
+    const ler = () => demo.chamar('IACadatraRelRepr', corpo(Sessao, doc, { IACodConsulta }));
+
+    const primeira = await ler();
+    const segunda = await ler();
+    const nomes = (r: Record<string, unknown>, lista: string) => (r[lista] as { nome?: string; nomeFantasia?: string }[]).map((i) => i.nome ?? i.nomeFantasia);
+    expect(nomes(segunda, 'representanteCadastrado')).toEqual(['Yasmin Reis', 'Yuri Teixeira']);
+    expect(nomes(segunda, 'pessoaJuridicaCadastrada')).toEqual(['Zênite Logística']);
+    expect(nomes(segunda, 'representanteEncontrado')).toEqual(['Bruno Lima', 'Zilda Nunes']);
+    expect(segunda).toEqual(primeira);
+    // Each one a registry record of the company, under the code the item names.
+    const [yasmin, yuri] = segunda['representanteCadastrado'] as { repr_codigo: number; cpf: string }[];
+    const zilda = (segunda['representanteEncontrado'] as { repr_codigo: number; status: string }[])[1];
+    expect(demo.store.representantes.filter((r) => [yasmin.repr_codigo, yuri.repr_codigo, zilda.repr_codigo].includes(r.codigo)).map((r) => [r.empresaCodigo, r.status])).toEqual([
+      [101, 'A'],
+      [101, 'A'],
+      [101, 'I'],
+    ]);
+    const empresa = (segunda['pessoaJuridicaCadastrada'] as { empr_codigo: number }[])[0];
+    expect(await demo.linha('EmpresaExcluir', { Sessao, EmprCodigo: String(empresa.empr_codigo), motivo: '' })).toMatchObject({ CodErro: 0 });
+
+    expect(await demo.linha('RepresentanteExcluir', { Sessao, repr_cpf: yuri.cpf, cod_repr: yuri.repr_codigo, motivo: '', excluir_relac: '' })).toMatchObject({ CodErro: 0 });
+    expect(await demo.linha('IAMontaWorkflow', corpo(Sessao, doc, { IACodConsulta }))).toMatchObject({ CodErro: 0 });
+    const reprs = await demo.chamar('PapelReprListar', { Sessao, Docto_Codigo: doc, Docto_Empr_Codigo: 101, Cod_Lote: null, Papel_Codigo: 1, Empr_Codigo: '101', Repr_Tipo: '' });
+    expect(reprs.vxcoluna.map((r) => r['repr_nome'])).toEqual(['Bruno Lima', 'Yasmin Reis']);
+  });
 });

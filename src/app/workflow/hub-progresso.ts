@@ -19,6 +19,19 @@ export interface ConexaoHub {
  */
 @Injectable({ providedIn: 'root' })
 export class HubProgresso {
+  /**
+   * Loads the hub client while the page is idle, once a document may clone:
+   * evaluating jQuery and the plug-in would otherwise stall the send's first tap.
+   */
+  preparar(): void {
+    const carregar = () => void carregarSignalR().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(carregar, { timeout: 2000 });
+    } else {
+      setTimeout(carregar);
+    }
+  }
+
   async conectar(sessao: string, ouvintes: OuvintesHub): Promise<ConexaoHub> {
     const $ = await carregarSignalR();
     // The hub lives at …/signalr itself: the client's default "/signalr" suffix is not added.

@@ -111,6 +111,19 @@ describe('cloning progress', () => {
     expect(Date.now() - inicio).toBeLessThan(1_000);
   });
 
+  it.each([
+    ['after a success, a first report the answer overtook is waited for', true, 2],
+    ['without one, nothing is waited for', false, 0],
+  ])('%s', async (_caso, esperarPrimeiro, linhas) => {
+    const { progresso } = await preparar();
+    const espera = progresso.aguardarRelatorios(5_000, esperarPrimeiro);
+    setTimeout(() => ouvintes.relatorio(50, 2, 1, '', relatorio(0, 'A')), 10);
+    setTimeout(() => ouvintes.relatorio(100, 2, 2, '', relatorio(0, 'B')), 20);
+    await espera;
+    expect(progresso.docs).toHaveLength(linhas);
+    await new Promise((pronto) => setTimeout(pronto, 30));
+  });
+
   it('reads each row from the envelope a report carries', () => {
     expect(documentoDoRelatorio(relatorio(0, 'Ref'))).toEqual({ codErro: 0, referencia: 'Ref', msgErro: '', doctoEmprCodigo: 101, doctoCodigo: 9 });
     expect(documentoDoRelatorio(undefined)).toMatchObject({ referencia: '', msgErro: '' });

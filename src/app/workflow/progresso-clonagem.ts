@@ -1,3 +1,4 @@
+import { Overlay } from '@angular/cdk/overlay';
 import { inject, Injectable } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -38,12 +39,28 @@ export function documentoDoRelatorio(resposta: unknown): DocumentoConcluido {
 export class ProgressoClonagem {
   private readonly dialog = inject(MatDialog);
   private readonly hub = inject(HubProgresso);
+  private readonly overlay = inject(Overlay);
 
   readonly finalizarWorkflowSteps$ = new BehaviorSubject<number>(0);
   finalizarWorkflowTotalSteps = 0;
   docs: DocumentoConcluido[] = [];
   private conexao: ConexaoHub | null = null;
   private dialogProgresso: MatDialogRef<BarraProgressoComponent> | null = null;
+
+  /** The hub client is loaded ahead of a send that will clone. */
+  prepararHub(): void {
+    this.hub.preparar();
+  }
+
+  /**
+   * The dialogs of a cloning send cover the page with a backdrop. Blocking the
+   * page's scroll would restyle and lay out the whole editor (hundreds of
+   * representative rows on a large cloning) on each open and close, while the
+   * reports stream in: the page is left as it is instead.
+   */
+  semBloqueioDeRolagem() {
+    return this.overlay.scrollStrategies.noop();
+  }
 
   /** Opens a new connection for this send and subscribes it; fails when the hub cannot start. */
   async progressoFinalizarWorkflow(sessao: string): Promise<void> {
@@ -73,10 +90,13 @@ export class ProgressoClonagem {
   /**
    * The reports and the send's answer travel on two connections, so the answer may
    * overtake the last reports: before the hub is stopped, the reports still due
-   * (by the total the hub announced) get a short while to arrive.
+   * (by the total the hub announced) get a short while to arrive. After a send
+   * that succeeded, documents were made and reported, so a first report that has
+   * not come yet (`esperarPrimeiro`) is given the same while.
    */
-  aguardarRelatorios(limiteMs = 1500): Promise<void> {
-    const faltam = () => this.finalizarWorkflowTotalSteps > 0 && this.docs.length < this.finalizarWorkflowTotalSteps;
+  aguardarRelatorios(limiteMs = 1500, esperarPrimeiro = false): Promise<void> {
+    const faltam = () =>
+      this.finalizarWorkflowTotalSteps > 0 ? this.docs.length < this.finalizarWorkflowTotalSteps : esperarPrimeiro && this.docs.length === 0;
     if (!faltam()) {
       return Promise.resolve();
     }
@@ -105,7 +125,13 @@ export class ProgressoClonagem {
       totalSteps: this.finalizarWorkflowTotalSteps,
       txt: TEXTOS_PROGRESSO,
     };
-    this.dialogProgresso = this.dialog.open(BarraProgressoComponent, { data, disableClose: true, width: '400px', maxWidth: '95vw' });
+    this.dialogProgresso = this.dialog.open(BarraProgressoComponent, {
+      data,
+      disableClose: true,
+      width: '400px',
+      maxWidth: '95vw',
+      scrollStrategy: this.semBloqueioDeRolagem(),
+    });
   }
 
   /** Closes this send's progress dialog and forgets it, so the next send opens its own. */
@@ -122,6 +148,7 @@ export class ProgressoClonagem {
       width: '95vw',
       maxWidth: '600px',
       maxHeight: '90vh',
+      scrollStrategy: this.semBloqueioDeRolagem(),
     });
     const resultado = await firstValueFrom(ref.afterClosed());
     this.docs = [];

@@ -3,7 +3,8 @@ import type { ContextoEmpresa, Rota } from '../../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../../nucleo/validacao';
 import { rascunhoAlteravel, workflowDe } from '../modelo';
 import { PERMISSAO_ALTERAR } from '../partes';
-import { CAMPOS_EDITAVEIS, ConsultaIA, consultaAmostra, ItemIA, ListaIA, LISTAS_IA } from './consultas';
+import { representantesDaEmpresa } from '../../registry/representantes';
+import { CAMPOS_EDITAVEIS, ConsultaIA, consultaAmostra, ItemIA, ListaIA, LISTAS_IA, registrarExtraidos } from './consultas';
 
 /** The consultation a body names, when it is the session's company's. */
 function consultaDaSessao(ctx: ContextoEmpresa, campo = 'IACodConsulta'): ConsultaIA {
@@ -12,7 +13,7 @@ function consultaDaSessao(ctx: ContextoEmpresa, campo = 'IACodConsulta'): Consul
   // A contract the wizard sent for extraction: its parties are the demo's sample extraction.
   const enviada = ctx.store.cadastroDocumentos.consultas.get(codigo);
   if (!consulta && enviada) {
-    consulta = { ...structuredClone(consultaAmostra()), codigo, empresaCodigo: enviada.empresa };
+    consulta = { ...structuredClone(consultaAmostra()), codigo, empresaCodigo: enviada.empresa, registrados: false };
     ctx.store.consultasIA.set(codigo, consulta);
   }
   if (!consulta || consulta.empresaCodigo !== ctx.sessao.empresaCodigo) {
@@ -36,6 +37,7 @@ export const iaCadastraRelRepr: Rota<'empresa'> = {
   tratar: (ctx) => {
     documento(ctx);
     const consulta = consultaDaSessao(ctx);
+    registrarExtraidos(ctx.store, consulta);
     return { ...ok(), ...listas(consulta) };
   },
 };
@@ -55,7 +57,11 @@ export const iaVerificaPapel: Rota<'empresa'> = {
   },
 };
 
-/** Builds the document's parties from the consultation; a document that has parties already is left alone. */
+/**
+ * Builds the document's parties from the consultation; a document that has parties
+ * already is left alone. Representatives deleted or inactive in the registry since
+ * the extraction are left out: they could not sign.
+ */
 export const iaMontaWorkflow: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: PERMISSAO_ALTERAR,
@@ -65,13 +71,15 @@ export const iaMontaWorkflow: Rota<'empresa'> = {
     const partes = workflowDe(ctx.store, doc);
     if (partes.length === 0) {
       for (const [i, p] of consulta.plano.entries()) {
+        const ativos = new Set(representantesDaEmpresa(ctx.store, p.relacionamento).filter((r) => r.status === 'A').map((r) => r.codigo));
+        const representantes = p.representantes.filter((r) => ativos.has(r));
         partes.push({
           papelCodigo: p.papel,
           ordem: i + 1,
           tipoAssinatura: '',
           clonagem: false,
           relacionamentos: [p.relacionamento],
-          representantes: p.representantes.map((r, j) => ({
+          representantes: representantes.map((r, j) => ({
             reprCodigo: r,
             emprCodigo: p.relacionamento,
             ordem: j + 1,

@@ -113,4 +113,17 @@ describe('ListaConcluidosComponent', () => {
     expect(navegar).not.toHaveBeenCalled();
     expect(sessionStorage.getItem(PARAM_DETALHES.chave)).toBeNull();
   });
+
+  it('a batch of hundreds builds only the rows in view, and the summary still counts them all', async () => {
+    const docs = Array.from({ length: 300 }, (_, i) => doc(i + 1, i === 7 || i === 250 ? 9 : 0));
+    const { loader } = await abrir(docs);
+    const dialogo = await loader.getHarness(MatDialogHarness);
+    expect(await dialogo.getContentText()).toContain('Houve falha na assinatura em 2 dos 300 documentos.');
+
+    const itens = await (await loader.getHarness(MatNavListHarness)).getItems();
+    expect(itens.length).toBeGreaterThan(0);
+    expect(itens.length).toBeLessThan(50);
+    expect(await itens[0].getTitle()).toBe('Contrato 1');
+    expect(document.querySelector('app-lista-concluidos .lista')?.getAttribute('data-total')).toBe('300');
+  });
 });

@@ -139,7 +139,11 @@ export class DcWorkflowComponent implements OnInit {
       this.representantesSemConsultaRFB = [];
       this.qtdeRubricaDocto = 0;
       this.dadosWorkflow.set(linhas);
-      this.clonagemHabilitadaNoWorkflow.next(linhas.some((l) => l.tbdpe_clonagem === 'S'));
+      const clonagem = linhas.some((l) => l.tbdpe_clonagem === 'S');
+      this.clonagemHabilitadaNoWorkflow.next(clonagem);
+      if (clonagem) {
+        this.service.progresso.prepararHub();
+      }
     } catch (erro) {
       this.contexto.falhou(erro);
     }
@@ -265,7 +269,7 @@ export class DcWorkflowComponent implements OnInit {
       return;
     }
     if (clonagem) {
-      await this.service.progresso.aguardarRelatorios();
+      await this.service.progresso.aguardarRelatorios(undefined, lerEnvelope(resposta).recusa === null);
     }
     this.encerrarHub(clonagem);
     if (lerEnvelope(resposta).recusa) {
@@ -289,7 +293,9 @@ export class DcWorkflowComponent implements OnInit {
   /** The hub and the confirmation at once; a hub that cannot start sends nothing, whatever the answer. */
   private async confirmarClonagem(): Promise<boolean> {
     const confirmacao = firstValueFrom(
-      this.dialog.open(DcWfConfimaClonagemComponent, { disableClose: true, minWidth: '300px', maxWidth: '500px' }).afterClosed(),
+      this.dialog
+        .open(DcWfConfimaClonagemComponent, { disableClose: true, minWidth: '300px', maxWidth: '500px', scrollStrategy: this.service.progresso.semBloqueioDeRolagem() })
+        .afterClosed(),
     );
     const hub = this.service.progresso.progressoFinalizarWorkflow(this.contexto.sessao()).then(
       () => true,

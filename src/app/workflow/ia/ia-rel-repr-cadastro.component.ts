@@ -9,14 +9,29 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
+import { ModalExcluirComponent } from '../../registry/modal-excluir/modal-excluir.component';
 import { RelacionamentoService } from '../../registry/relacionamento.service';
+import { RepresentanteService } from '../../registry/representante.service';
+import { RepresentanteStatusDialogComponent, ResultadoStatusRepresentante } from '../../registry/representante-status-dialog/representante-status-dialog.component';
 import { CadastroDocumento } from '../../registration/models';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { DcWfRelCadastrarComponent } from '../dc-wf-cadastrar/dc-wf-rel-cadastrar.component';
 import { DcWfReprCadastrarComponent } from '../dc-wf-cadastrar/dc-wf-repr-cadastrar.component';
 import { TrocaEmpresa } from '../troca-empresa';
 import { ExtratorTermosIAService } from './extrator-termos-ia.service';
-import { atualizarEmpresa, atualizarPessoa, ItemIA, ListaIA, moverItem, semItem, vazio } from './listas-ia';
+import {
+  atualizarEmpresa,
+  atualizarPessoa,
+  ItemIA,
+  ListaIA,
+  moverItem,
+  novoStatus,
+  prefillEmpresa,
+  prefillPessoa,
+  prefillRepresentante,
+  semItem,
+  vazio,
+} from './listas-ia';
 import { DadosCadastroIA, PessoaFisicaCadastroIA, PessoaJuridicaCadastroIA, RepresentanteCadastroIA } from './models';
 
 export interface DadosRevisaoIA {
@@ -25,6 +40,7 @@ export interface DadosRevisaoIA {
 }
 
 type Grupo = 'encontrado' | 'cadastrado' | 'cadastrar';
+type TipoCartao = 'pj' | 'pf' | 'rp';
 
 const LISTAS: Record<Grupo, [ListaIA, ListaIA, ListaIA]> = {
   encontrado: ['pessoaJuridicaEncontrada', 'pessoaFisicaEncontrada', 'representanteEncontrado'],
@@ -48,6 +64,7 @@ export class IaRelReprCadastroComponent {
   private readonly contexto = inject(ContextoWorkflow);
   private readonly troca = inject(TrocaEmpresa);
   private readonly relacionamentos = inject(RelacionamentoService);
+  private readonly representantes = inject(RepresentanteService);
 
   protected readonly dadosCadastroIA = this.data.dadosIACadastro;
   private readonly versao = signal(0);
@@ -107,13 +124,7 @@ export class IaRelReprCadastroComponent {
 
   protected abrirModalCadastraRelPJ(item: PessoaJuridicaCadastroIA): Promise<void> {
     return this.acao(async () => {
-      const prefill = {
-        NomeFantasia: item.nomeFantasia,
-        empr_razao_social: item.razaoSocial,
-        empr_cgc: item.cnpj,
-        tbempfp_nome_SMS: (item.nomeFantasia ?? '').slice(0, 19),
-      };
-      const registro = await this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefill, alteracao: false });
+      const registro = await this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefillEmpresa(item, false), alteracao: false });
       if (!registro) {
         return;
       }
@@ -126,8 +137,7 @@ export class IaRelReprCadastroComponent {
 
   protected abrirModalCadastraRelPF(item: PessoaFisicaCadastroIA): Promise<void> {
     return this.acao(async () => {
-      const prefill = { repr_nome: item.nome, repr_cpf: item.cpf, repr_email: item.email, repr_fone_cel: item.telefone };
-      const registro = await this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefill, alteracao: false });
+      const registro = await this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefillPessoa(item, false), alteracao: false });
       if (!registro) {
         return;
       }
@@ -141,18 +151,9 @@ export class IaRelReprCadastroComponent {
   /** Registered in the representative's company: switch there, register, switch back to where the session was. */
   protected abrirModalCadastraRepr(item: RepresentanteCadastroIA): Promise<void> {
     return this.acao(async () => {
-      const voltarPara = String(this.contexto.linha()?.Empr_Codigo ?? '');
-      if (!(await this.troca.entrar(item.empr_codigo ?? ''))) {
-        return;
-      }
-      DADOS_REPR.remover();
-      RELACIONAMENTO.remover();
-      const prefill = { repr_nome: item.nome, repr_cpf: item.cpf, repr_email: item.email, repr_fone_cel: item.telefone };
-      const registro = await this.abrir(DcWfReprCadastrarComponent, { dadosRepr: prefill, alteracao: false });
-      if (!(await this.troca.restaurar(voltarPara))) {
-        this.dialogRef.close(false);
-        return;
-      }
+      const registro = await this.naEmpresa(item.empr_codigo, true, () =>
+        this.abrir(DcWfReprCadastrarComponent, { dadosRepr: prefillRepresentante(item, false), alteracao: false }),
+      );
       if (!registro) {
         return;
       }
@@ -160,6 +161,142 @@ export class IaRelReprCadastroComponent {
       const d = this.doc();
       await firstValueFrom(this.ia.IAAtualizaRepresentante(d.sessao, d.codigo, d.empresa, item, d.ia));
       moverItem(this.dadosCadastroIA, 'representanteCadastrar', 'representanteEncontrado', item);
+    });
+  }
+
+  /**
+   * A party registered by the extraction, corrected in its own company: a saved
+   * record updates the card and the consultation once the session is back; the
+   * item stays in its list.
+   */
+  private corrigir<T extends ItemIA>(
+    item: T,
+    representante: boolean,
+    abrir: () => Promise<Record<string, unknown> | null>,
+    atualizar: (item: T, registro: Record<string, unknown>) => void,
+    informar: (d: ReturnType<IaRelReprCadastroComponent['doc']>) => Observable<unknown>,
+  ): Promise<void> {
+    return this.acao(async () => {
+      const registro = await this.naEmpresa(item.empr_codigo as number | string | undefined, representante, abrir);
+      if (!registro) {
+        return;
+      }
+      atualizar(item, registro);
+      await firstValueFrom(informar(this.doc()));
+    });
+  }
+
+  protected editarRelPessoaJuridica(item: PessoaJuridicaCadastroIA): Promise<void> {
+    return this.corrigir(
+      item,
+      false,
+      () => this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefillEmpresa(item, true), alteracao: true }),
+      atualizarEmpresa,
+      (d) => this.ia.IAAtualizaPessoaJuridica(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
+  }
+
+  protected editarRelPessoaFisica(item: PessoaFisicaCadastroIA): Promise<void> {
+    return this.corrigir(
+      item,
+      false,
+      () => this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefillPessoa(item, true), alteracao: true }),
+      atualizarPessoa,
+      (d) => this.ia.IAAtualizaPessoaFisica(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
+  }
+
+  protected abrirModalEditarRepr(item: RepresentanteCadastroIA): Promise<void> {
+    return this.corrigir(
+      item,
+      true,
+      () => this.abrir(DcWfReprCadastrarComponent, { dadosRepr: prefillRepresentante(item, true), alteracao: true }),
+      atualizarPessoa,
+      (d) => this.ia.IAAtualizaRepresentante(d.sessao, d.codigo, d.empresa, item, d.ia),
+    );
+  }
+
+  /** A company or person relationship the extraction registered: gone from the registry first, then from the consultation. */
+  protected excluirRelacionamentoCadastrado(lista: 'pessoaJuridicaCadastrada' | 'pessoaFisicaCadastrada', item: PessoaJuridicaCadastroIA | PessoaFisicaCadastroIA): Promise<void> {
+    return this.acao(async () => {
+      if (!(await this.confirmarExclusao())) {
+        return;
+      }
+      const resposta = await firstValueFrom(this.relacionamentos.excluirEmpresa(this.contexto.sessao(), String(item.empr_codigo ?? ''), ''));
+      if (!this.contexto.aceito(resposta)) {
+        return;
+      }
+      const d = this.doc();
+      await firstValueFrom(
+        lista === 'pessoaJuridicaCadastrada'
+          ? this.ia.IAExcluirPessoaJuridica(d.sessao, d.codigo, d.empresa, item as PessoaJuridicaCadastroIA, d.ia)
+          : this.ia.IAExcluirPessoaFisica(d.sessao, d.codigo, d.empresa, item as PessoaFisicaCadastroIA, d.ia),
+      );
+      this.largar(lista, item);
+    });
+  }
+
+  protected excluirPessoaJuridicaCadastrada(item: PessoaJuridicaCadastroIA): Promise<void> {
+    return this.excluirRelacionamentoCadastrado('pessoaJuridicaCadastrada', item);
+  }
+
+  protected excluirPessoaFisicaCadastrada(item: PessoaFisicaCadastroIA): Promise<void> {
+    return this.excluirRelacionamentoCadastrado('pessoaFisicaCadastrada', item);
+  }
+
+  /** A representative belongs to its company's registry: the delete runs there, and its answer is read once the session is back. */
+  protected excluirRepresentanteCadastrado(item: RepresentanteCadastroIA): Promise<void> {
+    return this.acao(async () => {
+      if (!(await this.confirmarExclusao())) {
+        return;
+      }
+      const resposta = await this.naEmpresa(item.empr_codigo, false, () =>
+        firstValueFrom(this.representantes.ExcluirRepresentante(this.contexto.sessao(), String(item.cpf ?? ''), item.repr_codigo ?? '', '', '')),
+      );
+      if (!resposta || !this.contexto.aceito(resposta)) {
+        return;
+      }
+      const d = this.doc();
+      await firstValueFrom(this.ia.IAExcluirRepresentante(d.sessao, d.codigo, d.empresa, item, d.ia));
+      this.largar('representanteCadastrado', item);
+    });
+  }
+
+  /** An inactive company found in the registry: its form, in its own company, may activate it. */
+  protected editarStatusRelacionamentoPJ(item: PessoaJuridicaCadastroIA): Promise<void> {
+    return this.acao(async () => {
+      const registro = await this.naEmpresa(item.empr_codigo, false, () =>
+        this.abrir(DcWfRelCadastrarComponent, { dadosPJ: prefillEmpresa(item, true), alteracao: true }),
+      );
+      if (registro) {
+        novoStatus(this.dadosCadastroIA.pessoaJuridicaEncontrada, (i) => i.cnpj === item.cnpj, registro['tbempfp_st_ulttran']);
+      }
+    });
+  }
+
+  protected editarStatusRelacionamentoPF(item: PessoaFisicaCadastroIA): Promise<void> {
+    return this.acao(async () => {
+      const registro = await this.abrir(DcWfRelCadastrarComponent, { dadosPF: prefillPessoa(item, true), alteracao: true });
+      if (registro) {
+        novoStatus(this.dadosCadastroIA.pessoaFisicaEncontrada, (i) => i.cpf === item.cpf, registro['repr_status']);
+      }
+    });
+  }
+
+  /** The status dialog works on the representative named in "dados_repr", inside the representative's company. */
+  protected editarStatusRepresentante(item: RepresentanteCadastroIA): Promise<void> {
+    return this.acao(async () => {
+      const resultado = await this.naEmpresa(item.empr_codigo, true, async () => {
+        DADOS_REPR.gravar({ sessao: this.contexto.sessao(), repr_cod: item.repr_codigo ?? '', empr_cod: item.empr_codigo ?? '' });
+        return firstValueFrom(this.dialog.open(RepresentanteStatusDialogComponent).afterClosed()) as Promise<ResultadoStatusRepresentante | undefined>;
+      });
+      if (resultado) {
+        novoStatus(
+          this.dadosCadastroIA.representanteEncontrado,
+          (i) => String(i.repr_codigo) === String(item.repr_codigo) && String(i.empr_codigo) === String(item.empr_codigo),
+          resultado.repr_status,
+        );
+      }
     });
   }
 
@@ -177,8 +314,71 @@ export class IaRelReprCadastroComponent {
         return;
       }
       await firstValueFrom(chamada());
-      (this.dadosCadastroIA as Record<ListaIA, ItemIA[]>)[lista] = semItem(this.dadosCadastroIA[lista] as ItemIA[], item);
+      this.largar(lista, item);
     });
+  }
+
+  /**
+   * Runs one step inside the item's company and brings the session back to the
+   * company it was in (not necessarily the document's). Null when the switch is
+   * refused (nothing ran) or the way back fails: the item then stays as it was,
+   * and the editor, which would go on under another company, is left.
+   */
+  private async naEmpresa<T>(empresa: number | string | undefined, representante: boolean, passo: () => Promise<T>): Promise<T | null> {
+    const voltarPara = String(this.contexto.linha()?.Empr_Codigo ?? '');
+    if (!(await this.troca.entrar(empresa ?? ''))) {
+      return null;
+    }
+    if (representante) {
+      // The person form would otherwise open on whatever an earlier screen left there.
+      DADOS_REPR.remover();
+      RELACIONAMENTO.remover();
+    }
+    let resultado: T;
+    try {
+      resultado = await passo();
+    } catch (erro) {
+      await this.troca.restaurar(voltarPara);
+      throw erro;
+    }
+    if (!(await this.troca.restaurar(voltarPara))) {
+      this.dialogRef.close(false);
+      return null;
+    }
+    return resultado;
+  }
+
+  private async confirmarExclusao(): Promise<boolean> {
+    const ref = this.dialog.open(ModalExcluirComponent, { width: '450px', height: '170px', maxWidth: '95vw' });
+    return (await firstValueFrom(ref.afterClosed())) === true;
+  }
+
+  private largar(lista: ListaIA, item: ItemIA): void {
+    (this.dadosCadastroIA as Record<ListaIA, ItemIA[]>)[lista] = semItem(this.dadosCadastroIA[lista] as ItemIA[], item);
+  }
+
+  protected editar(tipo: TipoCartao, item: ItemIA): Promise<void> {
+    return tipo === 'pj'
+      ? this.editarRelPessoaJuridica(item as PessoaJuridicaCadastroIA)
+      : tipo === 'pf'
+        ? this.editarRelPessoaFisica(item as PessoaFisicaCadastroIA)
+        : this.abrirModalEditarRepr(item as RepresentanteCadastroIA);
+  }
+
+  protected excluir(tipo: TipoCartao, item: ItemIA): Promise<void> {
+    return tipo === 'pj'
+      ? this.excluirPessoaJuridicaCadastrada(item as PessoaJuridicaCadastroIA)
+      : tipo === 'pf'
+        ? this.excluirPessoaFisicaCadastrada(item as PessoaFisicaCadastroIA)
+        : this.excluirRepresentanteCadastrado(item as RepresentanteCadastroIA);
+  }
+
+  protected alterarStatus(tipo: TipoCartao, item: ItemIA): Promise<void> {
+    return tipo === 'pj'
+      ? this.editarStatusRelacionamentoPJ(item as PessoaJuridicaCadastroIA)
+      : tipo === 'pf'
+        ? this.editarStatusRelacionamentoPF(item as PessoaFisicaCadastroIA)
+        : this.editarStatusRepresentante(item as RepresentanteCadastroIA);
   }
 
   protected fechar(valor: boolean): void {

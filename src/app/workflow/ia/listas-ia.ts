@@ -51,3 +51,40 @@ export function atualizarPessoa(item: PessoaFisicaCadastroIA | RepresentanteCada
   const celular = registro['repr_fone_cel'];
   item.telefone = String(celular !== undefined && celular !== null && celular !== '' ? celular : (registro['repr_fone_com'] ?? item.telefone ?? ''));
 }
+
+/** What the company form starts from; a change also names the registered company. */
+export function prefillEmpresa(item: PessoaJuridicaCadastroIA, alteracao: boolean): Record<string, unknown> {
+  return {
+    NomeFantasia: item.nomeFantasia,
+    empr_razao_social: item.razaoSocial,
+    empr_cgc: item.cnpj,
+    // The SMS sender name has room for 19 characters.
+    tbempfp_nome_SMS: (item.nomeFantasia ?? '').slice(0, 19),
+    ...(alteracao ? { empr_codigo: item.empr_codigo } : {}),
+  };
+}
+
+function dadosPessoa(item: PessoaFisicaCadastroIA | RepresentanteCadastroIA): Record<string, unknown> {
+  return { repr_nome: item.nome, repr_cpf: item.cpf, repr_email: item.email, repr_fone_cel: item.telefone };
+}
+
+/** What the person form starts from; for a person relationship the record's code is the person's. */
+export function prefillPessoa(item: PessoaFisicaCadastroIA, alteracao: boolean): Record<string, unknown> {
+  return { ...dadosPessoa(item), ...(alteracao ? { repr_codigo: item.empr_codigo } : {}) };
+}
+
+export function prefillRepresentante(item: RepresentanteCadastroIA, alteracao: boolean): Record<string, unknown> {
+  return { ...dadosPessoa(item), ...(alteracao ? { repr_codigo: item.repr_codigo, empr_codigo: item.empr_codigo } : {}) };
+}
+
+/**
+ * A status changed in the registry shows on the first found item of the same
+ * person or company; later copies keep theirs, as the registry's answer names one.
+ */
+export function novoStatus<T extends ItemIA>(lista: readonly T[] | undefined, mesmo: (item: T) => boolean, status: unknown): T | undefined {
+  const item = (lista ?? []).find(mesmo);
+  if (item && status !== undefined && status !== null && status !== '') {
+    item.status = String(status);
+  }
+  return item;
+}
