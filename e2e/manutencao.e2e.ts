@@ -126,6 +126,8 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(parte.getByRole('button', { name: 'Gerenciar representantes (1)' })).toBeVisible();
     await expect(parte.getByText('representantes selecionados para Vale Verde')).toBeVisible();
+    // The card's relationship field names the relationship just set, not its placeholder.
+    await expect(parte.getByRole('combobox', { name: 'Relacionamento' })).toHaveText('Vale Verde');
     await page.screenshot({ path: 'test-results/manutencao-parte-390.png', fullPage: true });
   });
 
