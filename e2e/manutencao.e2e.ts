@@ -1,10 +1,29 @@
 import { Page } from '@playwright/test';
-import { semViolacoesGraves } from './axe';
+import { excessoLateral, semViolacoesGraves } from './axe';
 import { entrarComSessao, expect, test } from './fixtures';
 
 async function abrir(page: Page, demo: Parameters<typeof entrarComSessao>[1], caminho: string, login = 'ana.souza') {
   await entrarComSessao(page, demo, login);
   await page.goto(caminho);
+}
+
+/** Holds the answers of one endpoint back a moment, so what a screen shows while it waits can be seen. */
+async function atrasar(page: Page, endpoint: string) {
+  await page.route(`**/${endpoint}`, async (rota) => {
+    await new Promise((fim) => setTimeout(fim, 800));
+    await rota.continue();
+  });
+}
+
+/** Deletes the open entry: its button spins while the answer is on its way, then the list no longer holds it. */
+async function excluir(page: Page, endpoint: string, botao: string, nome: string) {
+  await atrasar(page, endpoint);
+  const excluirBotao = page.getByRole('button', { name: botao });
+  await excluirBotao.click();
+  await expect(excluirBotao.locator('mat-spinner')).toBeVisible();
+  await expect(page.getByRole('button', { name: nome, exact: true })).toHaveCount(0);
+  await expect(page).toHaveURL(/-list$/);
+  await page.unroute(`**/${endpoint}`);
 }
 
 test.describe('maintenance catalogues at 390 px', () => {
@@ -30,6 +49,10 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Declaração cadastrada com sucesso')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ciência do aditivo' })).toBeVisible();
     await page.screenshot({ path: 'test-results/manutencao-declaracoes-390.png', fullPage: true });
+    await page.getByRole('button', { name: 'Ciência do aditivo' }).click();
+    await expect(page.getByRole('heading', { name: 'Editar declaração' })).toBeVisible();
+    await excluir(page, 'DeclaracaoExcluir', 'Excluir declaração', 'Ciência do aditivo');
+    await expect(page.getByText('Declaração excluída com sucesso')).toBeVisible();
   });
 
   test('roles: a portal role opens read-only, an own role opens for editing with its amount', async ({ page, demo }) => {
@@ -41,6 +64,8 @@ test.describe('maintenance catalogues at 390 px', () => {
     await page.getByRole('link', { name: 'Lista de Papéis' }).click();
     await page.getByRole('button', { name: 'Responsável técnico' }).click();
     await expect(page.getByLabel('Valor da Alçada')).toHaveValue('1.500,00');
+    // The currency and the amount share one row that fits the phone's width.
+    expect(await excessoLateral(page)).toBe(0);
     await page.getByLabel('Descrição').fill('Engenheiro responsável pela obra e pelo memorial');
     await page.getByRole('button', { name: 'Alterar papel' }).click();
     await expect(page.getByText('Papel alterado com sucesso')).toBeVisible();
@@ -52,6 +77,9 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Papel cadastrado com sucesso')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fiscal de obra' })).toHaveCount(1);
     await semViolacoesGraves(page, 'papel');
+    await page.getByRole('button', { name: 'Fiscal de obra' }).click();
+    await excluir(page, 'PapelExcluir', 'Excluir papel', 'Fiscal de obra');
+    await expect(page.getByText('Papel excluído com sucesso')).toBeVisible();
   });
 
   test('document types: new, saved into edit mode, a part and its repeat', async ({ page, demo }) => {
@@ -79,6 +107,9 @@ test.describe('maintenance catalogues at 390 px', () => {
 
     await page.goto('/p/manutencao/tipo-documento');
     await expect(page.getByRole('button', { name: 'Termo de Vistoria' })).toBeVisible();
+    await page.getByRole('button', { name: 'Termo de Vistoria' }).click();
+    await expect(page.getByRole('heading', { name: 'Editar Tipo de Documento' })).toBeVisible();
+    await excluir(page, 'TipoDocumentoExcluir', 'Excluir Tipo de Documento', 'Termo de Vistoria');
   });
 
   test('document types: a part gets its relationship and a representative through the dialogs', async ({ page, demo }) => {
@@ -126,6 +157,8 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(parte.getByRole('button', { name: 'Gerenciar representantes (1)' })).toBeVisible();
     await expect(parte.getByText('representantes selecionados para Vale Verde')).toBeVisible();
+    // The card's relationship field names the relationship just set, not its placeholder.
+    await expect(parte.getByRole('combobox', { name: 'Relacionamento' })).toHaveText('Vale Verde');
     await page.screenshot({ path: 'test-results/manutencao-parte-390.png', fullPage: true });
   });
 

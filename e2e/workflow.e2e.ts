@@ -52,7 +52,11 @@ async function montarParte(page: Page, papel: string, representantes: string[], 
     await repr.getByRole('row').filter({ hasText: nome }).getByRole('button').click();
     await expect(repr.locator('vx-dc-wf-repr-selecionado').filter({ hasText: nome })).toBeVisible();
   }
-  await repr.getByRole('button', { name: 'Adicionar representantes' }).click();
+  // However long the list grows, the bottom bar stays whole inside the dialog on a phone.
+  const concluir = repr.getByRole('button', { name: 'Adicionar representantes' });
+  const [caixa, botao] = await Promise.all([repr.locator('.mat-mdc-dialog-surface').boundingBox(), concluir.boundingBox()]);
+  expect(botao!.y + botao!.height).toBeLessThanOrEqual(caixa!.y + caixa!.height);
+  await concluir.click();
   await expect(repr).toBeHidden();
   await expect(cartaoParte(page).getByRole('button', { name: new RegExp(`Gerenciar representantes \\(${representantes.length}\\)`) })).toBeVisible();
 }
@@ -106,7 +110,12 @@ test.describe('signing workflow editor on the phone', () => {
     await page.getByRole('option', { name: 'Contratado', exact: true }).click();
     await cartao.locator('input.abre-relacionamento').click();
     const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
-    await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).click();
+    const horizonte = rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' });
+    await expect(horizonte).toBeVisible();
+    await semViolacoesGraves(page, 'relationship dialog');
+    // The card's own button chooses it from the keyboard, and says which card is chosen.
+    await horizonte.getByRole('button', { name: 'Selecionar Horizonte', exact: true }).press('Enter');
+    await expect(horizonte.getByRole('button', { pressed: true })).toBeVisible();
     await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
     const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
     await repr.getByRole('row').filter({ hasText: 'Sofia Albuquerque' }).getByRole('button').click();
@@ -183,6 +192,8 @@ test.describe('cloning with the progress hub', () => {
     const relatorios: string[] = [];
     page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('updateProgress') && relatorios.push(String(f.payload))));
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();
+    await expect(page.getByRole('dialog', { name: /será clonado para vários representantes/ })).toBeVisible();
+    await semViolacoesGraves(page, 'cloning confirmation');
     await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
     const lista = page.getByRole('dialog').filter({ hasText: 'Clonagem dos documentos' });
     await expect(lista.getByText('Todos os documentos foram criados com sucesso.')).toBeVisible();

@@ -55,6 +55,20 @@ describe('signing queue and stored certificate', () => {
     expect(docs.map((d) => [d.status, d.partes[0].certificado?.titular])).toEqual(docs.map(() => ['A', 'OLÍVIA CASTRO:41852963719']));
   }, 30_000);
 
+  it.each([
+    ['initials', { rubrica: 'S' }],
+    ['a handwritten signature', { manuscrita: 'S' }],
+  ] as const)('a party that owes %s is queued only once it has given them', async (_o, marca) => {
+    const demo = new DemoEmMemoria();
+    const { sessao, docs, lista } = await filaDe(demo, 'olivia.castro');
+    Object.assign(docs[0].partes[0], marca);
+    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: 2 });
+    const parte = docs[0].partes[0];
+    parte.rubricaDada = { numero: 1, imagem: 'iVBORw0KGgo=', quando: Date.now() };
+    parte.imagemManuscrita = { imagem: 'iVBORw0KGgo=', quando: Date.now() };
+    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: 3 });
+  });
+
   it('a local signature is accepted only over the current file, by the party\'s own certificate', async () => {
     const demo = new DemoEmMemoria();
     const { sessao, usuario, docs } = await filaDe(demo, 'pedro.bastos');

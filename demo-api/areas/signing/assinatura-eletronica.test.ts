@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ParteDocumento } from '../../dados/documentos';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
 
 const demo = new DemoEmMemoria();
@@ -8,13 +9,14 @@ afterEach(() => {
   demo.store.reiniciar();
 });
 
-/** Ana's first document waiting for her signature without a certificate. */
+/**
+ * Ana's first document waiting for her signature without a certificate, one the lists
+ * let her tick: it asks her for no initials nor handwritten signature.
+ */
 function pendenteDaAna(indice = 0) {
-  const docs = demo.store.documentos.filter(
-    (d) => d.status === 'P' && d.partes.some((p) => p.usuarioId === 1 && p.empresaCodigo === 101 && p.situacao === 'pendente' && p.tipoAssinatura === 'E'),
-  );
-  const doc = docs[indice];
-  const parte = doc.partes.find((p) => p.usuarioId === 1 && p.tipoAssinatura === 'E' && p.situacao === 'pendente')!;
+  const dela = (p: ParteDocumento) => p.usuarioId === 1 && p.empresaCodigo === 101 && p.situacao === 'pendente' && p.tipoAssinatura === 'E' && p.rubrica === 'N' && p.manuscrita === 'N';
+  const doc = demo.store.documentos.filter((d) => d.status === 'P' && d.partes.some(dela))[indice];
+  const parte = doc.partes.find(dela)!;
   return { doc, parte, lista: `${doc.empresaCodigo}|${doc.codigo}#${parte.papelCodigo}!` };
 }
 
@@ -87,5 +89,40 @@ describe('DarAceite records a signature only on the proof the company asks for',
     const linha = await demo.linha('RepresentanteConsultar', { Sessao: sessao('P', 'P').id });
     expect(JSON.stringify(linha)).not.toContain('15061985');
     expect(linha).toMatchObject({ repr_fone_cel: '(11) 987654321', repr_email: 'ana.souza@horizonte.com.br' });
+  });
+
+  it('a party asked for initials and a handwritten signature signs only once both are on record, without spending its code', async () => {
+    // A 1 × 1 transparent PNG.
+    const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+    const doc = demo.store.documentos.find((d) => d.referencia === 'Contrato de Comodato de Equipamentos - Obra Leste')!;
+    const parte = doc.partes.find((p) => p.nome === 'Sofia Andrade')!;
+    const s = demo.sessaoEmpresa('sofia.andrade');
+    demo.store.modosAssinatura.set(s, { modo: 'M', rfb: 'N' });
+    const corpo = { Sessao: s.id, Docto_Codigo: doc.codigo, Docto_Empr_Codigo: doc.empresaCodigo, Pap_Codigo: parte.papelCodigo };
+    const pedido = { Sessao: s.id, Docto_Codigo: doc.codigo, Docto_EmprCodigo: doc.empresaCodigo, Docto_Papel_Codigo: parte.papelCodigo, NomeCurtoSMS: 'X' };
+    expect(await demo.linha('GerarCodigoAceiteEmail', { ...pedido, Repr_Email: 'sofia.andrade@horizonte.com.br' })).toMatchObject({ CodErro: 0 });
+    const codigo = demo.store.ultimoEnvio('sofia.andrade@horizonte.com.br')!.codigo;
+    const assinar = () =>
+      demo.linha('DarAceite', {
+        Sessao: s.id,
+        DoctoLista: `${doc.empresaCodigo}|${doc.codigo}#${parte.papelCodigo}!`,
+        Repr_ID: 'sofia.andrade',
+        Repr_Senha: 'Demo@1234',
+        SMS_Celular: 'sofia.andrade@horizonte.com.br',
+        SMS_CodigoDigitado: codigo,
+        Latitude: '',
+        Longitude: '',
+        CSenha: 'M',
+        Idioma: 'pt-BR',
+      });
+
+    expect(await assinar()).toMatchObject({ CodErro: 47, MsgErro: expect.stringContaining('rubrica') });
+    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: '', ImgRubrica: png })).toMatchObject({ CodErro: 0 });
+    expect(await assinar()).toMatchObject({ CodErro: 47 });
+    expect(parte.situacao).toBe('pendente');
+    expect(await demo.linha('AssinaturaManuscritaSalvar', { ...corpo, ImgAssinatura: png })).toMatchObject({ CodErro: 0 });
+    // The refusals spent neither the code nor its tries.
+    expect(await assinar()).toMatchObject({ CodErro: 0 });
+    expect(parte.situacao).toBe('assinado');
   });
 });

@@ -77,6 +77,17 @@ async function conferirProva(ctx: ContextoEmpresa, prova: Prova): Promise<void> 
   }
 }
 
+/**
+ * The handwriting the party's role asks for (initials in the margin, a handwritten
+ * signature for the protocol) must be on record before the acceptance: it is what
+ * the signer agrees to, and nobody can add it once the party has signed.
+ */
+export function faltaManuscrita(parte: ParteDocumento): boolean {
+  return (parte.rubrica === 'S' && !parte.rubricaDada) || (parte.manuscrita === 'S' && !parte.imagemManuscrita);
+}
+
+export const CODIGO_FALTA_MANUSCRITA = 47;
+
 /** A document whose signing parties have all signed (and approvers approved) is signed. */
 export function concluirSeCompleto(doc: Documento): void {
   const falta = (p: ParteDocumento) => (p.acao === 'assinar' ? p.situacao !== 'assinado' : p.situacao !== 'aprovado');
@@ -118,6 +129,10 @@ export const darAceite: Rota<'empresa'> = {
       }
       docs.push(doc);
       partes.push(parte);
+    }
+    // Before the proof, so a refused batch spends no code.
+    if (partes.some(faltaManuscrita)) {
+      return recusa(CODIGO_FALTA_MANUSCRITA, 'Este documento requer sua rubrica e/ou assinatura manuscrita antes da assinatura eletrônica. Assine pelos detalhes do documento.');
     }
     await conferirProva(ctx, provaExigida(modoAssinatura(store, sessao, empresa), usuario.celular !== ''));
     const agora = Date.now();

@@ -8,6 +8,7 @@ import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { pendentes } from '../documents/linha-documento';
 import { sha256Hex } from '../../nucleo/pades-demo';
 import { arquivoAtual } from './arquivo-documento';
+import { faltaManuscrita } from './dar-aceite';
 import { CODIGO_ASSINATURA_RECUSADA, registrarAssinatura } from './registrar-assinatura';
 
 const PERMISSAO_ASSINAR = 'VXDE_REG_ASSIN-M';
@@ -30,11 +31,15 @@ export function lerListaFila(lista: string): ItemFila[] {
   return itens;
 }
 
-/** The party of the session's user that a queue item names, while it still waits for a certificate signature. */
+/**
+ * The party of the session's user that a queue item names, while it still waits for a
+ * certificate signature and owes no initials or handwritten signature (those come first,
+ * from the document's details).
+ */
 export function parteDaFila(store: Store, sessao: SessaoEmpresa, item: ItemFila): { doc: Documento; parte: ParteDocumento } | undefined {
   const doc = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
   const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura === 'C' && p.papelCodigo === item.papelCodigo)[0] : undefined;
-  return doc && parte ? { doc, parte } : undefined;
+  return doc && parte && !faltaManuscrita(parte) ? { doc, parte } : undefined;
 }
 
 /** The first queued document still to sign; items that can no longer be signed leave the queue. */

@@ -1,5 +1,5 @@
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule } from '@angular/material/dialog';
+import { MatDialogConfig, MatDialogModule } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** Both cloning questions: the text, "Voltar" (false) at the left and "Confirmar" (true) at the right. */
@@ -10,12 +10,18 @@ const ACOES = `
   </mat-dialog-actions>
 `;
 
+/** The question names its dialog: neither has a title of its own. */
+export const ID_PERGUNTA_CLONAGEM = 'pergunta-clonagem';
+
+/** Only the two buttons answer: no Escape, no click outside. */
+export const CONFIG_CONFIRMACAO: MatDialogConfig = { disableClose: true, minWidth: '300px', maxWidth: '500px', ariaLabelledBy: ID_PERGUNTA_CLONAGEM };
+
 export const MODELO_CONFIRMA_CLONAGEM = `
-  <mat-dialog-content><p class="texto">{{ 'dcWorkflowClonagemConfirmar.confirmacaoClonagem' | translate }}</p></mat-dialog-content>
+  <mat-dialog-content><p class="texto" id="${ID_PERGUNTA_CLONAGEM}">{{ 'dcWorkflowClonagemConfirmar.confirmacaoClonagem' | translate }}</p></mat-dialog-content>
   ${ACOES}`;
 
 export const MODELO_DESATIVA_CLONAGEM = `
-  <mat-dialog-content><p class="texto">{{ 'dcWorkflowClonagemDesativar.confirmacaoDesativaClonagem' | translate }}</p></mat-dialog-content>
+  <mat-dialog-content><p class="texto" id="${ID_PERGUNTA_CLONAGEM}">{{ 'dcWorkflowClonagemDesativar.confirmacaoDesativaClonagem' | translate }}</p></mat-dialog-content>
   ${ACOES}`;
 
 export const IMPORTS_CONFIRMACAO = [MatButtonModule, MatDialogModule, TranslatePipe];

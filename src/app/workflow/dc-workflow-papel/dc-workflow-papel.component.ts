@@ -15,6 +15,7 @@ import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.com
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { CadastroDocumento } from '../../registration/models';
 import { ContextoWorkflow } from '../contexto-workflow';
+import { CONFIG_CONFIRMACAO } from '../dc-wf-confirmacoes/confirmacao-base';
 import { DcWfDesativaClonagemDialogComponent } from '../dc-wf-confirmacoes/dc-wf-desativa-clonagem-dialog.component';
 import { DcWfRelacionamentosDialogComponent } from '../dc-wf-relacionamentos-dialog/dc-wf-relacionamentos-dialog.component';
 import { DcWfRepresentantesDialogComponent } from '../dc-wf-representantes-dialog/dc-wf-representantes-dialog.component';
@@ -297,7 +298,7 @@ export class DcWorkflowPapelComponent implements OnInit {
 
   protected async ativarClonagemDeDocumentos(ligar: boolean): Promise<void> {
     if (!ligar) {
-      const ref = this.dialog.open(DcWfDesativaClonagemDialogComponent, { disableClose: true, minWidth: '300px', maxWidth: '500px' });
+      const ref = this.dialog.open(DcWfDesativaClonagemDialogComponent, CONFIG_CONFIRMACAO);
       if ((await firstValueFrom(ref.afterClosed())) !== true) {
         this.parteForm.controls.clonagem.setValue(true, { emitEvent: false });
         return;

@@ -13,6 +13,7 @@ import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { CadastroDocumento } from '../../registration/models';
 import { ContextoWorkflow } from '../contexto-workflow';
+import { CONFIG_CONFIRMACAO } from '../dc-wf-confirmacoes/confirmacao-base';
 import { DcWfConfimaClonagemComponent } from '../dc-wf-confirmacoes/dc-wf-confima-clonagem.component';
 import { DcWfReprConsultaRFBComponent } from '../dc-wf-repr-consulta-rfb/dc-wf-repr-consulta-rfb.component';
 import { DcWorkflowPapelComponent } from '../dc-workflow-papel/dc-workflow-papel.component';
@@ -294,7 +295,7 @@ export class DcWorkflowComponent implements OnInit {
   private async confirmarClonagem(): Promise<boolean> {
     const confirmacao = firstValueFrom(
       this.dialog
-        .open(DcWfConfimaClonagemComponent, { disableClose: true, minWidth: '300px', maxWidth: '500px', scrollStrategy: this.service.progresso.semBloqueioDeRolagem() })
+        .open(DcWfConfimaClonagemComponent, { ...CONFIG_CONFIRMACAO, scrollStrategy: this.service.progresso.semBloqueioDeRolagem() })
         .afterClosed(),
     );
     const hub = this.service.progresso.progressoFinalizarWorkflow(this.contexto.sessao()).then(

@@ -5,7 +5,9 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
 import { DcAssinaEletronicaCelularData } from '../models';
 
@@ -24,6 +26,7 @@ export class DcAssinaEletronicaCelularComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<DcAssinaEletronicaCelularComponent, string>>(MatDialogRef);
   private readonly data = inject<DcAssinaEletronicaCelularData>(MAT_DIALOG_DATA);
   private readonly service = inject(DcAssinaEletronicaService);
+  private readonly errorMessage = inject(ErrorMessageService);
 
   protected readonly AECelularForm = new FormGroup({
     inputCodigoCelular: new FormControl('', { nonNullable: true, validators: validadores }),
@@ -70,8 +73,14 @@ export class DcAssinaEletronicaCelularComponent implements OnInit {
     const pedido: Observable<RespostaApi> = d.enviaSMS
       ? this.service.gerarCodigo(d.Sessao, d.Docto_codigo, d.Empr_codigo, d.Pap_codigo, d.SMS, d.Celular_formatado)
       : this.service.gerarCodigoEmail(d.Sessao, d.Docto_codigo, d.Empr_codigo, d.Pap_codigo, d.SMS, d.email);
-    // A transport failure goes on to the global handler and leaves the buttons as they are.
-    pedido.subscribe(() => {
+    // A transport failure goes on to the global handler and leaves the buttons as they are;
+    // a refused request (a limit of sends, say) says why and leaves new code to try again.
+    pedido.subscribe((resposta) => {
+      const { recusa } = lerEnvelope(resposta);
+      if (recusa) {
+        this.errorMessage.openErrorDialog(recusa.message);
+        return;
+      }
       this.btnConfirmaCodigo.set(false);
       this.btnGeraCodStatus.set(true);
       this.comecarTimer();

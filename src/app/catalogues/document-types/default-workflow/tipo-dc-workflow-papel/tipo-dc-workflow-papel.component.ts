@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, AfterViewInit, effect, inject, Injector, input, OnDestroy, OnInit, output, signal, viewChild } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, AfterViewInit, effect, inject, Injector, input, OnDestroy, OnInit, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -80,16 +80,19 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
       const parte = this.dadosParte();
       this.listarRepresentantes(parte);
       this.desabilitaSelectRelacionamento(parte);
-      this.opcoesRelacionamento.set([{ text: parte.empr_nome ?? '', value: parte.empr_nome ?? '' }]);
+      const relacionamento = parte.empr_nome ?? '';
+      this.opcoesRelacionamento.set([{ text: relacionamento, value: relacionamento }]);
       this.parteForm.patchValue(
         {
           ordem: parte.pap_ordem,
           papel: String(parte.pap_codigo),
           tipoAssinatura: !parte.tipo_assinatura || parte.tipo_assinatura === ' ' ? 'D' : parte.tipo_assinatura,
-          relacionamento: parte.empr_nome,
         },
         { emitEvent: false },
       );
+      // The select keeps its one option element and only changes that option's value, so a name
+      // written before the option carries it would match nothing: it is written once it does.
+      afterNextRender(() => this.parteForm.controls.relacionamento.setValue(relacionamento, { emitEvent: false }), { injector: this.injector });
     });
   }
 
