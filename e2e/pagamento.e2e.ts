@@ -8,8 +8,8 @@ const LOTE = (n: number) => `Taxa de Averbação - Lote ${n}`;
 
 const dialogo = (page: Page, seletor: string) => page.locator(seletor);
 
-/** From the details page to the bank's page: viewer, start, institutions (by search), checkout. */
-async function irAoBanco(page: Page, referencia: string, verificarAcessibilidade = false): Promise<void> {
+/** From the details page to the open checkout: viewer, start, institutions (by search). */
+async function ateCheckout(page: Page, referencia: string, verificarAcessibilidade = false) {
   await abrirDetalhes(page, referencia);
   await page.locator('.barra-inferior .btn-assinar').click();
   await expect(page).toHaveURL(/visualizar-documento/);
@@ -34,8 +34,14 @@ async function irAoBanco(page: Page, referencia: string, verificarAcessibilidade
   const checkout = dialogo(page, 'vx-checkout-dialog');
   await expect(checkout.getByRole('heading', { name: 'Checkout' })).toBeVisible();
   await expect(checkout.getByText('Construtora Horizonte Ltda')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+  return checkout;
+}
+
+/** From the details page to the bank's page, through the checkout. */
+async function irAoBanco(page: Page, referencia: string, verificarAcessibilidade = false): Promise<void> {
+  const checkout = await ateCheckout(page, referencia, verificarAcessibilidade);
   const confirmar = checkout.getByRole('button', { name: 'Confirmar' });
-  await expect(confirmar).toBeEnabled();
   // A Pix message past 140 characters holds the payment back until it is shortened.
   const mensagem = checkout.locator('#mensagemPix');
   await mensagem.fill('x'.repeat(141));
@@ -83,6 +89,24 @@ test.describe('Zodi & Duv payment on the phone', () => {
     await expect(dialogo(page, 'vx-recibo-dialog')).toHaveCount(0);
     // Refused, the document can be paid again.
     await expect(page.locator('.barra-inferior .btn-assinar')).toBeEnabled();
+  });
+
+  test('the checkout opens the terms in a window of their own that keeps the session, and "Voltar" sends nothing', async ({ page, demo, context }) => {
+    await entrarComSessao(page, demo, 'tiago.moura');
+    let inicios = 0;
+    page.on('request', (r) => r.url().endsWith('/IniciarPagamentoCelcoin') && inicios++);
+    const checkout = await ateCheckout(page, LOTE(9));
+    const [termos] = await Promise.all([context.waitForEvent('page'), checkout.getByRole('button', { name: 'Ler os Termos e Condições' }).click()]);
+    await expect(termos).toHaveURL(/\/p\/termos$/);
+    await expect(termos.locator('.texto-legal')).not.toBeEmpty();
+    expect(await termos.evaluate(() => window.opener)).toBeNull();
+    await termos.close();
+
+    await expect(checkout).toBeVisible();
+    await checkout.getByRole('button', { name: 'Voltar' }).click();
+    await expect(checkout).toHaveCount(0);
+    await expect(page.getByText('Você será redirecionado para o banco escolhido')).toHaveCount(0);
+    expect(inicios).toBe(0);
   });
 
   test('a forged or stale state is refused and the details load as usual', async ({ page, demo }) => {

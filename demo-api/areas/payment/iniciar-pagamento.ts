@@ -84,6 +84,20 @@ export const iniciarPagamentoCelcoin: Rota<'empresa'> = {
     if ([...store.pagamentos.values()].some((t) => t.clientTransactionId === clientTransactionId)) {
       throw new ErroApi(1, 'clientTransactionId já utilizado.');
     }
+    // A new attempt replaces the ones this payer left undecided at the bank: an older
+    // bank page can no longer approve, so the document is never paid twice.
+    for (const anterior of store.pagamentos.values()) {
+      if (
+        anterior.status === 'RCVD' &&
+        anterior.usuarioId === sessao.usuarioId &&
+        anterior.papelCodigo === parte.papelCodigo &&
+        anterior.documento.codigo === doc.codigo &&
+        anterior.documento.empresa === doc.empresaCodigo
+      ) {
+        anterior.status = 'CANC';
+        anterior.atualizado = Date.now();
+      }
+    }
     const id = randomBytes(16).toString('hex');
     store.pagamentos.set(id, {
       id,

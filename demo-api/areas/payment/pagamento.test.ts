@@ -159,6 +159,19 @@ describe('the stand-in bank page', () => {
     expect((await decidir(authorizationUrl, 'aprovar')).status).toBe(404);
   });
 
+  it('a new attempt withdraws the one left undecided, so the document cannot be paid twice', async () => {
+    servidor.store.reiniciar();
+    const abandonada = await iniciar();
+    const nova = await iniciar();
+    expect((await fetch(abandonada.authorizationUrl)).status).toBe(404);
+    expect((await decidir(abandonada.authorizationUrl, 'aprovar')).status).toBe(404);
+    expect(servidor.store.pagamentos.get(abandonada.transactionId)).toMatchObject({ status: 'CANC' });
+    expect(extras(doc(BOLETO, servidor.store)).statusPagamento ?? '').toBe('');
+
+    expect((await decidir(nova.authorizationUrl, 'aprovar')).status).toBe(303);
+    expect(servidor.store.pagamentos.get(nova.transactionId)).toMatchObject({ status: 'ACSC' });
+  });
+
   it('refusing goes back with error and leaves the party to pay', async () => {
     servidor.store.reiniciar();
     const { authorizationUrl } = await iniciar();

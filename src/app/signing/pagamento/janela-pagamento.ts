@@ -29,7 +29,14 @@ export class JanelaPagamento {
     this.document.location.assign(endereco);
   }
 
+  /**
+   * A page of the app itself, beside this one. It is shown only while a session exists, and a
+   * window opened with "noopener" starts with empty session storage (the login page), so the
+   * window opens with its opener, which gives it a copy of this window's storage, and is cut
+   * from it at once.
+   */
   abrirNovaJanela(endereco: string): void {
-    this.document.defaultView?.open(endereco, '_blank', 'noopener');
+    const aberta = this.document.defaultView?.open(endereco, '_blank');
+    if (aberta) aberta.opener = null;
   }
 }

@@ -16,9 +16,14 @@ describe('lerRecibo', () => {
     expect(lerRecibo({ payment: { amount } }).payment?.amount).toBe(esperado);
   });
 
-  it('reads the time as UTC', () => {
-    const lido = lerRecibo({ statusUpdateDateTime: '2026-03-10T13:00:00' });
-    expect(new Date(lido.statusUpdateDateTime!).toISOString()).toBe('2026-03-10T13:00:00.000Z');
+  it.each<[string, string]>([
+    ['2026-03-10T13:00:00', '2026-03-10T13:00:00.000Z'],
+    ['2026-03-10T13:00:00.250', '2026-03-10T13:00:00.250Z'],
+    ['2026-03-10T13:00:00Z', '2026-03-10T13:00:00.000Z'],
+    ['2026-03-10T10:00:00-03:00', '2026-03-10T13:00:00.000Z'],
+  ])('reads the time %s as the UTC moment %s', (escrito, utc) => {
+    const lido = lerRecibo({ statusUpdateDateTime: escrito });
+    expect(new Date(lido.statusUpdateDateTime!).toISOString()).toBe(utc);
   });
 });
 

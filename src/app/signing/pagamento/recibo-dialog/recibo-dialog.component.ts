@@ -67,6 +67,9 @@ export class ReciboDialogComponent implements OnInit {
   }
 }
 
+/** A time written with its zone: "Z" or an offset such as -03:00. */
+const COM_FUSO = /(Z|[+-]\d\d:?\d\d)$/i;
+
 /**
  * The receipt as shown: the amount with a decimal comma (only its first "."), and the
  * time marked as UTC, which the institution writes without a zone.
@@ -76,7 +79,8 @@ export function lerRecibo(linha: ReceiptData | undefined): ReceiptData {
   if (recibo.payment && typeof recibo.payment.amount === 'string') {
     recibo.payment = { ...recibo.payment, amount: recibo.payment.amount.replace('.', ',') };
   }
-  if (typeof recibo.statusUpdateDateTime === 'string' && recibo.statusUpdateDateTime !== '') {
+  // A time that already carries its zone keeps it: a second designator would make it unreadable.
+  if (typeof recibo.statusUpdateDateTime === 'string' && recibo.statusUpdateDateTime !== '' && !COM_FUSO.test(recibo.statusUpdateDateTime)) {
     recibo.statusUpdateDateTime = `${recibo.statusUpdateDateTime}Z`;
   }
   return recibo;
