@@ -137,6 +137,8 @@ test('contact update: the code confirms the new e-mail, "Voltar" keeps what was 
   const envio = page.locator('app-ac-enviar');
   // Typed once the dialog has finished opening, as a person does: the masked field sets itself up while it opens.
   await expect(page.locator('mat-dialog-container').filter({ has: envio })).toHaveClass(/mdc-dialog--open/);
+  // The dialog is ready once it has put the caret in its first field; typing elsewhere before that can be lost.
+  await expect(envio.getByLabel('E-mail')).toBeFocused();
   await envio.getByLabel('E-mail').fill('karina.nova@valeverde.com.br');
   await envio.getByLabel('Celular').fill('11912345678');
   await expect(envio.getByLabel('Celular')).toHaveValue('(11) 91234-5678');
