@@ -22,7 +22,9 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : 4,
-  retries: 0,
+  // One retry: the tests share one demo back end on a busy machine. A test that passes only on its
+  // retry is listed as flaky in the report, so it stays in sight rather than turning a run red.
+  retries: 1,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -125,9 +125,14 @@ test.describe('public validation', () => {
   test('a typed pass code shows the actions of its document with their tabs', async ({ page, demo, request }) => {
     const { passcode, referencia } = await documentoComAprovacoes(demo, request);
     await abrirValidacao(page);
-    await page.getByRole('button', { name: 'Pelo Código' }).click();
+    const painel = page.getByRole('button', { name: 'Pelo Código' });
+    await painel.click();
+    await expect(painel).toHaveAttribute('aria-expanded', 'true');
     const validar = page.locator('.btn-validar-passcode');
     const campo = page.locator('#passcode');
+    // Typed into the field once it has the caret, as a person does after tapping it.
+    await campo.click();
+    await expect(campo).toBeFocused();
     await campo.pressSequentially(passcode.slice(0, 19));
     await expect(validar).toBeDisabled();
     await campo.pressSequentially(passcode.slice(19));
