@@ -160,8 +160,16 @@ export class AlterarContatosService {
   }
 
   private abrir<T>(componente: ComponentType<T>, config: MatDialogConfig): void {
-    // None of the dialogs closes by a click beside it.
-    const ref = this.dialog.open(componente, { ...config, injector: this.injector, disableClose: true, autoFocus: 'first-tabbable' });
+    // None of the dialogs closes by a click beside it. The caret goes to the first field as soon as
+    // the dialog shows, not once its opening animation ends: by then the user may already have
+    // tapped another field, and what they type would land in the first one.
+    const ref = this.dialog.open(componente, {
+      ...config,
+      injector: this.injector,
+      disableClose: true,
+      autoFocus: 'first-tabbable',
+      delayFocusTrap: false,
+    });
     this.aberto = ref;
     ref.afterClosed().subscribe(() => {
       // Closed and nothing opened after it: the road is over (or was ended from outside).

@@ -206,6 +206,18 @@ describe('contact update', () => {
       expect(campo('celularAlterar').value.replace(/\D/g, '')).toBe('11987654321');
     });
 
+    it('keeps the caret in a field tapped while the dialog is still opening', async () => {
+      servico.openEnviar({ empresas: '101|', naoExibir: 'N' });
+      // Tapped as soon as the dialog shows, before its opening animation has ended: the dialog
+      // must not then move the caret to its first field, where the rest of the typing would land.
+      const celular = campo('celularAlterar');
+      celular.focus();
+      expect(document.activeElement).toBe(celular);
+      await new Promise((fim) => setTimeout(fim, 400));
+      await TestBed.inject(ApplicationRef).whenStable();
+      expect(document.activeElement).toBe(celular);
+    });
+
     it('is enabled by a malformed e-mail alone, and a refusal ends on the login page with the lists removed', async () => {
       servico.openListar(RESPOSTA);
       servico.openEnviar({ empresas: '101|', naoExibir: 'N' });
