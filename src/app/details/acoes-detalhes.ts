@@ -1,3 +1,4 @@
+import { PAGAMENTO_EM_ANDAMENTO, TipoCaixaPagamento, tipoCaixaPagamento } from '../signing/pagamento/regras-pagamento';
 import { DetalhesDocumento } from './models';
 
 /** Permission codes of the transaction "DC_DETALHES" that the page's actions depend on. */
@@ -13,9 +14,6 @@ export const PERMISSOES_DETALHES = [
   'VXDE_TRX_DOC_REG_EXPORT-A',
   'VXDE_TRX_DOC_REG_NOTIF-A',
 ] as const;
-
-/** Payment states that count as still running: nothing may change the document meanwhile. */
-export const PAGAMENTO_EM_ANDAMENTO = ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'];
 
 export const BOTOES_DETALHES = [
   'assinar',
@@ -95,15 +93,9 @@ export function getTextoBtnAssinar(linha: DetalhesDocumento | undefined, isIPhon
   return texto(linha?.['fl_assinar']) === 'P' ? 'dcDetalhes.btnVisualizarPagarDocumento' : 'dcDetalhes.btnVisualizarAssinarDocumento';
 }
 
-/** Zodi & Duv payment state → the kind of inline box it shows after a load; none for other codes. */
-export function caixaPagamento(codigo: unknown): { tipo: 'success' | 'info' | 'error'; chave: string; subMensagem: boolean } | null {
+/** Zodi & Duv payment state → the kind of inline box it shows after a load; none for other codes. A scheduled payment reads as done here. */
+export function caixaPagamento(codigo: unknown): { tipo: TipoCaixaPagamento; chave: string; subMensagem: boolean } | null {
   const c = texto(codigo);
-  const tipo = ['ACSC', 'SCHD'].includes(c)
-    ? 'success'
-    : ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'ACPD', 'PATC'].includes(c)
-      ? 'info'
-      : ['NAUT', 'RJCT', 'CANC'].includes(c)
-        ? 'error'
-        : null;
+  const tipo = c === 'SCHD' ? 'success' : tipoCaixaPagamento(c);
   return tipo ? { tipo, chave: `dcPagamentoRecibo.status${c}`, subMensagem: tipo === 'info' } : null;
 }

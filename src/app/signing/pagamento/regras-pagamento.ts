@@ -179,16 +179,22 @@ export function conferirRetorno(state: string | null, temErro: boolean, esperado
   return esperado && state === esperado ? { tipo: 'recibo', transactionId: state } : { tipo: 'recusado' };
 }
 
+/** Payment states that count as still running: nothing may change the document meanwhile. */
+export const PAGAMENTO_EM_ANDAMENTO: readonly string[] = ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'];
+const PAGAMENTO_FALHOU: readonly string[] = ['NAUT', 'RJCT', 'CANC'];
+
+export type TipoCaixaPagamento = 'success' | 'info' | 'error';
+
+/** How a payment state reads in a status box: settled, still running or failed; null for any other code. */
+export function tipoCaixaPagamento(codigo: string): TipoCaixaPagamento | null {
+  if (codigo === 'ACSC') return 'success';
+  if (PAGAMENTO_EM_ANDAMENTO.includes(codigo)) return 'info';
+  return PAGAMENTO_FALHOU.includes(codigo) ? 'error' : null;
+}
+
 /** The receipt's status box; unlike the details page, SCHD is a notice there and no box has a second line. */
-export function caixaRecibo(status: unknown): { tipo: 'success' | 'info' | 'error'; chave: string } | null {
+export function caixaRecibo(status: unknown): { tipo: TipoCaixaPagamento; chave: string } | null {
   const c = typeof status === 'string' ? status : '';
-  const tipo =
-    c === 'ACSC'
-      ? 'success'
-      : ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'].includes(c)
-        ? 'info'
-        : ['NAUT', 'RJCT', 'CANC'].includes(c)
-          ? 'error'
-          : null;
+  const tipo = tipoCaixaPagamento(c);
   return tipo ? { tipo, chave: `dcPagamentoRecibo.status${c}` } : null;
 }
