@@ -7,7 +7,8 @@ import { textoVXSelo } from '../../src/app/signing/extension/vx-selo';
 
 /**
  * The page side of the extension benchmark: the app's `ExtensionService` as the
- * app builds it, and a plain `postMessage` of the same text as the reference.
+ * app builds it, and as the reference the least any round trip of the same text
+ * costs in the same page: posted out whole, posted back whole, read.
  */
 const injector = Injector.create({
   providers: [
@@ -22,11 +23,27 @@ const servico = injector.get(ExtensionService);
 /**
  * The extension and its component reduced to answering at once: every piece is
  * acknowledged with 1001, and the last one brings the document back in segments
- * of 512 KiB, so only the app's side of the protocol is timed.
+ * of 512 KiB, made before the clock starts (the extension builds its answer in its
+ * own process), so only the app's side of the protocol is timed.
  */
-let devolver = '';
+let segmentosResposta: string[] = [];
 const SEGMENTO = 512 * 1024;
+
+function prepararResposta(b64: string): void {
+  const texto = JSON.stringify({ success: true, welk_response: `<VXSelo><CodErro>0</CodErro><ArquivoPDFSaidaB64>${b64}</ArquivoPDFSaidaB64></VXSelo>` });
+  segmentosResposta = [];
+  for (let i = 0; i < texto.length; i += SEGMENTO) {
+    // A flat copy of each segment, as a message from the extension arrives.
+    segmentosResposta.push((' ' + texto.slice(i, i + SEGMENTO)).slice(1));
+  }
+}
+
 window.addEventListener('message', (evento: MessageEvent) => {
+  const ida = (evento.data as { benchIda?: string })?.benchIda;
+  if (ida !== undefined) {
+    window.postMessage({ benchVolta: ida }, window.location.origin);
+    return;
+  }
   const pedido = (evento.data as { message?: { inputCommand: string; inputCommandParameter: Record<string, unknown> } })?.message;
   if (!pedido) {
     return;
@@ -37,20 +54,20 @@ window.addEventListener('message', (evento: MessageEvent) => {
     postar({ success: true, welk_response: '<VXSelo><CodErro>1001</CodErro><FILENAME>bench.part</FILENAME></VXSelo>' });
     return;
   }
-  const texto = JSON.stringify({ success: true, welk_response: `<VXSelo><CodErro>0</CodErro><ArquivoPDFSaidaB64>${devolver}</ArquivoPDFSaidaB64></VXSelo>` });
-  const total = Math.ceil(texto.length / SEGMENTO);
-  for (let i = 0; i < total; i++) {
-    postar({ success: true, welk_response: texto.slice(i * SEGMENTO, (i + 1) * SEGMENTO), command: `<EXTG><SEQ>${i + 1}</SEQ><TOT>${total}</TOT></EXTG>` });
-  }
+  const total = segmentosResposta.length;
+  segmentosResposta.forEach((segmento, i) => {
+    postar({ success: true, welk_response: segmento, command: `<EXTG><SEQ>${i + 1}</SEQ><TOT>${total}</TOT></EXTG>` });
+  });
 });
 
 declare global {
   interface Window {
-    bench: { app: (b64: string) => Promise<number>; simples: (b64: string) => Promise<number>; documento: (bytes: number) => string };
+    bench: { preparar: (b64: string) => void; app: (b64: string) => Promise<number>; ida_e_volta: (b64: string) => Promise<number>; documento: (bytes: number) => string };
   }
 }
 
 window.bench = {
+  preparar: prepararResposta,
   documento(bytes: number): string {
     // A PDF header and filler, as Base64 built in blocks (the whole text once).
     const bloco = 3 * 1024 * 64;
@@ -62,27 +79,36 @@ window.bench = {
     return b64;
   },
   async app(b64: string): Promise<number> {
-    devolver = b64;
     const inicio = performance.now();
     const resposta = await servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: b64, Descricao: 'bench', IDcertificado: 'BENCH' });
+    // Read as the reference reads its text: whole, checked end to end (a text still in pieces is joined here).
+    const assinado = textoVXSelo(resposta, 'ArquivoPDFSaidaB64');
+    const inteiro = assinado.length === b64.length && assinado.charCodeAt(assinado.length - 1) === b64.charCodeAt(b64.length - 1);
     const fim = performance.now();
-    if (textoVXSelo(resposta, 'ArquivoPDFSaidaB64').length !== b64.length) {
+    segmentosResposta = [];
+    if (!inteiro) {
       throw new Error('the document did not come back whole');
     }
     return fim - inicio;
   },
-  simples(b64: string): Promise<number> {
-    return new Promise((ok) => {
+  ida_e_volta(b64: string): Promise<number> {
+    return new Promise((ok, falha) => {
       const inicio = performance.now();
       const ouvir = (e: MessageEvent) => {
-        if ((e.data as { bench?: string })?.bench === undefined) {
+        const volta = (e.data as { benchVolta?: string })?.benchVolta;
+        if (volta === undefined) {
           return;
         }
         window.removeEventListener('message', ouvir);
+        // Read as the app reads the signed PDF: the whole text, checked end to end.
+        if (volta.length !== b64.length || volta.charCodeAt(volta.length - 1) !== b64.charCodeAt(b64.length - 1)) {
+          falha(new Error('the text did not come back whole'));
+          return;
+        }
         ok(performance.now() - inicio);
       };
       window.addEventListener('message', ouvir);
-      window.postMessage({ bench: b64 }, window.location.origin);
+      window.postMessage({ benchIda: b64 }, window.location.origin);
     });
   },
 };

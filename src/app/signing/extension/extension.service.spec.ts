@@ -315,7 +315,35 @@ describe('ExtensionService', () => {
       }
     });
 
-    it('a piece is exactly the bytes of its range of the document', async () => {
+    /** The browser's byte-array Base64 codec, which Node 20 lacks, played by atob and btoa. */
+    function comCodecNativo(): () => void {
+      const prototipo = Uint8Array.prototype as unknown as Record<string, unknown>;
+      prototipo['setFromBase64'] = function (this: Uint8Array, texto: string) {
+        const binario = atob(texto);
+        for (let i = 0; i < binario.length; i++) {
+          this[i] = binario.charCodeAt(i);
+        }
+        return { read: texto.length, written: binario.length };
+      };
+      prototipo['toBase64'] = function (this: Uint8Array) {
+        let binario = '';
+        for (let i = 0; i < this.length; i += 8192) {
+          binario += String.fromCharCode(...this.subarray(i, i + 8192));
+        }
+        return btoa(binario);
+      };
+      return () => {
+        delete prototipo['setFromBase64'];
+        delete prototipo['toBase64'];
+      };
+    }
+
+    it.each([
+      ['with atob and btoa', () => () => undefined],
+      ["with the browser's byte-array codec", comCodecNativo],
+    ])('a piece is exactly the bytes of its range of the document, %s', async (_via, preparar) => {
+      const desfazer = preparar();
+      onTestFinished(desfazer);
       const bytes = new Uint8Array(6 * TAMANHO_PEDACO + 7).map((_b, i) => (i * 31) % 251);
       let binario = '';
       for (let i = 0; i < bytes.length; i += 8192) {

@@ -3,8 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { ClientVersao } from '../../core/config/client-versao';
 import { ASSINATURA_LOGIN } from '../../core/session/passagens/login';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
-import { bytesBase64, LIMITE_DOCUMENTO_GRANDE, LIMITE_SEGMENTADO, pedacoBase64, quantidadePedacos, TAMANHO_PEDACO } from './pedacos';
-import { lerXml, RespostaVXSelo, textoVXSelo } from './vx-selo';
+import { bytesBase64, LIMITE_DOCUMENTO_GRANDE, LIMITE_SEGMENTADO, pedacoBase64, quantidadePedacos, rascunhoPedaco, TAMANHO_PEDACO } from './pedacos';
+import { lerRegistroComXml, lerXml, RespostaVXSelo, textoVXSelo } from './vx-selo';
 
 /** A command as the extension reads it from the page's window messages. */
 export interface RequisicaoExtensao {
@@ -138,7 +138,8 @@ export class ExtensionService {
    * arrival order, are the JSON text of the whole answer record.
    */
   getExtensionG(requisicao: RequisicaoExtensao): Promise<RetornoExtensao> {
-    let juntado = '';
+    // Kept apart: the signed PDF inside is read without joining them into a second copy.
+    const segmentos: string[] = [];
     return this.esperar<RetornoExtensao>(requisicao, (retorno, fim) => {
       if (!retorno.success) {
         fim.falha(this.erroAppNative());
@@ -147,13 +148,16 @@ export class ExtensionService {
       const cabecalho = lerXml(retorno.command)['EXTG'];
       const seq = textoNo(cabecalho, 'SEQ');
       const tot = textoNo(cabecalho, 'TOT');
-      juntado += String(retorno.welk_response ?? '');
+      segmentos.push(String(retorno.welk_response ?? ''));
       if (seq !== '' && seq === tot) {
-        try {
-          fim.ok(JSON.parse(juntado) as RetornoExtensao);
-        } catch {
+        const lido = lerRegistroComXml<RetornoExtensao>(segmentos);
+        segmentos.length = 0;
+        if (!lido) {
           fim.falha(this.erroAppNative());
+          return;
         }
+        respostasLidas.set(lido.registro, lido.xml);
+        fim.ok(lido.registro);
       }
     });
   }
@@ -237,18 +241,18 @@ export class ExtensionService {
     const pedacos = quantidadePedacos(bytes);
     // The caller's record keeps its content; each piece travels in a copy with the other parameters unchanged.
     const pedido: Record<string, unknown> = { ...parametros, LastPart: false, fileName: '', isBigFile: true };
+    const rascunho = rascunhoPedaco();
     for (let i = 0; i < pedacos - 1; i++) {
-      pedido[campoConteudo] = pedacoBase64(conteudo, i * TAMANHO_PEDACO, (i + 1) * TAMANHO_PEDACO);
+      pedido[campoConteudo] = pedacoBase64(conteudo, i * TAMANHO_PEDACO, (i + 1) * TAMANHO_PEDACO, rascunho);
       const resposta = lerXml((await this.getExtension(this.requisicao(comandoGrande, pedido))).welk_response);
       if (codigoNumerico(textoVXSelo(resposta, 'CodErro')) !== CODIGO_PEDACO_RECEBIDO) {
         throw this.translate.instant('mensagensExtensao.codErroDefault') as string;
       }
       pedido['fileName'] = textoVXSelo(resposta, 'FILENAME');
     }
-    pedido[campoConteudo] = pedacoBase64(conteudo, (pedacos - 1) * TAMANHO_PEDACO, bytes);
+    pedido[campoConteudo] = pedacoBase64(conteudo, (pedacos - 1) * TAMANHO_PEDACO, bytes, rascunho);
     pedido['LastPart'] = true;
-    const ultimo = await this.getExtensionG(this.requisicao(comandoGrande, pedido));
-    return lerXml(ultimo.welk_response);
+    return respostaDe(await this.getExtensionG(this.requisicao(comandoGrande, pedido)));
   }
 
   /**
@@ -274,7 +278,7 @@ export class ExtensionService {
   }
 
   private lerCodigo(retorno: RetornoExtensao): RespostaVXSelo {
-    const resposta = lerXml(retorno.welk_response);
+    const resposta = respostaDe(retorno);
     const codigo = codigoNumerico(textoVXSelo(resposta, 'CodErro'));
     if (codigo === 0) {
       return resposta;
@@ -294,6 +298,13 @@ export class ExtensionService {
   private erroAppNative(): VXComponentAppNativeError {
     return new VXComponentAppNativeError(this.translate.instant('mensagensExtensao.erroSemAppNative'));
   }
+}
+
+/** Segmented answers whose XML was converted while their record was read: a signed PDF is walked once. */
+const respostasLidas = new WeakMap<RetornoExtensao, RespostaVXSelo>();
+
+function respostaDe(retorno: RetornoExtensao): RespostaVXSelo {
+  return respostasLidas.get(retorno) ?? lerXml(retorno.welk_response);
 }
 
 /** Codes are compared as whole numbers; anything else is no code at all. */

@@ -39,6 +39,11 @@ export function lerXml(xml: unknown): RespostaVXSelo {
   }
   const longos: string[] = [];
   const leve = xml.length > TEXTO_LONGO ? separarLongos(xml, longos) : xml;
+  return lerXmlLeve(leve, longos);
+}
+
+/** An XML text whose long Base64 texts were set aside in `longos`, each replaced by its mark. */
+function lerXmlLeve(leve: string, longos: readonly string[]): RespostaVXSelo {
   try {
     const resultado = parser.parse(leve) as unknown;
     if (!resultado || typeof resultado !== 'object') {
@@ -51,6 +56,147 @@ export function lerXml(xml: unknown): RespostaVXSelo {
   } catch {
     return {};
   }
+}
+
+/** An answer record whose `welk_response` was already converted, read in one pass with it. */
+export interface RegistroComXml<T> {
+  registro: T;
+  xml: RespostaVXSelo;
+}
+
+/**
+ * The JSON text of an answer record whose `welk_response` holds XML with a signed
+ * PDF of many megabytes, as the segments it arrived in. A Base64 text has no
+ * character that JSON or XML escapes, so it stands the same in the JSON text as in
+ * the XML it carries: it is set aside before either parser walks the text (both go
+ * one character at a time), and the record's `welk_response` is rebuilt around it.
+ * Only the long text's own pieces are joined, once. Null when the text is not such
+ * a record's JSON.
+ */
+export function lerRegistroComXml<T extends { welk_response?: unknown }>(segmentos: readonly string[]): RegistroComXml<T> | null {
+  const longos: string[] = [];
+  const leve = separarLongosSegmentos(segmentos, longos);
+  let registro: T;
+  try {
+    registro = JSON.parse(leve) as T;
+  } catch {
+    return null;
+  }
+  if (!registro || typeof registro !== 'object') {
+    return null;
+  }
+  const xmlLeve = typeof registro.welk_response === 'string' ? registro.welk_response : '';
+  if (longos.length && !marcasSoEm(registro, xmlLeve, longos.length)) {
+    // A long text outside the XML answer: read the record the plain way.
+    return lerRegistroInteiro<T>(segmentos.join(''));
+  }
+  const xml = xmlLeve.trim() === '' ? {} : lerXmlLeve(xmlLeve, longos);
+  if (longos.length) {
+    registro.welk_response = comLongos(xmlLeve, longos);
+  }
+  return { registro, xml };
+}
+
+/**
+ * `separarLongos` over the text the segments make in order, without joining them:
+ * each long text between two tags that both parsers leave intact goes to `longos`
+ * and a mark takes its place.
+ */
+function separarLongosSegmentos(segmentos: readonly string[], longos: string[]): string {
+  const partes: string[] = [];
+  // The text since the last '>' while no '<' has come: the candidate, in pieces.
+  let candidato: string[] | null = null;
+  let tamanho = 0;
+  const fecharCandidato = (pedacos: string[]) => {
+    const inteiro = tamanho >= TEXTO_LONGO && pedacos.every(semEscapes) && semBrancoNasPontas(pedacos);
+    if (inteiro) {
+      partes.push(`\u2063vxlongo${longos.push(pedacos.join('')) - 1}\u2063`);
+    } else {
+      for (const pedaco of pedacos) {
+        partes.push(pedaco);
+      }
+    }
+  };
+  for (const segmento of segmentos) {
+    let pos = 0;
+    while (pos < segmento.length) {
+      if (candidato) {
+        const fecha = segmento.indexOf('<', pos);
+        const fim = fecha < 0 ? segmento.length : fecha;
+        if (fim > pos) {
+          candidato.push(segmento.slice(pos, fim));
+          tamanho += fim - pos;
+        }
+        if (fecha < 0) {
+          break;
+        }
+        fecharCandidato(candidato);
+        candidato = null;
+        pos = fecha;
+        continue;
+      }
+      const abre = segmento.indexOf('>', pos);
+      if (abre < 0) {
+        partes.push(segmento.slice(pos));
+        break;
+      }
+      partes.push(segmento.slice(pos, abre + 1));
+      candidato = [];
+      tamanho = 0;
+      pos = abre + 1;
+    }
+  }
+  for (const pedaco of candidato ?? []) {
+    // No '<' closed it: plain text to the end.
+    partes.push(pedaco);
+  }
+  return partes.join('');
+}
+
+/**
+ * Nothing JSON escapes (a backslash, a quote, a line break, a tab, a null) and no
+ * XML entity: searched with `indexOf`, many times faster than a pattern over tens
+ * of megabytes.
+ */
+function semEscapes(texto: string): boolean {
+  return !['\\', '"', '&', '\n', '\r', '\t', '\0'].some((proibido) => texto.includes(proibido));
+}
+
+/** No blank at either end for the XML parser to trim. */
+function semBrancoNasPontas(pedacos: readonly string[]): boolean {
+  const primeiro = pedacos.find((p) => p.length > 0) ?? '';
+  const ultimo = [...pedacos].reverse().find((p) => p.length > 0) ?? '';
+  return primeiro.trimStart() === primeiro && ultimo.trimEnd() === ultimo;
+}
+
+function lerRegistroInteiro<T extends { welk_response?: unknown }>(json: string): RegistroComXml<T> | null {
+  try {
+    const registro = JSON.parse(json) as T;
+    return registro && typeof registro === 'object' ? { registro, xml: lerXml(registro.welk_response) } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Every mark stands in the XML answer, and nowhere else in the record. */
+function marcasSoEm(registro: object, xmlLeve: string, quantos: number): boolean {
+  const todas = xmlLeve.match(/\u2063vxlongo\d+\u2063/g) ?? [];
+  if (todas.length !== quantos) {
+    return false;
+  }
+  return Object.entries(registro).every(([chave, valor]) => chave === 'welk_response' || !JSON.stringify(valor ?? null).includes('\u2063'));
+}
+
+/** The light text with its marks replaced by the texts set aside; `+` keeps each long text where it is, uncopied. */
+function comLongos(leve: string, longos: readonly string[]): string {
+  let texto = '';
+  let copiado = 0;
+  const marcas = /\u2063vxlongo(\d+)\u2063/g;
+  for (let m = marcas.exec(leve); m; m = marcas.exec(leve)) {
+    texto = texto + leve.slice(copiado, m.index) + longos[Number(m[1])];
+    copiado = m.index + m[0].length;
+  }
+  return texto + leve.slice(copiado);
 }
 
 /** The XML with each long Base64 text between two tags replaced by a mark; the texts go to `longos`. */
@@ -77,7 +223,7 @@ function separarLongos(xml: string, longos: string[]): string {
   return partes.join('');
 }
 
-function devolverLongos(no: NoXml, longos: string[]): void {
+function devolverLongos(no: NoXml, longos: readonly string[]): void {
   for (const [chave, valor] of Object.entries(no)) {
     if (chave === '_text' && typeof valor === 'string') {
       const marca = MARCA_LONGO.exec(valor);
