@@ -1,9 +1,8 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { HttpResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
-import { DatePipe, DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, provideZoneChangeDetection, signal } from '@angular/core';
-import { MatTableModule } from '@angular/material/table';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, tap } from 'rxjs';
@@ -11,9 +10,11 @@ import { ExtratoMovimentacaoComponent } from '../../src/app/finance/statements/e
 
 /**
  * Both sides of the statement benchmark in one bundle: the real movement
- * statement (`?modo=virtual`) or a plain Material table of the same rows
- * (`?modo=tabela`). The rows are made here, so only rendering is measured;
- * `performance.mark('dados')` says when they were handed over.
+ * statement (`?modo=virtual`), or as the reference the least a list of the same
+ * rows costs in Angular (`?modo=referencia`): a bare virtual list of plain text
+ * rows of the same height, without the statement's reading, formats or totals.
+ * The rows are made here, so only the app's work from the answer on is measured;
+ * `performance.mark('dados')` says when they were handed over. `?n=` sets the count.
  */
 
 registerLocaleData(localePt, 'pt');
@@ -40,27 +41,23 @@ function linhas(): Array<Record<string, unknown>> {
 }
 
 @Component({
-  selector: 'bench-tabela',
-  imports: [MatTableModule, DatePipe, DecimalPipe],
+  selector: 'bench-referencia',
+  imports: [ScrollingModule],
   template: `
-    <table mat-table [dataSource]="linhas()">
-      <ng-container matColumnDef="data"><th mat-header-cell *matHeaderCellDef>Data</th><td mat-cell *matCellDef="let l">{{ l.log_datatrx | date: 'shortDate' }}</td></ng-container>
-      <ng-container matColumnDef="hist"><th mat-header-cell *matHeaderCellDef>Histórico</th><td mat-cell *matCellDef="let l">{{ l.hist }}</td></ng-container>
-      <ng-container matColumnDef="doc"><th mat-header-cell *matHeaderCellDef>Documento</th><td mat-cell *matCellDef="let l">{{ l.doc }}</td></ng-container>
-      <ng-container matColumnDef="valor"><th mat-header-cell *matHeaderCellDef>Valor</th><td mat-cell *matCellDef="let l">{{ l.valor | number: '1.2-2' }}</td></ng-container>
-      <ng-container matColumnDef="saldo"><th mat-header-cell *matHeaderCellDef>Saldo</th><td mat-cell *matCellDef="let l">{{ l.saldo | number: '1.2-2' }}</td></ng-container>
-      <tr mat-header-row *matHeaderRowDef="colunas"></tr>
-      <tr mat-row *matRowDef="let row; columns: colunas"></tr>
-    </table>
+    <cdk-virtual-scroll-viewport itemSize="56" style="height: 448px" role="rowgroup">
+      <div class="linha" role="row" style="height: 56px" *cdkVirtualFor="let l of linhas()">
+        <span>{{ l['log_datatrx'] }}</span> <span>{{ l['hist'] }}</span> <span>{{ l['doc'] }}</span> <span>{{ l['valor'] }}</span>
+        <span>{{ l['saldo'] }}</span>
+      </div>
+    </cdk-virtual-scroll-viewport>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class TabelaComponent {
-  protected readonly colunas = ['data', 'hist', 'doc', 'valor', 'saldo'];
+class ReferenciaComponent {
   protected readonly linhas = signal<Array<Record<string, unknown>>>([]);
   constructor() {
     setTimeout(() => {
-      const dados = linhas().map((l) => ({ ...l, log_datatrx: new Date(2025, 0, 1) }));
+      const dados = linhas();
       performance.mark('dados');
       this.linhas.set(dados);
     });
@@ -69,9 +66,9 @@ class TabelaComponent {
 
 @Component({
   selector: 'bench-extrato',
-  imports: [ExtratoMovimentacaoComponent, TabelaComponent],
-  template: `@if (modo === 'tabela') {
-      <bench-tabela />
+  imports: [ExtratoMovimentacaoComponent, ReferenciaComponent],
+  template: `@if (modo === 'referencia') {
+      <bench-referencia />
     } @else {
       <vx-extrato-movimentacao [dadosLogin]="sessao" />
     }`,

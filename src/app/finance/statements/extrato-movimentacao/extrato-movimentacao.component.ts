@@ -8,7 +8,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { corValor, creditoEDebito } from '../../centavos';
-import { dataDeDigitos, formatarData, hoje, paraDigitos } from '../../datas';
+import { DataDigitosPipe } from '../../data-digitos.pipe';
+import { formatarData, hoje, paraDigitos } from '../../datas';
 import { FinanceiroService } from '../../financeiro.service';
 import { ExtratoMovimentacaoFiltroDialogComponent } from '../../filters/extrato-movimentacao-filtro-dialog/extrato-movimentacao-filtro-dialog.component';
 import { FiltroExtrato, LancamentoExtrato } from '../../models';
@@ -30,7 +31,7 @@ type Situacao = 'inicio' | 'ok' | 'vazio' | 'erro';
  */
 @Component({
   selector: 'vx-extrato-movimentacao',
-  imports: [ScrollingModule, DatePipe, DecimalPipe, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [ScrollingModule, DatePipe, DecimalPipe, DataDigitosPipe, MatButtonModule, MatIconModule, TranslatePipe],
   templateUrl: './extrato-movimentacao.component.html',
   styleUrl: '../_extrato.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +59,7 @@ export class ExtratoMovimentacaoComponent implements OnInit {
       this.financeiroService.extratoConsultar(this.dadosLogin().Sessao, this.dadosLogin().Empr_Codigo, paraDigitos(de), paraDigitos(ate), ''),
     (leitura) => {
       if (leitura.situacao === 'ok') {
-        this.linhas.set(leitura.linhas.map((l) => ({ ...l, log_datatrx: dataDeDigitos(l.log_datatrx) })));
+        this.linhas.set(leitura.linhas);
       }
       this.situacao.set(leitura.situacao);
     },
