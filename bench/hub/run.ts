@@ -1,10 +1,12 @@
 /**
- * A send cloning 500 representatives, on the phone build with the real hub client:
- * every report handled (the progress dialog moving, 500 rows in the result list,
- * the last one reached by scrolling)
- * with the main thread never blocked over 50 ms at a time, and the list shown at
- * most 200 ms after the last report. 3 runs, median; prints the longest task and
- * the totals. Run with `npm run bench:hub`; `--sem-build` reuses the last demo build.
+ * A send cloning 500 and then 1,000 representatives, on the phone build with the
+ * real hub client: every report handled (the progress dialog moving, every row in
+ * the result list, the last one reached by scrolling) with the main thread never
+ * blocked over 50 ms at a time, and the list shown at most 200 ms after the last
+ * report. 3 runs of each, median; prints the longest task and the totals, against
+ * the same send cloning 10 (the send's own cost without the stream of reports),
+ * measured in the same run. Run with `npm run bench:hub`; `--sem-build` reuses the
+ * last demo build.
  */
 import { chromium } from "@playwright/test";
 import { execSync } from "node:child_process";
@@ -15,15 +17,17 @@ import { executavelChromium, mediana } from "../medicao";
 
 const RAIZ = resolve(__dirname, "../..");
 const DIST = resolve(RAIZ, "dist/pactila-client/browser");
-const CLONES = 500;
+const CLONES = [500, 1000];
+const REFERENCIA = 10;
+const MAIOR = Math.max(...CLONES);
 const RODADAS = 3;
 const METAS = { tarefaMaisLongaMs: 50, listaAposUltimoRelatorioMs: 200 };
 
-/** 500 people of Horizonte, each a representative who may be put in workflows. */
+/** 1,000 people of Horizonte, each a representative who may be put in workflows. */
 function semear(servidor: ServidorDemo): number[] {
   const modelo = representantes()[0];
   const codigos: number[] = [];
-  for (let i = 0; i < CLONES; i++) {
+  for (let i = 0; i < MAIOR; i++) {
     const codigo = 50_000 + i;
     servidor.store.representantes.push({ ...modelo, codigo, nome: `Representante ${String(i + 1).padStart(3, "0")}`, cpf: String(10_000_000_000 + i), login: `bench.${i}` });
     codigos.push(codigo);
@@ -85,7 +89,8 @@ async function quieta(pagina: import("@playwright/test").Page): Promise<void> {
   );
 }
 
-async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
+async function rodada(servidor: ServidorDemo, todos: number[], n: number, clones: number) {
+  const reprs = todos.slice(0, clones);
   const navegador = await chromium.launch({ executablePath: executavelChromium(), args: ["--disable-gpu"] });
   const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 } });
   const sessao = await (await fetch(`${servidor.url}/__demo/sessao`, { method: "POST", body: JSON.stringify({ login: "ana.souza" }) })).json();
@@ -100,7 +105,7 @@ async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
   );
   await pagina.addInitScript(instrumentar);
   await pagina.goto(`${servidor.url}/p/definicao-papeis`);
-  await pagina.getByRole("button", { name: `Gerenciar representantes (${CLONES})` }).waitFor({ timeout: 60_000 });
+  await pagina.getByRole("button", { name: `Gerenciar representantes (${clones})` }).waitFor({ timeout: 60_000 });
   const enviar = await pagina.getByRole("button", { name: "Enviar documento(s)" }).elementHandle();
   // Long tasks of loading the editor (and of preloading the next screens) are not the reports' work.
   await pagina.waitForLoadState("networkidle");
@@ -113,14 +118,14 @@ async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
   // Shown: the list holds every row and draws its first ones (a long list builds only the rows in view).
   const lista = await pagina.waitForFunction(
     (total) => (document.querySelector(`app-lista-concluidos .lista[data-total="${total}"] .item`) ? performance.now() : false),
-    CLONES,
+    clones,
     { polling: "raf", timeout: 120_000 },
   );
   const mostrada = (await lista.jsonValue()) as number;
   const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
   // Every row is there: the last clone is reached by scrolling to the end.
   await pagina.evaluate(() => document.querySelector("app-lista-concluidos cdk-virtual-scroll-viewport")?.scrollTo({ top: 1e9 }));
-  await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${CLONES}` }).waitFor({ timeout: 10_000 });
+  await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${String(clones).padStart(3, "0")}` }).waitFor({ timeout: 10_000 });
   await navegador.close();
   return {
     relatorios: relatorios.length,
@@ -131,25 +136,57 @@ async function rodada(servidor: ServidorDemo, reprs: number[], n: number) {
   };
 }
 
+async function medir(servidor: ServidorDemo, reprs: number[], clones: number, primeiraRodada: number) {
+  const medidas = [];
+  for (let n = 0; n < RODADAS; n++) {
+    const m = await rodada(servidor, reprs, primeiraRodada + n, clones);
+    console.log(
+      `  ${clones} clones, run ${n + 1}: ${m.relatorios} reports, longest task ${m.tarefaMaisLonga.toFixed(0)} ms (${m.tarefasLongas} over 50 ms), ` +
+        `last report → list ${m.atraso.toFixed(0)} ms, first report → list ${m.total.toFixed(0)} ms`,
+    );
+    medidas.push(m);
+  }
+  return {
+    tarefa: mediana(medidas.map((m) => m.tarefaMaisLonga)),
+    atraso: mediana(medidas.map((m) => m.atraso)),
+    total: mediana(medidas.map((m) => m.total)),
+  };
+}
+
 async function main() {
   if (!process.argv.includes("--sem-build")) {
     execSync("npm run build:demo", { cwd: RAIZ, stdio: "inherit" });
   }
   const servidor = await iniciarServidor({ estatico: DIST });
   const reprs = semear(servidor);
-  const medidas = [];
-  for (let n = 1; n <= RODADAS; n++) {
-    const m = await rodada(servidor, reprs, n);
-    console.log(`run ${n}: ${m.relatorios} reports, longest task ${m.tarefaMaisLonga.toFixed(0)} ms (${m.tarefasLongas} over 50 ms), last report → list ${m.atraso.toFixed(0)} ms, first report → list ${m.total.toFixed(0)} ms`);
-    medidas.push(m);
+  const falhas: string[] = [];
+  let rodadas = 1;
+  try {
+    const referencia = await medir(servidor, reprs, REFERENCIA, rodadas);
+    rodadas += RODADAS;
+    for (const clones of CLONES) {
+      const m = await medir(servidor, reprs, clones, rodadas);
+      rodadas += RODADAS;
+      console.log(`${clones} clones (median of ${RODADAS}; reference: the same send cloning ${REFERENCIA})`);
+      console.log(
+        `  longest main-thread task: ${m.tarefa.toFixed(0)} ms, reference ${referencia.tarefa.toFixed(0)} ms, ratio ${(m.tarefa / Math.max(referencia.tarefa, 1)).toFixed(2)} (goal ≤ ${METAS.tarefaMaisLongaMs} ms)`,
+      );
+      console.log(`  last report → list shown: ${m.atraso.toFixed(0)} ms (goal ≤ ${METAS.listaAposUltimoRelatorioMs} ms)`);
+      console.log(`  first report → list shown (total): ${m.total.toFixed(0)} ms`);
+      if (m.tarefa > METAS.tarefaMaisLongaMs) {
+        falhas.push(`longest task ${m.tarefa.toFixed(0)} ms at ${clones} clones (goal ≤ ${METAS.tarefaMaisLongaMs} ms)`);
+      }
+      if (m.atraso > METAS.listaAposUltimoRelatorioMs) {
+        falhas.push(`list shown ${m.atraso.toFixed(0)} ms after the last report at ${clones} clones (goal ≤ ${METAS.listaAposUltimoRelatorioMs} ms)`);
+      }
+    }
+  } finally {
+    await servidor.fechar();
   }
-  await servidor.fechar();
-  const tarefa = mediana(medidas.map((m) => m.tarefaMaisLonga));
-  const atraso = mediana(medidas.map((m) => m.atraso));
-  const total = mediana(medidas.map((m) => m.total));
-  console.log(`longest main-thread task: ${tarefa.toFixed(0)} ms (goal ≤ ${METAS.tarefaMaisLongaMs} ms, ratio ${(tarefa / METAS.tarefaMaisLongaMs).toFixed(2)})`);
-  console.log(`last report → list shown: ${atraso.toFixed(0)} ms (goal ≤ ${METAS.listaAposUltimoRelatorioMs} ms, ratio ${(atraso / METAS.listaAposUltimoRelatorioMs).toFixed(2)})`);
-  console.log(`first report → list shown (total): ${total.toFixed(0)} ms for ${CLONES} clones`);
+  console.log(falhas.length ? `\nGoals not met:\n- ${falhas.join("\n- ")}` : "\nAll goals met.");
+  if (falhas.length) {
+    process.exitCode = 1;
+  }
 }
 
 void main();
