@@ -1,9 +1,11 @@
 import { corpoComBytes } from '../../src/app/registration/arquivos/corpo-json';
+import { lerConteudo } from '../../src/app/registration/arquivos/leitura';
 
 declare global {
   interface Window {
     preparar: (tamanho: number) => void;
     montar: (via: 'app' | 'referencia') => Promise<{ ms: number; tamanho: number }>;
+    registrar: () => Promise<{ ms: number; tamanho: number }>;
     gc?: () => void;
   }
 }
@@ -32,4 +34,27 @@ window.montar = async (via) => {
   const ms = performance.now() - inicio;
   guardado = corpo;
   return { ms, tamanho: typeof corpo === 'string' ? corpo.length : corpo.size };
+};
+
+/**
+ * A stored file's whole road through the registration, as the app takes it: read
+ * from the file input, the body built, and sent by XMLHttpRequest (the app's HTTP
+ * client) to the page's server, which drains it.
+ */
+window.registrar = async () => {
+  guardado = null;
+  window.gc?.();
+  const arquivo = (document.querySelector('input[type=file]') as HTMLInputElement).files![0];
+  const inicio = performance.now();
+  const { bytes: conteudo } = await lerConteudo(arquivo, 'S');
+  const corpo = corpoComBytes(CAMPOS, 'Docto_Byte', conteudo);
+  await new Promise<void>((ok, falha) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', '/receber');
+    xhr.setRequestHeader('content-type', 'application/json');
+    xhr.onload = () => ok();
+    xhr.onerror = () => falha(new Error('upload failed'));
+    xhr.send(corpo);
+  });
+  return { ms: performance.now() - inicio, tamanho: corpo.size };
 };

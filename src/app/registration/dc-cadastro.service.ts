@@ -5,7 +5,7 @@ import { endpoint } from '../core/config/portal-api';
 import { sucesso } from '../core/http/resposta-api';
 import { RespostaApi } from '../core/http/resposta-api';
 import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
-import { corpoComBytes } from './arquivos/corpo-json';
+import { BytesEmJson, corpoComBytes } from './arquivos/corpo-json';
 import { AtributosDocumento, CadastroDocumento, DocumentoPrincipal, LinhaLote, LinhaRegistro, Moeda, TipoDocumento } from './models';
 
 /** Body of `RegistrarDocumento` without the content, its keys in the wire's order. */
@@ -63,7 +63,7 @@ export class DcCadastroService {
   }
 
   /** `corpo` holds the 31 keys in the wire's order; `docto_byte` is sent as a JSON array of byte values. */
-  alterarAtributos(corpo: Record<string, unknown>, bytes: Uint8Array): Observable<RespostaApi> {
+  alterarAtributos(corpo: Record<string, unknown>, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi> {
     return this.http.post<RespostaApi>(endpoint('AlterarAtributos'), corpoComBytes(corpo, 'docto_byte', bytes));
   }
 
@@ -71,7 +71,7 @@ export class DcCadastroService {
    * Registers one file. The answer takes the record's place in memory only when the
    * back end accepted it: a refused registration leaves the held record as it was.
    */
-  registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array): Observable<RespostaApi<LinhaRegistro>> {
+  registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi<LinhaRegistro>> {
     return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
       tap((resposta) => {
         if (sucesso(resposta)) {

@@ -1,5 +1,5 @@
 import { base64DeBytes } from './base64';
-import { corpoComBytes } from './corpo-json';
+import { bytesEmJson, corpoComBytes } from './corpo-json';
 import { lerConteudo } from './leitura';
 import { enviaEmPartes, limitesDaParte, tamanhoAceito, totalPartes, totalPassos } from './limites';
 import { ehNomePdf, referenciaDoArquivo, referenciaDoRegistro } from './referencias';
@@ -115,7 +115,12 @@ describe('hashing', () => {
     expect(bytes.length).toBe(enviados);
     expect(hash).toBe(comHash ? await digestoInteiro(arquivo) : '');
     if (enviados) {
-      expect(bytes.subarray(0, 5)).toEqual(new Uint8Array(await arquivo.slice(0, 5).arrayBuffer()));
+      // What the body carries, whatever form the bytes were read in: its first and last values are the file's.
+      const corpo = corpoComBytes({}, 'b', bytes);
+      const primeiros = [...new Uint8Array(await arquivo.slice(0, 5).arrayBuffer())].join(',');
+      const ultimos = [...new Uint8Array(await arquivo.slice(enviados - 3, enviados).arrayBuffer())].join(',');
+      expect(await corpo.slice(0, 30).text()).toMatch(new RegExp(`^\\{"b":\\[${primeiros},`));
+      expect(await corpo.slice(corpo.size - 30).text()).toMatch(new RegExp(`,${ultimos}\\]\\}$`));
     }
   });
 
@@ -153,6 +158,15 @@ describe('bodies', () => {
     expect(lido.Docto_Byte.length).toBe(bytes.length);
     const diferente = (lido.Docto_Byte as number[]).findIndex((b, i) => b !== bytes[i]);
     expect(diferente).toBe(-1);
+  });
+
+  it('a file encoded as it is read gives the same body as its bytes encoded at once', async () => {
+    // Several read slices and output blocks, and a last slice shorter than the others.
+    const bytes = new Uint8Array(3 * MiB + 5).map((_, i) => (i * 7919 + 3) % 256);
+    const lido = await bytesEmJson(new Blob([bytes]));
+    expect(lido.length).toBe(bytes.length);
+    expect(await corpoComBytes({ a: 1 }, 'b', lido).text()).toBe(await corpoComBytes({ a: 1 }, 'b', bytes).text());
+    expect(JSON.parse(await corpoComBytes({}, 'b', await bytesEmJson(new Blob([]))).text())).toEqual({ b: [] });
   });
 
   it('an empty file is an empty array', async () => {
