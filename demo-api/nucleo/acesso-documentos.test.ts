@@ -43,6 +43,25 @@ describe('which documents a session may reach', () => {
     expect(alcancaDocumento(demo.store, consulta, { ...proprio, empresaCodigo: 102 })).toBe(false);
   });
 
+  it('a document whose file is still arriving is reached by its registering companies alone', () => {
+    const doc = documento(101, [103]);
+    demo.store.cadastroDocumentos.arquivos.set(doc.codigo, { id: 'x', hash: '', partes: { total: 16, recebidas: [], recebido: 0, hashEsperado: 'A'.repeat(64) } });
+    const consulta = demo.sessoes.abrir({
+      tipo: 'consulta',
+      usuarioId: 0,
+      duploFatorPendente: false,
+      empresaCodigo: 101,
+      documento: { codigo: doc.codigo, empresa: 101 },
+    }) as SessaoConsulta;
+    const de103 = demo.sessaoEmpresa('joao.teixeira', 103) as SessaoEmpresa;
+    try {
+      expect([de101, de103, consulta].map((s) => alcancaDocumento(demo.store, s, doc))).toEqual([true, false, false]);
+    } finally {
+      demo.store.cadastroDocumentos.arquivos.delete(doc.codigo);
+    }
+    expect([de101, de103, consulta].map((s) => alcancaDocumento(demo.store, s, doc))).toEqual([true, true, true]);
+  });
+
   it("every endpoint that opens a document listed for the parent opens a child company's one", async () => {
     const Sessao = demo.sessaoEmpresa('ana.souza', 101).id;
     const listados = (await demo.chamar('ListarDocs', { Sessao, opcao: 0 })).vxcoluna;

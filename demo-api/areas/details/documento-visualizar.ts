@@ -1,5 +1,6 @@
 import { Buffer } from 'node:buffer';
 import { extras } from '../../dados/semente-detalhes';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional } from '../../nucleo/validacao';
@@ -24,6 +25,7 @@ export const documentoVisualizar: Rota<'empresa'> = {
     if (ehExcluido(doc)) {
       return recusa(31, 'Documento excluído.', { Mensagem: '' });
     }
+    exigirDocumentoCompleto(store, doc);
     const bytes = await arquivoDocumento(doc);
     const copia = extras(doc).copiaRubricada;
     return ok([

@@ -3,7 +3,7 @@ import JSZip from 'jszip';
 import type { Documento } from '../../dados/documentos';
 import { IdiomaCopia, idiomaCopia, pdfDocumento } from '../../dados/pdfs';
 import type { ExportacaoEmCurso, Store } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, documentoCompleto, MENSAGEM_INCOMPLETO } from '../../nucleo/acesso-documentos';
 import { ArquivoBinario, ErroApi, ok } from '../../nucleo/envelope';
 import { carimboNome } from '../../nucleo/formatos';
 import { linguaDe, mensagemComum } from '../../nucleo/idioma';
@@ -87,6 +87,9 @@ export const exportarDocumentoResp: Rota<'consulta'> = {
     }
     if (doc.status !== 'A' && doc.status !== 'V') {
       return interromper(store, sessao, new ErroApi(44, `O documento ${doc.referencia} ainda não pode ser exportado.`));
+    }
+    if (!documentoCompleto(store, doc)) {
+      return interromper(store, sessao, new ErroApi(1, MENSAGEM_INCOMPLETO));
     }
     run.copias.set(`${empresa},${codigo}`, { doc, idioma });
     return ok([{ DoctoCodigo: codigo }]);

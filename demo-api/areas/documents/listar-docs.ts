@@ -1,6 +1,6 @@
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
-import { alcancaDocumento, empresasDaSessao } from '../../nucleo/acesso-documentos';
+import { alcancaDocumento, documentoCompleto, empresasDaSessao } from '../../nucleo/acesso-documentos';
 import { ErroApi } from '../../nucleo/envelope';
 import { dataComparavel, diaLocal } from '../../nucleo/formatos';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
@@ -95,6 +95,10 @@ export const listarDocs: Rota<'empresa'> = {
       base = store.documentos
         .filter((doc) => doc.empresaCodigo === emprAdicional && doc.status !== 'E' && minhasPartes(doc, sessao).length > 0)
         .map((doc) => ({ doc, parte: minhasPartes(doc, sessao)[0] }));
+    }
+    // A signer is never offered a document whose file is still arriving; its registrant still lists it.
+    if (opcao !== 0) {
+      base = base.filter(({ doc }) => documentoCompleto(store, doc));
     }
     const filtrados = base.filter(({ doc }) => {
       return (

@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { digestMarca } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { conferirSenha } from '../../nucleo/senhas';
@@ -121,6 +121,9 @@ export const darAceite: Rota<'empresa'> = {
     const docs: Documento[] = [];
     for (const item of itens) {
       const doc = documentoAlcancado(store, sessao, item.codigo, item.empresa);
+      if (doc) {
+        exigirDocumentoCompleto(store, doc);
+      }
       const parte = doc
         ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura !== 'C' && p.papelCodigo === item.papel)[0]
         : undefined;

@@ -1,7 +1,7 @@
 import type { ItemFila } from '../../dados/certificados';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, documentoCompleto, MENSAGEM_INCOMPLETO } from '../../nucleo/acesso-documentos';
 import { ErroApi, Linha, ok } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
@@ -37,7 +37,8 @@ export function lerListaFila(lista: string): ItemFila[] {
  * from the document's details).
  */
 export function parteDaFila(store: Store, sessao: SessaoEmpresa, item: ItemFila): { doc: Documento; parte: ParteDocumento } | undefined {
-  const doc = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+  const achado = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+  const doc = achado && documentoCompleto(store, achado) ? achado : undefined;
   const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura === 'C' && p.papelCodigo === item.papelCodigo)[0] : undefined;
   return doc && parte && !faltaManuscrita(parte) ? { doc, parte } : undefined;
 }
@@ -69,6 +70,13 @@ export const assinaRegLoteIncluir: Rota<'empresa'> = {
   permissao: PERMISSAO_ASSINAR,
   tratar: ({ corpo, sessao, store }) => {
     const itens = lerListaFila(texto(corpo, 'docto_lista', { max: 20_000 }));
+    const incompleto = itens.some((item) => {
+      const doc = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+      return doc !== undefined && !documentoCompleto(store, doc);
+    });
+    if (incompleto) {
+      throw new ErroApi(1, MENSAGEM_INCOMPLETO, 'Coderro');
+    }
     const validos = itens.filter((item) => parteDaFila(store, sessao, item));
     store.certificados.filas.set(sessao.usuarioId, validos);
     return { vxcoluna: [{ Coderro: 0, MsgErro: '', qtde: validos.length }] };

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { digestMarca } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
@@ -19,6 +19,7 @@ function gerar(ctx: ContextoEmpresa, canal: 'celular' | 'email'): ReturnType<typ
   if (!doc || pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.papelCodigo === papel).length === 0) {
     throw new ErroApi(44, 'Este documento não aguarda a sua assinatura.');
   }
+  exigirDocumentoCompleto(store, doc);
   // The code goes only to the signer's own registered contact, whatever the body names.
   const pedido = texto(corpo, canal === 'celular' ? 'Repr_Cel' : 'Repr_Email', { max: 120 });
   const destino =

@@ -1,6 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { extras } from '../../dados/semente-detalhes';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
@@ -29,6 +30,7 @@ function imagemPng(corpo: Corpo, nome: string): string {
  */
 function parteDoSignatario({ corpo, sessao, store }: ContextoEmpresa, exigida: (p: ParteDocumento) => boolean): { doc: Documento; parte?: ParteDocumento } {
   const doc = documentoDaSessao(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
+  exigirDocumentoCompleto(store, doc);
   const papel = inteiro(corpo, 'Pap_Codigo');
   const parte = parteDaVez(doc, sessao, 'assinar');
   return { doc, parte: parte && parte.papelCodigo === papel && exigida(parte) ? parte : undefined };

@@ -1,6 +1,7 @@
 import type { Documento } from '../../dados/documentos';
 import { novoPasscode } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
@@ -70,6 +71,7 @@ export const finalizarWorkflow: Rota<'empresa'> = {
   permissao: PERMISSAO_ALTERAR,
   tratar: async ({ corpo, sessao, store }) => {
     const doc = rascunhoAlteravel(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));
+    exigirDocumentoCompleto(store, doc);
     if (umDe(corpo, 'DoctoStatus', ['P'], 'P') !== 'P') {
       throw new ErroApi(1, 'DoctoStatus deve ser "P".');
     }
