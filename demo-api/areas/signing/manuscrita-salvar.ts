@@ -1,4 +1,3 @@
-import { PDFDocument } from 'pdf-lib';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { extras } from '../../dados/semente-detalhes';
 import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
@@ -8,6 +7,7 @@ import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
 import { arquivoDocumento } from '../details/arquivos';
 import { documentoDaSessao } from '../details/acesso';
 import { parteDaVez } from '../details/linhas-detalhes';
+import { conferirCopiaRubricada } from './copia-rubricada';
 
 // A pad's PNG is a few kilobytes; anything near this is not one.
 const MAXIMO_IMAGEM = 400_000;
@@ -41,26 +41,6 @@ export function proximaRubrica(doc: Documento): number {
   return doc.partes.filter((p) => p.situacao === 'assinado' && p.rubrica === 'S').length + 1;
 }
 
-/**
- * The stamped copy must be this document with its pages as they are: same count, same
- * sizes. A different file would otherwise replace what every later signer views.
- */
-async function conferirCopia(doc: Documento, copia: Buffer): Promise<void> {
-  const x = extras(doc);
-  const base = x.copiaRubricada ?? (await arquivoDocumento(doc));
-  let nova: PDFDocument;
-  let atual: PDFDocument;
-  try {
-    [nova, atual] = await Promise.all([PDFDocument.load(copia, { ignoreEncryption: true }), PDFDocument.load(base, { ignoreEncryption: true })]);
-  } catch {
-    throw new ErroApi(1, 'Campo DoctoCopia não é um PDF.');
-  }
-  const tamanhos = (d: PDFDocument) => d.getPages().map((p) => `${Math.round(p.getWidth())}x${Math.round(p.getHeight())}`).join(',');
-  if (tamanhos(nova) !== tamanhos(atual)) {
-    throw new ErroApi(1, 'A cópia rubricada não corresponde às páginas do documento.');
-  }
-}
-
 /** Records the signer's initials and keeps the stamped copy that the next viewings show. */
 export const rubricaSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
@@ -81,7 +61,8 @@ export const rubricaSalvar: Rota<'empresa'> = {
     const guardaCopia = x.gravaDoc === 'S' && x.pades !== 'S' && copiaTexto !== '' && copiaTexto !== null && copiaTexto !== undefined;
     const copia = guardaCopia ? base64(ctx.corpo, 'DoctoCopia', MAXIMO_COPIA) : undefined;
     if (copia) {
-      await conferirCopia(doc, copia);
+      // Checked against the copy the signer was shown: the initials given before stay too.
+      await conferirCopiaRubricada(x.copiaRubricada ?? (await arquivoDocumento(doc)), copia);
       x.copiaRubricada = new Uint8Array(copia);
     }
     parte.rubricaDada = { numero, imagem, quando: Date.now() };
