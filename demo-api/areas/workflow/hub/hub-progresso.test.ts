@@ -92,4 +92,47 @@ describe('classic SignalR progress hub', () => {
     expect(await poll).toMatchObject({ M: [{ H: 'ProgressHub', M: 'updateProgress', A: [20, 5, 1, '', { vxcoluna: [{ CodErro: 0 }] }] }] });
     await fetch(`${base}/abort?${qs}`, { method: 'POST' });
   });
+
+  it("one session's many negotiations give up only its own oldest, never another user's subscribed socket", async () => {
+    const outra = await sessao('bruno.lima');
+    const { corpo } = await negociar(outra);
+    const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
+    ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [outra], I: 0 }));
+    await esperar(() => mensagens.length > 1);
+
+    const insistente = await sessao('ana.souza');
+    const tokens: string[] = [];
+    for (let i = 0; i < 520; i++) {
+      const r = await negociar(insistente);
+      expect(r.status).toBe(200);
+      tokens.push(r.corpo.ConnectionToken);
+    }
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(servidor.store.ouvintesProgresso.get(outra)?.size).toBe(1);
+    // Its own oldest went; its newest still connects.
+    await expect(abrirWs(tokens[0])).rejects.toThrow();
+    const ultimo = await abrirWs(tokens[519]);
+    ultimo.ws.close();
+    ws.close();
+  });
+
+  it('a full hub refuses new connections and closes none', async () => {
+    const primeira = await sessao('bruno.lima');
+    const { corpo } = await negociar(primeira);
+    const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
+    ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [primeira], I: 0 }));
+    await esperar(() => mensagens.length > 1);
+    const estados: number[] = [];
+    for (let i = 0; i < 80 && !estados.includes(503); i++) {
+      const outra = await sessao('ana.souza');
+      for (let j = 0; j < 8; j++) {
+        estados.push((await negociar(outra)).status);
+      }
+    }
+    expect(estados).toContain(503);
+    expect(estados.filter((e) => e !== 200 && e !== 503)).toEqual([]);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(servidor.store.ouvintesProgresso.get(primeira)?.size).toBe(1);
+    ws.close();
+  });
 });
