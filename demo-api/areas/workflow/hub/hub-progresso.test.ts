@@ -37,6 +37,17 @@ const esperar = async (cond: () => boolean) => {
   }
 };
 
+/** A session whose WebSocket has subscribed to its own progress. */
+async function inscrita(login: string): Promise<{ id: string; ws: WebSocket }> {
+  const id = await sessao(login);
+  const { corpo } = await negociar(id);
+  const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
+  ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [id], I: 0 }));
+  await esperar(() => mensagens.length > 1);
+  expect(servidor.store.ouvintesProgresso.get(id)?.size).toBe(1);
+  return { id, ws };
+}
+
 describe('classic SignalR progress hub', () => {
   it('negotiates, connects over WebSockets and subscribes with the connection’s own session', async () => {
     const id = await sessao('ana.souza');
@@ -94,11 +105,7 @@ describe('classic SignalR progress hub', () => {
   });
 
   it("one session's many negotiations give up only its own oldest, never another user's subscribed socket", async () => {
-    const outra = await sessao('bruno.lima');
-    const { corpo } = await negociar(outra);
-    const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
-    ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [outra], I: 0 }));
-    await esperar(() => mensagens.length > 1);
+    const { id: outra, ws } = await inscrita('bruno.lima');
 
     const insistente = await sessao('ana.souza');
     const tokens: string[] = [];
@@ -117,11 +124,7 @@ describe('classic SignalR progress hub', () => {
   });
 
   it('a full hub refuses new connections and closes none', async () => {
-    const primeira = await sessao('bruno.lima');
-    const { corpo } = await negociar(primeira);
-    const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
-    ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [primeira], I: 0 }));
-    await esperar(() => mensagens.length > 1);
+    const { id: primeira, ws } = await inscrita('bruno.lima');
     const estados: number[] = [];
     for (let i = 0; i < 80 && !estados.includes(503); i++) {
       const outra = await sessao('ana.souza');
