@@ -96,9 +96,8 @@ export class LeitorCorpos {
         const bytes = destino ? destino.subarray(0, escrito) : Buffer.concat(partes);
         partes.length = 0;
         destino = undefined;
-        // Parsed while the slot is still held: the text and its parsed copy
-        // cost more memory than the bytes read.
-        // The slot is back before the caller hears of the body.
+        // Parsed while the slot is still held (the text and its parsed copy cost more
+        // memory than the bytes read), which is back before the caller hears of the body.
         interpretarEmWorker(bytes).then(
           (corpo) => (this.devolverVaga(), ok(corpo)),
           (recusa: unknown) => (this.devolverVaga(), falha(recusa)),
@@ -208,9 +207,10 @@ const WORKER_JSON = resolve(__dirname, 'interpretar-json.worker.mjs');
  * a 30 MiB file sent as a list of numbers takes the better part of a second. Long
  * lists of byte values come back as `Uint8Array`; the rest as `interpretarJson` gives it.
  */
-export function interpretarEmWorker(bytes: Buffer): Promise<Record<string, unknown>> {
-  // Handed over, not copied: the worker gets the only reference to these bytes.
-  const proprio = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : Buffer.from(bytes);
+export function interpretarEmWorker(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  // Handed over, not copied, when the bytes own their memory; a slice of a shared pool
+  // is copied first, since handing it over would take the pool from everyone else.
+  const proprio = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : new Uint8Array(bytes);
   return new Promise((ok, falha) => {
     const worker = new Worker(WORKER_JSON, { workerData: { bytes: proprio }, transferList: [proprio.buffer as ArrayBuffer] });
     worker.once('message', (resposta: { corpo?: Record<string, unknown>; recusa?: keyof typeof RECUSAS_JSON }) => {
