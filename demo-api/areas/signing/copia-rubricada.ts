@@ -102,44 +102,82 @@ function fluxosDaPagina(pagina: PDFPage): PDFStream[] {
   });
 }
 
-/** What an added stream does: only saves the graphics state, or draws these XObjects. */
-interface Acrescimo {
-  soSalva: boolean;
-  desenha: string[];
+/** One operator of an added stream with its operands. */
+interface Operacao {
+  operador: string;
+  operandos: string[];
 }
 
 /**
  * Reads an added stream, which may only save and restore the graphics state, set a
  * transformation or an extended state, and draw XObjects: no text, no paths, nothing else.
  */
-function lerAcrescimo(bytes: Uint8Array): Acrescimo | null {
-  const texto = Buffer.from(bytes).toString('latin1');
-  const tokens = texto.match(/\S+/g) ?? [];
-  const operandos: string[] = [];
-  const resultado: Acrescimo = { soSalva: true, desenha: [] };
+function lerAcrescimo(bytes: Uint8Array): Operacao[] | null {
+  const tokens = Buffer.from(bytes).toString('latin1').match(/\S+/g) ?? [];
+  const operacoes: Operacao[] = [];
+  let operandos: string[] = [];
   for (const t of tokens) {
     if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) || /^\/[^/[\]()<>{}%]+$/.test(t)) {
       operandos.push(t);
       continue;
     }
-    const nomes = operandos.filter((o) => o.startsWith('/'));
-    const numeros = operandos.length - nomes.length;
+    const nomes = operandos.filter((o) => o.startsWith('/')).length;
     const valido =
       ((t === 'q' || t === 'Q') && operandos.length === 0) ||
-      (t === 'cm' && numeros === 6 && nomes.length === 0) ||
-      ((t === 'gs' || t === 'Do') && nomes.length === 1 && numeros === 0);
+      (t === 'cm' && operandos.length === 6 && nomes === 0) ||
+      ((t === 'gs' || t === 'Do') && operandos.length === 1 && nomes === 1);
     if (!valido) {
       return null;
     }
-    if (t !== 'q') {
-      resultado.soSalva = false;
-    }
-    if (t === 'Do') {
-      resultado.desenha.push(nomes[0].slice(1));
-    }
-    operandos.length = 0;
+    operacoes.push({ operador: t, operandos });
+    operandos = [];
   }
-  return operandos.length === 0 ? resultado : null;
+  return operandos.length === 0 ? operacoes : null;
+}
+
+/** The initials are a small mark: an image larger than this is drawn over the page, not beside it. */
+const MAIOR_CARIMBO = 100;
+
+type Matriz = [number, number, number, number, number, number];
+
+const multiplicar = ([a, b, c, d, e, f]: Matriz, [a2, b2, c2, d2, e2, f2]: Matriz): Matriz => [
+  a * a2 + b * c2,
+  a * b2 + b * d2,
+  c * a2 + d * c2,
+  c * b2 + d * d2,
+  e * a2 + f * c2 + e2,
+  e * b2 + f * d2 + f2,
+];
+
+/**
+ * The streams after the original content, run in order: at most one image, small and
+ * within the page. The transformation is followed across streams, as a viewer would.
+ */
+function carimboAceito(pagina: PDFPage, operacoes: Operacao[]): boolean {
+  const pilha: Matriz[] = [];
+  let atual: Matriz = [1, 0, 0, 1, 0, 0];
+  let imagens = 0;
+  const { x, y, width, height } = pagina.getMediaBox();
+  for (const { operador, operandos } of operacoes) {
+    if (operador === 'q') {
+      pilha.push(atual);
+    } else if (operador === 'Q') {
+      atual = pilha.pop() ?? [1, 0, 0, 1, 0, 0];
+    } else if (operador === 'cm') {
+      atual = multiplicar(operandos.map(Number) as Matriz, atual);
+    } else if (operador === 'Do') {
+      imagens++;
+      const [a, b, c, d, e, f] = atual;
+      const xs = [e, a + e, c + e, a + c + e];
+      const ys = [f, b + f, d + f, b + d + f];
+      const dentro = Math.min(...xs) >= x && Math.max(...xs) <= x + width && Math.min(...ys) >= y && Math.max(...ys) <= y + height;
+      const pequeno = Math.max(...xs) - Math.min(...xs) <= MAIOR_CARIMBO && Math.max(...ys) - Math.min(...ys) <= MAIOR_CARIMBO;
+      if (imagens > 1 || !dentro || !pequeno || !ehImagem(pagina, operandos[0].slice(1))) {
+        return false;
+      }
+    }
+  }
+  return true;
 }
 
 function ehImagem(pagina: PDFPage, nome: string): boolean {
@@ -171,11 +209,10 @@ function paginaMantida(original: PDFPage, copia: PDFPage): boolean {
     }
     const antes = fluxos.slice(0, inicio).map(lerAcrescimo);
     const depois = fluxos.slice(inicio + originais.length).map(lerAcrescimo);
-    if (antes.some((a) => !a?.soSalva) || depois.some((a) => !a)) {
+    if (antes.some((a) => !a || a.some((o) => o.operador !== 'q')) || depois.some((a) => !a)) {
       continue;
     }
-    const imagens = depois.flatMap((a) => a!.desenha);
-    return imagens.length <= 1 && imagens.every((nome) => ehImagem(copia, nome));
+    return carimboAceito(copia, depois.flatMap((a) => a!));
   }
   return false;
 }

@@ -103,6 +103,14 @@ describe('RubricaSalvar keeps the initials and the stamped copy the next viewing
     expect(parte.rubricaDada).toBeUndefined();
   });
 
+  it('refuses initials drawn over the whole page instead of in the margin', async () => {
+    const { doc, sessao } = documentoDaSofia();
+    const { base64 } = await arquivo(sessao, doc.codigo);
+    const pdf = await PDFDocument.load(base64);
+    pdf.getPage(0).drawImage(await pdf.embedPng(PNG), { x: 0, y: 0, width: 595, height: 842 });
+    await expect(conferirCopiaRubricada(Buffer.from(base64, 'base64'), await pdf.save())).rejects.toThrow();
+  });
+
   it('refuses another file of the same pages and sizes, stamped as the client would', async () => {
     const { doc, parte, sessao, corpo } = documentoDaSofia();
     const paginas = (await PDFDocument.load((await arquivo(sessao, doc.codigo)).base64)).getPageCount();
