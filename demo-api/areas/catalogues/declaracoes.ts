@@ -3,7 +3,7 @@ import { COMPROMISSOS } from '../../dados/catalogos';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
-import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { escopo, noEscopo, proprio } from './dono';
 
 /** The portal's declarations, the company's own, or both (the role form's picker). */
@@ -27,6 +27,7 @@ export const declaracaoSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_DECLIT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'Identificacao', 'Texto', 'Cod_TipoCompromisso']);
     const codigo = inteiro(corpo, 'Codigo');
     const identificacao = texto(corpo, 'Identificacao', { max: 100 }).trim();
     const textoDecl = texto(corpo, 'Texto', { max: 4000 });

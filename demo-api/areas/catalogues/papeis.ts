@@ -3,7 +3,7 @@ import { COMPROMISSOS, MOEDAS, OBJETOS } from '../../dados/catalogos';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
-import { inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { escopo, legivel, noEscopo, proprio } from './dono';
 
 export function linhaPapel(p: Papel) {
@@ -52,6 +52,7 @@ export const papelSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PAPEL-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'DeclCodigo', 'Identificacao', 'Descricao', 'Objeto_Codigo', 'Acao_Codigo', 'Flag_Poder_Outorga', 'tbpapop_moeda', 'tbpapop_valor']);
     const codigo = inteiro(corpo, 'Codigo');
     const declaracao = inteiro(corpo, 'DeclCodigo');
     const identificacao = texto(corpo, 'Identificacao', { max: 100 }).trim();

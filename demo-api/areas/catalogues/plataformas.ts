@@ -3,7 +3,7 @@ import type { Store } from '../../dados/store';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
-import { inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { legivel, visivel } from './dono';
 
 /** The company's own platform with that code; any other is refused like a missing one. */
@@ -37,6 +37,7 @@ export const plataformaSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_Descricao', 'Plat_Filtro']);
     const codigo = inteiro(corpo, 'Plat_Codigo');
     const descricao = texto(corpo, 'Plat_Descricao', { max: 100 });
     textoOpcional(corpo, 'Plat_Filtro');
@@ -92,6 +93,7 @@ export const plataformaTipoDocumentoAssociado: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_TPDE', 'Plat_Descricao', 'Plat_Flag_Qnt_Assinat']);
     const plataforma = plataformaDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Codigo'));
     const tipo = legivel(sessao, store.tiposDocumento, inteiro(corpo, 'Plat_TPDE'), 'O tipo de documento');
     textoOpcional(corpo, 'Plat_Descricao');
@@ -125,6 +127,7 @@ export const plataformaReprAssociar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_Repr_Cod_Empr', 'Plat_Repr_Codigo']);
     const plataforma = plataformaDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Codigo'));
     empresaDaSessao(corpo, 'Plat_Repr_Cod_Empr', sessao);
     const repr = representanteDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Repr_Codigo'));

@@ -4,7 +4,7 @@ import type { Store } from '../../dados/store';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
-import { campo, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { campo, exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { legivel, proprio, visivel } from './dono';
 
 export function linhaTipo(t: TipoDocumento) {
@@ -54,6 +54,8 @@ export const tipoDocumentoSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    // The type form sends no object nor action; only the registration's quick type does.
+    exigirCampos(corpo, ['Codigo', 'Descricao', 'Outorga', 'AcessoRapdio', 'DE_Tipo', 'Util_valor', 'TextoNotificacao', 'CodigoOrigem']);
     const codigo = inteiro(corpo, 'Codigo');
     const descricao = texto(corpo, 'Descricao', { max: 100 }).trim();
     const notificacao = texto(corpo, 'TextoNotificacao', { max: 100 }).trim();

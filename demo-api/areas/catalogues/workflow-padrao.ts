@@ -4,7 +4,7 @@ import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, Linha, ok, recusa } from '../../nucleo/envelope';
 import { formatarCnpjCpf } from '../../nucleo/formatos';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
-import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { legivel, proprio } from './dono';
 import { partesDoTipo, reprsDaParteDoTipo } from './workflow-do-tipo';
 
@@ -59,6 +59,7 @@ export const tipoDocumentoPapelSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'PapelCodigo', 'TipoAssinatura', 'Pap_Ordem', 'Pap_Empr_Codigo']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const papel = legivel(sessao, store.papeis, inteiro(corpo, 'PapelCodigo'), 'O papel');
     const assinatura = umDe(corpo, 'TipoAssinatura', ['', 'D', 'M'], '');
@@ -118,6 +119,7 @@ export const tipoDocumentoPapelEmprAtualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'Pap_Codigo', 'Pap_Empr_Codigo']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const parte = parteDoTipo(store, sessao, tipo.codigo, inteiro(corpo, 'Pap_Codigo'));
     const relacao = nomeRelacao(store, sessao, inteiro(corpo, 'Pap_Empr_Codigo'));
@@ -182,6 +184,7 @@ export const tipoDocPapelReprSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'PapelCodigo', 'EmprCodigo', 'ReprCodigo', 'IndAssina', 'IndAcompanha', 'IndAprova', 'ordem', 'TpAss', 'AcessoRapido', 'Rubrica', 'AssinaturaManuscrita']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const parte = parteDoTipo(store, sessao, tipo.codigo, inteiro(corpo, 'PapelCodigo'));
     const relacao = inteiro(corpo, 'EmprCodigo');

@@ -24,7 +24,7 @@ export function registrarChancela(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['chelModo', 'chelTipoImg', 'chelEhPrefix', 'chelPosPag', 'chelLocalAss'], () => {
         const modo = inteiro(corpo, 'chelModo');
         const posicao = inteiro(corpo, 'chelPosPag');
         const local = inteiro(corpo, 'chelLocalAss');

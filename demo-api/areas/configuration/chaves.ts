@@ -101,7 +101,7 @@ export function registrarChaves(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['IndCadEmpresa', 'IndDefineProduto'], () => {
         const empresa = empresaDaSessao(store, sessao!);
         const novos = { tbconpf_ws_cad_empresa: flag(corpo, 'IndCadEmpresa'), tbconpf_ws_define_produto: flag(corpo, 'IndDefineProduto') };
         exigirAdminSeMudou(store, sessao!, [['IndDefineProduto', interruptores(empresa).tbconpf_ws_define_produto, novos.tbconpf_ws_define_produto]]);

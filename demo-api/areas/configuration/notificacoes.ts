@@ -21,6 +21,26 @@ const CAMPOS = [
   'tbconpf_envia_notif_resp_doc_avencer',
 ] as const;
 
+/** Every key of a notification save, as the screen sends them. */
+const CAMPOS_SALVAR = [
+  'EnviaEmail',
+  'ReenviaEmail',
+  'ReenviaEmailaDias',
+  'ReenviaEmailQtde',
+  'EnviaSMS',
+  'ReenviaSMS',
+  'ReenviaSMSDias',
+  'ReenviaSMSQtde',
+  'EnviaWhats',
+  'ReenviaWhats',
+  'ReenviaWhatsDias',
+  'ReenviaWhatsQtde',
+  'EnviaNotificacaoAVencerVencido',
+  'EnviaDiasAVencer',
+  'EnviaNotificacaoAVencerVencidoEmprCad',
+  'EnviaNotificacaoAVencerVencidoResponsavelDoc',
+] as const;
+
 /** The resend limits are the carriers' rules: the screen checks them, and so does the server. */
 function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
   const vencidos = flag(corpo, 'EnviaNotificacaoAVencerVencido');
@@ -69,6 +89,6 @@ export function registrarNotificacoes(r: Roteador): void {
   r.registrar('ConfiguracaoNotificacaoSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
-    tratar: ({ corpo, sessao, store }) => salvar(() => Object.assign(empresaDaSessao(store, sessao!).configuracoes, lerNotificacoes(corpo))),
+    tratar: ({ corpo, sessao, store }) => salvar(corpo, CAMPOS_SALVAR, () => Object.assign(empresaDaSessao(store, sessao!).configuracoes, lerNotificacoes(corpo))),
   });
 }

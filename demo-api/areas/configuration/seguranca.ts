@@ -1,6 +1,6 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
-import { textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, letra, listado } from './comum';
 
 /** "address:port", or ":" when no server is given; the port, when present, from 1 to 65535. */
@@ -40,6 +40,7 @@ export function registrarSeguranca(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) => {
+      exigirCampos(corpo, ['QtdDias', 'SeguePortal', 'ValicacaoExterna', 'ExtensaoValidacaoExterna', 'Dominio']);
       const empresa = empresaDaSessao(store, sessao!);
       const atuais = configuracoes(empresa);
       // The password period is the portal's policy: the screen shows it and sends it back; no body changes it.

@@ -21,7 +21,7 @@ export function registrarSignAndPay(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_SIGN_PAY-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['SignAndPay', 'ChavePix', 'RespTaxaOpe', 'TermoSignAndPay'], () => {
         const ligado = flag(corpo, 'SignAndPay');
         const chave = textoOpcional(corpo, 'ChavePix').trim();
         if (chave.length > 77) {
