@@ -1,4 +1,5 @@
 import { documentoAlcancado, documentoProprio } from '../../nucleo/acesso-documentos';
+import { PERMISSAO } from '../details/acesso';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import { mensagemComum } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
@@ -10,7 +11,7 @@ export const aprovar: Rota<'empresa'> = {
   acesso: 'empresa',
   campoSessao: 'sessao',
   // The lists approve under their menu code, the details page under its own.
-  permissao: ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A'],
+  permissao: ['VXDE_REG_APROVA-M', PERMISSAO.aprovar],
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     const papel = inteiro(corpo, 'DoctoPapelAssinat');
@@ -24,10 +25,10 @@ export const aprovar: Rota<'empresa'> = {
   },
 };
 
-/** Cancels a pending document of the company (or of one of its children). */
+/** Cancels a pending document of the company (or of one of its children); only the details page offers it. */
 export const documentoCancelar: Rota<'empresa'> = {
   acesso: 'empresa',
-  permissao: ['VXDE_DOC_REG-X', 'VXDE_TRX_DOC_REG-X'],
+  permissao: PERMISSAO.cancelar,
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Empr_codigo'));
     texto(corpo, 'Motivo', { max: 500 });

@@ -2,6 +2,7 @@ import { documentoProprio } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto } from '../../nucleo/validacao';
+import { PERMISSAO } from '../details/acesso';
 
 /** The most documents one batch may name: the list text has no other bound. */
 export const MAXIMO_LOTE = 500;
@@ -36,7 +37,7 @@ export function lerListaExclusao(lista: string): { empresa: number; codigo: numb
 /** Deletes a batch of the company's own documents, all or none. */
 export const excluirDocumentoEmLote: Rota<'empresa'> = {
   acesso: 'empresa',
-  permissao: 'VXDE_TRX_DOC_REG-E',
+  permissao: PERMISSAO.excluir,
   tratar: ({ corpo, store, sessao }) => {
     const lista = texto(corpo, 'Docto_EmprCodigo_Codigo', { max: MAXIMO_LOTE * 20 });
     const motivo = texto(corpo, 'Motivo', { vazio: true, max: 1000 });
