@@ -25,6 +25,8 @@ export interface ContextoPublico {
   store: Store;
   sessoes: Sessoes;
   ip: string;
+  /** The origin of the app that sent the call, when the request tells one. */
+  origem?: string;
   cookies: Record<string, string>;
   /** Cookies the handler wants set on the answer. */
   definirCookie: (cookie: string) => void;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { CHAVE_PIX_DOCUMENTO, CONTAS_PIX, marcasPagamento } from '../../dados/pagamentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
+import { mensagem } from '../../nucleo/mensagens';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { parteAPagar, valorDevido } from './regras';
@@ -11,17 +12,21 @@ export const CAMINHO_BANCO_DEMO = '/vxwebapi/banco-demo/';
 const MAXIMO_DESCRICAO = 140;
 
 /**
- * The address the bank sends the payer back to: the client's details page, plain
- * http or https, no credentials and nothing after the path (the bank adds the query).
+ * The address the bank sends the payer back to: the details page of the app that
+ * asks, on that app's own origin, with no credentials and nothing after the path
+ * (the bank adds the query). Any other address would turn the payment into a way
+ * of sending the payer, straight from the bank, to a page of someone else's.
  */
-export function lerRedirectUrl(valor: string): URL {
+export function lerRedirectUrl(valor: string, origem: string | undefined): URL {
   let url: URL;
   try {
     url = new URL(valor);
   } catch {
-    throw new ErroApi(1, 'Campo inválido: redirectUrl.');
+    throw new ErroApi(1, mensagem('enderecoRetornoInvalido'));
   }
   if (
+    origem === undefined ||
+    url.origin !== origem ||
     !['http:', 'https:'].includes(url.protocol) ||
     url.username !== '' ||
     url.password !== '' ||
@@ -29,7 +34,7 @@ export function lerRedirectUrl(valor: string): URL {
     url.hash !== '' ||
     !url.pathname.endsWith('/p/dc-detalhes')
   ) {
-    throw new ErroApi(1, 'Campo inválido: redirectUrl.');
+    throw new ErroApi(1, mensagem('enderecoRetornoInvalido'));
   }
   return url;
 }
@@ -43,7 +48,7 @@ export const iniciarPagamentoCelcoin: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_REG_ASSIN-M',
   campoSessao: 'sessao',
-  tratar: ({ corpo, sessao, store, usuario }) => {
+  tratar: ({ corpo, sessao, store, usuario, origem }) => {
     const papelEmpresa = inteiro(corpo, 'papelEmprCodigo');
     if (inteiro(corpo, 'papelReprCodigo') !== sessao.usuarioId) {
       throw new ErroApi(9, 'Usuário não corresponde à sessão.');
@@ -56,7 +61,7 @@ export const iniciarPagamentoCelcoin: Rota<'empresa'> = {
     if (!marca) {
       throw new ErroApi(1, 'Instituição de pagamento desconhecida.');
     }
-    const redirect = lerRedirectUrl(texto(corpo, 'redirectUrl', { max: 2000 }));
+    const redirect = lerRedirectUrl(texto(corpo, 'redirectUrl', { max: 2000 }), origem);
     if (texto(corpo, 'amount', { max: 20 }) !== valorDevido(doc)) {
       throw new ErroApi(1, 'Valor do pagamento não confere com o documento.');
     }
