@@ -9,7 +9,7 @@ import { PADROES } from './padroes';
 export function empresaDaSessao(store: Store, sessao: Sessao): Empresa {
   const empresa = store.empresa(sessao.empresaCodigo);
   if (!empresa) {
-    throw new ErroApi(3, 'Empresa da sessão não encontrada.');
+    throw new ErroApi(3, mensagem('empresaDaSessaoNaoEncontrada'));
   }
   return empresa;
 }

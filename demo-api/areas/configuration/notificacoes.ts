@@ -1,6 +1,7 @@
 import { Roteador } from '../../nucleo/roteador';
 import { Corpo } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, listado, numero, salvar } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 const CAMPOS = [
   'tbconpf_envia_notif_email',
@@ -52,7 +53,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_notif_qtd: numero(corpo, 'ReenviaEmailQtde', {
       max: 5,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por e-mail não pode ultrapassar 5 vezes.',
+      mensagemMax: mensagem('reenvioEmailMaximo'),
     }),
     tbconpf_envia_SMS: flag(corpo, 'EnviaSMS'),
     tbconpf_reenvia_SMS: flag(corpo, 'ReenviaSMS'),
@@ -60,7 +61,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_qtd_SMS: numero(corpo, 'ReenviaSMSQtde', {
       max: 10,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por SMS não pode ultrapassar 10 vezes.',
+      mensagemMax: mensagem('reenvioSmsMaximo'),
     }),
     tbconpf_envia_notif_whatsapp: flag(corpo, 'EnviaWhats'),
     tbconpf_reenvia_notif_whatsapp: flag(corpo, 'ReenviaWhats'),
@@ -68,7 +69,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_notif_qtd_whatsapp: numero(corpo, 'ReenviaWhatsQtde', {
       max: 10,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por WhatsApp não pode ultrapassar 10 vezes.',
+      mensagemMax: mensagem('reenvioWhatsMaximo'),
     }),
     tbconpf_envia_notif_avencer_vencidos: vencidos,
     tbconpf_envia_notif_dias_avencer: vencidos === 'S' ? numero(corpo, 'EnviaDiasAVencer', { max: 365, padrao: 5 }) : '',

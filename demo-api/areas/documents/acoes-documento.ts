@@ -5,6 +5,7 @@ import { mensagemComum } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { minhasPartes, pendentes } from './linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Approves a document for one of the session user's approver parties. This endpoint spells its code field "Coderro". */
 export const aprovar: Rota<'empresa'> = {
@@ -17,7 +18,7 @@ export const aprovar: Rota<'empresa'> = {
     const papel = inteiro(corpo, 'DoctoPapelAssinat');
     const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'aprovar' && p.papelCodigo === papel)[0] : undefined;
     if (!doc || !parte) {
-      throw new ErroApi(40, 'Este documento não aguarda a sua aprovação.', 'Coderro');
+      throw new ErroApi(40, mensagem('naoAguardaAprovacao'), 'Coderro');
     }
     parte.situacao = 'aprovado';
     parte.quando = Date.now();
@@ -34,7 +35,7 @@ export const documentoCancelar: Rota<'empresa'> = {
     texto(corpo, 'Motivo', { max: 500 });
     inteiro(corpo, 'Docto_sistema', { padrao: 5 });
     if (!doc || !documentoProprio(store, sessao, doc) || doc.status !== 'P') {
-      throw new ErroApi(41, 'Somente documentos pendentes da sua empresa podem ser cancelados.', 'Coderro');
+      throw new ErroApi(41, mensagem('soPendentesCancelam'), 'Coderro');
     }
     doc.statusAnterior = doc.status;
     doc.status = 'C';
@@ -65,7 +66,7 @@ export const declaracaoPreencher: Rota<'empresa'> = {
     const papel = inteiro(corpo, 'Docto_Papel_Codigo');
     const parte = doc ? minhasPartes(doc, sessao).find((p) => p.papelCodigo === papel) : undefined;
     if (!doc || !parte) {
-      throw new ErroApi(44, 'Não há declaração para este papel no documento.');
+      throw new ErroApi(44, mensagem('semDeclaracaoDoPapel'));
     }
     return ok([
       {

@@ -7,6 +7,7 @@ import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
 import { arquivoDocumento } from '../details/arquivos';
 import { documentoDaSessao } from '../details/acesso';
 import { parteDaVez } from '../details/linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 // A pad's PNG is a few kilobytes; anything near this is not one.
 const MAXIMO_IMAGEM = 400_000;
@@ -17,7 +18,7 @@ const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x
 function imagemPng(corpo: Corpo, nome: string): string {
   const bytes = base64(corpo, nome, MAXIMO_IMAGEM);
   if (!bytes.subarray(0, 8).equals(ASSINATURA_PNG)) {
-    throw new ErroApi(1, `Campo ${nome} não é uma imagem PNG.`);
+    throw new ErroApi(1, mensagem('naoEPng', { campo: nome }));
   }
   return campo(corpo, nome) as string;
 }
@@ -51,11 +52,11 @@ async function conferirCopia(doc: Documento, copia: Buffer): Promise<void> {
   try {
     [nova, atual] = await Promise.all([PDFDocument.load(copia, { ignoreEncryption: true }), PDFDocument.load(base, { ignoreEncryption: true })]);
   } catch {
-    throw new ErroApi(1, 'Campo DoctoCopia não é um PDF.');
+    throw new ErroApi(1, mensagem('copiaNaoEPdf'));
   }
   const tamanhos = (d: PDFDocument) => d.getPages().map((p) => `${Math.round(p.getWidth())}x${Math.round(p.getHeight())}`).join(',');
   if (tamanhos(nova) !== tamanhos(atual)) {
-    throw new ErroApi(1, 'A cópia rubricada não corresponde às páginas do documento.');
+    throw new ErroApi(1, mensagem('copiaNaoCorresponde'));
   }
 }
 
@@ -66,11 +67,11 @@ export const rubricaSalvar: Rota<'empresa'> = {
   tratar: async (ctx) => {
     const { doc, parte } = parteDoSignatario(ctx, (p) => p.rubrica === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua rubrica.');
+      return recusa(44, mensagem('naoAguardaRubrica'));
     }
     const numero = inteiro(ctx.corpo, 'Rubrica_no');
     if (numero !== proximaRubrica(doc)) {
-      return recusa(1, 'Número da rubrica não confere com o documento.');
+      return recusa(1, mensagem('numeroRubricaNaoConfere'));
     }
     const imagem = imagemPng(ctx.corpo, 'ImgRubrica');
     const x = extras(doc);
@@ -94,7 +95,7 @@ export const assinaturaManuscritaSalvar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { parte } = parteDoSignatario(ctx, (p) => p.manuscrita === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua assinatura manuscrita.');
+      return recusa(44, mensagem('naoAguardaManuscrita'));
     }
     parte.imagemManuscrita = { imagem: imagemPng(ctx.corpo, 'ImgAssinatura'), quando: Date.now() };
     return ok();
