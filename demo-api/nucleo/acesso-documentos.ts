@@ -1,6 +1,7 @@
 import type { Documento } from '../dados/documentos';
 import type { Store } from '../dados/store';
 import { ErroApi } from './envelope';
+import { mensagem } from './mensagens';
 import type { SessaoConsulta, SessaoEmpresa } from './roteador';
 
 /**
@@ -33,12 +34,10 @@ export function documentoCompleto(store: Store, doc: Documento): boolean {
   return store.cadastroDocumentos.arquivos.get(doc.codigo)?.partes === undefined;
 }
 
-export const MENSAGEM_INCOMPLETO = 'O arquivo deste documento ainda não foi recebido por completo. Envie todas as partes do arquivo antes de usá-lo.';
-
 /** Refuses, with a message the user can act on, a document whose file is still arriving. */
 export function exigirDocumentoCompleto(store: Store, doc: Documento, campoCodigo = 'CodErro'): void {
   if (!documentoCompleto(store, doc)) {
-    throw new ErroApi(1, MENSAGEM_INCOMPLETO, campoCodigo);
+    throw new ErroApi(1, mensagem('documentoIncompleto'), campoCodigo);
   }
 }
 

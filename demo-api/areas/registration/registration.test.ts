@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { corpoRegistro as corpo } from '../../testes/corpo-registro';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
-import { documentoCompleto, MENSAGEM_INCOMPLETO } from '../../nucleo/acesso-documentos';
+import { documentoCompleto } from '../../nucleo/acesso-documentos';
+import { mensagemEm } from '../../nucleo/mensagens';
 import { finalizar, montar } from '../../testes/workflow';
 import { arquivoGuardado, LIMITE_INTEIRO, TAMANHO_PARTE } from './regras';
 
@@ -123,6 +124,7 @@ describe('registration', () => {
 });
 
 describe('a document whose file is still arriving in parts', () => {
+  const MENSAGEM_INCOMPLETO = mensagemEm('pt', 'documentoIncompleto');
   const tamanho = LIMITE_INTEIRO + 1;
   const arquivo = new Uint8Array(tamanho).map((_, i) => (i * 7) % 251);
   const primeira = arquivo.subarray(0, TAMANHO_PARTE);

@@ -1,4 +1,5 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
+import { mensagem } from '../../nucleo/mensagens';
 import type { Rota } from '../../nucleo/roteador';
 import { base64, inteiro } from '../../nucleo/validacao';
 import { documentoDaEmpresa } from './registrar-documento';
@@ -50,7 +51,7 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
       // The document stays incomplete; which part went wrong cannot be told, so the file starts over.
       envio.recebidas = [];
       envio.recebido = 0;
-      throw new ErroApi(1, 'O arquivo recebido não corresponde ao hash informado. O documento continua incompleto: envie o arquivo novamente desde a primeira parte.');
+      throw new ErroApi(1, mensagem('hashNaoConfere'));
     }
     store.cadastroDocumentos.arquivos.set(doc.codigo, { id: arquivo.id, hash, bytes });
     console.log(`[demo] documento ${doc.codigo}: ${total} partes recebidas, ${bytes.length} bytes`);

@@ -12,8 +12,7 @@ import {
   PDFStream,
 } from 'pdf-lib';
 import { ErroApi } from '../../nucleo/envelope';
-
-const RECUSA = 'A cópia rubricada não corresponde às páginas do documento: só pode acrescentar a rubrica.';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Page entries that change what a page shows; `Resources` and `Contents` are checked apart. */
 const CAMPOS_PAGINA = ['MediaBox', 'CropBox', 'Rotate', 'UserUnit'].map((n) => PDFName.of(n));
@@ -96,7 +95,7 @@ function fluxosDaPagina(pagina: PDFPage): PDFStream[] {
   const lista = conteudo instanceof PDFArray ? conteudo.asArray().map((r) => contexto.lookup(r)) : conteudo ? [conteudo] : [];
   return lista.map((s) => {
     if (!(s instanceof PDFStream)) {
-      throw new ErroApi(1, RECUSA);
+      throw new ErroApi(1, mensagem('copiaNaoCorresponde'));
     }
     return s;
   });
@@ -230,11 +229,11 @@ export async function conferirCopiaRubricada(base: Uint8Array, copia: Uint8Array
       PDFDocument.load(base, { ignoreEncryption: true, updateMetadata: false }),
     ]);
   } catch {
-    throw new ErroApi(1, 'Campo DoctoCopia não é um PDF.');
+    throw new ErroApi(1, mensagem('copiaNaoEPdf'));
   }
   const paginas = atual.getPages();
   const copias = nova.getPages();
   if (paginas.length !== copias.length || !paginas.every((p, i) => paginaMantida(p, copias[i]))) {
-    throw new ErroApi(1, RECUSA);
+    throw new ErroApi(1, mensagem('copiaNaoCorresponde'));
   }
 }

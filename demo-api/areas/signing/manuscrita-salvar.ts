@@ -7,6 +7,7 @@ import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
 import { arquivoDocumento } from '../details/arquivos';
 import { documentoDaSessao } from '../details/acesso';
 import { parteDaVez } from '../details/linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 import { conferirCopiaRubricada } from './copia-rubricada';
 
 // A pad's PNG is a few kilobytes; anything near this is not one.
@@ -18,7 +19,7 @@ const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x
 function imagemPng(corpo: Corpo, nome: string): string {
   const bytes = base64(corpo, nome, MAXIMO_IMAGEM);
   if (!bytes.subarray(0, 8).equals(ASSINATURA_PNG)) {
-    throw new ErroApi(1, `Campo ${nome} não é uma imagem PNG.`);
+    throw new ErroApi(1, mensagem('naoEPng', { campo: nome }));
   }
   return campo(corpo, nome) as string;
 }
@@ -48,11 +49,11 @@ export const rubricaSalvar: Rota<'empresa'> = {
   tratar: async (ctx) => {
     const { doc, parte } = parteDoSignatario(ctx, (p) => p.rubrica === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua rubrica.');
+      return recusa(44, mensagem('naoAguardaRubrica'));
     }
     const numero = inteiro(ctx.corpo, 'Rubrica_no');
     if (numero !== proximaRubrica(doc)) {
-      return recusa(1, 'Número da rubrica não confere com o documento.');
+      return recusa(1, mensagem('numeroRubricaNaoConfere'));
     }
     const imagem = imagemPng(ctx.corpo, 'ImgRubrica');
     const x = extras(doc);
@@ -77,7 +78,7 @@ export const assinaturaManuscritaSalvar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { parte } = parteDoSignatario(ctx, (p) => p.manuscrita === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua assinatura manuscrita.');
+      return recusa(44, mensagem('naoAguardaManuscrita'));
     }
     parte.imagemManuscrita = { imagem: imagemPng(ctx.corpo, 'ImgAssinatura'), quando: Date.now() };
     return ok();
