@@ -6,6 +6,7 @@ import { registrarAreas } from './areas';
 import { Store } from './dados/store';
 import { HubProgresso } from './areas/workflow/hub/hub-progresso';
 import { ArquivoBinario, ErroApi } from './nucleo/envelope';
+import { origemDoPedido } from './nucleo/origem';
 import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
 import { Corpo } from './nucleo/validacao';
@@ -162,6 +163,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
         store,
         sessoes,
         ip: req.socket.remoteAddress ?? '',
+        origem: origemDoPedido(req.headers),
         cookies: lerCookies(req),
         definirCookie: (c) => cookies.push(c),
       };

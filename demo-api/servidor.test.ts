@@ -5,6 +5,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { corpoRegistro } from './testes/corpo-registro';
 
 /**
  * The demo back end as a user runs it (`tsx demo-api/server.ts`), fed what a
@@ -159,6 +160,33 @@ describe('the demo back end under bad requests', () => {
     // The unrelated call comes back well before the burst is over.
     expect(painel - inicio).toBeLessThan((Math.max(...fins) - inicio) / 2);
   });
+
+  it('answers other calls within 200 ms while three 30 MiB files arrive as the client sends them', async () => {
+    const sessao = (await enviar('/__demo/sessao', { corpo: JSON.stringify({ login: 'ana.souza' }) })).json().vxcoluna[0].Sessao;
+    const tamanho = 30 * 1024 * 1024;
+    // The file as a JSON list of byte values, built from one repeated cycle of 0 to 255.
+    const ciclo = Buffer.from(Array.from({ length: 256 }, (_, i) => `${i},`).join(''));
+    const lista = Buffer.concat(Array.from({ length: tamanho / 256 }, () => ciclo));
+    const { Docto_Byte: _vazio, ...resto } = corpoRegistro(sessao, { Docto_tamanho: tamanho });
+    const corpo = Buffer.concat([Buffer.from('{"Docto_Byte":['), lista.subarray(0, lista.length - 1), Buffer.from(`],${JSON.stringify(resto).slice(1)}`)]);
+    expect(corpo.length).toBeGreaterThan(100 * 1024 * 1024);
+
+    let enviando = true;
+    const registros = Promise.all(
+      [1, 2, 3].map(() => enviar('/vxwebapi/api/RegistrarDocumento', { corpo, cabecalhos: { 'Content-Type': 'application/json' } })),
+    ).finally(() => (enviando = false));
+    const esperas: number[] = [];
+    while (enviando) {
+      const inicio = performance.now();
+      await api('TermosConsultar', { Termo_Origem: 'PP' });
+      esperas.push(performance.now() - inicio);
+      await new Promise((pronto) => setTimeout(pronto, 50));
+    }
+    const respostas = await registros;
+    expect(respostas.map((r) => r.json().vxcoluna[0].CodErro)).toEqual([0, 0, 0]);
+    expect(esperas.length).toBeGreaterThan(5);
+    expect(Math.max(...esperas)).toBeLessThan(200);
+  }, 20_000);
 
   it('has ended every failure as an answer, never as a crash or an unhandled rejection', () => {
     expect(processo.exitCode).toBeNull();

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page } from '@playwright/test';
 import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
+import { SALVAR_NOTIFICACOES, SALVAR_RELACIONAMENTOS } from '../demo-api/testes/corpos-salvar';
 
 /*
  * The configuration road runs on Rio Claro (104), which no other road logs into:
@@ -113,7 +114,7 @@ test.describe('company configuration on the phone', () => {
     await expect(painel(page).locator('#txtReenviaDiasEmail')).toHaveValue('7');
 
     // A call that skips the screen is refused all the same.
-    const [linha] = await chamar(request, 'ConfiguracaoNotificacaoSalvar', { Sessao: sessao, EnviaEmail: 'S', ReenviaEmail: 'S', ReenviaEmailQtde: 6 });
+    const [linha] = await chamar(request, 'ConfiguracaoNotificacaoSalvar', { Sessao: sessao, ...SALVAR_NOTIFICACOES, ReenviaEmailQtde: 6 });
     expect(linha).toMatchObject({ coderro: 1, msgerro: 'Quantidade máxima de reenvio por e-mail não pode ultrapassar 5 vezes.' });
   });
 
@@ -258,7 +259,7 @@ test.describe('company configuration on the phone', () => {
     const [chaves] = await chamar(request, 'ChaveListar', { Sessao: sessao });
     expect(chaves).toMatchObject({ tbconpf_ws_define_produto: 'N' });
 
-    const saldo = await chamar(request, 'ConfiguracaoRelacionamentoSalvar', { Sessao: sessao, SaldoIndividual: 'S', qtdLImiteDias: 0 });
+    const saldo = await chamar(request, 'ConfiguracaoRelacionamentoSalvar', { Sessao: sessao, ...SALVAR_RELACIONAMENTOS, SaldoIndividual: 'S' });
     expect(saldo[0]).toMatchObject({ coderro: 9 });
     // Zodi & Duv can be seen but not changed without its own permission.
     const signAndPay = await chamar(request, 'ConfiguracaoSignAndPaySalvar', { Sessao: sessao, SignAndPay: 'N' });

@@ -38,8 +38,6 @@ const TABELA_TRANSACOES = {
   // The document lists and the sign-or-approve page: the tabs, batch export and delete, registered documents or digital reports.
   DC_LIST: [
     'VXDE_DOC_BUSCA-C',
-    'VXDE_DOC_REG-E',
-    'VXDE_DOC_REG-X',
     'VXDE_DOC_EXPORTA-C',
     'VXDE_REG_ASSIN-M',
     'VXDE_REG_ACEITE-M',

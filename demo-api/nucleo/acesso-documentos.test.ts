@@ -13,6 +13,17 @@ function documento(empresaCodigo: number, partes: number[] = []): Documento {
 }
 
 const de101 = demo.sessaoEmpresa('joao.teixeira', 101) as SessaoEmpresa;
+
+/** The read-only session a pass code opens for one document. */
+function consultaDe(doc: Documento): SessaoConsulta {
+  return demo.sessoes.abrir({
+    tipo: 'consulta',
+    usuarioId: 0,
+    duploFatorPendente: false,
+    empresaCodigo: doc.empresaCodigo,
+    documento: { codigo: doc.codigo, empresa: doc.empresaCodigo },
+  }) as SessaoConsulta;
+}
 const de102 = demo.sessaoEmpresa('joao.teixeira', 102) as SessaoEmpresa;
 
 describe('which documents a session may reach', () => {
@@ -31,16 +42,23 @@ describe('which documents a session may reach', () => {
 
   it('a pass-code session reaches its one document and nothing else of its company', () => {
     const proprio = documento(101);
-    const consulta = demo.sessoes.abrir({
-      tipo: 'consulta',
-      usuarioId: 0,
-      duploFatorPendente: false,
-      empresaCodigo: 101,
-      documento: { codigo: proprio.codigo, empresa: 101 },
-    }) as SessaoConsulta;
+    const consulta = consultaDe(proprio);
     expect(alcancaDocumento(demo.store, consulta, proprio)).toBe(true);
     expect(alcancaDocumento(demo.store, consulta, { ...proprio, codigo: proprio.codigo + 1 })).toBe(false);
     expect(alcancaDocumento(demo.store, consulta, { ...proprio, empresaCodigo: 102 })).toBe(false);
+  });
+
+  it('a document whose file is still arriving is reached by its registering companies alone', () => {
+    const doc = documento(101, [103]);
+    demo.store.cadastroDocumentos.arquivos.set(doc.codigo, { id: 'x', hash: '', partes: { total: 16, recebidas: [], recebido: 0, hashEsperado: 'A'.repeat(64) } });
+    const consulta = consultaDe(doc);
+    const de103 = demo.sessaoEmpresa('joao.teixeira', 103) as SessaoEmpresa;
+    try {
+      expect([de101, de103, consulta].map((s) => alcancaDocumento(demo.store, s, doc))).toEqual([true, false, false]);
+    } finally {
+      demo.store.cadastroDocumentos.arquivos.delete(doc.codigo);
+    }
+    expect([de101, de103, consulta].map((s) => alcancaDocumento(demo.store, s, doc))).toEqual([true, true, true]);
   });
 
   it("every endpoint that opens a document listed for the parent opens a child company's one", async () => {

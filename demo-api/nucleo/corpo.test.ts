@@ -73,6 +73,27 @@ describe('LeitorCorpos', () => {
     expect(leitor.grandesLendo).toBe(0);
   });
 
+  it('parses a large body off the thread: long lists of byte values come back as bytes, anything else as sent', async () => {
+    const leitor = new LeitorCorpos({ maximo: 1_000_000, livre: 1000, grandesEmVoo: 2 });
+    const bytes = Array.from({ length: 5000 }, (_, i) => i % 256);
+    const quase = [...bytes.slice(0, 4999), 256];
+    const texto = JSON.stringify({ Docto_Byte: bytes, Outro: quase, Curta: [1, 2, 3], Nome: 'Conceição' });
+    const req = corpo({ 'content-length': String(Buffer.byteLength(texto)) });
+    const lido = leitor.lerJson(req);
+    req.end(texto);
+    const resultado = await lido;
+    expect(resultado['Docto_Byte']).toBeInstanceOf(Uint8Array);
+    expect(Array.from(resultado['Docto_Byte'] as Uint8Array)).toEqual(bytes);
+    expect(resultado).toMatchObject({ Outro: quase, Curta: [1, 2, 3], Nome: 'Conceição' });
+    expect(leitor.grandesLendo).toBe(0);
+
+    const quebrado = corpo();
+    const recusado = leitor.lerJson(quebrado);
+    quebrado.end(`{"a":"${'x'.repeat(2000)}`);
+    await expect(recusado).rejects.toMatchObject({ codigo: 1, message: 'O corpo da requisição não é um JSON válido.' });
+    expect(leitor.grandesLendo).toBe(0);
+  });
+
   it('gives back the slot of a body whose connection drops, and of one refused while waiting', async () => {
     const leitor = new LeitorCorpos({ ...limites, grandesEmVoo: 1 });
     const [primeiro, segundo] = [corpo(), corpo()];

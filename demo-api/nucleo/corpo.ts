@@ -1,4 +1,6 @@
 import type { IncomingMessage } from 'node:http';
+import { resolve } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { ErroApi } from './envelope';
 
 export const MENSAGEM_CORPO_GRANDE = 'Requisição grande demais.';
@@ -6,7 +8,10 @@ export const MENSAGEM_CORPO_GRANDE = 'Requisição grande demais.';
 export interface LimitesCorpo {
   /** Largest body accepted, in bytes. */
   maximo: number;
-  /** Up to this size a body is read at once; past it, it needs one of the few large-body slots. */
+  /**
+   * Up to this size a body is read at once; past it, it needs one of the few large-body
+   * slots and is parsed on a worker thread.
+   */
   livre: number;
   /** Large bodies read at the same time; the others wait, paused, so memory stays bounded. */
   grandesEmVoo: number;
@@ -49,6 +54,22 @@ export class LeitorCorpos {
       let comVaga = false;
       let pedindoVaga = false;
       let fim = false;
+      // A large body of declared length is gathered in one buffer as it arrives, so the
+      // end brings no copy of a hundred megabytes on this thread.
+      let destino: Buffer | undefined;
+      let escrito = 0;
+      const guardar = (parte: Buffer) => {
+        if (destino && escrito + parte.length <= destino.length) {
+          parte.copy(destino, escrito);
+          escrito += parte.length;
+          return;
+        }
+        if (destino) {
+          partes.push(destino.subarray(0, escrito));
+          destino = undefined;
+        }
+        partes.push(parte);
+      };
 
       const terminar = (erro?: Error) => {
         if (fim) {
@@ -56,21 +77,31 @@ export class LeitorCorpos {
         }
         fim = true;
         req.off('data', aoReceber);
-        try {
-          if (erro) {
-            throw erro;
+        if (erro || !comVaga) {
+          try {
+            if (erro) {
+              throw erro;
+            }
+            ok(interpretarJson(Buffer.concat(partes).toString('utf8')));
+          } catch (recusa) {
+            falha(recusa);
+          } finally {
+            partes.length = 0;
+            if (comVaga) {
+              this.devolverVaga();
+            }
           }
-          // Parsed while the slot is still held: the text and its parsed copy
-          // cost more memory than the bytes read.
-          ok(interpretarJson(Buffer.concat(partes).toString('utf8')));
-        } catch (recusa) {
-          falha(recusa);
-        } finally {
-          partes.length = 0;
-          if (comVaga) {
-            this.devolverVaga();
-          }
+          return;
         }
+        const bytes = destino ? destino.subarray(0, escrito) : Buffer.concat(partes);
+        partes.length = 0;
+        destino = undefined;
+        // Parsed while the slot is still held (the text and its parsed copy cost more
+        // memory than the bytes read), which is back before the caller hears of the body.
+        interpretarEmWorker(bytes).then(
+          (corpo) => (this.devolverVaga(), ok(corpo)),
+          (recusa: unknown) => (this.devolverVaga(), falha(recusa)),
+        );
       };
 
       const aoReceber = (parte: Buffer) => {
@@ -79,7 +110,7 @@ export class LeitorCorpos {
           terminar(new CorpoGrandeDemais());
           return;
         }
-        partes.push(parte);
+        guardar(parte);
         if (tamanho > this.limites.livre && !comVaga && !pedindoVaga) {
           pedindoVaga = true;
           req.pause();
@@ -90,6 +121,11 @@ export class LeitorCorpos {
               return;
             }
             comVaga = true;
+            if (declarado > 0) {
+              const recebidas = partes.splice(0);
+              destino = Buffer.allocUnsafeSlow(declarado);
+              recebidas.forEach(guardar);
+            }
             req.resume();
           });
         }
@@ -145,16 +181,46 @@ export function descartarResto(req: IncomingMessage, prazoMs = 10_000): Promise<
   });
 }
 
+const RECUSAS_JSON = {
+  json: 'O corpo da requisição não é um JSON válido.',
+  objeto: 'O corpo da requisição deve ser um objeto JSON.',
+} as const;
+
 /** The body as a JSON object; anything else is refused with code 1. */
 export function interpretarJson(texto: string): Record<string, unknown> {
   let corpo: unknown;
   try {
     corpo = texto.trim() === '' ? {} : JSON.parse(texto);
   } catch {
-    throw new ErroApi(1, 'O corpo da requisição não é um JSON válido.');
+    throw new ErroApi(1, RECUSAS_JSON.json);
   }
   if (typeof corpo !== 'object' || corpo === null || Array.isArray(corpo)) {
-    throw new ErroApi(1, 'O corpo da requisição deve ser um objeto JSON.');
+    throw new ErroApi(1, RECUSAS_JSON.objeto);
   }
   return corpo as Record<string, unknown>;
+}
+
+const WORKER_JSON = resolve(__dirname, 'interpretar-json.worker.mjs');
+
+/**
+ * A large body parsed on a worker thread, so the other calls go on meanwhile: parsing
+ * a 30 MiB file sent as a list of numbers takes the better part of a second. Long
+ * lists of byte values come back as `Uint8Array`; the rest as `interpretarJson` gives it.
+ */
+export function interpretarEmWorker(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  // Handed over, not copied, when the bytes own their memory; a slice of a shared pool
+  // is copied first, since handing it over would take the pool from everyone else.
+  const proprio = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : new Uint8Array(bytes);
+  return new Promise((ok, falha) => {
+    const worker = new Worker(WORKER_JSON, { workerData: { bytes: proprio }, transferList: [proprio.buffer as ArrayBuffer] });
+    worker.once('message', (resposta: { corpo?: Record<string, unknown>; recusa?: keyof typeof RECUSAS_JSON }) => {
+      if (resposta.corpo) {
+        ok(resposta.corpo);
+      } else {
+        falha(new ErroApi(1, RECUSAS_JSON[resposta.recusa ?? 'json']));
+      }
+    });
+    worker.once('error', falha);
+    worker.once('exit', (codigo) => falha(new Error(`leitura do corpo interrompida (${codigo})`)));
+  });
 }

@@ -1,9 +1,10 @@
 import { ErroApi } from './envelope';
+import { mensagem } from './mensagens';
 
 /** Page from 1 and page size, 0 meaning every row. */
 export function fatiar<T>(linhas: readonly T[], pagina: number, tamanho: number): T[] {
   if (pagina < 0 || tamanho < 0) {
-    throw new ErroApi(1, 'Página e tamanho de página não podem ser negativos.');
+    throw new ErroApi(1, mensagem('paginaNegativa'));
   }
   if (tamanho === 0) {
     return [...linhas];

@@ -59,7 +59,7 @@ describe('sessions at each access level', () => {
   it('a route that names several permissions lets in a profile holding any one of them', async () => {
     const nova = new DemoEmMemoria();
     const sessao = nova.sessaoEmpresa('carla.mendes');
-    const tem = ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A', 'VXDE_DOC_REG-X'].find((c) => nova.store.permite(sessao, c))!;
+    const tem = ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A'].find((c) => nova.store.permite(sessao, c))!;
     expect(tem).toBeDefined();
     const r = new Roteador();
     r.registrar('Uma', { acesso: 'empresa', permissao: ['NINGUEM_TEM-X', tem], tratar: () => ok() });

@@ -1,7 +1,8 @@
 import type { Empresa, Store, Usuario } from '../dados/store';
 import { CODIGO } from './codigos';
 import { ArquivoBinario, ErroApi, Envelope } from './envelope';
-import { mensagemComum } from './idioma';
+import { linguaDe, Lingua, mensagemComum } from './idioma';
+import { mensagem, naLingua } from './mensagens';
 import { Sessao, Sessoes } from './sessoes';
 import { campo, Corpo } from './validacao';
 
@@ -24,6 +25,8 @@ export interface ContextoPublico {
   store: Store;
   sessoes: Sessoes;
   ip: string;
+  /** The origin of the app that sent the call, when the request tells one. */
+  origem?: string;
   cookies: Record<string, string>;
   /** Cookies the handler wants set on the answer. */
   definirCookie: (cookie: string) => void;
@@ -94,7 +97,7 @@ export class Roteador {
       acesso: rota.acesso,
       permissao: rota.permissao,
       corpoMaximo: rota.corpoMaximo,
-      tratar: async (ctx) => rota.tratar(autorizar(rota, ctx)),
+      tratar: async (ctx) => naLingua(linguaDoPedido(rota, ctx), () => rota.tratar(autorizar(rota, ctx))),
     });
   }
 
@@ -106,6 +109,19 @@ export class Roteador {
   nomes(): string[] {
     return [...this.rotas.keys()];
   }
+}
+
+/**
+ * The language a call is answered in: the body's own `Idioma` where the endpoint
+ * takes one (the logins), else the one the session chose at login, else Portuguese.
+ */
+function linguaDoPedido(rota: { campoSessao?: string }, ctx: ContextoPublico): Lingua {
+  const idioma = campo(ctx.corpo, 'Idioma');
+  if (typeof idioma === 'string' && idioma.trim() !== '') {
+    return linguaDe(idioma);
+  }
+  const sessao = ctx.sessoes.ver(campo(ctx.corpo, rota.campoSessao ?? 'Sessao'));
+  return sessao ? ctx.store.linguaDaSessao(sessao) : 'pt';
 }
 
 const ehLogin = (s: Sessao): s is SessaoLogin => s.tipo === 'login';
@@ -131,7 +147,7 @@ export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico)
   // The session names a user or company the data no longer holds: as good as expired.
   const exigir = <T>(valor: T | undefined): T => {
     if (valor === undefined) {
-      throw new ErroApi(CODIGO.sessaoExpirada, 'Sua sessão expirou. Faça o login novamente.');
+      throw new ErroApi(CODIGO.sessaoExpirada, mensagem('sessaoExpirada'));
     }
     return valor;
   };

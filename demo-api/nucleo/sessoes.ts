@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ErroApi } from './envelope';
+import { mensagem } from './mensagens';
 
 /**
  * login: opened by a password or certificate login, before a company is chosen.
@@ -50,10 +51,16 @@ export class Sessoes {
       if (sessao) {
         this.porId.delete(sessao.id);
       }
-      throw new ErroApi(5, 'Sua sessão expirou. Faça o login novamente.');
+      throw new ErroApi(5, mensagem('sessaoExpirada'));
     }
     sessao.expiraEm = Date.now() + DURACAO_SESSAO_MS;
     return sessao;
+  }
+
+  /** The live session for an id, if any, without extending it (to pick the language of a refusal). */
+  ver(id: unknown): Sessao | undefined {
+    const sessao = typeof id === 'string' ? this.porId.get(id) : undefined;
+    return sessao && sessao.expiraEm >= Date.now() ? sessao : undefined;
   }
 
   encerrar(id: string): void {

@@ -14,6 +14,8 @@ export class DemoEmMemoria {
   readonly store = new Store();
   readonly sessoes = new Sessoes();
   readonly roteador = new Roteador();
+  /** The origin the calls come from, as the browser's app would send it. */
+  origem: string | undefined = 'http://127.0.0.1:4200';
 
   constructor() {
     registrarAreas(this.roteador);
@@ -25,7 +27,7 @@ export class DemoEmMemoria {
       throw new Error(`unknown endpoint ${nome}`);
     }
     try {
-      const resposta = await rota.tratar({ corpo, store: this.store, sessoes: this.sessoes, ip: '127.0.0.1', cookies, definirCookie: () => undefined });
+      const resposta = await rota.tratar({ corpo, store: this.store, sessoes: this.sessoes, ip: '127.0.0.1', origem: this.origem, cookies, definirCookie: () => undefined });
       if (!('vxcoluna' in resposta)) {
         throw new Error(`${nome} answered a file`);
       }

@@ -1,6 +1,17 @@
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi } from '../../nucleo/envelope';
 import type { SessaoEmpresa } from '../../nucleo/roteador';
+import { ChaveMensagem, mensagem } from '../../nucleo/mensagens';
+
+/** What a refusal calls the entry: the catalogues' own nouns. */
+type NomeEntrada = 'O papel' | 'A declaração' | 'O tipo de documento' | 'O tipo de documento de origem';
+
+const FORA_DA_EMPRESA: Readonly<Record<NomeEntrada, ChaveMensagem>> = {
+  'O papel': 'foraDaEmpresaPapel',
+  'A declaração': 'foraDaEmpresaDeclaracao',
+  'O tipo de documento': 'foraDaEmpresaTipo',
+  'O tipo de documento de origem': 'foraDaEmpresaTipoOrigem',
+};
 
 /** A catalogue entry: the portal's (no company) or one company's. */
 export interface EntradaCatalogo {
@@ -39,19 +50,19 @@ export function noEscopo(sessao: SessaoEmpresa, qual: ReturnType<typeof escopo>,
  * refused like a missing one, so a crafted code can neither change what every
  * company shares nor tell which codes other companies hold.
  */
-export function proprio<T extends EntradaCatalogo>(sessao: SessaoEmpresa, lista: readonly T[], codigo: number, nome: string): T {
+export function proprio<T extends EntradaCatalogo>(sessao: SessaoEmpresa, lista: readonly T[], codigo: number, nome: NomeEntrada): T {
   const achado = lista.find((e) => e.codigo === codigo && e.empresaCodigo === sessao.empresaCodigo);
   if (!achado) {
-    throw new ErroApi(CODIGO.semPermissao, `${nome} não pertence à empresa.`);
+    throw new ErroApi(CODIGO.semPermissao, mensagem(FORA_DA_EMPRESA[nome]));
   }
   return achado;
 }
 
 /** An entry the company may read (the portal's or its own), else the same refusal. */
-export function legivel<T extends EntradaCatalogo>(sessao: SessaoEmpresa, lista: readonly T[], codigo: number, nome: string): T {
+export function legivel<T extends EntradaCatalogo>(sessao: SessaoEmpresa, lista: readonly T[], codigo: number, nome: NomeEntrada): T {
   const achado = lista.find((e) => e.codigo === codigo && visivel(sessao, e));
   if (!achado) {
-    throw new ErroApi(CODIGO.semPermissao, `${nome} não pertence à empresa.`);
+    throw new ErroApi(CODIGO.semPermissao, mensagem(FORA_DA_EMPRESA[nome]));
   }
   return achado;
 }

@@ -3,8 +3,9 @@ import { COMPROMISSOS, MOEDAS, OBJETOS } from '../../dados/catalogos';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
-import { inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { escopo, legivel, noEscopo, proprio } from './dono';
+import { mensagem } from '../../nucleo/mensagens';
 
 export function linhaPapel(p: Papel) {
   return {
@@ -34,7 +35,7 @@ export const papelListar: Rota<'empresa'> = {
       .filter((p) => codigo === 0 || p.codigo === codigo)
       .filter((p) => !identificacao || p.identificacao.toLowerCase().includes(identificacao))
       .map(linhaPapel);
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'Nenhum papel encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('nenhumPapel'));
   },
 };
 
@@ -42,7 +43,7 @@ export const papelListar: Rota<'empresa'> = {
 function valorAlcada(corpo: Record<string, unknown>): number {
   const t = textoOpcional(corpo, 'tbpapop_valor', '0.00').trim();
   if (!/^\d{1,9}\.\d{2}$/.test(t)) {
-    throw new ErroApi(1, 'Valor da alçada inválido: use 1500.00.');
+    throw new ErroApi(1, mensagem('valorAlcadaInvalido'));
   }
   return Number(t);
 }
@@ -52,6 +53,7 @@ export const papelSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PAPEL-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'DeclCodigo', 'Identificacao', 'Descricao', 'Objeto_Codigo', 'Acao_Codigo', 'Flag_Poder_Outorga', 'tbpapop_moeda', 'tbpapop_valor']);
     const codigo = inteiro(corpo, 'Codigo');
     const declaracao = inteiro(corpo, 'DeclCodigo');
     const identificacao = texto(corpo, 'Identificacao', { max: 100 }).trim();
@@ -63,20 +65,20 @@ export const papelSalvar: Rota<'empresa'> = {
     const valor = valorAlcada(corpo);
     legivel(sessao, store.declaracoes, declaracao, 'A declaração');
     if (!MOEDAS.some((m) => m.codigo === moeda)) {
-      throw new ErroApi(1, 'Moeda inválida.');
+      throw new ErroApi(1, mensagem('moedaInvalida'));
     }
     const obj = OBJETOS.find((o) => o.codigo === objeto);
     if (objeto > 0 && !obj) {
-      throw new ErroApi(1, 'Objeto inválido.');
+      throw new ErroApi(1, mensagem('objetoInvalido'));
     }
     if (acao > 0 && !obj?.acoes.some((a) => a.codigo === acao)) {
-      throw new ErroApi(1, 'A ação não pertence ao objeto escolhido.');
+      throw new ErroApi(1, mensagem('acaoForaDoObjeto'));
     }
     const repetido = store.papeis.some(
       (p) => p.codigo !== codigo && p.empresaCodigo === sessao.empresaCodigo && p.identificacao.toLowerCase() === identificacao.toLowerCase(),
     );
     if (repetido) {
-      return recusa(10, 'Já existe um papel com essa identificação.');
+      return recusa(10, mensagem('papelRepetido'));
     }
     const dados = {
       identificacao,
@@ -104,7 +106,7 @@ export const papelExcluir: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const papel = proprio(sessao, store.papeis, inteiro(corpo, 'Codigo'), 'O papel');
     if (store.partesTipo.some((p) => p.papelCodigo === papel.codigo)) {
-      return recusa(10, 'O papel está em uso no workflow de um tipo de documento.');
+      return recusa(10, mensagem('papelEmUso'));
     }
     store.papeis = store.papeis.filter((p) => p !== papel);
     return ok();
@@ -129,7 +131,7 @@ export const objetoListar: Rota<'empresa'> = {
     const tamanho = inteiro(corpo, 'TamPagina', { padrao: 0 });
     const linhas = OBJETOS.map((o) => ({ tbobj_codigo: o.codigo, tbobj_descricao: o.descricao }));
     const fatia = tamanho > 0 ? linhas.slice((pagina - 1) * tamanho, pagina * tamanho) : linhas;
-    return fatia.length ? ok(fatia) : recusa(CODIGO.naoEncontrado, 'Nenhum objeto encontrado.');
+    return fatia.length ? ok(fatia) : recusa(CODIGO.naoEncontrado, mensagem('nenhumObjeto'));
   },
 };
 
@@ -140,7 +142,7 @@ export const acaoListar: Rota<'empresa'> = {
     inteiro(corpo, 'Pagina', { padrao: 0 });
     inteiro(corpo, 'TamPagina', { padrao: 0 });
     const linhas = (objeto?.acoes ?? []).map((a) => ({ tbacao_codigo: a.codigo, tbacao_descricao: a.descricao }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'O objeto não possui ações cadastradas.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('objetoSemAcoes'));
   },
 };
 
@@ -152,6 +154,6 @@ export const compromissoListar: Rota<'empresa'> = {
     const linhas = COMPROMISSOS.filter((c) => codigo === 0 || c.codigo === codigo)
       .filter((c) => !descricao || c.descricao.toLowerCase().includes(descricao))
       .map((c) => ({ compromisso_codigo: c.codigo, compromisso_descricao: c.descricao }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'Nenhum tipo de compromisso encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('nenhumCompromisso'));
   },
 };

@@ -2,6 +2,7 @@ import { CODIGO } from '../../nucleo/codigos';
 import { ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The company's platforms; a look-up of every document search, whatever the profile. */
 export const plataformaListar: Rota<'empresa'> = {
@@ -16,6 +17,6 @@ export const plataformaListar: Rota<'empresa'> = {
       .filter((p) => codigo === 0 || p.codigo === codigo)
       .filter((p) => !descricao || p.descricao.toLowerCase().includes(descricao))
       .map((p) => ({ tbplat_codigo: p.codigo, tbplat_descricao: p.descricao }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.semPlataformas, 'A empresa não possui plataformas cadastradas.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.semPlataformas, mensagem('semPlataformas'));
   },
 };

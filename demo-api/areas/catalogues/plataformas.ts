@@ -3,14 +3,15 @@ import type { Store } from '../../dados/store';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
-import { inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { legivel, visivel } from './dono';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The company's own platform with that code; any other is refused like a missing one. */
 function plataformaDaEmpresa(store: Store, sessao: SessaoEmpresa, codigo: number) {
   const achada = store.plataformas.find((p) => p.codigo === codigo && p.empresaCodigo === sessao.empresaCodigo);
   if (!achada) {
-    throw new ErroApi(CODIGO.semPermissao, 'A plataforma não pertence à empresa.');
+    throw new ErroApi(CODIGO.semPermissao, mensagem('plataformaDeOutraEmpresa'));
   }
   return achada;
 }
@@ -18,14 +19,14 @@ function plataformaDaEmpresa(store: Store, sessao: SessaoEmpresa, codigo: number
 /** The company code a body names must be the session's own. */
 function empresaDaSessao(corpo: Record<string, unknown>, campoEmpresa: string, sessao: SessaoEmpresa): void {
   if (inteiro(corpo, campoEmpresa) !== sessao.empresaCodigo) {
-    throw new ErroApi(CODIGO.semPermissao, 'A empresa informada não é a da sessão.');
+    throw new ErroApi(CODIGO.semPermissao, mensagem('empresaNaoEDaSessao'));
   }
 }
 
 function representanteDaEmpresa(store: Store, sessao: SessaoEmpresa, codigo: number) {
   const achado = store.representantes.find((r) => r.codigo === codigo && r.empresaCodigo === sessao.empresaCodigo);
   if (!achado) {
-    throw new ErroApi(CODIGO.semPermissao, 'O representante não pertence à empresa.');
+    throw new ErroApi(CODIGO.semPermissao, mensagem('representanteDeOutraEmpresa'));
   }
   return achado;
 }
@@ -37,6 +38,7 @@ export const plataformaSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_Descricao', 'Plat_Filtro']);
     const codigo = inteiro(corpo, 'Plat_Codigo');
     const descricao = texto(corpo, 'Plat_Descricao', { max: 100 });
     textoOpcional(corpo, 'Plat_Filtro');
@@ -71,7 +73,7 @@ export const plataformaTipoDocumentoListar: Rota<'empresa'> = {
       .filter((t) => visivel(sessao, t))
       .filter((t) => !descricao || t.descricao.toLowerCase().includes(descricao))
       .map((t) => ({ tbtpde_codigo: t.codigo, tbtpde_descricao: t.descricao }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'Nenhum tipo de documento encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('nenhumTipoDocumento'));
   },
 };
 
@@ -84,7 +86,7 @@ export const plataformaTipoDocumentoAssociadoListar: Rota<'empresa'> = {
       .map((a) => store.tiposDocumento.find((t) => t.codigo === a.codigo))
       .filter((t) => t !== undefined)
       .map((t) => ({ tbpt_tpde_codigo: t.codigo, tbtpde_descricao: t.descricao }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'A plataforma não possui tipos de documento.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('plataformaSemTipos'));
   },
 };
 
@@ -92,6 +94,7 @@ export const plataformaTipoDocumentoAssociado: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_TPDE', 'Plat_Descricao', 'Plat_Flag_Qnt_Assinat']);
     const plataforma = plataformaDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Codigo'));
     const tipo = legivel(sessao, store.tiposDocumento, inteiro(corpo, 'Plat_TPDE'), 'O tipo de documento');
     textoOpcional(corpo, 'Plat_Descricao');
@@ -117,7 +120,7 @@ export const plataformaReprAssocListar: Rota<'empresa'> = {
     const plataforma = plataformaDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Codigo'));
     empresaDaSessao(corpo, 'Plat_Repr_Cod_Empr', sessao);
     const linhas = store.plataformaReprs.filter((a) => a.plataforma === plataforma.codigo).map((a) => ({ tbpc_cont_codigo: a.codigo }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'A plataforma não possui representantes.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('plataformaSemRepresentantes'));
   },
 };
 
@@ -125,11 +128,12 @@ export const plataformaReprAssociar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_PLAT-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Plat_Codigo', 'Plat_Repr_Cod_Empr', 'Plat_Repr_Codigo']);
     const plataforma = plataformaDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Codigo'));
     empresaDaSessao(corpo, 'Plat_Repr_Cod_Empr', sessao);
     const repr = representanteDaEmpresa(store, sessao, inteiro(corpo, 'Plat_Repr_Codigo'));
     if (store.plataformaReprs.some((a) => a.plataforma === plataforma.codigo && a.codigo === repr.codigo)) {
-      return recusa('210', 'O representante já está associado à plataforma.');
+      return recusa('210', mensagem('representanteJaNaPlataforma'));
     }
     store.plataformaReprs.push({ plataforma: plataforma.codigo, codigo: repr.codigo });
     return ok();

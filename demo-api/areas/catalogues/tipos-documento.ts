@@ -4,8 +4,9 @@ import type { Store } from '../../dados/store';
 import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
-import { campo, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
+import { campo, exigirCampos, inteiro, simNao, texto, textoOpcional } from '../../nucleo/validacao';
 import { legivel, proprio, visivel } from './dono';
+import { mensagem } from '../../nucleo/mensagens';
 
 export function linhaTipo(t: TipoDocumento) {
   return {
@@ -35,7 +36,7 @@ export const tipoDocumentoListar: Rota<'empresa'> = {
     const todos = inteiro(corpo, 'Tpde_Lista_Todos', { padrao: 1 });
     const plataforma = inteiro(corpo, 'CodPlataforma', { padrao: 0 });
     if (todos === 0 && empresa > 0 && empresa !== sessao.empresaCodigo) {
-      throw new ErroApi(CODIGO.semPermissao, 'A empresa informada não é a da sessão.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('empresaNaoEDaSessao'));
     }
     const daPlataforma = plataforma > 0 ? new Set(store.plataformaTipos.filter((a) => a.plataforma === plataforma).map((a) => a.codigo)) : null;
     const linhas = store.tiposDocumento
@@ -45,7 +46,7 @@ export const tipoDocumentoListar: Rota<'empresa'> = {
       .filter((t) => !daPlataforma || daPlataforma.has(t.codigo))
       // The session company's own exception to the minimum number of signatures (-1: none).
       .map((t) => ({ ...linhaTipo(t), tbempqass_qtde_assina: (empresa === sessao.empresaCodigo ? store.cadastros.excecoes.get(`${empresa}:${t.codigo}`) : undefined) ?? -1 }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, 'Nenhum tipo de documento encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, mensagem('nenhumTipoDocumento'));
   },
 };
 
@@ -54,6 +55,8 @@ export const tipoDocumentoSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    // The type form sends no object nor action; only the registration's quick type does.
+    exigirCampos(corpo, ['Codigo', 'Descricao', 'Outorga', 'AcessoRapdio', 'DE_Tipo', 'Util_valor', 'TextoNotificacao', 'CodigoOrigem']);
     const codigo = inteiro(corpo, 'Codigo');
     const descricao = texto(corpo, 'Descricao', { max: 100 }).trim();
     const notificacao = texto(corpo, 'TextoNotificacao', { max: 100 }).trim();
@@ -66,13 +69,13 @@ export const tipoDocumentoSalvar: Rota<'empresa'> = {
     const objeto = campo(corpo, 'Obj_Cod') === undefined ? undefined : inteiro(corpo, 'Obj_Cod');
     const acao = campo(corpo, 'Acao_Cod') === undefined ? undefined : inteiro(corpo, 'Acao_Cod');
     if (objeto !== undefined && objeto > 0 && !OBJETOS.some((o) => o.codigo === objeto)) {
-      throw new ErroApi(1, 'Objeto inválido.');
+      throw new ErroApi(1, mensagem('objetoInvalido'));
     }
     const repetido = store.tiposDocumento.some(
       (t) => t.codigo !== codigo && t.empresaCodigo === sessao.empresaCodigo && t.descricao.replace(/\*$/, '').toLowerCase() === descricao.toLowerCase(),
     );
     if (repetido) {
-      return recusa(10, 'Já existe um tipo de documento com essa identificação.');
+      return recusa(10, mensagem('tipoDocumentoRepetido'));
     }
     if (codigo === -1 || codigo === 0) {
       const modelo = codigo === 0 && origem > 0 ? legivel(sessao, store.tiposDocumento, origem, 'O tipo de documento de origem') : undefined;
@@ -113,7 +116,7 @@ export const tipoDocumentoExcluir: Rota<'empresa'> = {
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     inteiro(corpo, 'DE_Tipo', { padrao: 1 });
     if (store.documentos.some((d) => d.tipoCodigo === tipo.codigo)) {
-      return recusa(10, 'O tipo de documento possui documentos cadastrados.');
+      return recusa(10, mensagem('tipoDocumentoEmUso'));
     }
     store.tiposDocumento = store.tiposDocumento.filter((t) => t !== tipo);
     store.partesTipo = store.partesTipo.filter((p) => p.tipoCodigo !== tipo.codigo);

@@ -4,9 +4,10 @@ import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi, Linha, ok, recusa } from '../../nucleo/envelope';
 import { formatarCnpjCpf } from '../../nucleo/formatos';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
-import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
+import { exigirCampos, inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { legivel, proprio } from './dono';
 import { partesDoTipo, reprsDaParteDoTipo } from './workflow-do-tipo';
+import { mensagem } from '../../nucleo/mensagens';
 
 /*
  * The default signing workflow of a document type: its parts (a role, an order,
@@ -35,7 +36,7 @@ function linhaParte(store: Store, sessao: SessaoEmpresa, p: ParteTipo): Linha {
 function parteDoTipo(store: Store, sessao: SessaoEmpresa, tipo: number, papel: number): ParteTipo {
   const parte = store.partesTipo.find((p) => p.empresaCodigo === sessao.empresaCodigo && p.tipoCodigo === tipo && p.papelCodigo === papel);
   if (!parte) {
-    throw new ErroApi(CODIGO.naoEncontrado, 'O papel não faz parte do workflow do tipo de documento.');
+    throw new ErroApi(CODIGO.naoEncontrado, mensagem('papelForaDoTipo'));
   }
   return parte;
 }
@@ -46,11 +47,11 @@ export const tipoDocumentoConsultar: Rota<'empresa'> = {
     const codigo = inteiro(corpo, 'Codigo');
     // A fresh form asks for type -1: it has no parts yet.
     if (codigo <= 0) {
-      return recusa(CODIGO.naoEncontrado, 'O tipo de documento não possui papéis.');
+      return recusa(CODIGO.naoEncontrado, mensagem('tipoSemPapeis'));
     }
     legivel(sessao, store.tiposDocumento, codigo, 'O tipo de documento');
     const linhas = partesDoTipo(store, sessao.empresaCodigo, codigo).map((p) => linhaParte(store, sessao, p));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'O tipo de documento não possui papéis.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('tipoSemPapeis'));
   },
 };
 
@@ -59,16 +60,17 @@ export const tipoDocumentoPapelSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'PapelCodigo', 'TipoAssinatura', 'Pap_Ordem', 'Pap_Empr_Codigo']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const papel = legivel(sessao, store.papeis, inteiro(corpo, 'PapelCodigo'), 'O papel');
     const assinatura = umDe(corpo, 'TipoAssinatura', ['', 'D', 'M'], '');
     const ordem = inteiro(corpo, 'Pap_Ordem', { padrao: 0 });
     const relacao = inteiro(corpo, 'Pap_Empr_Codigo', { padrao: -1 });
     if (ordem < 0) {
-      throw new ErroApi(1, 'Ordem inválida.');
+      throw new ErroApi(1, mensagem('ordemInvalida'));
     }
     if (relacao > 0 && !nomeRelacao(store, sessao, relacao)) {
-      throw new ErroApi(CODIGO.semPermissao, 'O relacionamento não pertence à empresa.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('relacionamentoDeOutraEmpresa'));
     }
     const partes = partesDoTipo(store, sessao.empresaCodigo, tipo.codigo);
     const existente = partes.find((p) => p.papelCodigo === papel.codigo);
@@ -118,11 +120,12 @@ export const tipoDocumentoPapelEmprAtualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'Pap_Codigo', 'Pap_Empr_Codigo']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const parte = parteDoTipo(store, sessao, tipo.codigo, inteiro(corpo, 'Pap_Codigo'));
     const relacao = nomeRelacao(store, sessao, inteiro(corpo, 'Pap_Empr_Codigo'));
     if (!relacao) {
-      throw new ErroApi(CODIGO.semPermissao, 'O relacionamento não pertence à empresa.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('relacionamentoDeOutraEmpresa'));
     }
     if (parte.relacaoCodigo !== relacao.codigo) {
       store.reprsParteTipo = store.reprsParteTipo.filter(
@@ -168,7 +171,7 @@ export const tipoDocPapelReprListar: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const tipo = legivel(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const linhas = reprsDaParte(store, sessao, tipo.codigo, inteiro(corpo, 'Papel_Codigo')).map((r) => linhaRepr(store, r));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'Nenhum representante selecionado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('nenhumRepresentanteSelecionado'));
   },
 };
 
@@ -182,20 +185,21 @@ export const tipoDocPapelReprSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_TRX_TPDOC-A',
   tratar: ({ corpo, sessao, store }) => {
+    exigirCampos(corpo, ['Codigo', 'PapelCodigo', 'EmprCodigo', 'ReprCodigo', 'IndAssina', 'IndAcompanha', 'IndAprova', 'ordem', 'TpAss', 'AcessoRapido', 'Rubrica', 'AssinaturaManuscrita']);
     const tipo = proprio(sessao, store.tiposDocumento, inteiro(corpo, 'Codigo'), 'O tipo de documento');
     const parte = parteDoTipo(store, sessao, tipo.codigo, inteiro(corpo, 'PapelCodigo'));
     const relacao = inteiro(corpo, 'EmprCodigo');
     const reprCodigo = inteiro(corpo, 'ReprCodigo');
     if (parte.relacaoCodigo === 0 || relacao !== parte.relacaoCodigo) {
-      throw new ErroApi(1, 'Defina o relacionamento da parte antes dos representantes.');
+      throw new ErroApi(1, mensagem('definaRelacionamentoDaParte'));
     }
     const pessoa = store.representantes.find((r) => r.codigo === reprCodigo && r.empresaCodigo === relacao && r.status === 'A');
     if (!pessoa) {
-      throw new ErroApi(CODIGO.semPermissao, 'O representante não pertence ao relacionamento da parte.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('representanteForaDaParte'));
     }
     const ordem = inteiro(corpo, 'ordem', { padrao: 1 });
     if (ordem < 1) {
-      throw new ErroApi(1, 'Ordem inválida.');
+      throw new ErroApi(1, mensagem('ordemInvalida'));
     }
     const tpAss = umDe(corpo, 'TpAss', ['', 'S', 'M', 'N'], '');
     textoOpcional(corpo, 'IndAssina');

@@ -26,7 +26,7 @@ export function registrarCertificados(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, CAMPOS.map(([chave]) => chave), () => {
         const novos: Record<string, string> = Object.fromEntries(CAMPOS.map(([chave, campo]) => [campo, flag(corpo, chave)]));
         // ICP-Brasil only means every revocation check runs, whatever the body says.
         if (novos['tbempfp_cp_cert_nao_icpbrasil'] === 'N') {

@@ -2,6 +2,7 @@ import { ErroApi } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { inteiro, simNao } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, listado, salvar } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 const MODOS = [0, 10, 20, 30];
 
@@ -24,18 +25,18 @@ export function registrarChancela(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['chelModo', 'chelTipoImg', 'chelEhPrefix', 'chelPosPag', 'chelLocalAss'], () => {
         const modo = inteiro(corpo, 'chelModo');
         const posicao = inteiro(corpo, 'chelPosPag');
         const local = inteiro(corpo, 'chelLocalAss');
         if (!MODOS.includes(modo)) {
-          throw new ErroApi(1, 'chelModo aceita apenas 0, 10, 20 ou 30.');
+          throw new ErroApi(1, mensagem('chelModoInvalido'));
         }
         if (posicao < 0 || posicao > 100) {
-          throw new ErroApi(1, 'chelPosPag aceita de 0 a 100.');
+          throw new ErroApi(1, mensagem('chelPosPagInvalido'));
         }
         if (local < -2 || local > 9999) {
-          throw new ErroApi(1, 'Página da assinatura inválida.');
+          throw new ErroApi(1, mensagem('paginaAssinaturaInvalida'));
         }
         Object.assign(empresaDaSessao(store, sessao!).configuracoes, {
           chelModo: modo,

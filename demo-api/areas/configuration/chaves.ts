@@ -4,6 +4,7 @@ import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, exigirAdminSeMudou, flag, salvar } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** An access key of the company. The secret itself is never kept: only its digest and its last four characters. */
 export interface ChaveAcessoDemo {
@@ -35,7 +36,7 @@ export function registrarChaves(r: Roteador): void {
       const empresa = empresaDaSessao(store, sessao!);
       const ativas = chaves(empresa).filter((c) => c.ativa);
       if (ativas.length === 0) {
-        return recusa(SEM_CHAVES, 'A empresa não possui chaves de acesso.', interruptores(empresa));
+        return recusa(SEM_CHAVES, mensagem('semChavesAcesso'), interruptores(empresa));
       }
       const linhas = ativas.map((c) => ({
         tbschv_descricao: c.descricao,
@@ -59,7 +60,7 @@ export function registrarChaves(r: Roteador): void {
         // Only one of the company's own relationships can receive a key.
         const relacao = store.relacoesEmpresa.find((x) => x.donoCodigo === empresa.codigo && x.cnpjCpf === cnpj);
         if (!relacao) {
-          throw new ErroApi(1, 'Relacionamento não encontrado.');
+          throw new ErroApi(1, mensagem('relacionamentoNaoEncontrado'));
         }
         relacionamento = relacao.nomeFantasia;
       }
@@ -85,12 +86,12 @@ export function registrarChaves(r: Roteador): void {
       const empresa = empresaDaSessao(store, sessao!);
       const codEmpresa = textoOpcional(corpo, 'CodEmpresa').trim();
       if (codEmpresa && codEmpresa !== String(empresa.codigo)) {
-        throw new ErroApi(3, 'Esta sessão não permite esta operação.');
+        throw new ErroApi(3, mensagem('sessaoNaoPermite'));
       }
       const id = texto(corpo, 'Chave', { max: 64 });
       const chave = chaves(empresa).find((c) => c.id === id && c.ativa);
       if (!chave) {
-        return recusa(2, 'Chave não encontrada.');
+        return recusa(2, mensagem('chaveNaoEncontrada'));
       }
       chave.ativa = false;
       return ok();
@@ -101,7 +102,7 @@ export function registrarChaves(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['IndCadEmpresa', 'IndDefineProduto'], () => {
         const empresa = empresaDaSessao(store, sessao!);
         const novos = { tbconpf_ws_cad_empresa: flag(corpo, 'IndCadEmpresa'), tbconpf_ws_define_produto: flag(corpo, 'IndDefineProduto') };
         exigirAdminSeMudou(store, sessao!, [['IndDefineProduto', interruptores(empresa).tbconpf_ws_define_produto, novos.tbconpf_ws_define_produto]]);

@@ -1,14 +1,15 @@
 import type { Empresa, Store } from '../../dados/store';
 import { Envelope, ErroApi, Linha, ok } from '../../nucleo/envelope';
 import type { Sessao } from '../../nucleo/sessoes';
-import { Corpo, simNao, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
+import { Corpo, exigirCampos, simNao, textoOpcional } from '../../nucleo/validacao';
 import { PADROES } from './padroes';
 
 /** The company the settings belong to is always the session's: no body field can name another one. */
 export function empresaDaSessao(store: Store, sessao: Sessao): Empresa {
   const empresa = store.empresa(sessao.empresaCodigo);
   if (!empresa) {
-    throw new ErroApi(3, 'Empresa da sessão não encontrada.');
+    throw new ErroApi(3, mensagem('empresaDaSessaoNaoEncontrada'));
   }
   return empresa;
 }
@@ -27,9 +28,13 @@ export function recusaSalvar(codigo: number, mensagem: string): Envelope {
   return { vxcoluna: [{ coderro: codigo, msgerro: mensagem }] };
 }
 
-/** A save whose bad input is answered in the save's own spelling. */
-export function salvar(tratar: () => void): Envelope {
+/**
+ * A save whose bad input is answered in the save's own spelling. Every field the
+ * save carries must be in the body: one left out is refused and nothing changes.
+ */
+export function salvar(corpo: Corpo, campos: readonly string[], tratar: () => void): Envelope {
   try {
+    exigirCampos(corpo, campos);
     tratar();
     return salvo();
   } catch (erro) {
@@ -56,7 +61,7 @@ export function exigirAdminSeMudou(store: Store, sessao: Sessao, mudancas: Reado
   }
   const mudou = mudancas.find(([, atual, novo]) => String(atual ?? '') !== String(novo ?? ''));
   if (mudou) {
-    throw new ErroApi(NAO_ADMIN, `Somente o administrador do portal pode alterar ${mudou[0]}.`);
+    throw new ErroApi(NAO_ADMIN, mensagem('soAdministradorAltera', { campo: mudou[0] }));
   }
 }
 
@@ -67,7 +72,7 @@ export const flag = (corpo: Corpo, campo: string) => simNao(corpo, campo, 'N');
 export function letra(corpo: Corpo, campo: string, permitidas: readonly string[], padrao?: string): string {
   const valor = textoOpcional(corpo, campo, padrao ?? '').trim().toUpperCase();
   if (!permitidas.includes(valor)) {
-    throw new ErroApi(1, `Campo ${campo} aceita apenas ${permitidas.filter(Boolean).join(', ')}.`);
+    throw new ErroApi(1, mensagem('campoUmDe', { campo, valores: permitidas.filter(Boolean).join(', ') }));
   }
   return valor;
 }
@@ -80,14 +85,14 @@ export function numero(corpo: Corpo, campo: string, opcoes: { min?: number; max?
   }
   const texto = String(valor ?? '').trim();
   if (!/^\d{1,6}$/.test(texto)) {
-    throw new ErroApi(1, `Campo numérico inválido: ${campo}.`);
+    throw new ErroApi(1, mensagem('campoNumerico', { campo }));
   }
   const n = Number(texto);
   if (opcoes.max !== undefined && n > opcoes.max) {
-    throw new ErroApi(1, opcoes.mensagemMax ?? `Campo ${campo} aceita no máximo ${opcoes.max}.`);
+    throw new ErroApi(1, opcoes.mensagemMax ?? mensagem('campoMaximo', { campo, maximo: opcoes.max }));
   }
   if (opcoes.min !== undefined && n < opcoes.min) {
-    throw new ErroApi(1, `Campo ${campo} aceita no mínimo ${opcoes.min}.`);
+    throw new ErroApi(1, mensagem('campoMinimo', { campo, minimo: opcoes.min }));
   }
   return n;
 }

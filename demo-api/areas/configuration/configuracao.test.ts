@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import { SALVAR_GERAL, SALVAR_NOTIFICACOES, SALVAR_RELACIONAMENTOS } from '../../testes/corpos-salvar';
 import { lerDominio } from './seguranca';
 
 /** The configuration handlers behind the router's checks, on a fresh seed. */
@@ -35,7 +36,7 @@ describe('company configuration endpoints', () => {
 
   it.each<[string, string, Record<string, unknown>]>([
     ['IndDefineProduto', 'ConfiguracaoWebServicesSalvar', { IndCadEmpresa: 'N', IndDefineProduto: 'S' }],
-    ['SaldoIndividual', 'ConfiguracaoRelacionamentoSalvar', { SaldoIndividual: 'S', qtdLImiteDias: 0 }],
+    ['SaldoIndividual', 'ConfiguracaoRelacionamentoSalvar', { ...SALVAR_RELACIONAMENTOS, SaldoIndividual: 'S' }],
   ])('a non-administrator cannot change %s; the same body from the administrator goes through', async (_campo, endpoint, corpo) => {
     expect((await chamar(endpoint, { Sessao: sessaoDe('yara.costa'), ...corpo }))[0]).toMatchObject({ coderro: 9 });
     expect((await chamar(endpoint, { Sessao: sessaoDe('wagner.pires'), ...corpo }))[0]).toMatchObject({ coderro: 0 });
@@ -43,7 +44,7 @@ describe('company configuration endpoints', () => {
 
   it('a non-administrator saving the general settings unchanged is accepted, a changed admin-only field refused', async () => {
     const Sessao = sessaoDe('yara.costa');
-    const base = { Sessao, flg_envio_SMS: 'S', vchk_pos_marcadagua: 'H', ConsultaCPF: 'N', ConsultaCNPJ: 'N', IntegradoPoder: 'N', QtdeAss: 'N', QtdConsulta: 0 };
+    const base = { Sessao, ...SALVAR_GERAL };
     expect((await chamar('ConfiguracaoGeralSalvar', base))[0]).toMatchObject({ coderro: 0 });
     expect((await chamar('ConfiguracaoGeralSalvar', { ...base, QtdConsulta: 500 }))[0]).toMatchObject({ coderro: 9 });
     expect(demo.store.empresa(104)!.configuracoes['tbconpf_ws_lim_cons_doc']).toBe(0);
@@ -54,14 +55,14 @@ describe('company configuration endpoints', () => {
     [{ ReenviaSMSQtde: 11 }, 'Quantidade máxima de reenvio por SMS não pode ultrapassar 10 vezes.'],
     [{ ReenviaWhatsQtde: 11 }, 'Quantidade máxima de reenvio por WhatsApp não pode ultrapassar 10 vezes.'],
   ])('resend counts above the limit are refused: %j', async (corpo, mensagem) => {
-    expect((await chamar('ConfiguracaoNotificacaoSalvar', { Sessao: sessaoDe('wagner.pires'), ...corpo }))[0]).toEqual({ coderro: 1, msgerro: mensagem });
+    expect((await chamar('ConfiguracaoNotificacaoSalvar', { Sessao: sessaoDe('wagner.pires'), ...SALVAR_NOTIFICACOES, ...corpo }))[0]).toEqual({ coderro: 1, msgerro: mensagem });
   });
 
   it('the visible stamp saved is what signing lists next', async () => {
     const Sessao = sessaoDe('wagner.pires');
     await chamar('ConfigChancelaEletronSalvar', { Sessao, chelModo: 20, chelTipoImg: 3, chelEhPrefix: 'S', chelPosPag: 19, chelLocalAss: 5 });
     expect((await chamar('ConfigChancelaEletronListar', { Sessao }))[0]).toMatchObject({ chelModo: 20, chelPosPag: 19, chelLocalAss: 5 });
-    expect((await chamar('ConfigChancelaEletronSalvar', { Sessao, chelModo: 25, chelPosPag: 19, chelLocalAss: 5 }))[0]).toMatchObject({ coderro: 1 });
+    expect((await chamar('ConfigChancelaEletronSalvar', { Sessao, chelModo: 25, chelTipoImg: 3, chelEhPrefix: 'S', chelPosPag: 19, chelLocalAss: 5 }))[0]).toMatchObject({ coderro: 1 });
   });
 
   it.each([

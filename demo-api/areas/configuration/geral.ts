@@ -11,6 +11,46 @@ export function linhaConfiguracaoGeral(empresa: Empresa): Linha {
   return { flg_qtdeass: tbconpf_flg_qtdeass ?? 'N', ...resto };
 }
 
+/** Every key of a general-settings save, as the screen sends them. */
+const CAMPOS_SALVAR = [
+  'AssinaManual',
+  'InstrucaoEnvio',
+  'ExcluirTipoDocPadrao',
+  'LinkAssinaManual',
+  'qtdReg',
+  'UsaPlataformaMae',
+  'MonitorCertificado',
+  'MonitorCertNotificacao01',
+  'MonitorCertNotificacao02',
+  'MonitorCertAlertaOnline',
+  'ExibeValorDoc',
+  'vchkExcluirModelosProprios',
+  'ind_centrocusto',
+  'str_centrocusto',
+  'vchk_pos_marcadagua',
+  'vchk_icones',
+  'ChkVisuDocumento',
+  'flg_envio_SMS',
+  'ConsultaRestrito',
+  'tbconpf_doc_duplicado',
+  'QtdeAss',
+  'IntegradoPoder',
+  'QtdConsulta',
+  'RestricaoDefault',
+  'CarimboTemp',
+  'CtrCustObri',
+  'RazSocial',
+  'NaoListaRelac',
+  'ConsultaCPF',
+  'ConsultaCNPJ',
+  'ProtocoloSimpl',
+  'AcessoRestritoAlterar',
+  'ConsDocRestricaoDownload',
+  'AcessoRapidoDefault',
+  'FlgDataLimite',
+  'QtdDiasDataLimite',
+] as const;
+
 /** The general settings a save body carries, as the company keeps them. */
 function lerGeral(corpo: Corpo): Record<string, string | number> {
   const dataLimite = flag(corpo, 'FlgDataLimite');
@@ -70,7 +110,7 @@ export function registrarGeral(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, CAMPOS_SALVAR, () => {
         const empresa = empresaDaSessao(store, sessao!);
         const novos = lerGeral(corpo);
         const atuais = configuracoes(empresa);

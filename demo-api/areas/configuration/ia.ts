@@ -1,5 +1,6 @@
 import { ok } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
+import { exigirCampos } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, letra, listado } from './comum';
 
 export function registrarIA(r: Roteador): void {
@@ -16,6 +17,7 @@ export function registrarIA(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) => {
+      exigirCampos(corpo, ['Oposicao', 'utilizaIAVX']);
       const novos = { tbconpf_oposicao_ia: flag(corpo, 'Oposicao'), tbconpf_utiliza_ia: letra(corpo, 'utilizaIAVX', ['N', 'S', 'R']) };
       Object.assign(empresaDaSessao(store, sessao!).configuracoes, novos);
       return ok();

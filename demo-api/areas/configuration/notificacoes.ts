@@ -1,6 +1,7 @@
 import { Roteador } from '../../nucleo/roteador';
 import { Corpo } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, listado, numero, salvar } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 const CAMPOS = [
   'tbconpf_envia_notif_email',
@@ -21,6 +22,26 @@ const CAMPOS = [
   'tbconpf_envia_notif_resp_doc_avencer',
 ] as const;
 
+/** Every key of a notification save, as the screen sends them. */
+const CAMPOS_SALVAR = [
+  'EnviaEmail',
+  'ReenviaEmail',
+  'ReenviaEmailaDias',
+  'ReenviaEmailQtde',
+  'EnviaSMS',
+  'ReenviaSMS',
+  'ReenviaSMSDias',
+  'ReenviaSMSQtde',
+  'EnviaWhats',
+  'ReenviaWhats',
+  'ReenviaWhatsDias',
+  'ReenviaWhatsQtde',
+  'EnviaNotificacaoAVencerVencido',
+  'EnviaDiasAVencer',
+  'EnviaNotificacaoAVencerVencidoEmprCad',
+  'EnviaNotificacaoAVencerVencidoResponsavelDoc',
+] as const;
+
 /** The resend limits are the carriers' rules: the screen checks them, and so does the server. */
 function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
   const vencidos = flag(corpo, 'EnviaNotificacaoAVencerVencido');
@@ -32,7 +53,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_notif_qtd: numero(corpo, 'ReenviaEmailQtde', {
       max: 5,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por e-mail não pode ultrapassar 5 vezes.',
+      mensagemMax: mensagem('reenvioEmailMaximo'),
     }),
     tbconpf_envia_SMS: flag(corpo, 'EnviaSMS'),
     tbconpf_reenvia_SMS: flag(corpo, 'ReenviaSMS'),
@@ -40,7 +61,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_qtd_SMS: numero(corpo, 'ReenviaSMSQtde', {
       max: 10,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por SMS não pode ultrapassar 10 vezes.',
+      mensagemMax: mensagem('reenvioSmsMaximo'),
     }),
     tbconpf_envia_notif_whatsapp: flag(corpo, 'EnviaWhats'),
     tbconpf_reenvia_notif_whatsapp: flag(corpo, 'ReenviaWhats'),
@@ -48,7 +69,7 @@ function lerNotificacoes(corpo: Corpo): Record<string, string | number> {
     tbconpf_reenvia_notif_qtd_whatsapp: numero(corpo, 'ReenviaWhatsQtde', {
       max: 10,
       padrao: 5,
-      mensagemMax: 'Quantidade máxima de reenvio por WhatsApp não pode ultrapassar 10 vezes.',
+      mensagemMax: mensagem('reenvioWhatsMaximo'),
     }),
     tbconpf_envia_notif_avencer_vencidos: vencidos,
     tbconpf_envia_notif_dias_avencer: vencidos === 'S' ? numero(corpo, 'EnviaDiasAVencer', { max: 365, padrao: 5 }) : '',
@@ -69,6 +90,6 @@ export function registrarNotificacoes(r: Roteador): void {
   r.registrar('ConfiguracaoNotificacaoSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
-    tratar: ({ corpo, sessao, store }) => salvar(() => Object.assign(empresaDaSessao(store, sessao!).configuracoes, lerNotificacoes(corpo))),
+    tratar: ({ corpo, sessao, store }) => salvar(corpo, CAMPOS_SALVAR, () => Object.assign(empresaDaSessao(store, sessao!).configuracoes, lerNotificacoes(corpo))),
   });
 }

@@ -31,7 +31,7 @@ export function registrarRelacionamentos(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, [...CAMPOS.map(([chave]) => chave), 'qtdLImiteDias'], () => {
         const empresa = empresaDaSessao(store, sessao!);
         const novos: Record<string, string | number> = Object.fromEntries(CAMPOS.map(([chave, campo]) => [campo, flag(corpo, chave)]));
         novos['tbconpf_lim_dias_cad'] = numero(corpo, 'qtdLImiteDias', { max: 36_500, padrao: 0 });

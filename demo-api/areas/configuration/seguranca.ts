@@ -1,21 +1,22 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
-import { textoOpcional } from '../../nucleo/validacao';
+import { exigirCampos, textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, letra, listado } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** "address:port", or ":" when no server is given; the port, when present, from 1 to 65535. */
 export function lerDominio(texto: string): string {
   if (texto.length > 262) {
-    throw new ErroApi(1, 'Endereço do servidor AD longo demais.');
+    throw new ErroApi(1, mensagem('enderecoAdLongo'));
   }
   const i = texto.indexOf(':');
   const endereco = i < 0 ? '' : texto.slice(0, i).trim();
   const porta = (i < 0 ? texto : texto.slice(i + 1)).trim();
   if (endereco && !/^[A-Za-z0-9.\-]+$/.test(endereco)) {
-    throw new ErroApi(1, 'Endereço do servidor AD inválido.');
+    throw new ErroApi(1, mensagem('enderecoAdInvalido'));
   }
   if (porta && !(/^\d{1,5}$/.test(porta) && Number(porta) >= 1 && Number(porta) <= 65535)) {
-    throw new ErroApi(1, 'A porta de acesso deve ser um número de 1 a 65535.');
+    throw new ErroApi(1, mensagem('portaAdInvalida'));
   }
   return `${endereco}:${porta}`;
 }
@@ -40,6 +41,7 @@ export function registrarSeguranca(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
     tratar: ({ corpo, sessao, store }) => {
+      exigirCampos(corpo, ['QtdDias', 'SeguePortal', 'ValicacaoExterna', 'ExtensaoValidacaoExterna', 'Dominio']);
       const empresa = empresaDaSessao(store, sessao!);
       const atuais = configuracoes(empresa);
       // The password period is the portal's policy: the screen shows it and sends it back; no body changes it.
@@ -49,7 +51,7 @@ export function registrarSeguranca(r: Roteador): void {
       const extensao = letra(corpo, 'ExtensaoValidacaoExterna', ['G', 'M'], 'M');
       const dominio = lerDominio(textoOpcional(corpo, 'Dominio', ':'));
       if (validacao === 'AD' && dominio.startsWith(':')) {
-        throw new ErroApi(1, 'Informe o endereço e a porta do servidor AD.');
+        throw new ErroApi(1, mensagem('informeServidorAd'));
       }
       Object.assign(empresa.configuracoes, {
         tbusupol_sen_validade: atuais['tbusupol_sen_validade'],

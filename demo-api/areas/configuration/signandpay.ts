@@ -2,6 +2,7 @@ import { ErroApi } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, letra, listado, salvar } from './comum';
+import { mensagem } from '../../nucleo/mensagens';
 
 export function registrarSignAndPay(r: Roteador): void {
   // Read also by document registration for the Pix key, whatever the profile.
@@ -21,11 +22,11 @@ export function registrarSignAndPay(r: Roteador): void {
     acesso: 'empresa',
     permissao: 'VXDE_SIGN_PAY-A',
     tratar: ({ corpo, sessao, store }) =>
-      salvar(() => {
+      salvar(corpo, ['SignAndPay', 'ChavePix', 'RespTaxaOpe', 'TermoSignAndPay'], () => {
         const ligado = flag(corpo, 'SignAndPay');
         const chave = textoOpcional(corpo, 'ChavePix').trim();
         if (chave.length > 77) {
-          throw new ErroApi(1, 'Chave PIX longa demais.');
+          throw new ErroApi(1, mensagem('chavePixLonga'));
         }
         Object.assign(empresaDaSessao(store, sessao!).configuracoes, {
           tbconpf_signandpay: ligado,

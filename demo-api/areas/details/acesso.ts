@@ -5,6 +5,7 @@ import { CODIGO } from '../../nucleo/codigos';
 import { ErroApi } from '../../nucleo/envelope';
 import { mensagemComum } from '../../nucleo/idioma';
 import type { SessaoConsulta, SessaoEmpresa } from '../../nucleo/roteador';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Permission codes of the details page's transaction "DC_DETALHES". */
 export const PERMISSAO = {
@@ -35,7 +36,7 @@ export function documentoDaSessao(store: Store, sessao: SessaoEmpresa | SessaoCo
 /** Changing a document (delete, cancel, roles) is for the companies that registered it, not those it was shared with. */
 export function exigirProprio(store: Store, sessao: SessaoEmpresa, doc: Documento, campoCodigo = 'CodErro'): void {
   if (!documentoProprio(store, sessao, doc)) {
-    throw new ErroApi(CODIGO.semPermissao, 'Somente a empresa que registrou o documento pode fazer esta alteração.', campoCodigo);
+    throw new ErroApi(CODIGO.semPermissao, mensagem('soEmpresaQueRegistrou'), campoCodigo);
   }
 }
 

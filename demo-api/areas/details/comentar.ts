@@ -5,6 +5,7 @@ import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { documentoDaSessao, exigirPermissao, PERMISSAO } from './acesso';
 import { ehExcluido, PAGAMENTO_EM_ANDAMENTO } from './linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 // This endpoint spells its code field "Coderro".
 const CAMPO = 'Coderro';
@@ -34,27 +35,27 @@ export const comentar: Rota<'empresa'> = {
         tbcom_comentario: c.texto,
       }));
       // No comments yet is an empty thread, not a failure.
-      return linhas.length ? { vxcoluna: linhas } : { vxcoluna: [{ Coderro: 8, MsgErro: 'Nenhum comentário.' }] };
+      return linhas.length ? { vxcoluna: linhas } : { vxcoluna: [{ Coderro: 8, MsgErro: mensagem('nenhumComentario') }] };
     }
     if (acao !== 'I' && acao !== 'R') {
-      throw new ErroApi(1, 'Acao aceita apenas C, I ou R.');
+      throw new ErroApi(1, mensagem('acaoComentarInvalida'));
     }
     // Blanks count as a reason; an empty text does not.
     const assunto = texto(corpo, 'Assunto', { vazio: true, max: 200 });
     const comentario = texto(corpo, 'TextoComentario', { vazio: true, max: 4000 });
     if (assunto === '' || comentario === '') {
-      throw new ErroApi(2, 'Informe o assunto e o texto.', CAMPO);
+      throw new ErroApi(2, mensagem('informeAssuntoTexto'), CAMPO);
     }
     const autor = store.usuario(sessao!.usuarioId)?.nome ?? '';
     if (acao === 'I') {
       exigirPermissao(store, sessao!, PERMISSAO.comentar, CAMPO);
       if (doc.status === 'Z' || ehExcluido(doc)) {
-        throw new ErroApi(2, 'Este documento não aceita comentários.', CAMPO);
+        throw new ErroApi(2, mensagem('naoAceitaComentarios'), CAMPO);
       }
     } else {
       exigirPermissao(store, sessao!, PERMISSAO.recusar, CAMPO);
       if (!podeRecusar(doc)) {
-        throw new ErroApi(2, 'Este documento não pode ser recusado.', CAMPO);
+        throw new ErroApi(2, mensagem('naoPodeRecusar'), CAMPO);
       }
       doc.status = 'R';
       for (const p of doc.partes.filter((p) => p.usuarioId === sessao!.usuarioId && p.situacao === 'pendente')) {

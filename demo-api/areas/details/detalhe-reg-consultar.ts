@@ -6,6 +6,7 @@ import { documentoConsultado } from './documento-consultado';
 import { CODIGO } from '../../nucleo/codigos';
 import { linguaPedida } from '../../nucleo/idioma';
 import { linhasDetalhes, linhaVinculo } from './linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** One document's details: a row per party, the document's and the user's fields on row 0, the link in `Table`. */
 export const detalheRegConsultar: Rota<'consulta'> = {
@@ -16,11 +17,11 @@ export const detalheRegConsultar: Rota<'consulta'> = {
     inteiro(corpo, 'Papel_Codigo_Aprov', { padrao: 0 });
     const tipoAcesso = textoOpcional(corpo, 'TipoAcesso', 'I');
     if (tipoAcesso !== 'I' && tipoAcesso !== 'E') {
-      throw new ErroApi(1, 'TipoAcesso aceita apenas I ou E.');
+      throw new ErroApi(1, mensagem('tipoAcessoInvalido'));
     }
     const passcode = textoOpcional(corpo, 'Passcode').trim().toUpperCase();
     if (sessao.tipo === 'consulta' && passcode !== codigoAcesso(doc)) {
-      throw new ErroApi(CODIGO.semPermissao, 'O código de acesso não corresponde a este documento.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('codigoAcessoDeOutroDocumento'));
     }
     const l = linguaPedida(textoOpcional(corpo, 'Idioma'), store.linguaDaSessao(sessao));
     return ok(linhasDetalhes(store, sessao, doc, l), { Table: [linhaVinculo(store, doc)] });

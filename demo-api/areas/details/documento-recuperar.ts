@@ -3,6 +3,7 @@ import type { Rota } from '../../nucleo/roteador';
 import { inteiro } from '../../nucleo/validacao';
 import { documentoDaSessao, exigirPermissao, exigirProprio, PERMISSAO } from './acesso';
 import { ehExcluido } from './linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Restores a deleted document to the status it had. */
 export const documentoRecuperar: Rota<'empresa'> = {
@@ -12,7 +13,7 @@ export const documentoRecuperar: Rota<'empresa'> = {
     exigirPermissao(store, sessao!, PERMISSAO.excluir);
     exigirProprio(store, sessao!, doc);
     if (!ehExcluido(doc)) {
-      return recusa(42, 'Este documento não está excluído.');
+      return recusa(42, mensagem('naoEstaExcluido'));
     }
     doc.status = doc.statusAnterior!;
     doc.statusAnterior = undefined;

@@ -1,11 +1,13 @@
 import { Buffer } from 'node:buffer';
 import { extras } from '../../dados/semente-detalhes';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional } from '../../nucleo/validacao';
 import { documentoDaSessao, exigirPermissao, PERMISSAO } from './acesso';
 import { arquivoDocumento } from './arquivos';
 import { ehExcluido } from './linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The registered file and its initialled copy, for viewing and download; a hash-only registration has none to give. */
 export const documentoVisualizar: Rota<'empresa'> = {
@@ -16,14 +18,15 @@ export const documentoVisualizar: Rota<'empresa'> = {
     textoOpcional(corpo, 'Plataforma');
     const acesso = textoOpcional(corpo, 'Acesso', 'I');
     if (acesso !== 'I' && acesso !== 'E') {
-      throw new ErroApi(1, 'Acesso aceita apenas I ou E.');
+      throw new ErroApi(1, mensagem('acessoInvalido'));
     }
     if (extras(doc).gravaDoc === 'N') {
-      return recusa(30, '', { Mensagem: 'Este documento foi registrado apenas pelo hash: o arquivo não fica guardado no portal.' });
+      return recusa(30, '', { Mensagem: mensagem('soHash') });
     }
     if (ehExcluido(doc)) {
-      return recusa(31, 'Documento excluído.', { Mensagem: '' });
+      return recusa(31, mensagem('documentoExcluido'), { Mensagem: '' });
     }
+    exigirDocumentoCompleto(store, doc);
     const bytes = await arquivoDocumento(doc);
     const copia = extras(doc).copiaRubricada;
     return ok([

@@ -8,6 +8,7 @@ import { linguaDe, Traduzido } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto } from '../../nucleo/validacao';
 import { documentoConsultado } from './documento-consultado';
+import { mensagem } from '../../nucleo/mensagens';
 
 const PROTOCOLO_PENDENTE: Traduzido = {
   pt: 'O protocolo só é gerado depois de concluídas as assinaturas.',
@@ -68,7 +69,7 @@ export const documentoImpressaoGerar: Rota<'consulta'> = {
     const doc = documentoConsultado(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'DoctoEmprCodigo'));
     const idioma = idiomaCopia(texto(corpo, 'Idioma', { max: 5 }));
     if (!idioma) {
-      throw new ErroApi(1, 'Idioma inválido.');
+      throw new ErroApi(1, mensagem('idiomaInvalido'));
     }
     if (doc.status === 'P' || doc.status === 'D') {
       return recusa(2, PROTOCOLO_PENDENTE[linguaDe(idioma)]);

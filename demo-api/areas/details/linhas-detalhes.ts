@@ -7,6 +7,7 @@ import type { SessaoConsulta, SessaoEmpresa } from '../../nucleo/roteador';
 import { descricaoStatus } from '../../nucleo/status';
 import { extras } from '../../dados/semente-detalhes';
 import { CHAVE_PIX_DOCUMENTO, TAXA_ZODI } from '../../dados/pagamentos';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Payment states that count as still running. */
 export const PAGAMENTO_EM_ANDAMENTO = ['RCVD', 'ACCP', 'ACSP', 'PDNG', 'PRSY', 'SCHD', 'ACPD', 'PATC'];
@@ -170,7 +171,7 @@ export function linhaVinculo(store: Store, doc: Documento): Linha {
   const vinculo = extras(doc).vinculo;
   const alvo = vinculo && store.documentos.find((d) => d.codigo === vinculo.codigo && d.empresaCodigo === vinculo.empresa);
   if (!alvo) {
-    return { CodErro: 8, MsgErro: 'O documento não possui vínculo.' };
+    return { CodErro: 8, MsgErro: mensagem('semVinculo') };
   }
   return {
     CodErro: 0,

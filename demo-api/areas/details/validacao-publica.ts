@@ -3,6 +3,7 @@ import { CODIGO } from '../../nucleo/codigos';
 import { ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { base64, campo, texto, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Largest signed file the public validation reads (Base64 of 10 MiB). */
 export const LIMITE_ARQUIVO_BASE64 = Math.ceil((10 * 1024 * 1024) / 3) * 4;
@@ -14,7 +15,7 @@ export const assinaturaConsultar: Rota<'publico'> = {
     const bytes = base64(corpo, 'Ass_Assinatura', LIMITE_ARQUIVO_BASE64);
     const doc = ARQUIVOS_ASSINADOS.has(digestArquivo(bytes)) ? documentoDoArquivo(store.documentos) : undefined;
     if (!doc) {
-      return recusa(2, 'Não foram encontradas assinaturas digitais válidas neste arquivo.', { server_name: SERVIDOR_DEMO });
+      return recusa(2, mensagem('semAssinaturasValidas'), { server_name: SERVIDOR_DEMO });
     }
     const assinaturas = doc.partes
       .filter((p) => p.acao === 'assinar' && p.situacao === 'assinado' && p.tipoAssinatura === 'C')
@@ -35,7 +36,7 @@ export const carimboConsultar: Rota<'publico'> = {
     const dado = texto(corpo, 'Dado', { max: 64 });
     const carimbo = carimboDe(store.documentos, dado);
     if (!carimbo) {
-      return recusa(CODIGO.naoEncontrado, 'Carimbo do tempo não encontrado para esta assinatura.');
+      return recusa(CODIGO.naoEncontrado, mensagem('carimboNaoEncontrado'));
     }
     return ok([{}], { Carimbos: [{ ...carimbo }] });
   },
@@ -50,11 +51,11 @@ export const consultarExistencia: Rota<'publico'> = {
   tratar: ({ corpo, store, sessoes }) => {
     const codigo = texto(corpo, 'passcode', { max: 40 }).trim().toUpperCase();
     if (!/^[A-Z0-9]{20}$/.test(codigo)) {
-      return recusa(2, 'O código de acesso deve ter 20 letras ou números.');
+      return recusa(2, mensagem('codigoAcessoFormato'));
     }
     const doc = store.documentos.find((d) => d.status !== 'E' && d.status !== 'D' && codigoAcesso(d) === codigo);
     if (!doc) {
-      return recusa(CODIGO.naoEncontrado, 'Documento não encontrado para o código informado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('documentoNaoEncontradoCodigo'));
     }
     const aberta = sessoes.abrir({
       tipo: 'consulta',

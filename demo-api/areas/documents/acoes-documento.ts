@@ -1,22 +1,24 @@
 import { documentoAlcancado, documentoProprio } from '../../nucleo/acesso-documentos';
+import { PERMISSAO } from '../details/acesso';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import { mensagemComum } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { minhasPartes, pendentes } from './linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Approves a document for one of the session user's approver parties. This endpoint spells its code field "Coderro". */
 export const aprovar: Rota<'empresa'> = {
   acesso: 'empresa',
   campoSessao: 'sessao',
   // The lists approve under their menu code, the details page under its own.
-  permissao: ['VXDE_REG_APROVA-M', 'VXDE_TRX_DOC_APROVADOR-A'],
+  permissao: ['VXDE_REG_APROVA-M', PERMISSAO.aprovar],
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     const papel = inteiro(corpo, 'DoctoPapelAssinat');
     const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'aprovar' && p.papelCodigo === papel)[0] : undefined;
     if (!doc || !parte) {
-      throw new ErroApi(40, 'Este documento não aguarda a sua aprovação.', 'Coderro');
+      throw new ErroApi(40, mensagem('naoAguardaAprovacao'), 'Coderro');
     }
     parte.situacao = 'aprovado';
     parte.quando = Date.now();
@@ -24,16 +26,16 @@ export const aprovar: Rota<'empresa'> = {
   },
 };
 
-/** Cancels a pending document of the company (or of one of its children). */
+/** Cancels a pending document of the company (or of one of its children); only the details page offers it. */
 export const documentoCancelar: Rota<'empresa'> = {
   acesso: 'empresa',
-  permissao: ['VXDE_DOC_REG-X', 'VXDE_TRX_DOC_REG-X'],
+  permissao: PERMISSAO.cancelar,
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Empr_codigo'));
     texto(corpo, 'Motivo', { max: 500 });
     inteiro(corpo, 'Docto_sistema', { padrao: 5 });
     if (!doc || !documentoProprio(store, sessao, doc) || doc.status !== 'P') {
-      throw new ErroApi(41, 'Somente documentos pendentes da sua empresa podem ser cancelados.', 'Coderro');
+      throw new ErroApi(41, mensagem('soPendentesCancelam'), 'Coderro');
     }
     doc.statusAnterior = doc.status;
     doc.status = 'C';
@@ -64,7 +66,7 @@ export const declaracaoPreencher: Rota<'empresa'> = {
     const papel = inteiro(corpo, 'Docto_Papel_Codigo');
     const parte = doc ? minhasPartes(doc, sessao).find((p) => p.papelCodigo === papel) : undefined;
     if (!doc || !parte) {
-      throw new ErroApi(44, 'Não há declaração para este papel no documento.');
+      throw new ErroApi(44, mensagem('semDeclaracaoDoPapel'));
     }
     return ok([
       {

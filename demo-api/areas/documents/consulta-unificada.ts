@@ -9,6 +9,7 @@ import { Lingua, Traduzido } from '../../nucleo/idioma';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { descricaoStatus } from '../../nucleo/status';
 import { Corpo, inteiro, simNao, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 export const PERMISSAO_CONSULTA = 'VXDE_DOC_CONSULTA-C';
 
@@ -21,7 +22,7 @@ function inicioDoDia(corpo: Corpo, campo: string): number | undefined {
     return undefined;
   }
   if (!/^\d{8}$/.test(valor)) {
-    throw new ErroApi(1, `Data inválida em ${campo}: use aaaammdd.`);
+    throw new ErroApi(1, mensagem('dataInvalida', { campo }));
   }
   return new Date(+valor.slice(0, 4), +valor.slice(4, 6) - 1, +valor.slice(6, 8)).getTime();
 }
@@ -44,19 +45,19 @@ interface FiltroConsulta {
 function lerFiltro(corpo: Corpo): FiltroConsulta {
   const produto = inteiro(corpo, 'Produto', { padrao: -1 });
   if (![-1, 5, 10].includes(produto)) {
-    throw new ErroApi(1, 'Produto inválido.');
+    throw new ErroApi(1, mensagem('produtoInvalido'));
   }
   const status = textoOpcional(corpo, 'Status_Docto', '-1').trim();
   if (status !== '-1' && !/^[A-Z]$/.test(status)) {
-    throw new ErroApi(1, 'Status do documento inválido.');
+    throw new ErroApi(1, mensagem('statusDocumentoInvalido'));
   }
   const cpf = textoOpcional(corpo, 'CPF').trim();
   if (cpf !== '' && !/^\d{11}$/.test(cpf)) {
-    throw new ErroApi(1, 'CPF inválido.');
+    throw new ErroApi(1, mensagem('cpfInvalido'));
   }
   const statusSignAndPay = textoOpcional(corpo, 'statusSignAndPay').trim();
   if (!['', 'P', 'A', 'F', 'S'].includes(statusSignAndPay)) {
-    throw new ErroApi(1, 'Status Zodi & Duv inválido.');
+    throw new ErroApi(1, mensagem('statusZodiDuvInvalido'));
   }
   return {
     produto,
@@ -200,7 +201,7 @@ export const consultaUnificadaExecutar: Rota<'empresa'> = {
     const pagina = inteiro(corpo, 'PaginaAtual', { padrao: 0 });
     const tamanho = inteiro(corpo, 'PaginaTamanho', { padrao: 0 });
     if (pagina < 0 || tamanho < 0 || tamanho > 500) {
-      throw new ErroApi(1, 'Paginação inválida.');
+      throw new ErroApi(1, mensagem('paginacaoInvalida'));
     }
     const l = store.linguaDaSessao(sessao);
     const docs = filtrar(store, sessao, filtro).sort((a, b) => b.cadastro - a.cadastro);

@@ -2,6 +2,8 @@ import { documentoProprio } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto } from '../../nucleo/validacao';
+import { PERMISSAO } from '../details/acesso';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The most documents one batch may name: the list text has no other bound. */
 export const MAXIMO_LOTE = 500;
@@ -12,7 +14,7 @@ export const MAXIMO_LOTE = 500;
  */
 export function lerListaExclusao(lista: string): { empresa: number; codigo: number }[] {
   if (!/^(\d{1,9},\d{1,9}\|)+$/.test(lista)) {
-    throw new ErroApi(1, 'Docto_EmprCodigo_Codigo deve listar empresa,documento| para cada documento.');
+    throw new ErroApi(1, mensagem('listaExclusaoInvalida'));
   }
   const pares = lista
     .slice(0, -1)
@@ -22,7 +24,7 @@ export function lerListaExclusao(lista: string): { empresa: number; codigo: numb
       return { empresa, codigo };
     });
   if (pares.length > MAXIMO_LOTE) {
-    throw new ErroApi(1, `No máximo ${MAXIMO_LOTE} documentos por lote.`);
+    throw new ErroApi(1, mensagem('loteGrande', { maximo: MAXIMO_LOTE }));
   }
   const vistos = new Set<string>();
   return pares.filter((p) => {
@@ -36,21 +38,21 @@ export function lerListaExclusao(lista: string): { empresa: number; codigo: numb
 /** Deletes a batch of the company's own documents, all or none. */
 export const excluirDocumentoEmLote: Rota<'empresa'> = {
   acesso: 'empresa',
-  permissao: 'VXDE_TRX_DOC_REG-E',
+  permissao: PERMISSAO.excluir,
   tratar: ({ corpo, store, sessao }) => {
     const lista = texto(corpo, 'Docto_EmprCodigo_Codigo', { max: MAXIMO_LOTE * 20 });
     const motivo = texto(corpo, 'Motivo', { vazio: true, max: 1000 });
     if (motivo.length === 0) {
-      throw new ErroApi(1, 'Informe o motivo da exclusão.');
+      throw new ErroApi(1, mensagem('informeMotivoExclusao'));
     }
     const alvos = lerListaExclusao(lista).map(({ empresa, codigo }) => {
       const doc = store.documentos.find((d) => d.codigo === codigo && d.empresaCodigo === empresa);
       // Only documents the company registered: a foreign or unknown code refuses the whole batch.
       if (!doc || !documentoProprio(store, sessao, doc)) {
-        throw new ErroApi(41, `O documento ${codigo} não foi encontrado entre os documentos da empresa.`);
+        throw new ErroApi(41, mensagem('loteForaDaEmpresa', { codigo }));
       }
       if (doc.status === 'E') {
-        throw new ErroApi(42, `O documento ${doc.referencia} já foi excluído.`);
+        throw new ErroApi(42, mensagem('loteJaExcluido', { referencia: doc.referencia }));
       }
       return doc;
     });

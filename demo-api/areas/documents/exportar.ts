@@ -3,13 +3,14 @@ import JSZip from 'jszip';
 import type { Documento } from '../../dados/documentos';
 import { IdiomaCopia, idiomaCopia, pdfDocumento } from '../../dados/pdfs';
 import type { ExportacaoEmCurso, Store } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, documentoCompleto } from '../../nucleo/acesso-documentos';
 import { ArquivoBinario, ErroApi, ok } from '../../nucleo/envelope';
 import { carimboNome } from '../../nucleo/formatos';
 import { linguaDe, mensagemComum } from '../../nucleo/idioma';
 import type { Rota, SessaoConsulta, SessaoEmpresa } from '../../nucleo/roteador';
 import { descricaoStatus } from '../../nucleo/status';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Packages up to this size travel inside the answer as Base64; bigger ones are fetched apart. */
 export const LIMITE_PACOTE_INLINE = 8 * 1024;
@@ -75,18 +76,21 @@ export const exportarDocumentoResp: Rota<'consulta'> = {
     textoOpcional(corpo, 'PassCode');
     const idioma = idiomaCopia(textoOpcional(corpo, 'Idioma'));
     if (!idioma) {
-      throw new ErroApi(1, 'Idioma aceita apenas pt-br, en-us ou es-es.');
+      throw new ErroApi(1, mensagem('idiomaExportacaoInvalido'));
     }
     const run = exportacaoDa(store, sessao);
     if (run.recusadaEm !== undefined) {
-      throw new ErroApi(47, 'A exportação foi interrompida. Comece de novo.');
+      throw new ErroApi(47, mensagem('exportacaoInterrompida'));
     }
     const doc = documentoAlcancado(store, sessao, codigo, empresa);
     if (!doc) {
       return interromper(store, sessao, new ErroApi(43, `${mensagemComum('documentoNaoEncontrado', linguaDe(idioma))} (${codigo})`));
     }
     if (doc.status !== 'A' && doc.status !== 'V') {
-      return interromper(store, sessao, new ErroApi(44, `O documento ${doc.referencia} ainda não pode ser exportado.`));
+      return interromper(store, sessao, new ErroApi(44, mensagem('naoExportavel', { referencia: doc.referencia })));
+    }
+    if (!documentoCompleto(store, doc)) {
+      return interromper(store, sessao, new ErroApi(1, mensagem('documentoIncompleto')));
     }
     run.copias.set(`${empresa},${codigo}`, { doc, idioma });
     return ok([{ DoctoCodigo: codigo }]);
@@ -102,7 +106,7 @@ export const exportarZipGerar: Rota<'consulta'> = {
     store.exportacoes.delete(sessao);
     const copias = run?.recusadaEm === undefined ? [...(run?.copias.values() ?? [])] : [];
     if (copias.length === 0) {
-      throw new ErroApi(45, 'Nenhum documento foi preparado para exportação.');
+      throw new ErroApi(45, mensagem('nadaParaExportar'));
     }
     const bytes = await montarZip(copias);
     const NomePacote = `Documentos_${carimboNome()}.zip`;
@@ -124,7 +128,7 @@ export const exportarDownloadZipGrande: Rota<'consulta'> = {
     esquecerVencidos(store);
     const pacote = /^[0-9a-f]{32}$/.test(id) ? store.pacotes.get(id) : undefined;
     if (!pacote || pacote.sessaoId !== sessao.id) {
-      throw new ErroApi(46, 'Pacote não encontrado ou expirado.');
+      throw new ErroApi(46, mensagem('pacoteNaoEncontrado'));
     }
     return new ArquivoBinario(pacote.bytes, 'application/zip');
   },

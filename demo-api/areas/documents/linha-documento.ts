@@ -8,6 +8,7 @@ import { ordenarPor } from '../../nucleo/paginas';
 import type { SessaoEmpresa } from '../../nucleo/roteador';
 import { descricaoStatus } from '../../nucleo/status';
 import { Corpo, inteiro, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The session user's parties in a document, for the session's company. */
 export function minhasPartes(doc: Documento, sessao: SessaoEmpresa): ParteDocumento[] {
@@ -75,15 +76,15 @@ export function paginarDocumentos(linhas: Linha[], corpo: Corpo, campos: { pagin
   const sort = textoOpcional(corpo, 'Sort').trim().toLowerCase();
   const chave = orderBy === '' ? undefined : ORDENAVEIS.get(orderBy);
   if (orderBy !== '' && !chave) {
-    throw new ErroApi(1, 'Coluna de ordenação inválida.');
+    throw new ErroApi(1, mensagem('colunaOrdenacaoInvalida'));
   }
   if (sort !== '' && sort !== 'asc' && sort !== 'desc') {
-    throw new ErroApi(1, 'Direção de ordenação inválida: use asc ou desc.');
+    throw new ErroApi(1, mensagem('direcaoOrdenacaoInvalida'));
   }
   const pagina = inteiro(corpo, campos.pagina, { padrao: 1 });
   const tamanho = inteiro(corpo, campos.tamanho, { padrao: 0 });
   if (pagina < 1 || tamanho < 0 || tamanho > 1000) {
-    throw new ErroApi(1, 'Página ou tamanho de página inválido.');
+    throw new ErroApi(1, mensagem('paginaInvalida'));
   }
   if (chave) {
     ordenarPor(linhas, chave, sort === 'desc');

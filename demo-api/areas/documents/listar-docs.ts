@@ -1,12 +1,13 @@
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
-import { alcancaDocumento, empresasDaSessao } from '../../nucleo/acesso-documentos';
+import { alcancaDocumento, documentoCompleto, empresasDaSessao } from '../../nucleo/acesso-documentos';
 import { ErroApi } from '../../nucleo/envelope';
 import { dataComparavel, diaLocal } from '../../nucleo/formatos';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { statusDocumento } from '../../nucleo/status';
 import { dataAaaammdd, inteiro, textoOpcional } from '../../nucleo/validacao';
 import { contem, linhaDocumento, minhasPartes, noIntervalo, paginarDocumentos, pendentes } from './linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The lists' options: 0 registered, 1 to sign, 2 signed by me, 3 Zodi & Duv, 6 without certificate, 8 with certificate, 10 approve. */
 const OPCOES = new Set([0, 1, 2, 3, 6, 8, 10]);
@@ -59,20 +60,20 @@ export const listarDocs: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const opcao = inteiro(corpo, 'opcao');
     if (!OPCOES.has(opcao)) {
-      throw new ErroApi(1, 'Opção de lista inválida.');
+      throw new ErroApi(1, mensagem('opcaoListaInvalida'));
     }
     const codEmpr = inteiro(corpo, 'codEmpr', { padrao: 0 });
     const emprAdicional = inteiro(corpo, 'EmprAdicional', { padrao: 0 });
     const tipoDoc = inteiro(corpo, 'tipoDoc_Codigo', { padrao: -1 });
     const tipoAcesso = textoOpcional(corpo, 'tipoAcesso', '-1').trim();
     if (!['-1', '0', '1'].includes(tipoAcesso)) {
-      throw new ErroApi(1, 'Tipo de acesso inválido.');
+      throw new ErroApi(1, mensagem('tipoAcessoListaInvalido'));
     }
     const sistema = inteiro(corpo, 'docto_Sistema', { padrao: -1 });
     const statusPedido = textoOpcional(corpo, 'Docto_Status').trim().toUpperCase();
     const status = statusPedido === '' ? undefined : statusDocumento(statusPedido);
     if (statusPedido !== '' && !status) {
-      throw new ErroApi(1, 'Status de documento inválido.');
+      throw new ErroApi(1, mensagem('statusDeDocumentoInvalido'));
     }
     const referencia = textoOpcional(corpo, 'Docto_Referencia');
     const datas = {
@@ -95,6 +96,10 @@ export const listarDocs: Rota<'empresa'> = {
       base = store.documentos
         .filter((doc) => doc.empresaCodigo === emprAdicional && doc.status !== 'E' && minhasPartes(doc, sessao).length > 0)
         .map((doc) => ({ doc, parte: minhasPartes(doc, sessao)[0] }));
+    }
+    // A signer is never offered a document whose file is still arriving; its registrant still lists it.
+    if (opcao !== 0) {
+      base = base.filter(({ doc }) => documentoCompleto(store, doc));
     }
     const filtrados = base.filter(({ doc }) => {
       return (

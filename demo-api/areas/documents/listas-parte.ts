@@ -6,6 +6,7 @@ import { diaLocal } from '../../nucleo/formatos';
 import type { ContextoEmpresa, Resposta, Rota } from '../../nucleo/roteador';
 import { dataAaaammdd, inteiro } from '../../nucleo/validacao';
 import { linhaDocumento, noIntervalo, paginarDocumentos } from './linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /**
  * One page of the session's companies' documents where the role's party passes
@@ -59,6 +60,6 @@ export const listarUsuarioCadastroDocumento: Rota<'empresa'> = {
       const u = store.usuario(id);
       return u ? [{ tbcont_nome: u.nome, tbdoc_usu_reg: String(u.id) }] : [];
     });
-    return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, 'Nenhum usuário cadastrou documentos.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.semDocumentos, mensagem('ninguemCadastrou'));
   },
 };

@@ -3,6 +3,7 @@ import { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional } from '../../nucleo/validacao';
 import { livroDaSessao, periodo, SEM_LANCAMENTOS } from './entrada';
 import { comSaldos, noPeriodo, reais } from './razao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /**
  * `FinanceiroControleCentroCusto`: the period's entries, each centre's entries
@@ -15,12 +16,12 @@ export const controleCentroCusto: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { livro } = livroDaSessao(ctx, 'iConta');
     if (inteiro(ctx.corpo, 'iAgencia') !== 1) {
-      throw new ErroApi(1, 'Agência inválida.');
+      throw new ErroApi(1, mensagem('agenciaInvalida'));
     }
     const { de, ate } = periodo(ctx.corpo, 'cDataInicial', 'cDataFinal');
     const procura = textoOpcional(ctx.corpo, 'ccusto').trim().toLocaleLowerCase('pt-BR');
     if (procura.length > 100) {
-      throw new ErroApi(1, 'Centro de custo longo demais.');
+      throw new ErroApi(1, mensagem('centroCustoLongo'));
     }
     const linhas = comSaldos(livro)
       .filter(({ lancamento: l }) => noPeriodo(l.data, de, ate) && l.centroCusto.toLocaleLowerCase('pt-BR').includes(procura))

@@ -3,6 +3,7 @@ import { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional } from '../../nucleo/validacao';
 import { livroDaSessao, periodo } from './entrada';
 import { Lancamento, noPeriodo } from './razao';
+import { mensagem } from '../../nucleo/mensagens';
 
 const dataBr = (t: string) => `${t.slice(6, 8)}/${t.slice(4, 6)}/${t.slice(0, 4)}`;
 
@@ -26,7 +27,7 @@ export const doctoExtratoListar: Rota<'empresa'> = {
       const { de, ate } = periodo(ctx.corpo, 'DataInicial', 'DataFinal');
       lancamentos = livro.lancamentos.filter((l) => l.evento === evento && noPeriodo(l.data, de, ate));
     } else {
-      throw new ErroApi(1, 'Informe o lançamento (Nsu) ou o evento.');
+      throw new ErroApi(1, mensagem('informeLancamento'));
     }
     const linhas = lancamentos.flatMap((l) =>
       l.documentos.map((d) => ({
@@ -40,6 +41,6 @@ export const doctoExtratoListar: Rota<'empresa'> = {
         tbia_qtd_pag: d.paginasIA,
       })),
     );
-    return linhas.length ? ok(linhas) : recusa(152, 'Não há documentos para este lançamento.');
+    return linhas.length ? ok(linhas) : recusa(152, mensagem('lancamentoSemDocumentos'));
   },
 };

@@ -2,6 +2,7 @@ import { ErroApi } from '../../nucleo/envelope';
 import type { ContextoEmpresa } from '../../nucleo/roteador';
 import { Corpo, inteiro, texto } from '../../nucleo/validacao';
 import { LivroFinanceiro } from './razao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The widest period a statement may be asked for, in days. */
 const MAXIMO_DIAS = 91;
@@ -11,7 +12,7 @@ export function livroDaSessao(ctx: ContextoEmpresa, campoEmpresa?: string): { co
   const codigo = ctx.sessao.empresaCodigo;
   if (campoEmpresa !== undefined && inteiro(ctx.corpo, campoEmpresa) !== codigo) {
     // Stops a session from reading another company's ledger by changing the code in the body.
-    throw new ErroApi(9, 'A empresa informada não é a empresa da sua sessão.');
+    throw new ErroApi(9, mensagem('empresaNaoEDaSuaSessao'));
   }
   return { codigo, livro: ctx.store.financeiro[codigo] ?? { limiteCentavos: 0, lancamentos: [] } };
 }
@@ -25,7 +26,7 @@ function dataValida(t: string): boolean {
 export function dataDigitos(corpo: Corpo, campo: string): string {
   const t = texto(corpo, campo, { max: 8 });
   if (!/^\d{8}$/.test(t) || !dataValida(t)) {
-    throw new ErroApi(1, `Data inválida em ${campo}: use aaaammdd.`);
+    throw new ErroApi(1, mensagem('dataInvalida', { campo }));
   }
   return t;
 }
@@ -40,10 +41,10 @@ export function periodo(corpo: Corpo, campoDe: string, campoAte: string): { de: 
   const de = dataDigitos(corpo, campoDe);
   const ate = dataDigitos(corpo, campoAte);
   if (de > ate) {
-    throw new ErroApi(1, 'A data de início não pode ser maior que a data final.');
+    throw new ErroApi(1, mensagem('inicioDepoisDoFim'));
   }
   if (diasEntre(de, ate) > MAXIMO_DIAS) {
-    throw new ErroApi(1, 'A diferença entre os dias não pode ser maior que 91.');
+    throw new ErroApi(1, mensagem('periodoLongo'));
   }
   return { de, ate };
 }

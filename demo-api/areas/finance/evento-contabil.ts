@@ -3,6 +3,7 @@ import { Rota } from '../../nucleo/roteador';
 import { simNao, textoOpcional } from '../../nucleo/validacao';
 import { periodo, SEM_LANCAMENTOS } from './entrada';
 import { EVENTOS, LivroFinanceiro, noPeriodo, reais } from './razao';
+import { mensagem } from '../../nucleo/mensagens';
 
 interface Soma {
   relacionamento: string;
@@ -38,7 +39,7 @@ export const extratoEventoContabil: Rota<'empresa'> = {
     const incluir = simNao(corpo, 'IncluirRelacionamentos');
     const tipo = textoOpcional(corpo, 'TipoExtrato');
     if (tipo !== '' && tipo !== 'D') {
-      throw new ErroApi(1, 'TipoExtrato aceita apenas D ou vazio.');
+      throw new ErroApi(1, mensagem('tipoExtratoInvalido'));
     }
     const somas = new Map<string, Soma>();
     const proprio = store.financeiro[codigo];

@@ -3,6 +3,7 @@ import { Rota } from '../../nucleo/roteador';
 import { textoOpcional } from '../../nucleo/validacao';
 import { livroDaSessao, periodo, SEM_LANCAMENTOS } from './entrada';
 import { comSaldos, noPeriodo, reais } from './razao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** `FinanceiroExtratoConsultar`: the period's entries in date order, each with the balance after it. */
 export const extratoConsultar: Rota<'empresa'> = {
@@ -12,7 +13,7 @@ export const extratoConsultar: Rota<'empresa'> = {
     const { livro } = livroDaSessao(ctx, 'Empr_Codigo');
     const { de, ate } = periodo(ctx.corpo, 'DataInicial', 'DataFinal');
     if (textoOpcional(ctx.corpo, 'TipoExtrato') !== '') {
-      throw new ErroApi(1, 'TipoExtrato não é aceito neste extrato.');
+      throw new ErroApi(1, mensagem('tipoExtratoNaoAceito'));
     }
     const linhas = comSaldos(livro)
       .filter(({ lancamento }) => noPeriodo(lancamento.data, de, ate))

@@ -4,6 +4,7 @@ import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
 import { linhasRelacionamento } from './relacionamentos';
+import { mensagem } from '../../nucleo/mensagens';
 
 const VALIDADE_CODIGO_MS = 300_000;
 const TENTATIVAS_CODIGO = 5;
@@ -35,7 +36,7 @@ export const enviarAlteracaoContatos: Rota<'login'> = {
     const naoAtualizar = textoOpcional(corpo, 'NaoAtualizar', 'N').toUpperCase();
     const registra = textoOpcional(corpo, 'RegistraNaoAtualizar', 'N').toUpperCase();
     if (!['S', 'N'].includes(naoAtualizar) || !['S', 'N'].includes(registra)) {
-      throw new ErroApi(1, 'NaoAtualizar e RegistraNaoAtualizar aceitam apenas S ou N.');
+      throw new ErroApi(1, mensagem('naoAtualizarInvalido'));
     }
 
     if (registra === 'S') {
@@ -49,17 +50,17 @@ export const enviarAlteracaoContatos: Rota<'login'> = {
     }
 
     if (email === '' && celular === '') {
-      return recusa(2, 'Informe o e-mail ou o celular que deseja alterar.');
+      return recusa(2, mensagem('informeContato'));
     }
     if (email !== '' && (email.length > EMAIL_MAX || !EMAIL.test(email))) {
-      return recusa(2, 'O e-mail informado não é válido.');
+      return recusa(2, mensagem('emailInvalido'));
     }
     if (celular !== '' && !/^\d{10,15}$/.test(celular)) {
-      return recusa(2, 'O celular informado não é válido.');
+      return recusa(2, mensagem('celularInvalido'));
     }
     const codigos = lerEmpresas(empresas, usuario);
     if (!codigos) {
-      return recusa(2, 'Selecione ao menos um dos seus relacionamentos para atualizar.');
+      return recusa(2, mensagem('selecioneRelacionamento'));
     }
 
     const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -84,19 +85,19 @@ export const validarAlteracaoContatos: Rota<'login'> = {
     const codigo = texto(corpo, 'Codigo', { max: 12 }).trim();
     const pedido = store.pedidosContato.get(sessao);
     if (!pedido) {
-      return recusa(2, 'Não há alteração de contatos pendente. Faça o login novamente.');
+      return recusa(2, mensagem('semAlteracaoContatos'));
     }
     if (pedido.expiraEm < Date.now()) {
       store.pedidosContato.delete(sessao);
-      return recusa(3, 'O código expirou. Faça o login novamente para atualizar seus contatos.');
+      return recusa(3, mensagem('codigoContatosExpirado'));
     }
     if (!/^\d{6}$/.test(codigo) || !timingSafeEqual(digest(codigo), pedido.digestCodigo)) {
       pedido.tentativas += 1;
       if (pedido.tentativas >= TENTATIVAS_CODIGO) {
         store.pedidosContato.delete(sessao);
-        return recusa(3, 'Número de tentativas excedido. Faça o login novamente.');
+        return recusa(3, mensagem('tentativasContatosExcedidas'));
       }
-      return recusa(4, 'Código inválido. Confira o código recebido e tente novamente.');
+      return recusa(4, mensagem('codigoContatosInvalido'));
     }
     store.pedidosContato.delete(sessao);
     if (pedido.email !== '') {

@@ -7,6 +7,7 @@ import { texto, textoOpcional } from '../../nucleo/validacao';
 import { lerXml } from './xml-selo';
 import { registrarAceiteTermos } from '../portal/termos';
 import { respostaRelacionamentos } from './relacionamentos';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** How long an issued challenge may be signed and sent back. */
 const VALIDADE_DESAFIO_MS = 5 * 60_000;
@@ -75,7 +76,7 @@ export const loginCertificado: Rota<'publico'> = {
     const usuario = store.usuarios.find((u) => u.cpf === cpf);
     // Terms still to accept keep the challenge for the re-send that follows the acceptance.
     if (usuario?.termosPendentes && aceitouTermos !== 'S') {
-      return desafios.has(desafio) ? recusa('300', 'Aceite os termos de uso para continuar.', { car_login: 2 }) : negar();
+      return desafios.has(desafio) ? recusa('300', mensagem('aceiteTermos'), { car_login: 2 }) : negar();
     }
     if (!consumir(desafio) || !usuario || usuario.bloqueado) {
       return negar();

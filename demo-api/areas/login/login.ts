@@ -11,6 +11,7 @@ import { tokenBotAceito } from './bot-check';
 import { msg } from './mensagens';
 import { respostaRelacionamentos } from './relacionamentos';
 import { CIFRA_FICTICIA } from './senha-ficticia';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Wrong passwords in a row (at login or at a password change) that block the account. */
 export const TENTATIVAS_ATE_BLOQUEIO = 5;
@@ -39,14 +40,14 @@ export const login: Rota<'publico'> = {
     const senha = texto(corpo, 'Senha', { max: 100 });
     const tipoLogin = textoOpcional(corpo, 'TipoLogin', 'RESP');
     if (tipoLogin !== 'RESP') {
-      throw new ErroApi(1, 'TipoLogin aceita apenas RESP.');
+      throw new ErroApi(1, mensagem('tipoLoginInvalido'));
     }
     for (const campo of ['DiretorioVirtual', 'Latitude', 'Longitude', 'CaracteristaLogin', 'StringAssinada', 'Token']) {
       textoOpcional(corpo, campo);
     }
     const aceitouTermos = textoOpcional(corpo, 'AceitouTermos').toUpperCase();
     if (!['', 'S', 'N'].includes(aceitouTermos)) {
-      throw new ErroApi(1, 'AceitouTermos aceita apenas S ou N.');
+      throw new ErroApi(1, mensagem('aceitouTermosInvalido'));
     }
     const l = linguaDe(textoOpcional(corpo, 'Idioma'));
 

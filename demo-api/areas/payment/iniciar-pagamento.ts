@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { CHAVE_PIX_DOCUMENTO, CONTAS_PIX, marcasPagamento } from '../../dados/pagamentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
+import { mensagem } from '../../nucleo/mensagens';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { parteAPagar, valorDevido } from './regras';
@@ -11,17 +12,21 @@ export const CAMINHO_BANCO_DEMO = '/vxwebapi/banco-demo/';
 const MAXIMO_DESCRICAO = 140;
 
 /**
- * The address the bank sends the payer back to: the client's details page, plain
- * http or https, no credentials and nothing after the path (the bank adds the query).
+ * The address the bank sends the payer back to: the details page of the app that
+ * asks, on that app's own origin, with no credentials and nothing after the path
+ * (the bank adds the query). Any other address would turn the payment into a way
+ * of sending the payer, straight from the bank, to a page of someone else's.
  */
-export function lerRedirectUrl(valor: string): URL {
+export function lerRedirectUrl(valor: string, origem: string | undefined): URL {
   let url: URL;
   try {
     url = new URL(valor);
   } catch {
-    throw new ErroApi(1, 'Campo inválido: redirectUrl.');
+    throw new ErroApi(1, mensagem('enderecoRetornoInvalido'));
   }
   if (
+    origem === undefined ||
+    url.origin !== origem ||
     !['http:', 'https:'].includes(url.protocol) ||
     url.username !== '' ||
     url.password !== '' ||
@@ -29,7 +34,7 @@ export function lerRedirectUrl(valor: string): URL {
     url.hash !== '' ||
     !url.pathname.endsWith('/p/dc-detalhes')
   ) {
-    throw new ErroApi(1, 'Campo inválido: redirectUrl.');
+    throw new ErroApi(1, mensagem('enderecoRetornoInvalido'));
   }
   return url;
 }
@@ -43,10 +48,10 @@ export const iniciarPagamentoCelcoin: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: 'VXDE_REG_ASSIN-M',
   campoSessao: 'sessao',
-  tratar: ({ corpo, sessao, store, usuario }) => {
+  tratar: ({ corpo, sessao, store, usuario, origem }) => {
     const papelEmpresa = inteiro(corpo, 'papelEmprCodigo');
     if (inteiro(corpo, 'papelReprCodigo') !== sessao.usuarioId) {
-      throw new ErroApi(9, 'Usuário não corresponde à sessão.');
+      throw new ErroApi(9, mensagem('usuarioNaoCorresponde'));
     }
     const { doc, parte } = parteAPagar(store, sessao, inteiro(corpo, 'doctoCodigo'), inteiro(corpo, 'doctoEmprCodigo'), (p) => p.empresaCodigo === papelEmpresa);
 
@@ -54,35 +59,35 @@ export const iniciarPagamentoCelcoin: Rota<'empresa'> = {
     const brandId = texto(corpo, 'brandId', { max: 100 });
     const marca = marcasPagamento().find((m) => m.organisationId === organisationId && (m.brandId || m.AuthorisationServerId) === brandId);
     if (!marca) {
-      throw new ErroApi(1, 'Instituição de pagamento desconhecida.');
+      throw new ErroApi(1, mensagem('instituicaoDesconhecida'));
     }
-    const redirect = lerRedirectUrl(texto(corpo, 'redirectUrl', { max: 2000 }));
+    const redirect = lerRedirectUrl(texto(corpo, 'redirectUrl', { max: 2000 }), origem);
     if (texto(corpo, 'amount', { max: 20 }) !== valorDevido(doc)) {
-      throw new ErroApi(1, 'Valor do pagamento não confere com o documento.');
+      throw new ErroApi(1, mensagem('valorNaoConfere'));
     }
     if (texto(corpo, 'documentCpf', { max: 11 }) !== usuario.cpf) {
-      throw new ErroApi(1, 'CPF do pagador não corresponde à sessão.');
+      throw new ErroApi(1, mensagem('cpfPagadorNaoCorresponde'));
     }
     const cnpj = textoOpcional(corpo, 'documentCnpj');
     const empresaPagadora = store.empresa(parte.empresaCodigo);
     if (cnpj !== '' && cnpj !== empresaPagadora?.cnpjCpf) {
-      throw new ErroApi(1, 'A conta da pessoa jurídica não é a da empresa do pagador.');
+      throw new ErroApi(1, mensagem('contaPjDeOutraEmpresa'));
     }
     const chave = texto(corpo, 'creditorPixKey', { max: 77 });
     const conta = CONTAS_PIX.get(chave);
     if (chave !== CHAVE_PIX_DOCUMENTO || !conta) {
-      throw new ErroApi(1, 'Chave Pix do recebedor não confere com o documento.');
+      throw new ErroApi(1, mensagem('chavePixNaoConfere'));
     }
     if (textoOpcional(corpo, 'description').length > MAXIMO_DESCRICAO) {
-      throw new ErroApi(1, 'Mensagem Pix com mais de 140 caracteres.');
+      throw new ErroApi(1, mensagem('mensagemPixLonga'));
     }
     const clientTransactionId = texto(corpo, 'clientTransactionId', { max: 11 });
     if (!/^\d{11}$/.test(clientTransactionId)) {
-      throw new ErroApi(1, 'Campo inválido: clientTransactionId.');
+      throw new ErroApi(1, mensagem('clientTransactionIdInvalido'));
     }
     // The institution takes an attempt once: a repeated id is a replayed request.
     if ([...store.pagamentos.values()].some((t) => t.clientTransactionId === clientTransactionId)) {
-      throw new ErroApi(1, 'clientTransactionId já utilizado.');
+      throw new ErroApi(1, mensagem('clientTransactionIdUsado'));
     }
     // A new attempt replaces the ones this payer left undecided at the bank: an older
     // bank page can no longer approve, so the document is never paid twice.

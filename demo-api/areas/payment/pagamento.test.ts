@@ -88,10 +88,21 @@ describe('IniciarPagamentoCelcoin', () => {
     ['a return address with its own query', { redirectUrl: 'http://127.0.0.1:4200/p/dc-detalhes?x=1' }, 1],
     ['a return address to another page', { redirectUrl: 'http://127.0.0.1:4200/p/dashboard' }, 1],
     ['a return address with credentials', { redirectUrl: 'http://a:b@127.0.0.1:4200/p/dc-detalhes' }, 1],
+    ['a return address on another host', { redirectUrl: 'https://outro.exemplo/p/dc-detalhes' }, 1],
+    ['a return address on another port of the same host', { redirectUrl: 'http://127.0.0.1:4300/p/dc-detalhes' }, 1],
+    ['a return address over https while the app runs on http', { redirectUrl: 'https://127.0.0.1:4200/p/dc-detalhes' }, 1],
+    ['a protocol-relative return address', { redirectUrl: '//outro.exemplo/p/dc-detalhes' }, 1],
   ])('refuses %s', async (_caso, extra, codigo) => {
     const sessao = demo.sessaoEmpresa('ana.souza', 101).id;
     expect(await demo.linha('IniciarPagamentoCelcoin', corpoInicio(sessao, extra))).toMatchObject({ CodErro: codigo });
     expect(demo.store.pagamentos.size).toBe(1);
+  });
+
+  it('refuses every return address when the call tells no origin to compare it with', async () => {
+    const semOrigem = new DemoEmMemoria();
+    semOrigem.origem = undefined;
+    const sessao = semOrigem.sessaoEmpresa('ana.souza', 101).id;
+    expect(await semOrigem.linha('IniciarPagamentoCelcoin', corpoInicio(sessao, {}, undefined, semOrigem.store))).toMatchObject({ CodErro: 1 });
   });
 
   it('takes a client id once, and a document already being paid not at all', async () => {
@@ -127,18 +138,20 @@ describe('the stand-in bank page', () => {
   });
   afterAll(() => servidor.fechar());
 
-  async function iniciar(redirect = `${servidor.url}/p/dc-detalhes`) {
+  /** The answer's bank address, or nothing when the start was refused. */
+  async function tentar(redirect = `${servidor.url}/p/dc-detalhes`, origem?: string) {
     const sessao = (await (await fetch(`${servidor.url}/__demo/sessao`, { method: 'POST', body: JSON.stringify({ login: 'ana.souza', empresa: 101 }) })).json()) as {
       vxcoluna: [{ Sessao: string }];
     };
     const resposta = await fetch(`${servidor.url}/vxwebapi/api/IniciarPagamentoCelcoin`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...(origem ? { Origin: origem } : {}) },
       body: JSON.stringify(corpoInicio(sessao.vxcoluna[0].Sessao, {}, redirect, servidor.store)),
     });
-    const envelope = (await resposta.json()) as { Table1: [{ authorizationUrl: string; transactionId: string }] };
-    return envelope.Table1[0];
+    const envelope = (await resposta.json()) as { Table1?: [{ authorizationUrl: string; transactionId: string }] };
+    return envelope.Table1?.[0];
   }
+  const iniciar = async (redirect?: string, origem?: string) => (await tentar(redirect, origem))!;
 
   const decidir = (url: string, decisao: string) =>
     fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `decisao=${decisao}`, redirect: 'manual' });
@@ -182,9 +195,21 @@ describe('the stand-in bank page', () => {
     expect(boleto.partes.find((p) => p.tipoAssinatura === 'Z')).toMatchObject({ situacao: 'pendente' });
   });
 
+  it('takes the origin from the browser, so the app behind the dev server gets its own address back', async () => {
+    servidor.store.reiniciar();
+    const app = 'http://localhost:4200';
+    const proprio = await iniciar(`${app}/p/dc-detalhes`, app);
+    expect(proprio.authorizationUrl).toBe(`${app}/vxwebapi/banco-demo/${proprio.transactionId}`);
+    // The same address from a call whose page is elsewhere is refused, and so is one on another host.
+    expect(await tentar(`${app}/p/dc-detalhes`, 'https://outro.exemplo')).toBeUndefined();
+    expect(await tentar('https://outro.exemplo/p/dc-detalhes')).toBeUndefined();
+  });
+
   it('sends no window to a return address on another host', async () => {
     servidor.store.reiniciar();
-    const { transactionId } = await iniciar('https://outro.exemplo/p/dc-detalhes');
+    const { transactionId } = await iniciar();
+    // A stored address the start would no longer take: the bank page checks it again.
+    servidor.store.pagamentos.get(transactionId)!.redirectUrl = 'https://outro.exemplo/p/dc-detalhes';
     const url = `${servidor.url}/vxwebapi/banco-demo/${transactionId}`;
     expect((await fetch(url)).status).toBe(400);
     const tentativa = await decidir(url, 'aprovar');

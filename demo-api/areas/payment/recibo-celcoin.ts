@@ -1,6 +1,7 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /**
  * The receipt of one payment, only to the user who started it, acting for the same
@@ -12,7 +13,7 @@ export const reciboCelcoin: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const transacao = store.pagamentos.get(texto(corpo, 'transactionId', { max: 64 }));
     if (!transacao || transacao.usuarioId !== sessao.usuarioId || transacao.empresaCodigo !== sessao.empresaCodigo) {
-      throw new ErroApi(1, 'Pagamento não encontrado para esta sessão.');
+      throw new ErroApi(1, mensagem('pagamentoNaoEncontrado'));
     }
     return ok([{}], {
       Table1: [

@@ -7,6 +7,7 @@ import { ErroApi } from '../../nucleo/envelope';
 import type { SessaoEmpresa } from '../../nucleo/roteador';
 import { PAGAMENTO_EM_ANDAMENTO } from '../details/linhas-detalhes';
 import { pendentes } from '../documents/linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** A payment already running or settled is never started twice. */
 export function pagamentoAberto(doc: Documento): boolean {
@@ -29,10 +30,10 @@ export function parteAPagar(
   const doc = documentoAlcancado(store, sessao, codigo, empresa);
   const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura === 'Z' && aceita(p))[0] : undefined;
   if (!doc || !parte) {
-    throw new ErroApi(44, 'Documento não aguarda o seu pagamento.');
+    throw new ErroApi(44, mensagem('naoAguardaPagamento'));
   }
   if (pagamentoAberto(doc)) {
-    throw new ErroApi(46, 'O pagamento deste documento já foi iniciado.');
+    throw new ErroApi(46, mensagem('pagamentoJaIniciado'));
   }
   return { doc, parte };
 }

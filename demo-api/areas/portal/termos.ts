@@ -6,6 +6,7 @@ import type { Rota } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
 import { msg } from '../login/mensagens';
 import { Origem, TEXTOS_TERMOS, VERSOES_TERMOS } from './textos-termos';
+import { mensagem } from '../../nucleo/mensagens';
 
 const ORIGENS = Object.keys(VERSOES_TERMOS) as Origem[];
 
@@ -16,7 +17,7 @@ export const termosConsultar: Rota<'publico'> = {
     const pedida = texto(corpo, 'Termo_Origem', { max: 10 }).toUpperCase();
     const origem = ORIGENS.find((o) => o === pedida);
     if (!origem) {
-      throw new ErroApi(1, 'Termo_Origem aceita apenas PP, TU, DS ou TUIA.');
+      throw new ErroApi(1, mensagem('termoOrigemInvalido'));
     }
     const l = linguaDe(textoOpcional(corpo, 'Idioma'));
     return ok([{ Termo_Origem: origem, versao: VERSOES_TERMOS[origem], texto: TEXTOS_TERMOS[origem][l] }]);

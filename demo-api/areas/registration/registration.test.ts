@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { corpoRegistro as corpo } from '../../testes/corpo-registro';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
-import { LIMITE_INTEIRO, TAMANHO_PARTE } from './regras';
+import { documentoCompleto } from '../../nucleo/acesso-documentos';
+import { mensagemEm } from '../../nucleo/mensagens';
+import { finalizar, montar } from '../../testes/workflow';
+import { arquivoGuardado, LIMITE_INTEIRO, TAMANHO_PARTE } from './regras';
 
 const demo = new DemoEmMemoria();
 const sessaoAna = () => demo.sessaoEmpresa('ana.souza', 101).id;
@@ -91,7 +94,11 @@ describe('registration', () => {
     expect(await enviar(ruim['docto_codigo'], 15)).toMatchObject({
       CodErro: 1,
     });
-    expect(demo.store.documentos.some((d) => d.codigo === ruim['docto_codigo'])).toBe(false);
+    // Refused part: the document stays, incomplete, and its file starts over from part 0.
+    const recusado = demo.store.documentos.find((d) => d.codigo === ruim['docto_codigo'])!;
+    expect(documentoCompleto(demo.store, recusado)).toBe(false);
+    expect(await enviar(ruim['docto_codigo'], 15)).toMatchObject({ CodErro: 1 });
+    expect(await enviar(ruim['docto_codigo'], 0)).toMatchObject({ CodErro: 0 });
   });
 
   it('keeps a batch code to the session that asked for it', async () => {
@@ -113,5 +120,81 @@ describe('registration', () => {
         }),
       ),
     ).toMatchObject({ CodErro: 1 });
+  });
+});
+
+describe('a document whose file is still arriving in parts', () => {
+  const MENSAGEM_INCOMPLETO = mensagemEm('pt', 'documentoIncompleto');
+  const tamanho = LIMITE_INTEIRO + 1;
+  const arquivo = new Uint8Array(tamanho).map((_, i) => (i * 7) % 251);
+  const primeira = arquivo.subarray(0, TAMANHO_PARTE);
+  const parte = (Sessao: string, DoctoCodigo: number, IndexParte: number) =>
+    demo.linha('UploadDocumentoEmPartes', {
+      Sessao,
+      EmprCodigo: 101,
+      DoctoCodigo,
+      Base64ParteArquivo: Buffer.from(arquivo.subarray(IndexParte * TAMANHO_PARTE, (IndexParte + 1) * TAMANHO_PARTE)).toString('base64'),
+      IndexParte,
+      TotalPartes: 16,
+    });
+
+  it('is not sent for signing until every part has arrived and matched the hash', async () => {
+    const Sessao = sessaoAna();
+    const linha = await demo.linha(
+      'RegistrarDocumento',
+      corpo(Sessao, { Docto_Byte: Array.from(primeira), Docto_tamanho: tamanho, Docto_Hash: sha(arquivo) }),
+    );
+    const codigo = Number(linha['docto_codigo']);
+    expect(await parte(Sessao, codigo, 0)).toMatchObject({ CodErro: 0 });
+    await montar(demo, Sessao, codigo, [1002]);
+    expect(await demo.linha('FinalizarWorkflow', finalizar(Sessao, codigo))).toMatchObject({ CodErro: 1, MsgErro: MENSAGEM_INCOMPLETO });
+    const doc = demo.store.documentos.find((d) => d.codigo === codigo)!;
+    expect(doc.status).toBe('D');
+    // The registrant still finds it among the registered documents.
+    const registrados = await demo.chamar('ListarDocs', { Sessao, opcao: 0 });
+    expect(registrados.vxcoluna.some((l) => l['docto_codigo'] === codigo)).toBe(true);
+
+    for (let i = 1; i < 16; i++) {
+      expect(await parte(Sessao, codigo, i)).toMatchObject({ CodErro: 0 });
+    }
+    expect(await demo.linha('FinalizarWorkflow', finalizar(Sessao, codigo))).toMatchObject({ CodErro: 0 });
+    expect(doc.status).toBe('P');
+  });
+
+  it("is kept from the signers' lists, viewing and signing while its file is being replaced", async () => {
+    const ana = sessaoAna();
+    const bruno = demo.sessaoEmpresa('bruno.lima', 101).id;
+    const codigo = Number((await demo.linha('RegistrarDocumento', corpo(ana, { Docto_Byte: [37, 80, 68, 70], Docto_tamanho: 4 })))['docto_codigo']);
+    await montar(demo, ana, codigo, [1002]);
+    expect(await demo.linha('FinalizarWorkflow', finalizar(ana, codigo))).toMatchObject({ CodErro: 0 });
+    const doc = demo.store.documentos.find((d) => d.codigo === codigo)!;
+    const papel = doc.partes[0].papelCodigo;
+    const chamadas: Array<[string, () => Promise<Record<string, unknown>>]> = [
+      ['DocumentoVisualizar', () => demo.linha('DocumentoVisualizar', { Sessao: bruno, Docto_Codigo: codigo, Docto_Empr_Codigo: 101, Acesso: 'I' })],
+      [
+        'GerarCodigoAceite',
+        () => demo.linha('GerarCodigoAceite', { Sessao: bruno, Docto_Codigo: codigo, Docto_EmprCodigo: 101, Docto_Papel_Codigo: papel, Repr_Cel: '', NomeCurtoSMS: 'X' }),
+      ],
+      ['DarAceite', () => demo.linha('DarAceite', { Sessao: bruno, DoctoLista: `101|${codigo}#${papel}!`, CSenha: 'A', Repr_ID: 'bruno.lima' })],
+      ['AssinaRegLoteIncluir', () => demo.linha('AssinaRegLoteIncluir', { Sessao: bruno, docto_lista: `101|${codigo}#${papel}!` })],
+    ];
+    const aAssinar = async () => (await demo.chamar('ListarDocs', { Sessao: bruno, opcao: 1 })).vxcoluna.some((l) => l['docto_codigo'] === codigo);
+    expect(await aAssinar()).toBe(true);
+
+    // A replacement by a large file, as the attribute editing keeps it until its parts come.
+    const id = demo.store.cadastroDocumentos.arquivos.get(codigo)!.id;
+    demo.store.cadastroDocumentos.arquivos.set(codigo, arquivoGuardado(id, { tamanho, armazenar: 'S', bytes: primeira, hash: sha(arquivo) }));
+    demo.store.cadastroDocumentos.atributos.get(codigo)!.tamanho = tamanho;
+    expect(await aAssinar()).toBe(false);
+    for (const [nome, chamar] of chamadas) {
+      expect(await chamar(), nome).toMatchObject({ MsgErro: MENSAGEM_INCOMPLETO });
+    }
+    expect(doc.partes[0].situacao).toBe('pendente');
+
+    for (let i = 0; i < 16; i++) {
+      await parte(ana, codigo, i);
+    }
+    expect(await aAssinar()).toBe(true);
+    expect(await chamadas[0][1]()).toMatchObject({ CodErro: 0 });
   });
 });

@@ -21,6 +21,10 @@ export function bytesDoCorpo(corpo: Corpo, nome: string): Uint8Array {
   if (valor === undefined || valor === null || valor === '') {
     return new Uint8Array(0);
   }
+  // A large body's list of byte values arrives already checked, as bytes (see `interpretarEmWorker`).
+  if (valor instanceof Uint8Array) {
+    return valor;
+  }
   if (!Array.isArray(valor)) {
     throw new ErroApi(1, `Campo ${nome} deve ser uma lista de bytes.`);
   }

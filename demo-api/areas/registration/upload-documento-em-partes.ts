@@ -1,4 +1,5 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
+import { mensagem } from '../../nucleo/mensagens';
 import type { Rota } from '../../nucleo/roteador';
 import { base64, inteiro } from '../../nucleo/validacao';
 import { documentoDaEmpresa } from './registrar-documento';
@@ -10,7 +11,8 @@ const LIMITE_BASE64 = Math.ceil(TAMANHO_PARTE / 3) * 4;
 /**
  * One part of a large stored file, strictly in order. The last part assembles the
  * file and checks it against the hash sent with the registration: a mismatch refuses
- * the document, which is then removed, so a corrupted upload never stands as signed content.
+ * that part and the document stays incomplete, so a corrupted upload never stands as
+ * signed content.
  */
 export const uploadDocumentoEmPartes: Rota<'empresa'> = {
   acesso: 'empresa',
@@ -46,10 +48,10 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
     const bytes = new Uint8Array(Buffer.concat(envio.recebidas));
     const hash = sha256Hex(bytes);
     if (hash !== envio.hashEsperado) {
-      store.documentos = store.documentos.filter((d) => d !== doc);
-      store.cadastroDocumentos.arquivos.delete(doc.codigo);
-      store.cadastroDocumentos.atributos.delete(doc.codigo);
-      throw new ErroApi(1, 'O arquivo recebido não corresponde ao hash informado; o documento foi recusado.');
+      // The document stays incomplete; which part went wrong cannot be told, so the file starts over.
+      envio.recebidas = [];
+      envio.recebido = 0;
+      throw new ErroApi(1, mensagem('hashNaoConfere'));
     }
     store.cadastroDocumentos.arquivos.set(doc.codigo, { id: arquivo.id, hash, bytes });
     console.log(`[demo] documento ${doc.codigo}: ${total} partes recebidas, ${bytes.length} bytes`);

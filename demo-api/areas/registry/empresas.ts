@@ -8,6 +8,7 @@ import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao, exigir, novoCodigo } from './acesso';
 import { perfilPedido } from './perfis';
+import { mensagem } from '../../nucleo/mensagens';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -123,15 +124,15 @@ export const incluirAtualizarEmpresa: Rota<'empresa'> = {
     const cnpj = apenasDigitos(textoOpcional(corpo, 'Empr_CNPJ_CPF'));
     const perfil = perfilPedido(corpo['codPerfil']);
     if (!perfil) {
-      throw new ErroApi(1, 'Perfil inválido: codPerfil.');
+      throw new ErroApi(1, mensagem('codPerfilInvalido'));
     }
     const qtde = inteiro(corpo, 'Empr_QtdeAss', { padrao: 0 });
     if (qtde < 0 || qtde > 100_000) {
-      throw new ErroApi(1, 'Quantidade de assinaturas inválida.');
+      throw new ErroApi(1, mensagem('qtdAssinaturasInvalida'));
     }
     const emails = ['EmailTecnico', 'txtEmailDocArm'].map((c) => textoOpcional(corpo, c).trim());
     if (emails.some((e) => e !== '' && !EMAIL.test(e))) {
-      throw new ErroApi(1, 'E-mail inválido.');
+      throw new ErroApi(1, mensagem('emailCadastroInvalido'));
     }
     const grupo = simNao(corpo, 'empr_grupo');
     const status = umDe(corpo, 'chkRelStatus', ['A', 'I'], 'A');
@@ -149,16 +150,16 @@ export const incluirAtualizarEmpresa: Rota<'empresa'> = {
       exigir(store, sessao, 'VXDE_BTN_EMPR-I');
       // A company below another registers no relationships.
       if (empresa.nivel >= 2) {
-        return recusa(CODIGO.semPermissao, 'Uma empresa abaixo de outra não cadastra relacionamentos.');
+        return recusa(CODIGO.semPermissao, mensagem('filhaNaoCadastraRelacionamentos'));
       }
       if (tipo === 'J' && !ehCnpjValido(cnpj)) {
-        return recusa(11, 'CNPJ inválido.');
+        return recusa(11, mensagem('cnpjInvalido'));
       }
       if (tipo === '' && cnpj !== '') {
-        throw new ErroApi(1, 'Uma empresa sem CNPJ não envia Empr_CNPJ_CPF.');
+        throw new ErroApi(1, mensagem('semCnpjNaoEnvia'));
       }
       if (cnpj !== '' && relacoes(ctx).some((r) => r.cnpjCpf === cnpj)) {
-        return recusa(10, 'Este CNPJ já é um relacionamento desta empresa.');
+        return recusa(10, mensagem('cnpjJaRelacionamento'));
       }
       const novo = novoCodigo(store);
       store.relacoesEmpresa.push({ donoCodigo: sessao.empresaCodigo, codigo: novo, nomeFantasia: nome, razaoSocial: razao, cnpjCpf: cnpj, tipo: tipo === 'F' ? 'F' : 'J', grupo, status });
@@ -168,7 +169,7 @@ export const incluirAtualizarEmpresa: Rota<'empresa'> = {
     exigir(store, sessao, empresa.nivel >= 2 ? 'VXDE_BTN_EMPR_FILHA-I' : 'VXDE_BTN_EMPR_MAE-I');
     const relacao = relacoes(ctx).find((r) => r.codigo === codigo);
     if (!relacao) {
-      return recusa(CODIGO.naoEncontrado, 'Relacionamento não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('relacionamentoNaoEncontrado'));
     }
     // The CNPJ and the type of a registered relationship do not change.
     Object.assign(relacao, { nomeFantasia: nome, razaoSocial: razao, grupo, status });
@@ -190,12 +191,12 @@ export const empresaExcluir: Rota<'empresa'> = {
     const codigo = inteiro(corpo, 'EmprCodigo');
     textoOpcional(corpo, 'motivo');
     if (codigo === empresa.codigo) {
-      return recusa(CODIGO.semPermissao, 'A empresa não pode excluir o próprio cadastro.');
+      return recusa(CODIGO.semPermissao, mensagem('empresaNaoSeExclui'));
     }
     const antes = store.relacoesEmpresa.length;
     store.relacoesEmpresa = store.relacoesEmpresa.filter((r) => !(r.donoCodigo === sessao.empresaCodigo && r.codigo === codigo));
     if (store.relacoesEmpresa.length === antes) {
-      return recusa(CODIGO.naoEncontrado, 'Relacionamento não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('relacionamentoNaoEncontrado'));
     }
     return ok();
   },
@@ -210,10 +211,10 @@ export const salvarQtdeAssinaturas: Rota<'empresa'> = {
     const tipo = inteiro(corpo, 'CodTipoDocumento');
     const qtde = inteiro(corpo, 'qtdeAssinaturas');
     if (qtde < -1 || qtde > 100_000) {
-      throw new ErroApi(1, 'Quantidade de assinaturas inválida.');
+      throw new ErroApi(1, mensagem('qtdAssinaturasInvalida'));
     }
     if (!empresaDaSessao(store, sessao, empresa)) {
-      return recusa(CODIGO.semPermissao, 'Empresa fora do alcance desta sessão.');
+      return recusa(CODIGO.semPermissao, mensagem('empresaForaDoAlcance'));
     }
     store.cadastros.excecoes.set(`${empresa}:${tipo}`, qtde);
     return ok();

@@ -4,6 +4,7 @@ import { ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { texto } from '../../nucleo/validacao';
 import { exigir } from './acesso';
+import { mensagem } from '../../nucleo/mensagens';
 
 /**
  * The lists go only to the session user's own address: a body naming another
@@ -16,7 +17,7 @@ function exportar(permissao: string, lista: string): Rota<'empresa'> {
       exigir(store, sessao, permissao);
       const email = texto(corpo, 'EnderecoEmail', { max: 120 }).trim().toLowerCase();
       if (email !== usuario.email.toLowerCase()) {
-        return recusa(CODIGO.semPermissao, 'A lista só pode ser enviada ao e-mail do próprio usuário.');
+        return recusa(CODIGO.semPermissao, mensagem('listaSoParaProprioEmail'));
       }
       console.log(linhaConsole`[demo] lista de ${lista} enviada para ${usuario.email}`);
       return ok();

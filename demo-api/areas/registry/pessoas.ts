@@ -7,6 +7,7 @@ import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { Corpo, dataAaaammdd, inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao, exigir, novoCodigo, pessoaDaSessao, pessoasDaSessao, proprioRegistro } from './acesso';
 import { perfilPedido } from './perfis';
+import { mensagem } from '../../nucleo/mensagens';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -15,29 +16,29 @@ function dadosPessoa(corpo: Corpo, nomes: { nome: string; email: string; perfil:
   const nome = texto(corpo, nomes.nome, { max: 120 }).trim();
   const cpf = apenasDigitos(textoOpcional(corpo, 'Repr_CPF'));
   if (cpf !== '' && cpf.length !== 11) {
-    throw new ErroApi(1, 'CPF inválido.');
+    throw new ErroApi(1, mensagem('cpfInvalido'));
   }
   const email = texto(corpo, nomes.email, { max: 60 }).trim();
   if (!EMAIL.test(email)) {
-    throw new ErroApi(1, 'E-mail inválido.');
+    throw new ErroApi(1, mensagem('emailCadastroInvalido'));
   }
   const login = texto(corpo, 'id_logon_usu', { max: 15 }).trim().toLowerCase();
   const telefone = (ddi: string, numero: string) => {
     const d = apenasDigitos(textoOpcional(corpo, ddi, '55')) || '55';
     const n = apenasDigitos(textoOpcional(corpo, numero));
     if (d.length > 4 || n.length > 15) {
-      throw new ErroApi(1, `Telefone inválido: ${numero}.`);
+      throw new ErroApi(1, mensagem('telefoneInvalido', { numero }));
     }
     return { ddi: d, numero: n };
   };
   const celular = telefone('DDICel', 'Repr_Fone_Cel');
   const fixo = telefone('DDICom', 'Repr_Fone_Com');
   if (!celular.numero && !fixo.numero) {
-    throw new ErroApi(1, 'Informe no mínimo um número de telefone.');
+    throw new ErroApi(1, mensagem('informeTelefone'));
   }
   const perfil = perfilPedido(corpo[nomes.perfil]);
   if (!perfil) {
-    throw new ErroApi(1, `Perfil inválido: ${nomes.perfil}.`);
+    throw new ErroApi(1, mensagem('perfilInvalido', { perfil: nomes.perfil }));
   }
   const idioma = umDe(corpo, 'idioma', ['PT-BR', 'EN-US', 'ES-ES'], 'PT-BR');
   return {
@@ -57,7 +58,7 @@ function poderes(corpo: Corpo) {
   const valor = (nome: string) => {
     const t = textoOpcional(corpo, nome).trim();
     if (t !== '' && !/^\d{1,12}(\.\d{1,2})?$/.test(t)) {
-      throw new ErroApi(1, `Valor inválido em ${nome}.`);
+      throw new ErroApi(1, mensagem('valorInvalidoEm', { campo: nome }));
     }
     return t === '' ? 0 : Number(t);
   };
@@ -83,7 +84,7 @@ export const representanteIncluir: Rota<'empresa'> = {
     const tipo = umDe(corpo, 'Repr_tprepr', ['M', 'R'], 'M');
     const p = poderes(corpo);
     if (cpfRepetido(store, sessao, dados.cpf)) {
-      return recusa(10, 'Já existe um representante com este CPF nesta empresa.');
+      return recusa(10, mensagem('representanteCpfRepetido'));
     }
     const codigo = novoCodigo(store);
     store.representantes.push({
@@ -107,15 +108,15 @@ export const incluirPFisica: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, usuario, store, empresa }) => {
     exigir(store, sessao, 'VXDE_TRX_MCAD-A', 'VXDE_BTN_EMPR-I');
     if (empresa.nivel >= 2) {
-      return recusa(CODIGO.semPermissao, 'Uma empresa abaixo de outra não cadastra relacionamentos.');
+      return recusa(CODIGO.semPermissao, mensagem('filhaNaoCadastraRelacionamentos'));
     }
     const dados = dadosPessoa(corpo, { nome: 'Repr_nome', email: 'Repr_email', perfil: 'codPerfil' });
     const grupo = simNao(corpo, 'empr_grupo');
     if (dados.cpf === '') {
-      throw new ErroApi(1, 'CPF obrigatório para um relacionamento pessoa física.');
+      throw new ErroApi(1, mensagem('cpfObrigatorioPf'));
     }
     if (store.relacoesEmpresa.some((r) => r.donoCodigo === sessao.empresaCodigo && r.cnpjCpf === dados.cpf)) {
-      return recusa(10, 'Este CPF já é um relacionamento desta empresa.');
+      return recusa(10, mensagem('cpfJaRelacionamento'));
     }
     const codigo = novoCodigo(store);
     store.representantes.push({
@@ -152,7 +153,7 @@ export const representanteAlterar: Rota<'empresa'> = {
     const codigo = inteiro(corpo, 'Repr_Codigo');
     const pessoa = pessoaDaSessao(store, sessao, codigo);
     if (!pessoa) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     if (pessoa !== proprioRegistro(store, sessao, usuario)) {
       exigir(store, sessao, 'VXDE_TRX_MCAD-A');
@@ -160,13 +161,13 @@ export const representanteAlterar: Rota<'empresa'> = {
     const dados = dadosPessoa(corpo, { nome: 'Repr_Nome', email: 'Repr_Email', perfil: 'codperfil' });
     const tipo = umDe(corpo, 'Repr_tprepr', ['M', 'R', 'P'], pessoa.tipo);
     if ((tipo === 'P') !== (pessoa.tipo === 'P')) {
-      throw new ErroApi(1, 'O tipo não pode passar entre representante e relacionamento.');
+      throw new ErroApi(1, mensagem('tipoNaoMuda'));
     }
     textoOpcional(corpo, 'Motivo');
     const grupo = textoOpcional(corpo, 'empr_grupo');
     const p = poderes(corpo);
     if (cpfRepetido(store, sessao, dados.cpf, codigo)) {
-      return recusa(10, 'Já existe outra pessoa com este CPF.');
+      return recusa(10, mensagem('cpfDeOutraPessoa'));
     }
     Object.assign(pessoa, { ...dados, cpf: dados.cpf || pessoa.cpf, tipo, ...p });
     if (!p.mandatoFim) {
@@ -193,10 +194,10 @@ export const representanteExcluir: Rota<'empresa'> = {
     textoOpcional(corpo, 'excluir_relac');
     const pessoa = pessoaDaSessao(store, sessao, codigo);
     if (!pessoa || (cpf !== '' && apenasDigitos(cpf) !== apenasDigitos(pessoa.cpf) && cpf !== pessoa.cpf)) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     if (pessoa === proprioRegistro(store, sessao, usuario)) {
-      return recusa(CODIGO.semPermissao, 'Não é possível excluir o próprio cadastro.');
+      return recusa(CODIGO.semPermissao, mensagem('naoSeExclui'));
     }
     store.representantes = store.representantes.filter((r) => r !== pessoa);
     if (pessoa.tipo === 'P') {
@@ -219,7 +220,7 @@ export const consultarUsuariosCPF: Rota<'empresa'> = {
       .filter((p) => p.cpf === cpf && cpf.length === 11)
       .filter((p) => p.empresaCodigo === sessao.empresaCodigo || empresaDaSessao(store, sessao, p.empresaCodigo) || pessoasDaSessao(store, sessao).includes(p));
     if (achados.length === 0) {
-      return recusa(CODIGO.naoEncontrado, 'Nenhum cadastro com este CPF.');
+      return recusa(CODIGO.naoEncontrado, mensagem('nenhumCadastroCpf'));
     }
     return ok(
       achados.map((p) => ({

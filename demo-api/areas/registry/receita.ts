@@ -5,6 +5,7 @@ import { apenasDigitos } from '../../nucleo/formatos';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, umDe } from '../../nucleo/validacao';
 import { agoraTexto, empresaDaSessao } from './acesso';
+import { mensagem } from '../../nucleo/mensagens';
 
 /**
  * The Receita Federal stand-in for a CPF: each seeded CPF answers its situation,
@@ -18,16 +19,16 @@ export const consultarCPF: Rota<'empresa'> = {
     const empresa = inteiro(corpo, 'EmprCodigo', { padrao: sessao.empresaCodigo });
     inteiro(corpo, 'DoctoCodigo', { padrao: 0 });
     if (cpf.length !== 11) {
-      return recusa(1, 'CPF inválido.');
+      return recusa(1, mensagem('cpfInvalido'));
     }
     // A look-up may be charged: only for the session's company or one of its relationships.
     if (!empresaDaSessao(store, sessao, empresa)) {
-      return recusa(CODIGO.semPermissao, 'Empresa fora do alcance desta sessão.');
+      return recusa(CODIGO.semPermissao, mensagem('empresaForaDoAlcance'));
     }
     const conhecida = store.representantes.find((r) => r.cpf === cpf) ?? store.usuarios.find((u) => u.cpf === cpf);
     const situacao = RECEITA_CPF.get(cpf) ?? (conhecida ? { codigo: '0', descricao: 'Regular', nome: conhecida.nome, nascimento: '01011980' } : undefined);
     if (!situacao) {
-      return recusa(CODIGO.naoEncontrado, 'CPF não encontrado na base da Receita Federal.');
+      return recusa(CODIGO.naoEncontrado, mensagem('cpfForaDaReceita'));
     }
     const agora = new Date();
     // Kept as the person's last consultation: a workflow does not ask for it again.
@@ -51,7 +52,7 @@ export const consultarCNPJ: Rota<'empresa'> = {
   tratar: ({ corpo, store }) => {
     const cnpj = apenasDigitos(texto(corpo, 'CNPJ', { max: 18 }));
     if (cnpj.length !== 14) {
-      return recusa(1, 'CNPJ inválido.');
+      return recusa(1, mensagem('cnpjInvalido'));
     }
     const conhecida = store.empresas.find((e) => e.cnpjCpf === cnpj) ?? store.relacoesEmpresa.find((r) => r.cnpjCpf === cnpj);
     const situacao =
@@ -65,7 +66,7 @@ export const consultarCNPJ: Rota<'empresa'> = {
           }
         : undefined);
     if (!situacao) {
-      return recusa(CODIGO.naoEncontrado, 'CNPJ não encontrado na base da Receita Federal.');
+      return recusa(CODIGO.naoEncontrado, mensagem('cnpjForaDaReceita'));
     }
     return ok([
       {

@@ -6,6 +6,7 @@ import { mensagemComum } from '../../nucleo/idioma';
 import { fatiar } from '../../nucleo/paginas';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 function linhaRelacao(r: RelacaoEmpresa): Linha {
   const cgc = formatarCnpjCpf(r.cnpjCpf);
@@ -39,7 +40,7 @@ export const listarEmpresasCriadas: Rota<'empresa'> = {
       .sort((a, b) => a.nomeFantasia.localeCompare(b.nomeFantasia, 'pt-BR'));
     const linhas = fatiar(achadas, pagina, tamanho);
     if (linhas.length === 0) {
-      return recusa(CODIGO.semRelacionamentos, 'Nenhum relacionamento encontrado.', { total_registros: 0 });
+      return recusa(CODIGO.semRelacionamentos, mensagem('nenhumRelacionamento'), { total_registros: 0 });
     }
     const [primeira, ...resto] = linhas.map(linhaRelacao);
     return ok([{ total_registros: achadas.length, ...primeira }, ...resto]);
@@ -55,7 +56,7 @@ export const listarOutrosRelacionamentos: Rota<'empresa'> = {
       .map((rel) => store.empresa(rel.empresaCodigo))
       .filter((e) => e !== undefined);
     if (outras.length === 0) {
-      return { vxcoluna: [{ Coderro: CODIGO.naoEncontrado, MsgErro: 'Não há outros relacionamentos.' }] };
+      return { vxcoluna: [{ Coderro: CODIGO.naoEncontrado, MsgErro: mensagem('semOutrosRelacionamentos') }] };
     }
     const linhas: Linha[] = outras.map((e) => ({ tbempfp_codigo: e.codigo, tbempfp_nomefan: e.nomeFantasia }));
     return { vxcoluna: [{ Coderro: 0, MsgErro: '', ...linhas[0] }, ...linhas.slice(1)] };
@@ -76,7 +77,7 @@ export const empresaRegistrar: Rota<'empresa'> = {
     const relacionamento = usuario.relacionamentos.find((rel) => rel.empresaCodigo === alvo && rel.permiteLogin === 'S');
     const empresa = store.empresa(alvo);
     if (!relacionamento || !empresa) {
-      return recusa(CODIGO.semPermissao, 'Seu usuário não possui acesso a esta empresa.');
+      return recusa(CODIGO.semPermissao, mensagem('semAcessoEmpresa'));
     }
     sessao.empresaCodigo = empresa.codigo;
     return ok([

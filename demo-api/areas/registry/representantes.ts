@@ -7,6 +7,7 @@ import { mensagemComum } from '../../nucleo/idioma';
 import { fatiar } from '../../nucleo/paginas';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The companies whose people a session may see: its own and its relationships. */
 export function empresaAlcancavel(store: Store, sessao: SessaoEmpresa, codigo: number): boolean {
@@ -115,7 +116,7 @@ export const listarRepresentantes: Rota<'empresa'> = {
       .sort((a, b) => a.nome.localeCompare(b.nome, 'pt-BR'));
     const linhas = fatiar(achados, pagina, tamanho);
     if (linhas.length === 0) {
-      return recusa(CODIGO.naoEncontrado, 'Nenhum representante encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('nenhumRepresentante'));
     }
     return ok(linhas.map(linhaItemRepresentante));
   },
@@ -129,7 +130,7 @@ export const consultarDadosRepresentante: Rota<'empresa'> = {
     const emprCodigo = inteiro(corpo, 'Empr_codigo');
     if (reprCodigo === 0 && emprCodigo === 0) {
       const proprio = representanteDoUsuario(store, sessao, usuario);
-      return proprio ? ok([linhaDadosRepresentante(store, proprio, 'N')]) : recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return proprio ? ok([linhaDadosRepresentante(store, proprio, 'N')]) : recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     // Someone else's record: the profile must be allowed to see representatives,
     // and only people of the session's own company or of its relationships.
@@ -138,7 +139,7 @@ export const consultarDadosRepresentante: Rota<'empresa'> = {
     }
     const pessoa = representantesDaEmpresa(store, emprCodigo).find((p) => p.codigo === reprCodigo);
     if (!pessoa || !empresaAlcancavel(store, sessao, emprCodigo)) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     const relacao = store.relacoesEmpresa.find((x) => x.donoCodigo === sessao.empresaCodigo && x.codigo === emprCodigo);
     return ok([linhaDadosRepresentante(store, pessoa, relacao?.grupo ?? 'N')]);

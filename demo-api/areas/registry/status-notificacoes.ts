@@ -4,6 +4,7 @@ import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, simNao, texto, umDe } from '../../nucleo/validacao';
 import { exigir, pessoaDaSessao, proprioRegistro } from './acesso';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Activates or inactivates a person of the session's company; a reason is required. */
 export const statusRepresentanteAlterar: Rota<'empresa'> = {
@@ -15,14 +16,14 @@ export const statusRepresentanteAlterar: Rota<'empresa'> = {
     texto(corpo, 'Motivo', { vazio: false, max: 500 });
     const relac = umDe(corpo, 'Relac_status', ['', 'AR', 'IR'], '');
     if (relac !== '' && relac[0] !== status) {
-      throw new ErroApi(1, 'Relac_status não combina com Repr_Status.');
+      throw new ErroApi(1, mensagem('statusNaoCombinam'));
     }
     const pessoa = pessoaDaSessao(store, sessao, codigo);
     if (!pessoa) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     if (status === 'I' && pessoa === proprioRegistro(store, sessao, usuario)) {
-      return recusa(CODIGO.semPermissao, 'Não é possível inativar o próprio usuário.');
+      return recusa(CODIGO.semPermissao, mensagem('naoSeInativa'));
     }
     pessoa.status = status;
     return ok();
@@ -66,7 +67,7 @@ export const reprNotificacaoConsultar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const pessoa = pessoaPedida(ctx);
     if (!pessoa) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     const flags: FlagsNotificacao = ctx.store.cadastros.notificacoes.get(pessoa.codigo) ?? {};
     const whatsapp = String(ctx.empresa.configuracoes['tbconpf_envia_notif_whatsapp'] ?? 'N') === 'S' ? 'S' : 'N';
@@ -92,7 +93,7 @@ export const reprNotificaoSalvar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const pessoa = pessoaPedida(ctx);
     if (!pessoa) {
-      return recusa(CODIGO.naoEncontrado, 'Representante não encontrado.');
+      return recusa(CODIGO.naoEncontrado, mensagem('representanteNaoEncontrado'));
     }
     const flags: FlagsNotificacao = {};
     for (const [chave] of FLAGS) {

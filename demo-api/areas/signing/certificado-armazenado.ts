@@ -6,6 +6,7 @@ import { texto, textoOpcional } from '../../nucleo/validacao';
 import { arquivoAtual } from './arquivo-documento';
 import { linhaItem, proximoDaFila, tirarDaFila } from './fila-assinatura';
 import { registrarAssinatura } from './registrar-assinatura';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** No certificate is kept on the portal for this CPF. */
 const SEM_CERTIFICADO = 258;
@@ -31,11 +32,11 @@ export const certificadoBuscar: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store, usuario }) => {
     const cpf = texto(corpo, 'Repr_CPF', { max: 14 }).replace(/\D/g, '');
     if (cpf !== usuario.cpf) {
-      throw new ErroApi(3, 'Somente os seus próprios certificados podem ser usados.');
+      throw new ErroApi(3, mensagem('soCertificadosProprios'));
     }
     const armazenado = store.certificados.armazenadoDe(sessao.usuarioId, usuario.cpf);
     if (!armazenado) {
-      throw new ErroApi(SEM_CERTIFICADO, 'Nenhum certificado armazenado no portal.');
+      throw new ErroApi(SEM_CERTIFICADO, mensagem('semCertificadoArmazenado'));
     }
     return ok([{ PfX_Nome: armazenado.nome }]);
   },
@@ -54,7 +55,7 @@ export const assinarPfx: Rota<'empresa'> = {
     textoOpcional(corpo, 'DoctoTexto');
     const armazenado = store.certificados.armazenadoDe(sessao.usuarioId, usuario.cpf);
     if (!armazenado || armazenado.nome !== nome) {
-      throw new ErroApi(SEM_CERTIFICADO, 'Nenhum certificado armazenado no portal.');
+      throw new ErroApi(SEM_CERTIFICADO, mensagem('semCertificadoArmazenado'));
     }
     const proximo = proximoDaFila(store, sessao);
     if (!proximo) {
@@ -62,7 +63,7 @@ export const assinarPfx: Rota<'empresa'> = {
     }
     const assinante = senha === undefined ? undefined : icpDemo().abrirPkcs12(armazenado.pkcs12, senha);
     if (!assinante) {
-      throw new ErroApi(SENHA_INVALIDA, 'Senha do certificado inválida.');
+      throw new ErroApi(SENHA_INVALIDA, mensagem('senhaCertificadoInvalida'));
     }
     const linha = await linhaItem(store, proximo.doc, proximo.parte);
     const assinado = await assinarPdf(icpDemo(), await arquivoAtual(proximo.doc), assinante, String(linha['decl_texto']));

@@ -2,6 +2,7 @@ import { ErroApi, ok } from '../../nucleo/envelope';
 import { icpDemo, impressaoDigital } from '../../nucleo/icp-demo';
 import type { Rota } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 const TERMO_PFX =
   '<p><strong>Termo de uso do certificado armazenado.</strong></p><p>Ao armazenar seu certificado no Portal, você autoriza o uso da sua chave privada ' +
@@ -14,7 +15,7 @@ export const termoEVConsultar: Rota<'publico'> = {
   acesso: 'publico',
   tratar: ({ corpo }) => {
     if (texto(corpo, 'Termo_Origem', { max: 10 }) !== 'PFX') {
-      throw new ErroApi(8, 'Termo não encontrado.');
+      throw new ErroApi(8, mensagem('termoNaoEncontrado'));
     }
     return ok([{ texto: TERMO_PFX }]);
   },
@@ -34,12 +35,12 @@ export const certificadoArmazenar: Rota<'empresa'> = {
     const senha = texto(corpo, 'SenhaPFX', { vazio: true, max: 1000 });
     const bytes = corpo['Conteudo_Bin'];
     if (!Array.isArray(bytes) || bytes.length === 0 || bytes.length > MAXIMO_ARQUIVO || !bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
-      throw new ErroApi(1, 'Arquivo do certificado inválido.');
+      throw new ErroApi(1, mensagem('arquivoCertificadoInvalido'));
     }
     const arquivo = Buffer.from(bytes as number[]);
     const aberto = icpDemo().abrirPkcs12(arquivo, senha);
     if (!aberto) {
-      throw new ErroApi(16, 'Não foi possível abrir o certificado: verifique o arquivo e a senha.');
+      throw new ErroApi(16, mensagem('certificadoNaoAbre'));
     }
     const estado = store.certificados;
     const thumbprint = impressaoDigital(aberto.cert);

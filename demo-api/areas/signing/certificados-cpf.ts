@@ -3,6 +3,7 @@ import { ErroApi, ok } from '../../nucleo/envelope';
 import { cpfDoCertificado, icpDemo } from '../../nucleo/icp-demo';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 const PERMISSAO_ALTERAR = 'VXDE_TRX_MCAD_CERTIF-A';
 const PERMISSAO_INCLUIR = 'VXDE_TRX_MCAD_CERTIF-I';
@@ -36,7 +37,7 @@ export const certificadoCPFListar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const cpf = textoOpcional(ctx.corpo, 'CPF').replace(/\D/g, '');
     if (!cpf || !cpfAlcancado(ctx, cpf)) {
-      return { vxcoluna: [{ CodErro: 8, MsgErro: 'Nenhum certificado encontrado.' }], Certificados: [] };
+      return { vxcoluna: [{ CodErro: 8, MsgErro: mensagem('nenhumCertificado') }], Certificados: [] };
     }
     const armazenados = new Set(ctx.store.certificados.armazenados.map((a) => a.thumbprint));
     const certificados = ctx.store.certificados.doCpf(cpf).map((c) => ({ ...linha(c), Armazenado: armazenados.has(c.thumbprint) ? 'SIM' : 'NAO' }));
@@ -80,10 +81,10 @@ export const certificadoAssociar: Rota<'empresa'> = {
     try {
       cert = icpDemo().verificarCms(Buffer.from(pacote, 'base64'), Buffer.from(CONTEUDO_LOGIN_DEMO, 'utf8'));
     } catch (erro) {
-      throw new ErroApi(41, `Certificado não reconhecido: ${(erro as Error).message}.`);
+      throw new ErroApi(41, mensagem('certificadoNaoReconhecido', { motivo: (erro as Error).message }));
     }
     if (cpfDoCertificado(cert) !== ctx.usuario.cpf) {
-      throw new ErroApi(42, 'O certificado não é do usuário logado.');
+      throw new ErroApi(42, mensagem('certificadoDeOutroUsuario'));
     }
     const estado = ctx.store.certificados;
     const novo = estado.deCertificado(ctx.usuario.cpf, cert);

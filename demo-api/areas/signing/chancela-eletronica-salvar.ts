@@ -1,6 +1,7 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { campo, Corpo, inteiro, textoOpcional } from '../../nucleo/validacao';
+import { mensagem } from '../../nucleo/mensagens';
 
 const TIPOS = ['image/jpg', 'image/jpeg', 'image/jp2', 'image/png', 'image/bmp'];
 // 200 KB of image in Base64, with room for rounding.
@@ -13,10 +14,10 @@ function imagem(corpo: Corpo, nome: string, tipo: string): string {
     return '';
   }
   if (typeof valor !== 'string' || valor.length > MAXIMO_BASE64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(valor)) {
-    throw new ErroApi(1, `Campo inválido: ${nome}.`);
+    throw new ErroApi(1, mensagem('campoInvalido', { campo: nome }));
   }
   if (!TIPOS.includes(textoOpcional(corpo, tipo, 'image/png'))) {
-    throw new ErroApi(1, `Tipo de imagem não suportado: ${tipo}.`);
+    throw new ErroApi(1, mensagem('tipoImagemNaoSuportado', { tipo }));
   }
   return valor;
 }
@@ -27,7 +28,7 @@ export const chancelaEletronicaSalvar: Rota<'empresa'> = {
   tratar: ({ corpo, usuario }) => {
     // Only the user's own images: a body naming another representative is refused.
     if (inteiro(corpo, 'Repr_Codigo') !== usuario.id) {
-      throw new ErroApi(9, 'Representante não corresponde à sessão.');
+      throw new ErroApi(9, mensagem('representanteNaoCorresponde'));
     }
     const assinatura = imagem(corpo, 'CHEL_imgAssinatura', 'CHEL_imgAssinaturaType');
     const rubrica = imagem(corpo, 'CHEL_imgRubrica', 'CHEL_imgRubricaType');

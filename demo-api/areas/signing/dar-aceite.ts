@@ -1,13 +1,14 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { digestMarca } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { conferirSenha } from '../../nucleo/senhas';
 import { campo, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { pendentes } from '../documents/linha-documento';
 import { modoAssinatura, Prova, provaExigida } from './modo-assinatura';
+import { mensagem } from '../../nucleo/mensagens';
 
 const TENTATIVAS_CODIGO = 5;
 const MAXIMO_DOCUMENTOS = 100;
@@ -30,11 +31,11 @@ interface Item {
 /** "empresa|documento#papel!" repeated, nothing else. */
 export function lerDoctoLista(lista: string): Item[] {
   if (!/^(\d{1,9}\|\d{1,12}#\d{1,9}!)+$/.test(lista)) {
-    throw new ErroApi(1, 'Campo inválido: DoctoLista.');
+    throw new ErroApi(1, mensagem('doctoListaInvalida'));
   }
   const itens = [...lista.matchAll(/(\d+)\|(\d+)#(\d+)!/g)].map(([, e, d, p]) => ({ empresa: Number(e), codigo: Number(d), papel: Number(p) }));
   if (itens.length > MAXIMO_DOCUMENTOS) {
-    throw new ErroApi(1, 'Documentos demais em uma só assinatura.');
+    throw new ErroApi(1, mensagem('documentosDemais'));
   }
   return itens;
 }
@@ -44,14 +45,14 @@ async function conferirProva(ctx: ContextoEmpresa, prova: Prova): Promise<void> 
   if (prova === 'nascimento') {
     const digitada = textoOpcional(corpo, 'DataNascimento').trim();
     if (!/^\d{8}$/.test(digitada) || digitada !== usuario.nascimento) {
-      throw new ErroApi(CODIGO_ACEITE.nascimentoInvalido, 'CPF/Data de Nascimento inválidos');
+      throw new ErroApi(CODIGO_ACEITE.nascimentoInvalido, mensagem('nascimentoInvalido'));
     }
     return;
   }
   if (prova === 'senha' || prova === 'senha-codigo') {
     const senha = campo(corpo, 'Repr_Senha');
     if (typeof senha !== 'string' || senha === '' || senha.length > 200 || !(await conferirSenha(senha, usuario.senhaCifrada))) {
-      throw new ErroApi(CODIGO_ACEITE.senhaInvalida, 'Senha inválida.');
+      throw new ErroApi(CODIGO_ACEITE.senhaInvalida, mensagem('senhaInvalida'));
     }
   }
   if (prova === 'senha-codigo') {
@@ -60,7 +61,7 @@ async function conferirProva(ctx: ContextoEmpresa, prova: Prova): Promise<void> 
     const guardado = store.codigosAceite.get(sessao);
     if (!guardado || guardado.expiraEm < Date.now()) {
       store.codigosAceite.delete(sessao);
-      throw new ErroApi(CODIGO_ACEITE.codigoExpirado, 'Código expirado. Gere um novo código.');
+      throw new ErroApi(CODIGO_ACEITE.codigoExpirado, mensagem('codigoExpirado'));
     }
     const mesmoContato = contato.replace(/\D/g, '') === guardado.destino.replace(/\D/g, '') || contato.toLowerCase() === guardado.destino.toLowerCase();
     const certo =
@@ -70,7 +71,7 @@ async function conferirProva(ctx: ContextoEmpresa, prova: Prova): Promise<void> 
       if (guardado.tentativas >= TENTATIVAS_CODIGO) {
         store.codigosAceite.delete(sessao);
       }
-      throw new ErroApi(CODIGO_ACEITE.codigoInvalido, 'Código de verificação inválido.');
+      throw new ErroApi(CODIGO_ACEITE.codigoInvalido, mensagem('codigoInvalido'));
     }
     // A code signs once.
     store.codigosAceite.delete(sessao);
@@ -115,24 +116,27 @@ export const darAceite: Rota<'empresa'> = {
     // The user signs only as the session's own user.
     const repr = textoOpcional(corpo, 'Repr_ID').trim().toLowerCase();
     if (repr !== '' && repr !== usuario.login) {
-      return recusa(9, 'Usuário não corresponde à sessão.');
+      return recusa(9, mensagem('usuarioNaoCorresponde'));
     }
     const partes: ParteDocumento[] = [];
     const docs: Documento[] = [];
     for (const item of itens) {
       const doc = documentoAlcancado(store, sessao, item.codigo, item.empresa);
+      if (doc) {
+        exigirDocumentoCompleto(store, doc);
+      }
       const parte = doc
         ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura !== 'C' && p.papelCodigo === item.papel)[0]
         : undefined;
       if (!doc || !parte) {
-        return recusa(44, 'Documento não aguarda a sua assinatura eletrônica.');
+        return recusa(44, mensagem('naoAguardaAssinaturaEletronica'));
       }
       docs.push(doc);
       partes.push(parte);
     }
     // Before the proof, so a refused batch spends no code.
     if (partes.some(faltaManuscrita)) {
-      return recusa(CODIGO_FALTA_MANUSCRITA, 'Este documento requer sua rubrica e/ou assinatura manuscrita antes da assinatura eletrônica. Assine pelos detalhes do documento.');
+      return recusa(CODIGO_FALTA_MANUSCRITA, mensagem('faltaManuscrita'));
     }
     await conferirProva(ctx, provaExigida(modoAssinatura(store, sessao, empresa), usuario.celular !== ''));
     const agora = Date.now();

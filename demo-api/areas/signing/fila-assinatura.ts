@@ -1,7 +1,7 @@
 import type { ItemFila } from '../../dados/certificados';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, documentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, Linha, ok } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
@@ -10,6 +10,7 @@ import { sha256Hex } from '../../nucleo/pades-demo';
 import { arquivoAtual } from './arquivo-documento';
 import { faltaManuscrita } from './dar-aceite';
 import { CODIGO_ASSINATURA_RECUSADA, registrarAssinatura } from './registrar-assinatura';
+import { mensagem } from '../../nucleo/mensagens';
 
 const PERMISSAO_ASSINAR = 'VXDE_REG_ASSIN-M';
 const MAXIMO_FILA = 500;
@@ -23,7 +24,7 @@ export function lerListaFila(lista: string): ItemFila[] {
   while (resto.length > 0) {
     const m = ENTRADA.exec(resto);
     if (!m || itens.length >= MAXIMO_FILA) {
-      throw new ErroApi(1, 'Lista de documentos inválida.', 'Coderro');
+      throw new ErroApi(1, mensagem('listaDocumentosInvalida'), 'Coderro');
     }
     itens.push({ empresaCodigo: Number(m[1]), docCodigo: Number(m[2]), papelCodigo: Number(m[3]) });
     resto = resto.slice(m[0].length);
@@ -37,7 +38,8 @@ export function lerListaFila(lista: string): ItemFila[] {
  * from the document's details).
  */
 export function parteDaFila(store: Store, sessao: SessaoEmpresa, item: ItemFila): { doc: Documento; parte: ParteDocumento } | undefined {
-  const doc = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+  const achado = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+  const doc = achado && documentoCompleto(store, achado) ? achado : undefined;
   const parte = doc ? pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.tipoAssinatura === 'C' && p.papelCodigo === item.papelCodigo)[0] : undefined;
   return doc && parte && !faltaManuscrita(parte) ? { doc, parte } : undefined;
 }
@@ -69,6 +71,13 @@ export const assinaRegLoteIncluir: Rota<'empresa'> = {
   permissao: PERMISSAO_ASSINAR,
   tratar: ({ corpo, sessao, store }) => {
     const itens = lerListaFila(texto(corpo, 'docto_lista', { max: 20_000 }));
+    const incompleto = itens.some((item) => {
+      const doc = documentoAlcancado(store, sessao, item.docCodigo, item.empresaCodigo);
+      return doc !== undefined && !documentoCompleto(store, doc);
+    });
+    if (incompleto) {
+      throw new ErroApi(1, mensagem('documentoIncompleto'), 'Coderro');
+    }
     const validos = itens.filter((item) => parteDaFila(store, sessao, item));
     store.certificados.filas.set(sessao.usuarioId, validos);
     return { vxcoluna: [{ Coderro: 0, MsgErro: '', qtde: validos.length }] };
@@ -134,7 +143,7 @@ export const assinaRegLoteAtualizar: Rota<'empresa'> = {
     const proximo = proximoDaFila(store, sessao);
     // Only the item the queue handed out may be reported: no signing of documents that were never queued.
     if (!proximo || proximo.item.docCodigo !== item.docCodigo || proximo.item.empresaCodigo !== item.empresaCodigo || proximo.item.papelCodigo !== item.papelCodigo) {
-      throw new ErroApi(159, 'Este documento não está na sua fila de assinatura.');
+      throw new ErroApi(159, mensagem('foraDaFila'));
     }
     const pdf = Buffer.from(textoOpcional(corpo, 'TextoPDF'), 'base64');
     try {

@@ -1,10 +1,11 @@
 import { randomInt } from 'node:crypto';
 import { digestMarca } from '../../dados/store';
-import { documentoAlcancado } from '../../nucleo/acesso-documentos';
+import { documentoAlcancado, exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { pendentes } from '../documents/linha-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 export const VALIDADE_CODIGO_ACEITE_MS = 300_000;
 const ENVIOS_POR_SESSAO = 10;
@@ -17,8 +18,9 @@ function gerar(ctx: ContextoEmpresa, canal: 'celular' | 'email'): ReturnType<typ
   const papel = inteiro(corpo, 'Docto_Papel_Codigo');
   textoOpcional(corpo, 'NomeCurtoSMS');
   if (!doc || pendentes(doc, sessao, (p) => p.acao === 'assinar' && p.papelCodigo === papel).length === 0) {
-    throw new ErroApi(44, 'Este documento não aguarda a sua assinatura.');
+    throw new ErroApi(44, mensagem('naoAguardaAssinatura'));
   }
+  exigirDocumentoCompleto(store, doc);
   // The code goes only to the signer's own registered contact, whatever the body names.
   const pedido = texto(corpo, canal === 'celular' ? 'Repr_Cel' : 'Repr_Email', { max: 120 });
   const destino =
@@ -26,11 +28,11 @@ function gerar(ctx: ContextoEmpresa, canal: 'celular' | 'email'): ReturnType<typ
       ? usuario.celular && soDigitos(pedido) === soDigitos(usuario.celular) ? usuario.celular : undefined
       : pedido.trim().toLowerCase() === usuario.email.toLowerCase() ? usuario.email : undefined;
   if (!destino) {
-    throw new ErroApi(45, 'Contato não cadastrado para este representante.');
+    throw new ErroApi(45, mensagem('contatoNaoCadastrado'));
   }
   const estado = store.estadoLogin(sessao);
   if (estado.envios >= ENVIOS_POR_SESSAO) {
-    throw new ErroApi(46, 'Limite de envios de código atingido. Tente novamente mais tarde.');
+    throw new ErroApi(46, mensagem('limiteEnviosCodigo'));
   }
   estado.envios += 1;
   const codigo = String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -1,6 +1,9 @@
-import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
+import { degrees, PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { carimbarRubrica } from '../../../src/app/signing/manuscrita/carimbo-rubrica';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import { pdfPaginas } from '../details/arquivos';
+import { conferirCopiaRubricada } from './copia-rubricada';
 
 const demo = new DemoEmMemoria();
 
@@ -24,12 +27,21 @@ async function arquivo(sessao: string, codigo: number): Promise<{ base64: string
 }
 
 /** The file with the initials drawn on each page, or with a page more or less. */
-async function copia(base64: string, mudar: (pdf: PDFDocument) => void = () => undefined): Promise<string> {
+async function copia(base64: string, mudar: (pdf: PDFDocument) => void | Promise<void> = () => undefined): Promise<string> {
   const pdf = await PDFDocument.load(base64);
   const imagem = await pdf.embedPng(PNG);
   pdf.getPages().forEach((p) => p.drawImage(imagem, { x: 30, y: p.getHeight() - 180, width: 35, height: 30 }));
-  mudar(pdf);
+  await mudar(pdf);
   return pdf.saveAsBase64();
+}
+
+/** The client's own stamping of the n-th signer's initials (the seeded files are not encrypted). */
+async function carimbar(base64: string, n: number): Promise<string> {
+  const resultado = await carimbarRubrica(base64, PNG, n);
+  if (resultado.criptografado) {
+    throw new Error('an encrypted file is not stamped');
+  }
+  return resultado.pdf;
 }
 
 describe('RubricaSalvar keeps the initials and the stamped copy the next viewings show', () => {
@@ -57,6 +69,54 @@ describe('RubricaSalvar keeps the initials and the stamped copy the next viewing
     expect(await demo.linha('RubricaSalvar', { ...corpo, ...(await montar(base64)) })).toMatchObject({ CodErro: codigo });
     expect(parte.rubricaDada).toBeUndefined();
     expect((await arquivo(sessao, doc.codigo)).base64_rubrica).toBe('');
+  });
+
+  it("accepts the client's own stamping, and a later signer's stamp over the stamped copy", async () => {
+    const { doc, parte, sessao, corpo } = documentoDaSofia();
+    const { base64 } = await arquivo(sessao, doc.codigo);
+    const carimbado = await carimbar(base64, 2);
+    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: carimbado, ImgRubrica: PNG })).toMatchObject({ CodErro: 0 });
+    expect(parte.rubricaDada?.numero).toBe(2);
+    const bytes = (b64: string) => Buffer.from(b64, 'base64');
+    await expect(conferirCopiaRubricada(bytes(carimbado), bytes(await carimbar(carimbado, 3)))).resolves.toBeUndefined();
+    // The later signer must keep the earlier initials: the bare file with only the new ones is refused.
+    await expect(conferirCopiaRubricada(bytes(carimbado), bytes(await carimbar(base64, 3)))).rejects.toThrow();
+  });
+
+  it.each<[string, (pdf: PDFDocument) => void | Promise<void>]>([
+    ['a page whose content was replaced', (pdf) => {
+      const outro = pdf.context.flateStream('BT /F1 10 Tf 50 50 Td (Outro texto) Tj ET');
+      pdf.getPage(3).node.set(PDFName.of('Contents'), pdf.context.register(outro));
+    }],
+    ['text drawn beside the initials', (pdf) => void pdf.getPage(5).drawText('pago', { x: 300, y: 300 })],
+    ['the original content moved off the page', (pdf) => pdf.getPage(0).translateContent(0, -900)],
+    ['a page turned', (pdf) => pdf.getPage(1).setRotation(degrees(90))],
+    ['a second image over a page', async (pdf) => {
+      const imagem = await pdf.embedPng(PNG);
+      pdf.getPage(2).drawImage(imagem, { x: 0, y: 0, width: 595, height: 842 });
+    }],
+  ])('refuses a stamped copy with %s', async (_caso, mudar) => {
+    const { doc, parte, sessao, corpo } = documentoDaSofia();
+    const { base64 } = await arquivo(sessao, doc.codigo);
+    const linha = await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: await copia(base64, mudar), ImgRubrica: PNG });
+    expect(linha).toMatchObject({ CodErro: 1 });
+    expect(parte.rubricaDada).toBeUndefined();
+  });
+
+  it('refuses initials drawn over the whole page instead of in the margin', async () => {
+    const { doc, sessao } = documentoDaSofia();
+    const { base64 } = await arquivo(sessao, doc.codigo);
+    const pdf = await PDFDocument.load(base64);
+    pdf.getPage(0).drawImage(await pdf.embedPng(PNG), { x: 0, y: 0, width: 595, height: 842 });
+    await expect(conferirCopiaRubricada(Buffer.from(base64, 'base64'), await pdf.save())).rejects.toThrow();
+  });
+
+  it('refuses another file of the same pages and sizes, stamped as the client would', async () => {
+    const { doc, parte, sessao, corpo } = documentoDaSofia();
+    const paginas = (await PDFDocument.load((await arquivo(sessao, doc.codigo)).base64)).getPageCount();
+    const outro = Buffer.from(await pdfPaginas('Outro contrato', paginas)).toString('base64');
+    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: await carimbar(outro, 2), ImgRubrica: PNG })).toMatchObject({ CodErro: 1 });
+    expect(parte.rubricaDada).toBeUndefined();
   });
 
   it('only the signer whose turn it is, in that role, on a document that asks for initials', async () => {

@@ -1,12 +1,14 @@
-import { PDFDocument } from 'pdf-lib';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import { extras } from '../../dados/semente-detalhes';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
 import { arquivoDocumento } from '../details/arquivos';
 import { documentoDaSessao } from '../details/acesso';
 import { parteDaVez } from '../details/linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
+import { conferirCopiaRubricada } from './copia-rubricada';
 
 // A pad's PNG is a few kilobytes; anything near this is not one.
 const MAXIMO_IMAGEM = 400_000;
@@ -17,7 +19,7 @@ const ASSINATURA_PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x
 function imagemPng(corpo: Corpo, nome: string): string {
   const bytes = base64(corpo, nome, MAXIMO_IMAGEM);
   if (!bytes.subarray(0, 8).equals(ASSINATURA_PNG)) {
-    throw new ErroApi(1, `Campo ${nome} não é uma imagem PNG.`);
+    throw new ErroApi(1, mensagem('naoEPng', { campo: nome }));
   }
   return campo(corpo, nome) as string;
 }
@@ -29,6 +31,7 @@ function imagemPng(corpo: Corpo, nome: string): string {
  */
 function parteDoSignatario({ corpo, sessao, store }: ContextoEmpresa, exigida: (p: ParteDocumento) => boolean): { doc: Documento; parte?: ParteDocumento } {
   const doc = documentoDaSessao(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
+  exigirDocumentoCompleto(store, doc);
   const papel = inteiro(corpo, 'Pap_Codigo');
   const parte = parteDaVez(doc, sessao, 'assinar');
   return { doc, parte: parte && parte.papelCodigo === papel && exigida(parte) ? parte : undefined };
@@ -39,26 +42,6 @@ export function proximaRubrica(doc: Documento): number {
   return doc.partes.filter((p) => p.situacao === 'assinado' && p.rubrica === 'S').length + 1;
 }
 
-/**
- * The stamped copy must be this document with its pages as they are: same count, same
- * sizes. A different file would otherwise replace what every later signer views.
- */
-async function conferirCopia(doc: Documento, copia: Buffer): Promise<void> {
-  const x = extras(doc);
-  const base = x.copiaRubricada ?? (await arquivoDocumento(doc));
-  let nova: PDFDocument;
-  let atual: PDFDocument;
-  try {
-    [nova, atual] = await Promise.all([PDFDocument.load(copia, { ignoreEncryption: true }), PDFDocument.load(base, { ignoreEncryption: true })]);
-  } catch {
-    throw new ErroApi(1, 'Campo DoctoCopia não é um PDF.');
-  }
-  const tamanhos = (d: PDFDocument) => d.getPages().map((p) => `${Math.round(p.getWidth())}x${Math.round(p.getHeight())}`).join(',');
-  if (tamanhos(nova) !== tamanhos(atual)) {
-    throw new ErroApi(1, 'A cópia rubricada não corresponde às páginas do documento.');
-  }
-}
-
 /** Records the signer's initials and keeps the stamped copy that the next viewings show. */
 export const rubricaSalvar: Rota<'empresa'> = {
   acesso: 'empresa',
@@ -66,11 +49,11 @@ export const rubricaSalvar: Rota<'empresa'> = {
   tratar: async (ctx) => {
     const { doc, parte } = parteDoSignatario(ctx, (p) => p.rubrica === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua rubrica.');
+      return recusa(44, mensagem('naoAguardaRubrica'));
     }
     const numero = inteiro(ctx.corpo, 'Rubrica_no');
     if (numero !== proximaRubrica(doc)) {
-      return recusa(1, 'Número da rubrica não confere com o documento.');
+      return recusa(1, mensagem('numeroRubricaNaoConfere'));
     }
     const imagem = imagemPng(ctx.corpo, 'ImgRubrica');
     const x = extras(doc);
@@ -79,7 +62,8 @@ export const rubricaSalvar: Rota<'empresa'> = {
     const guardaCopia = x.gravaDoc === 'S' && x.pades !== 'S' && copiaTexto !== '' && copiaTexto !== null && copiaTexto !== undefined;
     const copia = guardaCopia ? base64(ctx.corpo, 'DoctoCopia', MAXIMO_COPIA) : undefined;
     if (copia) {
-      await conferirCopia(doc, copia);
+      // Checked against the copy the signer was shown: the initials given before stay too.
+      await conferirCopiaRubricada(x.copiaRubricada ?? (await arquivoDocumento(doc)), copia);
       x.copiaRubricada = new Uint8Array(copia);
     }
     parte.rubricaDada = { numero, imagem, quando: Date.now() };
@@ -94,7 +78,7 @@ export const assinaturaManuscritaSalvar: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { parte } = parteDoSignatario(ctx, (p) => p.manuscrita === 'S');
     if (!parte) {
-      return recusa(44, 'Documento não aguarda a sua assinatura manuscrita.');
+      return recusa(44, mensagem('naoAguardaManuscrita'));
     }
     parte.imagemManuscrita = { imagem: imagemPng(ctx.corpo, 'ImgAssinatura'), quando: Date.now() };
     return ok();

@@ -2,6 +2,7 @@ import type { Rota } from '../../nucleo/roteador';
 import { inteiro } from '../../nucleo/validacao';
 import { ErroApi } from '../../nucleo/envelope';
 import { modoAssinatura } from './modo-assinatura';
+import { mensagem } from '../../nucleo/mensagens';
 
 const INSTRUCOES =
   '<p>Ao assinar eletronicamente, você declara que leu o documento e concorda com o seu conteúdo.\\nA assinatura fica registrada com data, hora e a forma de identificação usada.</p>';
@@ -14,7 +15,7 @@ export const perfilConfigListar: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store, empresa }) => {
     // The acting company comes from the session; a body naming another one is refused.
     if (inteiro(corpo, 'codEmpr') !== sessao.empresaCodigo) {
-      throw new ErroApi(9, 'Empresa não pertence à sessão.', 'coderro');
+      throw new ErroApi(9, mensagem('empresaForaDaSessao'), 'coderro');
     }
     const { modo } = modoAssinatura(store, sessao, empresa);
     return {

@@ -3,6 +3,7 @@ import { ErroApi } from '../../nucleo/envelope';
 import { cpfDoCertificado, certificadoBase64, icpDemo, nomeDoCertificado } from '../../nucleo/icp-demo';
 import { sha256Hex, verificarPdf } from '../../nucleo/pades-demo';
 import { arquivoAtual } from './arquivo-documento';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The signing's own code for a signature the demo cannot accept. */
 export const CODIGO_ASSINATURA_RECUSADA = 7;
@@ -19,18 +20,18 @@ export async function registrarAssinatura(doc: Documento, parte: ParteDocumento,
   try {
     verificado = verificarPdf(icpDemo(), assinado);
   } catch (erro) {
-    throw new ErroApi(0, `Assinatura não reconhecida: ${(erro as Error).message}.`);
+    throw new ErroApi(0, mensagem('assinaturaNaoReconhecida', { motivo: (erro as Error).message }));
   }
   const { certificado, hashOriginal } = verificado;
   const agora = new Date();
   if (hashOriginal !== sha256Hex(atual)) {
-    throw new ErroApi(0, 'Assinatura não reconhecida: o arquivo assinado não é a versão atual do documento.');
+    throw new ErroApi(0, mensagem('assinaturaVersaoAntiga'));
   }
   if (certificado.validity.notBefore > agora || certificado.validity.notAfter < agora) {
-    throw new ErroApi(0, 'Assinatura não reconhecida: certificado fora da validade.');
+    throw new ErroApi(0, mensagem('assinaturaCertificadoVencido'));
   }
   if (cpfDoCertificado(certificado) !== parte.cpf) {
-    throw new ErroApi(0, 'Assinatura não reconhecida: o certificado não é do signatário.');
+    throw new ErroApi(0, mensagem('assinaturaDeOutro'));
   }
   parte.situacao = 'assinado';
   parte.quando = agora.getTime();

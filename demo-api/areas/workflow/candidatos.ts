@@ -4,6 +4,7 @@ import { apenasDigitos, formatarCnpjCpf, normalizar } from '../../nucleo/formato
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { candidatosDoDocumento } from './representantes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** The active representatives of one relationship of the company, for a document type's default workflow (no document). */
 export const listarAssociaPapel: Rota<'empresa'> = {
@@ -24,14 +25,14 @@ export const listarAssociaPapel: Rota<'empresa'> = {
     inteiro(corpo, 'Pap_codigo', { padrao: 0 });
     const conhecida = store.relacoesEmpresa.some((r) => r.donoCodigo === sessao.empresaCodigo && r.codigo === relacao);
     if (!conhecida) {
-      throw new ErroApi(CODIGO.semPermissao, 'O relacionamento não pertence à empresa.');
+      throw new ErroApi(CODIGO.semPermissao, mensagem('relacionamentoDeOutraEmpresa'));
     }
     const linhas = store.representantes
       .filter((r) => r.empresaCodigo === relacao && (status === '' || r.status === status))
       .filter((r) => !nome || normalizar(r.nome).includes(nome))
       .filter((r) => !cpf || r.cpf.includes(cpf))
       .map((r) => ({ tbcont_codigo: r.codigo, tbcont_nome: r.nome, tbcont_cpf: formatarCnpjCpf(r.cpf) }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, 'Nenhum representante encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.naoEncontrado, mensagem('nenhumRepresentante'));
   },
 };
 
@@ -52,6 +53,6 @@ export const empresaListar: Rota<'empresa'> = {
       .filter((x) => !nome || normalizar(x.nomeFantasia).includes(nome) || normalizar(x.razaoSocial).includes(nome))
       .filter((x) => !cnpjCpf || x.cnpjCpf.includes(cnpjCpf))
       .map((x) => ({ tbempfp_codigo: x.codigo, tbempfp_nomefan: x.nomeFantasia, tbempfp_razsoc: x.razaoSocial, tbempfp_cgc: formatarCnpjCpf(x.cnpjCpf) }));
-    return linhas.length ? ok(linhas) : recusa(CODIGO.semRelacionamentos, 'Nenhum relacionamento encontrado.');
+    return linhas.length ? ok(linhas) : recusa(CODIGO.semRelacionamentos, mensagem('nenhumRelacionamento'));
   },
 };

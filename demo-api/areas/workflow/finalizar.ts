@@ -1,12 +1,14 @@
 import type { Documento } from '../../dados/documentos';
 import { novoPasscode } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
+import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { chaveWorkflow, ParteWorkflow, partesDoDocumento, rascunhoAlteravel, workflowDe } from './modelo';
 import { lerLote, PERMISSAO_ALTERAR } from './partes';
 import { relatarProgresso } from './progresso';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** What keeps a workflow from going out: every party needs a role, a relationship and someone who acts. */
 export function pendenciaDoWorkflow(partes: ParteWorkflow[]): string | null {
@@ -70,8 +72,9 @@ export const finalizarWorkflow: Rota<'empresa'> = {
   permissao: PERMISSAO_ALTERAR,
   tratar: async ({ corpo, sessao, store }) => {
     const doc = rascunhoAlteravel(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'EmprCodigo'));
+    exigirDocumentoCompleto(store, doc);
     if (umDe(corpo, 'DoctoStatus', ['P'], 'P') !== 'P') {
-      throw new ErroApi(1, 'DoctoStatus deve ser "P".');
+      throw new ErroApi(1, mensagem('doctoStatusP'));
     }
     textoOpcional(corpo, 'Motivo');
     textoOpcional(corpo, 'Origem');
@@ -103,11 +106,11 @@ export const excluirLoteDeDocumentos: Rota<'empresa'> = {
     const doc = rascunhoAlteravel(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Cod_Empr_Util'));
     // The acting company comes from the session; the body's is only checked.
     if (inteiro(corpo, 'Empr_Codigo') !== sessao.empresaCodigo) {
-      return recusa(9, 'Empresa diferente da empresa da sessão.');
+      return recusa(9, mensagem('empresaDiferenteDaSessao'));
     }
     const motivo = textoOpcional(corpo, 'Motivo');
     if (motivo.length > 1000) {
-      throw new ErroApi(1, 'Motivo longo demais.');
+      throw new ErroApi(1, mensagem('motivoLongo'));
     }
     lerLote(corpo, 'Cod_Lote');
     doc.status = 'E';

@@ -4,6 +4,7 @@ import type { Store } from '../../dados/store';
 import { documentoProprio } from '../../nucleo/acesso-documentos';
 import { ErroApi } from '../../nucleo/envelope';
 import type { SessaoEmpresa } from '../../nucleo/roteador';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** "S" with a certificate, "M" without, "N" does not sign, "P" Zodi & Duv. */
 export type TipoAssRepr = 'S' | 'M' | 'N' | 'P';
@@ -94,10 +95,10 @@ export function workflowDe(store: Store, doc: Documento): ParteWorkflow[] {
 export function rascunhoAlteravel(store: Store, sessao: SessaoEmpresa, codigo: number, empresa: number): Documento {
   const doc = store.documentos.find((d) => d.codigo === codigo && d.empresaCodigo === empresa);
   if (!doc || !documentoProprio(store, sessao, doc)) {
-    throw new ErroApi(8, 'Documento não encontrado.');
+    throw new ErroApi(8, mensagem('documentoNaoEncontrado'));
   }
   if (doc.status !== 'D') {
-    throw new ErroApi(10, 'O workflow só pode ser alterado enquanto o documento está em definição.');
+    throw new ErroApi(10, mensagem('workflowSoEmDefinicao'));
   }
   return doc;
 }
@@ -105,7 +106,7 @@ export function rascunhoAlteravel(store: Store, sessao: SessaoEmpresa, codigo: n
 export function parteDoPapel(partes: ParteWorkflow[], papel: number): ParteWorkflow {
   const parte = partes.find((p) => p.papelCodigo === papel);
   if (!parte) {
-    throw new ErroApi(8, 'Parte não encontrada neste documento.');
+    throw new ErroApi(8, mensagem('parteNaoEncontrada'));
   }
   return parte;
 }
@@ -122,7 +123,7 @@ export function relacionamentoDoDocumento(store: Store, doc: Documento, codigo: 
 export function representanteDaParte(store: Store, parte: ParteWorkflow, repr: number, empr: number): Representante {
   const achado = store.representantes.find((r) => r.codigo === repr && r.empresaCodigo === empr);
   if (!achado || !parte.relacionamentos.includes(empr) || achado.status !== 'A' || achado.tipo === 'R') {
-    throw new ErroApi(8, 'Representante não pertence a esta parte.');
+    throw new ErroApi(8, mensagem('representanteDeOutraParte'));
   }
   return achado;
 }

@@ -4,6 +4,7 @@ import { ErroApi, Linha, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { campo, inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { ParteWorkflow, parteDoPapel, rascunhoAlteravel, relacionamentoDoDocumento, workflowDe } from './modelo';
+import { mensagem } from '../../nucleo/mensagens';
 
 export const PERMISSAO_ALTERAR = 'VXDE_TRX_DOC_REG-A';
 
@@ -11,7 +12,7 @@ export const PERMISSAO_ALTERAR = 'VXDE_TRX_DOC_REG-A';
 export function lerLote(corpo: Record<string, unknown>, nome: string): void {
   const valor = campo(corpo, nome);
   if (valor !== undefined && valor !== null && valor !== '' && !/^\d{1,15}$/.test(String(valor))) {
-    throw new ErroApi(1, `Campo numérico inválido: ${nome}.`);
+    throw new ErroApi(1, mensagem('campoNumerico', { campo: nome }));
   }
 }
 
@@ -27,7 +28,7 @@ export const papelListarDoc: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     if (!doc) {
-      return recusa(8, 'Documento não encontrado.');
+      return recusa(8, mensagem('documentoNaoEncontrado'));
     }
     const partes = workflowDe(store, doc);
     const docto: Linha = {
@@ -66,7 +67,7 @@ function lerListaPapeis(texto: string, acao: 'I' | 'A' | 'E'): number[] {
   const padrao = acao === 'I' ? /^-1$/ : acao === 'A' ? /^(-?\d{1,9})\|(\d{1,9})#$/ : /^(-?\d{1,9})#$/;
   const achado = padrao.exec(texto.trim());
   if (!achado) {
-    throw new ErroApi(1, 'Papel_Codigo_Lista inválido para a ação pedida.');
+    throw new ErroApi(1, mensagem('listaPapeisInvalida'));
   }
   return achado.slice(1).map(Number);
 }
@@ -140,13 +141,13 @@ export const papelEmprSalvar: Rota<'empresa'> = {
     if (campoAlterado === 'O') {
       const ordem = inteiro(corpo, 'Empr_Ordem');
       if (ordem < 1 || ordem > 99) {
-        return recusa(1, 'A ordem deve ser de 1 a 99.');
+        return recusa(1, mensagem('ordemForaDosLimites'));
       }
       parte.ordem = ordem;
     } else {
       const tipo = umDe(corpo, 'Tipo_Assinatura', ['', 'M', 'P'], '');
       if (tipo === 'M' && store.empresa(doc.empresaCodigo)?.configuracoes['tbconpf_assina_manual'] !== 'S') {
-        return recusa(10, 'A empresa não permite assinatura sem certificado.');
+        return recusa(10, mensagem('semAssinaturaSemCertificado'));
       }
       parte.tipoAssinatura = tipo;
       for (const r of parte.representantes) {
@@ -167,7 +168,7 @@ export const papelEmprSalvarClonagem: Rota<'empresa'> = {
     const parte = parteDoPapel(partes, inteiro(corpo, 'PapelCodigo'));
     const clonar = umDe(corpo, 'clonarDocumento', ['S', 'N'], 'N') === 'S';
     if (clonar && partes.some((p) => p !== parte && p.clonagem)) {
-      return recusa(10, 'Somente uma parte pode clonar o documento.');
+      return recusa(10, mensagem('soUmaParteClona'));
     }
     if (!clonar && parte.clonagem) {
       parte.relacionamentos = parte.relacionamentos.slice(0, 1);
@@ -191,14 +192,14 @@ export const papelEmprAtualizar: Rota<'empresa'> = {
     const lista = Array.isArray(valor) ? valor : [valor];
     const codigos = [...new Set(lista.map((c) => (typeof c === 'number' || (typeof c === 'string' && /^\d{1,9}$/.test(c)) ? Number(c) : NaN)))];
     if (codigos.length === 0 || codigos.some((c) => !Number.isInteger(c) || c <= 0) || codigos.length > 200) {
-      throw new ErroApi(1, 'Empr_Codigo deve listar os códigos dos relacionamentos.');
+      throw new ErroApi(1, mensagem('listaRelacionamentosInvalida'));
     }
     if (codigos.length > 1 && !parte.clonagem) {
-      return recusa(10, 'Somente uma parte que clona o documento aceita vários relacionamentos.');
+      return recusa(10, mensagem('soClonaAceitaVarios'));
     }
     // Each relationship must be the document's company or one of its own relationships.
     if (!codigos.every((c) => relacionamentoDoDocumento(store, doc, c))) {
-      return recusa(8, 'Relacionamento não encontrado.');
+      return recusa(8, mensagem('relacionamentoNaoEncontrado'));
     }
     parte.relacionamentos = codigos;
     parte.representantes = parte.representantes.filter((r) => codigos.includes(r.emprCodigo));

@@ -15,13 +15,14 @@ import {
   workflowDe,
 } from './modelo';
 import { lerLote, PERMISSAO_ALTERAR } from './partes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** "12" or "12, 34": the relationship codes a body names, each a whole number. */
 function lerCodigos(valor: unknown, nome: string): number[] {
   const texto = typeof valor === 'number' ? String(valor) : typeof valor === 'string' ? valor : '';
   const pecas = texto.split(',').map((p) => p.trim());
   if (!pecas.every((p) => /^\d{1,9}$/.test(p))) {
-    throw new ErroApi(1, `Campo numérico inválido: ${nome}.`);
+    throw new ErroApi(1, mensagem('campoNumerico', { campo: nome }));
   }
   return pecas.map(Number);
 }
@@ -36,7 +37,7 @@ export const candidatosDoDocumento: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_CodEmpr'));
     if (!doc) {
-      return recusa(8, 'Documento não encontrado.');
+      return recusa(8, mensagem('documentoNaoEncontrado'));
     }
     const parte = parteDoPapel(workflowDe(store, doc), inteiro(corpo, 'Pap_codigo', { padrao: 0 }));
     const pedidos = lerCodigos(campo(corpo, 'Cod_Empr_Util'), 'Cod_Empr_Util');
@@ -60,7 +61,7 @@ export const candidatosDoDocumento: Rota<'empresa'> = {
           tbempfp_cgc: formatarCnpjCpf(rel?.cnpjCpf ?? store.empresa(r.empresaCodigo)?.cnpjCpf ?? ''),
         };
       });
-    return linhas.length ? ok(linhas) : recusa(8, 'Nenhum representante encontrado.');
+    return linhas.length ? ok(linhas) : recusa(8, mensagem('nenhumRepresentante'));
   },
 };
 
@@ -95,7 +96,7 @@ export const papelReprListar: Rota<'empresa'> = {
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_Codigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     if (!doc) {
-      return recusa(8, 'Documento não encontrado.');
+      return recusa(8, mensagem('documentoNaoEncontrado'));
     }
     const parte = parteDoPapel(workflowDe(store, doc), inteiro(corpo, 'Papel_Codigo'));
     lerCodigos(campo(corpo, 'Empr_Codigo'), 'Empr_Codigo');
@@ -104,7 +105,7 @@ export const papelReprListar: Rota<'empresa'> = {
       const pessoa = store.representantes.find((p) => p.codigo === r.reprCodigo && p.empresaCodigo === r.emprCodigo);
       return pessoa ? [linhaRepresentante(store, doc.empresaCodigo, parte, r, pessoa)] : [];
     });
-    return linhas.length ? ok(linhas) : recusa(8, 'Nenhum representante selecionado.');
+    return linhas.length ? ok(linhas) : recusa(8, mensagem('nenhumRepresentanteSelecionado'));
   },
 };
 
@@ -142,12 +143,12 @@ export const papelReprSalvar: Rota<'empresa'> = {
     const flag = umDe(corpo, 'Flag_Assinar', ['', 'S', 'M', 'N', 'P'], '');
     textoOpcional(corpo, 'Repr_Status');
     if (ordem < 1 || ordem > 99) {
-      return recusa(1, 'A ordem deve ser de 1 a 99.');
+      return recusa(1, mensagem('ordemForaDosLimites'));
     }
     const atual = parte.representantes.find((r) => r.reprCodigo === pessoa.codigo && r.emprCodigo === pessoa.empresaCodigo);
     if (umDe(corpo, 'Campo', ['I', 'O'], 'I') === 'O') {
       if (!atual) {
-        return recusa(8, 'Representante não selecionado nesta parte.');
+        return recusa(8, mensagem('representanteNaoSelecionado'));
       }
       atual.ordem = ordem;
       return ok();
@@ -156,7 +157,7 @@ export const papelReprSalvar: Rota<'empresa'> = {
       return ok();
     }
     if (parte.tipoAssinatura === 'P' && parte.representantes.length >= 1) {
-      return recusa(10, 'Uma parte Zodi & Duv tem um único representante.');
+      return recusa(10, mensagem('zodiDuvUmRepresentante'));
     }
     parte.representantes.push(novoRepresentante(parte, pessoa, Math.max(0, ...parte.representantes.map((r) => r.ordem)) + 1, flag));
     return ok();
@@ -170,7 +171,7 @@ export const papelReprSalvarTodos: Rota<'empresa'> = {
   tratar: (ctx) => {
     const { parte } = alvo(ctx);
     if (parte.tipoAssinatura === 'P') {
-      return recusa(10, 'Uma parte Zodi & Duv tem um único representante.');
+      return recusa(10, mensagem('zodiDuvUmRepresentante'));
     }
     for (const pessoa of candidatosDaParte(ctx.store, parte)) {
       if (!parte.representantes.some((r) => r.reprCodigo === pessoa.codigo && r.emprCodigo === pessoa.empresaCodigo)) {
@@ -192,7 +193,7 @@ export const papelReprExcluir: Rota<'empresa'> = {
     textoOpcional(corpo, 'Repr_Tipo');
     const antes = parte.representantes.length;
     parte.representantes = parte.representantes.filter((r) => !(r.reprCodigo === repr && r.emprCodigo === empr));
-    return antes === parte.representantes.length ? recusa(8, 'Representante não selecionado nesta parte.') : ok();
+    return antes === parte.representantes.length ? recusa(8, mensagem('representanteNaoSelecionado')) : ok();
   },
 };
 
@@ -216,11 +217,11 @@ export const papelReprFlagAtualizar: Rota<'empresa'> = {
     const empr = inteiro(corpo, 'Empr_Codigo');
     const atual = parte.representantes.find((r) => r.reprCodigo === repr && r.emprCodigo === empr);
     if (!atual) {
-      return recusa(8, 'Representante não selecionado nesta parte.');
+      return recusa(8, mensagem('representanteNaoSelecionado'));
     }
     const tipo = umDe(corpo, 'Flag_Assinar', ['S', 'M', 'N', 'P'], atual.tpAss);
     if ((tipo === 'P') !== (parte.tipoAssinatura === 'P')) {
-      return recusa(10, 'Assinar e Pagar vale apenas para a parte Zodi & Duv.');
+      return recusa(10, mensagem('assinarPagarSoZodiDuv'));
     }
     atual.tpAss = tipo;
     atual.acompanhar = simNao(corpo, 'Flag_Acompanhar') === 'S';

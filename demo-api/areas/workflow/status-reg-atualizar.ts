@@ -3,6 +3,7 @@ import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { documentoDaSessao, exigirPermissao, exigirProprio, PERMISSAO } from '../details/acesso';
 import { ehExcluido } from '../details/linhas-detalhes';
+import { mensagem } from '../../nucleo/mensagens';
 
 /** Puts a document back to being defined ("D") before its workflow is edited. */
 export const statusRegAtualizar: Rota<'empresa'> = {
@@ -16,10 +17,10 @@ export const statusRegAtualizar: Rota<'empresa'> = {
     exigirPermissao(store, sessao!, PERMISSAO.alterar);
     exigirProprio(store, sessao!, doc);
     if (status !== 'D') {
-      throw new ErroApi(1, 'DoctoStatus aceita apenas D.');
+      throw new ErroApi(1, mensagem('doctoStatusD'));
     }
     if (['A', 'C', 'L', 'V', 'T', 'Z'].includes(doc.status) || ehExcluido(doc)) {
-      return recusa(2, 'O fluxo deste documento não pode mais ser redefinido.');
+      return recusa(2, mensagem('fluxoNaoRedefine'));
     }
     doc.status = 'D';
     return ok();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import { finalizar, montar } from '../../testes/workflow';
 import { relatarProgresso } from './progresso';
 
 function novoRascunho(demo: DemoEmMemoria, referencia: string, empresa = 101): number {
@@ -8,23 +9,6 @@ function novoRascunho(demo: DemoEmMemoria, referencia: string, empresa = 101): n
   demo.store.documentos.push({ ...structuredClone(modelo), codigo, referencia, partes: [] });
   return codigo;
 }
-
-/** A draft with one party: role 1, relationship 101 and the representatives given. */
-async function montar(demo: DemoEmMemoria, Sessao: string, doc: number, reprs: number[], clonar = false) {
-  const base = { Sessao, Docto_Codigo: doc, Docto_Empr_Codigo: 101, Cod_Lote: null };
-  expect(await demo.linha('DocRegPapelAtualizar', { Sessao, Empr_Codigo: 101, Docto_Codigo: doc, Papel_Codigo_Lista: '-1', Tipo_Acao: 'I', Papel_Empr_Codigo_Lista: '', Cod_Lote: null })).toMatchObject({ Coderro: 0 });
-  expect(await demo.linha('DocRegPapelAtualizar', { Sessao, Empr_Codigo: 101, Docto_Codigo: doc, Papel_Codigo_Lista: '-1|1#', Tipo_Acao: 'A', Papel_Empr_Codigo_Lista: '', Cod_Lote: null })).toMatchObject({ Coderro: 0 });
-  if (clonar) {
-    expect(await demo.linha('PapelEmprSalvarClonagem', { Sessao, DoctoCodigo: doc, PapelCodigo: 1, DoctoEmprCodigo: 101, clonarDocumento: 'S' })).toMatchObject({ CodErro: 0 });
-  }
-  expect(await demo.linha('PapelEmprAtualizar', { ...base, Papel_Codigo: 1, Empr_Codigo: [101], Empr_Codigo_Excluir: 0 })).toMatchObject({ CodErro: 0, empr_codigo: '101' });
-  for (const r of reprs) {
-    expect(await demo.linha('PapelReprSalvar', { ...base, Papel_Codigo: 1, Empr_Codigo: 101, Repr_Codigo: r, Campo: 'I', Repr_Ordem: 1, Repr_Status: 'N', Flag_Assinar: '' })).toMatchObject({ CodErro: 0 });
-  }
-  return base;
-}
-
-const finalizar = (Sessao: string, doc: number) => ({ Sessao, DoctoCodigo: doc, EmprCodigo: 101, DoctoStatus: 'P', Motivo: '', Origem: '', Evento: '', DoctoSistema: 5, CodLote: null });
 
 describe('workflow endpoints', () => {
   it('a sent workflow moves the draft to pending and puts each representative on it', async () => {

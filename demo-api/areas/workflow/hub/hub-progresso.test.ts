@@ -37,6 +37,17 @@ const esperar = async (cond: () => boolean) => {
   }
 };
 
+/** A session whose WebSocket has subscribed to its own progress. */
+async function inscrita(login: string): Promise<{ id: string; ws: WebSocket }> {
+  const id = await sessao(login);
+  const { corpo } = await negociar(id);
+  const { ws, mensagens } = await abrirWs(corpo.ConnectionToken);
+  ws.send(JSON.stringify({ H: 'progresshub', M: 'SubscribeToProgress', A: [id], I: 0 }));
+  await esperar(() => mensagens.length > 1);
+  expect(servidor.store.ouvintesProgresso.get(id)?.size).toBe(1);
+  return { id, ws };
+}
+
 describe('classic SignalR progress hub', () => {
   it('negotiates, connects over WebSockets and subscribes with the connection’s own session', async () => {
     const id = await sessao('ana.souza');
@@ -91,5 +102,40 @@ describe('classic SignalR progress hub', () => {
     await ouvinte([20, 5, 1, '', { vxcoluna: [{ CodErro: 0 }] }]);
     expect(await poll).toMatchObject({ M: [{ H: 'ProgressHub', M: 'updateProgress', A: [20, 5, 1, '', { vxcoluna: [{ CodErro: 0 }] }] }] });
     await fetch(`${base}/abort?${qs}`, { method: 'POST' });
+  });
+
+  it("one session's many negotiations give up only its own oldest, never another user's subscribed socket", async () => {
+    const { id: outra, ws } = await inscrita('bruno.lima');
+
+    const insistente = await sessao('ana.souza');
+    const tokens: string[] = [];
+    for (let i = 0; i < 520; i++) {
+      const r = await negociar(insistente);
+      expect(r.status).toBe(200);
+      tokens.push(r.corpo.ConnectionToken);
+    }
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(servidor.store.ouvintesProgresso.get(outra)?.size).toBe(1);
+    // Its own oldest went; its newest still connects.
+    await expect(abrirWs(tokens[0])).rejects.toThrow();
+    const ultimo = await abrirWs(tokens[519]);
+    ultimo.ws.close();
+    ws.close();
+  });
+
+  it('a full hub refuses new connections and closes none', async () => {
+    const { id: primeira, ws } = await inscrita('bruno.lima');
+    const estados: number[] = [];
+    for (let i = 0; i < 80 && !estados.includes(503); i++) {
+      const outra = await sessao('ana.souza');
+      for (let j = 0; j < 8; j++) {
+        estados.push((await negociar(outra)).status);
+      }
+    }
+    expect(estados).toContain(503);
+    expect(estados.filter((e) => e !== 200 && e !== 503)).toEqual([]);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    expect(servidor.store.ouvintesProgresso.get(primeira)?.size).toBe(1);
+    ws.close();
   });
 });

@@ -19,7 +19,12 @@ const NOME_HUB = 'progresshub';
 const ESPERA_POLL_MS = 5_000;
 /** A report waits this long for a poll to carry it before the send goes on without it. */
 const ESPERA_ENTREGA_MS = 2_000;
+/** Connections of all sessions together; past it a new one is refused, none is closed to make room. */
 const MAX_CONEXOES = 500;
+/** Connections of one session: the client opens one for each send, a few tabs may be open. */
+const MAX_POR_SESSAO = 8;
+/** A connection with no open socket, no held poll and no request for this long is gone. */
+const OCIOSA_MS = 10 * 60_000;
 
 interface Conexao {
   id: string;
@@ -32,7 +37,8 @@ interface Conexao {
   pollTimer?: NodeJS.Timeout;
   mensagens: number;
   ouvinte?: OuvinteProgresso;
-  criadaEm: number;
+  /** Last request over long polling (or the negotiation): how an idle connection is told. */
+  usadaEm: number;
 }
 
 function json(res: ServerResponse, status: number, corpo: unknown): void {
@@ -95,6 +101,7 @@ export class HubProgresso {
       json(res, 403, { Message: 'Conexão desconhecida.' });
       return true;
     }
+    conexao.usadaEm = Date.now();
     const transporte = q.get('transport');
     switch (acao) {
       case 'connect':
@@ -167,14 +174,22 @@ export class HubProgresso {
       json(res, 403, { Message: 'Sessão inválida.' });
       return;
     }
-    this.descartarAntigas();
+    this.descartarOciosas();
+    // A session over its cap gives up its own oldest connections (the map keeps them in
+    // the order they were made), never another user's.
+    const daSessao = [...this.conexoes.values()].filter((c) => c.sessaoId === sessao);
+    daSessao.slice(0, Math.max(0, daSessao.length - MAX_POR_SESSAO + 1)).forEach((c) => this.encerrar(c));
+    if (this.conexoes.size >= MAX_CONEXOES) {
+      json(res, 503, { Message: 'O hub de progresso está cheio. Tente novamente em instantes.' });
+      return;
+    }
     const conexao: Conexao = {
       id: randomBytes(16).toString('hex'),
       token: randomBytes(24).toString('base64url'),
       sessaoId: sessao,
       fila: [],
       mensagens: 0,
-      criadaEm: Date.now(),
+      usadaEm: Date.now(),
     };
     this.conexoes.set(conexao.token, conexao);
     json(res, 200, {
@@ -306,11 +321,12 @@ export class HubProgresso {
     }
   }
 
-  /** Connections never started or left behind go after a while; the map stays bounded. */
-  private descartarAntigas(): void {
-    const limite = Date.now() - 10 * 60_000;
+  /** Connections never started or left behind go after a while; one in use stays, however old. */
+  private descartarOciosas(): void {
+    const limite = Date.now() - OCIOSA_MS;
     for (const conexao of this.conexoes.values()) {
-      if (conexao.criadaEm < limite || this.conexoes.size >= MAX_CONEXOES) {
+      const emUso = conexao.poll !== undefined || (conexao.ws !== undefined && conexao.ws.readyState === WebSocket.OPEN);
+      if (!emUso && conexao.usadaEm < limite) {
         this.encerrar(conexao);
       }
     }

@@ -5,6 +5,7 @@ import { rascunhoAlteravel, workflowDe } from '../modelo';
 import { PERMISSAO_ALTERAR } from '../partes';
 import { representantesDaEmpresa } from '../../registry/representantes';
 import { CAMPOS_EDITAVEIS, ConsultaIA, consultaAmostra, ItemIA, ListaIA, LISTAS_IA, registrarExtraidos } from './consultas';
+import { mensagem } from '../../../nucleo/mensagens';
 
 /** The consultation a body names, when it is the session's company's. */
 function consultaDaSessao(ctx: ContextoEmpresa, campo = 'IACodConsulta'): ConsultaIA {
@@ -17,7 +18,7 @@ function consultaDaSessao(ctx: ContextoEmpresa, campo = 'IACodConsulta'): Consul
     ctx.store.consultasIA.set(codigo, consulta);
   }
   if (!consulta || consulta.empresaCodigo !== ctx.sessao.empresaCodigo) {
-    throw new ErroApi(8, 'Consulta de IA não encontrada.');
+    throw new ErroApi(8, mensagem('consultaIaNaoEncontrada'));
   }
   return consulta;
 }
@@ -103,10 +104,10 @@ function itemEnviado(ctx: ContextoEmpresa, campo: string, chaveId: 'relacID' | '
   try {
     item = JSON.parse(texto(ctx.corpo, campo, { max: 20_000 }));
   } catch {
-    throw new ErroApi(1, `${campo} não é um JSON válido.`);
+    throw new ErroApi(1, mensagem('jsonInvalido', { campo }));
   }
   if (!item || typeof item !== 'object' || Array.isArray(item) || (item as Record<string, unknown>)[chaveId] === undefined) {
-    throw new ErroApi(1, `${campo} deve trazer o item com seu ${chaveId}.`);
+    throw new ErroApi(1, mensagem('itemSemId', { campo, chave: chaveId }));
   }
   return item as Record<string, unknown>;
 }
@@ -148,7 +149,7 @@ function atualizar(tipo: 'PJ' | 'PF' | 'R', campo: string): Rota<'empresa'> {
     tratar: (ctx) => {
       const { consulta, enviado, achado } = itemDaConsulta(ctx, tipo, campo);
       if (!achado) {
-        return recusa(8, 'Item não encontrado nesta consulta.');
+        return recusa(8, mensagem('itemNaoEncontrado'));
       }
       for (const nome of CAMPOS_EDITAVEIS[tipo]) {
         if (typeof enviado[nome] === 'string') {
@@ -172,7 +173,7 @@ function excluir(tipo: 'PJ' | 'PF' | 'R', campo: string): Rota<'empresa'> {
     tratar: (ctx) => {
       const { consulta, achado } = itemDaConsulta(ctx, tipo, campo);
       if (!achado) {
-        return recusa(8, 'Item não encontrado nesta consulta.');
+        return recusa(8, mensagem('itemNaoEncontrado'));
       }
       consulta.listas[achado.lista] = consulta.listas[achado.lista].filter((i) => i !== achado.item);
       return ok();
@@ -194,10 +195,10 @@ export const iaAvaliacaoSalvar: Rota<'empresa'> = {
     const nota = inteiro(ctx.corpo, 'nota');
     const comentario = textoOpcional(ctx.corpo, 'comentario');
     if (nota < 0 || nota > 5) {
-      throw new ErroApi(1, 'A nota vai de 0 a 5.');
+      throw new ErroApi(1, mensagem('notaInvalida'));
     }
     if (comentario.length > 4000) {
-      throw new ErroApi(1, 'Comentário longo demais.');
+      throw new ErroApi(1, mensagem('comentarioLongo'));
     }
     consulta.avaliacao = { nota, comentario };
     return ok();
