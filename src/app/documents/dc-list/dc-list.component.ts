@@ -34,7 +34,7 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
-import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
+import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
@@ -387,8 +387,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   /** Back to the list's own defaults: no stored criteria, a general search, no filter. */
   private resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
-    DOCUMENTO_PESQUISAR.remover();
-    TIPO_PESQUISA.gravar('filtroGeral');
+    resetarCriteriosGuardados();
     this.tipoPesquisa = 'filtroGeral';
     this.filtrado.set(false);
   }
