@@ -187,7 +187,7 @@ test.describe('unified consultation', () => {
     await demo.falhar('ConsultaUnificadaExecutar', 'transporte', 3);
     await entrarComSessao(page, demo);
     await page.goto('/p/dc-consulta');
-    const aviso = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor agora' });
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
     await expect(aviso).toBeVisible();
     await expect(page.getByText('Você não possui nenhum documento')).toHaveCount(0);
     await aviso.getByRole('button').first().click();
@@ -197,7 +197,7 @@ test.describe('unified consultation', () => {
 
     // A later search that fails, in transport or by a refusal, leaves the rows where they were.
     for (const [falha, texto] of [
-      ['transporte', 'Não foi possível falar com o servidor agora'],
+      ['transporte', 'Não foi possível falar com o servidor'],
       [7, 'Resposta simulada com código 7.'],
     ] as const) {
       await demo.falhar('ConsultaUnificadaExecutar', falha, falha === 'transporte' ? 3 : 1);

@@ -111,7 +111,7 @@ describe('DcConsultaComponent', () => {
 
   const referencias = () => Array.from(elemento().querySelectorAll('.referencia')).map((e) => e.textContent?.trim());
   const semDocumentos = () => elemento().textContent?.includes('Você não possui nenhum documento');
-  const FALHA_COMUNICACAO = 'Não foi possível falar com o servidor agora. Verifique sua conexão e tente novamente.';
+  const FALHA_COMUNICACAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
 
   it('a first load that fails in transport says so and offers a retry, never "no documents"', async () => {
     criar(true);

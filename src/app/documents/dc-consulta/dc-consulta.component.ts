@@ -27,7 +27,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, EMPTY, filter, finalize, Subscription, switchMap } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { avisarFalha } from '../../core/notifications/avisar-falha';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../core/session/login.service';
