@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
-import { NEVER } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -137,6 +137,23 @@ describe('DcConsultaComponent', () => {
     expect(erros).toEqual([mensagem]);
     expect(referencias()).toEqual(['Contrato A', 'Contrato B']);
     expect(semDocumentos()).toBe(false);
+  });
+
+  it.each([
+    ['the address query', 'ConsultarEmailRepresentante'],
+    ['the e-mail run', 'ConsultaUnificadaEmailGerar'],
+  ])('the e-mail list lost in %s ends its spinner and says why', async (_caso, perdido) => {
+    criar(true);
+    await responder([linha(1, 'Contrato')]);
+    vi.spyOn(fixture.debugElement.injector.get(MatDialog), 'open').mockReturnValue({ afterClosed: () => of(true) } as never);
+    fixture.componentInstance.enviarEmail();
+    if (perdido === 'ConsultaUnificadaEmailGerar') {
+      http.expectOne('/vxwebapi/api/ConsultarEmailRepresentante').flush({ vxcoluna: [{ CodErro: 0, email_repr: 'ana@x.com' }] });
+    }
+    http.expectOne(`/vxwebapi/api/${perdido}`).flush('', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(erros).toEqual([FALHA_COMUNICACAO]);
+    expect(fixture.componentInstance['enviandoEmail']()).toBe(false);
   });
 
   it('after an answer for deleted documents nothing can be chosen and the titles stay those of before', async () => {

@@ -320,7 +320,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
             this.errorMessage.openErrorDialog(recusa.message);
           }
         },
-        error: () => undefined,
+        error: (erro: unknown) => avisarFalha(this.errorMessage, this.translate, erro),
       });
   }
 
