@@ -182,6 +182,36 @@ test.describe('unified consultation', () => {
     await expect(page.locator('tr.linha').first()).toBeVisible();
   }
 
+  test('on the phone, a load that fails in transport says so and keeps the table; a refusal keeps it too', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await demo.falhar('ConsultaUnificadaExecutar', 'transporte', 3);
+    await entrarComSessao(page, demo);
+    await page.goto('/p/dc-consulta');
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
+    await expect(aviso).toBeVisible();
+    await expect(page.getByText('Você não possui nenhum documento')).toHaveCount(0);
+    await aviso.getByRole('button').first().click();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.locator('tr.linha').first()).toBeVisible();
+    const antes = await page.locator('tr.linha').count();
+
+    // A later search that fails, in transport or by a refusal, leaves the rows where they were.
+    for (const [falha, texto] of [
+      ['transporte', 'Não foi possível falar com o servidor'],
+      [7, 'Resposta simulada com código 7.'],
+    ] as const) {
+      await demo.falhar('ConsultaUnificadaExecutar', falha, falha === 'transporte' ? 3 : 1);
+      await page.getByRole('button', { name: 'Filtrar' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Pesquisar' }).click();
+      const erro = page.getByRole('dialog').filter({ hasText: texto });
+      await expect(erro).toBeVisible();
+      await expect(page.locator('tr.linha')).toHaveCount(antes);
+      await expect(page.getByText('Você não possui nenhum documento')).toHaveCount(0);
+      await erro.getByRole('button').first().click();
+      await expect(erro).toHaveCount(0);
+    }
+  });
+
   test("sends the list to the user's own address after the confirmation", async ({ page, demo }) => {
     await abrirConsulta(page, demo);
     const corpos: Linha[] = [];

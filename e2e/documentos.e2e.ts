@@ -176,6 +176,66 @@ test.describe('documents area on the phone', () => {
   });
 });
 
+test.describe('a search stays on the list it was made on', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const listarDocs = (page: Page) =>
+    page.waitForResponse((r) => ['/ListarDocs', '/ListarPendenteParte', '/ListarAssinadoParte'].some((f) => r.url().endsWith(f)));
+
+  async function abrirCadastradosEFiltrar(page: Page, demo: DemoApi): Promise<string> {
+    const dados = (await entrarComSessao(page, demo, 'ana.souza')) as { vxcoluna: Array<{ Sessao: string }> };
+    await page.goto('/p/dashboard');
+    await page.locator('[data-cartao="consultar"]').click();
+    await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
+    await expect(cartoes(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    return dados.vxcoluna[0].Sessao;
+  }
+
+  test('a reference search on the registered documents does not empty the sign list opened from home', async ({ page, demo }) => {
+    const sessao = await abrirCadastradosEFiltrar(page, demo);
+    const folha = page.locator('vx-dc-pesquisar-bottom-sheet');
+    await folha.locator('#txtReferencia').fill('Laudo Técnico de Fundação');
+    const filtrada = listarDocs(page);
+    await folha.getByRole('button', { name: 'Pesquisar' }).click();
+    await filtrada;
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toBeVisible();
+
+    await page.getByRole('link', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    const assinar = (await contagem(page, sessao))['qtde_assinar'];
+    expect(assinar).toBeGreaterThan(10);
+    const lista = listarDocs(page);
+    await page.locator('[data-cartao="assinar"]').click();
+    const pedido = (await lista).request();
+    expect(pedido.url()).toMatch(/\/ListarDocs$/);
+    expect(pedido.postDataJSON()).toMatchObject({ opcao: 8, Docto_Referencia: '' });
+    await expect(cartoes(page)).toHaveCount(10);
+    await expect(page.getByRole('heading', { name: 'Você não possui nenhum documento' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+    await expect(aba(page, 'COM Certificado Digital')).toContainText(String(assinar));
+  });
+
+  test('a role search on the registered documents does not change what the approve card lists', async ({ page, demo }) => {
+    await abrirCadastradosEFiltrar(page, demo);
+    const folha = page.locator('vx-dc-pesquisar-bottom-sheet');
+    await folha.getByRole('button', { name: 'Documentos pendentes pela Parte(Papel)' }).click();
+    await folha.locator('#selectPartePapel').click();
+    await page.getByRole('option').first().click();
+    const porPapel = listarDocs(page);
+    await folha.getByRole('button', { name: 'Pesquisar' }).click();
+    expect((await porPapel).url()).toMatch(/\/ListarPendenteParte$/);
+
+    await page.getByRole('link', { name: 'Home' }).click();
+    const lista = listarDocs(page);
+    await page.locator('[data-cartao="aprovar"]').click();
+    const pedido = (await lista).request();
+    expect(pedido.url()).toMatch(/\/ListarDocs$/);
+    expect(pedido.postDataJSON()).toMatchObject({ opcao: 10 });
+    await expect(aba(page, 'Aprovar')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
 test.describe('the demo document list', () => {
   const corpoBase = (Sessao: string, extra: Record<string, unknown> = {}) => ({
     Sessao,

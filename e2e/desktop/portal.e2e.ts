@@ -134,6 +134,30 @@ test.describe('full header of the desktop build', () => {
     await expect(caixa).toContainText('Agropecuária Vale Verde Ltda');
   });
 
+  test('after a company switch from the header, the header shows the images of the new session', async ({ page, demo }) => {
+    // Each session answers its own images, so the header shows which session it asked.
+    const primeira = String(((await entrarComSessao(page, demo, 'iara.campos')) as { vxcoluna: Array<{ Sessao: string }> }).vxcoluna[0].Sessao);
+    const pedidas: string[] = [];
+    await page.route('**/vxwebapi/api/RepresentanteConsultarImgAssRubrica', async (rota) => {
+      const sessao = String(rota.request().postDataJSON().Sessao);
+      pedidas.push(sessao);
+      const imagem = sessao === primeira ? 'UFJJTUVJUkE=' : 'U0VHVU5EQQ==';
+      await rota.fulfill({ json: { vxcoluna: [{ CodErro: 0, ImgAssinatura: imagem, ImgRubrica: imagem }] } });
+    });
+    await page.goto('/p/dashboard');
+    const rubrica = page.locator('#header #imgRubrica');
+    await expect(rubrica).toHaveAttribute('src', 'data:image/jpeg;base64,UFJJTUVJUkE=');
+
+    await page.locator('#header .caixa-empresa').click();
+    const escolha = page.getByRole('dialog').filter({ hasText: 'Selecione o Relacionamento' });
+    await escolha.getByText('Agropecuária Vale Verde Ltda').first().click();
+    await expect(page.locator('#header .caixa-empresa')).toContainText('Agropecuária Vale Verde Ltda');
+    await expect(rubrica).toHaveAttribute('src', 'data:image/jpeg;base64,U0VHVU5EQQ==');
+    await expect(page.locator('#header #imgAssinatura')).toHaveAttribute('src', 'data:image/jpeg;base64,U0VHVU5EQQ==');
+    expect(pedidas[0]).toBe(primeira);
+    expect(pedidas.at(-1)).not.toBe(primeira);
+  });
+
   test('"Sair" of the user menu ends the session on the login page', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await page.goto('/p/dashboard');

@@ -142,7 +142,8 @@ describe('RelacionamentosLoginService', () => {
     expect(await abrirEmpresa()).toMatchObject({ CodEmpresa: 10 });
     await fim;
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith(mensagem);
-    expect(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)).toBe(resposta.CodErro === 0 ? JSON.stringify(resposta) : null);
+    // Nothing kept: the company the ordinary rules open must not go straight to this document.
+    expect(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)).toBeNull();
   });
 
   it('a refused company session shows its message and stays; nothing is stored', async () => {

@@ -18,7 +18,7 @@ import {
   QUERY_PARAM_DOC,
   REDIRECT_ASSINA,
 } from '../core/session/passagens/login';
-import { AcessoDiretoService } from './acesso-direto.service';
+import { AcessoDiretoService, DadosAcessoDireto } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
 
 /** Below this width the chooser is a page of the login area; above it, a dialog. */
@@ -94,10 +94,13 @@ export class RelacionamentosLoginService {
     this.lastURL = retorno;
 
     if (this.utilizaAcessoDireto()) {
-      const empresa = await this.getEmprAcessoDireto(linhas);
-      if (empresa !== undefined) {
-        const indice = this.getIndexEmprAcessoDireto(empresa, linhas);
+      const documento = await this.consultarAcessoDireto(linhas);
+      if (documento) {
+        const indice = this.getIndexEmprAcessoDireto(documento.cont_cod_empr, linhas);
         if (indice !== undefined) {
+          // Kept only for a company among the rows: the dashboard of any company the
+          // ordinary rules open would otherwise go straight to this document.
+          DADOS_ACESSO_DIRETO.gravar(documento);
           await this.loginEmpresa(linhas[indice]);
           return;
         }
@@ -119,17 +122,15 @@ export class RelacionamentosLoginService {
     return !!this.docDoEndereco() || QUERY_PARAM_DOC.presente();
   }
 
-  /** The company of the linked document, or nothing after a refusal (already shown). */
-  async getEmprAcessoDireto(linhas: LinhaRelacionamento[]): Promise<string | number | undefined> {
+  /** The linked document's answer row (its company in `cont_cod_empr`), or nothing after a refusal (already shown). */
+  private async consultarAcessoDireto(linhas: LinhaRelacionamento[]): Promise<DadosAcessoDireto | undefined> {
     let referencia = this.docDoEndereco();
     if (!referencia) {
       referencia = QUERY_PARAM_DOC.ler() ?? '';
       QUERY_PARAM_DOC.remover();
     }
     try {
-      const dados = await firstValueFrom(this.acessoDireto.acessoDiretoDocumento(String(linhas[0]?.Sessao ?? ''), String(referencia)));
-      DADOS_ACESSO_DIRETO.gravar(dados);
-      return dados.cont_cod_empr;
+      return await firstValueFrom(this.acessoDireto.acessoDiretoDocumento(String(linhas[0]?.Sessao ?? ''), String(referencia)));
     } catch (erro) {
       this.relatarFalha(erro);
       return undefined;

@@ -1,11 +1,12 @@
-import { Directive, inject, input, signal } from '@angular/core';
+import { computed, Directive, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable } from 'rxjs';
-import { falhaDe } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { EstadoCarga, SituacaoCarga } from '../../core/tela/pedidos-tela';
 import { MenuConfiguracaoService } from '../menu-configuracao.service';
 import { TrxAcessoConfiguracoes } from '../models';
 import { resultadoDe } from '../regras';
@@ -22,6 +23,23 @@ export abstract class AbaBase {
 
   /** A save is on its way: its button waits. */
   protected readonly salvando = signal(false);
+
+  private readonly estadoCarga = signal<EstadoCarga>('carregando');
+
+  /**
+   * Where the tab's own listing stands. Its options are shown, and Confirm is enabled,
+   * only once it has loaded: a save over the form's defaults would overwrite the
+   * company's real settings.
+   */
+  protected readonly carga: SituacaoCarga = {
+    estado: this.estadoCarga.asReadonly(),
+    pronta: computed(() => this.estadoCarga() === 'pronto'),
+    falhou: computed(() => this.estadoCarga() === 'falhou'),
+    tentarNovamente: () => void this.recarregar(),
+  };
+
+  /** The tab's listing, asked for again by the retry of its error state. */
+  protected abstract recarregar(): Promise<void> | void;
 
   protected pode(codigo: string): boolean {
     return this.trxAcessoConfiguracoes()[codigo] === true;
@@ -43,39 +61,46 @@ export abstract class AbaBase {
     this.mensagens.openErrorDialog(mensagem);
   }
 
-  /**
-   * A failed call: the envelope interceptor has already shown codes 1 and 5, so only
-   * a refusal it let through is shown here; a transport failure goes on to the global handler.
-   */
+  /** A failed call, told once: codes 1 and 5 were shown by the envelope interceptor already. */
   protected falhou(erro: unknown): void {
-    const falha = falhaDe(erro);
-    if (falha.exibida) {
-      return;
-    }
-    if (falha.tipo === 'transporte') {
-      throw erro;
-    }
-    this.erroDialogo(falha.message);
+    avisarFalha(this.mensagens, this.translate, erro);
   }
 
   /**
    * Row 0 of a section's listing, or nothing once its refusal is shown. Codes in
    * `aceitos` besides 0 (the "never configured" 8 of some sections) count as a listing.
    */
-  protected async listarSecao<T extends object>(pedido: Observable<RespostaApi<T>>, aceitos: readonly string[] = []): Promise<T | undefined> {
-    let resposta: RespostaApi<T>;
+  protected listarSecao<T extends object>(pedido: Observable<RespostaApi<T>>, aceitos: readonly string[] = []): Promise<T | undefined> {
+    return this.lerSecao(pedido, (resposta) => {
+      const r = resultadoDe(resposta);
+      return !r.ok && !aceitos.includes(String(r.codigo)) ? r.mensagem : undefined;
+    }).then((resposta) => resposta && ((resposta.vxcoluna?.[0] ?? {}) as T));
+  }
+
+  /**
+   * The tab's listing through a service that reads the answer itself (a refusal
+   * fails the call): the answer, or nothing once the failure is shown.
+   */
+  protected async lerSecao<T>(pedido: Observable<T>, recusa: (valor: T) => string | undefined = () => undefined): Promise<T | undefined> {
+    if (this.estadoCarga() === 'falhou') {
+      this.estadoCarga.set('carregando');
+    }
+    let valor: T;
     try {
-      resposta = await firstValueFrom(pedido);
+      valor = await firstValueFrom(pedido);
     } catch (erro) {
+      this.estadoCarga.set('falhou');
       this.falhou(erro);
       return undefined;
     }
-    const r = resultadoDe(resposta);
-    if (!r.ok && !aceitos.includes(String(r.codigo))) {
-      this.erroDialogo(r.mensagem);
+    const mensagem = recusa(valor);
+    if (mensagem !== undefined) {
+      this.estadoCarga.set('falhou');
+      this.erroDialogo(mensagem);
       return undefined;
     }
-    return (resposta.vxcoluna?.[0] ?? {}) as T;
+    this.estadoCarga.set('pronto');
+    return valor;
   }
 
   /**
@@ -83,6 +108,9 @@ export abstract class AbaBase {
    * a success runs what follows it (a reload, the session record) and then shows the success box.
    */
   protected async salvarSecao(pedido: Observable<unknown>, depois?: () => void | Promise<void>, mensagem?: string): Promise<boolean> {
+    if (this.salvando() || !this.carga.pronta()) {
+      return false;
+    }
     this.salvando.set(true);
     try {
       let resposta: unknown;

@@ -17,6 +17,8 @@ export interface AbaEmTeste<T> {
   caixas: Array<{ tipo: 'erro' | 'sucesso'; mensagem: string }>;
   /** Answers the one pending call to an endpoint and returns its body. */
   responder(endpoint: string, linhas: object[]): Promise<Record<string, unknown>>;
+  /** Fails the one pending call to an endpoint: status 0 is a dropped connection. */
+  falhar(endpoint: string, status?: number): Promise<void>;
   el: HTMLElement;
 }
 
@@ -48,6 +50,17 @@ export async function criarAba<T>(tipo: Type<T>, mapa: TrxAcessoConfiguracoes, p
       await fixture.whenStable();
       fixture.detectChanges();
       return pedido.request.body as Record<string, unknown>;
+    },
+    async falhar(endpoint, status = 0) {
+      const pedido = http.expectOne(`/vxwebapi/api/${endpoint}`);
+      if (status === 0) {
+        pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      } else {
+        pedido.flush('falhou', { status, statusText: 'Server Error' });
+      }
+      await aguardar();
+      await fixture.whenStable();
+      fixture.detectChanges();
     },
   };
   return aba;

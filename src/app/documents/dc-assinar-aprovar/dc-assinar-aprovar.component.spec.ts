@@ -107,6 +107,35 @@ describe('DcAssinarAprovarComponent', () => {
     expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Contagem indisponível');
   });
 
+  it.each([
+    ['counters', 'Contratos_Quantidade'],
+    ['permissions', 'TrxAcessoVerificar'],
+  ])('lost %s say so and offer to ask again, which asks only what was lost', (_caso, perdido) => {
+    criar();
+    const outro = perdido === 'TrxAcessoVerificar' ? 'Contratos_Quantidade' : 'TrxAcessoVerificar';
+    controle.expectOne(`${API}/${perdido}`).flush('', { status: 503, statusText: 'Service Unavailable' });
+    if (outro === 'TrxAcessoVerificar') {
+      permitir('VXDE_REG_ASSIN-M');
+    } else {
+      contar({ CodErro: 0, qtde_assinar: 3 });
+    }
+    fixture.detectChanges();
+    expect(mensagens['openErrorDialog']).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    const tentar = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.falha-carga button');
+    expect(tentar?.textContent).toContain('Tentar novamente');
+
+    tentar!.click();
+    controle.expectNone(`${API}/${outro}`);
+    if (perdido === 'TrxAcessoVerificar') {
+      permitir('VXDE_REG_ASSIN-M');
+    } else {
+      contar({ CodErro: 0, qtde_assinar: 3 });
+    }
+    fixture.detectChanges();
+    expect(abas()).toEqual(['COM Certificado Digital 3']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.falha-carga')).toBeNull();
+  });
+
   it('a refused permission query shows its message and no tab, and chooses no option', () => {
     criar();
     contar({ CodErro: 0, qtde_assinar: 1 });

@@ -1,16 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChildren } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal, viewChildren } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTabsModule } from '@angular/material/tabs';
 import { RouterLink } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
@@ -23,7 +24,7 @@ export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 /** Documents waiting for the user: one tab per kind, each with its counter. */
 @Component({
   selector: 'vx-dc-assinar-aprovar',
-  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent],
+  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent, EstadoCargaComponent],
   templateUrl: './dc-assinar-aprovar.component.html',
   styleUrl: './dc-assinar-aprovar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +34,10 @@ export class DcAssinarAprovarComponent {
   private readonly loginService = inject(LoginService);
   private readonly errorMessage = inject(ErrorMessageService);
   private readonly config = inject(VX_APP);
-  private readonly inscricoes = new Subscription();
+  /** The tabs and their counters come from two queries; a lost one shows a retry above the list. */
+  private readonly permissoes = cargaDaTela();
+  private readonly contagem = cargaDaTela();
+  protected readonly situacao = juntarCargas(this.permissoes, this.contagem);
 
   protected readonly opcao = signal<Opcao | null>(this.documentoService.getOption());
   protected readonly contadores = signal<ContratosQuantidade>({ qtde_assinar: 0, qtde_aceitar: 0, qtde_aprovar: 0 });
@@ -54,28 +58,25 @@ export class DcAssinarAprovarComponent {
   protected readonly consultaQtdeContratos = () => this.atualizarContadores();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.inscricoes.unsubscribe());
     // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
     afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
     NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
-    this.inscricoes.add(
-      this.loginService.trxAcessoVerificar('DC_LIST', '').subscribe({
-        next: (resposta) => {
-          const leitura = lerPermissoes(resposta, CODIGOS_ASSINAR_APROVAR);
-          if (!leitura.ok) {
-            this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDaResposta(resposta));
-            return;
-          }
-          this.trxAcessoDcList.set(leitura.mapa);
-          if (this.opcao() === null) {
-            const padrao = opcaoDefault(leitura.mapa);
-            this.documentoService.setOption(padrao);
-            this.opcao.set(padrao);
-          }
-        },
-        error: () => undefined,
-      }),
+    this.permissoes.carregar(
+      () => this.loginService.trxAcessoVerificar('DC_LIST', ''),
+      (resposta) => {
+        const leitura = lerPermissoes(resposta, CODIGOS_ASSINAR_APROVAR);
+        if (!leitura.ok) {
+          this.errorMessage.openErrorDialog(leitura.mensagem ?? mensagemDaResposta(resposta));
+          return;
+        }
+        this.trxAcessoDcList.set(leitura.mapa);
+        if (this.opcao() === null) {
+          const padrao = opcaoDefault(leitura.mapa);
+          this.documentoService.setOption(padrao);
+          this.opcao.set(padrao);
+        }
+      },
     );
   }
 
@@ -98,23 +99,21 @@ export class DcAssinarAprovarComponent {
   }
 
   /**
-   * A refused answer keeps the badges as they were and says why; a transport
-   * failure keeps them silently (the interceptor has already retried).
+   * A refused answer keeps the badges as they were and says why; a lost one says
+   * so too and offers to ask again.
    */
   private atualizarContadores(): void {
     const sessaoId = this.dadosLogin?.Sessao ?? '';
-    this.inscricoes.add(
-      this.documentoService.listarContratosQuantidade(sessaoId).subscribe({
-        next: (resposta) => {
-          const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
-          if (!recusa) {
-            this.contadores.set(linha);
-          } else if (linha) {
-            this.errorMessage.openErrorDialog(recusa.message);
-          }
-        },
-        error: () => undefined,
-      }),
+    this.contagem.carregar(
+      () => this.documentoService.listarContratosQuantidade(sessaoId),
+      (resposta) => {
+        const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
+        if (!recusa) {
+          this.contadores.set(linha);
+        } else if (linha) {
+          this.errorMessage.openErrorDialog(recusa.message);
+        }
+      },
     );
   }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router, provideRouter } from '@angular/router';
-import { NEVER } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -107,6 +107,53 @@ describe('DcConsultaComponent', () => {
       docto_sistema: null,
       cod_lote: null,
     });
+  });
+
+  const referencias = () => Array.from(elemento().querySelectorAll('.referencia')).map((e) => e.textContent?.trim());
+  const semDocumentos = () => elemento().textContent?.includes('Você não possui nenhum documento');
+  const FALHA_COMUNICACAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+
+  it('a first load that fails in transport says so and offers a retry, never "no documents"', async () => {
+    criar(true);
+    http.expectOne(API).flush('indisponível', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(erros).toEqual([FALHA_COMUNICACAO]);
+    expect(semDocumentos()).toBe(false);
+    (elemento().querySelector('.falha button') as HTMLButtonElement).click();
+    await responder([linha(1, 'Contrato')]);
+    expect(referencias()).toEqual(['Contrato']);
+    expect(elemento().querySelector('.falha')).toBeNull();
+  });
+
+  it.each([
+    ['a transport failure', (p: ReturnType<HttpTestingController['expectOne']>) => p.error(new ProgressEvent('error')), FALHA_COMUNICACAO],
+    ['a refusal', (p: ReturnType<HttpTestingController['expectOne']>) => p.flush({ vxcoluna: [{ CodErro: 7, MsgErro: 'Consulta indisponível' }] }), 'Consulta indisponível'],
+  ])('%s of a later load keeps the rows shown and tells why', async (_caso, falhar, mensagem) => {
+    criar(true);
+    await responder([linha(1, 'Contrato A'), linha(2, 'Contrato B')]);
+    fixture.componentInstance.configuraPagina();
+    falhar(http.expectOne(API));
+    fixture.detectChanges();
+    expect(erros).toEqual([mensagem]);
+    expect(referencias()).toEqual(['Contrato A', 'Contrato B']);
+    expect(semDocumentos()).toBe(false);
+  });
+
+  it.each([
+    ['the address query', 'ConsultarEmailRepresentante'],
+    ['the e-mail run', 'ConsultaUnificadaEmailGerar'],
+  ])('the e-mail list lost in %s ends its spinner and says why', async (_caso, perdido) => {
+    criar(true);
+    await responder([linha(1, 'Contrato')]);
+    vi.spyOn(fixture.debugElement.injector.get(MatDialog), 'open').mockReturnValue({ afterClosed: () => of(true) } as never);
+    fixture.componentInstance.enviarEmail();
+    if (perdido === 'ConsultaUnificadaEmailGerar') {
+      http.expectOne('/vxwebapi/api/ConsultarEmailRepresentante').flush({ vxcoluna: [{ CodErro: 0, email_repr: 'ana@x.com' }] });
+    }
+    http.expectOne(`/vxwebapi/api/${perdido}`).flush('', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(erros).toEqual([FALHA_COMUNICACAO]);
+    expect(fixture.componentInstance['enviandoEmail']()).toBe(false);
   });
 
   it('after an answer for deleted documents nothing can be chosen and the titles stay those of before', async () => {

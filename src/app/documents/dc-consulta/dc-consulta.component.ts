@@ -27,6 +27,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, EMPTY, filter, finalize, Subscription, switchMap } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../core/session/login.service';
@@ -109,6 +110,8 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
   protected trxAcessoBusca: Record<string, boolean> = { 'VXDE_DOC_BUSCA-M': false };
   protected readonly enviandoEmail = signal(false);
   protected readonly excluindo = signal(false);
+  /** The first load failed: the page shows a retry, not "no documents". */
+  protected readonly falhaCarga = signal(false);
   protected mostrarMensagens = true;
   protected textoFiltro = '';
 
@@ -180,12 +183,24 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
         this.dataSource.data = linhasComDocumento(resposta.vxcoluna);
         this.textoFiltro = param.referencia ?? '';
         this.dataSource.filter = this.textoFiltro;
+        this.falhaCarga.set(false);
         this.cdr.markForCheck();
         // The table and paginator appear with the first rows.
         setTimeout(() => this.ligarTabela());
       },
-      error: () => undefined,
+      // The rows of the last good answer stay; with none yet the page offers a retry
+      // instead of claiming there are no documents.
+      error: (erro: unknown) => {
+        avisarFalha(this.errorMessage, this.translate, erro);
+        this.falhaCarga.set(this.dataSource.data.length === 0);
+        this.cdr.markForCheck();
+      },
     });
+  }
+
+  protected tentarNovamente(): void {
+    this.falhaCarga.set(false);
+    this.configuraPagina();
   }
 
   protected titulo(coluna: string): string {
@@ -305,7 +320,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
             this.errorMessage.openErrorDialog(recusa.message);
           }
         },
-        error: () => undefined,
+        error: (erro: unknown) => avisarFalha(this.errorMessage, this.translate, erro),
       });
   }
 

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
@@ -74,12 +74,19 @@ describe('DcExcluirLoteDialogComponent', () => {
     await vi.waitFor(() => expect(fechou).toHaveBeenCalledWith(true));
   });
 
-  it('stays open with the reason after a refusal; a second Confirmar sends the same list again', async () => {
+  it.each([
+    ['a refusal', (p: TestRequest) => p.flush({ vxcoluna: [{ CodErro: 41, MsgErro: 'Documento não encontrado' }] }), 'Documento não encontrado'],
+    [
+      'a lost request',
+      (p: TestRequest) => p.flush('indisponível', { status: 503, statusText: 'Service Unavailable' }),
+      'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+    ],
+  ])('after %s says why and stays open with the reason; a second Confirmar sends the same list again', async (_caso, falhar, mensagem) => {
     const { confirmar, motivo, fechou } = await abrir();
     await motivo.setValue('duplicado');
     await confirmar.click();
-    http.expectOne('/vxwebapi/api/ExcluirDocumentoEmLote').flush({ vxcoluna: [{ CodErro: 41, MsgErro: 'Documento não encontrado' }] });
-    expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Documento não encontrado');
+    falhar(http.expectOne('/vxwebapi/api/ExcluirDocumentoEmLote'));
+    expect(mensagens.openErrorDialog).toHaveBeenCalledWith(mensagem);
     expect(await motivo.getValue()).toBe('duplicado');
     expect(await confirmar.isDisabled()).toBe(false);
     expect(fechou).not.toHaveBeenCalled();

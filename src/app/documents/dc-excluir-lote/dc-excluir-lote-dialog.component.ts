@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { finalize, map } from 'rxjs';
+import { map } from 'rxjs';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { lerEnvelope } from '../../core/http/envelope';
+import { respostaAceita } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { DcExcluirLoteService } from './dc-excluir-lote.service';
 
 /**
@@ -42,12 +43,12 @@ export class DcExcluirLoteDialogComponent implements OnInit {
   private readonly servico = inject(DcExcluirLoteService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly form = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
-  protected readonly enviando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly enviando = this.gravacao.ocupado;
   /** A reason of blanks only still counts: it is sent as typed. */
   protected readonly temMotivo = toSignal(this.form.controls.motivo.valueChanges.pipe(map((motivo) => motivo !== '')), {
     initialValue: false,
@@ -59,30 +60,18 @@ export class DcExcluirLoteDialogComponent implements OnInit {
 
   protected confirmaExcluirLote(): void {
     const motivo = this.form.controls.motivo.value;
-    if (motivo === '' || this.enviando()) {
+    if (motivo === '') {
       return;
     }
-    this.enviando.set(true);
-    this.servico
-      .ExcluirDocLote(this.data.Sessao, this.data.docto_emprcodigo_codigo, motivo)
-      .pipe(
-        finalize(() => this.enviando.set(false)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (resposta) => {
-          const { recusa } = lerEnvelope(resposta);
-          if (!recusa) {
-            this.mensagens.openSuccessDialog(this.translate.instant('dcExcluirLote.sucesso'));
-            this.dialogRef.close(true);
-          } else {
-            this.mensagens.openErrorDialog(recusa.message);
-          }
-        },
-        // Codes 1 and 5 and transport failures are shown by the interceptor and the global handler;
-        // the dialog stays open with the reason kept, so the user may try again.
-        error: () => undefined,
-      });
+    // A refusal or a lost request is told and the dialog stays open with the reason kept,
+    // so the next tap sends it again.
+    this.gravacao.enviar(
+      this.servico.ExcluirDocLote(this.data.Sessao, this.data.docto_emprcodigo_codigo, motivo).pipe(map((resposta) => respostaAceita(resposta))),
+      () => {
+        this.mensagens.openSuccessDialog(this.translate.instant('dcExcluirLote.sucesso'));
+        this.dialogRef.close(true);
+      },
+    );
   }
 
   protected fecharlote(): void {

@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
 import { provideNgxMask } from 'ngx-mask';
-import { of, Subject } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -70,9 +71,13 @@ describe('DcListComponent', () => {
   let opcao: number | null;
   let aprovacoes: Subject<unknown>[];
   let dialogo: { open: ReturnType<typeof vi.fn> };
+  let permissao: () => Observable<unknown>;
+  let erros: ReturnType<typeof vi.fn>;
 
   function montar() {
     sessionStorage.clear();
+    permissao = () => of({ vxcoluna: [{ CodErro: 0, acao: 'VXDE_TRX_DOC_REG_EXPORT-A' }] });
+    erros = vi.fn(() => of(true));
     pedidos = [];
     aprovacoes = [];
     opcao = null;
@@ -84,12 +89,12 @@ describe('DcListComponent', () => {
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
         { provide: MatDialog, useValue: dialogo },
-        { provide: ErrorMessageService, useValue: { resetMessage: vi.fn(), openErrorDialog: vi.fn(() => of(true)), openSuccessDialog: vi.fn() } },
+        { provide: ErrorMessageService, useValue: { resetMessage: vi.fn(), openErrorDialog: erros, openSuccessDialog: vi.fn() } },
         {
           provide: LoginService,
           useValue: {
             getDadosLogin: () => ({ vxcoluna: [{ Sessao: 'S1', Empr_Codigo: 101, tbconpf_qtde_reg_ass_lote: 30 }] }),
-            trxAcessoVerificar: () => of({ vxcoluna: [{ CodErro: 0, acao: 'VXDE_TRX_DOC_REG_EXPORT-A' }] }),
+            trxAcessoVerificar: () => permissao(),
           },
         },
         { provide: RepresentanteService, useValue: { ConsultarDadosRepresentante: () => of(mandato) } },
@@ -144,6 +149,22 @@ describe('DcListComponent', () => {
     responder(0, [linha(1)]);
     expect(referencias().length > 0).toBe(mostra);
     expect(texto().includes('Você não possui nenhum documento')).toBe(!mostra);
+  });
+
+  it('a lost permission answer says so and offers to ask again; the export button waits for it', () => {
+    montar();
+    mandato = { vxcoluna: [{ CodErro: 0 }] };
+    const certo = permissao;
+    permissao = () => throwError(() => new HttpErrorResponse({ status: 503 }));
+    abrir(0);
+    responder(0, [linha(1)]);
+    expect(erros).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    expect(texto()).not.toContain('Exportar');
+    permissao = certo;
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.falha-carga button')!.click();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.falha-carga')).toBeNull();
+    expect(texto()).toContain('Exportar');
   });
 
   it('an empty answer (132) shows the empty view with the mode phrase; a later answer shows the table again', () => {

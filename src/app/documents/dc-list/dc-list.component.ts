@@ -34,7 +34,9 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
-import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
+import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
@@ -80,6 +82,7 @@ const SEM_DOCUMENTOS = 132;
     TranslatePipe,
     ReactiveInputComponent,
     StatusDotComponent,
+    EstadoCargaComponent,
   ],
   providers: [providePaginadorIntl(), provideModosLista()],
   templateUrl: './dc-list.component.html',
@@ -135,6 +138,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   protected readonly tamanhoEmpresa = Number(this.dadosLogin?.['tbconpf_qtde_reg_ass_lote']) || 0;
   protected readonly opcoesTamanho = opcoesTamanho(this.tamanhoEmpresa);
   protected tamanhoPag = this.tamanhoEmpresa;
+  /** The export and delete buttons wait for it; a lost answer shows a retry instead. */
+  protected readonly permissoes = cargaDaTela();
   protected readonly trxAcesso = signal<Record<Permissao, boolean>>(Object.fromEntries(PERMISSOES.map((p) => [p, false])) as Record<Permissao, boolean>);
   protected readonly documentos = signal<LinhaDocumento[] | undefined>(undefined);
   protected readonly totalRegistros = signal(0);
@@ -178,21 +183,18 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
-    this.loginService
-      .trxAcessoVerificar('DC_LIST')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          const { recusa } = lerEnvelope(resposta);
-          if (!recusa) {
-            const concedidas = new Set(resposta.vxcoluna.map((l) => l['acao']));
-            this.trxAcesso.set(Object.fromEntries(PERMISSOES.map((p) => [p, concedidas.has(p)])) as Record<Permissao, boolean>);
-          } else {
-            this.mensagens.openErrorDialog(recusa.message);
-          }
-        },
-        error: () => undefined,
-      });
+    this.permissoes.carregar(
+      () => this.loginService.trxAcessoVerificar('DC_LIST'),
+      (resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        if (!recusa) {
+          const concedidas = new Set(resposta.vxcoluna.map((l) => l['acao']));
+          this.trxAcesso.set(Object.fromEntries(PERMISSOES.map((p) => [p, concedidas.has(p)])) as Record<Permissao, boolean>);
+        } else {
+          this.mensagens.openErrorDialog(recusa.message);
+        }
+      },
+    );
     if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
       this.resetarOpcionais();
     }
@@ -387,8 +389,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   /** Back to the list's own defaults: no stored criteria, a general search, no filter. */
   private resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
-    DOCUMENTO_PESQUISAR.remover();
-    TIPO_PESQUISA.gravar('filtroGeral');
+    resetarCriteriosGuardados();
     this.tipoPesquisa = 'filtroGeral';
     this.filtrado.set(false);
   }

@@ -216,12 +216,17 @@ describe('DcMListComponent', () => {
     expect(guardados).toEqual([expect.objectContaining({ docto_codigo: 1001, empr_codigo: 101, pap_codigo: 5, checked: true })]);
   });
 
-  it('in the sign lists a card needing initials cannot be ticked and select-all leaves it out', async () => {
-    abrir(8);
+  it.each([
+    [8, 'ASSINAR EM LOTE', { repr_fl_rubrica: 'S' }],
+    [6, 'ASSINAR EM LOTE', { repr_fl_ass_manuscrita: 'S' }],
+    [10, 'APROVAR EM LOTE', { repr_fl_rubrica: 'S' }],
+    [10, 'APROVAR EM LOTE', { repr_fl_ass_manuscrita: 'S' }],
+  ])('in option %i a card needing initials or a handwritten signature cannot be ticked and select-all leaves it out', async (opcao, lote, marca) => {
+    abrir(opcao);
     const filas = linhas(3);
-    filas[1].repr_fl_rubrica = 'S';
+    Object.assign(filas[1], marca);
     responderLista({ vxcoluna: filas });
-    const loader = await entrarEmLote('ASSINAR EM LOTE', []);
+    const loader = await entrarEmLote(lote, []);
     const caixas = await loader.getAllHarnesses(MatCheckboxHarness.with({ selector: '.marcar' }));
     expect(await Promise.all(caixas.map((c) => c.isDisabled()))).toEqual([false, true, false]);
     await (await loader.getHarness(MatCheckboxHarness.with({ selector: '.selecionar-todos' }))).check();
@@ -318,6 +323,27 @@ describe('DcMListComponent', () => {
     await (await loader.getHarness(MatButtonHarness.with({ text: /Limpar filtro/ }))).click();
     expect(controle.expectOne(`${API}/ListarDocs`).request.body).toMatchObject({ opcao: 0, Docto_Referencia: '' });
     expect(TestBed.inject(DocumentoService).getOption()).toBe(0);
+  });
+
+  it('the signed-by-me list reached from the Zodi & Duv list shows its own texts, not those of the list before it', async () => {
+    abrir(3);
+    controle.expectOne(`${API}/ListarDocs`).flush({ vxcoluna: [{ CodErro: 132, MsgErro: 'Nenhum documento' }] });
+    controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
+    fixture.detectChanges();
+    expect(texto()).toContain('para assinar com Zodi & Duv.');
+
+    TestBed.inject(DocumentoService).setOption(2);
+    const loader = TestbedHarnessEnvironment.loader(fixture);
+    await (await loader.getHarness(MatButtonHarness.with({ text: /Filtrar/ }))).click();
+    pesquisar.openSheet.mock.lastCall![0]();
+    fixture.detectChanges();
+    const pedido = controle.expectOne(`${API}/ListarDocs`);
+    expect(pedido.request.body).toMatchObject({ opcao: 2 });
+    pedido.flush({ vxcoluna: [{ CodErro: 132, MsgErro: 'Nenhum documento' }] });
+    controle.expectOne(`${API}/ConsultarDadosRepresentante`).flush({ vxcoluna: [{ CodErro: 0 }] });
+    fixture.detectChanges();
+    expect(texto()).toContain('para visualizar.');
+    expect(texto()).not.toContain('Zodi & Duv');
   });
 
   it('a search in the filter sheet reloads with the stored criteria; "Limpar filtro" drops them and reloads', async () => {

@@ -18,7 +18,7 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
-import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
+import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { faixaStatus } from '../../core/widgets/status-dot/cor-status';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
@@ -29,6 +29,7 @@ import { DcListContexto } from '../dc-list/dc-list-contexto';
 import { DcListEstadoService, ModosLista, provideModosLista } from '../dc-list-estado/dc-list-estado.service';
 import { filtroAtivo, opcaoMostrada } from '../dc-list-estado/filtro-ativo';
 import { consultarMandato } from '../dc-list-estado/mandato';
+import { exigeManuscritaOuRubrica } from '../dc-list-estado/regras-modos';
 import { DcPesquisarService } from '../dc-pesquisar/dc-pesquisar.service';
 import { criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquisar/models';
 import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
@@ -174,12 +175,12 @@ export class DcMListComponent implements DcListContexto {
     if (opcao === Opcao.ASSINADOS_POR_MIM) {
       this.resetarOpcionais();
     }
-    const modo = this.modos.daOpcao(opcao);
-    if (modo) {
-      modo.setContext(this);
-      modo.configuraPagina();
-      this.modo.set(modo);
-    }
+    // The lists without a mode of their own (signed by me) show the plain texts, not
+    // those of the list shown before them.
+    const modo = this.modos.daOpcao(opcao) ?? this.modos.base;
+    modo.setContext(this);
+    modo.configuraPagina();
+    this.modo.set(modo);
     // The quick filter is local to the loaded rows: a reload starts without it.
     this.buscaRapida.setValue('', { emitEvent: false });
     this.filtroRapidoAtivo.set(false);
@@ -191,8 +192,7 @@ export class DcMListComponent implements DcListContexto {
   resetarOpcionais(): void {
     this.documentoPesquisar = criteriosPadrao();
     this.tipoPesquisa = 'filtroGeral';
-    DOCUMENTO_PESQUISAR.remover();
-    TIPO_PESQUISA.gravar('filtroGeral');
+    resetarCriteriosGuardados();
     this.filtrado.set(false);
   }
 
@@ -246,8 +246,7 @@ export class DcMListComponent implements DcListContexto {
   }
 
   protected configSel(marcar: boolean): void {
-    const modo = this.modo();
-    marcarTodos(this.carregados(), marcar, (l) => modo.canSelectRow(l));
+    marcarTodos(this.carregados(), marcar, (l) => !exigeManuscritaOuRubrica(l));
     this.todosMarcados.set(marcar);
     this.versao.update((v) => v + 1);
   }
@@ -259,8 +258,9 @@ export class DcMListComponent implements DcListContexto {
     this.versao.update((v) => v + 1);
   }
 
+  /** On a card a document that needs initials or a handwritten signature is never ticked, approvals included. */
   protected desabilitado(linha: LinhaDocumento): boolean {
-    return this.modo().desabilitaCheckbox(linha);
+    return exigeManuscritaOuRubrica(linha);
   }
 
   protected faixa(linha: LinhaDocumento): string | null {

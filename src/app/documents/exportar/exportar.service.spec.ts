@@ -65,10 +65,12 @@ describe('ExportarService', () => {
           useValue: {
             ...arquivos,
             getContentTypeFromName: () => 'application/octet-stream',
+            createFileURL: (nome: string, base64: string) => `blob:${nome}:${base64}`,
             createFileURLBlob: () => 'blob:pacote',
           },
         },
-        { provide: PlatformService, useValue: { isApp: () => false } },
+        // The phone app: the package still goes through the web view's download.
+        { provide: PlatformService, useValue: { isApp: () => true } },
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
       ],
     });
@@ -132,7 +134,8 @@ describe('ExportarService', () => {
     zip.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', NomePacote: 'Documentos_1.zip', ArquivoBase64: 'UEsDBA==', Destino: '' }] });
     await vi.waitFor(() => expect(listaAberta()).toHaveLength(1));
 
-    expect(arquivos.downloadFromBase64App).toHaveBeenCalledWith('UEsDBA==', 'Documentos_1.zip', false);
+    expect(arquivos.download).toHaveBeenCalledWith('blob:Documentos_1.zip:UEsDBA==', 'Documentos_1.zip');
+    expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();
     expect(passosVistos.at(-1)).toBe(2);
     expect(listaAberta()[0]).toEqual([expect.objectContaining({ doctoCodigo: 7, codErro: 0, referencia: 'Doc 7', passcode: 'ABCDE' })]);
     expect(mensagens.openSuccessBox).toHaveBeenCalledWith('Exportação feita com sucesso');
@@ -195,6 +198,7 @@ describe('ExportarService', () => {
     grande.flush(new Uint8Array([0x50, 0x4b, 3, 4]).buffer, { headers: { 'Content-Type': 'application/zip' } });
     await fim;
     expect(arquivos.download).toHaveBeenCalledWith('blob:pacote', 'Grande.zip');
+    expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();
     expect(mensagens.openErrorDialog).not.toHaveBeenCalled();
   });
 

@@ -3,13 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, map, merge, Observable, tap } from 'rxjs';
-import { VX_APP } from '../../core/config/app-config';
 import { endpoint } from '../../core/config/portal-api';
 import { falhaDe, lerEnvelope } from '../../core/http/envelope';
 import { LinhaResposta, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FileService } from '../../core/platform/file.service';
-import { PlatformService } from '../../core/platform/platform.service';
 import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
 import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
 import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
@@ -56,8 +54,6 @@ export class ExportarService {
   private readonly dialog = inject(MatDialog);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly file = inject(FileService);
-  private readonly platform = inject(PlatformService);
-  private readonly app = inject(VX_APP);
   private readonly translate = inject(TranslateService);
 
   async exportarDocs(sessao: string, itens: readonly ItemExportacao[]): Promise<void> {
@@ -117,10 +113,10 @@ export class ExportarService {
       }
       const nome = pacote?.NomePacote || 'documentos.zip';
       if (pacote?.ArquivoBase64) {
-        await this.baixarBase64(pacote.ArquivoBase64, nome);
+        this.baixarBase64(pacote.ArquivoBase64, nome);
       } else {
         const bytes = await firstValueFrom(this.exportarDownloadZipGrande(sessao, pacote?.Destino ?? ''));
-        await this.baixarBytes(bytes, nome);
+        this.baixarBytes(bytes, nome);
       }
 
       passos$.next(total);
@@ -191,16 +187,12 @@ export class ExportarService {
     return bytes;
   }
 
-  private async baixarBase64(base64: string, nome: string): Promise<void> {
-    // On the phone app the package goes to the Documents folder; in a browser, a download.
-    await this.file.downloadFromBase64App(base64, nome, false);
+  /** Also in the phone app the package goes through the web view's download, never to the Documents folder. */
+  private baixarBase64(base64: string, nome: string): void {
+    this.file.download(this.file.createFileURL(nome, base64), nome);
   }
 
-  private async baixarBytes(bytes: ArrayBuffer, nome: string): Promise<void> {
-    if (this.app.name === 'mobile' && this.platform.isApp()) {
-      await this.file.downloadFromBase64App(paraBase64(bytes), nome, false);
-      return;
-    }
+  private baixarBytes(bytes: ArrayBuffer, nome: string): void {
     const blob = new Blob([bytes], { type: this.file.getContentTypeFromName(nome) });
     this.file.download(this.file.createFileURLBlob(nome, blob), nome);
   }
@@ -214,14 +206,4 @@ export class ExportarService {
     // error dialog opens once at a time, so this one adds nothing on top of it.
     return !falha.exibida && falha.message ? falha.message : this.translate.instant('exportar.falhaGenerica');
   }
-}
-
-function paraBase64(bytes: ArrayBuffer): string {
-  const dados = new Uint8Array(bytes);
-  let binario = '';
-  const pedaco = 0x8000;
-  for (let i = 0; i < dados.length; i += pedaco) {
-    binario += String.fromCharCode(...dados.subarray(i, i + pedaco));
-  }
-  return btoa(binario);
 }

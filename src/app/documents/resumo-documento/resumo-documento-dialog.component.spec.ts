@@ -118,4 +118,19 @@ describe('ResumoDocumentoDialogComponent', () => {
     expect(erros).toEqual(['Documento sem papel definido']);
     expect(fechar).toHaveBeenCalled();
   });
+  it('a summary lost in transport says so, stays open with a retry, and shows the document once it comes', async () => {
+    const erro = vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockReturnValue(undefined as never);
+    const { ref, pedido } = abrir();
+    const fechar = vi.spyOn(ref, 'close');
+    pedido.flush('', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(erro).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    expect(fechar).not.toHaveBeenCalled();
+    document.querySelector<HTMLButtonElement>('vx-resumo-documento-dialog .falha-carga button')!.click();
+    http.expectOne('/vxwebapi/api/DetalheRegConsultar').flush({ vxcoluna: [{ CodErro: 0, docto_status: 'A', docto_referencia: 'Contrato' }] });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(texto()).toContain('Contrato');
+    expect(document.querySelector('vx-resumo-documento-dialog .falha-carga')).toBeNull();
+  });
 });

@@ -1,13 +1,14 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { DetalhesDocumento } from '../../details/models';
 import { assinaram, chaveAcesso, corStatusResumo, faltamAssinar } from './resumo';
@@ -25,7 +26,7 @@ export const CONFIG_RESUMO_DOCUMENTO = { maxWidth: '700px', maxHeight: '550px', 
 /** A read-only, one-page summary of a document over the list; it offers no action. */
 @Component({
   selector: 'vx-resumo-documento-dialog',
-  imports: [DatePipe, MatButtonModule, MatDialogModule, MatIconModule, TranslatePipe],
+  imports: [DatePipe, MatButtonModule, MatDialogModule, MatIconModule, TranslatePipe, EstadoCargaComponent],
   templateUrl: './resumo-documento-dialog.component.html',
   styleUrl: './resumo-documento-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,26 +46,21 @@ export class ResumoDocumentoDialogComponent implements OnInit {
   protected readonly cor = computed(() => corStatusResumo(this.doc().docto_status));
   protected readonly chaveAcesso = computed(() => chaveAcesso(this.doc().tipo_acesso));
 
-  private pedido?: Subscription;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.pedido?.unsubscribe());
-  }
+  /** A lost answer shows a retry in the dialog instead of an empty summary. */
+  protected readonly carga = cargaDaTela();
 
   ngOnInit(): void {
-    this.pedido = this.detalhes
-      .detalheRegConsultar(this.data.Sessao, this.data.DoctoCodigo, this.data.EmprCodigo, '', 'I', this.loginService.getCurrentLang())
-      .subscribe({
-        next: (resposta) => {
-          if (!lerEnvelope(resposta).recusa) {
-            this.detalheDocumento.set(resposta.vxcoluna);
-          } else {
-            this.errorMessage.openErrorDialog(this.translate.instant('resumoDocumento.semPapel'));
-            this.dialogRef.close();
-          }
-        },
-        error: () => undefined,
-      });
+    this.carga.carregar(
+      () => this.detalhes.detalheRegConsultar(this.data.Sessao, this.data.DoctoCodigo, this.data.EmprCodigo, '', 'I', this.loginService.getCurrentLang()),
+      (resposta) => {
+        if (!lerEnvelope(resposta).recusa) {
+          this.detalheDocumento.set(resposta.vxcoluna);
+        } else {
+          this.errorMessage.openErrorDialog(this.translate.instant('resumoDocumento.semPapel'));
+          this.dialogRef.close();
+        }
+      },
+    );
   }
 
   fechar(): void {

@@ -132,12 +132,12 @@ describe('AlterarSenhaComponent', () => {
     expect(botCheck.execute.mock.calls).toEqual([['alterar_senha']]);
   });
 
-  it('sends no change when its bot check fails, and the button can be used again', async () => {
+  it('sends no change when its bot check fails, tells the user, and the button can be used again', async () => {
     botCheck.execute.mockRejectedValue(new Error('no provider'));
     criar();
     preencher('Velha@123', 'Nova@1234');
     confirmar().click();
-    await vi.waitFor(() => expect(TestBed.inject(ErrorHandler).handleError).toHaveBeenCalled());
+    await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('login1.erroBotCheck'));
     http.expectNone('/vxwebapi/api/SenhaAlterar');
     fixture.detectChanges();
     expect(confirmar().disabled).toBe(false);

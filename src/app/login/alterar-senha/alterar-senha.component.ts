@@ -116,6 +116,10 @@ export class AlterarSenhaComponent implements OnInit {
     // The change is public (an expired password has no session yet), so it takes the bot check like the login.
     from(this.botCheck.execute('alterar_senha'))
       .pipe(
+        catchError(() => {
+          this.falhaBotCheck();
+          return EMPTY;
+        }),
         switchMap((token) => this.loginService.alterarSenha(this.userLogin, senhaAntiga, senhaNova, token)),
         takeUntilDestroyed(this.destroyRef),
       )
@@ -213,6 +217,13 @@ export class AlterarSenhaComponent implements OnInit {
           void this.router.navigateByUrl('/login');
         }
       });
+  }
+
+  /** No token, so no change went out: the passwords stay typed for another try. */
+  private falhaBotCheck(): void {
+    this.spinnerAlterar = false;
+    this.cdr.markForCheck();
+    this.mensagens.openErrorDialog(this.translate.instant('login1.erroBotCheck'));
   }
 
   /** Without a bot-check token no login can go out; the password is changed, so the user logs in again. */

@@ -139,6 +139,7 @@ describe('HeaderComponent', () => {
 
     it('without a session (a legal page before login) asks for nothing and offers no menu', () => {
       loginService['getDadosLogin'].mockReturnValue(null);
+      registro$.next(null);
       criar();
       expect(loginService['consultarImgAssRubrica']).not.toHaveBeenCalled();
       expect(elemento('#btnMenu')).toBeNull();
@@ -236,6 +237,19 @@ describe('HeaderComponent', () => {
       await TestBed.inject(Router).navigateByUrl('/');
       moldura.detectChanges();
       expect((moldura.nativeElement as HTMLElement).querySelector('#imgRubrica')).not.toBeNull();
+    });
+
+    it('a company chosen from the header, which stays, brings the images of that company; a settings change asks nothing', () => {
+      criar(COMPLETO);
+      expect(loginService['consultarImgAssRubrica']).toHaveBeenCalledExactlyOnceWith('S1');
+
+      dadosLogin = { vxcoluna: [{ ...SESSAO.vxcoluna[0], Sessao: 'S2', Empr_Codigo: 202, Empr_Nome: 'Agropecuária Vale Verde Ltda' }] };
+      registro$.next(dadosLogin);
+      expect(loginService['consultarImgAssRubrica']).toHaveBeenLastCalledWith('S2');
+
+      // The same session rewritten (a setting saved): the images it has are still its own.
+      registro$.next({ vxcoluna: [{ ...dadosLogin.vxcoluna[0], tbconpf_signandpay: 'S' }] });
+      expect(loginService['consultarImgAssRubrica']).toHaveBeenCalledTimes(2);
     });
 
     it('without the "MENU" rows only "Sair" is left', async () => {

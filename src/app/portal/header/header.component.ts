@@ -9,7 +9,7 @@ import { MatMenuModule } from '@angular/material/menu';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter, map, merge } from 'rxjs';
+import { catchError, distinctUntilChanged, EMPTY, filter, map, merge, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
@@ -238,18 +238,32 @@ export class HeaderComponent implements OnInit, DoCheck {
   }
 
   /**
-   * A legal page may show the frame before any login: without a session there
-   * are no images to ask for. A refusal is not caught here; it reaches the
-   * global handler and the initials stand in for the missing image.
+   * The images of the session's signer, asked again for every new session record:
+   * a company chosen from this header on a wide screen keeps the header, so its
+   * start alone would leave the previous company's images. A legal page may show
+   * the frame before any login: without a session there are no images to ask for.
+   * A refusal is not caught here; it reaches the global handler and the initials
+   * stand in for the missing image.
    */
   private carregarImagens(): void {
-    const sessaoId = this.sessaoId();
-    if (!sessaoId) {
-      return;
-    }
-    this.loginService.consultarImgAssRubrica(sessaoId).subscribe({
-      next: () => this.cdr.markForCheck(),
-      error: (erro: unknown) => this.errorHandler.handleError(erro),
-    });
+    this.loginService
+      .getDadosLoginAsObservable()
+      .pipe(
+        // Compared by value: the record is rewritten in place by settings changes too.
+        map((dados) => ({ sessao: String(dados?.vxcoluna?.[0]?.Sessao ?? ''), empresa: String(dados?.vxcoluna?.[0]?.Empr_Codigo ?? '') })),
+        distinctUntilChanged((a, b) => a.sessao === b.sessao && a.empresa === b.empresa),
+        switchMap(({ sessao }) =>
+          sessao
+            ? this.loginService.consultarImgAssRubrica(sessao).pipe(
+                catchError((erro: unknown) => {
+                  this.errorHandler.handleError(erro);
+                  return EMPTY;
+                }),
+              )
+            : EMPTY,
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.cdr.markForCheck());
   }
 }

@@ -5,6 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
 import { sn } from '../../regras';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
@@ -18,12 +19,16 @@ export const MOMENTOS = [
 /** The company's rules for digital certificates. */
 @Component({
   selector: 'vx-aba-certificados',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-certificados.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaCertificadosComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.carregarConfiguracoesCertif();
+  }
+
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly momentos = MOMENTOS;

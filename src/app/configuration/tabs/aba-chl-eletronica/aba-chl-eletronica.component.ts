@@ -5,6 +5,7 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { modoChancela, percentualDaPosicao, posicaoDoPercentual, Y_INICIAL } from '../chancela-posicao';
@@ -14,12 +15,16 @@ const MARCADOR = 'assets/images/vx/sign-here.jpg';
 /** The company's visible stamp on certificate-signed digital reports. */
 @Component({
   selector: 'vx-aba-chlEletronica',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, CdkDrag, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, CdkDrag, TranslatePipe],
   templateUrl: './aba-chl-eletronica.component.html',
   styleUrls: ['../aba.scss', './aba-chl-eletronica.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaChlEletronicaComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.carregarConfiguracoesChancela();
+  }
+
   protected readonly configChancElet = new FormGroup({
     chkImagemVisivel: new FormControl(false, { nonNullable: true }),
     chkAssinaImagem: new FormControl(true, { nonNullable: true }),
@@ -40,9 +45,15 @@ export class AbaChlEletronicaComponent extends AbaBase implements OnInit {
   }
 
   carregarImagemAssinatura(): void {
-    this.loginService.consultarImgAssRubrica(this.sessao).subscribe(() => {
-      const { imgAssinatura } = this.loginService.getImgAssRubrica();
-      this.imagem.set(imgAssinatura ? `data:image/jpeg;base64,${imgAssinatura}` : MARCADOR);
+    this.loginService.consultarImgAssRubrica(this.sessao).subscribe({
+      next: () => {
+        const { imgAssinatura } = this.loginService.getImgAssRubrica();
+        this.imagem.set(imgAssinatura ? `data:image/jpeg;base64,${imgAssinatura}` : MARCADOR);
+      },
+      error: (erro: unknown) => {
+        this.imagem.set(MARCADOR);
+        this.falhou(erro);
+      },
     });
   }
 

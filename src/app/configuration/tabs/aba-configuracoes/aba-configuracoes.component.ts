@@ -7,8 +7,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { DadosGerais } from '../../models';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { consultasDaSessao, corpoSalvarGeral, PADRAO_MONITOR, ValoresGerais, valoresCarregados } from './regras-gerais';
@@ -18,12 +18,16 @@ const c = <T>(valor: T, desabilitado = false) => new FormControl<T>({ value: val
 /** The company's general options. */
 @Component({
   selector: 'vx-aba-configuracoes',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, MatDividerModule, MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, MatDividerModule, MatIconModule, MatTooltipModule, TranslatePipe],
   templateUrl: './aba-configuracoes.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.carregarMinhasConfiguracoes();
+  }
+
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly configGeralForm = new FormGroup({
@@ -103,8 +107,8 @@ export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
 
   async carregarMinhasConfiguracoes(): Promise<void> {
     const f = this.configGeralForm.controls;
-    try {
-      const dados = await firstValueFrom(this.menuConfiguracaoService.ConfiguraGerallistar(this.sessao));
+    const dados = await this.lerSecao(this.menuConfiguracaoService.ConfiguraGerallistar(this.sessao));
+    if (dados) {
       this.dadosGerais = dados;
       this.mostraButtons.set(dados.conFlgAssinaManual);
       if (this.pode('VXDE_ADMIN_PORTAL-M')) {
@@ -120,11 +124,8 @@ export class AbaConfiguracoesComponent extends AbaBase implements OnInit {
       }
       this.mostraButtonsRFBCPF.set(!!f.chkConsultaRFBCPF.value);
       this.mostraButtonsRFBCNPJ.set(!!f.chkConsultaRFBCNPJ.value);
-    } catch (erro) {
-      this.falhou(erro);
-    } finally {
-      this.cdr.markForCheck();
     }
+    this.cdr.markForCheck();
   }
 
   liberaNotif(): void {

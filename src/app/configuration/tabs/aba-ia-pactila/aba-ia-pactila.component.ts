@@ -6,18 +6,23 @@ import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { TermosService } from '../../../portal/termos/termos.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** The terms of the AI, the company's objection to its learning use, and when registration uses it. */
 @Component({
   selector: 'vx-aba-ia-pactila',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatRadioModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-ia-pactila.component.html',
   styleUrls: ['../aba.scss', './aba-ia-pactila.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaIaPactilaComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.listarConfigIA();
+  }
+
   private readonly termosService = inject(TermosService);
 
   protected readonly configIAForm = new FormGroup({
@@ -27,24 +32,28 @@ export class AbaIaPactilaComponent extends AbaBase implements OnInit {
   protected readonly termos = signal('');
 
   ngOnInit(): void {
-    this.termosService.TermosConsultar('TUIA').subscribe((resposta) => {
-      const texto = resposta?.vxcoluna?.[0]?.texto;
-      this.termos.set(typeof texto === 'string' ? texto : '');
+    this.termosService.TermosConsultar('TUIA').subscribe({
+      next: (resposta) => {
+        const texto = resposta?.vxcoluna?.[0]?.texto;
+        this.termos.set(typeof texto === 'string' ? texto : '');
+      },
+      error: (erro: unknown) => this.falhou(erro),
     });
     void this.listarConfigIA();
   }
 
   async listarConfigIA(): Promise<void> {
-    try {
-      const linha = await firstValueFrom(this.menuConfiguracaoService.listarConfigIA(this.sessao));
+    const linha = await this.lerSecao(this.menuConfiguracaoService.listarConfigIA(this.sessao));
+    if (linha) {
       this.configIAForm.setValue({ chkOposicao: linha.tbconpf_oposicao_ia === 'S', IAOpcoes: linha.tbconpf_utiliza_ia });
       this.loginService.setConfigIA(linha);
-    } catch (erro) {
-      this.falhou(erro);
     }
   }
 
   async salvarConfigIA(): Promise<void> {
+    if (this.salvando() || !this.carga.pronta()) {
+      return;
+    }
     const v = this.configIAForm.getRawValue();
     this.salvando.set(true);
     try {

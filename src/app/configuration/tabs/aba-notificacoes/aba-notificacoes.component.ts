@@ -7,6 +7,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfiguracaoNotificacao } from '../../models';
 import { maximoInicial } from '../../regras';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { Canal, CANAIS, diasAVencer, reenvioRestaurado } from './regras-notificacoes';
@@ -17,12 +18,16 @@ const campo = (valor: unknown, maximo?: number) => new FormControl<unknown>(valo
 /** How the company's representatives are told about pending and expiring documents. */
 @Component({
   selector: 'vx-aba-notificacoes',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe],
   templateUrl: './aba-notificacoes.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaNotificacoesComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.carregarConfiguracoesNotif();
+  }
+
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly configNotifForm = new FormGroup({

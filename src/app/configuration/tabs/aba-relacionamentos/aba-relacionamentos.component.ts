@@ -5,6 +5,7 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfiguracaoRelacionamento } from '../../models';
 import { sn, vazioOuZero } from '../../regras';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
@@ -34,12 +35,16 @@ const LIGACOES: ReadonlyArray<readonly [string, keyof ConfiguracaoRelacionamento
 /** What the company allows its relationships. */
 @Component({
   selector: 'vx-aba-relacionamentos',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, TranslatePipe],
   templateUrl: './aba-relacionamentos.component.html',
   styleUrls: ['../aba.scss', './aba-relacionamentos.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaRelacionamentosComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.carregarConfiguracoesRel();
+  }
+
   private readonly cdr = inject(ChangeDetectorRef);
 
   protected readonly caixas = CAIXAS;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { PersonalizacaoService } from '../../../core/personalizacao/personalizacao.service';
 import { dividirDominio, portaValida } from '../../regras';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
@@ -18,12 +19,16 @@ export function teclaDigito(tecla: string): boolean {
 /** The password policy and the validation of logins against the company's directory server. */
 @Component({
   selector: 'vx-aba-seguranca',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, ReactiveInputComponent, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, ReactiveInputComponent, TranslatePipe],
   templateUrl: './aba-seguranca.component.html',
   styleUrls: ['../aba.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaSegurancaComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.configuracaoSegurancaListar();
+  }
+
   private readonly personalizacao = inject(PersonalizacaoService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -35,9 +40,6 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
     portaAcessoAD: new FormControl<unknown>(''),
     chkValidacaoADGrupoEconomico: new FormControl(false, { nonNullable: true }),
   });
-
-  /** Saving waits for a successful load: a save before it would overwrite the stored policy with the defaults. */
-  protected readonly carregado = signal(false);
 
   ngOnInit(): void {
     const f = this.configSegurancaForm.controls;
@@ -79,7 +81,6 @@ export class AbaSegurancaComponent extends AbaBase implements OnInit {
       portaAcessoAD: porta,
       chkValidacaoADGrupoEconomico: l.tbusupol_extensao_valid_ext === 'G',
     });
-    this.carregado.set(true);
   }
 
   async configuracaoSegurancaSalvar(): Promise<void> {

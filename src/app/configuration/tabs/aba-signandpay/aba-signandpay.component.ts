@@ -8,13 +8,14 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
 /** The Zodi & Duv signature: Pix key, who pays the operating fee, the signature term. */
 @Component({
   selector: 'vx-aba-signandpay',
-  imports: [AbaConfirmarComponent, 
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, 
     ReactiveFormsModule,
     MatCheckboxModule,
     MatRadioModule,
@@ -30,6 +31,10 @@ import { AbaConfirmarComponent } from '../aba-confirmar.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaSignandpayComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.listarSignAndPay();
+  }
+
   protected readonly configSignAndPayForm = new FormGroup({
     chkUsaSignAndPay: new FormControl(false, { nonNullable: true }),
     chavePix: new FormControl<unknown>(''),

@@ -11,6 +11,7 @@ import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reacti
 import { RelacionamentoService } from '../../../registry/relacionamento.service';
 import { ChaveAcesso } from '../../models';
 import { cnpjParaChave, resultadoDe, sn } from '../../regras';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 
@@ -22,12 +23,16 @@ const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione
 /** The company's web-service switches and its access keys. */
 @Component({
   selector: 'vx-aba-webservices',
-  imports: [AbaConfirmarComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
+  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
   templateUrl: './aba-webservices.component.html',
   styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AbaWebservicesComponent extends AbaBase implements OnInit {
+  protected recarregar(): Promise<void> {
+    return this.chaveListar();
+  }
+
   private readonly relacionamentoService = inject(RelacionamentoService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -57,26 +62,32 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
     this.relacionamentoService
       .listarEmpresasCriadas(this.sessao, '', '', 1, 0, 'T', 'T')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
-        const resultado = resultadoDe(resposta);
-        if (!resultado.ok) {
-          this.erroDialogo(resultado.mensagem);
-          return;
-        }
-        this.selectRelacionamento.update((opcoes) => [
-          opcoes[0],
-          ...resposta.vxcoluna.map((l) => ({ text: String(l.tbempfp_cnpj_nome ?? ''), value: l.tbempfp_cgc ?? '' })),
-        ]);
+      .subscribe({
+        next: (resposta) => {
+          const resultado = resultadoDe(resposta);
+          if (!resultado.ok) {
+            this.erroDialogo(resultado.mensagem);
+            return;
+          }
+          this.selectRelacionamento.update((opcoes) => [
+            opcoes[0],
+            ...resposta.vxcoluna.map((l) => ({ text: String(l.tbempfp_cnpj_nome ?? ''), value: l.tbempfp_cgc ?? '' })),
+          ]);
+        },
+        error: (erro: unknown) => this.falhou(erro),
       });
   }
 
   async chaveListar(): Promise<void> {
-    const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveListar(this.sessao));
-    const r = resultadoDe(resposta);
-    const semChaves = String(r.codigo) === '8';
-    if (!r.ok && !semChaves) {
+    // 8: no key yet, which is a listing too (its row still carries the two flags).
+    const resposta = await this.lerSecao(this.menuConfiguracaoService.ChaveListar(this.sessao), (lida) => {
+      const lido = resultadoDe(lida);
+      return lido.ok || String(lido.codigo) === '8' ? undefined : lido.mensagem;
+    });
+    if (!resposta) {
       return;
     }
+    const r = resultadoDe(resposta);
     const l = resposta.vxcoluna[0];
     const f = this.configWebServForm.controls;
     f.chkCadRelacionamento.setValue(l?.tbconpf_ws_cad_empresa === 'S');
@@ -113,6 +124,8 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
       } else {
         this.erroDialogo(r.mensagem);
       }
+    } catch (erro) {
+      this.falhou(erro);
     } finally {
       this.limparCampos();
       this.ocupado.set(false);

@@ -107,6 +107,15 @@ export const ehTipoPesquisa = /* @__PURE__ */ umDe<TipoPesquisa>('filtroGeral', 
 
 export const TIPO_PESQUISA = /* @__PURE__ */ passagemTexto<TipoPesquisa>('tipoPesquisa', ehTipoPesquisa);
 
+/**
+ * No stored criteria and a general search again. A list that starts afresh or goes
+ * away calls it, so one list's search never filters the next list opened.
+ */
+export function resetarCriteriosGuardados(): void {
+  DOCUMENTO_PESQUISAR.remover();
+  TIPO_PESQUISA.gravar('filtroGeral');
+}
+
 /** Which parts of the search form its opener leaves on; read once, then removed. */
 export interface AtivarCampos {
   ativarBotoes: boolean;

@@ -9,6 +9,7 @@ import { DateAdapter } from '@angular/material/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
 import { provideTraducaoTeste } from '../../../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalDateAdapter } from '../../../core/widgets/portal-date-adapter';
@@ -91,5 +92,19 @@ describe('DcConsultaFiltrarComponent', () => {
   it('the close mark leaves no criteria behind', async () => {
     await (await loader.getHarness(MatButtonHarness.with({ selector: '.fechar' }))).click();
     expect(sessionStorage.getItem(PARAM_FILTRO.chave)).toBeNull();
+  });
+  it('a status list lost in transport says so under the field and can be asked again', async () => {
+    const erro = vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockReturnValue(undefined as never);
+    const http = TestBed.inject(HttpTestingController);
+    // The dialog asks again as it would on a new opening.
+    ref.componentInstance.ngOnInit();
+    http.expectOne('/vxwebapi/api/StatusDocumentoListar').flush('', { status: 503, statusText: 'Service Unavailable' });
+    fixture.detectChanges();
+    expect(erro).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    await (await loader.getHarness(MatButtonHarness.with({ text: 'Tentar novamente' }))).click();
+    http.expectOne('/vxwebapi/api/StatusDocumentoListar').flush({ vxcoluna: [{ CodErro: 0, status_tp: 'P', status_descricao: 'Pendente' }] });
+    fixture.detectChanges();
+    expect(await loader.getAllHarnesses(MatButtonHarness.with({ text: 'Tentar novamente' }))).toHaveLength(0);
+    expect(ref.componentInstance['status']()).toEqual([{ text: 'Pendente', value: 'P' }]);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -6,7 +6,6 @@ import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { dateLessThan } from '../../../core/forms/par-datas';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../../core/forms/reactive-input/reactive-input-mascara.component';
@@ -15,6 +14,8 @@ import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { PARAM_FILTRO } from '../../../core/session/passagens/documentos';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalService } from '../../portal.service';
 import { paramDoFormulario, ValoresFiltro } from './filtro';
@@ -50,6 +51,7 @@ const STATUS_ZODI: readonly OpcaoSelect[] = [
     ReactiveInputMascaraComponent,
     ReactiveDateComponent,
     NotificationBoxComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './dc-consulta-filtrar.component.html',
   styleUrl: './dc-consulta-filtrar.component.scss',
@@ -90,17 +92,18 @@ export class DcConsultaFiltrarComponent implements OnInit {
   );
 
   private readonly padrao = this.form.getRawValue();
-  private listaStatus?: Subscription;
+  /** The statuses to choose from; a lost list says so under the field, with a retry. */
+  protected readonly cargaStatus = cargaDaTela();
 
   constructor() {
     this.form.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.aoMudar());
-    inject(DestroyRef).onDestroy(() => this.listaStatus?.unsubscribe());
   }
 
   ngOnInit(): void {
     const sessaoId = String(DADOS_LOGIN.ler()?.vxcoluna?.[0]?.Sessao ?? '');
-    this.listaStatus = this.portal.listarStatusDocumento(sessaoId, 5).subscribe({
-      next: (resposta) => {
+    this.cargaStatus.carregar(
+      () => this.portal.listarStatusDocumento(sessaoId, 5),
+      (resposta) => {
         const { recusa } = lerEnvelope(resposta);
         if (!recusa) {
           this.status.set(resposta.vxcoluna.map((l) => ({ text: String(l['status_descricao'] ?? ''), value: l['status_tp'] })));
@@ -108,8 +111,7 @@ export class DcConsultaFiltrarComponent implements OnInit {
           this.errorMessage.openErrorDialog(recusa.message);
         }
       },
-      error: () => undefined,
-    });
+    );
     this.setParamFiltro();
   }
 

@@ -169,4 +169,14 @@ describe('AcoesDadosAssinaturaComponent', () => {
     fixture.destroy();
     expect(arquivo.ler()).toBeNull();
   });
+
+  it('a time-stamp query lost in transport ends its spinner and says why', () => {
+    criar();
+    fixture.componentInstance.btnCarimboVisualizar('D1');
+    TestBed.inject(HttpTestingController)
+      .expectOne('/vxwebapi/api/CarimboConsultar')
+      .flush('', { status: 503, statusText: 'Service Unavailable' });
+    expect(erros).toEqual(['Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.']);
+    expect(fixture.componentInstance['spinnerCarimbo']()).toBe(false);
+  });
 });

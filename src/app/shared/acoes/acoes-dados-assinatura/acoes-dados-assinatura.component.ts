@@ -9,6 +9,7 @@ import { finalize, Subscription } from 'rxjs';
 import { ClientVersao } from '../../../core/config/client-versao';
 import { lerEnvelope } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { avisarFalha } from '../../../core/tela/falha-tela';
 import { PlatformService } from '../../../core/platform/platform.service';
 import { DcDetalhesService } from '../../../details/dc-detalhes.service';
 import { DialogExtensaoService } from '../../../signing/dialog-extensao.service';
@@ -145,8 +146,8 @@ export class AcoesDadosAssinaturaComponent implements OnInit {
             this.errorMessage.openErrorDialog(recusa.message);
           }
         },
-        // Reported by the envelope interceptor and the global error handler.
-        error: () => undefined,
+        // Codes 1 and 5 were shown by the envelope interceptor; anything else is told here.
+        error: (erro: unknown) => avisarFalha(this.errorMessage, this.translate, erro),
       });
   }
 }
