@@ -19,9 +19,10 @@ export class PaginadorIntl extends MatPaginatorIntl {
     this.atualizaTextos();
   }
 
+  /** Takes the six labels now, and again whenever the language changes. */
   atualizaTextos(): void {
     this.translate
-      .get(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
+      .stream(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
       .subscribe((t: Record<string, string>) => {
         this.itemsPerPageLabel = t['txtItensPorPagina'];
         this.nextPageLabel = t['txtProximaPagina'];
@@ -45,8 +46,8 @@ export function textoIntervalo(pagina: number, tamanho: number, total: number, p
 }
 
 /**
- * Given by the areas whose screens page. At the root it would put the paginator
- * (and the tooltip it uses) into the first load of every page, the login included.
+ * Given once, at the root, for every paginator of every area. It names only the label
+ * class, not the paginator, so the login's first load stays without the paginator itself.
  */
 export function providePaginadorIntl(): Provider {
   return { provide: MatPaginatorIntl, useClass: PaginadorIntl };

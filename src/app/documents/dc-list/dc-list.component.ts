@@ -35,7 +35,6 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
-import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { RepresentanteService } from '../../registry/representante.service';
@@ -81,7 +80,7 @@ const SEM_DOCUMENTOS = 132;
     ReactiveInputComponent,
     StatusDotComponent,
   ],
-  providers: [providePaginadorIntl(), provideModosLista()],
+  providers: [provideModosLista()],
   templateUrl: './dc-list.component.html',
   styleUrl: './dc-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
