@@ -9,7 +9,6 @@ import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resposta-api.interceptor';
 import { localeFactory } from './core/i18n/idioma';
-import { providePaginadorIntl } from './core/widgets/paginador-intl';
 import { carregadorTraducao, inicializarTraducao } from './core/i18n/traducao';
 import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
 import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
@@ -25,7 +24,6 @@ import { RootComponent } from './root.component';
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),
     { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
-    providePaginadorIntl(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppInitializer(inicializarTraducao),
     provideAppInitializer(() => {

@@ -46,8 +46,9 @@ export function textoIntervalo(pagina: number, tamanho: number, total: number, p
 }
 
 /**
- * Given once, at the root, for every paginator of every area. It names only the label
- * class, not the paginator, so the login's first load stays without the paginator itself.
+ * Given once, by the portal's module, for the paginators of every screen under it. Not at
+ * the application's root: naming the label class there carries the whole paginator (with
+ * its select and tooltip) into the login's first download.
  */
 export function providePaginadorIntl(): Provider {
   return { provide: MatPaginatorIntl, useClass: PaginadorIntl };
