@@ -54,8 +54,14 @@ test.describe('certificate signing at 390 px', () => {
     await registrarProgresso(page);
 
     const senha = page.getByRole('dialog', { name: 'Senha de acesso a Chave Privada' });
+    // The whole dialog fits the phone: its title wraps and its close button stays on screen.
+    await expect(senha.getByRole('button', { name: 'Fechar' })).toBeInViewport({ ratio: 1 });
+    expect((await senha.boundingBox())!.width).toBeLessThanOrEqual(390);
     await senha.getByRole('textbox', { name: 'Senha' }).fill('errada');
     await senha.getByRole('button', { name: 'Continuar' }).click();
+    // The message shows with no wait dialog left under it.
+    await expect(page.locator('mat-bottom-sheet-container')).toContainText('Senha do certificado inválida.');
+    await expect(page.locator('app-barra-progresso')).toHaveCount(0);
     await voltarDoAviso(page, 'Senha do certificado inválida.');
 
     await senha.getByRole('textbox', { name: 'Senha' }).fill('Cert@1234');
