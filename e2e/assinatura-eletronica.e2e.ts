@@ -124,8 +124,14 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await assinarPrimeiro(page);
     await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
     await assinar.click();
-    await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
-    await fecharResultado(page);
+    // The per-document outcome shows first, with nothing over it; the "Sucesso!" sheet follows once it is closed.
+    const lista = page.locator('app-lista-concluidos');
+    await expect(lista.getByText('Todos os documentos foram assinados com sucesso.')).toBeVisible();
+    await expect(page.locator('mat-bottom-sheet-container')).toHaveCount(0);
+    await lista.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+    await expect(page.locator('mat-bottom-sheet-container')).toContainText('Sucesso!');
+    await expect(lista).toHaveCount(0);
+    await page.locator('mat-bottom-sheet-container').getByRole('button', { name: 'Voltar' }).click();
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 
