@@ -54,8 +54,14 @@ test.describe('certificate signing at 390 px', () => {
     await registrarProgresso(page);
 
     const senha = page.getByRole('dialog', { name: 'Senha de acesso a Chave Privada' });
+    // The whole dialog fits the phone: its title wraps and its close button stays on screen.
+    await expect(senha.getByRole('button', { name: 'Fechar' })).toBeInViewport({ ratio: 1 });
+    expect((await senha.boundingBox())!.width).toBeLessThanOrEqual(390);
     await senha.getByRole('textbox', { name: 'Senha' }).fill('errada');
     await senha.getByRole('button', { name: 'Continuar' }).click();
+    // The message shows with no wait dialog left under it.
+    await expect(page.locator('mat-bottom-sheet-container')).toContainText('Senha do certificado inválida.');
+    await expect(page.locator('app-barra-progresso')).toHaveCount(0);
     await voltarDoAviso(page, 'Senha do certificado inválida.');
 
     await senha.getByRole('textbox', { name: 'Senha' }).fill('Cert@1234');
@@ -161,6 +167,46 @@ test.describe('certificates screen', () => {
     await cartoes.first().getByRole('checkbox').check();
     await page.locator('footer').getByRole('button', { name: 'Cancelar Certificados' }).click();
     await expect(cartoes.filter({ hasText: 'Cancelado' })).toHaveCount(1);
+  });
+
+  test('at 390 px: the footer changes the status through its dialog; dates show as elsewhere in the app', async ({ page, demo }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await entrarComSessao(page, demo, 'pedro.bastos');
+    await page.goto('/p/meu-cadastro/meus-certificados');
+    const cartoes = page.locator('vx-representante-certificados mat-card');
+    await expect(cartoes.first()).toBeVisible();
+    // Validity in the app's day/month/year form, in UTC as the label says.
+    await expect(cartoes.first().locator('dd').first()).toHaveText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/);
+
+    const rodape = page.locator('vx-representante-certificados footer.rodape');
+    await expect(rodape).toContainText('Somente Ativos');
+    await rodape.getByRole('button', { name: 'ALTERAR STATUS' }).click();
+    const dialogo = page.getByRole('dialog', { name: 'Alteração de Status' });
+    await expect(dialogo).toBeVisible();
+    expect((await dialogo.boundingBox())!.width).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: 'test-results/certificados-status-390.png' });
+    const confirmar = dialogo.getByRole('button', { name: 'Confirmar' });
+    await expect(confirmar).toBeDisabled();
+    await dialogo.getByRole('radio', { name: 'Ativo', exact: true }).check();
+    await dialogo.getByRole('textbox', { name: 'Motivo' }).fill('Revisão anual');
+    await confirmar.click();
+    await voltarDoAviso(page, 'Status alterado com sucesso');
+    await expect(dialogo).toHaveCount(0);
+    // The screen keeps the status it loaded; the list is still there.
+    await expect(rodape).toContainText('Somente Ativos');
+    await expect(cartoes.first()).toBeVisible();
+  });
+
+  test('wide: "ALTERAR STATUS" and "Editar Representante" beside the title; the link opens the own record', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'pedro.bastos');
+    await page.goto('/p/meu-cadastro/meus-certificados');
+    const topo = page.locator('vx-representante-certificados .topo');
+    await expect(topo.getByRole('button', { name: 'ALTERAR STATUS' })).toBeVisible();
+    await expect(page.locator('vx-representante-certificados td').filter({ hasText: /^\d{2}\/\d{2}\/\d{4} / }).first()).toBeVisible();
+    await page.screenshot({ path: 'test-results/certificados-1280.png' });
+    await topo.getByRole('button', { name: 'Editar Representante' }).click();
+    await expect(page).toHaveURL(/\/p\/minha-empresa\/meus-representantes\/editar-representante$/);
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('dados_repr') ?? 'null'))).toMatchObject({ repr_cod: 0, empr_cod: 0 });
   });
 
   test('stores a certificate file on the portal with its password', async ({ page, demo, request }) => {

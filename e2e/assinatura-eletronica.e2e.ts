@@ -22,12 +22,14 @@ async function abrirListaSemCertificado(page: Page, assinatura: { modo: string; 
 const cartoes = (page: Page) => page.locator('vx-dc-m-list .cartao');
 const dialogo = (page: Page) => page.locator('vx-dc-assina-eletronica-dialog');
 
-/** Selects the first card and starts the batch signature; answers the reference of the chosen document. */
-async function assinarPrimeiro(page: Page): Promise<string> {
+/** Selects the first cards and starts the batch signature; answers the reference of the first document. */
+async function assinarPrimeiro(page: Page, quantos = 1): Promise<string> {
   await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
   const cartao = cartoes(page).first();
   const referencia = (await cartao.locator('.referencia').first().textContent())?.trim() ?? '';
-  await cartao.getByRole('checkbox').check();
+  for (let i = 0; i < quantos; i++) {
+    await cartoes(page).nth(i).getByRole('checkbox').check();
+  }
   await page.locator('.barra-lote').getByRole('button', { name: /ASSINAR/ }).click();
   await expect(dialogo(page).getByRole('heading', { name: 'Assinatura SEM Certificado Digital' })).toBeVisible();
   await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
@@ -43,12 +45,21 @@ async function pedirCodigoPorSms(page: Page, demo: DemoApi): Promise<string> {
   return demo.ultimoCodigo(CELULAR);
 }
 
+/** A refused proof closes the signature dialog: the result list holds one failed row per document, with the refusal. */
+async function esperarFalhas(page: Page, documentos: number, mensagem: string) {
+  await expect(dialogo(page)).toHaveCount(0);
+  const linhas = page.locator('app-lista-concluidos .item');
+  await expect(linhas).toHaveCount(documentos);
+  await expect(linhas.locator('mat-icon.falha')).toHaveCount(documentos);
+  await expect(linhas.filter({ hasText: mensagem })).toHaveCount(documentos);
+}
+
 test.describe('electronic signature without a certificate on the phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
   // One signer's inbox: the tests take its documents in turn.
   test.describe.configure({ mode: 'serial' });
 
-  test('a code sent by SMS signs the document, which leaves the list; a wrong code keeps the dialog', async ({ page, demo }) => {
+  test('a code sent by SMS signs the document, which leaves the list; a wrong code ends in a failed row', async ({ page, demo }) => {
     await abrirListaSemCertificado(page, { modo: 'M' });
     const antes = await cartoes(page).count();
     await assinarPrimeiro(page);
@@ -63,11 +74,13 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await expect(confirmar).toBeDisabled();
     await codigoDialog.getByLabel('Código de verificação').fill(codigo === '000000' ? '000001' : '000000');
     await confirmar.click();
-    await expect(page.getByText('Código de verificação inválido.')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialogo(page)).toBeVisible();
+    await esperarFalhas(page, 1, 'Código de verificação inválido.');
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes);
 
     // Again, with the code that arrives this time.
+    await assinarPrimeiro(page);
+    await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
     await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
     const novo = await pedirCodigoPorSms(page, demo);
     await codigoDialog.getByLabel('Código de verificação').fill(novo);
@@ -96,21 +109,29 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 
-  test('password mode: a wrong password keeps the dialog, the right one signs', async ({ page }) => {
+  test('password mode: a wrong password closes the dialog with a failed row per document, the right one signs', async ({ page }) => {
     await abrirListaSemCertificado(page, { modo: 'N' });
     const antes = await cartoes(page).count();
-    await assinarPrimeiro(page);
+    await assinarPrimeiro(page, 2);
     const assinar = dialogo(page).getByRole('button', { name: 'Confirmar e assinar' });
     await expect(assinar).toBeDisabled();
     await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('errada');
     await assinar.click();
-    await expect(page.getByText('Senha inválida.')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(dialogo(page)).toBeVisible();
+    await esperarFalhas(page, 2, 'Senha inválida.');
+    await fecharResultado(page);
+    await expect(cartoes(page)).toHaveCount(antes);
+
+    await assinarPrimeiro(page);
     await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
     await assinar.click();
-    await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
-    await fecharResultado(page);
+    // The per-document outcome shows first, with nothing over it; the "Sucesso!" sheet follows once it is closed.
+    const lista = page.locator('app-lista-concluidos');
+    await expect(lista.getByText('Todos os documentos foram assinados com sucesso.')).toBeVisible();
+    await expect(page.locator('mat-bottom-sheet-container')).toHaveCount(0);
+    await lista.getByRole('button', { name: 'Fechar', exact: true }).last().click();
+    await expect(page.locator('mat-bottom-sheet-container')).toContainText('Sucesso!');
+    await expect(lista).toHaveCount(0);
+    await page.locator('mat-bottom-sheet-container').getByRole('button', { name: 'Voltar' }).click();
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 

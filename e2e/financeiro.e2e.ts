@@ -63,6 +63,9 @@ test.describe('finance page at 390 px', () => {
     await abrirFinanceiro(page, demo);
     await page.getByRole('button', { name: 'Filtrar' }).first().click();
     const dialogo = page.getByRole('dialog');
+    // The period's fields carry the ids the screen names.
+    await expect(dialogo.locator('input#cadastroDe')).toHaveCount(1);
+    await expect(dialogo.locator('input#cadastroAte')).toHaveCount(1);
     await filtrarManual(page, dialogo, dataBr(100), dataBr(0));
     await expect(dialogo.getByText('A diferença entre os dias não pode ser maior que 91.')).toBeVisible();
     await expect(dialogo.getByRole('button', { name: 'Filtrar' })).toBeDisabled();
@@ -81,6 +84,9 @@ test.describe('finance page at 390 px', () => {
     await expect(dialogo.getByRole('heading', { name: 'Detalhes do Lançamento' })).toBeVisible();
     await expect(dialogo.getByText('CT-1012-1')).toBeVisible();
     await expect(dialogo.getByText('Ana Souza')).toBeVisible();
+    // At phone width the column titles are hidden: each value carries its own.
+    await expect(dialogo.locator('td', { hasText: 'CT-1012-1' }).locator('.rotulo')).toHaveText('Referência');
+    await expect(dialogo.locator('td', { hasText: 'Ana Souza' }).locator('.rotulo')).toBeVisible();
     await page.screenshot({ path: 'test-results/financeiro-detalhes-390.png' });
     await page.keyboard.press('Escape');
     await expect(dialogo).toBeHidden();

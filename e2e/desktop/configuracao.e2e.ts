@@ -20,3 +20,23 @@ test.describe('company configuration on the desktop build', () => {
     await expect(page.locator('vx-dc-list tr.linha').filter({ hasText: 'Aditivo de Frete' })).toContainText('9.800,00');
   });
 });
+
+test('at 1280 px the nine configuration tabs scroll in their strip, and the page never scrolls sideways', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await entrarComSessao(page, demo, 'wagner.pires', 104);
+  await page.goto('/p/minha-empresa/menu-configuracao');
+  const abas = page.getByRole('tab');
+  await expect(abas).toHaveCount(9);
+  const ultima = abas.last();
+  await expect(ultima).not.toBeInViewport({ ratio: 1 });
+  const seguinte = page.locator('.mat-mdc-tab-header-pagination-after');
+  await expect(seguinte).toBeVisible();
+  await expect(async () => {
+    await seguinte.click();
+    await expect(ultima).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass();
+  await ultima.click();
+  await expect(ultima).toHaveAttribute('aria-selected', 'true');
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(1280);
+  await page.screenshot({ path: 'test-results/configuracao-abas-1280.png' });
+});

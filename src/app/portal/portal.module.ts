@@ -1,12 +1,16 @@
 import { inject, NgModule } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { traducaoDaArea, usarIdiomaDaArea } from '../core/i18n/traducao';
+import { providePaginadorIntl } from '../core/widgets/paginador-intl';
 import { PortalRoutingModule } from './portal-routing.module';
 
-/** The logged-in portal: its frame and the route table of everything under /p. */
+/**
+ * The logged-in portal: its frame and the route table of everything under /p. Every
+ * screen that pages lives here, so its paginators all take their texts from this one provider.
+ */
 @NgModule({
   imports: [PortalRoutingModule],
-  providers: [traducaoDaArea()],
+  providers: [traducaoDaArea(), providePaginadorIntl()],
 })
 export class PortalModule {
   constructor() {

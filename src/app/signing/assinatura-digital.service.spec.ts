@@ -38,7 +38,8 @@ class DialogoFalso {
   respostas = new Map<unknown, unknown[]>();
   /** What opened and closed, in order. */
   eventos: string[] = [];
-  private nome = (c: unknown) => (c === DcAssinaDigitalCertificadoComponent ? 'senha' : typeof c === 'string' ? c : 'outro');
+  private nome = (c: unknown) =>
+    c === DcAssinaDigitalCertificadoComponent ? 'senha' : c === BarraProgressoComponent ? 'progresso' : typeof c === 'string' ? c : 'outro';
   open(componente: unknown, config: { data?: unknown } = {}) {
     this.eventos.push(`abriu ${this.nome(componente)}`);
     const fechado = new Subject<unknown>();
@@ -234,8 +235,17 @@ describe('AssinaturaDigitalService', () => {
       fila = [itemDe(1), itemDe(1), itemDe(2), itemDe(3), { CodErro: 0, flag_assinalote_fim: 'S' }];
       await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
       expect(erros).toEqual(['Senha inválida']);
-      // The password is asked again only once the user has closed the message.
-      expect(dialogo.eventos.filter((e) => /senha|erro/.test(e))).toEqual(['abriu senha', 'fechou senha', 'abriu erro', 'fechou erro', 'abriu senha', 'fechou senha']);
+      // The wait dialog goes before the message shows; the password is asked again once the user has closed the message.
+      expect(dialogo.eventos.filter((e) => /senha|erro|progresso/.test(e)).slice(0, 8)).toEqual([
+        'abriu senha',
+        'fechou senha',
+        'abriu progresso',
+        'fechou progresso',
+        'abriu erro',
+        'fechou erro',
+        'abriu senha',
+        'fechou senha',
+      ]);
       expect(api['assinaRegLoteIncluir']).toHaveBeenCalledTimes(2);
       expect(api['assinaPFX'].mock.calls.map(([, nome, senha]) => [nome, senha])).toEqual([
         ['ana.pfx', 'Vxerrada'],
@@ -244,8 +254,8 @@ describe('AssinaturaDigitalService', () => {
         ['ana.pfx', 'Vxcerta'],
         ['ana.pfx', 'Vxcerta'],
       ]);
-      // One progress dialog serves both runs.
-      expect(dialogo.de(BarraProgressoComponent)).toHaveLength(1);
+      // The second run opens its own.
+      expect(dialogo.de(BarraProgressoComponent)).toHaveLength(2);
       await vi.waitFor(() => expect(linhasDaLista()).toBeDefined());
       expect(resumo(linhasDaLista())?.map(([ref]) => ref)).toEqual(['Doc 1', 'Doc 2', 'Doc 3']);
     });

@@ -87,8 +87,8 @@ export class AssinaturaDigitalService {
   async assinarDigital(documentos: readonly DocumentoAssinaturaDigital[]): Promise<boolean> {
     const desfecho = await this.executarRodada(documentos);
     if (desfecho === 'senha') {
-      // A wrong password asks again: a new run queues the same documents, under the progress
-      // dialog still open. The caller waits for it, so its refresh shows what was signed.
+      // A wrong password asks again: a new run queues the same documents, with a progress
+      // dialog of its own. The caller waits for it, so its refresh shows what was signed.
       await this.assinarDigital(documentos);
       return false;
     }
@@ -102,7 +102,6 @@ export class AssinaturaDigitalService {
     }
     this.dadosLogin = sessao;
     this.dadosModalConcluido = [];
-    let senhaErrada = false;
     try {
       await firstValueFrom(this.loginService.consultarImgAssRubrica(sessao.Sessao));
       this.imgAssina = { ...this.loginService.getImgAssRubrica() };
@@ -116,8 +115,9 @@ export class AssinaturaDigitalService {
         return 'ok';
       }
       if (erro instanceof SenhaPFXInvalidaError) {
+        // Nothing is being signed any more: the wait dialog goes before the message, which would otherwise sit on it.
+        await this.fechaProgressoEEspera();
         await this.avisoFechado(() => this.errorMessage.openErrorDialog(erro.message));
-        senhaErrada = true;
         return 'senha';
       }
       const destino = destinoFalhaExtensao(erro);
@@ -129,9 +129,7 @@ export class AssinaturaDigitalService {
       return 'falha';
     } finally {
       this.fechaArquivo();
-      if (!senhaErrada) {
-        this.fechaProgresso();
-      }
+      this.fechaProgresso();
     }
   }
 
@@ -368,6 +366,15 @@ export class AssinaturaDigitalService {
 
   private fechaProgresso(): void {
     this.progresso?.close();
+  }
+
+  private async fechaProgressoEEspera(): Promise<void> {
+    const progresso = this.progresso;
+    if (progresso) {
+      const fechado = firstValueFrom(progresso.afterClosed(), { defaultValue: undefined });
+      progresso.close();
+      await fechado;
+    }
   }
 
   private fechaArquivo(): void {

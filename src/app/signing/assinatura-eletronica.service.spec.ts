@@ -1,20 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, of, toArray } from 'rxjs';
+import { firstValueFrom, of, Subject, toArray } from 'rxjs';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LinhaDadosLogin } from '../core/session/dados-login';
+import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
 import { AssinaturaEletronicaService, sucessoSimples } from './assinatura-eletronica.service';
 
 describe('AssinaturaEletronicaService', () => {
   let aberto: unknown;
   let open: ReturnType<typeof vi.fn>;
+  let listaFechada: Subject<unknown>;
   const notificacoes = { openErrorDialog: vi.fn(), openSuccessDialog: vi.fn(), openSuccessAndAdDialog: vi.fn() };
 
   beforeEach(() => {
     Object.values(notificacoes).forEach((f) => f.mockReset());
-    open = vi.fn(() => ({ afterClosed: () => of(aberto) }));
+    listaFechada = new Subject();
+    open = vi.fn((componente: unknown) => ({ afterClosed: () => (componente === ListaConcluidosComponent ? listaFechada : of(aberto)) }));
     TestBed.configureTestingModule({
       providers: [
         { provide: MatDialog, useValue: { open } },
@@ -33,12 +36,20 @@ describe('AssinaturaEletronicaService', () => {
     expect(Object.values(notificacoes).every((f) => f.mock.calls.length === 0)).toBe(true);
   });
 
-  it('a failed outcome shows its message, then the result list of its rows', async () => {
-    const dados = [1, 2, 3].map((n) => ({ codErro: 44, msgErro: 'recusado', doctoCodigo: n, doctoEmprCodigo: 101, referencia: `R${n}` }));
-    aberto = { deuErro: true, msg: 'recusado', dados };
+  // On a phone the outcome is a sheet that would lie over the list: the rows show first, the outcome once they are closed.
+  it.each([
+    ['a failed outcome shows its message', true, 'openErrorDialog', 'recusado'],
+    ['a signed one its success', false, 'openSuccessDialog', '[dcAssinaDigital.todosDocsSucesso]'],
+  ] as const)('%s after the result list of its rows is closed', async (_caso, deuErro, aviso, texto) => {
+    const dados = [1, 2, 3].map((n) => ({ codErro: deuErro ? 44 : 0, msgErro: 'recusado', doctoCodigo: n, doctoEmprCodigo: 101, referencia: `R${n}` }));
+    aberto = { deuErro, msg: 'recusado', dados };
     await firstValueFrom(TestBed.inject(AssinaturaEletronicaService).assinarEletronica());
-    expect(notificacoes.openErrorDialog).toHaveBeenCalledExactlyOnceWith('recusado');
+    expect(open.mock.calls[1][0]).toBe(ListaConcluidosComponent);
     expect(open.mock.calls[1][1].data).toMatchObject({ docs: dados, txt: { titulo: 'dcAssinaDigital.titulo1', todosSucesso: 'dcAssinaDigital.todosDocsSucesso' } });
+    expect(Object.values(notificacoes).every((f) => f.mock.calls.length === 0)).toBe(true);
+    listaFechada.next({ fechar: true });
+    listaFechada.complete();
+    expect(notificacoes[aviso]).toHaveBeenCalledExactlyOnceWith(texto);
   });
 
   it.each([

@@ -44,8 +44,8 @@ export class AssinaturaEletronicaService {
   private readonly personalizacao = inject(PersonalizacaoService);
 
   /**
-   * Emits once, when the signature dialog closes, then completes; the outcome
-   * notification and the result list may still be showing.
+   * Emits once, when the signature dialog closes, then completes; the result list,
+   * and after it the outcome notification, may still be showing.
    */
   assinarEletronica(): Observable<void> {
     const linha = DADOS_LOGIN.ler()?.vxcoluna[0];
@@ -59,25 +59,35 @@ export class AssinaturaEletronicaService {
       .pipe(map((resultado) => this.relatar(resultado, linha)));
   }
 
+  /**
+   * The rows first, then the outcome once they are closed: on a phone the outcome is a
+   * bottom sheet that would otherwise lie over the list and hide what happened to each document.
+   */
   private relatar(resultado: ResultadoAssinatura | true | undefined, linha: LinhaDadosLogin | undefined): void {
     if (!resultado || resultado === true) {
       return;
     }
+    this.dialog
+      .open<ListaConcluidosComponent, ListaConcluidosData>(ListaConcluidosComponent, {
+        width: '640px',
+        maxWidth: '95vw',
+        autoFocus: false,
+        data: { docs: resultado.dados, txt: TEXTOS_LISTA },
+      })
+      .afterClosed()
+      .subscribe(() => this.avisar(resultado, linha));
+  }
+
+  private avisar(resultado: ResultadoAssinatura, linha: LinhaDadosLogin | undefined): void {
     if (resultado.deuErro) {
       this.errorMessage.openErrorDialog(resultado.msg);
-    } else {
-      const mensagem = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
-      if (sucessoSimples(linha, this.personalizacao.isPersonalizada())) {
-        this.errorMessage.openSuccessDialog(mensagem);
-      } else {
-        this.errorMessage.openSuccessAndAdDialog(mensagem);
-      }
+      return;
     }
-    this.dialog.open<ListaConcluidosComponent, ListaConcluidosData>(ListaConcluidosComponent, {
-      width: '640px',
-      maxWidth: '95vw',
-      autoFocus: false,
-      data: { docs: resultado.dados, txt: TEXTOS_LISTA },
-    });
+    const mensagem = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
+    if (sucessoSimples(linha, this.personalizacao.isPersonalizada())) {
+      this.errorMessage.openSuccessDialog(mensagem);
+    } else {
+      this.errorMessage.openSuccessAndAdDialog(mensagem);
+    }
   }
 }

@@ -40,7 +40,8 @@ export function abrirNotificacao(injector: Injector, pedido: PedidoNotificacao):
   }
   const vista = VISTAS[pedido.vista];
   if (pedido.telaPequena) {
-    injector.get(MatBottomSheet).open(vista.folha, { data: pedido.data, autoFocus: false, panelClass: 'notification' });
+    // A sheet has no title of the kit's to name it: its header names it to assistive technology.
+    injector.get(MatBottomSheet).open(vista.folha, { data: pedido.data, autoFocus: false, panelClass: 'notification', ariaLabel: pedido.data.header });
   } else {
     dialog.open(vista.dialogo, {
       // Two dialogs may not share an id; a second offer (which the guard lets

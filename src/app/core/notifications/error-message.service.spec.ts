@@ -126,7 +126,12 @@ describe('ErrorMessageService', () => {
         data: expect.objectContaining({ type, message: 'Mensagem' }),
         autoFocus: false,
         panelClass: 'notification',
+        ariaLabel: expect.any(String),
       });
+      // The sheet is named by its header for assistive technology.
+      const { data, ariaLabel } = abrirFolha.mock.calls[0][1] as { data: { header: string }; ariaLabel: string };
+      expect(ariaLabel).toBe(data.header);
+      expect(ariaLabel).not.toBe('');
       expect(dialog.openDialogs).toHaveLength(0);
       expect(await (await (await raiz.getHarness(MatBottomSheetHarness)).host()).text()).toContain('Mensagem');
     });

@@ -21,7 +21,7 @@ describe('PaginadorIntl', () => {
   it('holds the Portuguese labels until the translations arrive, then takes them and tells the paginators', () => {
     const respostas = new Subject<Record<string, string>>();
     TestBed.configureTestingModule({
-      providers: [PaginadorIntl, { provide: TranslateService, useValue: { get: () => respostas } }],
+      providers: [PaginadorIntl, { provide: TranslateService, useValue: { stream: () => respostas } }],
     });
     const intl = TestBed.inject(PaginadorIntl);
     const mudancas = vi.fn();
@@ -51,10 +51,14 @@ describe('PaginadorIntl', () => {
     expect(mudancas).toHaveBeenCalledTimes(1);
   });
 
-  it('reads the keys from the language files', () => {
+  it('reads the keys from the language files and follows a change of language', () => {
     TestBed.configureTestingModule({ providers: [PaginadorIntl, provideTraducaoTeste('es')] });
     const intl = TestBed.inject(PaginadorIntl);
     expect(intl.nextPageLabel).toBe('Página siguiente');
     expect(intl.getRangeLabel(0, 10, 0)).toBe('0 de 0');
+    TestBed.inject(TranslateService).use('en');
+    expect([intl.itemsPerPageLabel, intl.getRangeLabel(0, 16, 18)]).toEqual(['Items per page', '1 - 16 of 18']);
+    TestBed.inject(TranslateService).use('pt');
+    expect([intl.itemsPerPageLabel, intl.getRangeLabel(0, 16, 18)]).toEqual(['Itens por página', '1 - 16 de 18']);
   });
 });

@@ -19,9 +19,10 @@ export class PaginadorIntl extends MatPaginatorIntl {
     this.atualizaTextos();
   }
 
+  /** Takes the six labels now, and again whenever the language changes. */
   atualizaTextos(): void {
     this.translate
-      .get(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
+      .stream(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
       .subscribe((t: Record<string, string>) => {
         this.itemsPerPageLabel = t['txtItensPorPagina'];
         this.nextPageLabel = t['txtProximaPagina'];
@@ -45,8 +46,9 @@ export function textoIntervalo(pagina: number, tamanho: number, total: number, p
 }
 
 /**
- * Given by the areas whose screens page. At the root it would put the paginator
- * (and the tooltip it uses) into the first load of every page, the login included.
+ * Given once, by the portal's module, for the paginators of every screen under it. Not at
+ * the application's root: naming the label class there carries the whole paginator (with
+ * its select and tooltip) into the login's first download.
  */
 export function providePaginadorIntl(): Provider {
   return { provide: MatPaginatorIntl, useClass: PaginadorIntl };

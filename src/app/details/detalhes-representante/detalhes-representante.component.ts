@@ -60,7 +60,7 @@ export function telefone(numero: string | null | undefined, ddi: string | null |
       </p>
       <mat-divider />
       <p>
-        <b>{{ 'alterarContatos.lblCelular' | translate }}</b>
+        <b>{{ 'dcDetalhes.telefoneCelular' | translate }}</b>
         @if (celular.numero) {
           <br /><span class="celular">+ {{ celular.ddi }} &nbsp; {{ formatar(celular.numero, '(00) 00000-0000') }}</span>
         }

@@ -5,7 +5,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { autenticacaoGuard } from '../../core/guards/autenticacao.guard';
 import { TrxAcessoGuard } from '../../core/guards/trx-acesso.guard';
 import { traducaoDaArea, usarIdiomaDaArea } from '../../core/i18n/traducao';
-import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { PortalDateAdapter } from '../../core/widgets/portal-date-adapter';
 import { DcExcluirLoteModule } from '../dc-excluir-lote/dc-excluir-lote.module';
 import { DcConsultaComponent } from './dc-consulta.component';
@@ -23,7 +22,7 @@ const routes: Routes = [
 /** The unified consultation at /p/dc-consulta. */
 @NgModule({
   imports: [RouterModule.forChild(routes), DcExcluirLoteModule],
-  providers: [DcConsultaService, { provide: DateAdapter, useClass: PortalDateAdapter }, providePaginadorIntl(), traducaoDaArea()],
+  providers: [DcConsultaService, { provide: DateAdapter, useClass: PortalDateAdapter }, traducaoDaArea()],
 })
 export class DcConsultaModule {
   constructor() {

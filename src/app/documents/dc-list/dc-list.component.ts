@@ -37,7 +37,6 @@ import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../cor
 import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela } from '../../core/tela/pedidos-tela';
-import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
 import { RepresentanteService } from '../../registry/representante.service';
@@ -84,7 +83,7 @@ const SEM_DOCUMENTOS = 132;
     StatusDotComponent,
     EstadoCargaComponent,
   ],
-  providers: [providePaginadorIntl(), provideModosLista()],
+  providers: [provideModosLista()],
   templateUrl: './dc-list.component.html',
   styleUrl: './dc-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,7 +19,6 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
-import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 import { faixaStatus } from '../../core/widgets/status-dot/cor-status';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { RepresentanteService } from '../../registry/representante.service';
@@ -69,7 +68,7 @@ interface ResultadoCarga {
     ReactiveInputComponent,
     StatusDotComponent,
   ],
-  providers: [providePaginadorIntl(), AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
+  providers: [AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
   templateUrl: './dc-m-list.component.html',
   styleUrl: './dc-m-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -205,11 +205,14 @@ describe('DashboardComponent (phone view)', () => {
   it.each([
     ['a document', { docto_codigo: 50012, docto_cod_empr: 101 }, { cod: 50012, empr_codigo: 101, irDiretoVisualizarDoc: true }],
     ['code 0 as text', { docto_codigo: '0', docto_cod_empr: 101 }, null],
-  ])('direct access to %s: no counts, and the key is gone', (_caso, dados, esperado) => {
+  ])('direct access to %s: no counts, and both login keys are gone', (_caso, dados, esperado) => {
     sessionStorage.setItem(DADOS_ACESSO_DIRETO.chave, JSON.stringify(dados));
+    // Written by the same company login: left behind, it would send a later visit of the dashboard on to the lists.
+    sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
     controle.expectNone(`${API}/Contratos_Quantidade`);
     expect(sessionStorage.getItem(DADOS_ACESSO_DIRETO.chave)).toBeNull();
+    expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBeNull();
     expect(JSON.parse(sessionStorage.getItem(PARAM_DETALHES.chave) ?? 'null')).toEqual(esperado);
     if (esperado) {
       expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');

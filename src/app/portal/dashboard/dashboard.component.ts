@@ -183,6 +183,9 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private direcionaDetalhes(): void {
     const dados = DADOS_ACESSO_DIRETO.ler();
     DADOS_ACESSO_DIRETO.remover();
+    // The linked document takes the place of the post-login list: a redirect left armed would
+    // send the next fresh dashboard (after a reload, a tap on the logo) on to the lists.
+    REDIRECT_ASSINA.remover();
     const cod = Number(dados?.docto_codigo);
     // A missing or unreadable code counts as no document at all.
     if (!Number.isFinite(cod) || cod === 0) {

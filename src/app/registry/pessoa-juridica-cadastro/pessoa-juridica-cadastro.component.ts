@@ -506,7 +506,8 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
 
   excluirEmpr(): void {
     this.dialog
-      .open(ModalExcluirComponent, tamanho(450, 170))
+      // At least 170 px high, not exactly: on a phone the question wraps and would be cut.
+      .open(ModalExcluirComponent, tamanho(450, undefined, { minHeight: '170px' }))
       .afterClosed()
       .subscribe((confirmado) => {
         if (confirmado !== true) {

@@ -51,6 +51,8 @@ describe('BarraProgressoComponent', () => {
       expect(await dialogo.getContentText()).toContain('Baixando, aguarde.');
       expect(await dialogo.getContentText()).toContain('0 %');
       expect(await barra.getValue()).toBe(0);
+      // The bar is named, for screen readers, by what is being waited for.
+      expect(await (await barra.host()).getAttribute('aria-label')).toBe('Baixando, aguarde.');
 
       passos.next(3);
       fixture.detectChanges();
@@ -64,7 +66,9 @@ describe('BarraProgressoComponent', () => {
 
     it('without a total shows an ongoing bar and no percentage', async () => {
       const { loader, dialogo } = await abrir(0);
-      expect(await (await loader.getHarness(MatProgressBarHarness)).getMode()).toBe('indeterminate');
+      const barra = await loader.getHarness(MatProgressBarHarness);
+      expect(await barra.getMode()).toBe('indeterminate');
+      expect(await (await barra.host()).getAttribute('aria-label')).toBe('Baixando, aguarde.');
       expect(await dialogo.getContentText()).not.toContain('%');
     });
   });

@@ -1,6 +1,7 @@
 import { SelectionModel } from '@angular/cdk/collections';
+import { NgTemplateOutlet } from '@angular/common';
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, LOCALE_ID, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -11,7 +12,7 @@ import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/p
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
@@ -19,16 +20,18 @@ import { primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
-import { DADOS_REPR } from '../../core/session/passagens/registro';
+import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DadosRepresentante } from '../../registry/models';
 import { RepresentanteService } from '../../registry/representante.service';
+import { RepresentanteStatusDialogComponent } from '../../registry/representante-status-dialog/representante-status-dialog.component';
 import { CertificadoCPF, CertificadosService } from '../certificados.service';
 import { DialogExtensaoService } from '../dialog-extensao.service';
 import { ExtensionService } from '../extension/extension.service';
 import { destinoFalhaExtensao } from '../extension/falha-extensao';
 import { RespostaVXSelo, textoVXSelo } from '../extension/vx-selo';
 import { RepresentanteCertificadosArmazenarComponent } from '../representante-certificados-armazenar/representante-certificados-armazenar.component';
+import { validadeCertificado } from './validade-certificado';
 
 const PERMISSOES = ['VXDE_TRX_MCAD_CERTIF-A', 'VXDE_TRX_MCAD_CERTIF-I'] as const;
 const TELA_PEQUENA = '(max-width: 601px)';
@@ -58,6 +61,7 @@ const ACOES = {
     MatProgressSpinnerModule,
     MatSortModule,
     MatTableModule,
+    NgTemplateOutlet,
     RouterLink,
     TranslatePipe,
     StatusDotComponent,
@@ -77,6 +81,8 @@ export class RepresentanteCertificadosComponent implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly router = inject(Router);
+  private readonly locale = inject(LOCALE_ID);
   private readonly dadosLogin = this.loginService.getDadosLogin()?.vxcoluna?.[0];
 
   protected readonly isSmallScreen = inject(BreakpointObserver).isMatched(TELA_PEQUENA);
@@ -89,6 +95,7 @@ export class RepresentanteCertificadosComponent implements OnInit {
   protected readonly pessoa = signal<DadosRepresentante>({ repr_status: 'I' as never, repr_nome: '' });
   protected readonly trxAcessoCertif = signal(lerPermissoes(null, PERMISSOES).mapa);
   protected readonly lista = signal<CertificadoCPF[]>([]);
+  private readonly listaCarregada = signal(false);
   protected readonly pagina = signal({ indice: 0, tamanho: 10 });
   protected readonly selecao = new SelectionModel<CertificadoCPF>(true, []);
   protected readonly fonte = new MatTableDataSource<CertificadoCPF>([]);
@@ -123,6 +130,10 @@ export class RepresentanteCertificadosComponent implements OnInit {
     return TEXTO_STATUS[c.Status] ?? '';
   }
 
+  protected validade(c: CertificadoCPF): string {
+    return validadeCertificado(c.DTFim, this.locale);
+  }
+
   protected simNao(sim: boolean): string {
     return sim ? 'reprCertificados.txtSim' : 'reprCertificados.txtNao';
   }
@@ -134,6 +145,11 @@ export class RepresentanteCertificadosComponent implements OnInit {
   protected reprAtivo(): boolean {
     const status = String(this.pessoa().repr_status ?? '');
     return status === 'A' || status === 'AR';
+  }
+
+  /** An empty list has no cards to show: the phone layout says so instead, as for a refused list. */
+  protected semCartoes(): boolean {
+    return this.isSmallScreen && this.listaCarregada() && this.lista().length === 0;
   }
 
   protected mostrados(): CertificadoCPF[] {
@@ -159,6 +175,7 @@ export class RepresentanteCertificadosComponent implements OnInit {
         }
         const lista = Array.isArray(resposta.Certificados) ? resposta.Certificados : [];
         this.lista.set(lista);
+        this.listaCarregada.set(true);
         this.fonte.data = lista;
         this.selecao.clear();
         // The table's paginator and sort exist only on wide screens, once the list shows.
@@ -257,6 +274,29 @@ export class RepresentanteCertificadosComponent implements OnInit {
       .afterClosed()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.listaCertificados());
+  }
+
+  /** Opens the person form on the person shown: the representative, or the logged user (codes 0 and 0). */
+  repr_alterar(): void {
+    RELACIONAMENTO.remover();
+    DADOS_REPR.gravar({ sessao: this.sessao, repr_cod: this.dadosRepr.repr_cod, empr_cod: this.dadosRepr.empr_cod });
+    void this.router.navigateByUrl('/p/minha-empresa/meus-representantes/editar-representante');
+  }
+
+  /**
+   * The status dialog acts on the person this screen loaded, so that in own mode, where no
+   * hand-off names anyone, it changes the logged user's own record. The status shown stays
+   * the one loaded at start.
+   */
+  StatusAlterar(): void {
+    const repr_cod = this.pessoa().repr_codigo ?? this.dadosRepr.repr_cod;
+    this.dialog.open(RepresentanteStatusDialogComponent, {
+      width: '700px',
+      maxWidth: '95vw',
+      height: '550px',
+      maxHeight: '95vh',
+      data: { repr_cod },
+    });
   }
 
   mudarEstadoSel(): void {

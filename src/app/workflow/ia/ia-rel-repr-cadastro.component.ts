@@ -349,7 +349,8 @@ export class IaRelReprCadastroComponent {
   }
 
   private async confirmarExclusao(): Promise<boolean> {
-    const ref = this.dialog.open(ModalExcluirComponent, { width: '450px', height: '170px', maxWidth: '95vw' });
+    // At least 170 px high, not exactly: on a phone the question wraps and would be cut.
+    const ref = this.dialog.open(ModalExcluirComponent, { width: '450px', minHeight: '170px', maxWidth: '95vw' });
     return (await firstValueFrom(ref.afterClosed())) === true;
   }
 

@@ -44,6 +44,19 @@ describe('ReactiveDateComponent', () => {
     await campo.dispatchEvent('input', { inputType });
   }
 
+  it.each([
+    ['the id the screen names', 'cadastroDe', /^cadastroDe$/],
+    ['an id of its own without one', undefined, /^portal-campo-\d+$/],
+  ])('the field carries %s and its label points at it', async (_caso, fieldId, forma) => {
+    await criar();
+    fixture.componentRef.setInput('fieldId', fieldId);
+    fixture.detectChanges();
+    const raiz = fixture.nativeElement as HTMLElement;
+    const id = raiz.querySelector('input')!.id;
+    expect(id).toMatch(forma);
+    expect(raiz.querySelector('label')!.htmlFor).toBe(id);
+  });
+
   it('puts the slashes in while the user types, and the control follows the text', async () => {
     await criar();
     await campo.sendKeys('12');

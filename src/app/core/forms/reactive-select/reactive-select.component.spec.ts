@@ -70,6 +70,24 @@ describe('ReactiveSelectComponent', () => {
     expect(emitidos).toEqual([]);
   });
 
+  // A screen that swaps its one entry for another and writes the new value in the same turn:
+  // the field must show the new entry, not its placeholder.
+  it.each([
+    ['one entry for another', [{ value: '', text: 'txtVoltar' }], [{ value: 'Vale Verde', text: 'Vale Verde' }], 'Vale Verde'],
+    ['a shorter list in another order', OPCOES, [{ value: 0, text: 'Sem tradução' }, { value: 5, text: 'txtVoltar' }], '5'],
+  ])('shows the value written as the options change: %s', async (_caso, antes, depois, valor) => {
+    const control = criar();
+    fixture.componentRef.setInput('options', antes);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.componentRef.setInput('options', depois);
+    control.setValue(valor);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const esperado = depois.find((o) => String(o.value) === valor)!.text;
+    expect(await (await select()).getValueText()).toBe(TestBed.inject(TranslateService).instant(esperado));
+  });
+
   it('lets the screen close the open list', async () => {
     criar();
     await (await select()).open();

@@ -126,7 +126,8 @@ describe('AcoesDadosAssinaturaComponent', () => {
     [
       'a version outside the (empty) accepted list',
       () => (marca(), extensao.verVersao.mockResolvedValue({ welk_response: 'DEMO-1.0.0' })),
-      0,
+      // The extension is there: what is missing is an accepted native component.
+      1,
       [],
     ],
     ['no version answer', () => (marca(), extensao.verVersao.mockRejectedValue(new VXComponentVersionError('x'))), 1, []],

@@ -106,8 +106,9 @@ export class AcoesDadosAssinaturaComponent implements OnInit {
       return;
     }
     if (!aceitas.includes(versao)) {
+      // The extension answered, so it is installed: the native component is the one to update.
       this.spinnerCertificado.set(false);
-      this.guia.open(0);
+      this.guia.open(1);
       return;
     }
     if (certificado.length > TAMANHO_MINIMO_CERTIFICADO) {

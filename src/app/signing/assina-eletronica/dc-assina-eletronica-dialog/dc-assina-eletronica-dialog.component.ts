@@ -25,8 +25,6 @@ import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
 import { DcAssinaEletronicaCelularData, PerfilConfig, ProvaAceite, ResultadoAssinatura, TipoStatus } from '../models';
 import { caminhoDoModo, dataDdMmAaaa, doctoLista, hideCPF, listaContatos, modoInicial, semSenha, termoAceite } from '../regras-assinatura';
 
-/** Codes of a proof the back end refused: the signer may try again in this dialog. */
-const PROVA_RECUSADA = ['-0019', '-0020', '-0025'];
 /** Codes of a failed CPF check, shown with the client's own text. */
 const CPF_SITUACAO = '-0015';
 const CPF_NASCIMENTO = '-0016';
@@ -384,12 +382,6 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   private tratarAceite(resposta: unknown): void {
     const { linha, recusa } = lerEnvelope(resposta);
     const codigo = codigoDe(linha, ['CodErro']);
-    if (recusa && PROVA_RECUSADA.some((c) => recusa.temCodigo(c))) {
-      this.errorMessage.openErrorDialog(mensagemDe(linha));
-      this.abrirSMS.set(true);
-      this.restaurarModo();
-      return;
-    }
     if (recusa && (recusa.temCodigo(CPF_SITUACAO) || recusa.temCodigo(CPF_NASCIMENTO))) {
       const d = this.primeiro;
       const msg = recusa.temCodigo(CPF_SITUACAO)
@@ -404,13 +396,6 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
       this.data.push({ codErro: recusa ? (codigo as number | string) ?? 1 : 0, msgErro: msg, doctoCodigo: d.docto_codigo, referencia: String(d.docto_referencia ?? ''), doctoEmprCodigo: d.empr_codigo });
     }
     this.dialogRef.close({ deuErro: !!recusa, msg, dados: [...this.data] });
-  }
-
-  /** A refused proof leaves the dialog as the company's setting put it, for another try. */
-  private restaurarModo(): void {
-    if (this.perfilConfig) {
-      this.tipoAssinatura.set(modoInicial(String(this.perfilConfig.tbconpf_ind_SMS ?? ''), this.config.name, this.vrfyCPFDate()));
-    }
   }
 
   protected fechar(): void {
