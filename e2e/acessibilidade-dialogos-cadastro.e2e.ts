@@ -71,11 +71,13 @@ test.describe('dialogs of registration and the workflow editor at 390 px pass ax
     const cartao = page.locator('vx-dc-workflow-papel').last();
     await cartao.getByRole('combobox', { name: 'Papel' }).click();
     await page.getByRole('option').first().click();
-    await cartao.locator('input.abre-relacionamento').click();
+    // A tap on the field's label opens the dialog once, with nothing focusable left behind it.
+    await cartao.locator('mat-form-field.relacionamento mat-label').click();
     const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
     await expect(rel.locator('.cartao').first()).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
     await semViolacoesGraves(page, 'relationship dialog of a party');
-    await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).click();
+    await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).first().click();
     await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
     const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
     await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
