@@ -30,8 +30,8 @@ test.describe('dialogs of registration and the workflow editor at 390 px pass ax
     await resumo.getByRole('button', { name: 'Mais detalhes do documento' }).click();
     const termos = page.getByRole('dialog').filter({ hasText: 'Gerado por Inteligência Artificial' });
     await expect(termos).toContainText('Demais condições contratuais');
-    await page.screenshot({ path: test.info().outputPath('extracao-ia-390.png') });
     await semViolacoesGraves(page, 'full AI extraction of the wizard');
+    await page.screenshot({ path: test.info().outputPath('extracao-ia-390.png') });
   });
 
   test('the AI review of the parties and the role dialog after it', async ({ page, demo }) => {
