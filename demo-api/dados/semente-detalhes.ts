@@ -251,6 +251,21 @@ function modelos(agora: number): ModeloDetalhes[] {
         extras: { arquivo: 'uma' },
       }),
     ),
+    {
+      // The registration wizard reaches it through the details page's attribute change.
+      referencia: 'Aditivo de Iluminação - recusado, a revisar',
+      status: 'R',
+      tipo: SERVICOS,
+      // Registered long ago, so the lists' first pages stay as they were.
+      dias: 420,
+      partes: [
+        { pessoa: ANA, papel: CONTRATANTE, tipo: 'C', situacao: 'assinado' },
+        { pessoa: RICARDO, papel: CONTRATADO, tipo: 'C', situacao: 'recusado' },
+      ],
+      extras: {
+        comentarios: [comentario('Ricardo Azevedo', 2, 'Recusa', 'Faltam os pontos de luz do galpão.', agora)],
+      },
+    },
   ];
 }
 

@@ -48,17 +48,22 @@ describe('DcCadastroService', () => {
     expect(servico.getDadosDocumento()).toBe(atual);
   });
 
-  it('after an accepted registration, storing the record read before writes it completed', async () => {
+  it('after an accepted registration the record is still held, and storing it completed writes it', async () => {
     const lido = registro(0);
     servico.setDadosDocumento(lido);
     sessionStorage.removeItem(CADASTRO_DOCUMENTO.chave);
     const pedido = firstValueFrom(servico.registrarDocumento({ Sessao: 'S', Docto_Byte: null }, new Uint8Array([1, 2])));
     http.expectOne('/vxwebapi/api/RegistrarDocumento').flush({ vxcoluna: [{ CodErro: 0, docto_codigo: 9, empr_codigo: 101 }] });
     await pedido;
+    expect(servico.getDadosDocumento()).toBe(lido);
     lido.docto_codigo = 9;
     lido.cadastro = true;
     servico.setDadosDocumento(lido);
     expect(JSON.parse(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)!)).toMatchObject({ docto_codigo: 9, cadastro: true });
+    // Later changes to the held object stay in memory again.
+    sessionStorage.setItem(CADASTRO_DOCUMENTO.chave, 'marcador');
+    servico.setDadosDocumento(lido);
+    expect(sessionStorage.getItem(CADASTRO_DOCUMENTO.chave)).toBe('marcador');
   });
 
   it('a refused registration leaves the held record as it was', async () => {

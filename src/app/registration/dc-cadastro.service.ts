@@ -19,20 +19,23 @@ export type CorpoRegistro = Record<string, unknown>;
 @Injectable({ providedIn: 'root' })
 export class DcCadastroService {
   private readonly http = inject(HttpClient);
-  private dadosDocumento?: CadastroDocumento | RespostaApi<LinhaRegistro>;
+  private dadosDocumento?: CadastroDocumento;
+  /** Set once a registration went through: the wizard then completes the held record, which must reach storage. */
+  private gravarMesmoRegistro = false;
 
   /** Keeps the record and stores it, unless it is the very record already held (which a screen may be changing). */
   setDadosDocumento(dados: CadastroDocumento): void {
-    if (dados === this.dadosDocumento) {
+    if (dados === this.dadosDocumento && !this.gravarMesmoRegistro) {
       return;
     }
+    this.gravarMesmoRegistro = false;
     this.dadosDocumento = dados;
     CADASTRO_DOCUMENTO.gravar(dados);
   }
 
   /** The record in memory, else the one stored (after a reload of the page). */
   getDadosDocumento(): CadastroDocumento | null {
-    if (this.dadosDocumento && !('vxcoluna' in this.dadosDocumento)) {
+    if (this.dadosDocumento) {
       return this.dadosDocumento;
     }
     const lido = CADASTRO_DOCUMENTO.ler();
@@ -68,14 +71,14 @@ export class DcCadastroService {
   }
 
   /**
-   * Registers one file. The answer takes the record's place in memory only when the
-   * back end accepted it: a refused registration leaves the held record as it was.
+   * Registers one file. The held record stays as it is; once the back end accepted the
+   * file, the next store of that record is written even though it is the same object.
    */
   registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi<LinhaRegistro>> {
     return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
       tap((resposta) => {
         if (sucesso(resposta)) {
-          this.dadosDocumento = resposta;
+          this.gravarMesmoRegistro = true;
         }
       }),
     );

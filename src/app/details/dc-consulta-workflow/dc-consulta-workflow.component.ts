@@ -35,6 +35,7 @@ export function estadoGrupo(linha: DetalhesDocumento, anterior: DetalhesDocument
   imports: [MatExpansionModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslateModule, StatusDotComponent, UserInitialsComponent],
   templateUrl: './dc-consulta-workflow.component.html',
   styleUrl: './dc-consulta-workflow.component.scss',
+  host: { '[class.compacto]': 'visualizarDocumento()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DcConsultaWorkflowComponent {

@@ -1,3 +1,4 @@
+import { ComponentType } from '@angular/cdk/portal';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, ErrorHandler, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BreakpointObserver } from '@angular/cdk/layout';
@@ -38,7 +39,11 @@ import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tab
 import { DcVisualizarService } from '../dc-visualizar/dc-visualizar.service';
 import { FluxoAssinaturaService } from '../fluxo-assinatura/fluxo-assinatura.service';
 import { ehPdf, MENSAGEM_AUDITORIA_VISUALIZACAO, OPERACAO_VISUALIZACAO } from '../fluxo-assinatura/regras-fluxo-assinatura';
-import { DadosMotivo, DialogoMotivoComponent, TipoMotivo } from '../dialogo-motivo/dialogo-motivo.component';
+import { DadosMotivo } from '../../shared/dialogo-motivo/dialogo-motivo';
+import { DcDesfazerRecusaComponent, recusaDesfeita, ResultadoDesfazerRecusa } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
+import { DcCancelarComponent } from '../dc-cancelar/dc-cancelar.component';
+import { DcExcluirDialogComponent } from '../dc-excluir-dialog/dc-excluir-dialog.component';
+import { DcRecusarComponent } from '../dc-recusar/dc-recusar.component';
 import { getDetalhe } from '../formatos-detalhes';
 import { PARAM_DETALHES, ParamDetalhes, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
 import { DetalhesDocumento, LinhaImpressao, Vinculo } from '../models';
@@ -358,10 +363,10 @@ export class DcDetalhesComponent implements OnInit {
       this.goToWorkflow(false);
       return;
     }
-    this.abrirMotivo('desfazerRecusa')
+    this.abrirMotivo<ResultadoDesfazerRecusa>(DcDesfazerRecusaComponent)
       .afterClosed()
-      .subscribe((r?: { result?: unknown }) => {
-        if (r?.result && !lerEnvelope(r.result, 'Coderro').recusa) this.goToWorkflow(true);
+      .subscribe((r) => {
+        if (recusaDesfeita(r)) this.goToWorkflow(true);
       });
   }
 
@@ -451,28 +456,27 @@ export class DcDetalhesComponent implements OnInit {
     });
   }
 
-  private abrirMotivo(tipo: TipoMotivo, largura?: string) {
+  private abrirMotivo<R>(dialogo: ComponentType<unknown>, largura?: string) {
     const linha = this.linha()!;
     const dados: DadosMotivo = {
-      tipo,
       Sessao: this.sessaoId(),
       empr_codigo: this.dadosLogin()?.Empr_Codigo ?? '',
       docto_codigo: linha.docto_codigo ?? 0,
       docto_empr_codigo: linha.docto_empr_codigo ?? 0,
       tbdocsis_sis_codigo: (linha['tbdocsis_sis_codigo'] as number | undefined) ?? '',
     };
-    return this.dialog.open(DialogoMotivoComponent, { data: dados, width: largura, maxWidth: '95vw' });
+    return this.dialog.open<unknown, DadosMotivo, R>(dialogo, { data: dados, width: largura, maxWidth: '95vw' });
   }
 
   dadosRecusar(): void {
-    this.abrirMotivo('recusar', '450px').afterClosed().subscribe(() => this.detalhesDocumento());
+    this.abrirMotivo(DcRecusarComponent, '450px').afterClosed().subscribe(() => this.detalhesDocumento());
   }
 
   cancelarDocumento(): void {
-    this.abrirMotivo('cancelar').afterClosed().subscribe(() => this.detalhesDocumento());
+    this.abrirMotivo(DcCancelarComponent).afterClosed().subscribe(() => this.detalhesDocumento());
   }
 
   excluirDocumento(): void {
-    this.abrirMotivo('excluir');
+    this.abrirMotivo(DcExcluirDialogComponent);
   }
 }

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { VX_APP } from '../../core/config/app-config';
+import { DcConsultaWorkflowComponent } from '../dc-consulta-workflow/dc-consulta-workflow.component';
 import { DcDetalhesService } from '../dc-detalhes.service';
 import { DetalhesDocumento } from '../models';
 import { DcVisualizarService } from './dc-visualizar.service';
@@ -18,7 +19,7 @@ type Aberto = Awaited<ReturnType<typeof abrirPdf>>;
 /** Full-screen viewer of the PDF handed over by the sign flow; answers Continue or Back to it. */
 @Component({
   selector: 'app-dc-visualizar',
-  imports: [MatButtonModule, MatIconModule, TranslateModule],
+  imports: [MatButtonModule, MatIconModule, TranslateModule, DcConsultaWorkflowComponent],
   templateUrl: './dc-visualizar.component.html',
   styleUrl: './dc-visualizar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,7 +40,9 @@ export class DcVisualizarComponent implements OnInit {
   protected readonly tipoAssinatura = signal(this.servico.tipoAssinatura ?? '');
   protected readonly isIPhone = signal(false);
   protected readonly isIPad = signal(false);
-  protected detalhes?: DetalhesDocumento[];
+  protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
+  /** The workflow beside the pages, where the build turns it on; wide screens only (the styles hide it below). */
+  protected readonly mostraPainel = this.config.consultaWFVisualizarDocAssinatura;
   nomeArquivo = this.servico.nomeArquivo ?? '';
   private arquivoBase64 = '';
   private aberto?: Aberto;
@@ -68,7 +71,7 @@ export class DcVisualizarComponent implements OnInit {
       this.voltar();
       return;
     }
-    this.detalhes = await this.detalhesService.getDetalhes();
+    this.detalhes.set(await this.detalhesService.getDetalhes());
     if (this.config.name === 'mobile' && this.platform.isAppIOS()) {
       this.isIPhone.set(this.platform.isMobile());
       this.isIPad.set(!this.platform.isMobile());

@@ -12,6 +12,9 @@ import { ErrorMessageService } from '../../core/notifications/error-message.serv
 import { LoginService } from '../../core/session/login.service';
 import { CADASTRO_DOCUMENTO } from '../../core/session/passagens/cadastro';
 import { DADOS_LOGIN } from '../../core/session/passagens/login';
+import { MatDialog } from '@angular/material/dialog';
+import { of } from 'rxjs';
+import { DcDesfazerRecusaComponent } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
 import { DcCadastroComponent } from './dc-cadastro.component';
 
 const API = (nome: string) => `/vxwebapi/api/${nome}`;
@@ -349,5 +352,51 @@ describe('DcCadastroComponent', () => {
       irDiretoVisualizarDoc: false,
     });
     expect(navegar).toHaveBeenCalledWith('/p/dc-detalhes');
+  });
+
+  it.each([
+    ['closed without a result: the attributes stay saved, the status and the route unchanged', undefined, false],
+    ['a refused comment counts as no result', { result: { vxcoluna: [{ Coderro: 4 }] } }, false],
+    ['a stored undo comment: the status goes back to "D", then the editor opens', { result: { vxcoluna: [{ Coderro: 0 }] } }, true],
+  ])('a refused document saved with "avancar" asks why the refusal is undone first; %s', async (_caso, fechamento, segue) => {
+    await criar();
+    const router = TestBed.inject(Router);
+    const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const dialogo = TestBed.inject(MatDialog);
+    const abrir = vi.spyOn(dialogo, 'open').mockReturnValue({ afterClosed: () => of(fechamento) } as never);
+    Object.assign(cmp()['documento'], { docto_codigo: 77, docto_empr_codigo: 101, cod_lote: null, docto_sistema: 5 });
+    cmp()['statusDocumento'].set('R');
+    cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
+    cmp()['abrirProgresso'] = async () => undefined;
+    const avancar = cmp()['alterarAtributos']('avancar');
+    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await avancar;
+    expect(abrir).toHaveBeenCalledOnce();
+    expect(abrir.mock.calls[0][0]).toBe(DcDesfazerRecusaComponent);
+    expect(abrir.mock.calls[0][1]?.data).toEqual({ Sessao: 'S1', docto_codigo: 77, docto_empr_codigo: 101 });
+    if (segue) {
+      const status = http.expectOne(API('StatusRegAtualizar'));
+      expect(status.request.body).toMatchObject({ DoctoCodigo: 77, EmprCodigo: 101, DoctoStatus: 'D' });
+      status.flush({ vxcoluna: [{ CodErro: 0 }] });
+      expect(navegar).toHaveBeenCalledExactlyOnceWith('/p/definicao-papeis');
+    } else {
+      http.expectNone(API('StatusRegAtualizar'));
+      expect(navegar).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a document in any other status goes on to the editor without the undo-refusal dialog', async () => {
+    await criar();
+    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const abrir = vi.spyOn(TestBed.inject(MatDialog), 'open');
+    Object.assign(cmp()['documento'], { docto_codigo: 77, docto_empr_codigo: 101, cod_lote: null });
+    cmp()['statusDocumento'].set('D');
+    cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
+    cmp()['abrirProgresso'] = async () => undefined;
+    const avancar = cmp()['alterarAtributos']('avancar');
+    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await avancar;
+    http.expectOne(API('StatusRegAtualizar')).flush({ vxcoluna: [{ CodErro: 0 }] });
+    expect(abrir).not.toHaveBeenCalled();
   });
 });

@@ -34,7 +34,8 @@ import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { formatarMoeda } from '../../core/forms/formatar-moeda';
 import { PortalService } from '../../documents/portal.service';
-import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
+import { DcDesfazerRecusaComponent, recusaDesfeita, ResultadoDesfazerRecusa } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
+import { DadosMotivo } from '../../shared/dialogo-motivo/dialogo-motivo';
 import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
 import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
@@ -56,6 +57,7 @@ import {
   SISTEMA_LAUDO,
 } from '../models';
 import { dataDeTexto, dataOitoDigitos, mostraTipoIA, permiteSignAndPay, valorComDuasCasas, valorParaEnvio } from '../regras-cadastro';
+import { DcCadastroProgressoComponent, DadosCadastroProgresso } from '../dc-cadastro-progresso/dc-cadastro-progresso.component';
 import { DcCadastroListDialogComponent } from '../dc-cadastro-list-dialog/dc-cadastro-list-dialog.component';
 
 const PERMISSAO = 'VXDE_TRX_DOC_REG-I';
@@ -167,7 +169,7 @@ export class DcCadastroComponent implements OnInit {
   private IACodID: number | string | null = null;
   private docValidade: string | null = null;
   private tipoSelecionadoTexto = '';
-  private progresso?: MatDialogRef<BarraProgressoComponent>;
+  private progresso?: MatDialogRef<DcCadastroProgressoComponent>;
   private enviando = false;
 
   constructor() {
@@ -627,16 +629,9 @@ export class DcCadastroComponent implements OnInit {
   }
 
   private async abrirProgresso(passos: BehaviorSubject<number>, total: number): Promise<void> {
-    this.progresso = this.dialog.open(BarraProgressoComponent, {
+    this.progresso = this.dialog.open<DcCadastroProgressoComponent, DadosCadastroProgresso>(DcCadastroProgressoComponent, {
       disableClose: true,
-      data: {
-        steps$: passos,
-        totalSteps: total,
-        txt: {
-          titulo: 'dcCadastroDialogProgresso.txtAguarde',
-          aviso: 'dcCadastroDialogProgresso.txtCadastrandoDocs',
-        },
-      },
+      data: { steps$: passos, totalSteps: total },
     });
     await firstValueFrom(this.progresso.afterOpened());
   }
@@ -875,7 +870,21 @@ export class DcCadastroComponent implements OnInit {
       await abrirDetalhes(this.router, d.docto_codigo, d.docto_empr_codigo, false);
       return;
     }
+    if (this.statusDocumento() === 'R') {
+      await this.desfazerRecusa();
+      return;
+    }
     this.goToWorkflow();
+  }
+
+  /** A refused document goes to the editor only once the user said why the refusal is undone. */
+  private async desfazerRecusa(): Promise<void> {
+    const d = this.documento;
+    const ref = this.dialog.open<DcDesfazerRecusaComponent, DadosMotivo, ResultadoDesfazerRecusa>(DcDesfazerRecusaComponent, {
+      data: { Sessao: this.sessao, docto_codigo: d.docto_codigo ?? 0, docto_empr_codigo: d.docto_empr_codigo ?? 0 },
+      maxWidth: '95vw',
+    });
+    if (recusaDesfeita(await firstValueFrom(ref.afterClosed()))) this.goToWorkflow();
   }
 
   private goToWorkflow(): void {

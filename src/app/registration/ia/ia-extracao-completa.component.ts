@@ -7,17 +7,22 @@ import { mostraEmpresa, mostraPessoa, partesValidade } from './ia-detalhes-docum
 
 const PARTES_ENDERECO = ['logradouro', 'numero', 'complemento', 'bairro', 'cidade', 'uf', 'cep', 'pais'] as const;
 
+/** Whether a part of an address holds something to print. */
+function presenteNoEndereco(v: ValorIA | undefined): boolean {
+  return v !== undefined && v !== null && v !== '';
+}
+
 /** A company's address: the parts present, joined by ", ". */
 export function formatarEndereco(endereco: EnderecoDataIA | null | undefined): string {
   return PARTES_ENDERECO.map((p) => endereco?.[p])
-    .filter((v) => v !== undefined && v !== null && v !== '')
+    .filter(presenteNoEndereco)
     .join(', ');
 }
 
-/** A person's address keeps every separator, an absent part printing as nothing. */
-export function enderecoFixo(e: EnderecoDataIA | null | undefined): string {
-  const v = (p: (typeof PARTES_ENDERECO)[number]) => (e?.[p] == null ? '' : String(e[p]));
-  return `${v('logradouro')}, ${v('numero')}, ${v('complemento')}, ${v('bairro')}, ${v('cidade')} - ${v('uf')}, ${v('cep')}, ${v('pais')}`;
+/** A person's address: the same, with the city and its state written as "Campinas - SP". */
+export function enderecoPessoa(e: EnderecoDataIA | null | undefined): string {
+  const cidadeUf = [e?.cidade, e?.uf].filter(presenteNoEndereco).join(' - ');
+  return [e?.logradouro, e?.numero, e?.complemento, e?.bairro, cidadeUf, e?.cep, e?.pais].filter(presenteNoEndereco).join(', ');
 }
 
 const SECOES: {
@@ -133,7 +138,7 @@ export class IaExtracaoCompletaComponent {
   protected readonly mostraEmpresa = mostraEmpresa;
   protected readonly mostraPessoa = mostraPessoa;
   protected readonly formatarEndereco = formatarEndereco;
-  protected readonly enderecoFixo = enderecoFixo;
+  protected readonly enderecoPessoa = enderecoPessoa;
 
   protected texto(valor: unknown): string {
     return valor === null || valor === undefined ? '' : String(valor);

@@ -15,11 +15,12 @@ import { IaExtracaoCompletaComponent } from './ia-extracao-completa.component';
   template: `
     <div mat-dialog-title style="display: flex; justify-content: space-between; align-items: center">
       <span>{{ 'dialogIA.termos' | translate }}</span>
-      <button mat-icon-button [mat-dialog-close]="true" [attr.aria-label]="'txtFechar' | translate">
+      <button mat-icon-button type="button" [mat-dialog-close]="true" [aria-label]="'txtFechar' | translate">
         <mat-icon>close</mat-icon>
       </button>
     </div>
-    <mat-dialog-content style="max-height: calc(85vh - 170px)">
+    <!-- Focusable, so that the long text can be scrolled from the keyboard too. -->
+    <mat-dialog-content style="max-height: calc(85vh - 170px)" tabindex="0" [attr.aria-label]="'dialogIA.termos' | translate">
       <u>{{ 'dialogIA.geradoIA' | translate }}</u>
       <mat-divider />
       <vx-ia-extracao-completa [dataIA]="data" pagina="ia-extracao-dialog" />

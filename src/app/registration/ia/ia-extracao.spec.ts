@@ -1,4 +1,4 @@
-import { enderecoFixo, formatarEndereco, secoesVisiveis } from './ia-extracao-completa.component';
+import { enderecoPessoa, formatarEndereco, secoesVisiveis } from './ia-extracao-completa.component';
 import { mostraEmpresa, mostraPessoa, partesValidade } from './ia-detalhes-documento.component';
 
 describe('AI extraction view', () => {
@@ -16,9 +16,13 @@ describe('AI extraction view', () => {
     [null, ''],
   ])('a company address %j reads "%s"', (endereco, esperado) => expect(formatarEndereco(endereco)).toBe(esperado));
 
-  it('a person address keeps every separator', () => {
-    expect(enderecoFixo({ cidade: 'Campinas', uf: 'SP' })).toBe(', , , , Campinas - SP, , ');
-  });
+  it.each([
+    [{ cidade: 'Campinas', uf: 'SP' }, 'Campinas - SP'],
+    [{ cidade: 'Campinas' }, 'Campinas'],
+    [{ logradouro: 'Rua A', numero: '10', complemento: '', uf: 'SP', cep: '13000-000', pais: null }, 'Rua A, 10, SP, 13000-000'],
+    [{ logradouro: 'Rua A', bairro: 'Centro', cidade: 'Campinas', uf: 'SP', cep: '13000-000', pais: 'Brasil' }, 'Rua A, Centro, Campinas - SP, 13000-000, Brasil'],
+    [{}, ''],
+  ])('a person address %j prints only the parts present: "%s"', (endereco, esperado) => expect(enderecoPessoa(endereco)).toBe(esperado));
 
   it.each([
     [

@@ -30,7 +30,7 @@ import { DadosRepr, DadosRepresentante, Perfil, RepresentanteExistente } from '.
 import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { aplicarRegrasTelefone, CampoTelefone, erroTelefone, REGRAS_TELEFONE_INICIAIS, RegrasTelefone, ValoresTelefone } from '../regras-telefone';
-import { RepresentanteExistenteDialogComponent } from '../representante-existente-dialog/representante-existente-dialog.component';
+import { abrirRepresentanteExistente } from '../representante-existente-dialog/representante-existente-dialog.component';
 import { RepresentanteNotificacoesComponent } from '../representante-notificacoes/representante-notificacoes.component';
 import { RepresentanteStatusDialogComponent } from '../representante-status-dialog/representante-status-dialog.component';
 import { RepresentanteService } from '../representante.service';
@@ -488,18 +488,15 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   abrirDialogRepresentanteExistente(linhas: RepresentanteExistente[]): void {
-    this.dialog
-      .open(RepresentanteExistenteDialogComponent, tamanho(850, 450, { data: linhas }))
-      .afterClosed()
-      .subscribe(() => {
-        const dados = DADOS_REPR.ler();
-        if (dados?.repr_existente) {
-          this.buscarDadosRepr();
-          if (ROTAS_NOVO_COM_COPIA.includes(this.router.url.split('?')[0])) {
-            DADOS_REPR.remover();
-          }
+    abrirRepresentanteExistente(this.dialog, tamanho(850, 450, { data: linhas })).subscribe(() => {
+      const dados = DADOS_REPR.ler();
+      if (dados?.repr_existente) {
+        this.buscarDadosRepr();
+        if (ROTAS_NOVO_COM_COPIA.includes(this.router.url.split('?')[0])) {
+          DADOS_REPR.remover();
         }
-      });
+      }
+    });
   }
 
   consultaSerproCPF(): void {

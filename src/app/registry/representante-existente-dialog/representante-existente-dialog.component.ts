@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogConfig, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { filter, map, Observable } from 'rxjs';
 import { DadosRepr, RepresentanteExistente } from '../models';
 import { linhaSessao } from '../tela';
 import { DADOS_REPR } from '../../core/session/passagens/registro';
@@ -72,6 +73,8 @@ export class RepresentanteExistenteDialogComponent {
   private readonly url = inject(Router).url.split('?')[0];
   private readonly sessao = linhaSessao();
   protected readonly escolhido = signal<RepresentanteExistente | null>(null);
+  /** True once a row was confirmed and its copy written under "dados_repr". */
+  confirmado = false;
 
   selecionarRepr(linha: RepresentanteExistente): void {
     this.escolhido.set(linha);
@@ -83,6 +86,21 @@ export class RepresentanteExistenteDialogComponent {
       return;
     }
     DADOS_REPR.gravar(copiaEscolhida(this.url, DADOS_REPR.ler(), escolhido, this.sessao.Sessao));
+    this.confirmado = true;
     this.ref.close();
   }
+}
+
+/**
+ * Opens the dialog over the person form; emits once it has closed, and only when a row
+ * was confirmed. Back, Escape or a click outside leave "dados_repr" as it was, which may
+ * still hold the record the form was opened with: reloading that would undo the user's typing.
+ */
+export function abrirRepresentanteExistente(dialog: MatDialog, config: MatDialogConfig<RepresentanteExistente[]>): Observable<void> {
+  const ref = dialog.open(RepresentanteExistenteDialogComponent, config);
+  const dialogo = ref.componentInstance;
+  return ref.afterClosed().pipe(
+    filter(() => dialogo.confirmado),
+    map(() => undefined),
+  );
 }

@@ -313,17 +313,21 @@ export class DcWorkflowPapelComponent implements OnInit {
     }
   }
 
+  private relacionamentosAberto = false;
+
   protected async abrirModalRelacionamentos(): Promise<void> {
     const parte: DadosParte = { ...this.dadosParte(), permissaoCadastro: !!this.dadosPermissoes().trx['VXDE_BTN_EMPR-I'] };
     if (Number(parte.pap_codigo) === -1) {
       this.contexto.erro('dcWorkflow.msgPapelNaoEscolhido');
       return;
     }
-    if (!this.editavel()) {
+    // A tap on the field's label reaches the field twice (the label passes it on to its input): one dialog is enough.
+    if (!this.editavel() || this.relacionamentosAberto) {
       return;
     }
     const ref = this.dialog.open(DcWfRelacionamentosDialogComponent, { data: parte, width: '70vw', minWidth: 'min(360px, 95vw)', maxWidth: '95vw', maxHeight: '95vh' });
-    const resultado = await firstValueFrom(ref.afterClosed());
+    this.relacionamentosAberto = true;
+    const resultado = await firstValueFrom(ref.afterClosed()).finally(() => (this.relacionamentosAberto = false));
     await this.funcaoListar()();
     if (resultado && typeof resultado === 'object' && (resultado as DadosParte).abrirModalRepr) {
       await this.abrirModalRepresentantes(resultado as DadosParte);

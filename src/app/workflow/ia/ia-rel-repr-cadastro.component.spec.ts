@@ -142,6 +142,18 @@ const REPR_CADASTRADO = { reprID: 'r-9', nome: 'Caio Teixeira', cpf: '935.411.34
 describe('IaRelReprCadastroComponent', () => {
   beforeEach(() => sessionStorage.clear());
 
+  it.each([
+    ['the close icon', 'button[aria-label]', false],
+    ['Voltar', 'mat-dialog-actions button:first-child', false],
+    ['Continuar', 'mat-dialog-actions button:last-child', true],
+  ])('%s closes with %s and the dialog going away switches no company', (_botao, seletor, valor) => {
+    const { fixture, fechou, relacionamentos } = montar({ pessoaJuridicaCadastrada: [EMPRESA_CADASTRADA] });
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(seletor)!.click();
+    expect(fechou).toHaveBeenCalledExactlyOnceWith(valor);
+    fixture.destroy();
+    expect(relacionamentos.registrarEmpresa).not.toHaveBeenCalled();
+  });
+
   it('offers edit and delete on registered cards and a status change only on inactive found ones', () => {
     const { cartao } = montar({
       pessoaJuridicaCadastrada: [EMPRESA_CADASTRADA],

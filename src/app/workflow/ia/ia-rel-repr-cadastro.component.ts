@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ComponentType } from '@angular/cdk/portal';
 import { MatButtonModule } from '@angular/material/button';
@@ -71,14 +71,6 @@ export class IaRelReprCadastroComponent {
   /** One action at a time: an action may span a company switch, and nothing may fall between its two halves. */
   protected readonly ocupado = signal(false);
   protected readonly tudoVazio = computed(() => (this.versao(), vazio(this.dadosCadastroIA)));
-
-  constructor() {
-    // The session's company is registered once more as the dialog goes; the answer is not read.
-    inject(DestroyRef).onDestroy(() => {
-      const linha = this.contexto.linha();
-      this.relacionamentos.registrarEmpresa(String(linha?.Sessao ?? ''), String(linha?.['Repr_Identificacao'] ?? ''), String(linha?.Empr_Codigo ?? '')).subscribe({ error: () => undefined });
-    });
-  }
 
   protected itens<T = ItemIA>(lista: ListaIA): T[] {
     this.versao();
