@@ -73,9 +73,10 @@ test.describe('document details, phone', () => {
     await entrarComSessao(page, demo);
     let detalhesPedidos = 0;
     page.on('request', (r) => r.url().endsWith('/DetalheRegConsultar') && detalhesPedidos++);
+    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise');
     await pagamentoIniciado(page);
-    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise', `?state=${TRANSACAO_SEMEADA}`);
     detalhesPedidos = 0;
+    await page.goto(`/p/dc-detalhes?state=${TRANSACAO_SEMEADA}`);
     const recibo = page.getByRole('dialog').filter({ hasText: 'Pagamento realizado' });
     await expect(recibo).toBeVisible();
     await page.waitForTimeout(300);

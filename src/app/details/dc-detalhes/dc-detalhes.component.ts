@@ -145,7 +145,7 @@ export class DcDetalhesComponent implements OnInit {
 
   /** Back from the payment institution with `state`: the receipt comes before anything loads. */
   private async reciboSignAndPay(): Promise<void> {
-    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap);
+    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap, PARAM_DETALHES.ler());
     if (state) {
       await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
