@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { CAMPOS_CODIGO } from './resposta-api';
-import { falhaDe, FalhaApi, lerEnvelope, lerTabela, linhaOuRecusa, mensagemDaResposta, RecusaApi } from './envelope';
+import { falhaDe, FalhaApi, lerEnvelope, lerTabela, linhaOuRecusa, mensagemDaResposta, RecusaApi, respostaAceita } from './envelope';
 
 const envelope = (...linhas: object[]) => ({ vxcoluna: linhas });
 
@@ -132,5 +132,13 @@ describe('envelope reader', () => {
       expect(falhaDe(http).resposta).toBe(http);
       expect(falhaDe(http).message).toBe(http.message);
     });
+  });
+
+  it('passes an accepted answer whole and throws the refusal of another, to one error branch', () => {
+    const aceita = envelope({ CodErro: 0 }, { CodErro: 0, linha: 2 });
+    expect(respostaAceita(aceita)).toBe(aceita);
+    expect(() => respostaAceita(envelope({ Coderro: 40, MsgErro: 'Já existe' }), 'Coderro')).toThrow(
+      expect.objectContaining({ tipo: 'recusa', codigo: 40, message: 'Já existe', exibida: false }),
+    );
   });
 });

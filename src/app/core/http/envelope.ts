@@ -120,3 +120,15 @@ export function falhaDe(erro: unknown): FalhaApi {
   }
   return new FalhaApi('transporte', erro instanceof Error ? erro.message : '', undefined, erro);
 }
+
+/**
+ * The whole answer when row 0 says success, else its refusal thrown: lets a screen
+ * hand refusals and transport failures to one error branch (for use inside `map`).
+ */
+export function respostaAceita<R>(resposta: R, campo: CampoCodigo | typeof CAMPOS_CODIGO = 'CodErro'): R {
+  const { recusa } = lerEnvelope(resposta, campo);
+  if (recusa) {
+    throw recusa;
+  }
+  return resposta;
+}
