@@ -20,6 +20,7 @@ class Tela {
 
 const DADOS: DadosExcluirLote = { Sessao: 'S1', empr_codigo: 101, docto_codigo: 50_010, docto_empr_codigo: 101, cod_lote: 77 };
 const URL = '/vxwebapi/api/ExcluirLoteDeDocumentos';
+const CONEXAO = /^Não foi possível falar com o servidor/;
 
 type Falha = (http: HttpTestingController) => void;
 const falharTodas = (status: number, statusText: string): Falha => (http) => {
@@ -73,10 +74,10 @@ describe('batch deletion dialog', () => {
     await fixture.whenStable();
   }
 
-  it.each<[string, Falha, RegExp | null]>([
-    ['a dropped connection', falharTodas(0, 'Unknown Error'), /./],
-    ['an HTTP 500', falharTodas(500, 'Internal Server Error'), /./],
-    ['a gateway timing out', falharTodas(504, 'Gateway Timeout'), /./],
+  it.each<[string, Falha, RegExp]>([
+    ['a dropped connection', falharTodas(0, 'Unknown Error'), CONEXAO],
+    ['an HTTP 500', falharTodas(500, 'Internal Server Error'), CONEXAO],
+    ['a gateway timing out', falharTodas(504, 'Gateway Timeout'), CONEXAO],
     ['the interceptor’s refusal (code 1)', responder({ CodErro: 1, MsgErro: 'Documento já assinado por uma das partes' }), /^Documento já assinado por uma das partes$/],
     ['a refusal of its own code', responder({ CodErro: 40, MsgErro: 'Lote em uso' }), /^Lote em uso$/],
   ])('after %s ends its spinner, says why once, keeps the reason and sends again on the next tap', async (_caso, falhar, mensagem) => {
@@ -93,7 +94,7 @@ describe('batch deletion dialog', () => {
     expect(await botao.isDisabled()).toBe(false);
     expect(motivo().value).toBe('Enviado por engano');
     expect(erros).toHaveLength(1);
-    expect(erros[0]).toMatch(mensagem!);
+    expect(erros[0]).toMatch(mensagem);
     expect(navegar).not.toHaveBeenCalled();
 
     await botao.click();
