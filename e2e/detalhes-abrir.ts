@@ -57,7 +57,7 @@ export async function pagamentoIniciado(page: Page, transactionId = TRANSACAO_SE
 export async function confirmarAposFalha(page: Page, dialogo: ReturnType<Page['getByRole']>, botao: string): Promise<void> {
   const confirmar = dialogo.getByRole('button', { name: botao });
   await confirmar.click();
-  const erro = page.getByRole('dialog').filter({ hasText: /Http failure/ });
+  const erro = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
   await expect(erro).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(erro).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -9,9 +9,10 @@ import { Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { DocumentoService } from '../../documents/documento.service';
 import { DcComentarService } from '../dc-comentar/dc-comentar.service';
 import { voltarParaLista } from '../navegacao-detalhes';
@@ -58,7 +59,6 @@ export class DialogoMotivoComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly erros = inject(ErrorHandler);
 
   protected readonly textos = TEXTOS[this.dados.tipo];
   protected readonly motivo = new FormControl('', { nonNullable: true, validators: this.dados.tipo === 'excluir' ? [] : [Validators.required] });
@@ -91,11 +91,10 @@ export class DialogoMotivoComponent {
           this.ocupado.set(false);
           this.tratar(resposta);
         },
-        // Shown by the global error handling; the dialog stays usable for another try.
-        error: (erro) => {
+        // Told once; the dialog stays usable, with the reason kept, for another try.
+        error: (erro: unknown) => {
           this.ocupado.set(false);
-          // Codes 1 and 5 were shown by the envelope interceptor already.
-          if (!falhaDe(erro).exibida) this.erros.handleError(erro);
+          avisarFalha(this.mensagens, this.translate, erro);
         },
       });
   }
