@@ -36,12 +36,18 @@ export async function abrirDetalhes(page: Page, referencia: string, consulta = '
 /** The seeded payment under review, started by Ana: a return with its `state` shows a receipt. */
 export const TRANSACAO_SEMEADA = 'ZD-VISTORIA-PDNG-0001';
 
-/** Leaves in the window's storage the payment attempt it sent to the bank, as the checkout does before leaving. */
+/**
+ * Leaves in the window's storage the payment attempt it sent to the bank, as the checkout
+ * does before leaving, for the document the details page holds now.
+ */
 export async function pagamentoIniciado(page: Page, transactionId = TRANSACAO_SEMEADA): Promise<void> {
-  await page.evaluate(
-    (id) => sessionStorage.setItem('pagamentoIniciado', JSON.stringify({ transactionId: id, clientTransactionId: '10000000001', docto_codigo: 1, docto_empr_codigo: 101 })),
-    transactionId,
-  );
+  await page.evaluate((id) => {
+    const documento = JSON.parse(sessionStorage.getItem('paramDetalhes')!);
+    sessionStorage.setItem(
+      'pagamentoIniciado',
+      JSON.stringify({ transactionId: id, clientTransactionId: '10000000001', docto_codigo: documento.cod, docto_empr_codigo: documento.empr_codigo }),
+    );
+  }, transactionId);
 }
 
 /**
@@ -51,7 +57,7 @@ export async function pagamentoIniciado(page: Page, transactionId = TRANSACAO_SE
 export async function confirmarAposFalha(page: Page, dialogo: ReturnType<Page['getByRole']>, botao: string): Promise<void> {
   const confirmar = dialogo.getByRole('button', { name: botao });
   await confirmar.click();
-  const erro = page.getByRole('dialog').filter({ hasText: /Http failure/ });
+  const erro = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
   await expect(erro).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(erro).toHaveCount(0);

@@ -1,3 +1,4 @@
+import { semViolacoesGraves } from './axe';
 import { entrarComSessao, expect, test } from './fixtures';
 import { abrirDetalhes, confirmarAposFalha, pagamentoIniciado, TRANSACAO_SEMEADA } from './detalhes-abrir';
 
@@ -69,13 +70,38 @@ test.describe('document details, phone', () => {
     await expect(page.locator('.barra-inferior .btn-recusar')).toBeDisabled();
   });
 
+  test('details whose load fails show the error state, not placeholders, and the retry loads them', async ({ page, demo }, testInfo) => {
+    await entrarComSessao(page, demo);
+    await abrirDetalhes(page, 'Contrato de Gerenciamento de Obra - Torre Horizonte');
+    // Every attempt of the client (its own retries included) loses its connection.
+    let tentativas = 0;
+    await page.route('**/vxwebapi/api/DetalheRegConsultar', (rota) => (tentativas++, rota.abort('connectionreset')));
+    await page.reload();
+    const falha = page.locator('vx-estado-carga').filter({ hasText: 'Não foi possível carregar os detalhes do documento.' });
+    await expect(falha).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Carregando...')).toHaveCount(0);
+    await expect(page.locator('nav.acoes')).toHaveCount(0);
+    expect(tentativas).toBe(3);
+    await semViolacoesGraves(page, 'details load failed');
+    await page.screenshot({ path: testInfo.outputPath('detalhes-falha-390.png') });
+
+    await page.unroute('**/vxwebapi/api/DetalheRegConsultar');
+    await falha.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.locator('h1.referencia')).toHaveText('Contrato de Gerenciamento de Obra - Torre Horizonte');
+    await expect(falha).toHaveCount(0);
+    await expect(page.locator('.barra-inferior .btn-assinar')).toBeEnabled();
+  });
+
   test('a payment return with state opens the receipt before the details load; with error it does not', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     let detalhesPedidos = 0;
     page.on('request', (r) => r.url().endsWith('/DetalheRegConsultar') && detalhesPedidos++);
+    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise');
     await pagamentoIniciado(page);
-    await abrirDetalhes(page, 'Taxa de Vistoria - pagamento em análise', `?state=${TRANSACAO_SEMEADA}`);
     detalhesPedidos = 0;
+    await page.goto(`/p/dc-detalhes?state=${TRANSACAO_SEMEADA}`);
     const recibo = page.getByRole('dialog').filter({ hasText: 'Pagamento realizado' });
     await expect(recibo).toBeVisible();
     await page.waitForTimeout(300);

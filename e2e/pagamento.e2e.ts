@@ -76,6 +76,20 @@ test.describe('Zodi & Duv payment on the phone', () => {
     await expect(page.locator('h1.referencia')).toHaveText(LOTE(7));
     await expect(page.locator('vx-notification-box').getByText('Pagamento efetivado com sucesso.')).toBeVisible();
     await expect(page.locator('.barra-inferior .btn-assinar')).toBeDisabled();
+
+    // The same return, replayed on another document's page or on its own again, opens no receipt.
+    const state = new URL(page.url()).searchParams.get('state');
+    let recibos = 0;
+    page.on('request', (r) => r.url().endsWith('/ReciboCelcoin') && recibos++);
+    for (const referencia of [LOTE(8), LOTE(7)]) {
+      await abrirDetalhes(page, referencia, `?state=${state}`);
+      await expect(page.getByText('Este retorno do banco não corresponde ao último pagamento iniciado nesta janela.')).toBeVisible();
+      await expect(recibo).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('h1.referencia')).toHaveText(referencia);
+      await expect(page.getByText('Pagamento efetivado com sucesso.')).toHaveCount(referencia === LOTE(7) ? 1 : 0);
+    }
+    expect(recibos).toBe(0);
   });
 
   test('a payment refused at the bank shows no receipt and the details report it', async ({ page, demo }) => {

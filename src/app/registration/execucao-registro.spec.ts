@@ -1,6 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, RecusaApi } from '../core/http/envelope';
+import { ArquivoIlegivel } from './arquivos/leitura';
 import { DcCadastroService } from './dc-cadastro.service';
-import { PassosRegistro, registrarArquivos } from './execucao-registro';
+import { interrupcaoDe, PassosRegistro, registrarArquivos, RegistroInterrompido } from './execucao-registro';
 import { ArquivoCadastro } from './models';
 
 const MiB = 1_048_576;
@@ -70,6 +73,7 @@ function passosFalsos() {
     fecharProgresso: () => (passos.fechado = true),
     mensagemIlegivel: (nome) => `ilegível: ${nome}`,
     mensagemLote: () => 'sem lote',
+    mensagemConexao: () => 'sem conexão',
   };
   return { passos, vistos, total: () => total };
 }
@@ -118,7 +122,7 @@ describe('registration run', () => {
 
   it.each([
     ['a refusal', { vxcoluna: [{ CodErro: 12, MsgErro: 'Tipo inválido' }] }, 'Tipo inválido'],
-    ['a lost connection', new Error('offline'), 'offline'],
+    ['a lost connection', new Error('offline'), 'sem conexão'],
   ])('%s on the second of three files removes the first and closes the progress', async (_, falha, mensagem) => {
     const { servico, chamadas } = servicoFalso({
       registro: (n) => (n === 2 ? falha : undefined),
@@ -176,5 +180,21 @@ describe('registration run', () => {
     );
     expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(4);
     expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+  });
+});
+
+describe('interrupcaoDe', () => {
+  it.each<[string, unknown, string]>([
+    ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), 'sem conexão'],
+    ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), 'sem conexão'],
+    ['a broken answer', new SyntaxError('Unexpected token <'), 'sem conexão'],
+    ['a refusal in the back end’s words', new RecusaApi('Referência duplicada', undefined, 40), 'Referência duplicada'],
+    ['a refusal without words', new RecusaApi('', undefined, 40), 'sem conexão'],
+    ['the interceptor’s code 1, already shown', CODIGO_FALHA, ''],
+    ['the end of the session, already shown', CODIGO_SESSAO_ENCERRADA, ''],
+    ['a file the browser can no longer read', new ArquivoIlegivel('a.pdf'), 'ilegível: a.pdf'],
+    ['a run stopped with its own words', new RegistroInterrompido('sem lote'), 'sem lote'],
+  ])('%s: %j', (_caso, erro, mensagem) => {
+    expect(interrupcaoDe(erro, passosFalsos().passos).message).toBe(mensagem);
   });
 });

@@ -22,6 +22,8 @@ export interface PassosRegistro {
   /** Translated text naming a file the browser could not read. */
   mensagemIlegivel(nome: string): string;
   mensagemLote(): string;
+  /** Translated text for a run that got no usable answer (no network, a 5xx, a broken answer). */
+  mensagemConexao(): string;
 }
 
 export interface EntradaRegistro {
@@ -63,7 +65,7 @@ export async function enviarPartes(
 }
 
 /** Any failure of a run as the one message the user sees ("" when it was already shown). */
-export function interrupcaoDe(erro: unknown, passos: Pick<PassosRegistro, 'mensagemIlegivel'>): RegistroInterrompido {
+export function interrupcaoDe(erro: unknown, passos: Pick<PassosRegistro, 'mensagemIlegivel' | 'mensagemConexao'>): RegistroInterrompido {
   if (erro instanceof RegistroInterrompido) {
     return erro;
   }
@@ -71,7 +73,11 @@ export function interrupcaoDe(erro: unknown, passos: Pick<PassosRegistro, 'mensa
     return new RegistroInterrompido(passos.mensagemIlegivel(erro.nomeArquivo));
   }
   const falha = falhaDe(erro);
-  return new RegistroInterrompido(falha.exibida ? '' : falha.message);
+  if (falha.exibida || falha.tipo === 'sessao') {
+    return new RegistroInterrompido('');
+  }
+  // The browser's own text of a lost request means nothing to the user.
+  return new RegistroInterrompido(falha.tipo === 'recusa' && falha.message ? falha.message : passos.mensagemConexao());
 }
 
 /**

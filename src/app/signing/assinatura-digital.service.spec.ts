@@ -1,10 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { of, ReplaySubject, Subject, throwError } from 'rxjs';
 import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
-import { RecusaApi } from '../core/http/envelope';
+import { CODIGO_FALHA, RecusaApi } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LoginService } from '../core/session/login.service';
@@ -188,6 +189,17 @@ describe('AssinaturaDigitalService', () => {
       api['assinaRegLoteAtualizar'].mockImplementationOnce(() => of({ CodErro: 0 })).mockImplementationOnce(() => throwError(() => new RecusaApi('Fila encerrada')));
       await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
       expect(erros).toEqual(['Fila encerrada']);
+      expect(dialogo.de(ListaConcluidosComponent)).toHaveLength(0);
+    });
+
+    it.each<[string, unknown, string[]]>([
+      ['a lost connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), ['[padrao.falhaConexao]']],
+      ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), ['[padrao.falhaConexao]']],
+      ['the interceptor’s code 1, already shown', CODIGO_FALHA, []],
+    ])('a report lost to %s ends the run told once, no result list, false', async (_caso, erro, esperados) => {
+      api['assinaRegLoteAtualizar'].mockImplementationOnce(() => of({ CodErro: 0 })).mockImplementationOnce(() => throwError(() => erro));
+      await expect(servico.assinarDigital(DOCS)).resolves.toBe(false);
+      expect(erros).toEqual(esperados);
       expect(dialogo.de(ListaConcluidosComponent)).toHaveLength(0);
     });
 

@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, Observable } from 'rxjs';
 import { MenuConfiguracaoService } from '../configuration/menu-configuracao.service';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { avisarFalha } from '../core/tela/falha-tela';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LinhaResposta, primeiraLinha } from '../core/http/resposta-api';
 import { ConfiguracaoChancela } from '../configuration/models';
@@ -20,7 +21,7 @@ import { DadosDeclaracao, DcAssinaDigitalDeclaracaoComponent } from './dc-assina
 import { ArquivoLido, DcUploadArquivoDialogComponent } from './dc-upload-arquivo-dialog/dc-upload-arquivo-dialog.component';
 import { DialogExtensaoService, PassoInstalacao } from './dialog-extensao.service';
 import { ExtensionService } from './extension/extension.service';
-import { destinoFalhaExtensao } from './extension/falha-extensao';
+import { destinoFalhaExtensao, falhaDoPortal } from './extension/falha-extensao';
 import { RespostaVXSelo, textoVXSelo } from './extension/vx-selo';
 import { BarraProgressoData, DocumentoAssinaturaDigital, DocumentoConcluido, ItemLoteAssinatura, ListaConcluidosData } from './models';
 
@@ -119,6 +120,11 @@ export class AssinaturaDigitalService {
         await this.fechaProgressoEEspera();
         await this.avisoFechado(() => this.errorMessage.openErrorDialog(erro.message));
         return 'senha';
+      }
+      if (falhaDoPortal(erro)) {
+        // The back end's own calls: told once, as everywhere (codes 1 and 5 were shown already).
+        avisarFalha(this.errorMessage, this.translate, erro);
+        return 'falha';
       }
       const destino = destinoFalhaExtensao(erro);
       if ('guia' in destino) {

@@ -1,7 +1,8 @@
-import { ErrorHandler, inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { CampoCodigo, falhaDe, lerEnvelope } from '../core/http/envelope';
+import { CampoCodigo, lerEnvelope } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { avisarFalha } from '../core/tela/falha-tela';
 import { LinhaDadosLogin } from '../core/session/dados-login';
 import { LoginService } from '../core/session/login.service';
 import { DcCadastroService } from '../registration/dc-cadastro.service';
@@ -21,7 +22,6 @@ export class ContextoWorkflow {
   private readonly cadastro = inject(DcCadastroService);
   private readonly erros = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly global = inject(ErrorHandler);
 
   linha(): LinhaDadosLogin | undefined {
     return this.login.getDadosLogin()?.vxcoluna?.[0];
@@ -51,19 +51,11 @@ export class ContextoWorkflow {
   }
 
   /**
-   * A failed call: a refusal is shown (unless the interceptor already showed it);
-   * a call that got no answer goes to the global error handling.
+   * A failed call, told once: a refusal in the back end's words (unless the
+   * interceptor already showed it), a call that got no answer in ours.
    */
   falhou(erro: unknown): void {
-    const falha = falhaDe(erro);
-    if (falha.exibida || falha.tipo === 'sessao') {
-      return;
-    }
-    if (falha.tipo === 'recusa') {
-      this.erros.openErrorDialog(falha.message);
-      return;
-    }
-    this.global.handleError(erro);
+    avisarFalha(this.erros, this.translate, erro);
   }
 
   erro(chave: string): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,6 +10,9 @@ import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/re
 import { lerEnvelope } from '../../core/http/envelope';
 import { LinhaResposta } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { dataMedia, getDetalhe } from '../formatos-detalhes';
@@ -19,7 +22,7 @@ import { DcComentarService } from './dc-comentar.service';
 /** The document's comment thread and the form that adds to it. Names, subjects and texts show as text. */
 @Component({
   selector: 'vx-dc-comentar',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDividerModule, MatProgressSpinnerModule, TranslateModule, ReactiveInputComponent, ReactiveTextareaComponent, UserInitialsComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatDividerModule, MatProgressSpinnerModule, TranslateModule, ReactiveInputComponent, ReactiveTextareaComponent, UserInitialsComponent, EstadoCargaComponent],
   templateUrl: './dc-comentar.component.html',
   styleUrl: './dc-comentar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,8 +35,8 @@ export class DcComentarComponent implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly erros = inject(ErrorHandler);
-  private readonly destroyRef = inject(DestroyRef);
+  /** The thread: a failed load says so and offers to ask again, never an empty thread. */
+  protected readonly carga = cargaDaTela();
 
   protected readonly comentarios = signal<LinhaResposta[] | undefined>(undefined);
   protected readonly mostraForm = signal(false);
@@ -76,10 +79,10 @@ export class DcComentarComponent implements OnInit {
 
   carregaComentarios(): void {
     const linha = this.dadosDocumento()[0];
-    this.servico
-      .comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, '', '', 'C')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => this.comentarios.set(r.vxcoluna ?? []), error: (e) => this.erros.handleError(e) });
+    this.carga.carregar(
+      () => this.servico.comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, '', '', 'C'),
+      (r) => this.comentarios.set(r.vxcoluna ?? []),
+    );
   }
 
   comentarioCadastrar(): void {
@@ -109,7 +112,7 @@ export class DcComentarComponent implements OnInit {
       },
       error: (e) => {
         this.spinnerComentar.set(false);
-        this.erros.handleError(e);
+        avisarFalha(this.mensagens, this.translate, e);
       },
     });
   }

@@ -3,6 +3,9 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
+import { defer } from 'rxjs';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DcDetalhesService } from '../dc-detalhes.service';
 import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tabela.component';
@@ -37,7 +40,7 @@ export function linhaResumo(l: DetalhesDocumento, i: number, linhas: readonly De
 /** One document on a single screen: its attributes and every participant, grouped by role. */
 @Component({
   selector: 'app-dc-detalhes-resumo',
-  imports: [MatButtonModule, MatIconModule, TranslateModule, StatusDotComponent, DcDetalhesTabelaComponent],
+  imports: [MatButtonModule, MatIconModule, TranslateModule, StatusDotComponent, DcDetalhesTabelaComponent, EstadoCargaComponent],
   templateUrl: './dc-detalhes-resumo.component.html',
   styleUrl: './dc-detalhes-resumo.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,9 +59,17 @@ export class DcDetalhesResumoComponent implements OnInit {
     }));
   });
 
-  async ngOnInit(): Promise<void> {
-    this.detalhes.set(await this.servico.getDetalhes());
-    this.vinculo.set(await this.servico.getVinculo());
+  /** The document: until it has loaded no "--" stands for its values. */
+  protected readonly carga = cargaDaTela();
+
+  ngOnInit(): void {
+    this.carga.carregar(
+      () => defer(async () => [await this.servico.getDetalhes(), await this.servico.getVinculo()] as const),
+      ([detalhes, vinculo]) => {
+        this.detalhes.set(detalhes);
+        this.vinculo.set(vinculo);
+      },
+    );
   }
 
   protected situacao(): [string, string] {

@@ -1,5 +1,5 @@
 import { ComponentType } from '@angular/cdk/portal';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,9 +10,9 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTabsModule } from '@angular/material/tabs';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { EMPTY, finalize, firstValueFrom, from, Subscription, switchMap } from 'rxjs';
+import { EMPTY, finalize, firstValueFrom, from, map, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
-import { lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService, TELA_PEQUENA } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
@@ -20,6 +20,9 @@ import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { DocumentoService } from '../../documents/documento.service';
 import { ExportarService } from '../../documents/exportar/exportar.service';
 import { DcCadastroService } from '../../registration/dc-cadastro.service';
@@ -62,6 +65,7 @@ import { voltarParaLista } from '../navegacao-detalhes';
     TranslateModule,
     NotificationBoxComponent,
     StatusDotComponent,
+    EstadoCargaComponent,
     DcDetalhesTabelaComponent,
     DcComentarComponent,
     DcConsultaWorkflowComponent,
@@ -85,7 +89,6 @@ export class DcDetalhesComponent implements OnInit {
   private readonly fileService = inject(FileService);
   private readonly visualizar = inject(DcVisualizarService);
   private readonly fluxo = inject(FluxoAssinaturaService);
-  private readonly erros = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly exportarService = inject(ExportarService);
   private readonly workflow = inject(DcWorkflowService);
@@ -95,7 +98,15 @@ export class DcDetalhesComponent implements OnInit {
 
   protected readonly detalhes = signal<DetalhesDocumento[] | undefined>(undefined);
   protected readonly vinculo = signal<Vinculo | undefined>(undefined);
-  protected readonly disableButton = signal<DisableButton>(todosDesabilitados());
+  /** The actions the user may take here, and the document: neither is shown before both have loaded. */
+  private readonly permissoes = cargaDaTela();
+  private readonly cargaDetalhes = cargaDaTela();
+  protected readonly carga = juntarCargas(this.permissoes, this.cargaDetalhes);
+  protected readonly trxAcessoDetalhes = signal<ReadonlySet<string>>(new Set());
+  protected readonly disableButton = computed<DisableButton>(() => {
+    const linha = this.linha();
+    return linha ? setDisableButton(this.trxAcessoDetalhes(), linha) : todosDesabilitados();
+  });
   protected readonly isSmallScreen = signal(false);
   protected readonly isIPhone = this.platform.isAppIOS();
   protected readonly isMobile = this.platform.isMobile();
@@ -105,11 +116,11 @@ export class DcDetalhesComponent implements OnInit {
   protected readonly spinnerDocImpressao = signal(false);
   protected readonly spinnerVisualiza = signal(false);
   protected readonly spinnerRecuperar = signal(false);
-  protected trxAcessoDetalhes = new Set<string>();
   protected paramDetalhes: ParamDetalhes | null = null;
   protected readonly listarDadosIA = signal(false);
   protected readonly dadosIAJson = signal<unknown>('');
-  private carga?: Subscription;
+  /** The AI tab's data, asked when the tab is chosen. */
+  protected readonly cargaIA = cargaDaTela();
 
   protected readonly linha = computed(() => this.detalhes()?.[0]);
   protected readonly status = computed(() => getDetalhe(this.detalhes(), 'docto_status'));
@@ -136,66 +147,71 @@ export class DcDetalhesComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     ULTIMA_PAGINA_DC_DETALHES.gravar('true');
-    this.destroyRef.onDestroy(() => this.carga?.unsubscribe());
     this.fluxo.recarregar.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.detalhesDocumento());
     await this.reciboSignAndPay();
     this.mensagens.resetMessage();
     this.observador.observe(TELA_PEQUENA).pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => this.isSmallScreen.set(r.matches));
-    await this.setTrxAcessoDetalhes();
     this.paramDetalhes = PARAM_DETALHES.ler();
-    this.detalhesDocumento();
+    this.setTrxAcessoDetalhes();
   }
 
   private readonly observador = inject(BreakpointObserver);
 
   /** Back from the payment institution with `state`: the receipt comes before anything loads. */
   private async reciboSignAndPay(): Promise<void> {
-    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap);
+    const state = this.pagamento.retornoDoBanco(this.route.snapshot.queryParamMap, PARAM_DETALHES.ler());
     if (state) {
       await firstValueFrom(this.dialog.open(ReciboDialogComponent, { ...CONFIG_RECIBO, data: state }).afterClosed());
     }
   }
 
-  private async setTrxAcessoDetalhes(): Promise<void> {
-    try {
-      const resposta = await firstValueFrom(this.loginService.trxAcessoVerificar('DC_DETALHES', ''));
-      const { recusa } = lerEnvelope(resposta);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-      } else {
-        this.trxAcessoDetalhes = new Set(resposta.vxcoluna.map((l) => String(l['acao'] ?? '')));
-      }
-    } catch (erro) {
-      this.erros.handleError(erro);
-    }
+  /** The page's permissions come first: the details load once they are in. */
+  private setTrxAcessoDetalhes(): void {
+    this.permissoes.carregar(
+      () => this.loginService.trxAcessoVerificar('DC_DETALHES', ''),
+      (resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.mensagens.openErrorDialog(recusa.message);
+        } else {
+          this.trxAcessoDetalhes.set(new Set(resposta.vxcoluna.map((l) => String(l['acao'] ?? ''))));
+        }
+        this.detalhesDocumento();
+      },
+    );
   }
 
-  /** A later load replaces an earlier one still pending: an answer for another document never lands. */
+  /**
+   * A later load replaces an earlier one still pending: an answer for another document
+   * never lands. A failed load leaves nothing of an older document on the page: the
+   * error state with its retry takes its place.
+   */
   detalhesDocumento(): void {
     const p = this.paramDetalhes;
     if (!p) {
       return;
     }
-    this.carga?.unsubscribe();
-    this.carga = this.servico.detalheRegConsultar(this.sessaoId(), p.cod, p.empr_codigo, '', 'I', this.loginService.getCurrentLang()).subscribe({
-      next: (resposta) => {
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
+    const pedido = () =>
+      this.servico.detalheRegConsultar(this.sessaoId(), p.cod, p.empr_codigo, '', 'I', this.loginService.getCurrentLang()).pipe(map((r) => respostaAceita(r)));
+    this.cargaDetalhes.carregar(
+      pedido,
+      (resposta) => {
         const linhas = resposta.vxcoluna as DetalhesDocumento[];
         linhas[0]['qtd_rubrica'] = linhas.filter((l) => l['flag_assinado'] === 'S' && l['doc_fl_rubrica'] === 'S').length;
         this.detalhes.set(linhas);
         this.vinculo.set(resposta.Table?.[0] as Vinculo | undefined);
         this.listarDadosIA.set(false);
         this.verificaStatusSignAndPay(linhas[0]);
-        this.disableButton.set(setDisableButton(this.trxAcessoDetalhes, linhas[0]));
         this.prepararVisualizacao(linhas[0]);
         this.acessoDireto(linhas[0]);
       },
-      error: (e) => this.erros.handleError(e),
-    });
+      {
+        aoFalhar: () => {
+          this.detalhes.set(undefined);
+          this.vinculo.set(undefined);
+        },
+      },
+    );
   }
 
   /**
@@ -285,8 +301,7 @@ export class DcDetalhesComponent implements OnInit {
   }
 
   private mostrarFalha(erro: unknown): void {
-    const mensagem = erro instanceof Error ? erro.message : '';
-    this.mensagens.openErrorDialog(mensagem || this.translate.instant('dcDetalhes.documentoIndisponivel'));
+    avisarFalha(this.mensagens, this.translate, erro);
   }
 
   /**
@@ -318,7 +333,7 @@ export class DcDetalhesComponent implements OnInit {
           if (recusa) this.mensagens.openErrorDialog(recusa.message);
           else void this.fileService.downloadFromBase64App(arquivo.arquivo_base64 ?? '', arquivo.docto_nome ?? '');
         },
-        error: (e) => this.erros.handleError(e),
+        error: (e: unknown) => this.mostrarFalha(e),
       });
   }
 
@@ -388,7 +403,7 @@ export class DcDetalhesComponent implements OnInit {
           this.cadastro.setDadosDocumento(registro);
           void this.router.navigateByUrl('/p/definicao-papeis');
         },
-        error: (e) => this.erros.handleError(e),
+        error: (e: unknown) => this.mostrarFalha(e),
       });
   }
 
@@ -396,16 +411,13 @@ export class DcDetalhesComponent implements OnInit {
   onTabChange(indice: number): void {
     const codigo = String(this.linha()?.['cod_consulta_ia'] ?? '').trim();
     if (indice !== 2 || !codigo) return;
-    this.extratorIA
-      .IADadosListar(this.sessaoId(), codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.dadosIAJson.set(primeiraLinha(resposta)?.['data'] ?? '');
-          this.listarDadosIA.set(true);
-        },
-        error: (e) => this.erros.handleError(e),
-      });
+    this.cargaIA.carregar(
+      () => this.extratorIA.IADadosListar(this.sessaoId(), codigo),
+      (resposta) => {
+        this.dadosIAJson.set(primeiraLinha(resposta)?.['data'] ?? '');
+        this.listarDadosIA.set(true);
+      },
+    );
   }
 
   aprovar(): void {
@@ -427,7 +439,7 @@ export class DcDetalhesComponent implements OnInit {
 
   documentoRecuperar(): void {
     const linha = this.linha();
-    if (!linha) return;
+    if (!linha || this.spinnerRecuperar()) return;
     this.spinnerRecuperar.set(true);
     this.documentoService.recuperarDocumento(this.sessaoId(), linha.docto_codigo ?? 0, linha.docto_empr_codigo ?? 0).subscribe({
       next: (resposta) => {
@@ -438,7 +450,7 @@ export class DcDetalhesComponent implements OnInit {
       },
       error: (e) => {
         this.spinnerRecuperar.set(false);
-        this.erros.handleError(e);
+        this.mostrarFalha(e);
       },
     });
   }
@@ -452,7 +464,7 @@ export class DcDetalhesComponent implements OnInit {
         if (recusa) this.mensagens.openErrorDialog(recusa.message);
         else this.mensagens.openSuccessBox(this.translate.instant('dcDetalhes.reenvioSucesso'));
       },
-      error: (e) => this.erros.handleError(e),
+      error: (e: unknown) => this.mostrarFalha(e),
     });
   }
 

@@ -1,9 +1,11 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Observable, Subject } from 'rxjs';
 import { falhaDe } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { DOCUMENTOS_ASSINAR } from '../../core/session/passagens/assinatura';
 import { ParamDetalhes, ROTA_DC_DETALHES } from '../../core/session/passagens/detalhes';
 import { LoginService } from '../../core/session/login.service';
@@ -250,6 +252,11 @@ export class FluxoAssinaturaService {
     const falha = falhaDe(erro);
     // The envelope interceptor has shown codes 1 and 5 already.
     if (falha.exibida) {
+      return;
+    }
+    // A request that got no answer reads as the connection it is, not as the browser's text.
+    if (erro instanceof HttpErrorResponse) {
+      avisarFalha(this.mensagens, this.translate, erro);
       return;
     }
     this.mensagens.openErrorDialog(falha.message || this.translate.instant('dcDetalhes.documentoIndisponivel'));

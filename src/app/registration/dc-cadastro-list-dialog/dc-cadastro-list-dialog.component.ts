@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -9,6 +8,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { LoginService } from '../../core/session/login.service';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { DESATIVAR_CAMPOS, DOCUMENTO_PESQUISAR, PESQUISA_DOC_DEPENDENTE } from '../../core/session/passagens/documentos';
@@ -58,7 +59,7 @@ export function filtrarPorReferencia(linhas: readonly DocumentoPrincipal[], text
 @Component({
   selector: 'vx-dc-cadastro-list-dialog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, TranslatePipe, ReactiveInputComponent, StatusDotComponent],
+  imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, TranslatePipe, ReactiveInputComponent, StatusDotComponent, EstadoCargaComponent],
   templateUrl: './dc-cadastro-list-dialog.component.html',
   styles: `
     .cabecalho {
@@ -113,16 +114,14 @@ export class DcCadastroListDialogComponent {
   protected readonly lista = signal<DocumentoPrincipal[] | null>(null);
   protected readonly docs = computed(() => filtrarPorReferencia(this.lista() ?? [], this.texto()));
   private dcListar = filtroPadrao(Number(this.login?.['Empr_Codigo'] ?? 0));
-  private listagem?: Subscription;
+  /** The list: a spinner while it comes, the reason and a retry when it did not. */
+  protected readonly carga = cargaDaTela();
 
   constructor() {
     this.mensagens.resetMessage();
     const inscricao = this.filtro.valueChanges.subscribe((t) => this.texto.set(t));
     this.listarDocs();
-    inject(DestroyRef).onDestroy(() => {
-      inscricao.unsubscribe();
-      this.listagem?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => inscricao.unsubscribe());
   }
 
   protected resetaConsultaAvancada(): void {
@@ -150,11 +149,10 @@ export class DcCadastroListDialogComponent {
   }
 
   private listarDocs(): void {
-    this.listagem?.unsubscribe();
     this.lista.set(null);
     const f = this.dcListar;
-    this.listagem = this.servico
-      .listarDocumentos({
+    const pedido = () =>
+      this.servico.listarDocumentos({
         Sessao: this.login?.['Sessao'],
         codEmpr: f.empresa,
         opcao: '9',
@@ -180,16 +178,16 @@ export class DcCadastroListDialogComponent {
         EmprAdicional: f.empresaAdicional,
         UsuReg: f.usuarioCadastro,
         Observacoes: f.observacoes,
-      })
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          this.lista.set([]);
-          return;
-        }
-        this.lista.set(r.vxcoluna);
       });
+    this.carga.carregar(pedido, (r) => {
+      const { recusa } = lerEnvelope(r);
+      if (recusa) {
+        this.mensagens.openErrorDialog(recusa.message);
+        this.lista.set([]);
+        return;
+      }
+      this.lista.set(r.vxcoluna);
+    });
   }
 
   protected selecionouDoc(doc: DocumentoPrincipal): void {

@@ -19,11 +19,26 @@ import { DcCadastroComponent } from './dc-cadastro.component';
 
 const API = (nome: string) => `/vxwebapi/api/${nome}`;
 const MiB = 1_048_576;
+const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+const ATRIBUTOS = {
+  CodErro: 0,
+  docto_status: 'D',
+  docto_sistema: 5,
+  docto_nome: 'contrato.pdf',
+  tbdoc_tamanho: 3,
+  docto_referencia: 'Contrato 77',
+  tbdoc_nomearq_ref: 'N',
+  tbdoc_tpdc_codigo: 1,
+};
 
 interface Cenario {
   config?: Record<string, string>;
   sistema?: number;
   permitido?: boolean;
+  /** A load whose request fails with a 500. */
+  falhar?: string;
+  /** The registered document being edited. */
+  editar?: number;
 }
 
 describe('DcCadastroComponent', () => {
@@ -32,7 +47,7 @@ describe('DcCadastroComponent', () => {
   let erros: string[];
   let caixas: string[];
 
-  async function criar({ config = {}, sistema = 5, permitido = true }: Cenario = {}) {
+  async function criar({ config = {}, sistema = 5, permitido = true, falhar, editar }: Cenario = {}) {
     sessionStorage.clear();
     sessionStorage.setItem(
       DADOS_LOGIN.chave,
@@ -51,8 +66,8 @@ describe('DcCadastroComponent', () => {
       }),
     );
     CADASTRO_DOCUMENTO.gravar({
-      docto_codigo: null,
-      docto_empr_codigo: null,
+      docto_codigo: editar ?? null,
+      docto_empr_codigo: editar ? 101 : null,
       docto_sistema: sistema,
     });
     TestBed.configureTestingModule({
@@ -77,13 +92,18 @@ describe('DcCadastroComponent', () => {
     http = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DcCadastroComponent);
     fixture.detectChanges();
-    http.expectOne(API('MoedaListar')).flush({
+    const responder = (nome: string, corpo: object) => {
+      const pedido = http.expectOne(API(nome));
+      if (nome === falhar) pedido.flush('falhou', { status: 500, statusText: 'Internal Server Error' });
+      else pedido.flush(corpo);
+    };
+    responder('MoedaListar', {
       vxcoluna: [
         { CodErro: 0, tbmoed_codigo: 1, tbmoed_simbolo: 'R$' },
         { tbmoed_codigo: 2, tbmoed_simbolo: 'US$' },
       ],
     });
-    http.expectOne(API('TipoDocumentoListar')).flush({
+    responder('TipoDocumentoListar', {
       vxcoluna: [
         {
           CodErro: 0,
@@ -93,11 +113,14 @@ describe('DcCadastroComponent', () => {
         { tbtpde_codigo: 5, tbtpde_descricao: 'Procuração' },
       ],
     });
-    http.expectOne(API('ConfiguracaoSignAndPayListar')).flush({
+    responder('ConfiguracaoSignAndPayListar', {
       vxcoluna: [{ CodErro: 0, tbconpf_sp_chave_pix: config['pix'] ?? 'pix@x' }],
     });
     if (sistema === 10) {
-      http.expectOne(API('ConfigChancelaEletronListar')).flush({ vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
+      responder('ConfigChancelaEletronListar', { vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
+    }
+    if (editar) {
+      responder('ConsultarAtributo', { vxcoluna: [ATRIBUTOS] });
     }
     await estavel();
   }
@@ -398,5 +421,47 @@ describe('DcCadastroComponent', () => {
     await avancar;
     http.expectOne(API('StatusRegAtualizar')).flush({ vxcoluna: [{ CodErro: 0 }] });
     expect(abrir).not.toHaveBeenCalled();
+  });
+
+  describe('a load that fails', () => {
+    const avancar = () => fixture.nativeElement.querySelector('#avancar') as HTMLButtonElement;
+    const tentarNovamente = () =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('vx-estado-carga button')].find((b) => b.textContent?.includes('Tentar novamente')) as
+        | HTMLButtonElement
+        | undefined;
+
+    it.each<[string, number, object]>([
+      ['MoedaListar', 5, { vxcoluna: [{ CodErro: 0, tbmoed_codigo: 1, tbmoed_simbolo: 'R$' }] }],
+      ['TipoDocumentoListar', 5, { vxcoluna: [{ CodErro: 0, tbtpde_codigo: 1, tbtpde_descricao: 'Contrato' }] }],
+      ['ConfiguracaoSignAndPayListar', 5, { vxcoluna: [{ CodErro: 0, tbconpf_sp_chave_pix: 'pix@x' }] }],
+      ['ConfigChancelaEletronListar', 10, { vxcoluna: [{ CodErro: 0, chelModo: 30 }] }],
+    ])('%s: says so once, holds the submission back, and its retry asks only for it again', async (endpoint, sistema, resposta) => {
+      await criar({ falhar: endpoint, sistema });
+      expect(erros).toEqual([CONEXAO]);
+      expect(avancar().disabled).toBe(true);
+      tentarNovamente()!.click();
+      http.expectOne(API(endpoint)).flush(resposta);
+      await estavel();
+      expect(tentarNovamente()).toBeUndefined();
+      expect(avancar().disabled).toBe(false);
+    });
+
+    it('an edit whose attributes did not load shows no empty form as the document’s and cannot be saved', async () => {
+      await criar({ falhar: 'ConsultarAtributo', editar: 77 });
+      const secao = fixture.nativeElement.querySelector('section.cadastro') as HTMLElement;
+      const salvar = () => fixture.nativeElement.querySelector('#salvar') as HTMLButtonElement;
+      expect(erros).toEqual([CONEXAO]);
+      expect(secao.classList).toContain('sem-atributos');
+      expect(salvar().disabled).toBe(true);
+      tentarNovamente()!.click();
+      http.expectOne(API('ConsultarAtributo')).flush({ vxcoluna: [ATRIBUTOS] });
+      await estavel();
+      // The document's type brings its rules.
+      http.match(API('TipoDocumentoListar')).forEach((r) => r.flush({ vxcoluna: [{ CodErro: 0, tbtpde_codigo: 1 }] }));
+      await estavel();
+      expect(secao.classList).not.toContain('sem-atributos');
+      expect(cmp()['c'].referenciaDocumento.value).toBe('Contrato 77');
+      expect(salvar().disabled).toBe(false);
+    });
   });
 });

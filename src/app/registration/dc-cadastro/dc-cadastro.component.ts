@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -18,7 +19,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, filter, firstValueFrom, Subscription } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, map, Subscription } from 'rxjs';
 import { DatePipe } from '@angular/common';
 import { MenuConfiguracaoService } from '../../configuration/menu-configuracao.service';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
@@ -26,7 +27,7 @@ import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive
 import { ReactiveMoneyComponent } from '../../core/forms/reactive-money/reactive-money.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../core/forms/reactive-select/reactive-select.component';
 import { lerPermissoes } from '../../core/guards/permissoes';
-import { lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../core/session/login.service';
@@ -44,6 +45,9 @@ import { lerConteudo } from '../arquivos/leitura';
 import { ehArquivoGrande, LIMITE_INTEIRO, RegraArmazenamento, tamanhoAceito, totalPassos } from '../arquivos/limites';
 import { ehNomePdf, referenciaDoArquivo, referenciaDoRegistro } from '../arquivos/referencias';
 import { DcCadastroService } from '../dc-cadastro.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha, CHAVE_FALHA_CONEXAO } from '../../core/tela/falha-tela';
+import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { enviarPartes, interrupcaoDe, registrarArquivos, RegistroInterrompido } from '../execucao-registro';
 import { CarregaIaComponent } from '../ia/carrega-ia.component';
 import { IaDetalhesDocumentoComponent } from '../ia/ia-detalhes-documento.component';
@@ -82,6 +86,7 @@ const PDF = 'application/pdf';
     ReactiveSelectComponent,
     ReactiveDateComponent,
     ReactiveMoneyComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './dc-cadastro.component.html',
   styleUrl: './dc-cadastro.component.scss',
@@ -142,6 +147,27 @@ export class DcCadastroComponent implements OnInit {
 
   protected readonly permitido = signal(false);
   protected readonly modoEdicao = signal(false);
+  /**
+   * The lists the form offers and, when editing, the document's attributes: until they
+   * have loaded nothing is submitted, and an edit shows no empty form as the document's.
+   */
+  private readonly cargaMoedas = cargaDaTela();
+  private readonly cargaTipos = cargaDaTela();
+  private readonly cargaSignAndPay = cargaDaTela();
+  private readonly cargaChancela = cargaDaTela('pronto');
+  private readonly cargaAtributos = cargaDaTela('pronto');
+  /** The chosen type's rules (forced quick access, amount): a document must not go without them. */
+  private readonly cargaRegras = cargaDaTela('pronto');
+  protected readonly carga = juntarCargas(
+    this.cargaMoedas,
+    this.cargaTipos,
+    this.cargaSignAndPay,
+    this.cargaChancela,
+    this.cargaAtributos,
+    this.cargaRegras,
+  );
+  protected readonly semAtributos = computed(() => this.modoEdicao() && !this.cargaAtributos.pronta());
+  protected readonly enviandoCadastro = signal(false);
   protected readonly alteracaoDoc = signal(false);
   protected readonly statusDocumento = signal('');
   protected readonly mostraAvancar = signal(true);
@@ -170,7 +196,6 @@ export class DcCadastroComponent implements OnInit {
   private docValidade: string | null = null;
   private tipoSelecionadoTexto = '';
   private progresso?: MatDialogRef<DcCadastroProgressoComponent>;
-  private enviando = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.inscricoes.forEach((i) => i.unsubscribe()));
@@ -192,8 +217,9 @@ export class DcCadastroComponent implements OnInit {
 
   ngOnInit(): void {
     this.lerPermissoes();
-    this.inscricoes.push(
-      this.cadastroService.moedaListar(this.sessao).subscribe((r) => {
+    this.cargaMoedas.carregar(
+      () => this.cadastroService.moedaListar(this.sessao),
+      (r) => {
         const { recusa } = lerEnvelope(r);
         if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
         this.moedas.set(
@@ -202,18 +228,19 @@ export class DcCadastroComponent implements OnInit {
             value: String(m.tbmoed_codigo),
           })),
         );
-      }),
+      },
     );
     this.carregarTipos();
-    this.inscricoes.push(
-      this.configuracaoService.configuracaoSignAndPayListar(this.sessao).subscribe((r) => {
+    this.cargaSignAndPay.carregar(
+      () => this.configuracaoService.configuracaoSignAndPayListar(this.sessao),
+      (r) => {
         this.chavePix.set(String(r.vxcoluna?.[0]?.['tbconpf_sp_chave_pix'] ?? ''));
         // Without a Pix key Zodi & Duv cannot be paid: the box stays off.
         if (!this.chavePix()) {
           this.c.signAndPay.setValue(false);
           this.c.signAndPay.disable();
         }
-      }),
+      },
     );
     this.c.acessoRapidoDocumento.setValue(this.dadosLogin['tbconpf_acr_padrao'] === 'S');
     const lido = this.cadastroService.getDadosDocumento();
@@ -229,10 +256,9 @@ export class DcCadastroComponent implements OnInit {
     this.regraAcesso();
     this.c.radioTipoAcesso.setValue(this.dadosLogin['tbconpf_acesso_restrito'] === 'S' ? '0' : '1');
     if (this.sistema === SISTEMA_LAUDO) {
-      this.inscricoes.push(
-        this.configuracaoService
-          .ConfiguraCHELlistar(this.sessao)
-          .subscribe((r) => (this.tipoChancela = Number(r.vxcoluna?.[0]?.['chelModo'] ?? 0))),
+      this.cargaChancela.carregar(
+        () => this.configuracaoService.ConfiguraCHELlistar(this.sessao),
+        (r) => (this.tipoChancela = Number(r.vxcoluna?.[0]?.['chelModo'] ?? 0)),
       );
     }
     if (this.documento.docto_codigo !== null && this.documento.docto_codigo !== undefined) {
@@ -250,8 +276,9 @@ export class DcCadastroComponent implements OnInit {
   }
 
   private carregarTipos(aposCarregar?: () => void): void {
-    this.inscricoes.push(
-      this.portalService.listarTipoDocumento(this.sessao, 0, '', 2, -1, 1, 0).subscribe((r) => {
+    this.cargaTipos.carregar(
+      () => this.portalService.listarTipoDocumento(this.sessao, 0, '', 2, -1, 1, 0),
+      (r) => {
         const { recusa } = lerEnvelope(r);
         if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
         this.tipos.set(
@@ -261,7 +288,7 @@ export class DcCadastroComponent implements OnInit {
           })),
         );
         aposCarregar?.();
-      }),
+      },
     );
   }
 
@@ -286,8 +313,9 @@ export class DcCadastroComponent implements OnInit {
   private regrasTipo(): void {
     const codigo = this.c.tipoDocumento.value;
     if (!codigo) return;
-    this.inscricoes.push(
-      this.cadastroService.tipoDocumentoListar(this.sessao, codigo, '', 2, 0, 0, 0).subscribe((r) => {
+    this.cargaRegras.carregar(
+      () => this.cadastroService.tipoDocumentoListar(this.sessao, codigo, '', 2, 0, 0, 0),
+      (r) => {
         const { linha, recusa } = lerEnvelope(r);
         if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
         if (linha['tbtpde_acesso_rapido'] === 'S') {
@@ -311,7 +339,7 @@ export class DcCadastroComponent implements OnInit {
           this.c.valorMoeda.disable();
         }
         this.esconderSignAndPayOculto();
-      }),
+      },
     );
   }
 
@@ -498,7 +526,10 @@ export class DcCadastroComponent implements OnInit {
         if (this.arquivos()[0]?.originalFile !== arquivo) return;
         this.aplicarIA(r.vxcoluna?.[0] as unknown as IAJson);
       },
-      error: () => espera.close(),
+      error: (erro: unknown) => {
+        espera.close();
+        this.falhou(erro);
+      },
     });
   }
 
@@ -558,15 +589,18 @@ export class DcCadastroComponent implements OnInit {
         TextoNotificacao: nome,
         CodigoOrigem: 0,
       })
-      .subscribe((r) => {
-        const { linha, recusa } = lerEnvelope<{ tbtpde_codigo: number }>(r);
-        if (recusa) return;
-        this.tipoDocumentoIA.set(null);
-        this.carregarTipos(() => {
-          this.c.tipoDocumento.setValue(String(linha.tbtpde_codigo));
-          this.tipoSelecionadoTexto = nome;
-          this.regrasTipo();
-        });
+      .subscribe({
+        next: (r) => {
+          const { linha, recusa } = lerEnvelope<{ tbtpde_codigo: number }>(r);
+          if (recusa) return;
+          this.tipoDocumentoIA.set(null);
+          this.carregarTipos(() => {
+            this.c.tipoDocumento.setValue(String(linha.tbtpde_codigo));
+            this.tipoSelecionadoTexto = nome;
+            this.regrasTipo();
+          });
+        },
+        error: (erro: unknown) => this.falhou(erro),
       });
   }
 
@@ -585,7 +619,7 @@ export class DcCadastroComponent implements OnInit {
 
   protected async submeter(botao: 'avancar' | 'salvar'): Promise<void> {
     // A second tap before the progress dialog covers the screen would start a second run.
-    if (this.enviando) return;
+    if (this.enviandoCadastro() || !this.carga.pronta()) return;
     this.cadastroForm.markAllAsTouched();
     this.fileDialogTouched.set(true);
     this.docPrincipalTouched.set(true);
@@ -599,7 +633,7 @@ export class DcCadastroComponent implements OnInit {
       return;
     }
     this.mensagens.resetMessage();
-    this.enviando = true;
+    this.enviandoCadastro.set(true);
     try {
       if (this.modoEdicao()) {
         await this.alterarAtributos(botao);
@@ -607,7 +641,7 @@ export class DcCadastroComponent implements OnInit {
         await this.registrarDocumento();
       }
     } finally {
-      this.enviando = false;
+      this.enviandoCadastro.set(false);
     }
   }
 
@@ -625,6 +659,7 @@ export class DcCadastroComponent implements OnInit {
       fecharProgresso: () => this.progresso?.close(),
       mensagemIlegivel: (nome: string) => this.translate.instant('dcCadastro.erroLeituraArquivo', { nome }),
       mensagemLote: () => this.translate.instant('dcCadastro.erroCodigoLote'),
+      mensagemConexao: () => this.translate.instant(CHAVE_FALHA_CONEXAO),
     };
   }
 
@@ -722,12 +757,12 @@ export class DcCadastroComponent implements OnInit {
 
   private carregarAtributos(): void {
     const d = this.documento;
-    this.inscricoes.push(
-      this.cadastroService.consultarAtributo(this.sessao, d.docto_codigo, d.docto_empr_codigo, d.cod_lote).subscribe((r) => {
-        const { linha, recusa } = lerEnvelope<AtributosDocumento>(r);
-        if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-        this.preencher(linha, r.vxcoluna);
-      }),
+    this.cargaAtributos.carregar(
+      () => this.cadastroService.consultarAtributo(this.sessao, d.docto_codigo, d.docto_empr_codigo, d.cod_lote).pipe(map((r) => respostaAceita(r))),
+      (r) => {
+        const { linha } = lerEnvelope<AtributosDocumento>(r);
+        this.preencher(linha as AtributosDocumento, r.vxcoluna as AtributosDocumento[]);
+      },
     );
   }
 
@@ -891,10 +926,18 @@ export class DcCadastroComponent implements OnInit {
     const d = this.documento;
     this.workflowService
       .statusRegAtualizar(this.sessao, d.docto_codigo, d.docto_empr_codigo, 'D', '', '', d.docto_sistema, d.cod_lote)
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-        void this.router.navigateByUrl('/p/definicao-papeis');
+      .subscribe({
+        next: (r) => {
+          const { recusa } = lerEnvelope(r);
+          if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
+          void this.router.navigateByUrl('/p/definicao-papeis');
+        },
+        error: (erro: unknown) => this.falhou(erro),
       });
+  }
+
+  /** A request that got no usable answer, or a refusal not yet shown, told once. */
+  private falhou(erro: unknown): void {
+    avisarFalha(this.mensagens, this.translate, erro);
   }
 }

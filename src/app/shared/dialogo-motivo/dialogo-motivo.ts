@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ErrorHandler, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,9 +8,9 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { falhaDe } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** What the page hands a reason dialog, taken from the session and the document's details. */
 export interface DadosMotivo {
@@ -46,7 +46,6 @@ export abstract class DialogoMotivo<R = unknown> {
   protected readonly mensagens = inject(ErrorMessageService);
   protected readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly erros = inject(ErrorHandler);
 
   protected abstract readonly textos: TextosMotivo;
   protected readonly motivo = new FormControl('', { nonNullable: true, validators: this.obrigatorio() ? [Validators.required] : [] });
@@ -89,11 +88,10 @@ export abstract class DialogoMotivo<R = unknown> {
           this.ocupado.set(false);
           this.tratar(resposta);
         },
-        // Shown by the global error handling; the dialog stays usable for another try.
-        error: (erro) => {
+        // Told once; the dialog stays usable, with the reason kept, for another try.
+        error: (erro: unknown) => {
           this.ocupado.set(false);
-          // Codes 1 and 5 were shown by the envelope interceptor already.
-          if (!falhaDe(erro).exibida) this.erros.handleError(erro);
+          avisarFalha(this.mensagens, this.translate, erro);
         },
       });
   }

@@ -5,8 +5,9 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { PortalService } from '../../documents/portal.service';
 
 export interface DadosDeclaracao {
@@ -29,6 +30,7 @@ export class DcAssinaDigitalDeclaracaoComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<DcAssinaDigitalDeclaracaoComponent, boolean>>(MatDialogRef);
   private readonly portal = inject(PortalService);
   private readonly errorMessage = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** null while the text is on its way. */
@@ -42,7 +44,7 @@ export class DcAssinaDigitalDeclaracaoComponent implements OnInit {
         next: (texto) => this.texto.set(texto ?? ''),
         error: (erro: unknown) => {
           this.texto.set('');
-          this.errorMessage.openErrorDialog(erro instanceof Error ? erro.message : String(erro));
+          avisarFalha(this.errorMessage, this.translate, erro);
           this.dialogRef.close();
         },
       });

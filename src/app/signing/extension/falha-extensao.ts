@@ -1,4 +1,14 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, FalhaApi } from '../../core/http/envelope';
 import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } from './extension-erros';
+
+/**
+ * A failure of the portal's own calls (a refusal, the interceptor's codes, a request
+ * with no usable answer), as against one of the extension or the native component.
+ */
+export function falhaDoPortal(erro: unknown): boolean {
+  return erro instanceof FalhaApi || erro instanceof HttpErrorResponse || erro === CODIGO_FALHA || erro === CODIGO_SESSAO_ENCERRADA;
+}
 
 /**
  * Where a failure of a local-certificate operation leads: the install guide at

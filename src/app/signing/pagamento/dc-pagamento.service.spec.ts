@@ -186,19 +186,37 @@ describe('DcPagamentoService', () => {
   });
 
   describe('retornoDoBanco', () => {
+    const LOTE_7 = { cod: 7, empr_codigo: 101 };
     const guardar = (transactionId: string) =>
-      PAGAMENTO_INICIADO.gravar({ transactionId, clientTransactionId: '12345678901', docto_codigo: 1, docto_empr_codigo: 101 });
+      PAGAMENTO_INICIADO.gravar({ transactionId, clientTransactionId: '12345678901', docto_codigo: 7, docto_empr_codigo: 101 });
 
-    it.each<[string, Record<string, string>, string | null, string | null, boolean]>([
-      ['the attempt this window started', { state: 'T1' }, 'T1', 'T1', false],
-      ['an error from the bank', { state: 'T1', error: 'access_denied' }, 'T1', null, false],
-      ['no state at all', {}, 'T1', null, false],
-      ['a forged state', { state: 'OUTRO' }, 'T1', null, true],
-      ['a state when no attempt was started here', { state: 'T1' }, null, null, true],
-    ])('%s', (_caso, consulta, guardado, esperado, recusado) => {
+    it.each<[string, Record<string, string>, string | null, typeof LOTE_7, string | null, boolean]>([
+      ['the attempt this window started', { state: 'T1' }, 'T1', LOTE_7, 'T1', false],
+      ['an error from the bank', { state: 'T1', error: 'access_denied' }, 'T1', LOTE_7, null, false],
+      ['no state at all', {}, 'T1', LOTE_7, null, false],
+      ['a forged state', { state: 'OUTRO' }, 'T1', LOTE_7, null, true],
+      ['a state when no attempt was started here', { state: 'T1' }, null, LOTE_7, null, true],
+      ["the attempt's state on another document's page", { state: 'T1' }, 'T1', { cod: 8, empr_codigo: 101 }, null, true],
+    ])('%s', (_caso, consulta, guardado, documento, esperado, recusado) => {
       if (guardado) guardar(guardado);
-      expect(service.retornoDoBanco(convertToParamMap(consulta))).toBe(esperado);
+      expect(service.retornoDoBanco(convertToParamMap(consulta), documento)).toBe(esperado);
       expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(recusado ? 1 : 0);
+      if (recusado) expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Este retorno do banco não corresponde ao último pagamento iniciado nesta janela. Nenhum recibo foi aberto.');
+    });
+
+    it('serves one receipt: the same return replayed, here or on another document, is refused', () => {
+      guardar('T1');
+      expect(service.retornoDoBanco(convertToParamMap({ state: 'T1' }), LOTE_7)).toBe('T1');
+      expect(PAGAMENTO_INICIADO.ler()).toBeNull();
+      expect(service.retornoDoBanco(convertToParamMap({ state: 'T1' }), LOTE_7)).toBeNull();
+      expect(service.retornoDoBanco(convertToParamMap({ state: 'T1' }), { cod: 8, empr_codigo: 101 })).toBeNull();
+      expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(2);
+    });
+
+    it('a refused return leaves the attempt for its own return', () => {
+      guardar('T1');
+      expect(service.retornoDoBanco(convertToParamMap({ state: 'T1' }), { cod: 8, empr_codigo: 101 })).toBeNull();
+      expect(service.retornoDoBanco(convertToParamMap({ state: 'T1' }), LOTE_7)).toBe('T1');
     });
   });
 });

@@ -29,6 +29,7 @@ import {
   CAMINHO_RETORNO,
   conferirRetorno,
   corpoIniciarPagamento,
+  DocumentoRetorno,
   enderecoBancoAceito,
   enderecoBase,
   novoClientTransactionId,
@@ -131,16 +132,18 @@ export class DcPagamentoService {
 
   /**
    * The return from the bank: the transaction id to show the receipt for, or null.
-   * A `state` that is not this window's last attempt is refused with a message.
+   * A `state` that is not this window's last attempt on this very document is refused
+   * with a message; the attempt's record serves one receipt only.
    */
-  retornoDoBanco(consulta: ParamMap): string | null {
-    const esperado = PAGAMENTO_INICIADO.ler()?.transactionId;
-    const retorno = conferirRetorno(consulta.get('state'), consulta.has('error'), esperado);
+  retornoDoBanco(consulta: ParamMap, documento: DocumentoRetorno | null): string | null {
+    const retorno = conferirRetorno(consulta.get('state'), consulta.has('error'), PAGAMENTO_INICIADO.ler(), documento);
     if (retorno.tipo === 'recusado') {
       this.mensagens.openErrorDialog(this.translate.instant('dcPagamentoRecibo.retornoRecusado'));
       return null;
     }
-    return retorno.tipo === 'recibo' ? retorno.transactionId : null;
+    if (retorno.tipo !== 'recibo') return null;
+    PAGAMENTO_INICIADO.remover();
+    return retorno.transactionId;
   }
 
   /** Where the bank sends the window back: the details page under the client's own base address. */

@@ -185,17 +185,28 @@ describe('enderecoBancoAceito', () => {
 });
 
 describe('conferirRetorno', () => {
-  it.each<[string | null, boolean, string | null | undefined, string]>([
-    ['T1', false, 'T1', 'recibo'],
-    ['T1', true, 'T1', 'nenhum'],
-    [null, true, 'T1', 'nenhum'],
-    [null, false, 'T1', 'nenhum'],
-    ['', false, 'T1', 'nenhum'],
-    ['FORJADO', false, 'T1', 'recusado'],
-    ['T1', false, null, 'recusado'],
-    ['T1', false, undefined, 'recusado'],
-  ])('state %j, error %s, last attempt %j: %s', (state, erro, esperado, tipo) => {
-    expect(conferirRetorno(state, erro, esperado).tipo).toBe(tipo);
+  const tentativa = (transactionId: string, docto_codigo: number | string = 7, docto_empr_codigo: number | string = 101) => ({
+    transactionId,
+    clientTransactionId: '12345678901',
+    docto_codigo,
+    docto_empr_codigo,
+  });
+  const LOTE_7 = { cod: 7, empr_codigo: 101 };
+
+  it.each<[string, string | null, boolean, ReturnType<typeof tentativa> | null, typeof LOTE_7 | null, string]>([
+    ['the attempt on its own document', 'T1', false, tentativa('T1'), LOTE_7, 'recibo'],
+    ['codes kept as digit texts', 'T1', false, tentativa('T1', '7', '101'), LOTE_7, 'recibo'],
+    ['an error from the bank', 'T1', true, tentativa('T1'), LOTE_7, 'nenhum'],
+    ['an error and no state', null, true, tentativa('T1'), LOTE_7, 'nenhum'],
+    ['no state', null, false, tentativa('T1'), LOTE_7, 'nenhum'],
+    ['an empty state', '', false, tentativa('T1'), LOTE_7, 'nenhum'],
+    ['a forged state', 'FORJADO', false, tentativa('T1'), LOTE_7, 'recusado'],
+    ['no attempt in this window (or its receipt already shown)', 'T1', false, null, LOTE_7, 'recusado'],
+    ['the attempt replayed on another document', 'T1', false, tentativa('T1'), { cod: 8, empr_codigo: 101 }, 'recusado'],
+    ['the same code in another company', 'T1', false, tentativa('T1'), { cod: 7, empr_codigo: 102 }, 'recusado'],
+    ['a page that knows no document', 'T1', false, tentativa('T1'), null, 'recusado'],
+  ])('%s', (_caso, state, erro, guardada, documento, tipo) => {
+    expect(conferirRetorno(state, erro, guardada, documento).tipo).toBe(tipo);
   });
 });
 

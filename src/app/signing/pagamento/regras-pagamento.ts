@@ -1,3 +1,4 @@
+import { PagamentoIniciado } from '../../core/session/passagens/pagamento';
 import { CheckoutConfirmado, MarcaPagamento, RegistroPagamento } from './models';
 
 /** The Pix message and the payment reason hold at most this many characters. */
@@ -169,14 +170,35 @@ export function corpoIniciarPagamento(
 /** What the return from the bank asks of the details page. */
 export type Retorno = { tipo: 'nenhum' } | { tipo: 'recibo'; transactionId: string } | { tipo: 'recusado' };
 
+/** Codes travel as numbers or digit texts. */
+const mesmoCodigo = (a: number | string, b: number | string): boolean => Number(a) === Number(b);
+
+/** The document a details page shows, as the attempt names it. */
+export interface DocumentoRetorno {
+  cod: number | string;
+  empr_codigo: number | string;
+}
+
 /**
  * A return with `state` and no `error` shows the receipt, but only for the attempt
- * this window started last: a `state` typed into the address, replayed from an older
- * attempt or carried over from another window is refused.
+ * this window started last and only on that attempt's own document: a `state` typed
+ * into the address, replayed from an older attempt (whose record went when its
+ * receipt was shown), carried over from another window or opened over another
+ * document is refused.
  */
-export function conferirRetorno(state: string | null, temErro: boolean, esperado: string | null | undefined): Retorno {
+export function conferirRetorno(
+  state: string | null,
+  temErro: boolean,
+  tentativa: PagamentoIniciado | null | undefined,
+  documento: DocumentoRetorno | null | undefined,
+): Retorno {
   if (!state || temErro) return { tipo: 'nenhum' };
-  return esperado && state === esperado ? { tipo: 'recibo', transactionId: state } : { tipo: 'recusado' };
+  const mesmoDocumento =
+    !!tentativa &&
+    !!documento &&
+    mesmoCodigo(tentativa.docto_codigo, documento.cod) &&
+    mesmoCodigo(tentativa.docto_empr_codigo, documento.empr_codigo);
+  return mesmoDocumento && state === tentativa.transactionId ? { tipo: 'recibo', transactionId: state } : { tipo: 'recusado' };
 }
 
 /** Payment states that count as still running: nothing may change the document meanwhile. */

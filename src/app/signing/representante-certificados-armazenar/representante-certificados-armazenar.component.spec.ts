@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideNgxMask } from 'ngx-mask';
-import { of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, throwError } from 'rxjs';
+import { CODIGO_FALHA } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { CertificadosService } from '../certificados.service';
@@ -13,9 +15,14 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
   let armazenar: ReturnType<typeof vi.fn>;
   let fechar: ReturnType<typeof vi.fn>;
 
-  function criar(termo = { CodErro: 0, texto: '<p>Termo</p>' }) {
+  /** The terms' answers in turn (the last one repeats), and the store's. */
+  function criar(
+    termo = { CodErro: 0, texto: '<p>Termo</p>' },
+    termos: Array<() => Observable<unknown>> = [() => of({ vxcoluna: [termo] })],
+    armazenamentos: Array<() => Observable<unknown>> = [() => of({ vxcoluna: [{ CodErro: 0 }] })],
+  ) {
     erros = [];
-    armazenar = vi.fn(() => of({ vxcoluna: [{ CodErro: 0 }] }));
+    armazenar = vi.fn(() => (armazenamentos.length > 1 ? armazenamentos.shift()! : armazenamentos[0])());
     fechar = vi.fn();
     TestBed.configureTestingModule({
       imports: [RepresentanteCertificadosArmazenarComponent],
@@ -23,7 +30,7 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
         provideTranslateService({ fallbackLang: 'pt' }),
         provideNgxMask(),
         { provide: MatDialogRef, useValue: { close: fechar } },
-        { provide: CertificadosService, useValue: { TermoEVConsultar: () => of({ vxcoluna: [termo] }), CertificadoArmazenar: armazenar } },
+        { provide: CertificadosService, useValue: { TermoEVConsultar: () => (termos.length > 1 ? termos.shift()! : termos[0])(), CertificadoArmazenar: armazenar } },
         {
           provide: ErrorMessageService,
           useValue: { resetMessage: () => undefined, openErrorDialog: (m: string) => erros.push(m), openSuccessDialog: () => of() },
@@ -89,6 +96,48 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
   it('terms that cannot be read close the dialog with the message', () => {
     criar({ CodErro: 3, texto: '' });
     expect(erros).toEqual(['reprCertificadosArmazenar.erroCarregarTermo']);
+    expect(fechar).toHaveBeenCalled();
+  });
+
+  const FALHAS: Array<[string, unknown, string[]]> = [
+    ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), ['padrao.falhaConexao']],
+    ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), ['padrao.falhaConexao']],
+    ['the interceptor’s code 1', CODIGO_FALHA, []],
+  ];
+  const botao = (fixture: ReturnType<typeof criar>) => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[type=submit]')!;
+  const tentarNovamente = (fixture: ReturnType<typeof criar>) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent?.includes('padrao.tentarNovamente'));
+
+  it.each(FALHAS)('terms lost to %s: nothing can be stored against empty terms, and the retry brings them', async (_f, erro, mensagens) => {
+    const fixture = criar(undefined, [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0, texto: '<p>Termo</p>' }] })]);
+    await escolher(fixture, [48, 130, 10]);
+    form(fixture).controls['senhaCertificado'].setValue('Cert@1234');
+    fixture.detectChanges();
+    expect(erros).toEqual(mensagens);
+    expect(fechar).not.toHaveBeenCalled();
+    expect(botao(fixture).disabled).toBe(true);
+    confirmar(fixture);
+    expect(armazenar).not.toHaveBeenCalled();
+
+    tentarNovamente(fixture)!.click();
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Termo');
+    expect(botao(fixture).disabled).toBe(false);
+  });
+
+  it.each(FALHAS)('a store lost to %s ends its spinner, says why, keeps the password and sends again on the next tap', async (_f, erro, mensagens) => {
+    const fixture = criar(undefined, undefined, [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0 }] })]);
+    await escolher(fixture, [48, 130, 10]);
+    form(fixture).controls['senhaCertificado'].setValue('Cert@1234');
+    confirmar(fixture);
+    fixture.detectChanges();
+    expect(erros).toEqual(mensagens);
+    expect(fechar).not.toHaveBeenCalled();
+    expect((fixture.nativeElement as HTMLElement).querySelector('mat-spinner')).toBeNull();
+    expect(botao(fixture).disabled).toBe(false);
+    confirmar(fixture);
+    expect(armazenar).toHaveBeenCalledTimes(2);
+    expect(armazenar.mock.calls[1][0]).toMatchObject({ SenhaPFX: 'Cert@1234' });
     expect(fechar).toHaveBeenCalled();
   });
 });

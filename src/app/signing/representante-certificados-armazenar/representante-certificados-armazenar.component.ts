@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { FormControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -7,16 +6,19 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { lerEnvelope } from '../../core/http/envelope';
+import { map } from 'rxjs';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { LoginService } from '../../core/session/login.service';
 import { CertificadosService } from '../certificados.service';
 
 /** Stores a certificate file with its private key on the portal, after the user agrees to its terms. */
 @Component({
   selector: 'vx-representante-certificados-armazenar',
-  imports: [ReactiveFormsModule, MatButtonModule, MatCheckboxModule, MatDialogModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatCheckboxModule, MatDialogModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, EstadoCargaComponent],
   templateUrl: './representante-certificados-armazenar.component.html',
   styleUrl: './representante-certificados-armazenar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -26,7 +28,6 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
   private readonly servico = inject(CertificadosService);
   private readonly errorMessage = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly dadosLogin = inject(LoginService).getDadosLogin()?.vxcoluna?.[0];
   private readonly entrada = viewChild.required<ElementRef<HTMLInputElement>>('entrada');
 
@@ -35,7 +36,10 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
   protected readonly nomeArquivo = signal('');
   /** The file is read in the background; Confirm waits until its bytes are here. */
   protected readonly lendo = signal(false);
-  protected readonly spinnerArmazenar = signal(false);
+  /** The terms the user agrees to travel with the certificate: nothing is stored before they have loaded. */
+  protected readonly carga = cargaDaTela();
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerArmazenar = this.gravacao.ocupado;
   private conteudoArquivo: number[] = [];
 
   protected readonly armazenaCertificadoForm = inject(NonNullableFormBuilder).group({
@@ -45,10 +49,9 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
 
   ngOnInit(): void {
     this.errorMessage.resetMessage();
-    this.servico
-      .TermoEVConsultar()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.carga.carregar(
+      () => this.servico.TermoEVConsultar(),
+      (resposta) => {
         const { linha, recusa } = lerEnvelope<{ texto?: string }>(resposta);
         if (recusa) {
           this.errorMessage.openErrorDialog(this.translate.instant('reprCertificadosArmazenar.erroCarregarTermo'));
@@ -56,7 +59,8 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
           return;
         }
         this.termosDeUsoHTML.set(String(linha.texto ?? ''));
-      });
+      },
+    );
   }
 
   protected abrirDialogLeitura(): void {
@@ -90,7 +94,7 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
   }
 
   protected confirmarArmazenamento(): void {
-    if (this.spinnerArmazenar() || this.lendo()) {
+    if (this.spinnerArmazenar() || this.lendo() || !this.carga.pronta()) {
       return;
     }
     const { senhaCertificado, checkboxConcordaTermos } = this.armazenaCertificadoForm.getRawValue();
@@ -105,8 +109,7 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
       this.errorMessage.openErrorDialog(this.translate.instant(recusa));
       return;
     }
-    this.spinnerArmazenar.set(true);
-    this.servico
+    const pedido = this.servico
       .CertificadoArmazenar({
         Sessao: String(this.dadosLogin?.Sessao ?? ''),
         Docto_Texto: this.termosDeUsoHTML(),
@@ -115,21 +118,12 @@ export class RepresentanteCertificadosArmazenarComponent implements OnInit {
         Conteudo_Bin: this.conteudoArquivo,
         CNPJ_Empr_Login: String(this.dadosLogin?.Empr_CNPJ_CPF ?? ''),
       })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.spinnerArmazenar.set(false);
-          const { recusa: falha } = lerEnvelope(resposta);
-          if (falha) {
-            this.errorMessage.openErrorDialog(falha.message);
-            return;
-          }
-          this.armazenaCertificadoForm.controls.senhaCertificado.reset();
-          this.errorMessage.openSuccessDialog(this.translate.instant('reprCertificadosArmazenar.msgSucesso'));
-          this.onNoClick();
-        },
-        error: () => this.spinnerArmazenar.set(false),
-      });
+      .pipe(map((r) => respostaAceita(r)));
+    this.gravacao.enviar(pedido, () => {
+      this.armazenaCertificadoForm.controls.senhaCertificado.reset();
+      this.errorMessage.openSuccessDialog(this.translate.instant('reprCertificadosArmazenar.msgSucesso'));
+      this.onNoClick();
+    });
   }
 
   protected onNoClick(): void {

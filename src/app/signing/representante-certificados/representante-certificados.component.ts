@@ -14,10 +14,14 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
@@ -65,6 +69,7 @@ const ACOES = {
     RouterLink,
     TranslatePipe,
     StatusDotComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './representante-certificados.component.html',
   styleUrl: './representante-certificados.component.scss',
@@ -90,6 +95,11 @@ export class RepresentanteCertificadosComponent implements OnInit {
   protected readonly disableNovoCert = signal(true);
   protected readonly listaMostrar = signal(true);
   protected readonly spinnerList = signal(true);
+  /** The person, then the certificates: nothing of either shows as real before it has loaded. */
+  private readonly cargaPessoa = cargaDaTela();
+  private readonly cargaLista = cargaDaTela();
+  protected readonly pessoaCarregada = this.cargaPessoa.pronta;
+  protected readonly carga = juntarCargas(this.cargaPessoa, this.cargaLista);
   protected readonly spinnerNovoCert = signal(false);
   protected readonly estaSelecionando = signal(false);
   protected readonly pessoa = signal<DadosRepresentante>({ repr_status: 'I' as never, repr_nome: '' });
@@ -112,14 +122,27 @@ export class RepresentanteCertificadosComponent implements OnInit {
       this.usuarioLogado.set(false);
       this.dadosRepr = { repr_cod: repr.repr_cod, empr_cod: repr.empr_cod };
     }
-    this.representantes
-      .ConsultarDadosRepresentante(this.sessao, this.dadosRepr.repr_cod, this.dadosRepr.empr_cod)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.cargaPessoa.carregar(
+      () => this.esperando(this.representantes.ConsultarDadosRepresentante(this.sessao, this.dadosRepr.repr_cod, this.dadosRepr.empr_cod)),
+      (resposta) => {
         this.pessoa.set((primeiraLinha(resposta) ?? {}) as DadosRepresentante);
         this.listaCertificados();
-      });
+      },
+      { aoFalhar: () => this.spinnerList.set(false) },
+    );
     this.trxAcessoCertif.set(lerPermissoes(this.loginService.dadosTRX.resultadoTRX, PERMISSOES).mapa);
+  }
+
+  /** The list's spinner turns for as long as the request runs. */
+  private esperando<T>(pedido: Observable<T>): Observable<T> {
+    this.spinnerList.set(true);
+    return pedido;
+  }
+
+  private falhou(erro: unknown): void {
+    this.spinnerList.set(false);
+    this.spinnerNovoCert.set(false);
+    avisarFalha(this.errorMessage, this.translate, erro);
   }
 
   private get sessao(): string {
@@ -163,10 +186,9 @@ export class RepresentanteCertificadosComponent implements OnInit {
 
   listaCertificados(): void {
     const cpf = this.pessoa().tbcont_cpf;
-    this.certificados
-      .CertificadoCPFListar(this.sessao, cpf)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.cargaLista.carregar(
+      () => this.esperando(this.certificados.CertificadoCPFListar(this.sessao, cpf)),
+      (resposta) => {
         this.spinnerList.set(false);
         const { recusa } = lerEnvelope(resposta);
         this.listaMostrar.set(!recusa);
@@ -183,7 +205,9 @@ export class RepresentanteCertificadosComponent implements OnInit {
           this.fonte.paginator = this.paginador() ?? null;
           this.fonte.sort = this.ordenacao() ?? null;
         });
-      });
+      },
+      { aoFalhar: () => this.spinnerList.set(false) },
+    );
   }
 
   ativarCertificados(): void {
@@ -213,14 +237,17 @@ export class RepresentanteCertificadosComponent implements OnInit {
         acao === 'ativar'
           ? this.certificados.CertificadoCPFAtivar(this.sessao, certificado, cpf)
           : this.certificados.CertificadoCPFCancelar(this.sessao, certificado, cpf);
-      pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((resposta) => {
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.spinnerList.set(false);
-          this.errorMessage.openErrorDialog(recusa.message);
-          return;
-        }
-        this.listaCertificados();
+      pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (resposta) => {
+          const { recusa } = lerEnvelope(resposta);
+          if (recusa) {
+            this.spinnerList.set(false);
+            this.errorMessage.openErrorDialog(recusa.message);
+            return;
+          }
+          this.listaCertificados();
+        },
+        error: (erro: unknown) => this.falhou(erro),
       });
     }
   }
@@ -242,14 +269,17 @@ export class RepresentanteCertificadosComponent implements OnInit {
       this.certificados
         .CertificadoAssociar(this.sessao, assinatura, String(this.dadosLogin?.Empr_CNPJ_CPF ?? ''))
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((resposta) => {
-          this.spinnerNovoCert.set(false);
-          const { recusa } = lerEnvelope(resposta);
-          if (recusa) {
-            this.errorMessage.openErrorDialog(recusa.message);
-            return;
-          }
-          this.listaCertificados();
+        .subscribe({
+          next: (resposta) => {
+            this.spinnerNovoCert.set(false);
+            const { recusa } = lerEnvelope(resposta);
+            if (recusa) {
+              this.errorMessage.openErrorDialog(recusa.message);
+              return;
+            }
+            this.listaCertificados();
+          },
+          error: (erro: unknown) => this.falhou(erro),
         });
     } catch (erro) {
       this.spinnerNovoCert.set(false);

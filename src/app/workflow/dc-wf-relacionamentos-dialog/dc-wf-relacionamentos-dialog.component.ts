@@ -9,6 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { DcWfRelCadastrarComponent } from '../dc-wf-cadastrar/dc-wf-rel-cadastrar.component';
@@ -19,7 +21,7 @@ import { codigosDaParte, filtrarRelacionamentos } from './filtros';
 /** The relationship (or, for a party that clones, the relationships) that fill a party. */
 @Component({
   selector: 'vx-dc-wf-relacionamentos-dialog',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatIconModule, MatTooltipModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent],
+  imports: [ReactiveFormsModule, MatButtonModule, MatDialogModule, MatIconModule, MatTooltipModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent, EstadoCargaComponent],
   templateUrl: './dc-wf-relacionamentos-dialog.component.html',
   styleUrl: './dc-wf-relacionamentos-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,18 +61,18 @@ export class DcWfRelacionamentosDialogComponent implements OnInit {
     this.listar();
   }
 
+  /** Until the list has loaded no "no relationships" is shown as if it were true. */
+  protected readonly carga = cargaDaTela();
+
   private listar(): void {
-    this.service
-      .wfRelacionamentosListar(this.contexto.sessao(), '', '', 'T')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          if (this.contexto.aceito(resposta)) {
-            this.listaRelacionamentos.set(resposta.vxcoluna);
-          }
-        },
-        error: (erro: unknown) => this.contexto.falhou(erro),
-      });
+    this.carga.carregar(
+      () => this.service.wfRelacionamentosListar(this.contexto.sessao(), '', '', 'T'),
+      (resposta) => {
+        if (this.contexto.aceito(resposta)) {
+          this.listaRelacionamentos.set(resposta.vxcoluna);
+        }
+      },
+    );
   }
 
   protected escolhido(r: RelacionamentoWorkflow): boolean {

@@ -9,6 +9,8 @@ import { firstValueFrom, Observable, Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { RespostaApi, mesmoCodigo } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { ContextoWorkflow } from '../contexto-workflow';
@@ -33,6 +35,7 @@ import { filtrarCandidatos, GrupoRelacionamento, gruposDosCandidatos } from './g
     ReactiveInputComponent,
     UserInitialsComponent,
     DcWfReprSelecionadoComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './dc-wf-representantes-dialog.component.html',
   styleUrl: './dc-wf-representantes-dialog.component.scss',
@@ -63,6 +66,9 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
     (this.listaRepsSelecionados() ?? []).some((r) => r.repr_cont_st_aprova === 'S' || r.repr_cont_st_assina === 'S' || r.repr_rubricou === 'S'),
   );
   private readonly pedidos = new Subscription();
+  /** The candidates and the chosen: neither list reads as empty before it has loaded. */
+  protected readonly cargaCandidatos = cargaDaTela();
+  protected readonly cargaEscolhidos = cargaDaTela();
 
   /** Handed to each card: reloads the chosen list. */
   readonly listarReprCadastrados = (): void => this.carregarEscolhidos();
@@ -94,9 +100,13 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
 
   listarRepresentantes(): void {
     const doc = this.contexto.documento();
-    this.acompanhar(
-      this.service.wfRepresentantesListar(this.contexto.sessao(), '', '', 0, this.data.empr_codigo, doc.docto_codigo, doc.docto_empr_codigo, this.data.pap_codigo),
+    this.cargaCandidatos.carregar(
+      () =>
+        this.service.wfRepresentantesListar(this.contexto.sessao(), '', '', 0, this.data.empr_codigo, doc.docto_codigo, doc.docto_empr_codigo, this.data.pap_codigo),
       (resposta) => {
+        if (!this.contexto.aceito(resposta)) {
+          return;
+        }
         this.listaRepresentantes.set(resposta.vxcoluna);
         this.listaRepresentantesFiltrada.set(resposta.vxcoluna);
         this.relacionamentos.set(gruposDosCandidatos(resposta.vxcoluna));
@@ -107,26 +117,27 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
 
   private carregarEscolhidos(): void {
     const doc = this.contexto.documento();
-    this.pedidos.add(
-      this.service
-        .wfRepresentantesCadastradosListar(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, this.data.empr_codigo, doc.docto_empr_codigo)
-        .subscribe({
-          next: (resposta) => {
-            const codigo = resposta.vxcoluna?.[0]?.CodErro;
-            if (mesmoCodigo(codigo, 0)) {
-              this.listaRepsSelecionados.set(resposta.vxcoluna);
-            } else {
-              this.listaRepsSelecionados.set(null);
-              if (!mesmoCodigo(codigo, 8)) {
-                this.contexto.aceito(resposta);
-              }
-            }
-            this.spinnerAdicionarTodosReprs.set(false);
-            this.spinnerExcluirTodosReprs.set(false);
-          },
-          error: (erro: unknown) => this.contexto.falhou(erro),
-        }),
+    this.cargaEscolhidos.carregar(
+      () => this.service.wfRepresentantesCadastradosListar(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, this.data.empr_codigo, doc.docto_empr_codigo),
+      (resposta) => {
+        const codigo = resposta.vxcoluna?.[0]?.CodErro;
+        if (mesmoCodigo(codigo, 0)) {
+          this.listaRepsSelecionados.set(resposta.vxcoluna);
+        } else {
+          this.listaRepsSelecionados.set(null);
+          if (!mesmoCodigo(codigo, 8)) {
+            this.contexto.aceito(resposta);
+          }
+        }
+        this.pararSpinners();
+      },
+      { aoFalhar: () => this.pararSpinners() },
     );
+  }
+
+  private pararSpinners(): void {
+    this.spinnerAdicionarTodosReprs.set(false);
+    this.spinnerExcluirTodosReprs.set(false);
   }
 
   protected filtraRepr(): void {
@@ -161,20 +172,24 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
   }
 
   protected adicionarTodosRepresentantes(): void {
+    if (this.spinnerAdicionarTodosReprs()) return;
     const doc = this.contexto.documento();
     this.spinnerAdicionarTodosReprs.set(true);
     this.acompanhar(
       this.service.wfRepresentanteSalvarTodos(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, doc.docto_empr_codigo, this.contexto.lote()),
       () => this.carregarEscolhidos(),
+      () => this.pararSpinners(),
     );
   }
 
   protected excluirTodosRepresentantes(): void {
+    if (this.spinnerExcluirTodosReprs()) return;
     const doc = this.contexto.documento();
     this.spinnerExcluirTodosReprs.set(true);
     this.acompanhar(
       this.service.wfRepresentanteExcluirTodos(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, doc.docto_empr_codigo, this.contexto.lote()),
       () => this.carregarEscolhidos(),
+      () => this.pararSpinners(),
     );
   }
 

@@ -1,7 +1,8 @@
-import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { DcWorkflowService } from '../dc-workflow.service';
 import { DadosParte, RepresentanteParte } from '../models';
@@ -13,12 +14,14 @@ function repr(codigo: number, nome: string, campos: Partial<RepresentanteParte>)
   return { repr_codigo: codigo, repr_nome: nome, repr_cpf: '', repr_cpf_format: '000.000.000-00', empr_codigo: 101, empr_nome: 'Horizonte', tp_ass: 'S', repr_ordem: codigo, ...campos };
 }
 
-/** The card over one party whose representatives are the given rows. */
-async function montar(linhas: RepresentanteParte[]) {
+let montado: ComponentFixture<DcWorkflowPapelComponent>;
+
+/** The card over one party whose representatives are the given rows (or the answers of `listar`, in turn). */
+async function montar(linhas: RepresentanteParte[], listar?: Array<() => Observable<unknown>>) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: DcWorkflowService, useValue: { wfRepresentantesCadastradosListar: () => of({ vxcoluna: linhas }) } },
+      { provide: DcWorkflowService, useValue: { wfRepresentantesCadastradosListar: () => (listar?.shift() ?? (() => of({ vxcoluna: linhas })))() } },
       { provide: ContextoWorkflow, useValue: { sessao: () => 'S', linha: () => ({}), lote: () => null, aceito: () => true, falhou: vi.fn(), erro: vi.fn() } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
     ],
@@ -43,6 +46,7 @@ async function montar(linhas: RepresentanteParte[]) {
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
+  montado = fixture;
   const linhasPainel = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.repr')];
   return linhasPainel.map((l) => ({ texto: l.textContent?.replace(/\s+/g, ' ').trim() ?? '', negrito: l.querySelector('.assinatura b')?.textContent ?? '' }));
 }
@@ -61,5 +65,20 @@ describe('party card: signature lines of its representatives', () => {
     expect(linhas[0].texto).toContain('Assinado sem certificado');
     expect(linhas[1].texto).toContain('Aprovado');
     expect(linhas[2].texto).toContain('Assinar com certificado');
+  });
+});
+
+describe('party card whose representatives fail to load', () => {
+  it('offers neither to pick representatives nor to drop the party, only to ask again', async () => {
+    await montar([], [() => throwError(() => new HttpErrorResponse({ status: 500 })), () => of({ vxcoluna: [repr(1, 'Ana Souza', {})] })]);
+    const el = montado.nativeElement as HTMLElement;
+    expect(el.querySelector('.selecionar-repr')).toBeNull();
+    expect(el.querySelector('.excluir-parte')).toBeNull();
+    const tentar = [...el.querySelectorAll('vx-estado-carga button')] as HTMLButtonElement[];
+    expect(tentar).toHaveLength(1);
+    tentar[0].click();
+    montado.detectChanges();
+    await montado.whenStable();
+    expect(el.querySelector('.gerenciar-repr')?.textContent).toContain('(1)');
   });
 });

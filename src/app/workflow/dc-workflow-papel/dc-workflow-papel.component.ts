@@ -14,6 +14,8 @@ import { mesmoCodigo } from '../../core/http/resposta-api';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { CadastroDocumento } from '../../registration/models';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { CONFIG_CONFIRMACAO } from '../dc-wf-confirmacoes/confirmacao-base';
 import { DcWfDesativaClonagemDialogComponent } from '../dc-wf-confirmacoes/dc-wf-desativa-clonagem-dialog.component';
@@ -29,6 +31,7 @@ import { corDoSelo, mostraClonagem, reprConcluido } from './regras-parte';
   selector: 'vx-dc-workflow-papel',
   imports: [
     ReactiveFormsModule,
+    EstadoCargaComponent,
     MatButtonModule,
     MatCheckboxModule,
     MatFormFieldModule,
@@ -181,34 +184,35 @@ export class DcWorkflowPapelComponent implements OnInit {
     }
   }
 
+  /** The party's representatives: until they are known the card offers neither to pick them nor to drop the party. */
+  protected readonly cargaRepresentantes = cargaDaTela();
+
   private listarRepresentantes(parte: DadosParte): void {
     const doc = this.cadastroDocumento();
-    this.service
-      .wfRepresentantesCadastradosListar(this.contexto.sessao(), doc.docto_codigo, parte.pap_codigo, parte.empr_codigo, doc.docto_empr_codigo)
-      .subscribe({
-        next: (resposta) => {
-          const codigo = resposta.vxcoluna?.[0]?.CodErro;
-          if (mesmoCodigo(codigo, 8)) {
-            this.representantes.set(null);
-            this.panelOpenState.set(false);
-            return;
+    this.cargaRepresentantes.carregar(
+      () => this.service.wfRepresentantesCadastradosListar(this.contexto.sessao(), doc.docto_codigo, parte.pap_codigo, parte.empr_codigo, doc.docto_empr_codigo),
+      (resposta) => {
+        const codigo = resposta.vxcoluna?.[0]?.CodErro;
+        if (mesmoCodigo(codigo, 8)) {
+          this.representantes.set(null);
+          this.panelOpenState.set(false);
+          return;
+        }
+        if (!this.contexto.aceito(resposta)) {
+          return;
+        }
+        const linhas = resposta.vxcoluna;
+        this.representantes.set(linhas);
+        this.qdteRubrica.emit(linhas.filter((r) => r.repr_fl_rubrica === 'S').length);
+        this.panelOpenState.set(true);
+        const pendentes = this.representantesSemConsultaRFB();
+        for (const r of linhas) {
+          if (!r.tbcRFB_sitCod && r.tp_ass === 'M' && !pendentes.some((p) => p.cpf === r.repr_cpf)) {
+            pendentes.push({ cpf: r.repr_cpf, nome: r.repr_nome, emprCodigo: r.empr_codigo });
           }
-          if (!this.contexto.aceito(resposta)) {
-            return;
-          }
-          const linhas = resposta.vxcoluna;
-          this.representantes.set(linhas);
-          this.qdteRubrica.emit(linhas.filter((r) => r.repr_fl_rubrica === 'S').length);
-          this.panelOpenState.set(true);
-          const pendentes = this.representantesSemConsultaRFB();
-          for (const r of linhas) {
-            if (!r.tbcRFB_sitCod && r.tp_ass === 'M' && !pendentes.some((p) => p.cpf === r.repr_cpf)) {
-              pendentes.push({ cpf: r.repr_cpf, nome: r.repr_nome, emprCodigo: r.empr_codigo });
-            }
-          }
-        },
-        error: (erro: unknown) => this.contexto.falhou(erro),
-      });
+        }
+      },
+    );
   }
 
   private async salvar(pedido: Promise<unknown>, campo: 'CodErro' | 'Coderro' = 'CodErro'): Promise<boolean> {

@@ -5,10 +5,12 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, defer, firstValueFrom } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { CadastroDocumento } from '../../registration/models';
@@ -31,7 +33,7 @@ import { TrocaEmpresa } from '../troca-empresa';
 /** The screen on which the staff define who signs or approves a document, and send it for signing. */
 @Component({
   selector: 'vx-dc-workflow',
-  imports: [MatButtonModule, MatIconModule, MatProgressSpinnerModule, RouterLink, TranslatePipe, DcWorkflowPapelComponent],
+  imports: [MatButtonModule, MatIconModule, MatProgressSpinnerModule, RouterLink, TranslatePipe, DcWorkflowPapelComponent, EstadoCargaComponent],
   templateUrl: './dc-workflow.component.html',
   styleUrl: './dc-workflow.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,6 +61,8 @@ export class DcWorkflowComponent implements OnInit {
   protected readonly spinnerAddParte = signal(false);
   protected readonly enviando = signal(false);
   protected readonly mostrarWorkflow = signal(false);
+  /** The document's parties: the editor shows none as the document's before they have loaded. */
+  protected readonly carga = cargaDaTela();
   /** Shared with the party cards, which fill it, and with the RFB dialog, which marks it. */
   representantesSemConsultaRFB: ReprSemConsultaRFB[] = [];
   readonly clonagemHabilitadaNoWorkflow = new BehaviorSubject<boolean>(false);
@@ -83,20 +87,18 @@ export class DcWorkflowComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.iniciar();
+    this.erros.resetMessage();
+    this.carga.carregar(
+      () => defer(() => this.iniciar()),
+      () => this.mostrarWorkflow.set(true),
+    );
   }
 
   private async iniciar(): Promise<void> {
-    this.erros.resetMessage();
-    try {
-      await this.rotinaIAWorkflow();
-      await this.listarPartes();
-      this.setPermissaoUsuario();
-      this.papeisListarSelect();
-      this.mostrarWorkflow.set(true);
-    } catch (erro) {
-      this.contexto.falhou(erro);
-    }
+    await this.rotinaIAWorkflow();
+    await this.buscarPartes();
+    this.setPermissaoUsuario();
+    this.papeisListarSelect();
   }
 
   /**
@@ -130,23 +132,27 @@ export class DcWorkflowComponent implements OnInit {
   }
 
   private async listarPartes(): Promise<void> {
-    const doc = this.cadastroDocumento;
     try {
-      const linhas = await firstValueFrom(this.service.wfDocPapelListar(this.contexto.sessao(), doc.docto_codigo, doc.docto_empr_codigo));
-      if (this.destruido) {
-        return;
-      }
-      // Emptied before the cards get their new rows: each card refills both after listing its representatives.
-      this.representantesSemConsultaRFB = [];
-      this.qtdeRubricaDocto = 0;
-      this.dadosWorkflow.set(linhas);
-      const clonagem = linhas.some((l) => l.tbdpe_clonagem === 'S');
-      this.clonagemHabilitadaNoWorkflow.next(clonagem);
-      if (clonagem) {
-        this.service.progresso.prepararHub();
-      }
+      await this.buscarPartes();
     } catch (erro) {
       this.contexto.falhou(erro);
+    }
+  }
+
+  private async buscarPartes(): Promise<void> {
+    const doc = this.cadastroDocumento;
+    const linhas = await firstValueFrom(this.service.wfDocPapelListar(this.contexto.sessao(), doc.docto_codigo, doc.docto_empr_codigo));
+    if (this.destruido) {
+      return;
+    }
+    // Emptied before the cards get their new rows: each card refills both after listing its representatives.
+    this.representantesSemConsultaRFB = [];
+    this.qtdeRubricaDocto = 0;
+    this.dadosWorkflow.set(linhas);
+    const clonagem = linhas.some((l) => l.tbdpe_clonagem === 'S');
+    this.clonagemHabilitadaNoWorkflow.next(clonagem);
+    if (clonagem) {
+      this.service.progresso.prepararHub();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
@@ -8,9 +8,10 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { lerEnvelope } from '../../core/http/envelope';
+import { map } from 'rxjs';
+import { respostaAceita } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { ContextoWorkflow } from '../contexto-workflow';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { DadosExcluirLote, ExcluirLoteDocumentosService } from './excluir-lote-documentos.service';
 
 /** Asks for a reason and deletes the document being registered (with its batch). */
@@ -28,36 +29,27 @@ export class ExcluirLoteDocumentosDialogComponent implements OnInit {
   private readonly erros = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly contexto = inject(ContextoWorkflow);
 
   protected readonly excluirLoteForm = new FormGroup({ motivo: new FormControl('', { nonNullable: true }) });
   /** Any text counts as a reason, blanks included. */
   protected readonly motivo = toSignal(this.excluirLoteForm.controls.motivo.valueChanges, { initialValue: '' });
-  protected readonly spinnerExcluindo = signal(false);
+  private readonly exclusao = gravacaoDaTela();
+  protected readonly spinnerExcluindo = this.exclusao.ocupado;
 
   ngOnInit(): void {
     this.erros.resetMessage();
   }
 
+  /** A refusal or a failed request ends the spinner and keeps the reason, so the next tap sends it again. */
   protected confirmaExcluirLote(): void {
-    if (this.spinnerExcluindo() || this.motivo() === '') {
+    if (this.motivo() === '') {
       return;
     }
-    this.spinnerExcluindo.set(true);
-    this.service.ExcluirLoteDeDocumentos(this.data, this.excluirLoteForm.controls.motivo.value).subscribe({
-      next: (resposta) => {
-        this.spinnerExcluindo.set(false);
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.erros.openErrorDialog(recusa.message);
-          return;
-        }
-        this.erros.openSuccessDialog(this.translate.instant('dcExcluirLote.sucesso'));
-        this.dialogRef.close();
-        void this.router.navigateByUrl('/p/dashboard');
-      },
-      // A refusal already shown (code 1) or no answer: the dialog stays until it is closed.
-      error: (erro: unknown) => this.contexto.falhou(erro),
+    const pedido = this.service.ExcluirLoteDeDocumentos(this.data, this.excluirLoteForm.controls.motivo.value).pipe(map((r) => respostaAceita(r)));
+    this.exclusao.enviar(pedido, () => {
+      this.erros.openSuccessDialog(this.translate.instant('dcExcluirLote.sucesso'));
+      this.dialogRef.close();
+      void this.router.navigateByUrl('/p/dashboard');
     });
   }
 

@@ -6,6 +6,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { ExtratorTermosIAService } from './extrator-termos-ia.service';
 
@@ -38,7 +39,7 @@ import { ExtratorTermosIAService } from './extrator-termos-ia.service';
     </mat-dialog-content>
     <mat-dialog-actions class="acoes">
       <button mat-button type="button" (click)="fechar()">{{ 'txtVoltar' | translate }}</button>
-      <button mat-flat-button type="button" (click)="enviarAvaliacao()">{{ 'iaAvaliacaoDialog.enviarAvaliacao' | translate }}</button>
+      <button mat-flat-button type="button" [disabled]="enviando()" (click)="enviarAvaliacao()">{{ 'iaAvaliacaoDialog.enviarAvaliacao' | translate }}</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -70,15 +71,15 @@ export class IaAvaliacaoDialogComponent {
     this.rating.set(k);
   }
 
-  /** A refusal is not caught here: the dialog stays open with what was typed. */
+  private readonly envio = gravacaoDaTela();
+  protected readonly enviando = this.envio.ocupado;
+
+  /** A refusal or a failure leaves the dialog open with what was typed, for another tap. */
   enviarAvaliacao(): void {
     const { nota, comentario } = this.avaliacaoForm.getRawValue();
-    this.service.salvarAvaliacao(this.contexto.sessao(), this.data.IACodConsulta, nota, comentario).subscribe({
-      next: () => {
-        this.dialogRef.close();
-        this.erros.openSuccessDialog(this.translate.instant('iaAvaliacaoDialog.agradecemosAvaliacao'), this.translate.instant('iaAvaliacaoDialog.envioAvaliacaoSucesso'));
-      },
-      error: (erro: unknown) => this.contexto.falhou(erro),
+    this.envio.enviar(this.service.salvarAvaliacao(this.contexto.sessao(), this.data.IACodConsulta, nota, comentario), () => {
+      this.dialogRef.close();
+      this.erros.openSuccessDialog(this.translate.instant('iaAvaliacaoDialog.agradecemosAvaliacao'), this.translate.instant('iaAvaliacaoDialog.envioAvaliacaoSucesso'));
     });
   }
 

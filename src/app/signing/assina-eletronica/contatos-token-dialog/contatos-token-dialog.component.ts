@@ -4,9 +4,10 @@ import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { CONTATOS_LISTA, ContatoAceite, ContatosLista } from '../../../core/session/passagens/assinatura';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
@@ -15,7 +16,7 @@ import { NotifConfig } from '../models';
 /** Where the acceptance code goes: the registered mobile number or e-mail address, as the company allows. */
 @Component({
   selector: 'vx-contatos-token-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatIconModule, MatRadioModule, TranslatePipe, NotificationBoxComponent],
+  imports: [MatDialogModule, MatButtonModule, MatIconModule, MatRadioModule, TranslatePipe, NotificationBoxComponent, EstadoCargaComponent],
   templateUrl: './contatos-token-dialog.component.html',
   styleUrl: '../_dialogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,13 +31,19 @@ export class ContatosTokenDialogComponent implements OnInit {
   protected readonly contatos = signal<ContatosLista>({ emails: [], celulares: [] });
   protected readonly contatoSelecionado = signal<ContatoAceite | undefined>(undefined);
 
-  async ngOnInit(): Promise<void> {
+  /** Which channels the company allows: until they are known no channel is offered. */
+  protected readonly carga = cargaDaTela();
+
+  ngOnInit(): void {
     this.errorMessage.resetMessage();
     const sessao = String(DADOS_LOGIN.ler()?.vxcoluna[0]?.Sessao ?? '');
-    // A failed listing goes to the global handler: no channel is offered, cancel remains.
-    const config = await firstValueFrom(this.service.assinaturaContatosListar(sessao));
-    this.notifConfig.set(config);
-    this.contatos.set(CONTATOS_LISTA.ler() ?? { emails: [], celulares: [] });
+    this.carga.carregar(
+      () => this.service.assinaturaContatosListar(sessao),
+      (config) => {
+        this.notifConfig.set(config);
+        this.contatos.set(CONTATOS_LISTA.ler() ?? { emails: [], celulares: [] });
+      },
+    );
   }
 
   protected mostraCelular(): boolean {

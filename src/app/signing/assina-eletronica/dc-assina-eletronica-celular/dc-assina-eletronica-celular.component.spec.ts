@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, of, throwError } from 'rxjs';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
@@ -20,7 +21,7 @@ const DADOS: DcAssinaEletronicaCelularData = {
   enviaSMS: false,
 };
 
-function abrir(resposta: RespostaApi) {
+function abrir(resposta: RespostaApi, antes: Array<() => Observable<RespostaApi>> = []) {
   const erros: string[] = [];
   const pedidos: unknown[][] = [];
   TestBed.configureTestingModule({
@@ -34,7 +35,7 @@ function abrir(resposta: RespostaApi) {
         provide: DcAssinaEletronicaService,
         useValue: {
           gerarCodigo: (...a: unknown[]) => (pedidos.push(['sms', ...a]), of(resposta)),
-          gerarCodigoEmail: (...a: unknown[]) => (pedidos.push(['email', ...a]), of(resposta)),
+          gerarCodigoEmail: (...a: unknown[]) => (pedidos.push(['email', ...a]), (antes.shift() ?? (() => of(resposta)))()),
         },
       },
     ],
@@ -95,5 +96,19 @@ describe('DcAssinaEletronicaCelularComponent', () => {
     expect(d.novoCodigo().disabled).toBe(novoCodigo);
     expect(d.confirmar().disabled).toBe(confirmar);
     expect(d.segundos()).toBe(segundos);
+  });
+
+  it('a new code whose request fails says why, takes no tap while it runs and can be asked again', () => {
+    const d = abrir({ vxcoluna: [{ CodErro: 0 }] }, [() => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))]);
+    d.passar(301);
+    d.novoCodigo().click();
+    d.fixture.detectChanges();
+    expect(d.erros).toEqual(['padrao.falhaConexao']);
+    expect(d.novoCodigo().disabled).toBe(false);
+    d.novoCodigo().click();
+    d.fixture.detectChanges();
+    expect(d.pedidos).toHaveLength(2);
+    expect(d.segundos()).toBe('300');
+    expect(d.novoCodigo().disabled).toBe(true);
   });
 });

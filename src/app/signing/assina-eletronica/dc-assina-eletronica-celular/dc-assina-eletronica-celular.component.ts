@@ -8,6 +8,7 @@ import { ReactiveInputComponent } from '../../../core/forms/reactive-input/react
 import { lerEnvelope } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { gravacaoDaTela } from '../../../core/tela/pedidos-tela';
 import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
 import { DcAssinaEletronicaCelularData } from '../models';
 
@@ -33,6 +34,9 @@ export class DcAssinaEletronicaCelularComponent implements OnInit {
   });
   protected readonly timeLeft = signal(VALIDADE_CODIGO_S);
   protected readonly btnGeraCodStatus = signal(true);
+  /** A new code on its way: its button takes no second tap, and a failure lets it be asked again. */
+  private readonly envio = gravacaoDaTela();
+  protected readonly enviando = this.envio.ocupado;
   protected readonly btnConfirmaCodigo = signal<boolean | undefined>(undefined);
   private readonly valido = signal(false);
   private timer?: ReturnType<typeof setInterval>;
@@ -73,9 +77,8 @@ export class DcAssinaEletronicaCelularComponent implements OnInit {
     const pedido: Observable<RespostaApi> = d.enviaSMS
       ? this.service.gerarCodigo(d.Sessao, d.Docto_codigo, d.Empr_codigo, d.Pap_codigo, d.SMS, d.Celular_formatado)
       : this.service.gerarCodigoEmail(d.Sessao, d.Docto_codigo, d.Empr_codigo, d.Pap_codigo, d.SMS, d.email);
-    // A transport failure goes on to the global handler and leaves the buttons as they are;
-    // a refused request (a limit of sends, say) says why and leaves new code to try again.
-    pedido.subscribe((resposta) => {
+    // A refused request (a limit of sends, say) or one that failed says why and leaves new code to try again.
+    this.envio.enviar(pedido, (resposta) => {
       const { recusa } = lerEnvelope(resposta);
       if (recusa) {
         this.errorMessage.openErrorDialog(recusa.message);

@@ -6,13 +6,16 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Subscription } from 'rxjs';
+import { defer, firstValueFrom, Subscription } from 'rxjs';
 import { VX_APP } from '../../../core/config/app-config';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { falhaDe, lerEnvelope } from '../../../core/http/envelope';
+import { lerEnvelope } from '../../../core/http/envelope';
 import { codigoDe, mensagemDe } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha } from '../../../core/tela/falha-tela';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { CREDENCIAL_BIOMETRIA, PhoneBridge } from '../../../core/platform/phone-bridge';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { CONTATOS_LISTA, ContatoAceite, DOCUMENTOS_ASSINAR, DocumentoAssinar, SEM_TEL } from '../../../core/session/passagens/assinatura';
@@ -47,6 +50,7 @@ const CPF_NASCIMENTO = '-0016';
     TranslatePipe,
     ReactiveInputComponent,
     ReactiveDateComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './dc-assina-eletronica-dialog.component.html',
   styleUrls: ['../_dialogo.scss', './dc-assina-eletronica-dialog.component.scss'],
@@ -77,6 +81,8 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   protected readonly abrirSMS = signal<boolean | undefined>(undefined);
   protected readonly spinnerAssina = signal(false);
   protected readonly spinnerDeclaracao = signal(true);
+  /** Nothing is signed before the company's setting and the signer's contacts have loaded. */
+  protected readonly carga = cargaDaTela();
   protected readonly hasBiometry = signal(false);
   protected readonly declaracao = signal('');
   protected readonly termoAceite = signal('');
@@ -108,18 +114,7 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
     this.assinaEForm.statusChanges.subscribe(validar);
   }
 
-  async ngOnInit(): Promise<void> {
-    try {
-      await this.iniciar();
-    } catch (erro) {
-      const falha = falhaDe(erro);
-      if (!falha.exibida) {
-        this.errorMessage.openErrorDialog(falha.message);
-      }
-    }
-  }
-
-  private async iniciar(): Promise<void> {
+  ngOnInit(): void {
     this.dadosLogin = DADOS_LOGIN.ler()?.vxcoluna[0];
     const rfb = String(this.dadosLogin?.['IndConsultaRFB_Ass'] ?? '');
     this.vrfyCPFDate.set(rfb === 'P' || rfb === 'B');
@@ -127,9 +122,20 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
     this.assinaEForm.controls.userAE.setValue(String(this.dadosLogin?.usuario ?? ''));
     const documentos = DOCUMENTOS_ASSINAR.ler();
     if (!documentos) {
-      throw new Error(this.translate.instant('dcAssinaEletronica.erroSemDocumentos'));
+      this.errorMessage.openErrorDialog(this.translate.instant('dcAssinaEletronica.erroSemDocumentos'));
+      return;
     }
     this.doctoInfo = documentos;
+    this.carga.carregar(
+      () => defer(() => this.iniciar()),
+      () => undefined,
+      { aoFalhar: () => this.spinnerDeclaracao.set(false) },
+    );
+  }
+
+  /** The company's signing setting and the signer's contacts: the mode and the proof asked depend on them. */
+  private async iniciar(): Promise<void> {
+    this.spinnerDeclaracao.set(true);
     await this.configuraPermissoes();
     this.preencheDeclaracaoUsuario();
     await this.checarSMS();
@@ -169,10 +175,7 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
       },
       error: (erro: unknown) => {
         this.spinnerDeclaracao.set(false);
-        const falha = falhaDe(erro);
-        if (!falha.exibida) {
-          this.errorMessage.openErrorDialog(falha.message);
-        }
+        avisarFalha(this.errorMessage, this.translate, erro);
         this.dialogRef.close();
       },
     });
@@ -202,7 +205,7 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   }
 
   protected botaoDesabilitado(): boolean {
-    if (this.spinnerAssina() || this.spinnerDeclaracao()) {
+    if (this.spinnerAssina() || this.spinnerDeclaracao() || !this.carga.pronta()) {
       return true;
     }
     return (!this.formValido() || this.abrirSMS() === false) && this.tipoAssinatura() !== 'S';
@@ -295,16 +298,18 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
     const pedido = this.enviaSMS
       ? this.service.gerarCodigo(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino)
       : this.service.gerarCodigoEmail(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino);
-    // A transport failure goes on to the global handler: the button keeps its spinner and the signer leaves by the close icon.
-    pedido.subscribe((resposta) => {
-      this.spinnerAssina.set(false);
-      const { recusa } = lerEnvelope(resposta);
-      if (recusa) {
-        this.errorMessage.openErrorDialog(recusa.message);
-        this.abrirSMS.set(true);
-        return;
-      }
-      void this.openSMSDialog();
+    pedido.subscribe({
+      next: (resposta) => {
+        this.spinnerAssina.set(false);
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.errorMessage.openErrorDialog(recusa.message);
+          this.abrirSMS.set(true);
+          return;
+        }
+        void this.openSMSDialog();
+      },
+      error: (erro: unknown) => this.falhou(erro),
     });
   }
 
@@ -370,13 +375,18 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
         this.spinnerAssina.set(false);
         this.tratarAceite(resposta);
       },
-      error: () => {
-        // Shown by the global handler; the sign button works again.
+      error: (erro: unknown) => {
         this.userPass = null;
-        this.spinnerAssina.set(false);
-        this.abrirSMS.set(true);
+        this.falhou(erro);
       },
     });
+  }
+
+  /** A request that failed: the user is told once and the sign button works again. */
+  private falhou(erro: unknown): void {
+    this.spinnerAssina.set(false);
+    this.abrirSMS.set(true);
+    avisarFalha(this.errorMessage, this.translate, erro);
   }
 
   private tratarAceite(resposta: unknown): void {

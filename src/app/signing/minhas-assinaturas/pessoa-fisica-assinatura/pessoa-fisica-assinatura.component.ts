@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
 import { MatIconModule } from '@angular/material/icon';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
-import { lerEnvelope } from '../../../core/http/envelope';
+import { map } from 'rxjs';
+import { respostaAceita } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../../core/tela/pedidos-tela';
 import { LoginService } from '../../../core/session/login.service';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { RepresentanteService } from '../../../registry/representante.service';
@@ -26,7 +28,7 @@ const vazia = (): Imagem => ({ base64: '', tipo: 'image/png', url: null });
 /** "Minhas Assinaturas": the user's own signature and initials images. */
 @Component({
   selector: 'vx-pessoa-fisica-assinatura',
-  imports: [MatButtonModule, MatCardModule, MatIconModule, TranslatePipe],
+  imports: [MatButtonModule, MatCardModule, MatIconModule, TranslatePipe, EstadoCargaComponent],
   templateUrl: './pessoa-fisica-assinatura.component.html',
   styleUrl: './pessoa-fisica-assinatura.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,29 +47,37 @@ export class PessoaFisicaAssinaturaComponent implements OnInit {
   protected readonly remocaoPendente = signal(false);
   protected readonly escolhaTocada = signal(false);
   private alvo: AlvoImagem | '' = '';
-  private salvar$?: Subscription;
+  /**
+   * The images stored now: until they are known the cards would read as empty, and a
+   * save from there would drop an image the user never saw.
+   */
+  protected readonly carga = cargaDaTela();
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
 
-  protected readonly podeConfirmar = computed(() => !!this.assinatura().url || !!this.rubrica().url || this.remocaoPendente());
+  protected readonly podeConfirmar = computed(
+    () => this.carga.pronta() && !this.salvando() && (!!this.assinatura().url || !!this.rubrica().url || this.remocaoPendente()),
+  );
   protected readonly faltaImagem = computed(() => this.escolhaTocada() && (!this.assinatura().url || !this.rubrica().url));
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.salvar$?.unsubscribe());
-  }
 
   ngOnInit(): void {
     this.errorMessage.resetMessage();
-    // A failed query leaves both cards empty; the global handler tells the user.
-    this.loginService.consultarImgAssRubrica(this.sessao).subscribe(() => {
-      const { imgAssinatura, imgRubrica } = this.loginService.getImgAssRubrica();
-      if (imgAssinatura) {
-        this.assinatura.set({ base64: imgAssinatura, tipo: 'image/png', url: PREFIXO_PNG + imgAssinatura });
-        this.guardadasAoAbrir = true;
-      }
-      if (imgRubrica) {
-        this.rubrica.set({ base64: imgRubrica, tipo: 'image/png', url: PREFIXO_PNG + imgRubrica });
-        this.guardadasAoAbrir = true;
-      }
-    });
+    this.carga.carregar(
+      () => this.loginService.consultarImgAssRubrica(this.sessao),
+      () => this.mostrarGuardadas(),
+    );
+  }
+
+  private mostrarGuardadas(): void {
+    const { imgAssinatura, imgRubrica } = this.loginService.getImgAssRubrica();
+    if (imgAssinatura) {
+      this.assinatura.set({ base64: imgAssinatura, tipo: 'image/png', url: PREFIXO_PNG + imgAssinatura });
+      this.guardadasAoAbrir = true;
+    }
+    if (imgRubrica) {
+      this.rubrica.set({ base64: imgRubrica, tipo: 'image/png', url: PREFIXO_PNG + imgRubrica });
+      this.guardadasAoAbrir = true;
+    }
   }
 
   private get sessao(): string {
@@ -141,17 +151,13 @@ export class PessoaFisicaAssinaturaComponent implements OnInit {
     const linha = DADOS_LOGIN.ler()?.vxcoluna[0];
     const assinatura = this.assinatura();
     const rubrica = this.rubrica();
-    this.salvar$ = this.representante
+    const pedido = this.representante
       .RepresentanteAlterarChancElet(this.sessao, linha?.repr_codigo ?? '', assinatura.base64, assinatura.tipo, rubrica.base64, rubrica.tipo)
-      .subscribe((resposta) => {
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.errorMessage.openErrorDialog(recusa.message);
-          return;
-        }
-        const guardou = !!assinatura.base64 || !!rubrica.base64;
-        this.errorMessage.openSuccessDialog(this.translate.instant(guardou ? 'reprAssinaturas.txtAlterarSucesso' : 'reprAssinaturas.txtExcluirSucesso'));
-        void this.router.navigateByUrl('/p/dashboard');
-      });
+      .pipe(map((r) => respostaAceita(r)));
+    this.gravacao.enviar(pedido, () => {
+      const guardou = !!assinatura.base64 || !!rubrica.base64;
+      this.errorMessage.openSuccessDialog(this.translate.instant(guardou ? 'reprAssinaturas.txtAlterarSucesso' : 'reprAssinaturas.txtExcluirSucesso'));
+      void this.router.navigateByUrl('/p/dashboard');
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -11,6 +11,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { LoginService } from '../../../core/session/login.service';
 import { DcPagamentoService } from '../dc-pagamento.service';
 import { CheckoutConfirmado, CheckoutResult, RegistroPagamento } from '../models';
@@ -32,7 +34,7 @@ const CAMPOS_RECEBEDOR = [
 /** Sign and pay, last step: the receiver behind the document's Pix key, the amounts, a reason and a Pix message. */
 @Component({
   selector: 'vx-checkout-dialog',
-  imports: [DatePipe, DecimalPipe, MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [DatePipe, DecimalPipe, MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, EstadoCargaComponent],
   templateUrl: './checkout-dialog.component.html',
   styleUrls: ['../_dialogo-pagamento.scss', './checkout-dialog.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +52,9 @@ export class CheckoutDialogComponent implements OnInit {
   protected readonly valorTotal = Number(this.data.valorTotal);
   protected readonly checkoutResult = signal<CheckoutResult | undefined>(undefined);
   protected readonly documentMask = signal('');
-  protected readonly spinner = signal(true);
+  /** The receiver behind the Pix key: nothing is confirmed before it is known. */
+  protected readonly carga = cargaDaTela();
+  protected readonly spinner = computed(() => this.carga.estado() === 'carregando');
   protected todayISOString = new Date().toISOString();
   protected readonly checkoutInfo = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: Validators.maxLength(MAXIMO_MENSAGEM_PIX) }),
@@ -67,11 +71,13 @@ export class CheckoutDialogComponent implements OnInit {
     this.mensagens.resetMessage();
     this.destroyRef.onDestroy(() => this.mensagens.resetMessage());
     this.todayISOString = new Date().toISOString();
-    this.pagamento.checkoutCelcoin(sessao, this.data.chavePix).subscribe((resposta) => {
-      this.spinner.set(false);
-      this.checkoutResult.set(resposta?.Table1?.[0] ?? {});
-      this.mascaraCPFCNPJ();
-    });
+    this.carga.carregar(
+      () => this.pagamento.checkoutCelcoin(sessao, this.data.chavePix),
+      (resposta) => {
+        this.checkoutResult.set(resposta?.Table1?.[0] ?? {});
+        this.mascaraCPFCNPJ();
+      },
+    );
   }
 
   mascaraCPFCNPJ(): void {
@@ -84,7 +90,7 @@ export class CheckoutDialogComponent implements OnInit {
 
   avancarPagamento(): void {
     const recebedor = this.checkoutResult();
-    if (!recebedor || this.mensagemPixLonga()) return;
+    if (!recebedor || !this.carga.pronta() || this.mensagemPixLonga()) return;
     const copia = Object.fromEntries(CAMPOS_RECEBEDOR.map((campo) => [campo, recebedor[campo]])) as CheckoutResult;
     const { motivo, mensagemPix } = this.checkoutInfo.getRawValue();
     this.dialogRef.close({ ...copia, Description: mensagemPix, Motivo: motivo });

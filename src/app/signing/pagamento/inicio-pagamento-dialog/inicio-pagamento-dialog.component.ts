@@ -5,10 +5,10 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { falhaDe } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { avisarFalha } from '../../../core/tela/falha-tela';
 import { LoginService } from '../../../core/session/login.service';
 import { PortalService } from '../../../documents/portal.service';
 import { DcAssinaEletronicaService } from '../../assina-eletronica/dc-assina-eletronica.service';
@@ -30,6 +30,7 @@ export class InicioPagamentoDialogComponent implements OnInit {
   private readonly portal = inject(PortalService);
   private readonly assinaEletronica = inject(DcAssinaEletronicaService);
   private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly declaracao = signal('');
@@ -78,7 +79,6 @@ export class InicioPagamentoDialogComponent implements OnInit {
   }
 
   private mostrarFalha(erro: unknown): void {
-    const falha = falhaDe(erro);
-    if (!falha.exibida) this.mensagens.openErrorDialog(falha.message);
+    avisarFalha(this.mensagens, this.translate, erro);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
@@ -6,9 +6,10 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { DcPagamentoService } from '../dc-pagamento.service';
 import { MarcaPagamento } from '../models';
 import { filtrarMarcas } from '../regras-pagamento';
@@ -16,7 +17,7 @@ import { filtrarMarcas } from '../regras-pagamento';
 /** Sign and pay, second step: the bank at which the payer approves the payment. */
 @Component({
   selector: 'vx-marcas-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, ReactiveInputComponent, EstadoCargaComponent],
   templateUrl: './marcas-dialog.component.html',
   styleUrls: ['../_dialogo-pagamento.scss', './marcas-dialog.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,28 +31,29 @@ export class MarcasDialogComponent implements OnInit {
   protected readonly marcas = signal<MarcaPagamento[]>([]);
   protected readonly marcasFiltrada = signal<MarcaPagamento[]>([]);
   protected readonly marcaSelecionada = signal<MarcaPagamento | undefined>(undefined);
-  protected readonly spinner = signal(true);
+  /** The list of institutions: a failed query says so and offers to ask again. */
+  protected readonly carga = cargaDaTela();
+  protected readonly spinner = computed(() => this.carga.estado() === 'carregando');
   protected readonly brandForm = new FormGroup({ marcasBusca: new FormControl('', { nonNullable: true }) });
-  private lista$?: Subscription;
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
     this.destroyRef.onDestroy(() => {
-      this.lista$?.unsubscribe();
       this.mensagens.resetMessage();
     });
     this.consultaMarcas();
   }
 
   consultaMarcas(): void {
-    this.lista$?.unsubscribe();
-    this.lista$ = this.pagamento.consultarMarcasCelcoin().subscribe((resposta) => {
-      const linhas = Array.isArray(resposta?.Table1) ? resposta.Table1 : [];
-      const marcas = linhas.map((m) => ({ ...m, selected: false, viewDetails: false }));
-      this.spinner.set(false);
-      this.marcas.set(marcas);
-      this.marcasFiltrada.set(marcas);
-    });
+    this.carga.carregar(
+      () => this.pagamento.consultarMarcasCelcoin(),
+      (resposta) => {
+        const linhas = Array.isArray(resposta?.Table1) ? resposta.Table1 : [];
+        const marcas = linhas.map((m) => ({ ...m, selected: false, viewDetails: false }));
+        this.marcas.set(marcas);
+        this.marcasFiltrada.set(marcas);
+      },
+    );
   }
 
   selecionaMarca(marca: MarcaPagamento): void {

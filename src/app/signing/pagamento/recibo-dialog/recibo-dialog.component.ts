@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
@@ -7,6 +7,8 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { NotificationBoxComponent } from '../../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../../core/session/login.service';
 import { DcPagamentoService } from '../dc-pagamento.service';
@@ -19,7 +21,7 @@ export const CONFIG_RECIBO = { minWidth: '300px', maxWidth: '600px' } as const;
 /** The outcome of a payment, opened with the transaction id the bank sent back (`state`). */
 @Component({
   selector: 'vx-recibo-dialog',
-  imports: [DatePipe, MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, NotificationBoxComponent],
+  imports: [DatePipe, MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslatePipe, NotificationBoxComponent, EstadoCargaComponent],
   templateUrl: './recibo-dialog.component.html',
   styleUrls: ['../_dialogo-pagamento.scss', './recibo-dialog.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -33,7 +35,10 @@ export class ReciboDialogComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly spinner = signal(true);
+  /** The receipt, then its receiver: each failed query says so and offers to ask again. */
+  protected readonly carga = cargaDaTela();
+  protected readonly cargaRecebedor = cargaDaTela();
+  protected readonly spinner = computed(() => this.carga.estado() === 'carregando');
   protected readonly receipt = signal<ReceiptData | undefined>(undefined);
   protected readonly creditorName = signal('');
   protected readonly creditorDocumentMask = signal('');
@@ -41,29 +46,35 @@ export class ReciboDialogComponent implements OnInit {
   protected readonly payerDocumentMask = signal('');
 
   ngOnInit(): void {
-    const linha = this.loginService.getDadosLogin()?.vxcoluna?.[0];
-    const sessao = String(linha?.Sessao ?? '');
+    const sessao = String(this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '');
     this.destroyRef.onDestroy(() => this.mensagens.resetMessage());
-    this.pagamento.reciboCelcoin(sessao, this.transactionId).subscribe((resposta) => {
-      const recibo = lerRecibo(resposta?.Table1?.[0]);
-      this.spinner.set(false);
-      this.receipt.set(recibo);
-      this.mensagens.resetMessage();
-      const caixa = caixaRecibo(recibo.status);
-      if (caixa) {
-        const texto = this.translate.instant(caixa.chave);
-        if (caixa.tipo === 'success') this.mensagens.openSuccessBox(texto);
-        else if (caixa.tipo === 'info') this.mensagens.openInfoBox(texto);
-        else this.mensagens.openErrorBox(texto);
-      }
-      this.pagamento.checkoutCelcoin(sessao, String(recibo.proxy ?? '')).subscribe((checkout) => {
+    this.carga.carregar(
+      () => this.pagamento.reciboCelcoin(sessao, this.transactionId),
+      (resposta) => this.mostrarRecibo(sessao, lerRecibo(resposta?.Table1?.[0])),
+    );
+  }
+
+  private mostrarRecibo(sessao: string, recibo: ReceiptData): void {
+    const linha = this.loginService.getDadosLogin()?.vxcoluna?.[0];
+    this.receipt.set(recibo);
+    this.mensagens.resetMessage();
+    const caixa = caixaRecibo(recibo.status);
+    if (caixa) {
+      const texto = this.translate.instant(caixa.chave);
+      if (caixa.tipo === 'success') this.mensagens.openSuccessBox(texto);
+      else if (caixa.tipo === 'info') this.mensagens.openInfoBox(texto);
+      else this.mensagens.openErrorBox(texto);
+    }
+    this.cargaRecebedor.carregar(
+      () => this.pagamento.checkoutCelcoin(sessao, String(recibo.proxy ?? '')),
+      (checkout) => {
         const recebedor = checkout?.Table1?.[0];
         this.payerName.set(String(linha?.Repr_Nome ?? ''));
         this.payerDocumentMask.set(mascaraRecibo(linha?.usu_cpf));
         this.creditorName.set(String(recebedor?.PersonName ?? ''));
         this.creditorDocumentMask.set(mascaraRecibo(recebedor?.PersonDocument));
-      });
-    });
+      },
+    );
   }
 }
 

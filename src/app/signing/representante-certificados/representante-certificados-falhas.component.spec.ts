@@ -1,0 +1,111 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { HarnessLoader } from '@angular/cdk/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialog } from '@angular/material/dialog';
+import { provideRouter } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { CODIGO_FALHA } from '../../core/http/envelope';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { PlatformService } from '../../core/platform/platform.service';
+import { LoginService } from '../../core/session/login.service';
+import { RepresentanteService } from '../../registry/representante.service';
+import { CertificadosService } from '../certificados.service';
+import { DialogExtensaoService } from '../dialog-extensao.service';
+import { ExtensionService } from '../extension/extension.service';
+import { RepresentanteCertificadosComponent } from './representante-certificados.component';
+
+const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+const FALHAS: Array<[string, unknown, string]> = [
+  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
+  ['the interceptor’s code 1', CODIGO_FALHA, ''],
+];
+
+const PESSOA = { vxcoluna: [{ CodErro: 0, tbcont_cpf: '39053344705', repr_status: 'A', repr_nome: 'Pedro Bastos' }] };
+const CERTIFICADO = {
+  NomeProprietario: 'PEDRO BASTOS',
+  Serial: '0A1B',
+  NomeAutoridadeCertif: 'AC Demo',
+  DTFim: '2030-01-01T00:00:00',
+  IcpBrasil: 'S',
+  Status: 'C',
+  Armazenado: 'NAO',
+  ThumbPrint: 'T1',
+  CertificadoB64: '',
+};
+const LISTA = { vxcoluna: [{ CodErro: 0 }], Certificados: [CERTIFICADO] };
+const PERMISSOES = { vxcoluna: [{ CodErro: 0, acao: 'VXDE_TRX_MCAD_CERTIF-A' }] };
+
+describe('certificates screen when a request fails', () => {
+  let fixture: ComponentFixture<RepresentanteCertificadosComponent>;
+  let loader: HarnessLoader;
+  let erros: string[];
+  let respostas: Record<string, Array<() => Observable<unknown>>>;
+  const fila = (nome: string) => () => respostas[nome].shift()!();
+
+  async function montar() {
+    erros = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideTraducaoTeste('pt'),
+        provideRouter([]),
+        { provide: RepresentanteService, useValue: { ConsultarDadosRepresentante: fila('pessoa') } },
+        { provide: CertificadosService, useValue: { CertificadoCPFListar: fila('lista'), CertificadoCPFAtivar: fila('ativar') } },
+        { provide: LoginService, useValue: { getDadosLogin: () => ({ vxcoluna: [{ Sessao: 'S1' }] }), dadosTRX: { resultadoTRX: PERMISSOES } } },
+        { provide: PlatformService, useValue: { suportaCertificadoLocal: () => false } },
+        { provide: ExtensionService, useValue: {} },
+        { provide: DialogExtensaoService, useValue: {} },
+        { provide: MatDialog, useValue: { open: vi.fn() } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation((m: string) => (erros.push(m), undefined as never));
+    fixture = TestBed.createComponent(RepresentanteCertificadosComponent);
+    loader = TestbedHarnessEnvironment.loader(fixture);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const spinner = () => (fixture.nativeElement as HTMLElement).querySelector('.sombra');
+
+  describe.each<[string, 'pessoa' | 'lista']>([
+    ['the person', 'pessoa'],
+    ['the certificate list', 'lista'],
+  ])('%s', (_nome, falha) => {
+    it.each(FALHAS)('lost to %s: no spinner, no empty list or status as if real, and the retry loads', async (_f, erro, mensagem) => {
+      respostas = {
+        pessoa: falha === 'pessoa' ? [() => throwError(() => erro), () => of(PESSOA)] : [() => of(PESSOA)],
+        lista: falha === 'lista' ? [() => throwError(() => erro), () => of(LISTA)] : [() => of(LISTA)],
+      };
+      await montar();
+      expect(spinner()).toBeNull();
+      expect(erros).toEqual(mensagem ? [mensagem] : []);
+      expect(texto()).not.toContain('Você não possui nenhum certificado');
+      expect(texto()).not.toContain('Somente Inativos');
+      expect(texto()).not.toContain('Ativar');
+
+      await (await loader.getHarness(MatButtonHarness.with({ text: 'Tentar novamente' }))).click();
+      fixture.detectChanges();
+      expect(respostas['pessoa']).toHaveLength(0);
+      expect(respostas['lista']).toHaveLength(0);
+      expect(texto()).toContain('PEDRO BASTOS');
+      expect(texto()).not.toContain('Tentar novamente');
+    });
+  });
+
+  it.each(FALHAS)('an activation lost to %s ends the spinner and says why once', async (_f, erro, mensagem) => {
+    respostas = { pessoa: [() => of(PESSOA)], lista: [() => of(LISTA)], ativar: [() => throwError(() => erro)] };
+    await montar();
+    (fixture.componentInstance as unknown as { selecao: { select(c: unknown): void }; lista(): unknown[] }).selecao.select(
+      (fixture.componentInstance as unknown as { lista(): unknown[] }).lista()[0],
+    );
+    fixture.componentInstance.ativarCertificados();
+    fixture.detectChanges();
+    expect(spinner()).toBeNull();
+    expect(erros).toEqual(mensagem ? [mensagem] : []);
+  });
+});
