@@ -64,15 +64,17 @@ describe('screen requests', () => {
       expect(inscritos).toBe(1);
     });
 
-    it('keeps its spinner for the request its success sends next', () => {
+    it('stays busy while the navigation its success starts is on its way, then takes the next tap', async () => {
       const gravacao = criar(gravacaoDaTela);
       const salvar = new Subject<number>();
-      const associar = new Subject<void>();
-      gravacao.enviar(salvar, () => gravacao.enviar(associar));
+      let chegar!: (ok: boolean) => void;
+      gravacao.enviar(salvar, () => new Promise<boolean>((r) => (chegar = r)));
       salvar.next(7);
       salvar.complete();
       expect(gravacao.ocupado()).toBe(true);
-      associar.complete();
+      expect(gravacao.enviar(new Subject())).toBe(false);
+      chegar(true);
+      await Promise.resolve();
       expect(gravacao.ocupado()).toBe(false);
     });
   });
