@@ -1,24 +1,13 @@
 import { vi } from 'vitest';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
-import { provideRouter, Router } from '@angular/router';
-import { provideNgxMask } from 'ngx-mask';
-import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
-import { ErrorMessageService } from '../core/notifications/error-message.service';
-import { LoginService } from '../core/session/login.service';
-import { DeclaracaoService } from './declarations/declaracao.service';
-import { TipoDocumentoService } from './document-types/tipo-documento.service';
-import { PapelService } from './roles/papel.service';
+import { Router } from '@angular/router';
 import { DeclaracaoCadastroComponent } from './declarations/declaracao-cadastro/declaracao-cadastro.component';
 import { TipoDcCadastroComponent } from './document-types/tipo-dc-cadastro/tipo-dc-cadastro.component';
 import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.component';
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
-
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
-const ok = (...linhas: object[]) => ({ vxcoluna: [{ CodErro: 0, MsgErro: '', ...linhas[0] }, ...linhas.slice(1)] });
+import { abrirTelaCatalogo, CONEXAO, ok, TelaCatalogo } from './testing/tela-catalogo-teste';
 
 interface Formulario {
   tipo: Type<unknown>;
@@ -88,17 +77,11 @@ const FORMULARIOS: Array<[string, Formulario]> = [
 ];
 
 describe('catalogue forms on a failed call', () => {
-  let fixture: ComponentFixture<unknown>;
-  let http: HttpTestingController;
-  let dialogos: string[];
-  const el = () => fixture.nativeElement as HTMLElement;
-  const botao = (nome: string) => [...el().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === nome);
-  const form = (nome: string) => (fixture.componentInstance as Record<string, FormGroup>)[nome];
-  const aguardar = async () => {
-    await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
-  };
-  const pendentes = (endpoint: string) => http.match((r) => r.url.endsWith(`/${endpoint}`));
+  let tela: TelaCatalogo<unknown>;
+  const botao = (nome: string) => tela.botao(nome);
+  const form = (nome: string) => (tela.fixture.componentInstance as Record<string, FormGroup>)[nome];
+  const aguardar = () => tela.aguardar();
+  const pendentes = (endpoint: string) => tela.pendentes(endpoint);
   /** Answers what the form is waiting for; the role lists of the document type take any answer. */
   function responderListas(listas: Record<string, object>) {
     for (const [endpoint, resposta] of Object.entries(listas)) {
@@ -106,28 +89,9 @@ describe('catalogue forms on a failed call', () => {
     }
     pendentes('PapelListar').forEach((p) => p.flush(ok({ pap_identificacao: 'Parte', pap_codigo: 2 })));
   }
-  function falhar(endpoint: string, status: number, mensagem = '') {
-    const [pedido] = pendentes(endpoint);
-    if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
-    else if (status >= 500) pedido.flush('falhou', { status, statusText: 'Server Error' });
-    else pedido.flush({ vxcoluna: [{ CodErro: status, MsgErro: mensagem }] });
-  }
 
   async function abrir(caso: Formulario) {
-    sessionStorage.clear();
-    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 104 }] }));
-    TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt'), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideNgxMask(), PapelService, DeclaracaoService, TipoDocumentoService] });
-    TestBed.inject(LoginService).dadosTRX = { paramTRX: {}, resultadoTRX: { vxcoluna: [{ CodErro: 0 }, ...caso.permissoes.map((acao) => ({ acao }))] } };
-    dialogos = [];
-    const mensagens = TestBed.inject(ErrorMessageService);
-    vi.spyOn(mensagens, 'openErrorDialog').mockImplementation((m: string) => (dialogos.push(m), undefined as never));
-    vi.spyOn(mensagens, 'openSuccessBox').mockImplementation(() => undefined as never);
-    vi.spyOn(mensagens, 'openErrorBox').mockImplementation(() => undefined as never);
-    vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    http = TestBed.inject(HttpTestingController);
-    fixture = TestBed.createComponent(caso.tipo);
-    fixture.detectChanges();
-    await aguardar();
+    tela = await abrirTelaCatalogo(caso.tipo, caso.permissoes);
   }
 
   it.each(
@@ -143,11 +107,11 @@ describe('catalogue forms on a failed call', () => {
     form(caso.formulario).patchValue(caso.campos);
     await aguardar();
     botao(caso.botao)!.click();
-    fixture.detectChanges();
+    tela.fixture.detectChanges();
     expect(botao(caso.botao)!.disabled).toBe(true);
-    falhar(caso.salvar, status, mensagem);
+    tela.falhar(caso.salvar, status, mensagem);
     await aguardar();
-    expect(dialogos).toEqual([mensagem]);
+    expect(tela.dialogos).toEqual([mensagem]);
     expect(botao(caso.botao)!.disabled).toBe(false);
     expect(form(caso.formulario).getRawValue()).toMatchObject(caso.campos);
 
@@ -158,11 +122,11 @@ describe('catalogue forms on a failed call', () => {
   it.each(FORMULARIOS)('%s, a listing lost in transport: no save offered, the reason shown with a retry that loads', async (_, caso) => {
     await abrir(caso);
     const [primeira, ...outras] = Object.keys(caso.listas);
-    falhar(primeira, 503);
+    tela.falhar(primeira, 503);
     responderListas(Object.fromEntries(outras.map((e) => [e, caso.listas[e]])));
     await aguardar();
-    expect(dialogos).toEqual([CONEXAO]);
-    expect(el().querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
     form(caso.formulario).patchValue(caso.campos);
     await aguardar();
     expect(botao(caso.botao)!.disabled).toBe(true);
@@ -170,7 +134,7 @@ describe('catalogue forms on a failed call', () => {
     botao('Tentar novamente')!.click();
     responderListas(caso.listas);
     await aguardar();
-    expect(el().querySelector('vx-estado-carga [role=alert]')).toBeNull();
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
     expect(botao(caso.botao)!.disabled).toBe(false);
     botao(caso.botao)!.click();
     expect(pendentes(caso.salvar)).toHaveLength(1);
