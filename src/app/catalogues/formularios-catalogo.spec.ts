@@ -7,7 +7,8 @@ import { DeclaracaoCadastroComponent } from './declarations/declaracao-cadastro/
 import { TipoDcCadastroComponent } from './document-types/tipo-dc-cadastro/tipo-dc-cadastro.component';
 import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.component';
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
-import { abrirTelaCatalogo, CONEXAO, ok, TelaCatalogo } from './testing/tela-catalogo-teste';
+import { abrirTela, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
+import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
 
 interface Formulario {
   tipo: Type<unknown>;
@@ -55,7 +56,10 @@ const FORMULARIOS: Array<[string, Formulario]> = [
     {
       tipo: PlataformaCadastroComponent,
       permissoes: ['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-E'],
-      listas: { PlataformaTipoDocumentoListar: ok({ tbtpde_codigo: 7, tbtpde_descricao: 'Contrato' }), ListarRepresentantes: ok({ tbcont_codigo: 9, tbcont_nome: 'Ana' }) },
+      listas: {
+        PlataformaTipoDocumentoListar: ok({ tbtpde_codigo: 7, tbtpde_descricao: 'Contrato' }),
+        ListarRepresentantes: ok({ tbcont_codigo: 9, tbcont_nome: 'Ana' }),
+      },
       campos: { plataforma_nome: 'Portal de obras' },
       formulario: 'Plat_form',
       salvar: 'PlataformaSalvar',
@@ -77,7 +81,7 @@ const FORMULARIOS: Array<[string, Formulario]> = [
 ];
 
 describe('catalogue forms on a failed call', () => {
-  let tela: TelaCatalogo<unknown>;
+  let tela: TelaEmTeste<unknown>;
   const botao = (nome: string) => tela.botao(nome);
   const form = (nome: string) => (tela.fixture.componentInstance as Record<string, FormGroup>)[nome];
   const aguardar = () => tela.aguardar();
@@ -91,15 +95,18 @@ describe('catalogue forms on a failed call', () => {
   }
 
   async function abrir(caso: Formulario) {
-    tela = await abrirTelaCatalogo(caso.tipo, caso.permissoes);
+    tela = await abrirTela(caso.tipo, caso.permissoes, SERVICOS_CATALOGO);
   }
 
   it.each(
-    FORMULARIOS.flatMap(([nome, caso]) => [
-      [nome, 'a dropped connection', caso, 0, CONEXAO],
-      [nome, 'an HTTP 500', caso, 500, CONEXAO],
-      [nome, 'a refusal', caso, 40, 'Nome já cadastrado'],
-    ] as const),
+    FORMULARIOS.flatMap(
+      ([nome, caso]) =>
+        [
+          [nome, 'a dropped connection', caso, 0, CONEXAO],
+          [nome, 'an HTTP 500', caso, 500, CONEXAO],
+          [nome, 'a refusal', caso, 40, 'Nome já cadastrado'],
+        ] as const,
+    ),
   )('%s, save lost to %s: told once, spinner ended, the input kept, the next tap saves', async (_, __, caso, status, mensagem) => {
     await abrir(caso);
     responderListas(caso.listas);

@@ -3,7 +3,8 @@ import { DeclaracaoListComponent } from './declarations/declaracao-list/declarac
 import { TipoDcListComponent } from './document-types/tipo-dc-list/tipo-dc-list.component';
 import { PapelListComponent } from './roles/papel-list/papel-list.component';
 import { PlataformaListComponent } from './platforms/plataforma-list/plataforma-list.component';
-import { abrirTelaCatalogo, CONEXAO, ok } from './testing/tela-catalogo-teste';
+import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
+import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
 
 // Each list, what it calls, a row it shows, and the text it gives for "none".
 const LISTAS: Array<[string, Type<unknown>, string[], string, object, string]> = [
@@ -15,7 +16,7 @@ const LISTAS: Array<[string, Type<unknown>, string[], string, object, string]> =
 
 describe('catalogue lists lost in transport', () => {
   it.each(LISTAS)('%s: the reason and a retry instead of an empty list; the retry lists', async (_, tipo, permissoes, endpoint, linha, nenhum) => {
-    const tela = await abrirTelaCatalogo(tipo, permissoes);
+    const tela = await abrirTela(tipo, permissoes, SERVICOS_CATALOGO);
     tela.pendentes(endpoint).forEach((p) => p.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }));
     await tela.aguardar();
     // Both lists of a screen may fail; the error dialog shows one at a time.

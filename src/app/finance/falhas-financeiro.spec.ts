@@ -24,9 +24,27 @@ const SESSAO = { Sessao: 'S1', Empr_Codigo: 101, Empr_Nome: 'Construtora Horizon
 // Each part of the finance page, what it asks for, an answer it shows, and a text of that answer.
 const PARTES: Array<[string, Type<unknown>, string, object, string]> = [
   ['the balance', ProgressoComponent, 'FinanceiroSaldoConsultar', { CodErro: 0, cco_slddis: 150.5, cco_limcre: 1000 }, '150,50'],
-  ['the statement', ExtratoMovimentacaoComponent, 'FinanceiroExtratoConsultar', { CodErro: 0, log_datatrx: '20250305', hist: 'Recarga', valor: 12.5, saldo: 12.5 }, '12,50'],
-  ['the cost centres', ControleCentroCustoComponent, 'FinanceiroControleCentroCusto', { CodErro: 0, log_data: '20250305', historico: 'Obras', valor: 7.25 }, 'Obras'],
-  ['the accounting events', ExtratoEventoContabilComponent, 'FinanceiroExtratoEventoCtbConsultar', { CodErro: 0, desc_evento: 'Assinatura', valor_lancamentos: 3.5, qtde_lancamentos: 1 }, 'Assinatura'],
+  [
+    'the statement',
+    ExtratoMovimentacaoComponent,
+    'FinanceiroExtratoConsultar',
+    { CodErro: 0, log_datatrx: '20250305', hist: 'Recarga', valor: 12.5, saldo: 12.5 },
+    '12,50',
+  ],
+  [
+    'the cost centres',
+    ControleCentroCustoComponent,
+    'FinanceiroControleCentroCusto',
+    { CodErro: 0, log_data: '20250305', historico: 'Obras', valor: 7.25 },
+    'Obras',
+  ],
+  [
+    'the accounting events',
+    ExtratoEventoContabilComponent,
+    'FinanceiroExtratoEventoCtbConsultar',
+    { CodErro: 0, desc_evento: 'Assinatura', valor_lancamentos: 3.5, qtde_lancamentos: 1 },
+    'Assinatura',
+  ],
 ];
 
 describe('finance page on a failed load', () => {
@@ -43,17 +61,22 @@ describe('finance page on a failed load', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: 'pt' }, provideTraducaoTeste('pt'), provideHttpClient(), provideHttpClientTesting(), provideNgxMask()] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LOCALE_ID, useValue: 'pt' }, provideTraducaoTeste('pt'), provideHttpClient(), provideHttpClientTesting(), provideNgxMask()],
+    });
     dialogos = [];
     vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation((m: string) => (dialogos.push(m), of(true)));
     http = TestBed.inject(HttpTestingController);
   });
 
   it.each(
-    PARTES.flatMap(([nome, ...resto]) => [
-      [nome, 'a dropped connection', 0, ...resto],
-      [nome, 'an HTTP 500', 500, ...resto],
-    ] as const),
+    PARTES.flatMap(
+      ([nome, ...resto]) =>
+        [
+          [nome, 'a dropped connection', 0, ...resto],
+          [nome, 'an HTTP 500', 500, ...resto],
+        ] as const,
+    ),
   )('%s lost to %s shows no amount as if real, tells why once, and its retry shows the real one', async (_, __, status, tipo, endpoint, linha, esperado) => {
     fixture = TestBed.createComponent(tipo);
     fixture.componentRef.setInput('dadosLogin', SESSAO);

@@ -10,12 +10,7 @@ export const CHAVE_FALHA_CONEXAO = 'padrao.falhaConexao';
  * a transport failure in ours. What the interceptor already showed (codes 1 and 5)
  * and an ended session show nothing more. Returns the failure for the caller's branch.
  */
-export function avisarFalha(
-  mensagens: ErrorMessageService,
-  translate: TranslateService,
-  erro: unknown,
-  chaveTransporte = CHAVE_FALHA_CONEXAO,
-): FalhaApi {
+export function avisarFalha(mensagens: ErrorMessageService, translate: TranslateService, erro: unknown, chaveTransporte = CHAVE_FALHA_CONEXAO): FalhaApi {
   const falha = falhaDe(erro);
   if (falha.exibida || falha.tipo === 'sessao') {
     return falha;

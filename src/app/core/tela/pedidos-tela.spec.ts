@@ -86,7 +86,10 @@ describe('screen requests', () => {
       let vez = 0;
       const valores: string[] = [];
       expect(carga.estado()).toBe('carregando');
-      carga.carregar(() => respostas[vez++], (v) => valores.push(v));
+      carga.carregar(
+        () => respostas[vez++],
+        (v) => valores.push(v),
+      );
       respostas[0].error(erro);
       expect(carga.estado()).toBe('falhou');
       expect(carga.pronta()).toBe(false);
@@ -104,8 +107,14 @@ describe('screen requests', () => {
       const antiga = new Subject<string>();
       const nova = new Subject<string>();
       const valores: string[] = [];
-      carga.carregar(() => antiga, (v) => valores.push(v));
-      carga.carregar(() => nova, (v) => valores.push(v));
+      carga.carregar(
+        () => antiga,
+        (v) => valores.push(v),
+      );
+      carga.carregar(
+        () => nova,
+        (v) => valores.push(v),
+      );
       antiga.next('velho');
       nova.next('novo');
       expect(valores).toEqual(['novo']);
@@ -117,7 +126,10 @@ describe('screen requests', () => {
       const pedidosB: Subject<number>[] = [];
       const pedidoA = vi.fn(() => new Subject<number>());
       a.carregar(pedidoA, () => undefined);
-      b.carregar(() => (pedidosB.push(new Subject<number>()), pedidosB.at(-1)!), () => undefined);
+      b.carregar(
+        () => (pedidosB.push(new Subject<number>()), pedidosB.at(-1)!),
+        () => undefined,
+      );
       expect(juntas.estado()).toBe('carregando');
       pedidosB[0].error(new HttpErrorResponse({ status: 503 }));
       expect(juntas.estado()).toBe('falhou');

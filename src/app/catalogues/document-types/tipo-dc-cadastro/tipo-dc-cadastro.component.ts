@@ -278,18 +278,18 @@ export class TipoDcCadastroComponent implements OnDestroy {
       CodigoOrigem: modo.codOrigem,
     });
     this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), (r) => {
-        const linha = r.vxcoluna[0];
-        const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
-        this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
-        if (modo.ehAlteracao && this.registro) {
-          DADOS_TIPO_DOC.gravar(this.registro);
-        }
-        this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
-        this.papelInput.setValue('');
-        // A copy brings its origin's workflow along: show the parts it holds under its own code.
-        if (!modo.ehAlteracao) {
-          this.recarregarPartes();
-        }
+      const linha = r.vxcoluna[0];
+      const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
+      this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
+      if (modo.ehAlteracao && this.registro) {
+        DADOS_TIPO_DOC.gravar(this.registro);
+      }
+      this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
+      this.papelInput.setValue('');
+      // A copy brings its origin's workflow along: show the parts it holds under its own code.
+      if (!modo.ehAlteracao) {
+        this.recarregarPartes();
+      }
     });
   }
 

@@ -86,7 +86,13 @@ export class PapelCadastroComponent {
   protected readonly trxAcessoPapel: ReturnType<typeof permissoesDaTela<'VXDE_TRX_PAPEL-A' | 'VXDE_TRX_PAPEL-E'>>;
 
   constructor() {
-    this.carregar(this.cargaDeclaracoes, () => this.papelService.declaracaoListar(this.sessao, 0, '', '1', 1), this.declaracoes, 'decl_identificacao', 'decl_codigo');
+    this.carregar(
+      this.cargaDeclaracoes,
+      () => this.papelService.declaracaoListar(this.sessao, 0, '', '1', 1),
+      this.declaracoes,
+      'decl_identificacao',
+      'decl_codigo',
+    );
     this.carregar(this.cargaObjetos, () => this.papelService.objetoListar(this.sessao, 1, 20), this.objetos, 'tbobj_descricao', 'tbobj_codigo');
     this.carregar(this.cargaMoedas, () => this.papelService.moedaListar(this.sessao, 0, 0), this.moedas, 'tbmoed_simbolo', 'tbmoed_codigo');
     this.abrirPassagem();

@@ -42,8 +42,14 @@ export class PapelListComponent {
   }
 
   getPapeis(): void {
-    this.cargaPortal.carregar(() => this.papelService.papelListar(this.sessao, 0, '', '', '0'), (r) => this.portal.set(linhasDe(r)));
-    this.cargaProprios.carregar(() => this.papelService.papelListar(this.sessao, 0, ''), (r) => this.proprios.set(linhasDe(r)));
+    this.cargaPortal.carregar(
+      () => this.papelService.papelListar(this.sessao, 0, '', '', '0'),
+      (r) => this.portal.set(linhasDe(r)),
+    );
+    this.cargaProprios.carregar(
+      () => this.papelService.papelListar(this.sessao, 0, ''),
+      (r) => this.proprios.set(linhasDe(r)),
+    );
   }
 
   protected buscaPapeisPortal(): Papel[] {

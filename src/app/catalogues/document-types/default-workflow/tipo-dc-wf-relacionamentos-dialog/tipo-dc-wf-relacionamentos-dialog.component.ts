@@ -92,14 +92,14 @@ export class TipoDcWfRelacionamentosDialogComponent {
         .tipoDocumentoPapelEmprAtualizar(this.sessao, Number(this.parte.tpde_codigo), Number(this.parte.pap_codigo), escolhido)
         .pipe(map((r) => respostaAceita(r).vxcoluna[0])),
       (linha) => {
-          this.dialogRef.close({
-            abrirModalRepr,
-            empr_codigo: escolhido,
-            empr_nome: nomeDoRelacionamento(String(linha['empr_cnpj_nome'] ?? '')),
-            pap_codigo: this.parte.pap_codigo,
-            pap_identificacao: this.parte.pap_identificacao,
-            tpde_codigo: this.parte.tpde_codigo,
-          });
+        this.dialogRef.close({
+          abrirModalRepr,
+          empr_codigo: escolhido,
+          empr_nome: nomeDoRelacionamento(String(linha['empr_cnpj_nome'] ?? '')),
+          pap_codigo: this.parte.pap_codigo,
+          pap_identificacao: this.parte.pap_identificacao,
+          tpde_codigo: this.parte.tpde_codigo,
+        });
       },
     );
   }

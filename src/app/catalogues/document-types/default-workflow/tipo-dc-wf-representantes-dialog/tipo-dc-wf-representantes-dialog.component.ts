@@ -29,7 +29,16 @@ import { map } from 'rxjs';
  * dialog closes without a result.
  */
 @Component({
-  imports: [EstadoCargaComponent, MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent, TipoDcWfReprSelecionadoComponent],
+  imports: [
+    EstadoCargaComponent,
+    MatDialogModule,
+    MatButtonModule,
+    MatIconModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    UserInitialsComponent,
+    TipoDcWfReprSelecionadoComponent,
+  ],
   templateUrl: './tipo-dc-wf-representantes-dialog.component.html',
   styleUrl: './tipo-dc-wf-representantes-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,7 +84,10 @@ export class TipoDcWfRepresentantesDialogComponent {
 
   private listarRepresentantes(): void {
     this.cargaCandidatos.carregar(
-      () => this.dcWorkflowService.wfRepresentantesListar(this.sessao, '', '', this.tipo, Number(this.parte.empr_codigo), 0, 0, 0).pipe(map((r) => respostaAceita(r))),
+      () =>
+        this.dcWorkflowService
+          .wfRepresentantesListar(this.sessao, '', '', this.tipo, Number(this.parte.empr_codigo), 0, 0, 0)
+          .pipe(map((r) => respostaAceita(r))),
       (r) => {
         // A fresh list shows whole, whatever the search box still holds.
         this.candidatos = r.vxcoluna as RepresentanteCandidato[];

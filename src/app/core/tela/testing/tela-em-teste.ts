@@ -5,20 +5,17 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideNgxMask } from 'ngx-mask';
-import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { LoginService } from '../../core/session/login.service';
-import { DeclaracaoService } from '../declarations/declaracao.service';
-import { TipoDocumentoService } from '../document-types/tipo-documento.service';
-import { PapelService } from '../roles/papel.service';
+import { provideTraducaoTeste } from '../../forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../notifications/error-message.service';
+import { LoginService } from '../../session/login.service';
 
 export const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
 
 /** An accepted answer whose row 0 carries the given fields. */
 export const ok = (...linhas: object[]) => ({ vxcoluna: [{ CodErro: 0, MsgErro: '', ...linhas[0] }, ...linhas.slice(1)] });
 
-/** A catalogue screen under test, with the error dialogs it opened. */
-export interface TelaCatalogo<T> {
+/** A screen under test, with the error dialogs it opened. */
+export interface TelaEmTeste<T> {
   fixture: ComponentFixture<T>;
   http: HttpTestingController;
   dialogos: string[];
@@ -30,11 +27,16 @@ export interface TelaCatalogo<T> {
   aguardar(): Promise<void>;
 }
 
-export async function abrirTelaCatalogo<T>(tipo: Type<T>, permissoes: string[]): Promise<TelaCatalogo<T>> {
+/**
+ * Opens a screen for a logged-in user holding the given permission codes; `providers`
+ * are the area's services, `antes` writes the hand-offs the screen opens with.
+ */
+export async function abrirTela<T>(tipo: Type<T>, permissoes: string[], providers: unknown[] = [], antes?: () => void): Promise<TelaEmTeste<T>> {
   sessionStorage.clear();
   sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 104 }] }));
+  antes?.();
   TestBed.configureTestingModule({
-    providers: [provideTraducaoTeste('pt'), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideNgxMask(), PapelService, DeclaracaoService, TipoDocumentoService],
+    providers: [provideTraducaoTeste('pt'), provideHttpClient(), provideHttpClientTesting(), provideRouter([]), provideNgxMask(), ...(providers as never[])],
   });
   TestBed.inject(LoginService).dadosTRX = { paramTRX: {}, resultadoTRX: { vxcoluna: [{ CodErro: 0 }, ...permissoes.map((acao) => ({ acao }))] } };
   const dialogos: string[] = [];
@@ -46,7 +48,7 @@ export async function abrirTelaCatalogo<T>(tipo: Type<T>, permissoes: string[]):
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(tipo);
   const el = fixture.nativeElement as HTMLElement;
-  const tela: TelaCatalogo<T> = {
+  const tela: TelaEmTeste<T> = {
     fixture,
     http,
     dialogos,
