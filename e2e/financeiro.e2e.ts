@@ -28,8 +28,11 @@ test.describe('finance page at 390 px', () => {
 
   test('a balance lost in transport shows no R$ 0,00 as if real; the retry shows the real one', async ({ page, demo }) => {
     await demo.falhar('FinanceiroSaldoConsultar', 'transporte', 3);
-    await abrirFinanceiro(page, demo);
+    await entrarComSessao(page, demo);
+    await page.goto('/p/minha-empresa/financeiro');
+    // The error notice is modal: the page behind it is read once it is closed.
     await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('heading', { name: 'Financeiro da minha empresa' })).toBeVisible();
     const faixa = page.locator('vx-progresso');
     await expect(faixa.getByText('Não foi possível carregar estes dados.')).toBeVisible();
     await expect(faixa).not.toContainText('R$');
