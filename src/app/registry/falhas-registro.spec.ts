@@ -1,4 +1,6 @@
+import { vi } from 'vitest';
 import { Type } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
 import { PerfilService } from './perfil.service';
 import { PessoaFisicaCadastroComponent } from './pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
@@ -6,6 +8,7 @@ import { PessoaJuridicaCadastroComponent } from './pessoa-juridica-cadastro/pess
 import { RelacionamentoListComponent } from './relacionamento-list/relacionamento-list.component';
 import { RelacionamentoService } from './relacionamento.service';
 import { RepresentanteListComponent } from './representante-list/representante-list.component';
+import { RepresentanteNotificacoesComponent } from './representante-notificacoes/representante-notificacoes.component';
 import { RepresentanteService } from './representante.service';
 
 const SERVICOS = [RepresentanteService, RelacionamentoService, PerfilService];
@@ -80,5 +83,39 @@ describe('registry screens on a failed load', () => {
     expect(tela.pendentes(salvar)).toHaveLength(0);
     tela.botao('Tentar novamente')!.click();
     expect(tela.pendentes(endpoint)).toHaveLength(1);
+  });
+});
+
+describe('the notification settings dialog on a failed call', () => {
+  const fechar = vi.fn();
+
+  async function abrirDialogo() {
+    fechar.mockReset();
+    return abrirTela(
+      RepresentanteNotificacoesComponent,
+      [],
+      [...SERVICOS, { provide: MAT_DIALOG_DATA, useValue: { sessao: 'S1', repr_cod: 9 } }, { provide: MatDialogRef, useValue: { close: fechar } }],
+    );
+  }
+
+  it('closes and says why when its settings were lost in transport', async () => {
+    const tela = await abrirDialogo();
+    tela.falhar('ReprNotificacaoConsultar', 0);
+    await tela.aguardar();
+    expect(fechar).toHaveBeenCalled();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+  });
+
+  it('keeps the ticks and stays open when the save is lost in transport; the next Confirm sends again', async () => {
+    const tela = await abrirDialogo();
+    tela.pendentes('ReprNotificacaoConsultar').forEach((p) => p.flush(ok({ config_perfil_whatsapp: 'S' })));
+    await tela.aguardar();
+    tela.botao('Confirmar')!.click();
+    tela.falhar('ReprNotificaoSalvar', 503);
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(fechar).not.toHaveBeenCalled();
+    tela.botao('Confirmar')!.click();
+    expect(tela.pendentes('ReprNotificaoSalvar')).toHaveLength(1);
   });
 });

@@ -15,7 +15,12 @@ export function avisarFalha(mensagens: ErrorMessageService, translate: Translate
   if (falha.exibida || falha.tipo === 'sessao') {
     return falha;
   }
-  const mensagem = falha.tipo === 'recusa' && falha.message ? falha.message : (translate.instant(chaveTransporte) as string);
-  mensagens.openErrorDialog(mensagem);
+  mensagens.openErrorDialog(mensagemDaFalha(translate, falha, chaveTransporte));
   return falha;
+}
+
+/** The words for a failure: a refusal's own message, else ours for a call that got no usable answer. */
+export function mensagemDaFalha(translate: TranslateService, erro: unknown, chaveTransporte = CHAVE_FALHA_CONEXAO): string {
+  const falha = falhaDe(erro);
+  return falha.tipo === 'recusa' && falha.message ? falha.message : (translate.instant(chaveTransporte) as string);
 }

@@ -44,6 +44,7 @@ import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 const PERMISSOES = ['VXDE_TRX_MCAD-A', 'VXDE_TRX_TPDOC-A', 'VXDE_TRX_MCAD_E-E'] as const;
 const IDIOMAS = ['pt-BR', 'en-US', 'es-ES'] as const;
@@ -227,7 +228,13 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     this.perfis
       .listarTodosPerfis(this.sessao.Sessao)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => (this.listaPerfil = r.vxcoluna ?? []), error: () => (this.listaPerfil = []) });
+      .subscribe({
+        next: (r) => (this.listaPerfil = r.vxcoluna ?? []),
+        error: (erro: unknown) => {
+          this.listaPerfil = [];
+          avisarFalha(this.mensagens, this.translate, erro);
+        },
+      });
     this.setTrxAcessoPermissao();
   }
 

@@ -34,6 +34,7 @@ import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** A signature count outside 0 to 100000 becomes 0. */
 export function qtdeAssinaturasValida(texto: string): string {
@@ -168,7 +169,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.perfis
       .listarTodosPerfis(this.sessao.Sessao)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => (this.listaPerfil = r.vxcoluna ?? []), error: () => (this.listaPerfil = []) });
+      .subscribe({
+        next: (r) => (this.listaPerfil = r.vxcoluna ?? []),
+        error: (erro: unknown) => {
+          this.listaPerfil = [];
+          avisarFalha(this.mensagens, this.translate, erro);
+        },
+      });
     this.setTrxAcessoPermissao();
   }
 
