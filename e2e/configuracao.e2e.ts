@@ -67,6 +67,32 @@ test.describe('company configuration on the phone', () => {
     await expect(page.getByRole('tab', { name: 'IA Pactila' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('general settings whose listing is lost show no option and no usable Confirm; the retry loads them', async ({ page, demo }) => {
+    const salvos: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/ConfiguracaoGeralSalvar') && salvos.push(r.url()));
+    await entrarComSessao(page, demo, 'wagner.pires', EMPRESA);
+    // Every try the client makes fails, as a dropped connection does.
+    await page.route('**/ConfiguracaoGeralListar', (rota) => rota.abort('failed'));
+    await page.goto(ROTA);
+    const geral = painel(page);
+    await expect(page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.')).toBeVisible();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(geral.getByText('Não foi possível carregar estes dados.')).toBeVisible();
+    await expect(geral.getByRole('checkbox')).toHaveCount(0);
+    await expect(confirmar(page)).toBeDisabled();
+    await semViolacoesGraves(page);
+    await page.screenshot({ path: 'test-results/configuracao-falha-390.png', fullPage: true });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.screenshot({ path: 'test-results/configuracao-falha-1280.png', fullPage: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+
+    await page.unroute('**/ConfiguracaoGeralListar');
+    await geral.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(geral.getByRole('checkbox', { name: /Controle de data limite/ })).toBeVisible();
+    await expect(confirmar(page)).toBeEnabled();
+    expect(salvos).toEqual([]);
+  });
+
   test('general settings: the deadline days are checked, a save survives a reload and the lists follow at once', async ({ page, demo }) => {
     await abrir(page, demo);
     const geral = painel(page);

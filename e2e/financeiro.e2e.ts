@@ -26,6 +26,21 @@ async function filtrarManual(page: Page, dialogo: Locator, de: string, ate: stri
 test.describe('finance page at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  test('a balance lost in transport shows no R$ 0,00 as if real; the retry shows the real one', async ({ page, demo }) => {
+    await demo.falhar('FinanceiroSaldoConsultar', 'transporte', 3);
+    await entrarComSessao(page, demo);
+    await page.goto('/p/minha-empresa/financeiro');
+    // The error notice is modal: the page behind it is read once it is closed.
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('heading', { name: 'Financeiro da minha empresa' })).toBeVisible();
+    const faixa = page.locator('vx-progresso');
+    await expect(faixa.getByText('Não foi possível carregar estes dados.')).toBeVisible();
+    await expect(faixa).not.toContainText('R$');
+    await page.screenshot({ path: 'test-results/financeiro-falha-390.png', fullPage: true });
+    await faixa.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(faixa.locator('[data-valor="limite"]')).toContainText('R$');
+  });
+
   test('balance, credit limit and a bar at 80 %', async ({ page, demo }) => {
     await abrirFinanceiro(page, demo);
     await expect(page.getByText('Saldo atual: R$ -20,00')).toBeVisible();

@@ -15,6 +15,11 @@ async function atrasar(page: Page, endpoint: string) {
   });
 }
 
+/** Closes the error notice (a bottom sheet on the phone) with its own button. */
+async function fecharAviso(page: Page) {
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
 /** Deletes the open entry: its button spins while the answer is on its way, then the list no longer holds it. */
 async function excluir(page: Page, endpoint: string, botao: string, nome: string) {
   await atrasar(page, endpoint);
@@ -144,7 +149,10 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(reprs.getByRole('heading', { name: 'Selecione os representantes' })).toBeVisible();
     await expect(reprs.getByText('Nenhum representante selecionado')).toBeVisible();
     await expect(reprs.getByRole('button', { name: 'Selecione um representante' })).toBeDisabled();
-    await reprs.getByRole('button', { name: /^Adicionar .* ao papel$/ }).first().click();
+    await reprs
+      .getByRole('button', { name: /^Adicionar .* ao papel$/ })
+      .first()
+      .click();
     const escolhido = reprs.locator('vx-tipo-dc-wf-repr-selecionado');
     await expect(escolhido).toHaveCount(1);
     await expect(reprs.getByRole('button', { name: /^Remover .* do papel$/ }).first()).toBeVisible();
@@ -197,6 +205,67 @@ test.describe('maintenance catalogues at 390 px', () => {
     await demo.falhar('PlataformaListar', 209);
     await page.reload();
     await expect(page.getByText('Não há plataformas cadastradas')).toBeVisible();
+  });
+
+  test('a declaration save lost in transport says so and keeps what was typed; the next tap saves it', async ({ page, demo }) => {
+    await abrir(page, demo, '/p/manutencao/declaracao-intencao/declaracao-cadastro');
+    await expect(page.getByRole('heading', { name: 'Nova Declaração de Intenção' })).toBeVisible();
+    await page.getByLabel('Nome da Declaração').fill('Ciência da vistoria');
+    await page.getByLabel('Texto de Declaração').fill('Eu li a vistoria.');
+    await page.getByLabel('Tipo de Compromisso').click();
+    await page.getByRole('option', { name: 'Concordância' }).click();
+    await page.route('**/DeclaracaoSalvar', (rota) => rota.abort('failed'));
+    const salvar = page.getByRole('button', { name: 'Preencha o formulário para avançar' });
+    await salvar.click();
+    const aviso = page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    await expect(aviso).toBeVisible();
+    await page.screenshot({ path: 'test-results/manutencao-falha-salvar-390.png', fullPage: true });
+    await fecharAviso(page);
+    await expect(aviso).toBeHidden();
+    await expect(page.getByLabel('Nome da Declaração')).toHaveValue('Ciência da vistoria');
+    await expect(page.getByLabel('Texto de Declaração')).toHaveValue('Eu li a vistoria.');
+    await expect(salvar).toBeEnabled();
+
+    await page.unroute('**/DeclaracaoSalvar');
+    await salvar.click();
+    await expect(page.getByText('Declaração cadastrada com sucesso')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ciência da vistoria' })).toHaveCount(1);
+  });
+
+  test('a platform list lost in transport is not "no platform": the reason and a retry', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.route('**/PlataformaListar', (rota) => rota.abort('failed'));
+    await page.goto('/p/manutencao/plataforma');
+    await fecharAviso(page);
+    await expect(page.getByText('Não foi possível carregar estes dados.')).toBeVisible();
+    await expect(page.getByText('Não há plataformas cadastradas')).toHaveCount(0);
+    await semViolacoesGraves(page, 'platform list failed');
+    await page.unroute('**/PlataformaListar');
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(page.getByRole('button', { name: 'Imobiliário' })).toBeVisible();
+  });
+
+  test('"Cadastrar Plataforma" tapped twice 30 ms apart creates the platform once and deletes nothing', async ({ page, demo }) => {
+    const pedidos: string[] = [];
+    page.on('request', (r) => /\/Plataforma(Salvar|Excluir)$/.test(r.url()) && pedidos.push(r.url().split('/').pop()!));
+    await abrir(page, demo, '/p/manutencao/plataforma/plataforma-cadastro');
+    await expect(page.getByRole('heading', { name: 'Plataforma Personalizada' })).toBeVisible();
+    await page.getByLabel('Nome da plataforma').fill('Loteamentos');
+    const cadastrar = page.getByRole('button', { name: 'Cadastrar Plataforma' });
+    await expect(cadastrar).toBeEnabled();
+    await cadastrar.scrollIntoViewIfNeeded();
+    const caixa = (await cadastrar.boundingBox())!;
+    const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(30);
+    await page.mouse.click(x, y);
+    await expect(page.getByText('Plataforma cadastrada com sucesso')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Excluir Plataforma' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(pedidos.filter((p) => p === 'PlataformaExcluir')).toEqual([]);
+    expect(pedidos.filter((p) => p === 'PlataformaSalvar')).toHaveLength(1);
+    await page.getByRole('link', { name: 'Lista de Plataformas' }).click();
+    await expect(page.getByRole('button', { name: 'Loteamentos' })).toHaveCount(1);
   });
 
   test('a profile without catalogue permissions is turned away', async ({ page, demo }) => {

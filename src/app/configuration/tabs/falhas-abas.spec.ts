@@ -25,15 +25,90 @@ interface Caso {
 
 // Every tab: its listing, a row it accepts, and the save its Confirm sends.
 const ABAS: Array<[string, Caso]> = [
-  ['general', { tipo: AbaConfiguracoesComponent, listar: 'ConfiguracaoGeralListar', linha: { CodErro: 0, tbconpf_qtde_reg_ass_lote: 20 }, salvar: 'ConfiguracaoGeralSalvar', metodo: 'salvarMinhasConfiguracoes' }],
-  ['notifications', { tipo: AbaNotificacoesComponent, listar: 'ConfiguracaoNotificacaoListar', linha: { CodErro: 0 }, salvar: 'ConfiguracaoNotificacaoSalvar', metodo: 'salvarConfiguracoesNotif' }],
-  ['relationships', { tipo: AbaRelacionamentosComponent, listar: 'ConfiguracaoRelacionamentoListar', linha: { CodErro: 0 }, salvar: 'ConfiguracaoRelacionamentoSalvar', metodo: 'salvarConfiguracoesRel' }],
-  ['certificates', { tipo: AbaCertificadosComponent, listar: 'ConfiguracaoCertificadoListar', linha: { CodErro: 0 }, salvar: 'ConfiguracaoCertificadoSalvar', metodo: 'salvarConfiguracoesCertif' }],
-  ['security', { tipo: AbaSegurancaComponent, listar: 'ConfiguracaoSegurancaListar', linha: { CodErro: 0, tbusupol_sen_validade: null }, salvar: 'ConfiguracaoSegurancaSalvar', metodo: 'configuracaoSegurancaSalvar' }],
-  ['electronic seal', { tipo: AbaChlEletronicaComponent, listar: 'ConfigChancelaEletronListar', linha: { CodErro: 0, chelModo: 0 }, salvar: 'ConfigChancelaEletronSalvar', metodo: 'salvarConfiguracoesChancela' }],
-  ['sign and pay', { tipo: AbaSignandpayComponent, listar: 'ConfiguracaoSignAndPayListar', linha: { coderro: 0 }, salvar: 'ConfiguracaoSignAndPaySalvar', metodo: 'salvarSignAndPay' }],
-  ['web services', { tipo: AbaWebservicesComponent, listar: 'ChaveListar', linha: { CodErro: 0 }, salvar: 'ConfiguracaoWebServicesSalvar', metodo: 'salvarWebServices' }],
-  ['artificial intelligence', { tipo: AbaIaPactilaComponent, listar: 'ConfiguracaoIAListar', linha: { CodErro: 0, tbconpf_oposicao_ia: 'N', tbconpf_utiliza_ia: 'N' }, salvar: 'ConfiguracaoIASalvar', metodo: 'salvarConfigIA' }],
+  [
+    'general',
+    {
+      tipo: AbaConfiguracoesComponent,
+      listar: 'ConfiguracaoGeralListar',
+      linha: { CodErro: 0, tbconpf_qtde_reg_ass_lote: 20 },
+      salvar: 'ConfiguracaoGeralSalvar',
+      metodo: 'salvarMinhasConfiguracoes',
+    },
+  ],
+  [
+    'notifications',
+    {
+      tipo: AbaNotificacoesComponent,
+      listar: 'ConfiguracaoNotificacaoListar',
+      linha: { CodErro: 0 },
+      salvar: 'ConfiguracaoNotificacaoSalvar',
+      metodo: 'salvarConfiguracoesNotif',
+    },
+  ],
+  [
+    'relationships',
+    {
+      tipo: AbaRelacionamentosComponent,
+      listar: 'ConfiguracaoRelacionamentoListar',
+      linha: { CodErro: 0 },
+      salvar: 'ConfiguracaoRelacionamentoSalvar',
+      metodo: 'salvarConfiguracoesRel',
+    },
+  ],
+  [
+    'certificates',
+    {
+      tipo: AbaCertificadosComponent,
+      listar: 'ConfiguracaoCertificadoListar',
+      linha: { CodErro: 0 },
+      salvar: 'ConfiguracaoCertificadoSalvar',
+      metodo: 'salvarConfiguracoesCertif',
+    },
+  ],
+  [
+    'security',
+    {
+      tipo: AbaSegurancaComponent,
+      listar: 'ConfiguracaoSegurancaListar',
+      linha: { CodErro: 0, tbusupol_sen_validade: null },
+      salvar: 'ConfiguracaoSegurancaSalvar',
+      metodo: 'configuracaoSegurancaSalvar',
+    },
+  ],
+  [
+    'electronic seal',
+    {
+      tipo: AbaChlEletronicaComponent,
+      listar: 'ConfigChancelaEletronListar',
+      linha: { CodErro: 0, chelModo: 0 },
+      salvar: 'ConfigChancelaEletronSalvar',
+      metodo: 'salvarConfiguracoesChancela',
+    },
+  ],
+  [
+    'sign and pay',
+    {
+      tipo: AbaSignandpayComponent,
+      listar: 'ConfiguracaoSignAndPayListar',
+      linha: { coderro: 0 },
+      salvar: 'ConfiguracaoSignAndPaySalvar',
+      metodo: 'salvarSignAndPay',
+    },
+  ],
+  [
+    'web services',
+    { tipo: AbaWebservicesComponent, listar: 'ChaveListar', linha: { CodErro: 0 }, salvar: 'ConfiguracaoWebServicesSalvar', metodo: 'salvarWebServices' },
+  ],
+  [
+    'artificial intelligence',
+    {
+      tipo: AbaIaPactilaComponent,
+      listar: 'ConfiguracaoIAListar',
+      linha: { CodErro: 0, tbconpf_oposicao_ia: 'N', tbconpf_utiliza_ia: 'N' },
+      salvar: 'ConfiguracaoIASalvar',
+      metodo: 'salvarConfigIA',
+    },
+  ],
 ];
 
 describe('every configuration tab on a failed call', () => {
@@ -49,11 +124,14 @@ describe('every configuration tab on a failed call', () => {
   }
 
   it.each(
-    ABAS.flatMap(([nome, caso]) => [
-      [nome, 'a dropped connection', caso, 0, CONEXAO],
-      [nome, 'an HTTP 500', caso, 500, CONEXAO],
-      [nome, 'a refusal', caso, -1, 'Tabela indisponível'],
-    ] as const),
+    ABAS.flatMap(
+      ([nome, caso]) =>
+        [
+          [nome, 'a dropped connection', caso, 0, CONEXAO],
+          [nome, 'an HTTP 500', caso, 500, CONEXAO],
+          [nome, 'a refusal', caso, -1, 'Tabela indisponível'],
+        ] as const,
+    ),
   )('%s, listing lost to %s: no option shown as if stored, Confirm stays disabled, the retry loads', async (_, __, caso, status, mensagem) => {
     await abrir(caso.tipo);
     expect(confirmar()?.disabled ?? true).toBe(true);
@@ -81,7 +159,9 @@ describe('every configuration tab on a failed call', () => {
     await abrir(caso.tipo);
     await aba.responder(caso.listar, [caso.linha]);
     await aguardar();
-    const caixa = Object.values(form().controls).filter((c) => c.enabled && typeof c.value === 'boolean').at(-1)!;
+    const caixa = Object.values(form().controls)
+      .filter((c) => c.enabled && typeof c.value === 'boolean')
+      .at(-1)!;
     caixa.setValue(!caixa.value);
     const escolhido = form().getRawValue();
     salvar(caso.metodo);

@@ -64,15 +64,17 @@ describe('screen requests', () => {
       expect(inscritos).toBe(1);
     });
 
-    it('keeps its spinner for the request its success sends next', () => {
+    it('stays busy while the navigation its success starts is on its way, then takes the next tap', async () => {
       const gravacao = criar(gravacaoDaTela);
       const salvar = new Subject<number>();
-      const associar = new Subject<void>();
-      gravacao.enviar(salvar, () => gravacao.enviar(associar));
+      let chegar!: (ok: boolean) => void;
+      gravacao.enviar(salvar, () => new Promise<boolean>((r) => (chegar = r)));
       salvar.next(7);
       salvar.complete();
       expect(gravacao.ocupado()).toBe(true);
-      associar.complete();
+      expect(gravacao.enviar(new Subject())).toBe(false);
+      chegar(true);
+      await Promise.resolve();
       expect(gravacao.ocupado()).toBe(false);
     });
   });
@@ -84,7 +86,10 @@ describe('screen requests', () => {
       let vez = 0;
       const valores: string[] = [];
       expect(carga.estado()).toBe('carregando');
-      carga.carregar(() => respostas[vez++], (v) => valores.push(v));
+      carga.carregar(
+        () => respostas[vez++],
+        (v) => valores.push(v),
+      );
       respostas[0].error(erro);
       expect(carga.estado()).toBe('falhou');
       expect(carga.pronta()).toBe(false);
@@ -102,8 +107,14 @@ describe('screen requests', () => {
       const antiga = new Subject<string>();
       const nova = new Subject<string>();
       const valores: string[] = [];
-      carga.carregar(() => antiga, (v) => valores.push(v));
-      carga.carregar(() => nova, (v) => valores.push(v));
+      carga.carregar(
+        () => antiga,
+        (v) => valores.push(v),
+      );
+      carga.carregar(
+        () => nova,
+        (v) => valores.push(v),
+      );
       antiga.next('velho');
       nova.next('novo');
       expect(valores).toEqual(['novo']);
@@ -115,7 +126,10 @@ describe('screen requests', () => {
       const pedidosB: Subject<number>[] = [];
       const pedidoA = vi.fn(() => new Subject<number>());
       a.carregar(pedidoA, () => undefined);
-      b.carregar(() => (pedidosB.push(new Subject<number>()), pedidosB.at(-1)!), () => undefined);
+      b.carregar(
+        () => (pedidosB.push(new Subject<number>()), pedidosB.at(-1)!),
+        () => undefined,
+      );
       expect(juntas.estado()).toBe('carregando');
       pedidosB[0].error(new HttpErrorResponse({ status: 503 }));
       expect(juntas.estado()).toBe('falhou');

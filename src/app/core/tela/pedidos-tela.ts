@@ -35,9 +35,11 @@ export interface Gravacao {
    * Sends unless a request is already on its way (then returns false). The busy flag
    * is set before the request is made, so the button is disabled in the event that
    * tapped it. A failure is told to the user and ends the spinner; the form is
-   * left as the user typed it, so the next tap sends it again.
+   * left as the user typed it, so the next tap sends it again. When `aoConcluir`
+   * returns a promise (a navigation away), the button stays busy until it settles,
+   * so a second tap cannot send the form again on its way out.
    */
-  enviar<T>(pedido: Observable<T>, aoConcluir?: (valor: T) => void, opcoes?: OpcoesPedido): boolean;
+  enviar<T>(pedido: Observable<T>, aoConcluir?: (valor: T) => unknown, opcoes?: OpcoesPedido): boolean;
 }
 
 function avisador(): (erro: unknown, opcoes?: OpcoesPedido) => void {
@@ -104,29 +106,36 @@ export function gravacaoDaTela(): Gravacao {
   const avisar = avisador();
   const ocupado = signal(false);
   const vivos = new Set<Subscription>();
-  // Which request the spinner belongs to: what follows a save may send the next one.
-  let vez = 0;
   inject(DestroyRef).onDestroy(() => vivos.forEach((s) => s.unsubscribe()));
 
   return {
     ocupado: ocupado.asReadonly(),
-    enviar<T>(pedido: Observable<T>, aoConcluir?: (valor: T) => void, opcoes?: OpcoesPedido): boolean {
+    enviar<T>(pedido: Observable<T>, aoConcluir?: (valor: T) => unknown, opcoes?: OpcoesPedido): boolean {
       if (ocupado()) {
         return false;
       }
       ocupado.set(true);
-      const minha = ++vez;
-      const terminar = () => minha === vez && ocupado.set(false);
+      const terminar = () => ocupado.set(false);
+      let respondido = false;
       const inscricao = pedido.subscribe({
         next: (valor) => {
-          terminar();
-          aoConcluir?.(valor);
+          respondido = true;
+          let depois: unknown;
+          try {
+            depois = aoConcluir?.(valor);
+          } finally {
+            if (depois instanceof Promise) {
+              depois.then(terminar, terminar);
+            } else {
+              terminar();
+            }
+          }
         },
         error: (erro: unknown) => {
           terminar();
           avisar(erro, opcoes);
         },
-        complete: terminar,
+        complete: () => respondido || terminar(),
       });
       if (!inscricao.closed) {
         vivos.add(inscricao);

@@ -1,13 +1,15 @@
 import { vi } from 'vitest';
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ESPERA_TOQUE_NOVO_MS, ToqueNovoDirective } from './toque-novo.directive';
+import { INTERVALO_TOQUE_DUPLO_MS, ToqueNovoDirective } from './toque-novo.directive';
 
 @Component({
   imports: [ToqueNovoDirective],
   template: `
     @if (editando()) {
       <button type="button" vxToqueNovo [disabled]="ocupado()" (click)="excluidos = excluidos + 1">Excluir</button>
+    } @else {
+      <button type="button" (click)="editando.set(true)">Cadastrar</button>
     }
   `,
 })
@@ -27,45 +29,62 @@ describe('ToqueNovoDirective', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  function montar() {
+  /** A press as a finger gives it, at a point of the screen. */
+  const pressionar = (alvo: Element, x: number, y: number) =>
+    alvo.dispatchEvent(Object.assign(new Event('pointerdown', { bubbles: true, composed: true }), { clientX: x, clientY: y }));
+  /** The click a mouse or touch sends after the press (detail 1). */
+  const clicar = (alvo: Element) => alvo.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+
+  /** The create button tapped at (10, 10); the delete button then takes its place, drawn at (0..100, 0..40). */
+  async function montar() {
     const fixture = TestBed.createComponent(Formulario);
     fixture.detectChanges();
-    fixture.componentInstance.editando.set(true);
+    const cadastrar = (fixture.nativeElement as HTMLElement).querySelector('button')!;
+    pressionar(cadastrar, 10, 10);
+    clicar(cadastrar);
+    // The answer comes a few milliseconds later, and the form turns into edit mode.
+    agora += 5;
     fixture.detectChanges();
-    return { fixture, botao: () => (fixture.nativeElement as HTMLElement).querySelector('button')! };
-  }
-
-  /** A tap as a finger gives it: a press, then the click a mouse or touch sends (detail 1). */
-  function tocar(botao: HTMLElement, pressionarAntes = true) {
-    if (pressionarAntes) botao.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    botao.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    await fixture.whenStable();
+    const excluir = (fixture.nativeElement as HTMLElement).querySelector('button')!;
+    vi.spyOn(excluir, 'getBoundingClientRect').mockReturnValue({ left: 0, right: 100, top: 0, bottom: 40 } as DOMRect);
+    return { fixture, excluir };
   }
 
   it.each([
-    ['30 ms after it appeared (the second half of a double tap)', 30, true, 0],
-    ['a press that began on the button it replaced', ESPERA_TOQUE_NOVO_MS + 500, false, 0],
-    ['a fresh press once it has been seen', ESPERA_TOQUE_NOVO_MS, true, 1],
-  ])('a tap %s counts %i time(s)', async (_, depois, pressionar, vezes) => {
-    const { fixture, botao } = montar();
-    await fixture.whenStable();
+    ['the second half of a double tap, 30 ms later on the same spot', 30, [12, 14], 0],
+    ['a press 30 ms later somewhere else on the button', 30, [90, 38], 1],
+    ['a fresh press on the same spot once the double-tap interval is over', INTERVALO_TOQUE_DUPLO_MS + 1, [12, 14], 1],
+  ] as const)('%s', async (_, depois, [x, y], vezes) => {
+    const { fixture, excluir } = await montar();
     agora += depois;
-    tocar(botao(), pressionar);
+    pressionar(excluir, x, y);
+    clicar(excluir);
     expect(fixture.componentInstance.excluidos).toBe(vezes);
   });
 
-  it('waits anew after the button is enabled again, and lets keyboard clicks through', async () => {
-    const { fixture, botao } = montar();
-    await fixture.whenStable();
-    agora += ESPERA_TOQUE_NOVO_MS;
+  it('ignores a click whose press began on the button it replaced, and lets keyboard clicks through', async () => {
+    const { fixture, excluir } = await montar();
+    agora += INTERVALO_TOQUE_DUPLO_MS + 1;
+    clicar(excluir);
+    expect(fixture.componentInstance.excluidos).toBe(0);
+    excluir.click();
+    expect(fixture.componentInstance.excluidos).toBe(1);
+  });
+
+  it('starts anew when the button is enabled again after a save', async () => {
+    const { fixture, excluir } = await montar();
+    agora += INTERVALO_TOQUE_DUPLO_MS + 1;
+    pressionar(fixture.nativeElement as HTMLElement, 50, 20);
+    agora += 5;
     fixture.componentInstance.ocupado.set(true);
     fixture.detectChanges();
     fixture.componentInstance.ocupado.set(false);
     fixture.detectChanges();
     await new Promise((r) => setTimeout(r));
-    agora += 40;
-    tocar(botao());
+    agora += 25;
+    pressionar(excluir, 50, 20);
+    clicar(excluir);
     expect(fixture.componentInstance.excluidos).toBe(0);
-    botao().click();
-    expect(fixture.componentInstance.excluidos).toBe(1);
   });
 });

@@ -1,8 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { MatDialog } from '@angular/material/dialog';
-import { map, Observable } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { catchError, EMPTY, map, Observable } from 'rxjs';
 import { mensagemDe, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { dataDeTextoBr } from '../datas';
 import { DocumentoExtratoDialogComponent } from '../documento-extrato-dialog/documento-extrato-dialog.component';
 import { DocumentoExtrato } from '../models';
@@ -11,12 +13,14 @@ import { lerResposta } from '../resposta';
 /**
  * What the three statements do with the documents behind an entry: on success
  * the dates are read and the details dialog opens with every row; any other code
- * shows that answer's own message and leaves the statement as it was.
+ * shows that answer's own message and leaves the statement as it was, as does
+ * a request lost in transport.
  */
 @Injectable({ providedIn: 'root' })
 export class DetalhesLancamento {
   private readonly dialog = inject(MatDialog);
   private readonly errorMessage = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
 
   abrir(resposta$: Observable<RespostaApi<DocumentoExtrato>>, signAndPay = false): Observable<void> {
     return resposta$.pipe(
@@ -32,6 +36,11 @@ export class DetalhesLancamento {
           ...(signAndPay ? { evento_signAndPay: true } : {}),
         }));
         this.dialog.open(DocumentoExtratoDialogComponent, { data: linhas });
+      }),
+      // Lost in transport: said once, and the magnifier can be tapped again.
+      catchError((erro: unknown) => {
+        avisarFalha(this.errorMessage, this.translate, erro);
+        return EMPTY;
       }),
     );
   }

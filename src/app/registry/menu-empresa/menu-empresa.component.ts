@@ -10,6 +10,8 @@ import { RepresentanteService } from '../representante.service';
 import { linhaSessao } from '../tela';
 import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { catchError, EMPTY } from 'rxjs';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** The my-company side menu; its links follow the "MENU" permission rows, which the phone build does not load. */
 @Component({
@@ -62,7 +64,11 @@ export class MenuEmpresaComponent {
     }
     this.representantes
       .ListarRepresentante(this.sessao.Sessao, '', digitos, '', '', 1, 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // Lost in transport: said once, and the menu entry can be tapped again.
+        catchError((erro: unknown) => (avisarFalha(this.mensagens, this.translate, erro), EMPTY)),
+      )
       .subscribe((resposta) => {
         const { linha, recusa } = lerEnvelope<ItemRepresentante>(resposta);
         const codigo = recusa ? 0 : Number(linha.tbcont_codigo ?? 0);

@@ -13,7 +13,7 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DatePipe } from '@angular/common';
-import { catchError, EMPTY, Subject, Subscription, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
@@ -39,8 +39,12 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { dataDoMandato, formatarData, formataValor } from './formatos-pessoa';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
+import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 const PERMISSOES = ['VXDE_TRX_MCAD-A', 'VXDE_TRX_TPDOC-A', 'VXDE_TRX_MCAD_E-E'] as const;
 const IDIOMAS = ['pt-BR', 'en-US', 'es-ES'] as const;
@@ -72,6 +76,8 @@ const CONTROLE_TELEFONE: Record<CampoTelefone, 'repr_ddi_cel' | 'repr_cel' | 're
 @Component({
   selector: 'vx-pessoa-fisica-cadastro',
   imports: [
+    EstadoCargaComponent,
+    ToqueNovoDirective,
     ReactiveFormsModule,
     RouterLink,
     DatePipe,
@@ -133,7 +139,10 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly ocultaNomeSMS = signal(true);
   protected readonly cadastrar = signal(false);
   protected readonly excluir = signal(false);
-  protected readonly salvando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
+  /** The person being changed: until it has loaded the form holds no one, and nothing may be saved over it. */
+  protected readonly cargaPessoa = cargaDaTela('pronto');
   /** The person the form holds (loaded, or read back after a registration). */
   protected readonly dadosRepr = signal<DadosRepresentante | null>(null);
   protected readonly consulta = signal<EstadoConsulta | null>(null);
@@ -148,7 +157,6 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   private trx: Record<(typeof PERMISSOES)[number], boolean> = { 'VXDE_TRX_MCAD-A': false, 'VXDE_TRX_TPDOC-A': false, 'VXDE_TRX_MCAD_E-E': false };
   private dados_consultar: DadosRepr | null = null;
   private regrasTelefone: RegrasTelefone = REGRAS_TELEFONE_INICIAIS;
-  private carga?: Subscription;
   private readonly consultasRfb = new Subject<string>();
 
   readonly ReprForm = new FormGroup({
@@ -220,7 +228,13 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     this.perfis
       .listarTodosPerfis(this.sessao.Sessao)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => (this.listaPerfil = r.vxcoluna ?? []), error: () => (this.listaPerfil = []) });
+      .subscribe({
+        next: (r) => (this.listaPerfil = r.vxcoluna ?? []),
+        error: (erro: unknown) => {
+          this.listaPerfil = [];
+          avisarFalha(this.mensagens, this.translate, erro);
+        },
+      });
     this.setTrxAcessoPermissao();
   }
 
@@ -262,11 +276,9 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       this.f.motivo.disable();
       this.pag_repralterar.set(false);
     }
-    this.carga?.unsubscribe();
-    this.carga = this.servico
-      .ConsultarDadosRepresentante(this.sessao.Sessao, dados.repr_cod, dados.empr_cod)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.cargaPessoa.carregar(
+      () => this.servico.ConsultarDadosRepresentante(this.sessao.Sessao, dados.repr_cod, dados.empr_cod),
+      (resposta) => {
         const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
         if (recusa) {
           const msg = recusa.message;
@@ -275,7 +287,8 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
           return;
         }
         this.preencher(linha, dados);
-      });
+      },
+    );
   }
 
   private preencher(linha: DadosRepresentante, dados: DadosRepr | null): void {
@@ -679,51 +692,48 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     const pedido = this.ehRelacionamento()
       ? this.servico.incluirPFisica(corpoIncluirPFisica(this.sessao.Sessao, envio.pessoa, this.codPerfil, this.emprGrupo))
       : this.servico.RepresentanteIncluir(corpoRepresentanteIncluir(this.sessao.Sessao, envio.pessoa, envio.poderes, this.codPerfil, this.separadores));
-    this.salvando.set(true);
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (resposta) => {
-        this.salvando.set(false);
-        const linha = primeiraLinha(resposta);
-        if (lerEnvelope(resposta).recusa !== null) {
-          this.mensagens.openErrorDialog(mensagemDe(linha));
-          return;
-        }
-        if (this.workflow()) {
-          this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'));
-        } else {
-          this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'), '', true);
-        }
-        this.lerCadastrado(linha?.['repr_codigo'] as number, linha?.['empr_codigo'] as number);
-      },
-      error: () => this.salvando.set(false),
+    // The save and the read-back of the new person are one request for the button: it waits for both.
+    const cadastro = pedido.pipe(
+      map((resposta) => primeiraLinha(respostaAceita(resposta))),
+      switchMap((linha) =>
+        this.servico
+          .ConsultarDadosRepresentante(this.sessao.Sessao, linha?.['repr_codigo'] as number, linha?.['empr_codigo'] as number)
+          .pipe(map((lida) => ({ linha, lida }))),
+      ),
+    );
+    this.gravacao.enviar(cadastro, ({ linha, lida }) => {
+      if (this.workflow()) {
+        this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'));
+      } else {
+        this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'), '', true);
+      }
+      this.lerCadastrado(linha?.['repr_codigo'] as number, linha?.['empr_codigo'] as number, lida);
     });
   }
 
   /** The new person read back: the form switches to change mode on it, and a workflow dialog receives it. */
-  private lerCadastrado(reprCodigo: number, emprCodigo: number): void {
-    this.servico
-      .ConsultarDadosRepresentante(this.sessao.Sessao, reprCodigo, emprCodigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
-        const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message ? this.translate.instant(recusa.message) : '');
-          return;
-        }
-        this.pag_repralterar.set(true);
-        this.f.motivo.enable();
-        this.f.motivo.setValidators(Validators.required);
-        this.f.motivo.setValue('');
-        this.f.motivo.markAsUntouched();
-        this.dados_consultar = { repr_cod: reprCodigo, empr_cod: emprCodigo };
-        this.preencher(linha, null);
-        if (this.workflow()) {
-          this.cadastroSucesso.emit(linha);
-        }
-      });
+  private lerCadastrado(reprCodigo: number, emprCodigo: number, resposta: RespostaApi<DadosRepresentante>): void {
+    const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
+    if (recusa) {
+      this.mensagens.openErrorDialog(recusa.message ? this.translate.instant(recusa.message) : '');
+      return;
+    }
+    this.pag_repralterar.set(true);
+    this.f.motivo.enable();
+    this.f.motivo.setValidators(Validators.required);
+    this.f.motivo.setValue('');
+    this.f.motivo.markAsUntouched();
+    this.dados_consultar = { repr_cod: reprCodigo, empr_cod: emprCodigo };
+    this.preencher(linha, null);
+    if (this.workflow()) {
+      this.cadastroSucesso.emit(linha);
+    }
   }
 
   private alterar(): void {
+    if (!this.cargaPessoa.pronta()) {
+      return;
+    }
     const envio = this.prepararEnvio();
     const held = this.dadosRepr();
     if (!envio || !held) {
@@ -738,44 +748,23 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       this.separadores,
       this.ehRelacionamento() ? { emprGrupo: this.emprGrupo } : null,
     );
-    this.salvando.set(true);
-    this.servico
-      .RepresentanteAlterar(corpo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.salvando.set(false);
-          if (lerEnvelope(resposta).recusa === null) {
-            this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_alterarSucesso'), '', true);
-            this.dadosRepr.update((d) => (d ? { ...d, repr_nome: envio.pessoa.Repr_Nome } : d));
-          } else {
-            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-          }
-        },
-        error: () => this.salvando.set(false),
-      });
+    this.gravacao.enviar(this.servico.RepresentanteAlterar(corpo).pipe(map((r) => respostaAceita(r))), () => {
+      this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_alterarSucesso'), '', true);
+      this.dadosRepr.update((d) => (d ? { ...d, repr_nome: envio.pessoa.Repr_Nome } : d));
+    });
   }
 
   excluirRepr(): void {
     const held = this.dadosRepr();
-    if (!held || this.salvando()) {
+    if (!held) {
       return;
     }
-    this.salvando.set(true);
-    this.servico
-      .ExcluirRepresentante(this.sessao.Sessao, String(held.tbcont_cpf ?? ''), held.repr_codigo ?? 0, this.f.motivo.value || '', '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.salvando.set(false);
-          if (lerEnvelope(resposta).recusa === null) {
-            this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_excluirSucesso'));
-          } else {
-            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-          }
-        },
-        error: () => this.salvando.set(false),
-      });
+    this.gravacao.enviar(
+      this.servico
+        .ExcluirRepresentante(this.sessao.Sessao, String(held.tbcont_cpf ?? ''), held.repr_codigo ?? 0, this.f.motivo.value || '', '')
+        .pipe(map((r) => respostaAceita(r))),
+      () => this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_excluirSucesso')),
+    );
   }
 
   protected statusAtivo(): boolean {

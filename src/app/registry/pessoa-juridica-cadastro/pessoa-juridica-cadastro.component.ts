@@ -10,7 +10,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -29,8 +29,12 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
 import { DADOS_EMPR } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
+import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** A signature count outside 0 to 100000 becomes 0. */
 export function qtdeAssinaturasValida(texto: string): string {
@@ -50,6 +54,8 @@ export function qtdeAssinaturasValida(texto: string): string {
 @Component({
   selector: 'vx-pessoa-juridica-cadastro',
   imports: [
+    EstadoCargaComponent,
+    ToqueNovoDirective,
     ReactiveFormsModule,
     RouterLink,
     DatePipe,
@@ -90,7 +96,10 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly ehPF = signal(false);
   protected readonly empresa = signal<Empresa | null>(null);
   protected readonly direitos = signal<DireitosEmpresa>({ cadastrar: false, excluir: false, alterar: false });
-  protected readonly spinnerPJ = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerPJ = this.gravacao.ocupado;
+  /** The company being changed: until it has loaded nothing may be saved over it. */
+  protected readonly cargaEmpresa = cargaDaTela('pronto');
   protected readonly consulta = signal<{ data: string; hora: string; codigo: string } | null>(null);
   protected readonly waitConsulta = signal(false);
   protected readonly botaoConsultaDesativado = signal(true);
@@ -160,7 +169,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.perfis
       .listarTodosPerfis(this.sessao.Sessao)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (r) => (this.listaPerfil = r.vxcoluna ?? []), error: () => (this.listaPerfil = []) });
+      .subscribe({
+        next: (r) => (this.listaPerfil = r.vxcoluna ?? []),
+        error: (erro: unknown) => {
+          this.listaPerfil = [];
+          avisarFalha(this.mensagens, this.translate, erro);
+        },
+      });
     this.setTrxAcessoPermissao();
   }
 
@@ -179,17 +194,10 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.ehAlteracao.set(true);
     this.f.check_possuiCNPJ.disable();
     this.f.motivo.setValidators(Validators.required);
-    this.relacionamentos
-      .consultarEmpresa(this.sessao.Sessao, dados)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
-        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        this.preencher(linha);
-      });
+    this.cargaEmpresa.carregar(
+      () => this.relacionamentos.consultarEmpresa(this.sessao.Sessao, dados).pipe(map((r) => respostaAceita(r, 'coderro'))),
+      (resposta) => this.preencher(lerEnvelope<Empresa>(resposta, 'coderro').linha as Empresa),
+    );
   }
 
   private verificaDadosIA(): void {
@@ -430,34 +438,28 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   cadastroEmpr(): void {
-    if (this.spinnerPJ() || !this.camposValidos()) {
+    if (this.spinnerPJ() || !this.cargaEmpresa.pronta() || !this.camposValidos()) {
       return;
     }
-    this.spinnerPJ.set(true);
     const corpo = this.criarCorpo();
     const alteracao = this.ehAlteracao();
-    this.relacionamentos
-      .incluirAtualizarEmpresa(corpo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.spinnerPJ.set(false);
-          const linha = primeiraLinha(resposta);
-          if (lerEnvelope(resposta).recusa !== null) {
-            this.mensagens.openErrorDialog(mensagemDe(linha));
-            return;
-          }
-          const chave = alteracao ? 'relacionamentoCadastroPJ.emprAlterarSucesso' : 'relacionamentoCadastroPJ.emprCadastroSucesso';
-          if (this.workflow()) {
-            this.mensagens.openSuccessDialog(this.translate.instant(chave));
-          } else {
-            this.mensagens.openSuccessBox(this.translate.instant(chave), '', true);
-          }
-          const chaveBusca = corpo.Empr_CNPJ_CPF ?? `7*${linha?.['CodEmpresa']}`;
-          this.lerSalva(chaveBusca, alteracao);
-        },
-        error: () => this.spinnerPJ.set(false),
-      });
+    // The save and the read-back of the company are one request for the button: a new company
+    // left in create mode by a lost read-back would be created again by the next tap.
+    const gravacao = this.relacionamentos.incluirAtualizarEmpresa(corpo).pipe(
+      map((r) => primeiraLinha(respostaAceita(r))),
+      switchMap((linha) =>
+        this.relacionamentos.consultarEmpresa(this.sessao.Sessao, corpo.Empr_CNPJ_CPF ?? `7*${linha?.['CodEmpresa']}`).pipe(map((lida) => ({ linha, lida }))),
+      ),
+    );
+    this.gravacao.enviar(gravacao, ({ lida }) => {
+      const chave = alteracao ? 'relacionamentoCadastroPJ.emprAlterarSucesso' : 'relacionamentoCadastroPJ.emprCadastroSucesso';
+      if (this.workflow()) {
+        this.mensagens.openSuccessDialog(this.translate.instant(chave));
+      } else {
+        this.mensagens.openSuccessBox(this.translate.instant(chave), '', true);
+      }
+      this.lerSalva(lida, alteracao);
+    });
   }
 
   /**
@@ -465,32 +467,27 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
    * workflow dialog receives it; a change of the session's own company refreshes
    * the session record so the header shows the new name at once.
    */
-  private lerSalva(chave: string, alteracao: boolean): void {
-    this.relacionamentos
-      .consultarEmpresa(this.sessao.Sessao, chave)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
-        const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
-        if (recusa) {
-          if (this.workflow()) {
-            this.mensagens.openErrorDialog(recusa.message);
-          }
-          return;
-        }
-        if (!alteracao) {
-          this.ehAlteracao.set(true);
-          this.f.check_possuiCNPJ.disable();
-          this.f.motivo.setValidators(Validators.required);
-          this.setTrxAcessoPermissao();
-        }
-        this.preencher(linha);
-        this.f.motivo.markAsUntouched();
-        if (this.workflow()) {
-          this.cadastroSucesso.emit(linha);
-        } else if (alteracao && Number(linha.empr_codigo) === Number(this.sessao.Empr_Codigo)) {
-          this.atualizarSessao();
-        }
-      });
+  private lerSalva(resposta: RespostaApi<Empresa>, alteracao: boolean): void {
+    const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
+    if (recusa) {
+      if (this.workflow()) {
+        this.mensagens.openErrorDialog(recusa.message);
+      }
+      return;
+    }
+    if (!alteracao) {
+      this.ehAlteracao.set(true);
+      this.f.check_possuiCNPJ.disable();
+      this.f.motivo.setValidators(Validators.required);
+      this.setTrxAcessoPermissao();
+    }
+    this.preencher(linha);
+    this.f.motivo.markAsUntouched();
+    if (this.workflow()) {
+      this.cadastroSucesso.emit(linha);
+    } else if (alteracao && Number(linha.empr_codigo) === Number(this.sessao.Empr_Codigo)) {
+      this.atualizarSessao();
+    }
   }
 
   private atualizarSessao(): void {
@@ -513,17 +510,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
         if (confirmado !== true) {
           return;
         }
-        this.relacionamentos
-          .excluirEmpresa(this.sessao.Sessao, this.emprCodigo, this.f.motivo.value)
-          .pipe(takeUntilDestroyed(this.destroyRef))
-          .subscribe((resposta) => {
-            if (lerEnvelope(resposta).recusa === null) {
-              this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
-              void this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos');
-            } else {
-              this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-            }
-          });
+        this.gravacao.enviar(
+          this.relacionamentos.excluirEmpresa(this.sessao.Sessao, this.emprCodigo, this.f.motivo.value).pipe(map((r) => respostaAceita(r))),
+          () => {
+            this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
+            return this.router.navigateByUrl('/p/minha-empresa/meus-relacionamentos');
+          },
+        );
       });
   }
 }

@@ -10,7 +10,7 @@ import { MatPaginator, MatPaginatorModule, PageEvent } from '@angular/material/p
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { debounceTime, Subject, switchMap } from 'rxjs';
+import { debounceTime, map, Subject } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
@@ -24,8 +24,10 @@ import { RelacionamentoService } from '../relacionamento.service';
 import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { filtrosDaBusca } from './busca-relacionamento';
 import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { mensagemDe, primeiraLinha } from '../../core/http/resposta-api';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
+import { primeiraLinha } from '../../core/http/resposta-api';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 
 const PERMISSOES = ['VXDE_BTN_EMPR-I', 'VXDE_TRX_EMPR-E'] as const;
 const SEM_RELACIONAMENTOS = 133;
@@ -34,6 +36,7 @@ const SEM_RELACIONAMENTOS = 133;
 @Component({
   selector: 'vx-relacionamento-list',
   imports: [
+    EstadoCargaComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
@@ -62,7 +65,9 @@ export class RelacionamentoListComponent implements OnInit {
   private readonly sessao = linhaSessao();
   private readonly paginator = viewChild(MatPaginator);
   private readonly buscas = new Subject<void>();
-  private readonly pedidos = new Subject<void>();
+  /** The list of the current search, filter and page; a newer one drops the answer still on its way. */
+  protected readonly carga = cargaDaTela();
+  private readonly gravacao = gravacaoDaTela();
 
   protected readonly carregado = signal(false);
   protected readonly listaEmpresas = signal<ItemRelacionamento[]>([]);
@@ -81,31 +86,6 @@ export class RelacionamentoListComponent implements OnInit {
 
   ngOnInit(): void {
     this.buscas.pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.buscar());
-    // A newer search, filter or page drops the answer still on its way.
-    this.pedidos
-      .pipe(
-        switchMap(() =>
-          this.servico.listarEmpresasCriadas(
-            this.sessao.Sessao,
-            this.nomeRelacionamento,
-            this.CNPJ,
-            this.numeroPag(),
-            this.tamanhoPag(),
-            this.filtros.controls.radioGrupo.value,
-            this.filtros.controls.radioAtivo.value,
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((resposta) => {
-        const { recusa } = lerEnvelope(resposta);
-        this.listaEmpresas.set(resposta.vxcoluna ?? []);
-        this.carregado.set(true);
-        if (recusa && !recusa.temCodigo(SEM_RELACIONAMENTOS)) {
-          this.mensagens.openErrorDialog(recusa.message);
-          void this.router.navigateByUrl('/p/dashboard');
-        }
-      });
     // A list refused by the permission query stops there.
     if (this.setTrxAcessoPermissao()) {
       this.listarRelacionamentos();
@@ -127,9 +107,32 @@ export class RelacionamentoListComponent implements OnInit {
   }
 
   listarRelacionamentos(): void {
-    if (this.permitido) {
-      this.pedidos.next();
+    if (!this.permitido) {
+      return;
     }
+    this.carga.carregar(
+      () =>
+        this.servico.listarEmpresasCriadas(
+          this.sessao.Sessao,
+          this.nomeRelacionamento,
+          this.CNPJ,
+          this.numeroPag(),
+          this.tamanhoPag(),
+          this.filtros.controls.radioGrupo.value,
+          this.filtros.controls.radioAtivo.value,
+        ),
+      (resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        this.listaEmpresas.set(resposta.vxcoluna ?? []);
+        this.carregado.set(true);
+        if (recusa && !recusa.temCodigo(SEM_RELACIONAMENTOS)) {
+          this.mensagens.openErrorDialog(recusa.message);
+          void this.router.navigateByUrl('/p/dashboard');
+        }
+      },
+      // The rows of an earlier search are not this search's: the error state takes their place.
+      { aoFalhar: () => this.carregado.set(false) },
+    );
   }
 
   filterRelac(): void {
@@ -187,17 +190,10 @@ export class RelacionamentoListComponent implements OnInit {
   }
 
   private emprExcluir(linha: ItemRelacionamento): void {
-    this.servico
-      .excluirEmpresa(this.sessao.Sessao, linha.tbempfp_codigo, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
-        if (lerEnvelope(resposta).recusa === null) {
-          this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
-          this.listarRelacionamentos();
-        } else {
-          this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-        }
-      });
+    this.gravacao.enviar(this.servico.excluirEmpresa(this.sessao.Sessao, linha.tbempfp_codigo, '').pipe(map((r) => respostaAceita(r))), () => {
+      this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPJ.emprExcluirSucesso'));
+      this.listarRelacionamentos();
+    });
   }
 
   exportarRelac(): void {
@@ -208,19 +204,15 @@ export class RelacionamentoListComponent implements OnInit {
 
   /** Moves the session into that company for good. */
   EmpresaAcessar(linha: ItemRelacionamento): void {
-    this.servico
-      .registrarEmpresa(this.sessao.Sessao, String(this.sessao.Repr_Identificacao ?? ''), linha.tbempfp_codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.gravacao.enviar(
+      this.servico.registrarEmpresa(this.sessao.Sessao, String(this.sessao.Repr_Identificacao ?? ''), linha.tbempfp_codigo).pipe(map((r) => respostaAceita(r))),
+      (resposta) => {
         const l = primeiraLinha(resposta);
-        if (lerEnvelope(resposta).recusa !== null) {
-          this.mensagens.openErrorDialog(mensagemDe(l));
-          return;
-        }
         this.mensagens.openSuccessDialog(`${this.translate.instant('relacionamentosLogin.avisoRelacionamentoSelecionado')} ${String(l?.['empr_nome'] ?? '')}`);
         this.loginService.setDadosLogin(resposta);
-        void this.router.navigateByUrl('/p/dashboard');
-      });
+        return this.router.navigateByUrl('/p/dashboard');
+      },
+    );
   }
 
   protected ativo(status: string | undefined): boolean {

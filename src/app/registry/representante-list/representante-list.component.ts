@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -10,7 +9,6 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatRadioModule } from '@angular/material/radio';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
@@ -20,7 +18,10 @@ import { RepresentanteService } from '../representante.service';
 import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
 import { filtrarRepresentantes, formatarCpfs, pagina } from './lista-representantes';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
-import { lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { map } from 'rxjs';
 
 const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
 
@@ -28,6 +29,7 @@ const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
 @Component({
   selector: 'vx-representante-list',
   imports: [
+    EstadoCargaComponent,
     ReactiveFormsModule,
     MatButtonModule,
     MatCardModule,
@@ -48,10 +50,11 @@ export class RepresentanteListComponent implements OnInit {
   private readonly servico = inject(RepresentanteService);
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly lerPermissoes = permissoesDaTela(PERMISSOES);
   private readonly sessao = linhaSessao();
-  private readonly pedidos = new Subject<string>();
+  /** The list of the chosen status; a newer status filter drops the answer of the older one. */
+  protected readonly carga = cargaDaTela();
+  private readonly exportacao = gravacaoDaTela();
 
   protected readonly carregado = signal(false);
   protected readonly listaRepr = signal<ItemRepresentante[]>([]);
@@ -61,20 +64,25 @@ export class RepresentanteListComponent implements OnInit {
   protected readonly representantesExibidos = computed(() => pagina(this.listaReprFiltrada(), this.indicePag(), this.tamanhoPag()));
   protected readonly sucessoLista = signal(false);
   protected readonly showButton = signal({ cadastrar: false });
-  protected readonly exportando = signal(false);
+  protected readonly exportando = this.exportacao.ocupado;
   private permitido = false;
 
   readonly RadioForm = new FormGroup({ radioAtivo: new FormControl('A', { nonNullable: true }) });
   readonly ReprForm = new FormGroup({ reprBusca: new FormControl('', { nonNullable: true }) });
 
   ngOnInit(): void {
-    // A newer status filter drops the answer of the older one.
-    this.pedidos
-      .pipe(
-        switchMap((status) => this.servico.ListarRepresentante(this.sessao.Sessao, '', '', '', status, 1, 0)),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((resposta) => {
+    // A list refused by the permission query stops there: nothing is asked of the back end.
+    if (this.setTrxAcessoPermissao()) {
+      this.listar('A');
+    } else {
+      this.carregado.set(true);
+    }
+  }
+
+  private listar(status: string): void {
+    this.carga.carregar(
+      () => this.servico.ListarRepresentante(this.sessao.Sessao, '', '', '', status, 1, 0),
+      (resposta) => {
         const ok = lerEnvelope(resposta).recusa === null;
         const linhas = ok ? formatarCpfs(resposta.vxcoluna ?? []) : [];
         this.sucessoLista.set(ok);
@@ -82,13 +90,10 @@ export class RepresentanteListComponent implements OnInit {
         this.listaReprFiltrada.set(linhas);
         this.indicePag.set(0);
         this.carregado.set(true);
-      });
-    // A list refused by the permission query stops there: nothing is asked of the back end.
-    if (this.setTrxAcessoPermissao()) {
-      this.pedidos.next('A');
-    } else {
-      this.carregado.set(true);
-    }
+      },
+      // The list of the previous filter is not this filter's: the error state takes its place.
+      { aoFalhar: () => this.carregado.set(false) },
+    );
   }
 
   setTrxAcessoPermissao(): boolean {
@@ -102,7 +107,7 @@ export class RepresentanteListComponent implements OnInit {
     if (!this.permitido) {
       return;
     }
-    this.pedidos.next(this.RadioForm.controls.radioAtivo.value);
+    this.listar(this.RadioForm.controls.radioAtivo.value);
   }
 
   filterRepr(): void {
@@ -130,22 +135,12 @@ export class RepresentanteListComponent implements OnInit {
   }
 
   exportarRepr(): void {
-    if (this.exportando() || !this.permitido) {
+    if (!this.permitido) {
       return;
     }
-    this.exportando.set(true);
-    this.servico
-      .ConsultarEmailRepr(this.sessao.Sessao)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.exportando.set(false);
-          if (lerEnvelope(resposta).recusa === null) {
-            this.dialog.open(RepresentanteExportarDialogComponent, tamanho(700));
-          }
-        },
-        error: () => this.exportando.set(false),
-      });
+    this.exportacao.enviar(this.servico.ConsultarEmailRepr(this.sessao.Sessao).pipe(map((r) => respostaAceita(r))), () =>
+      this.dialog.open(RepresentanteExportarDialogComponent, tamanho(700)),
+    );
   }
 
   protected ativo(status: string | undefined): boolean {

@@ -13,6 +13,10 @@ import { FlagNotificacao, RepresentanteService } from '../representante.service'
 import { CAIXAS, CaixaNotificacao, caixasDasLinhas, EVENTOS_DOCUMENTO, EVENTOS_INFORMACAO, flagsDasCaixas } from './grade-notificacoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { respostaAceita } from '../../core/http/envelope';
+import { map } from 'rxjs';
 
 export interface DadosNotificacoes {
   sessao: string;
@@ -36,6 +40,8 @@ export class RepresentanteNotificacoesComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly carregando = signal(true);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
   protected readonly eventosDocumento = EVENTOS_DOCUMENTO;
   protected readonly eventosInformacao = EVENTOS_INFORMACAO;
   protected readonly meuUsuario = String(this.dados.repr_cod) === '0';
@@ -71,26 +77,27 @@ export class RepresentanteNotificacoesComponent implements OnInit {
           }
           this.ReprNotificacoesForm.patchValue(caixasDasLinhas(resposta.vxcoluna));
         },
-        error: () => this.ref.close(),
+        error: (erro: unknown) => {
+          this.ref.close();
+          avisarFalha(this.mensagens, this.translate, erro);
+        },
       });
   }
 
   confirmarAlteracaoNotificacoes(): void {
-    if (this.carregando()) {
+    if (this.carregando() || this.gravacao.ocupado()) {
       return;
     }
     const valores = this.ReprNotificacoesForm.value as Partial<Record<CaixaNotificacao, boolean>>;
     const flags: Record<FlagNotificacao, 'S' | 'N'> = flagsDasCaixas(valores);
-    this.servico
-      .reprNotificacoesSalvar(this.dados.sessao, this.dados.repr_cod, flags)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    // A refusal closes the dialog with its message; a save lost in transport leaves the ticks for another try.
+    this.gravacao.enviar(
+      this.servico.reprNotificacoesSalvar(this.dados.sessao, this.dados.repr_cod, flags).pipe(map((r) => respostaAceita(r))),
+      () => {
         this.ref.close();
-        if (lerEnvelope(resposta).recusa === null) {
-          this.mensagens.openSuccessBox(this.translate.instant('reprNotificacoes.txtSucesso'), '', true);
-        } else {
-          this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-        }
-      });
+        this.mensagens.openSuccessBox(this.translate.instant('reprNotificacoes.txtSucesso'), '', true);
+      },
+      { aoFalhar: (falha) => falha.tipo === 'recusa' && this.ref.close() },
+    );
   }
 }

@@ -15,6 +15,9 @@ import { RepresentanteService } from '../representante.service';
 import { linhaSessao } from '../tela';
 import { DADOS_REPR } from '../../core/session/passagens/registro';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { respostaAceita } from '../../core/http/envelope';
+import { map } from 'rxjs';
 
 /** What the dialog closes with after a confirmed change. */
 export interface ResultadoStatusRepresentante {
@@ -70,8 +73,17 @@ export function envioDoStatus(opcao: StatusRepresentante): ResultadoStatusRepres
     </mat-dialog-actions>
   `,
   styles: `
-    .topo { display: flex; align-items: center; justify-content: space-between; }
-    .opcoes { display: flex; flex-direction: column; gap: 4px; margin-bottom: 12px; }
+    .topo {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .opcoes {
+      display: flex;
+      flex-direction: column;
+      gap: 4px;
+      margin-bottom: 12px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -86,7 +98,8 @@ export class RepresentanteStatusDialogComponent implements OnDestroy {
   /** The person the opener holds; without one, the person in "dados_repr". The session id is always the session's own. */
   private readonly reprCod = inject<{ repr_cod?: number | string } | null>(MAT_DIALOG_DATA, { optional: true })?.repr_cod ?? DADOS_REPR.ler()?.repr_cod;
   private readonly sessao = linhaSessao();
-  protected readonly enviando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly enviando = this.gravacao.ocupado;
 
   /** A reason of blanks counts as typed: the field is only required. */
   readonly Status_form = new FormGroup({
@@ -104,22 +117,15 @@ export class RepresentanteStatusDialogComponent implements OnDestroy {
       return;
     }
     const envio = envioDoStatus(opcao);
-    this.enviando.set(true);
-    this.servico
-      .StatusRepresentanteAlterar(this.sessao.Sessao, this.reprCod, envio.repr_status, this.Status_form.controls.motivo.value, envio.relac_status)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.enviando.set(false);
-          if (lerEnvelope(resposta).recusa === null) {
-            this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.status_sucesso'));
-            this.ref.close(envio);
-          } else {
-            this.mensagens.openErrorDialog(mensagemDaResposta(resposta));
-          }
-        },
-        error: () => this.enviando.set(false),
-      });
+    this.gravacao.enviar(
+      this.servico
+        .StatusRepresentanteAlterar(this.sessao.Sessao, this.reprCod, envio.repr_status, this.Status_form.controls.motivo.value, envio.relac_status)
+        .pipe(map((r) => respostaAceita(r))),
+      () => {
+        this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.status_sucesso'));
+        this.ref.close(envio);
+      },
+    );
   }
 
   ngOnDestroy(): void {

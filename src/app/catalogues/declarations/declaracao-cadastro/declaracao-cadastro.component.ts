@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
-import { lerEnvelope } from '../../../core/http/envelope';
+import { respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { Declaracao, Opcao } from '../../models';
 import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
@@ -32,6 +35,8 @@ const LISTA = '/p/manutencao/declaracao-intencao/declaracao-list';
     ReactiveInputComponent,
     ReactiveTextareaComponent,
     ReactiveSelectComponent,
+    EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './declaracao-cadastro.component.html',
   styleUrl: '../../catalogo.scss',
@@ -42,13 +47,15 @@ export class DeclaracaoCadastroComponent {
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
 
   protected declaracaoCodigo = -1;
   protected readonly ehAlteracao = signal(false);
   protected readonly ehVisualizacao = signal(false);
-  protected readonly spinnerDeclaracao = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerDeclaracao = this.gravacao.ocupado;
+  /** The commitments a declaration is filed under: without them its save cannot be chosen right. */
+  protected readonly cargaCompromissos = cargaDaTela();
   protected readonly compromissos = signal<Opcao[]>([]);
 
   protected readonly declaracaoForm = new FormGroup({
@@ -66,17 +73,10 @@ export class DeclaracaoCadastroComponent {
   }
 
   carregaListaCompromissos(): void {
-    this.declaracaoService
-      .compromissoListar(this.sessao, 0, '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        this.compromissos.set(r.vxcoluna.map((c) => ({ text: c.compromisso_descricao, value: String(c.compromisso_codigo) })));
-      });
+    this.cargaCompromissos.carregar(
+      () => this.declaracaoService.compromissoListar(this.sessao, 0, '').pipe(map((r) => respostaAceita(r))),
+      (r) => this.compromissos.set(r.vxcoluna.map((c) => ({ text: c.compromisso_descricao, value: String(c.compromisso_codigo) }))),
+    );
   }
 
   carregaDadosEdicaoAlteracao(): void {
@@ -116,29 +116,15 @@ export class DeclaracaoCadastroComponent {
     this.acrescentar('[[CPF]]');
   }
 
-  private enviar(pedido: () => ReturnType<DeclaracaoService['declaracaoExcluir']>, sucesso: (r: RespostaApi) => void): void {
+  private enviar(pedido: () => ReturnType<DeclaracaoService['declaracaoExcluir']>, sucesso: (r: RespostaApi) => unknown): void {
     if (this.spinnerDeclaracao()) {
       return;
     }
-    this.spinnerDeclaracao.set(true);
-    pedido()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (r) => {
-          this.spinnerDeclaracao.set(false);
-          const { recusa } = lerEnvelope(r);
-          if (recusa) {
-            this.mensagens.openErrorDialog(recusa.message);
-            return;
-          }
-          sucesso(r);
-        },
-        error: () => this.spinnerDeclaracao.set(false),
-      });
+    this.gravacao.enviar(pedido().pipe(map((r) => respostaAceita(r))), sucesso);
   }
 
   protected salvarDeclaracao(): void {
-    if (this.spinnerDeclaracao()) {
+    if (this.spinnerDeclaracao() || !this.cargaCompromissos.pronta()) {
       return;
     }
     if (recusarInvalidos([this.declaracaoForm], this.mensagens, this.translate.instant('txtErroCamposObrigatorios') as string)) {
@@ -151,10 +137,10 @@ export class DeclaracaoCadastroComponent {
       () => {
         if (alteracao) {
           this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.alterarDeclSucesso') as string);
-          return;
+          return undefined;
         }
-        void this.router.navigateByUrl(LISTA);
         this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.cadastrarDeclSucesso') as string);
+        return this.router.navigateByUrl(LISTA);
       },
     );
   }
@@ -163,8 +149,8 @@ export class DeclaracaoCadastroComponent {
     this.enviar(
       () => this.declaracaoService.declaracaoExcluir(this.sessao, this.declaracaoCodigo, this.declaracaoForm.controls.nomeDecl.value),
       () => {
-        void this.router.navigateByUrl(LISTA);
         this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.excluirDeclSucesso') as string);
+        return this.router.navigateByUrl(LISTA);
       },
     );
   }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
@@ -13,11 +13,13 @@ import { DADOS_DECLARACAO } from '../../../core/session/passagens/catalogos';
 import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 
 /** The portal's declarations of intent (viewed) and the company's own (edited). */
 @Component({
   selector: 'vx-declaracao-list',
-  imports: [MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [EstadoCargaComponent, MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
   templateUrl: './declaracao-list.component.html',
   styleUrl: '../../catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,7 +27,6 @@ import { DeclaracaoService } from '../declaracao.service';
 export class DeclaracaoListComponent {
   private readonly declaracaoService = inject(DeclaracaoService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
 
   protected readonly declaracaoBusca = new FormControl('', { nonNullable: true });
@@ -33,6 +34,10 @@ export class DeclaracaoListComponent {
   protected readonly portal = signal<Declaracao[]>([]);
   protected readonly proprias = signal<Declaracao[]>([]);
   protected readonly msgErro = signal('');
+  private readonly cargaPortal = cargaDaTela();
+  private readonly cargaProprias = cargaDaTela();
+  /** A list lost in transport is not an empty one. */
+  protected readonly listas = juntarCargas(this.cargaPortal, this.cargaProprias);
   protected readonly trxAcessoDeclaracao = permissoesDaTela(['VXDE_TRX_DECLIT-A', 'VXDE_TRX_DECLIT-C']);
 
   constructor() {
@@ -48,8 +53,8 @@ export class DeclaracaoListComponent {
         destino.set(r.vxcoluna);
       }
     };
-    this.declaracaoService.declaracaoListar(this.sessao, 0, '', '0').pipe(takeUntilDestroyed(this.destroyRef)).subscribe(preencher(this.portal));
-    this.declaracaoService.declaracaoListar(this.sessao, 0, '').pipe(takeUntilDestroyed(this.destroyRef)).subscribe(preencher(this.proprias));
+    this.cargaPortal.carregar(() => this.declaracaoService.declaracaoListar(this.sessao, 0, '', '0'), preencher(this.portal));
+    this.cargaProprias.carregar(() => this.declaracaoService.declaracaoListar(this.sessao, 0, ''), preencher(this.proprias));
   }
 
   protected buscaDeclaracaoPortal(): Declaracao[] {

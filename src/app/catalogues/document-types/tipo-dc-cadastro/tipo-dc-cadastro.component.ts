@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatAutocompleteModule, MatAutocompleteSelectedEvent } from '@angular/material/autocomplete';
 import { MatButtonModule } from '@angular/material/button';
@@ -13,11 +13,14 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { forkJoin, Observable } from 'rxjs';
+import { forkJoin, map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
-import { lerEnvelope } from '../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { NADA_ENCONTRADO, Opcao, TipoDocPapel, TipoDocumento } from '../../models';
 import { DADOS_PAPEL, DADOS_TIPO_DOC, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { linhasDe, semAsteriscoFinal, simOuNao } from '../../regras';
@@ -50,6 +53,8 @@ const PAPEL_ZODI = 'Zodi & Duv';
     ReactiveInputComponent,
     ReactiveSelectComponent,
     TipoDcWorkflowPapelComponent,
+    EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './tipo-dc-cadastro.component.html',
   styleUrl: '../../catalogo.scss',
@@ -61,11 +66,19 @@ export class TipoDcCadastroComponent implements OnDestroy {
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
 
   protected readonly modo = signal<ModoTipoDoc>(FORMULARIO_NOVO);
-  protected readonly spinnerTipoDoc = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerTipoDoc = this.gravacao.ocupado;
+  /** Adding or removing a role of the workflow. */
+  private readonly gravacaoPartes = gravacaoDaTela();
+  private readonly cargaObjetos = cargaDaTela();
+  private readonly cargaPapeis = cargaDaTela();
+  private readonly cargaAcoes = cargaDaTela('pronto');
+  private readonly cargaPartes = cargaDaTela();
+  /** What the form and its workflow cards show: none of it is taken for real before it has loaded. */
+  protected readonly listas = juntarCargas(this.cargaObjetos, this.cargaPapeis, this.cargaAcoes, this.cargaPartes);
   private registro: DadosCatalogo<TipoDocumento> | null = null;
 
   protected readonly objetos = signal<Opcao[]>([]);
@@ -100,29 +113,21 @@ export class TipoDcCadastroComponent implements OnDestroy {
     this.recarregarPartes();
   }
 
-  private vivo<T>(pedido: Observable<T>): Observable<T> {
-    return pedido.pipe(takeUntilDestroyed(this.destroyRef));
-  }
-
   private mudar(evento: EventoTipoDoc): void {
     this.modo.update((m) => proximoModo(m, evento));
   }
 
   private carregaListaObjetos(): void {
-    this.vivo(this.papelService.objetoListar(this.sessao, 1, 20)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      this.objetos.update((o) => [...o, ...r.vxcoluna.map((l) => ({ text: l.tbobj_descricao, value: String(l.tbobj_codigo) }))]);
-    });
+    this.cargaObjetos.carregar(
+      () => this.papelService.objetoListar(this.sessao, 1, 20).pipe(map((r) => respostaAceita(r))),
+      (r) => this.objetos.set(r.vxcoluna.map((l) => ({ text: l.tbobj_descricao, value: String(l.tbobj_codigo) }))),
+    );
   }
 
   private buscaPapeis(): void {
-    forkJoin([this.papelService.papelListar(this.sessao, 0, '', '', '0'), this.papelService.papelListar(this.sessao, 0, '')])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([portal, empresa]) => {
+    this.cargaPapeis.carregar(
+      () => forkJoin([this.papelService.papelListar(this.sessao, 0, '', '', '0'), this.papelService.papelListar(this.sessao, 0, '')]),
+      ([portal, empresa]) => {
         if (this.selectPapeis().length) {
           return;
         }
@@ -134,7 +139,8 @@ export class TipoDcCadastroComponent implements OnDestroy {
           this.papelInput.setValue('');
         }
         this.selectPapeis.set(opcoes);
-      });
+      },
+    );
   }
 
   private carregaDadosEdicaoAlteracao(): void {
@@ -147,14 +153,10 @@ export class TipoDcCadastroComponent implements OnDestroy {
     this.registro = dados;
     const [tipo, { habilitaEdicao }] = dados;
     if (Number(tipo.tbtpde_obj_codigo) > 0) {
-      this.vivo(this.papelService.acaoListar(this.sessao, Number(tipo.tbtpde_obj_codigo))).subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (!recusa) {
-          this.acoes.update((a) => [...a, ...r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }))]);
-        } else if (!recusa.temCodigo(NADA_ENCONTRADO)) {
-          this.mensagens.openErrorDialog(recusa.message);
-        }
-      });
+      this.cargaAcoes.carregar(
+        () => this.papelService.acaoListar(this.sessao, Number(tipo.tbtpde_obj_codigo)).pipe(map(aceitaOuNada)),
+        (r) => r && this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }))),
+      );
     }
     const identificacao = semAsteriscoFinal(tipo.tbtpde_descricao);
     this.tipoDocForm.setValue({
@@ -171,15 +173,15 @@ export class TipoDcCadastroComponent implements OnDestroy {
   }
 
   private recarregarPartes(): void {
-    this.vivo(this.tipoDocumentoService.tipoDocumentoConsultar(this.sessao, this.modo().codigo)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (!recusa) {
-        this.dadosWorkflow.set(r.vxcoluna);
-        this.papeisSelecionados.set(r.vxcoluna.map((p) => ({ text: p.pap_identificacao, value: String(p.pap_codigo) })));
-      } else if (!recusa.temCodigo(NADA_ENCONTRADO)) {
-        this.mensagens.openErrorDialog(recusa.message);
-      }
-    });
+    this.cargaPartes.carregar(
+      () => this.tipoDocumentoService.tipoDocumentoConsultar(this.sessao, this.modo().codigo).pipe(map(aceitaOuNada)),
+      (r) => {
+        if (r) {
+          this.dadosWorkflow.set(r.vxcoluna);
+          this.papeisSelecionados.set(r.vxcoluna.map((p) => ({ text: p.pap_identificacao, value: String(p.pap_codigo) })));
+        }
+      },
+    );
   }
 
   protected filtraPapeis(): Opcao[] {
@@ -198,14 +200,10 @@ export class TipoDcCadastroComponent implements OnDestroy {
       this.mensagens.openErrorBox(this.translate.instant('papelCadastro.papelExistente') as string, '', true);
       return;
     }
-    this.vivo(this.tipoDocumentoService.tipoDocumentoPapelSalvar(this.sessao, this.modo().codigo, Number(valor), '', 0, -1)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      this.recarregarPartes();
-    });
+    this.gravacaoPartes.enviar(
+      this.tipoDocumentoService.tipoDocumentoPapelSalvar(this.sessao, this.modo().codigo, Number(valor), '', 0, -1).pipe(map((r) => respostaAceita(r))),
+      () => this.recarregarPartes(),
+    );
   }
 
   /**
@@ -227,16 +225,15 @@ export class TipoDcCadastroComponent implements OnDestroy {
       return;
     }
     this.papeisSelecionados.set(chips.filter((_, j) => j !== i));
-    this.vivo(this.tipoDocumentoService.tipoDocumentoPapelExcluir(this.sessao, this.modo().codigo, Number(papel.value), -1)).subscribe((r) => {
-      // A refused removal reloads too, so the chip taken away at once comes back.
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-      } else {
+    this.gravacaoPartes.enviar(
+      this.tipoDocumentoService.tipoDocumentoPapelExcluir(this.sessao, this.modo().codigo, Number(papel.value), -1).pipe(map((r) => respostaAceita(r))),
+      (r) => {
         this.dadosWorkflow.set(r.vxcoluna.filter((p) => p.pap_codigo !== undefined));
-      }
-      this.recarregarPartes();
-    });
+        this.recarregarPartes();
+      },
+      // A failed removal reloads too, so the chip taken away at once comes back.
+      { aoFalhar: () => this.recarregarPartes() },
+    );
   }
 
   protected registrarOrdem(papel: number, controle: AbstractControl | null): void {
@@ -261,14 +258,13 @@ export class TipoDcCadastroComponent implements OnDestroy {
   }
 
   protected cadastrarTipoDoc(): void {
-    if (this.spinnerTipoDoc()) {
+    if (this.spinnerTipoDoc() || !this.listas.pronta()) {
       return;
     }
     const controles = [this.tipoDocForm, ...this.controlesDasPartes.values()];
     if (recusarInvalidos(controles, this.mensagens, this.translate.instant('txtErroCamposObrigatorios') as string)) {
       return;
     }
-    this.spinnerTipoDoc.set(true);
     const modo = this.modo();
     const v = this.tipoDocForm.getRawValue();
     const pedido = this.tipoDocumentoService.tipoDocumentoSalvar(this.sessao, {
@@ -281,47 +277,26 @@ export class TipoDcCadastroComponent implements OnDestroy {
       TextoNotificacao: v.notificacao,
       CodigoOrigem: modo.codOrigem,
     });
-    this.vivo(pedido).subscribe({
-      next: (r) => {
-        this.spinnerTipoDoc.set(false);
-        const { linha, recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
-        this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
-        if (modo.ehAlteracao && this.registro) {
-          DADOS_TIPO_DOC.gravar(this.registro);
-        }
-        this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
-        this.papelInput.setValue('');
-        // A copy brings its origin's workflow along: show the parts it holds under its own code.
-        if (!modo.ehAlteracao) {
-          this.recarregarPartes();
-        }
-      },
-      error: () => this.spinnerTipoDoc.set(false),
+    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), (r) => {
+      const linha = r.vxcoluna[0];
+      const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
+      this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
+      if (modo.ehAlteracao && this.registro) {
+        DADOS_TIPO_DOC.gravar(this.registro);
+      }
+      this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
+      this.papelInput.setValue('');
+      // A copy brings its origin's workflow along: show the parts it holds under its own code.
+      if (!modo.ehAlteracao) {
+        this.recarregarPartes();
+      }
     });
   }
 
   protected excluirTipoDoc(): void {
-    if (this.spinnerTipoDoc()) {
-      return;
-    }
-    this.spinnerTipoDoc.set(true);
-    this.vivo(this.tipoDocumentoService.tipoDocumentoExcluir(this.sessao, this.modo().codigo, 1)).subscribe({
-      next: (r) => {
-        this.spinnerTipoDoc.set(false);
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        this.mensagens.openSuccessBox(this.translate.instant('tiposDocCadastro.tipoDocExcluirSucesso') as string, '', true);
-        void this.router.navigateByUrl('/p/manutencao/tipo-documento/tipo-documento-list');
-      },
-      error: () => this.spinnerTipoDoc.set(false),
+    this.gravacao.enviar(this.tipoDocumentoService.tipoDocumentoExcluir(this.sessao, this.modo().codigo, 1).pipe(map((r) => respostaAceita(r))), () => {
+      this.mensagens.openSuccessBox(this.translate.instant('tiposDocCadastro.tipoDocExcluirSucesso') as string, '', true);
+      return this.router.navigateByUrl('/p/manutencao/tipo-documento/tipo-documento-list');
     });
   }
 
@@ -345,4 +320,13 @@ export class TipoDcCadastroComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.mensagens.resetMessage();
   }
+}
+
+/** An accepted answer, or nothing for "nothing found" (an empty listing); any other refusal fails the load. */
+function aceitaOuNada<R>(resposta: R): R | undefined {
+  const { recusa } = lerEnvelope(resposta);
+  if (recusa?.temCodigo(NADA_ENCONTRADO)) {
+    return undefined;
+  }
+  return respostaAceita(resposta);
 }

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnDestroy, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
@@ -15,11 +15,13 @@ import { DADOS_TIPO_DOC } from '../../../core/session/passagens/catalogos';
 import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { TipoDocumentoService } from '../tipo-documento.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 
 /** The portal's document types (viewed) and the company's own (edited). */
 @Component({
   selector: 'vx-tipo-dc-list',
-  imports: [MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [EstadoCargaComponent, MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
   templateUrl: './tipo-dc-list.component.html',
   styleUrl: '../../catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +30,6 @@ export class TipoDcListComponent implements OnDestroy {
   private readonly tipoDocumentoService = inject(TipoDocumentoService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
   private readonly empresa = Number(inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo ?? 0);
 
@@ -36,6 +37,10 @@ export class TipoDcListComponent implements OnDestroy {
   private readonly busca = toSignal(this.tipoDocumentoBusca.valueChanges, { initialValue: '' });
   protected readonly portal = signal<RespostaApi<TipoDocumento> | null>(null);
   protected readonly proprios = signal<RespostaApi<TipoDocumento> | null>(null);
+  private readonly cargaPortal = cargaDaTela();
+  private readonly cargaProprios = cargaDaTela();
+  /** A list lost in transport is not an empty one. */
+  protected readonly listas = juntarCargas(this.cargaPortal, this.cargaProprios);
   protected readonly trxAcessoTipoDoc = permissoesDaTela(['VXDE_TRX_TPDOC-A', 'VXDE_TRX_TPDOC-C']);
 
   constructor() {
@@ -43,10 +48,9 @@ export class TipoDcListComponent implements OnDestroy {
   }
 
   getTiposDocumentos(): void {
-    const listar = (empresa: number) =>
-      this.tipoDocumentoService.tipoDocumentoListar(this.sessao, 0, null, 2, empresa, 0, 0).pipe(takeUntilDestroyed(this.destroyRef));
-    listar(0).subscribe((r) => this.portal.set(r));
-    listar(this.empresa).subscribe((r) => this.proprios.set(r));
+    const listar = (empresa: number) => () => this.tipoDocumentoService.tipoDocumentoListar(this.sessao, 0, null, 2, empresa, 0, 0);
+    this.cargaPortal.carregar(listar(0), (r) => this.portal.set(r));
+    this.cargaProprios.carregar(listar(this.empresa), (r) => this.proprios.set(r));
   }
 
   /** A refused listing shows as no types; rows without a name always stay. */

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -8,12 +7,15 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { forkJoin, map, Observable, of } from 'rxjs';
+import { forkJoin, map, Observable, of, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LoginService } from '../../../core/session/login.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { UserInitialsComponent } from '../../../core/widgets/user-initials/user-initials.component';
 import { ItemRepresentante } from '../../../registry/models';
 import { RepresentanteService } from '../../../registry/representante.service';
@@ -39,6 +41,8 @@ type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
     TranslatePipe,
     ReactiveInputComponent,
     UserInitialsComponent,
+    EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './plataforma-cadastro.component.html',
   styleUrl: '../../catalogo.scss',
@@ -50,13 +54,17 @@ export class PlataformaCadastroComponent {
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = sessaoAtual();
   private readonly empresa = Number(inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo ?? 0);
 
   /** The platform being edited; 0 while it is new. */
   protected readonly codigo = signal(0);
-  protected readonly salvando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
+  private readonly cargaTipos = cargaDaTela();
+  private readonly cargaRepresentantes = cargaDaTela();
+  /** The types and representatives offered, with the platform's own: its save sends their ticks. */
+  protected readonly listas = juntarCargas(this.cargaTipos, this.cargaRepresentantes);
   protected readonly listaTipoDoc = signal<TipoDocumentoDisponivel[]>([]);
   protected readonly platDocAssoc = signal<TipoDocumentoAssociado[]>([]);
   protected readonly listaRepr = signal<ReprEscolhido[]>([]);
@@ -78,29 +86,31 @@ export class PlataformaCadastroComponent {
     this.trxAcessoPlataforma = permissoesDaTela(['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-E', 'VXDE_TRX_PLAT_PROPRIA-A']);
   }
 
-  private vivo<T>(pedido: Observable<T>): Observable<T> {
-    return pedido.pipe(takeUntilDestroyed(this.destroyRef));
-  }
-
+  /** Each list with the platform's own choices in it, so a tick is never shown before it is known. */
   private carregar(): void {
     const codigo = this.codigo();
-    this.vivo(this.plataformaService.PlataformaTipoDocumentoListar(this.sessao, '')).subscribe((r) => {
-      this.listaTipoDoc.set(linhasDe(r).map((t) => ({ ...t, selecionado: false })));
-      if (codigo) {
-        this.vivo(this.plataformaService.PlataformaTipoDocAssocListar(this.sessao, codigo)).subscribe((a) =>
-          this.platDocAssoc.set(linhasDe(a).map((t) => ({ ...t, selecionado: true }))),
-        );
-      }
-    });
-    this.vivo(this.representanteService.ListarRepresentante(this.sessao, '', '', '', 'A', 0, 0)).subscribe((r) => {
-      this.listaRepr.set(linhasDe(r).map((p) => ({ ...p, selecionado: false })));
-      if (codigo) {
-        this.vivo(this.plataformaService.PlataformaReprListarAssoc(this.sessao, codigo, this.empresa)).subscribe((a) => {
-          const associados = new Set(linhasDe(a).map((x) => Number(x.tbpc_cont_codigo)));
-          this.listaRepr.update((lista) => lista.map((p) => ({ ...p, selecionado: associados.has(Number(p.tbcont_codigo)) })));
-        });
-      }
-    });
+    this.cargaTipos.carregar(
+      () =>
+        forkJoin([
+          this.plataformaService.PlataformaTipoDocumentoListar(this.sessao, ''),
+          codigo ? this.plataformaService.PlataformaTipoDocAssocListar(this.sessao, codigo) : of(undefined),
+        ]),
+      ([tipos, associados]) => {
+        this.listaTipoDoc.set(linhasDe(tipos).map((t) => ({ ...t, selecionado: false })));
+        this.platDocAssoc.set(associados ? linhasDe(associados).map((t) => ({ ...t, selecionado: true })) : []);
+      },
+    );
+    this.cargaRepresentantes.carregar(
+      () =>
+        forkJoin([
+          this.representanteService.ListarRepresentante(this.sessao, '', '', '', 'A', 0, 0),
+          codigo ? this.plataformaService.PlataformaReprListarAssoc(this.sessao, codigo, this.empresa) : of(undefined),
+        ]),
+      ([representantes, associados]) => {
+        const escolhidos = new Set(associados ? linhasDe(associados).map((x) => Number(x.tbpc_cont_codigo)) : []);
+        this.listaRepr.set(linhasDe(representantes).map((p) => ({ ...p, selecionado: escolhidos.has(Number(p.tbcont_codigo)) })));
+      },
+    );
   }
 
   protected verificarCheck_TPDE_desassoc(codigo: number): void {
@@ -120,7 +130,7 @@ export class PlataformaCadastroComponent {
   }
 
   protected cadastrarPlataforma(): void {
-    if (this.salvando()) {
+    if (this.salvando() || !this.listas.pronta()) {
       return;
     }
     if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('Insira um nome para a plataforma') as string)) {
@@ -128,20 +138,13 @@ export class PlataformaCadastroComponent {
     }
     const editando = this.codigo() !== 0;
     const nome = this.Plat_form.controls.plataforma_nome.value;
-    this.salvando.set(true);
-    this.vivo(this.plataformaService.PlataformaSalvar(this.sessao, this.codigo(), nome, 'N')).subscribe({
-      next: (r) => {
-        const { linha, recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.salvando.set(false);
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        const salvo = Number(linha['tbplat_codigo']);
-        this.associar(salvo, nome, editando);
-      },
-      error: () => this.salvando.set(false),
-    });
+    this.gravacao.enviar(
+      this.plataformaService.PlataformaSalvar(this.sessao, this.codigo(), nome, 'N').pipe(
+        map((r) => Number(respostaAceita(r).vxcoluna[0]['tbplat_codigo'])),
+        switchMap((salvo) => this.associar(salvo, nome, editando).pipe(map((respostas) => ({ salvo, respostas })))),
+      ),
+      ({ salvo, respostas }) => this.associado(salvo, nome, respostas),
+    );
   }
 
   /**
@@ -149,7 +152,7 @@ export class PlataformaCadastroComponent {
    * never stands above an association that failed. A repeat association ("210") of an
    * existing platform is what editing sends for every chosen representative: not a failure.
    */
-  private associar(salvo: number, nome: string, editando: boolean): void {
+  private associar(salvo: number, nome: string, editando: boolean): Observable<{ resposta: RespostaApi; reassociacao: boolean }[]> {
     const pedidos: Observable<{ resposta: RespostaApi; reassociacao: boolean }>[] = [];
     const com = (pedido: Observable<RespostaApi>, reassociacao = false) => pedidos.push(pedido.pipe(map((resposta) => ({ resposta, reassociacao }))));
     for (const t of this.listaTipoDoc().filter((x) => x.selecionado)) {
@@ -167,43 +170,28 @@ export class PlataformaCadastroComponent {
         com(this.plataformaService.PlataformaReprDesassociar(this.sessao, salvo, p.tbcont_codigo));
       }
     }
-    this.vivo(pedidos.length ? forkJoin(pedidos) : of([])).subscribe({
-      next: (respostas) => {
-        this.salvando.set(false);
-        const falha = respostas
-          .map(({ resposta, reassociacao }) => ({ recusa: lerEnvelope(resposta).recusa, reassociacao }))
-          .find(({ recusa, reassociacao }) => recusa && !(reassociacao && recusa.temCodigo(JA_ASSOCIADO)))?.recusa;
-        // The platform exists now: the form goes on editing it under its code, so a second save changes it instead of making another.
-        this.codigo.set(salvo);
-        DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: salvo });
-        this.carregar();
-        if (falha) {
-          this.mensagens.openErrorDialog(falha.message);
-        } else {
-          this.mensagens.openSuccessBox(this.translate.instant('plataformaCadastro.plataformaCadastroSucesso') as string, '', true);
-        }
-      },
-      error: () => this.salvando.set(false),
-    });
+    return pedidos.length ? forkJoin(pedidos) : of([]);
+  }
+
+  private associado(salvo: number, nome: string, respostas: { resposta: RespostaApi; reassociacao: boolean }[]): void {
+    const falha = respostas
+      .map(({ resposta, reassociacao }) => ({ recusa: lerEnvelope(resposta).recusa, reassociacao }))
+      .find(({ recusa, reassociacao }) => recusa && !(reassociacao && recusa.temCodigo(JA_ASSOCIADO)))?.recusa;
+    // The platform exists now: the form goes on editing it under its code, so a second save changes it instead of making another.
+    this.codigo.set(salvo);
+    DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: salvo });
+    this.carregar();
+    if (falha) {
+      this.mensagens.openErrorDialog(falha.message);
+    } else {
+      this.mensagens.openSuccessBox(this.translate.instant('plataformaCadastro.plataformaCadastroSucesso') as string, '', true);
+    }
   }
 
   protected excluirPlataforma(): void {
-    if (this.salvando()) {
-      return;
-    }
-    this.salvando.set(true);
-    this.vivo(this.plataformaService.PlataformaExcluir(this.sessao, this.codigo())).subscribe({
-      next: (r) => {
-        this.salvando.set(false);
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        this.mensagens.openSuccessDialog(this.translate.instant('plataformaCadastro.plataformaExcluirSucesso') as string);
-        void this.router.navigateByUrl('/p/manutencao/plataforma/plataforma-list');
-      },
-      error: () => this.salvando.set(false),
+    this.gravacao.enviar(this.plataformaService.PlataformaExcluir(this.sessao, this.codigo()).pipe(map((r) => respostaAceita(r))), () => {
+      this.mensagens.openSuccessDialog(this.translate.instant('plataformaCadastro.plataformaExcluirSucesso') as string);
+      return this.router.navigateByUrl('/p/manutencao/plataforma/plataforma-list');
     });
   }
 

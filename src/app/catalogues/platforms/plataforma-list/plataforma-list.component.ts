@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
@@ -13,11 +13,13 @@ import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
 import { filtrarCatalogo } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 
 /** The company's platforms under a name filter. */
 @Component({
   selector: 'vx-plataforma-list',
-  imports: [MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [EstadoCargaComponent, MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
   templateUrl: './plataforma-list.component.html',
   styleUrl: '../../catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -32,20 +34,22 @@ export class PlataformaListComponent {
   private readonly busca = toSignal(this.plat_filtro.valueChanges, { initialValue: '' });
   /** No list at all (209 or a refusal) differs from a filter that matches nothing. */
   protected readonly lista = signal<Plataforma[] | null>(null);
+  /** A list lost in transport is not "no platform". */
+  protected readonly carga = cargaDaTela();
   protected readonly trxAcessoPlataforma = permissoesDaTela(['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-C', 'VXDE_TRX_PLAT_PROPRIA-A']);
 
   constructor() {
-    this.plataformaService
-      .PlataformaListar(this.sessao, 0, '', 'N')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((r) => {
+    this.carga.carregar(
+      () => this.plataformaService.PlataformaListar(this.sessao, 0, '', 'N'),
+      (r) => {
         const { recusa } = lerEnvelope(r);
         if (!recusa) {
           this.lista.set(r.vxcoluna);
         } else if (!recusa.temCodigo(SEM_PLATAFORMAS)) {
           this.mensagens.openErrorDialog(recusa.message);
         }
-      });
+      },
+    );
   }
 
   protected podeAdicionar(): boolean {

@@ -5,16 +5,19 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { formatarMoeda } from '../../../core/forms/formatar-moeda';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveMoneyComponent } from '../../../core/forms/reactive-money/reactive-money.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
 import { digitosDoValor, valorDosDigitos } from '../../../core/forms/valor-moeda';
-import { lerEnvelope } from '../../../core/http/envelope';
+import { respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { Carga, cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { Opcao, Papel } from '../../models';
 import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
 import { semAsteriscoFinal } from '../../regras';
@@ -37,6 +40,8 @@ const SEM_ESCOLHA = '-1';
     ReactiveTextareaComponent,
     ReactiveSelectComponent,
     ReactiveMoneyComponent,
+    EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './papel-cadastro.component.html',
   styleUrl: '../../catalogo.scss',
@@ -52,13 +57,21 @@ export class PapelCadastroComponent {
   protected papelCodigo = 0;
   protected readonly ehAlteracao = signal(false);
   protected readonly ehVisualizacao = signal(false);
-  protected readonly spinnerPapel = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerPapel = this.gravacao.ocupado;
   private outorgantes = 'N';
 
   protected readonly declaracoes = signal<Opcao[]>([]);
   protected readonly objetos = signal<Opcao[]>([]);
   protected readonly acoes = signal<Opcao[]>([]);
   protected readonly moedas = signal<Opcao[]>([]);
+
+  private readonly cargaDeclaracoes = cargaDaTela();
+  private readonly cargaObjetos = cargaDaTela();
+  private readonly cargaMoedas = cargaDaTela();
+  private readonly cargaAcoes = cargaDaTela('pronto');
+  /** The choices the form offers: without them a save could only send a half-chosen role. */
+  protected readonly listas = juntarCargas(this.cargaDeclaracoes, this.cargaObjetos, this.cargaMoedas, this.cargaAcoes);
 
   protected readonly papelForm = new FormGroup({
     identificacao: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -73,22 +86,24 @@ export class PapelCadastroComponent {
   protected readonly trxAcessoPapel: ReturnType<typeof permissoesDaTela<'VXDE_TRX_PAPEL-A' | 'VXDE_TRX_PAPEL-E'>>;
 
   constructor() {
-    this.carregar(this.papelService.declaracaoListar(this.sessao, 0, '', '1', 1), this.declaracoes, 'decl_identificacao', 'decl_codigo');
-    this.carregar(this.papelService.objetoListar(this.sessao, 1, 20), this.objetos, 'tbobj_descricao', 'tbobj_codigo');
-    this.carregar(this.papelService.moedaListar(this.sessao, 0, 0), this.moedas, 'tbmoed_simbolo', 'tbmoed_codigo');
+    this.carregar(
+      this.cargaDeclaracoes,
+      () => this.papelService.declaracaoListar(this.sessao, 0, '', '1', 1),
+      this.declaracoes,
+      'decl_identificacao',
+      'decl_codigo',
+    );
+    this.carregar(this.cargaObjetos, () => this.papelService.objetoListar(this.sessao, 1, 20), this.objetos, 'tbobj_descricao', 'tbobj_codigo');
+    this.carregar(this.cargaMoedas, () => this.papelService.moedaListar(this.sessao, 0, 0), this.moedas, 'tbmoed_simbolo', 'tbmoed_codigo');
     this.abrirPassagem();
     this.trxAcessoPapel = permissoesDaTela(['VXDE_TRX_PAPEL-A', 'VXDE_TRX_PAPEL-E']);
   }
 
-  private carregar(pedido: Observable<RespostaApi>, destino: ReturnType<typeof signal<Opcao[]>>, texto: string, valor: string): void {
-    pedido.subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      destino.set(r.vxcoluna.map((l) => ({ text: String(l[texto] ?? ''), value: String(l[valor] ?? '') })));
-    });
+  private carregar(carga: Carga, pedido: () => Observable<RespostaApi>, destino: ReturnType<typeof signal<Opcao[]>>, texto: string, valor: string): void {
+    carga.carregar(
+      () => pedido().pipe(map((r) => respostaAceita(r))),
+      (r) => destino.set(r.vxcoluna.map((l) => ({ text: String(l[texto] ?? ''), value: String(l[valor] ?? '') }))),
+    );
   }
 
   private abrirPassagem(): void {
@@ -130,14 +145,10 @@ export class PapelCadastroComponent {
   }
 
   selectAcoes(objeto: string): void {
-    this.papelService.acaoListar(this.sessao, Number(objeto)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) })));
-    });
+    this.cargaAcoes.carregar(
+      () => this.papelService.acaoListar(this.sessao, Number(objeto)).pipe(map((r) => respostaAceita(r))),
+      (r) => this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }))),
+    );
   }
 
   criarJSON(): PapelSalvar {
@@ -157,52 +168,29 @@ export class PapelCadastroComponent {
 
   protected salvarPapel(): void {
     // A second tap while the first save is under way sends nothing.
-    if (this.spinnerPapel()) {
+    if (this.spinnerPapel() || !this.listas.pronta()) {
       return;
     }
     if (recusarInvalidos([this.papelForm], this.mensagens, this.translate.instant('txtErroCamposObrigatorios') as string)) {
       return;
     }
-    this.spinnerPapel.set(true);
     const alteracao = this.ehAlteracao();
-    this.papelService.papelSalvar(this.sessao, this.criarJSON()).subscribe({
-      next: (r) => {
-        this.spinnerPapel.set(false);
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        if (alteracao) {
-          this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.editarSucesso') as string);
-          return;
-        }
-        // A created role is listed at once: staying on a form of code 0 would create it again with the next save.
-        void this.router.navigateByUrl('/p/manutencao/papel/papel-list');
-        this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.cadastrarSucesso') as string);
-      },
-      error: () => this.spinnerPapel.set(false),
+    this.gravacao.enviar(this.papelService.papelSalvar(this.sessao, this.criarJSON()).pipe(map((r) => respostaAceita(r))), () => {
+      if (alteracao) {
+        this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.editarSucesso') as string);
+        return undefined;
+      }
+      this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.cadastrarSucesso') as string);
+      // A created role is listed at once: staying on a form of code 0 would create it again with the next save.
+      return this.router.navigateByUrl('/p/manutencao/papel/papel-list');
     });
   }
 
   protected excluirPapel(): void {
-    if (this.spinnerPapel()) {
-      return;
-    }
-    this.spinnerPapel.set(true);
-    this.papelService.papelExcluir(this.sessao, this.papelCodigo).subscribe({
-      next: (r) => {
-        this.spinnerPapel.set(false);
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        // The deleted role is gone: a form left on it could only fail.
-        void this.router.navigateByUrl('/p/manutencao/papel/papel-list');
-        this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.excluirSucesso') as string);
-      },
-      error: () => this.spinnerPapel.set(false),
+    this.gravacao.enviar(this.papelService.papelExcluir(this.sessao, this.papelCodigo).pipe(map((r) => respostaAceita(r))), () => {
+      this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.excluirSucesso') as string);
+      // The deleted role is gone: a form left on it could only fail.
+      return this.router.navigateByUrl('/p/manutencao/papel/papel-list');
     });
   }
 

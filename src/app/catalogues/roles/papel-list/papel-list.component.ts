@@ -11,11 +11,13 @@ import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
 import { filtrarCatalogo, linhasDe } from '../../regras';
 import { permissoesDaTela, sessaoAtual } from '../../tela-catalogo';
 import { PapelService } from '../papel.service';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 
 /** The portal's roles (viewed) and the company's own (edited) under one filter. */
 @Component({
   selector: 'vx-papel-list',
-  imports: [ReactiveFormsModule, MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
+  imports: [EstadoCargaComponent, ReactiveFormsModule, MatButtonModule, MatDividerModule, TranslatePipe, ReactiveInputComponent],
   templateUrl: './papel-list.component.html',
   styleUrl: '../../catalogo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -29,6 +31,10 @@ export class PapelListComponent {
   private readonly busca = toSignal(this.papelBusca.valueChanges, { initialValue: '' });
   protected readonly portal = signal<Papel[]>([]);
   protected readonly proprios = signal<Papel[]>([]);
+  private readonly cargaPortal = cargaDaTela();
+  private readonly cargaProprios = cargaDaTela();
+  /** A list lost in transport is not an empty one. */
+  protected readonly listas = juntarCargas(this.cargaPortal, this.cargaProprios);
   protected readonly trxAcessoPapel = permissoesDaTela(['VXDE_TRX_PAPEL-A', 'VXDE_TRX_PAPEL-C']);
 
   constructor() {
@@ -36,9 +42,14 @@ export class PapelListComponent {
   }
 
   getPapeis(): void {
-    // These answers still act after the user has moved on: they only fill the lists.
-    this.papelService.papelListar(this.sessao, 0, '', '', '0').subscribe((r) => this.portal.set(linhasDe(r)));
-    this.papelService.papelListar(this.sessao, 0, '').subscribe((r) => this.proprios.set(linhasDe(r)));
+    this.cargaPortal.carregar(
+      () => this.papelService.papelListar(this.sessao, 0, '', '', '0'),
+      (r) => this.portal.set(linhasDe(r)),
+    );
+    this.cargaProprios.carregar(
+      () => this.papelService.papelListar(this.sessao, 0, ''),
+      (r) => this.proprios.set(linhasDe(r)),
+    );
   }
 
   protected buscaPapeisPortal(): Papel[] {

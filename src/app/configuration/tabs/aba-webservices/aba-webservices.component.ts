@@ -14,6 +14,7 @@ import { cnpjParaChave, resultadoDe, sn } from '../../regras';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
+import { mensagemDaFalha } from '../../../core/tela/falha-tela';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -23,7 +24,17 @@ const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione
 /** The company's web-service switches and its access keys. */
 @Component({
   selector: 'vx-aba-webservices',
-  imports: [AbaConfirmarComponent, EstadoCargaComponent, ReactiveFormsModule, MatCheckboxModule, MatButtonModule, MatIconModule, ReactiveInputComponent, ReactiveSelectComponent, TranslatePipe],
+  imports: [
+    AbaConfirmarComponent,
+    EstadoCargaComponent,
+    ReactiveFormsModule,
+    MatCheckboxModule,
+    MatButtonModule,
+    MatIconModule,
+    ReactiveInputComponent,
+    ReactiveSelectComponent,
+    TranslatePipe,
+  ],
   templateUrl: './aba-webservices.component.html',
   styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -153,7 +164,7 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
           selecionadas.map((id) =>
             this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
               map((resposta) => ({ id, ...resultadoDe(resposta) })),
-              catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: erro instanceof Error ? erro.message : '' })),
+              catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: mensagemDaFalha(this.translate, erro) })),
             ),
           ),
         ),

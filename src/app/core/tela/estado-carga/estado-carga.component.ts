@@ -30,8 +30,12 @@ import { SituacaoCarga } from '../pedidos-tela';
     }
   `,
   styles: `
-    :host { display: block; }
-    .espera { margin: 24px auto; }
+    :host {
+      display: block;
+    }
+    .espera {
+      margin: 24px auto;
+    }
     .falha-carga {
       display: flex;
       flex-direction: column;
@@ -44,8 +48,12 @@ import { SituacaoCarga } from '../pedidos-tela';
       text-align: center;
       color: var(--mat-sys-on-surface, #1b1b1f);
     }
-    .falha-carga mat-icon { color: var(--mat-sys-error, #b3261e); }
-    .falha-carga p { margin: 0; }
+    .falha-carga mat-icon {
+      color: var(--mat-sys-error, #b3261e);
+    }
+    .falha-carga p {
+      margin: 0;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -14,6 +14,7 @@ import { FiltroExtrato, LancamentoCentroCusto } from '../../models';
 import { consultasExtrato } from '../consultas-extrato';
 import { agruparCentros } from '../agrupamento';
 import { DetalhesLancamento } from '../detalhes-lancamento';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 
 type Situacao = 'inicio' | 'ok' | 'vazio' | 'erro';
 
@@ -24,7 +25,7 @@ type Situacao = 'inicio' | 'ok' | 'vazio' | 'erro';
  */
 @Component({
   selector: 'vx-controle-centro-custo',
-  imports: [DatePipe, DecimalPipe, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [EstadoCargaComponent, DatePipe, DecimalPipe, MatButtonModule, MatIconModule, TranslatePipe],
   templateUrl: './controle-centro-custo.component.html',
   styleUrl: '../_extrato.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +46,7 @@ export class ControleCentroCustoComponent implements OnInit {
   protected readonly controle = computed(() => agruparCentros(this.linhas()));
   protected readonly cor = corValor;
 
-  private readonly consultar = consultasExtrato(
+  protected readonly consultar = consultasExtrato(
     ({ de, ate, ccusto }: { de: Date; ate: Date; ccusto: string | undefined }) =>
       this.financeiroService.controleFinanceiroCentroCusto(
         this.dadosLogin().Sessao,

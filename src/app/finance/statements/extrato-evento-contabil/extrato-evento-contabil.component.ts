@@ -14,6 +14,7 @@ import { EVENTOS_SIGN_AND_PAY, FiltroExtrato, LancamentoEventoContabil } from '.
 import { consultasExtrato } from '../consultas-extrato';
 import { agruparRelacionamentos, temValor } from '../agrupamento';
 import { DetalhesLancamento } from '../detalhes-lancamento';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 
 interface ConsultaEventos {
   de: Date;
@@ -31,7 +32,7 @@ type Situacao = 'inicio' | 'ok' | 'vazio' | 'erro';
  */
 @Component({
   selector: 'vx-extrato-evento-contabil',
-  imports: [DatePipe, DecimalPipe, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [EstadoCargaComponent, DatePipe, DecimalPipe, MatButtonModule, MatIconModule, TranslatePipe],
   templateUrl: './extrato-evento-contabil.component.html',
   styleUrls: ['../_extrato.scss', './extrato-evento-contabil.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +52,7 @@ export class ExtratoEventoContabilComponent implements OnInit {
   protected readonly blocos = computed(() => agruparRelacionamentos(this.linhas(), this.dadosLogin().Empr_Nome ?? ''));
   protected readonly cor = corValor;
 
-  private readonly consultar = consultasExtrato(
+  protected readonly consultar = consultasExtrato(
     (c: ConsultaEventos) =>
       this.financeiroService.extratoEvtCtbConsultar(this.dadosLogin().Sessao, paraDigitos(c.de), paraDigitos(c.ate), c.incluir, c.agrupado),
     (leitura) => {

@@ -15,6 +15,7 @@ import { ExtratoMovimentacaoFiltroDialogComponent } from '../../filters/extrato-
 import { FiltroExtrato, LancamentoExtrato } from '../../models';
 import { consultasExtrato } from '../consultas-extrato';
 import { DetalhesLancamento } from '../detalhes-lancamento';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 
 /** Height of one entry in the list; the virtual list needs it fixed. */
 export const ALTURA_LINHA = 56;
@@ -31,7 +32,7 @@ type Situacao = 'inicio' | 'ok' | 'vazio' | 'erro';
  */
 @Component({
   selector: 'vx-extrato-movimentacao',
-  imports: [ScrollingModule, DatePipe, DecimalPipe, DataDigitosPipe, MatButtonModule, MatIconModule, TranslatePipe],
+  imports: [EstadoCargaComponent, ScrollingModule, DatePipe, DecimalPipe, DataDigitosPipe, MatButtonModule, MatIconModule, TranslatePipe],
   templateUrl: './extrato-movimentacao.component.html',
   styleUrl: '../_extrato.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,7 +55,7 @@ export class ExtratoMovimentacaoComponent implements OnInit {
   protected readonly cor = corValor;
   private readonly lista = viewChild(CdkVirtualScrollViewport);
 
-  private readonly consultar = consultasExtrato(
+  protected readonly consultar = consultasExtrato(
     ({ de, ate }: { de: Date; ate: Date }) =>
       this.financeiroService.extratoConsultar(this.dadosLogin().Sessao, this.dadosLogin().Empr_Codigo, paraDigitos(de), paraDigitos(ate), ''),
     (leitura) => {

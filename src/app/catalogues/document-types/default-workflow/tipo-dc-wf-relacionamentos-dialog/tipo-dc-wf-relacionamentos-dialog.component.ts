@@ -17,13 +17,17 @@ import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
 import { abridorDe, DIALOGO_NOVO_RELACIONAMENTO } from '../cadastros-externos';
 import { filtrarRelacionamentos } from '../regras-workflow-padrao';
+import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
+import { respostaAceita } from '../../../../core/http/envelope';
+import { map } from 'rxjs';
 
 /** What the dialog closes with: the relationship set, or true when closed by its icon. */
 export type ResultadoRelacionamento = RelacionamentoEscolhido | true | undefined;
 
 /** Picks the relationship that plays a part of a type's default workflow. */
 @Component({
-  imports: [MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent],
+  imports: [EstadoCargaComponent, MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent],
   templateUrl: './tipo-dc-wf-relacionamentos-dialog.component.html',
   styleUrl: './tipo-dc-wf-relacionamentos-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,7 +49,10 @@ export class TipoDcWfRelacionamentosDialogComponent {
   private readonly filtro = toSignal(this.filtraEmpresa.valueChanges, { initialValue: '' });
   protected readonly relacionamentos = signal<RelacionamentoWorkflow[]>([]);
   protected readonly escolhido = signal(0);
-  private readonly enviando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  private readonly enviando = this.gravacao.ocupado;
+  /** A list lost in transport is not an empty one. */
+  protected readonly carga = cargaDaTela();
   /** Only a first-level relationship of the session may register others. */
   protected readonly podeCadastrar =
     this.parte.permissaoCadastro === true &&
@@ -62,17 +69,10 @@ export class TipoDcWfRelacionamentosDialogComponent {
   }
 
   private listarRelacionamentos(): void {
-    this.dcWorkflowService
-      .wfRelacionamentosListar(this.sessao, '', '', 'T')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
-        this.relacionamentos.set(r.vxcoluna as RelacionamentoWorkflow[]);
-      });
+    this.carga.carregar(
+      () => this.dcWorkflowService.wfRelacionamentosListar(this.sessao, '', '', 'T').pipe(map((r) => respostaAceita(r))),
+      (r) => this.relacionamentos.set(r.vxcoluna as RelacionamentoWorkflow[]),
+    );
   }
 
   /** A second click on the chosen card clears the choice. */
@@ -87,29 +87,21 @@ export class TipoDcWfRelacionamentosDialogComponent {
       return;
     }
     const escolhido = this.escolhido();
-    this.enviando.set(true);
-    this.tipoDocumentoService
-      .tipoDocumentoPapelEmprAtualizar(this.sessao, Number(this.parte.tpde_codigo), Number(this.parte.pap_codigo), escolhido)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (r) => {
-          this.enviando.set(false);
-          const { linha, recusa } = lerEnvelope(r);
-          if (recusa) {
-            this.mensagens.openErrorDialog(recusa.message);
-            return;
-          }
-          this.dialogRef.close({
-            abrirModalRepr,
-            empr_codigo: escolhido,
-            empr_nome: nomeDoRelacionamento(String(linha['empr_cnpj_nome'] ?? '')),
-            pap_codigo: this.parte.pap_codigo,
-            pap_identificacao: this.parte.pap_identificacao,
-            tpde_codigo: this.parte.tpde_codigo,
-          });
-        },
-        error: () => this.enviando.set(false),
-      });
+    this.gravacao.enviar(
+      this.tipoDocumentoService
+        .tipoDocumentoPapelEmprAtualizar(this.sessao, Number(this.parte.tpde_codigo), Number(this.parte.pap_codigo), escolhido)
+        .pipe(map((r) => respostaAceita(r).vxcoluna[0])),
+      (linha) => {
+        this.dialogRef.close({
+          abrirModalRepr,
+          empr_codigo: escolhido,
+          empr_nome: nomeDoRelacionamento(String(linha['empr_cnpj_nome'] ?? '')),
+          pap_codigo: this.parte.pap_codigo,
+          pap_identificacao: this.parte.pap_identificacao,
+          tpde_codigo: this.parte.tpde_codigo,
+        });
+      },
+    );
   }
 
   protected abrirModalCadastraRel(): Promise<void> {

@@ -18,6 +18,9 @@ import { ordemValida } from '../../../regras';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
 import { reprConfigurado, reprReordenado, ValoresRepr, valoresDoRepr } from '../regras-workflow-padrao';
+import { gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
+import { respostaAceita } from '../../../../core/http/envelope';
+import { map } from 'rxjs';
 
 const MODOS_ASSINAR: Opcao[] = [
   { value: 'S', text: 'dcWorkflowRep.opcaoComCertificado' },
@@ -39,6 +42,7 @@ export class TipoDcWfReprSelecionadoComponent implements OnInit {
   private readonly tipoDocumentoService = inject(TipoDocumentoService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly gravacao = gravacaoDaTela();
   private readonly sessao = sessaoAtual();
   /** The part record of the dialog the card sits in: its type code goes with every request. */
   private readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
@@ -110,14 +114,7 @@ export class TipoDcWfReprSelecionadoComponent implements OnInit {
   }
 
   private enviar(pedido: Observable<RespostaApi>): void {
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        // Nothing reloads: the card keeps what the user gave it until the next reload.
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      this.listarReprCadastradosTipo()();
-    });
+    // On a failure nothing reloads: the card keeps what the user gave it until the next reload.
+    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), () => this.listarReprCadastradosTipo()());
   }
 }

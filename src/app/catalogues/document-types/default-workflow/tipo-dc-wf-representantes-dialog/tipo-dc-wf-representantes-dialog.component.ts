@@ -18,6 +18,10 @@ import { abridorDe, FORMULARIO_PESSOA_FISICA } from '../cadastros-externos';
 import { filtrarCandidatos, marcarEscolhidos, reprAdicionado } from '../regras-workflow-padrao';
 import { DadosReprCadastrar, TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
 import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
+import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../../core/tela/pedidos-tela';
+import { respostaAceita } from '../../../../core/http/envelope';
+import { map } from 'rxjs';
 
 /**
  * Chooses the representatives of one part of a type's default workflow. Every
@@ -25,7 +29,16 @@ import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado
  * dialog closes without a result.
  */
 @Component({
-  imports: [MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe, ReactiveInputComponent, UserInitialsComponent, TipoDcWfReprSelecionadoComponent],
+  imports: [
+    EstadoCargaComponent,
+    MatDialogModule,
+    MatButtonModule,
+    MatIconModule,
+    TranslatePipe,
+    ReactiveInputComponent,
+    UserInitialsComponent,
+    TipoDcWfReprSelecionadoComponent,
+  ],
   templateUrl: './tipo-dc-wf-representantes-dialog.component.html',
   styleUrl: './tipo-dc-wf-representantes-dialog.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,6 +59,11 @@ export class TipoDcWfRepresentantesDialogComponent {
 
   protected readonly buscaRepr = new FormControl('', { nonNullable: true });
   private candidatos: RepresentanteCandidato[] = [];
+  private readonly cargaCandidatos = cargaDaTela();
+  private readonly cargaEscolhidos = cargaDaTela();
+  /** Lists lost in transport are not empty ones. */
+  protected readonly listas = juntarCargas(this.cargaCandidatos, this.cargaEscolhidos);
+  private readonly gravacao = gravacaoDaTela();
   protected readonly tabela = signal<RepresentanteCandidato[]>([]);
   protected readonly escolhidos = signal<TipoDocPapelRepr[]>([]);
   /** Handed to each chosen card, which reloads the list after its own changes. */
@@ -65,34 +83,32 @@ export class TipoDcWfRepresentantesDialogComponent {
   }
 
   private listarRepresentantes(): void {
-    this.dcWorkflowService
-      .wfRepresentantesListar(this.sessao, '', '', this.tipo, Number(this.parte.empr_codigo), 0, 0, 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-          return;
-        }
+    this.cargaCandidatos.carregar(
+      () =>
+        this.dcWorkflowService
+          .wfRepresentantesListar(this.sessao, '', '', this.tipo, Number(this.parte.empr_codigo), 0, 0, 0)
+          .pipe(map((r) => respostaAceita(r))),
+      (r) => {
         // A fresh list shows whole, whatever the search box still holds.
         this.candidatos = r.vxcoluna as RepresentanteCandidato[];
         this.tabela.set(this.candidatos);
         this.listarEscolhidos();
-      });
+      },
+    );
   }
 
   private listarEscolhidos(): void {
-    this.tipoDocumentoService
-      .tipoDocPapelReprListar(this.sessao, this.tipo, this.papel)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
+    this.cargaEscolhidos.carregar(
+      () => this.tipoDocumentoService.tipoDocPapelReprListar(this.sessao, this.tipo, this.papel),
+      (r) => {
         const { recusa } = lerEnvelope(r);
         if (recusa && !recusa.temCodigo(NADA_ENCONTRADO)) {
           this.mensagens.openErrorDialog(recusa.message);
         }
         this.escolhidos.set(recusa ? [] : r.vxcoluna);
         this.indicarSelecaoRep();
-      });
+      },
+    );
   }
 
   private indicarSelecaoRep(): void {
@@ -115,14 +131,7 @@ export class TipoDcWfRepresentantesDialogComponent {
   }
 
   private recarregarDepois(pedido: ReturnType<TipoDocumentoService['tipoDocPapelReprRemover']>): void {
-    pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((r) => {
-      const { recusa } = lerEnvelope(r);
-      if (recusa) {
-        this.mensagens.openErrorDialog(recusa.message);
-        return;
-      }
-      this.listarEscolhidos();
-    });
+    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), () => this.listarEscolhidos());
   }
 
   protected abrirModalCadastraRep(): Promise<void> {

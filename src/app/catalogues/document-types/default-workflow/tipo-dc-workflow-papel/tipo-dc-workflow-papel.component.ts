@@ -19,6 +19,10 @@ import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
 import { ResultadoRelacionamento, TipoDcWfRelacionamentosDialogComponent } from '../tipo-dc-wf-relacionamentos-dialog/tipo-dc-wf-relacionamentos-dialog.component';
 import { TipoDcWfRepresentantesDialogComponent } from '../tipo-dc-wf-representantes-dialog/tipo-dc-wf-representantes-dialog.component';
+import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
+import { respostaAceita } from '../../../../core/http/envelope';
+import { map } from 'rxjs';
 
 const TIPOS_ASSINATURA: Opcao[] = [
   { value: 'D', text: 'dcWorkflowRep.opcaoComCertificado' },
@@ -33,7 +37,7 @@ const validarOrdem = (c: AbstractControl) => (ordemValida(c.value) ? null : { mi
  */
 @Component({
   selector: 'vx-tipo-dc-workflow-papel',
-  imports: [ReactiveFormsModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, UserInitialsComponent],
+  imports: [EstadoCargaComponent, ReactiveFormsModule, MatButtonModule, MatIconModule, MatTooltipModule, TranslatePipe, ReactiveInputComponent, ReactiveSelectComponent, UserInitialsComponent],
   templateUrl: './tipo-dc-workflow-papel.component.html',
   styleUrl: './tipo-dc-workflow-papel.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -61,6 +65,9 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
   readonly ordemControle = output<AbstractControl | null>();
 
   protected readonly tiposAssinatura = TIPOS_ASSINATURA;
+  /** A list lost in transport is not a part without representatives. */
+  protected readonly cargaRepresentantes = cargaDaTela();
+  private readonly gravacao = gravacaoDaTela();
   protected readonly representantes = signal<TipoDocPapelRepr[]>([]);
   protected readonly aberto = signal(true);
   protected readonly marcaLigada = marcaLigada;
@@ -194,10 +201,9 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
   }
 
   private listarRepresentantes(parte: TipoDocPapel): void {
-    this.tipoDocumentoService
-      .tipoDocPapelReprListar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
+    this.cargaRepresentantes.carregar(
+      () => this.tipoDocumentoService.tipoDocPapelReprListar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo),
+      (r) => {
         const { recusa } = lerEnvelope(r);
         if (!recusa) {
           this.representantes.set(r.vxcoluna);
@@ -206,22 +212,16 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
         } else {
           this.mensagens.openErrorDialog(recusa.message);
         }
-      });
+      },
+    );
   }
 
   private salvar(tipoAssinatura: string, ordem: number): void {
     const parte = this.dadosParte();
-    this.tipoDocumentoService
-      .tipoDocumentoPapelSalvar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo, tipoAssinatura, ordem, -1)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((r) => {
-        const { recusa } = lerEnvelope(r);
-        if (recusa) {
-          this.mensagens.openErrorDialog(recusa.message);
-        } else {
-          this.funcaoListar()();
-        }
-      });
+    this.gravacao.enviar(
+      this.tipoDocumentoService.tipoDocumentoPapelSalvar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo, tipoAssinatura, ordem, -1).pipe(map((r) => respostaAceita(r))),
+      () => this.funcaoListar()(),
+    );
   }
 
   protected salvarOrdemAssinaturaRel(): void {

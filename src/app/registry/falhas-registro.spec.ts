@@ -1,0 +1,121 @@
+import { vi } from 'vitest';
+import { Type } from '@angular/core';
+import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
+import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
+import { PerfilService } from './perfil.service';
+import { PessoaFisicaCadastroComponent } from './pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
+import { PessoaJuridicaCadastroComponent } from './pessoa-juridica-cadastro/pessoa-juridica-cadastro.component';
+import { RelacionamentoListComponent } from './relacionamento-list/relacionamento-list.component';
+import { RelacionamentoService } from './relacionamento.service';
+import { RepresentanteListComponent } from './representante-list/representante-list.component';
+import { RepresentanteNotificacoesComponent } from './representante-notificacoes/representante-notificacoes.component';
+import { RepresentanteService } from './representante.service';
+
+const SERVICOS = [RepresentanteService, RelacionamentoService, PerfilService];
+
+// Each list, its permission codes, what it asks for, and a row it shows.
+const LISTAS: Array<[string, Type<unknown>, string[], string, object, string]> = [
+  [
+    '"Meus Representantes"',
+    RepresentanteListComponent,
+    ['VXDE_BTN_REPR-I'],
+    'ListarRepresentantes',
+    { tbcont_codigo: 9, tbcont_nome: 'Ana Souza', tbcont_cpf: '11144477735', tbcont_status: 'A' },
+    'Ana Souza',
+  ],
+  [
+    '"Meus Relacionamentos"',
+    RelacionamentoListComponent,
+    ['VXDE_BTN_EMPR-I'],
+    'ListarEmpresasCriadas',
+    { tbempfp_codigo: 7, tbempfp_nomefan: 'Horizonte Ltda', tbempfp_cgc: '11222333000181', total_registros: 1 },
+    'Horizonte',
+  ],
+];
+
+describe('registry screens on a failed load', () => {
+  it.each(
+    LISTAS.flatMap(
+      ([nome, ...resto]) =>
+        [
+          [nome, 'a dropped connection', 0, ...resto],
+          [nome, 'an HTTP 500', 500, ...resto],
+        ] as const,
+    ),
+  )('%s lost to %s is not left blank: the reason with a retry that lists', async (_, __, status, tipo, permissoes, endpoint, linha, nome) => {
+    const tela = await abrirTela(tipo, permissoes, SERVICOS);
+    tela.falhar(endpoint, status);
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
+
+    tela.botao('Tentar novamente')!.click();
+    tela.pendentes(endpoint).forEach((p) => p.flush(ok(linha)));
+    await tela.aguardar();
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+    expect(tela.el.textContent).toContain(nome);
+  });
+
+  it.each([
+    [
+      'person',
+      PessoaFisicaCadastroComponent,
+      'ConsultarDadosRepresentante',
+      () => sessionStorage.setItem('dados_repr', JSON.stringify({ repr_cod: 9, empr_cod: 104 })),
+      'salvar',
+      'RepresentanteAlterar',
+    ],
+    [
+      'company',
+      PessoaJuridicaCadastroComponent,
+      'EmpresaConsultar',
+      () => sessionStorage.setItem('dados_empr', JSON.stringify('11222333000181')),
+      'cadastroEmpr',
+      'IncluirAtualizarEmpresa',
+    ],
+  ] as const)('the %s form whose record was lost in transport offers a retry and saves nothing over it', async (_, tipo, endpoint, antes, metodo, salvar) => {
+    const tela = await abrirTela<unknown>(tipo, [], SERVICOS, antes);
+    tela.falhar(endpoint, 503);
+    await tela.aguardar();
+    expect(tela.dialogos).toContain(CONEXAO);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
+    (tela.fixture.componentInstance as Record<string, () => void>)[metodo]();
+    expect(tela.pendentes(salvar)).toHaveLength(0);
+    tela.botao('Tentar novamente')!.click();
+    expect(tela.pendentes(endpoint)).toHaveLength(1);
+  });
+});
+
+describe('the notification settings dialog on a failed call', () => {
+  const fechar = vi.fn();
+
+  async function abrirDialogo() {
+    fechar.mockReset();
+    return abrirTela(
+      RepresentanteNotificacoesComponent,
+      [],
+      [...SERVICOS, { provide: MAT_DIALOG_DATA, useValue: { sessao: 'S1', repr_cod: 9 } }, { provide: MatDialogRef, useValue: { close: fechar } }],
+    );
+  }
+
+  it('closes and says why when its settings were lost in transport', async () => {
+    const tela = await abrirDialogo();
+    tela.falhar('ReprNotificacaoConsultar', 0);
+    await tela.aguardar();
+    expect(fechar).toHaveBeenCalled();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+  });
+
+  it('keeps the ticks and stays open when the save is lost in transport; the next Confirm sends again', async () => {
+    const tela = await abrirDialogo();
+    tela.pendentes('ReprNotificacaoConsultar').forEach((p) => p.flush(ok({ config_perfil_whatsapp: 'S' })));
+    await tela.aguardar();
+    tela.botao('Confirmar')!.click();
+    tela.falhar('ReprNotificaoSalvar', 503);
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(fechar).not.toHaveBeenCalled();
+    tela.botao('Confirmar')!.click();
+    expect(tela.pendentes('ReprNotificaoSalvar')).toHaveLength(1);
+  });
+});
