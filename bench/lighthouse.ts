@@ -5,7 +5,7 @@
  * BENCH_DIST points at another build of the client (a folder with browser/).
  */
 import { execSync } from "node:child_process";
-import { existsSync, symlinkSync } from "node:fs";
+import { existsSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
@@ -18,7 +18,7 @@ const DIST_APP = resolve(
   "browser",
 );
 const DIST_ANCORA = resolve(ANCORA, "dist/anchor/browser");
-const RODADAS = 3;
+const RODADAS = Number(process.env["BENCH_RODADAS"] ?? 3);
 /** A layout that moves more than this under the user's eyes fails the page, whatever its score. */
 const CLS_MAXIMO = 0.1;
 
@@ -88,6 +88,9 @@ async function medir(
       )?.items ?? [];
     if (process.argv.includes("--detalhe")) {
       detalhar(url, lhr);
+      // The whole report, for what the summary leaves out.
+      mkdirSync(resolve(RAIZ, "test-results"), { recursive: true });
+      writeFileSync(resolve(RAIZ, "test-results", `lighthouse-${new URL(url).pathname.replace(/\W+/g, "_")}.json`), JSON.stringify(lhr));
     }
     return {
       score: lhr.categories["performance"]?.score ?? 0,

@@ -29,14 +29,22 @@ const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
 const MARCA = 'data-vx-pre-carga';
 /**
+ * The product's logo over the login's picture, the page's largest paint: asked
+ * for with the scripts, not once the page has drawn. Keep in step with the
+ * product theme's `loginImage`; a tenant's own logo comes as before.
+ */
+const LOGO_LOGIN = 'assets/images/vx/logo_branco.png';
+/** The phone dashboard's banners, its largest paint; keep in step with `BANNERS` of the dashboard. */
+const BANNERS_DASHBOARD = ['assets/images/dashboard/banner-pesquisa.svg', 'assets/images/dashboard/banner-primeiros-passos.svg'];
+/**
  * The screens each start address draws first, by their selectors, from the
  * most specific address to the least; "" is the bare start address.
  */
-const TELAS_DO_INICIO: Array<{ caminho: string; exato: boolean; selectors: string[] }> = [
-  { caminho: '', exato: true, selectors: ['vx-login', 'vx-df-primeiro'] },
-  { caminho: 'login', exato: true, selectors: ['vx-login', 'vx-df-primeiro'] },
-  { caminho: 'login/', exato: false, selectors: ['vx-login'] },
-  { caminho: 'p/dashboard', exato: false, selectors: ['app-portal', 'portal-dashboard'] },
+const TELAS_DO_INICIO: Array<{ caminho: string; exato: boolean; selectors: string[]; imagens?: string[] }> = [
+  { caminho: '', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN] },
+  { caminho: 'login', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN] },
+  { caminho: 'login/', exato: false, selectors: ['vx-login'], imagens: [LOGO_LOGIN] },
+  { caminho: 'p/dashboard', exato: false, selectors: ['app-portal', 'portal-dashboard'], imagens: BANNERS_DASHBOARD },
   { caminho: 'p/', exato: false, selectors: ['app-portal'] },
 ];
 /** The screens after the login, by their selectors. */
@@ -88,14 +96,15 @@ function fecho(inicio: string[]): Set<string> {
   return vistos;
 }
 
-/** The script that picks, by the address the page opened with, the chunks to hint. */
-export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; arquivos: string[] }>): string {
+/** The script that picks, by the address the page opened with, the chunks (and pictures) to hint. */
+export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; arquivos: string[]; imagens?: string[] }>): string {
   // The address is read against the page's base, so a deployment under a folder works the same.
   return (
     `(function(){var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
-    `var t=${JSON.stringify(rotas.map((rota) => [rota.caminho, rota.exato ? 1 : 0, rota.arquivos]))};` +
+    `var t=${JSON.stringify(rotas.map((rota) => [rota.caminho, rota.exato ? 1 : 0, rota.arquivos, rota.imagens ?? []]))};` +
+    `function h(rel,a,as){var l=document.createElement('link');l.rel=rel;l.href=a;if(as){l.as=as;}document.head.appendChild(l);}` +
     `for(var i=0;i<t.length;i++){if(t[i][1]?r===t[i][0]:r.indexOf(t[i][0])===0){` +
-    `t[i][2].forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l);});return;}}})();`
+    `t[i][2].forEach(function(a){h('modulepreload',a);});t[i][3].forEach(function(a){h('preload',a,'image');});return;}}})();`
   );
 }
 
@@ -119,8 +128,9 @@ function chunkQueDefine(arquivos: string[], selector: string): string {
 
 /**
  * The group each chunk of the builder goes to, by the screens whose chunks it
- * is among; a chunk the login and the portal both need goes to one they share,
- * so neither start downloads the other's screens. Null: the builder's split.
+ * is among; a chunk the login shares with a later screen (or with what the
+ * start-up fetches on demand) goes to one they share, so a start on the portal
+ * never downloads the login's screens. Null: the builder's split.
  */
 export function grupoDoChunk(
   arquivo: string,
@@ -130,7 +140,7 @@ export function grupoDoChunk(
   if (inicio.has(arquivo)) {
     return 'inicio';
   }
-  if (login.has(arquivo) && (portal.has(arquivo) || avulso.has(arquivo))) {
+  if (login.has(arquivo) && (portal.has(arquivo) || lista.has(arquivo) || avulso.has(arquivo))) {
     return 'comum';
   }
   if (avulso.has(arquivo)) {

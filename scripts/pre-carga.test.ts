@@ -38,15 +38,16 @@ describe('grupoDoChunk', () => {
   const conjuntos = {
     inicio: new Set(['i.js']),
     avulso: new Set(['overlay.js', 'dialogo-login.js']),
-    login: new Set(['l.js', 'lp.js', 'dialogo-login.js']),
+    login: new Set(['l.js', 'lp.js', 'ld.js', 'dialogo-login.js']),
     portal: new Set(['p.js', 'lp.js', 'pd.js']),
-    lista: new Set(['d.js', 'pd.js']),
+    lista: new Set(['d.js', 'pd.js', 'ld.js']),
   };
   it.each([
     ['a start-up piece', 'i.js', 'inicio'],
     ['a piece of the login only', 'l.js', 'login'],
     ['a piece both the login and the portal need', 'lp.js', 'comum'],
     ['a piece of the login that an idle-time import also needs', 'dialogo-login.js', 'comum'],
+    ['a piece of the login that the card list also needs', 'ld.js', 'comum'],
     ['an idle-time import the login does not need', 'overlay.js', 'avulso'],
     ['a piece of the portal only', 'p.js', 'portal'],
     ['a piece of the portal the card list also needs', 'pd.js', 'portal'],
@@ -59,8 +60,8 @@ describe('grupoDoChunk', () => {
 
 describe('scriptDoInicio', () => {
   const rotas = [
-    { caminho: '', exato: true, arquivos: ['login.js', 'df.js'] },
-    { caminho: 'login', exato: true, arquivos: ['login.js', 'df.js'] },
+    { caminho: '', exato: true, arquivos: ['login.js', 'df.js'], imagens: ['logo.png'] },
+    { caminho: 'login', exato: true, arquivos: ['login.js', 'df.js'], imagens: ['logo.png'] },
     { caminho: 'login/', exato: false, arquivos: ['login.js'] },
     { caminho: 'p/dashboard', exato: false, arquivos: ['portal.js', 'dash.js'] },
     { caminho: 'p/', exato: false, arquivos: ['portal.js'] },
@@ -68,7 +69,7 @@ describe('scriptDoInicio', () => {
 
   /** Runs the written script as the page would, under a base address, and answers what it hinted. */
   function indicados(caminho: string, base = 'https://portal.example/'): string[] {
-    const links: Array<{ rel: string; href: string }> = [];
+    const links: Array<{ rel: string; href: string; as?: string }> = [];
     runInNewContext(scriptDoInicio(rotas), {
       URL,
       location: { pathname: new URL(caminho, base).pathname },
@@ -78,13 +79,12 @@ describe('scriptDoInicio', () => {
         head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
       },
     });
-    expect(links.every((l) => l.rel === 'modulepreload')).toBe(true);
-    return links.map((l) => l.href);
+    return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.href}`));
   }
 
   it.each([
-    ['/', ['login.js', 'df.js']],
-    ['/login', ['login.js', 'df.js']],
+    ['/', ['login.js', 'df.js', 'preload image logo.png']],
+    ['/login', ['login.js', 'df.js', 'preload image logo.png']],
     ['/login/enviar-codigo', ['login.js']],
     ['/p/dashboard', ['portal.js', 'dash.js']],
     ['/p/documentos/assinar-aprovar', ['portal.js']],
@@ -96,6 +96,6 @@ describe('scriptDoInicio', () => {
 
   it('reads the address against the base of a deployment under a folder', () => {
     expect(indicados('/app/p/dashboard', 'https://portal.example/app/')).toEqual(['portal.js', 'dash.js']);
-    expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js']);
+    expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js', 'preload image logo.png']);
   });
 });
