@@ -34,6 +34,8 @@ const MARCA = 'data-vx-pre-carga';
  * product theme's `loginImage`; a tenant's own logo comes as before.
  */
 const LOGO_LOGIN = 'assets/images/vx/logo_branco.png';
+/** The flag of the default language on the login's language button, found otherwise only once the page has laid out. */
+const BANDEIRA_LOGIN = 'assets/iconsVX/brazil.svg';
 /** The phone dashboard's banners, its largest paint; keep in step with `BANNERS` of the dashboard. */
 const BANNERS_DASHBOARD = ['assets/images/dashboard/banner-pesquisa.svg', 'assets/images/dashboard/banner-primeiros-passos.svg'];
 /**
@@ -41,9 +43,9 @@ const BANNERS_DASHBOARD = ['assets/images/dashboard/banner-pesquisa.svg', 'asset
  * most specific address to the least; "" is the bare start address.
  */
 const TELAS_DO_INICIO: Array<{ caminho: string; exato: boolean; selectors: string[]; imagens?: string[] }> = [
-  { caminho: '', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN] },
-  { caminho: 'login', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN] },
-  { caminho: 'login/', exato: false, selectors: ['vx-login'], imagens: [LOGO_LOGIN] },
+  { caminho: '', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
+  { caminho: 'login', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
+  { caminho: 'login/', exato: false, selectors: ['vx-login'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
   { caminho: 'p/dashboard', exato: false, selectors: ['app-portal', 'portal-dashboard'], imagens: BANNERS_DASHBOARD },
   { caminho: 'p/', exato: false, selectors: ['app-portal'] },
 ];
@@ -102,7 +104,8 @@ export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; a
   return (
     `(function(){var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
     `var t=${JSON.stringify(rotas.map((rota) => [rota.caminho, rota.exato ? 1 : 0, rota.arquivos, rota.imagens ?? []]))};` +
-    `function h(rel,a,as){var l=document.createElement('link');l.rel=rel;l.href=a;if(as){l.as=as;}document.head.appendChild(l);}` +
+    // A picture hinted here is the page's largest paint: it goes at the scripts' priority, not an image's.
+    `function h(rel,a,as){var l=document.createElement('link');l.rel=rel;l.href=a;if(as){l.as=as;l.fetchPriority='high';}document.head.appendChild(l);}` +
     `for(var i=0;i<t.length;i++){if(t[i][1]?r===t[i][0]:r.indexOf(t[i][0])===0){` +
     `t[i][2].forEach(function(a){h('modulepreload',a);});t[i][3].forEach(function(a){h('preload',a,'image');});return;}}})();`
   );

@@ -69,7 +69,7 @@ describe('scriptDoInicio', () => {
 
   /** Runs the written script as the page would, under a base address, and answers what it hinted. */
   function indicados(caminho: string, base = 'https://portal.example/'): string[] {
-    const links: Array<{ rel: string; href: string; as?: string }> = [];
+    const links: Array<{ rel: string; href: string; as?: string; fetchPriority?: string }> = [];
     runInNewContext(scriptDoInicio(rotas), {
       URL,
       location: { pathname: new URL(caminho, base).pathname },
@@ -79,12 +79,12 @@ describe('scriptDoInicio', () => {
         head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
       },
     });
-    return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.href}`));
+    return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.fetchPriority} ${l.href}`));
   }
 
   it.each([
-    ['/', ['login.js', 'df.js', 'preload image logo.png']],
-    ['/login', ['login.js', 'df.js', 'preload image logo.png']],
+    ['/', ['login.js', 'df.js', 'preload image high logo.png']],
+    ['/login', ['login.js', 'df.js', 'preload image high logo.png']],
     ['/login/enviar-codigo', ['login.js']],
     ['/p/dashboard', ['portal.js', 'dash.js']],
     ['/p/documentos/assinar-aprovar', ['portal.js']],
@@ -96,6 +96,6 @@ describe('scriptDoInicio', () => {
 
   it('reads the address against the base of a deployment under a folder', () => {
     expect(indicados('/app/p/dashboard', 'https://portal.example/app/')).toEqual(['portal.js', 'dash.js']);
-    expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js', 'preload image logo.png']);
+    expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js', 'preload image high logo.png']);
   });
 });
