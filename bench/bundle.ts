@@ -75,12 +75,14 @@ async function main(): Promise<void> {
       }, "vx-pre-carga"),
     );
     const tamanhos = { js: 0, css: 0 };
+    const arquivos = { js: 0, css: 0 };
     let adiantadoKb = 0;
     for (const r of respostas) {
       if (adiantados.has(r.arquivo)) {
         adiantadoKb += r.tamanho / 1024;
       } else {
         tamanhos[r.tipo] += r.tamanho;
+        arquivos[r.tipo] += 1;
       }
     }
     if (process.argv.includes("--detalhe")) {
@@ -95,7 +97,8 @@ async function main(): Promise<void> {
     );
     const totalKb = (tamanhos.js + tamanhos.css) / 1024;
     console.log(
-      `login initial transfer (gzip): js ${(tamanhos.js / 1024).toFixed(1)} kB, css ${(tamanhos.css / 1024).toFixed(1)} kB`,
+      `login initial transfer (gzip): js ${(tamanhos.js / 1024).toFixed(1)} kB in ${arquivos.js} files, ` +
+        `css ${(tamanhos.css / 1024).toFixed(1)} kB in ${arquivos.css}`,
     );
     console.log(
       `total ${totalKb.toFixed(1)} kB of a ${ORCAMENTO_KB} kB budget: ratio ${(totalKb / ORCAMENTO_KB).toFixed(3)}`,

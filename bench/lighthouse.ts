@@ -5,7 +5,7 @@
  * BENCH_DIST points at another build of the client (a folder with browser/).
  */
 import { execSync } from "node:child_process";
-import { existsSync, symlinkSync } from "node:fs";
+import { existsSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
@@ -18,13 +18,16 @@ const DIST_APP = resolve(
   "browser",
 );
 const DIST_ANCORA = resolve(ANCORA, "dist/anchor/browser");
-const RODADAS = 3;
+const RODADAS = Number(process.env["BENCH_RODADAS"] ?? 3);
+/** A layout that moves more than this under the user's eyes fails the page, whatever its score. */
+const CLS_MAXIMO = 0.1;
 
 interface Medida {
   score: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   bytes: number;
   respostas: number;
 }
@@ -83,17 +86,51 @@ async function medir(
         lhr.audits["network-requests"]?.details as
           { items?: unknown[] } | undefined
       )?.items ?? [];
+    if (process.argv.includes("--detalhe")) {
+      detalhar(url, lhr);
+      // The whole report, for what the summary leaves out.
+      mkdirSync(resolve(RAIZ, "test-results"), { recursive: true });
+      writeFileSync(resolve(RAIZ, "test-results", `lighthouse-${new URL(url).pathname.replace(/\W+/g, "_")}.json`), JSON.stringify(lhr));
+    }
     return {
       score: lhr.categories["performance"]?.score ?? 0,
       fcp: valor("first-contentful-paint"),
       lcp: valor("largest-contentful-paint"),
       tbt: valor("total-blocking-time"),
+      cls: valor("cumulative-layout-shift"),
       bytes: valor("total-byte-weight"),
       respostas: itens.length,
     };
   } finally {
     await contexto.close();
   }
+}
+
+/** `--detalhe`: what held the main thread, what shifted, and the largest paint's element, per run. */
+function detalhar(
+  url: string,
+  lhr: { audits: Record<string, { details?: unknown; displayValue?: string }> },
+): void {
+  const itens = (id: string) =>
+    ((lhr.audits[id]?.details as { items?: Array<Record<string, unknown>> } | undefined)?.items ?? []);
+  const texto = (v: unknown) => (typeof v === "number" ? v.toFixed(0) : JSON.stringify(v));
+  console.log(`${url}:`);
+  for (const t of itens("long-tasks").slice(0, 8)) {
+    console.log(`  long task ${texto(t["duration"])} ms at ${texto(t["startTime"])} ms  ${texto(t["url"])}`);
+  }
+  for (const b of itens("bootup-time").slice(0, 5)) {
+    console.log(`  script ${texto(b["scripting"])} ms, parse ${texto(b["scriptParseCompile"])} ms  ${texto(b["url"])}`);
+  }
+  for (const c of itens("layout-shifts").slice(0, 5)) {
+    const no = c["node"] as { selector?: string } | undefined;
+    console.log(`  shift ${Number(c["score"]).toFixed(3)}  ${no?.selector ?? ""}`);
+  }
+  const lcp = itens("largest-contentful-paint-element") as Array<{
+    items?: Array<{ node?: { selector?: string; snippet?: string }; phase?: string; timing?: number }>;
+  }>;
+  const no = lcp[0]?.items?.[0]?.node;
+  const fases = (lcp[1]?.items ?? []).map((f) => `${f.phase} ${Number(f.timing).toFixed(0)} ms`).join(", ");
+  console.log(`  largest paint: ${no?.selector ?? "?"} ${no?.snippet ?? ""}  ${fases}`);
 }
 
 function resumo(medidas: Medida[]): Medida {
@@ -103,6 +140,7 @@ function resumo(medidas: Medida[]): Medida {
     fcp: de("fcp"),
     lcp: de("lcp"),
     tbt: de("tbt"),
+    cls: de("cls"),
     bytes: de("bytes"),
     respostas: de("respostas"),
   };
@@ -111,7 +149,7 @@ function resumo(medidas: Medida[]): Medida {
 function linha(nome: string, m: Medida): string {
   return (
     `${nome.padEnd(16)} score ${m.score.toFixed(2)}  FCP ${(m.fcp / 1000).toFixed(2)} s  LCP ${(m.lcp / 1000).toFixed(2)} s  ` +
-    `TBT ${m.tbt.toFixed(0)} ms  ${(m.bytes / 1024).toFixed(1)} kB / ${m.respostas} responses`
+    `TBT ${m.tbt.toFixed(0)} ms  CLS ${m.cls.toFixed(3)}  ${(m.bytes / 1024).toFixed(1)} kB / ${m.respostas} responses`
   );
 }
 
@@ -122,11 +160,11 @@ function razao(
   meta: { absoluta: number; relativa: number },
 ): boolean {
   const r = m.score / ancora.score;
-  const ok = m.score >= meta.absoluta && r >= meta.relativa;
+  const ok = m.score >= meta.absoluta && r >= meta.relativa && m.cls <= CLS_MAXIMO;
   console.log(
     `${nome.padEnd(16)} score ratio ${r.toFixed(3)} (goal ≥ ${meta.relativa}; score goal ≥ ${meta.absoluta})  ` +
       `FCP ×${(m.fcp / ancora.fcp).toFixed(2)}  LCP ×${(m.lcp / ancora.lcp).toFixed(2)}  TBT ${ancora.tbt > 0 ? `×${(m.tbt / ancora.tbt).toFixed(2)}` : `${m.tbt.toFixed(0)} ms (bare 0)`}  ` +
-      `bytes ×${(m.bytes / ancora.bytes).toFixed(2)}  ${ok ? "met" : "NOT met"}`,
+      `bytes ×${(m.bytes / ancora.bytes).toFixed(2)}  CLS ${m.cls.toFixed(3)} (goal ≤ ${CLS_MAXIMO})  ${ok ? "met" : "NOT met"}`,
   );
   return ok;
 }

@@ -1,27 +1,57 @@
 /**
- * Start-up hints the builder leaves out, written into the built index.html.
+ * After `ng build`: the chunks regrouped by the screen that needs them, then
+ * start-up hints the builder leaves out, written into the built index.html.
+ * The builder splits the lazy areas into dozens of small chunks, one per set of
+ * areas that share a piece; over HTTP/1.1 (six connections a host) their count
+ * alone cost the login and the dashboard their first drawing. Here the start-up
+ * chunks become one, and the chunks of the login frame, of the portal frame with
+ * the dashboard, of the phone card list, and those the login and the portal
+ * share, become one each; the other areas keep the builder's split.
  * The builder hints at most ten of the start-up chunks; the others were found
  * only once the chunks importing them had arrived, a round-trip each. Here
- * every start-up chunk gets its hint, and on the login addresses (the landing
- * page) so do the chunks of the login frame and its first page, which the
- * router would otherwise fetch level after level before the first drawing.
- * The next screen's chunks (portal frame, dashboard, phone card list, with all
- * they import) are listed in a meta element, so the idle-time preloading asks
- * for them in one wave instead of one level at a time.
+ * every start-up chunk gets its hint, and so do the chunks of the screen the
+ * address opens: on the login addresses the login frame and its first page, on
+ * the portal's addresses the portal frame (and the dashboard on its own
+ * address), which the router would otherwise fetch level after level before
+ * the first drawing. The next screen's chunks (portal frame, dashboard, phone
+ * card list, with all they import) are listed in a meta element, so the
+ * preloading asks for them in one wave instead of one level at a time.
+ * Reads the chunks as esbuild writes them and as the builder's chunk optimizer
+ * rewrites them (template-literal specifiers and selectors).
  * Usage: `tsx scripts/pre-carga.mts [browser output folder]` after `ng build`.
  */
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
-/** The frame and the first page of the login road, told apart by their selectors. */
-const ROTA_LOGIN = ['"vx-login"', '"vx-df-primeiro"'];
 const MARCA = 'data-vx-pre-carga';
+/**
+ * The product's logo over the login's picture, the page's largest paint: asked
+ * for with the scripts, not once the page has drawn. Keep in step with the
+ * product theme's `loginImage`; a tenant's own logo comes as before.
+ */
+const LOGO_LOGIN = 'assets/images/vx/logo_branco.png';
+/** The flag of the default language on the login's language button, found otherwise only once the page has laid out. */
+const BANDEIRA_LOGIN = 'assets/iconsVX/brazil.svg';
+/** The phone dashboard's banners, its largest paint; keep in step with `BANNERS` of the dashboard. */
+const BANNERS_DASHBOARD = ['assets/images/dashboard/banner-pesquisa.svg', 'assets/images/dashboard/banner-primeiros-passos.svg'];
+/**
+ * The screens each start address draws first, by their selectors, from the
+ * most specific address to the least; "" is the bare start address.
+ */
+const TELAS_DO_INICIO: Array<{ caminho: string; exato: boolean; selectors: string[]; imagens?: string[] }> = [
+  { caminho: '', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
+  { caminho: 'login', exato: true, selectors: ['vx-login', 'vx-df-primeiro'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
+  { caminho: 'login/', exato: false, selectors: ['vx-login'], imagens: [LOGO_LOGIN, BANDEIRA_LOGIN] },
+  { caminho: 'p/dashboard', exato: false, selectors: ['app-portal', 'portal-dashboard'], imagens: BANNERS_DASHBOARD },
+  { caminho: 'p/', exato: false, selectors: ['app-portal'] },
+];
 /** The screens after the login, by their selectors. */
-const PROXIMA_TELA = ['"app-portal"', '"portal-dashboard"', '"vx-dc-m-list"'];
-/** Read by the idle-time preloading; keep in step with `META_PROXIMA_TELA` in the client. */
+const PROXIMA_TELA = ['app-portal', 'portal-dashboard', 'vx-dc-m-list'];
+/** Read by the preloading; keep in step with `META_PROXIMA_TELA` in the client. */
 const META = 'vx-proxima-tela';
 
 const conteudo = new Map<string, string>();
@@ -34,10 +64,24 @@ function ler(arquivo: string): string {
   return texto;
 }
 
-/** The chunks a chunk imports: static (`from"./x.js"`, `import"./x.js"`) or dynamic (`import("./x.js")`). */
-function importados(arquivo: string, dinamicos: boolean): string[] {
-  const padrao = dinamicos ? /import\(\s*"\.\/([\w.-]+\.js)"\s*\)/g : /(?:from|import)\s*"\.\/([\w.-]+\.js)"/g;
-  return [...ler(arquivo).matchAll(padrao)].map((m) => m[1]);
+/** The chunks a chunk imports statically: `from"./x.js"`, `import"./x.js"`, with either quote. */
+export function importadosEstaticos(codigo: string): string[] {
+  return [...codigo.matchAll(/(?:from|import)\s*(["'`])\.\/([\w.-]+\.js)\1/g)].map((m) => m[2]);
+}
+
+/** The chunks a chunk imports on demand: `import("./x.js")`, with either quote. */
+export function importadosDinamicos(codigo: string): string[] {
+  return [...codigo.matchAll(/import\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g)].map((m) => m[2]);
+}
+
+/** Whether a chunk exports an NgModule (a routed area's loader exports its module by name). */
+export function exportaModulo(codigo: string): boolean {
+  return /export\s*\{[^}]*\b[\w$]+Module\s*[,}]/.test(codigo);
+}
+
+/** Whether a chunk defines the component of this selector (`selectors:[["x"` or `selectors:[[`x``). */
+export function defineSelector(codigo: string, selector: string): boolean {
+  return new RegExp(`selectors:\\[\\[(["'\`])${selector.replace(/[-.]/g, '\\$&')}\\1`).test(codigo);
 }
 
 /** A chunk with everything it imports statically, which the browser needs before running it. */
@@ -48,61 +92,201 @@ function fecho(inicio: string[]): Set<string> {
     const arquivo = pendentes.pop()!;
     if (!vistos.has(arquivo)) {
       vistos.add(arquivo);
-      pendentes.push(...importados(arquivo, false));
+      pendentes.push(...importadosEstaticos(ler(arquivo)));
     }
   }
   return vistos;
 }
 
-function main(): void {
+/** The script that picks, by the address the page opened with, the chunks (and pictures) to hint. */
+export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; arquivos: string[]; imagens?: string[] }>): string {
+  // The address is read against the page's base, so a deployment under a folder works the same.
+  return (
+    `(function(){var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
+    `var t=${JSON.stringify(rotas.map((rota) => [rota.caminho, rota.exato ? 1 : 0, rota.arquivos, rota.imagens ?? []]))};` +
+    // A picture hinted here is the page's largest paint: it goes at the scripts' priority, not an image's.
+    `function h(rel,a,as){var l=document.createElement('link');l.rel=rel;l.href=a;if(as){l.as=as;l.fetchPriority='high';}document.head.appendChild(l);}` +
+    `for(var i=0;i<t.length;i++){if(t[i][1]?r===t[i][0]:r.indexOf(t[i][0])===0){` +
+    `t[i][2].forEach(function(a){h('modulepreload',a);});t[i][3].forEach(function(a){h('preload',a,'image');});return;}}})();`
+  );
+}
+
+const SCRIPT_PRINCIPAL = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
+
+function scriptPrincipal(indice: string): string {
+  const principal = SCRIPT_PRINCIPAL.exec(indice)?.[1];
+  if (!principal) {
+    throw new Error(`no main script in ${join(PASTA, 'index.html')}`);
+  }
+  return principal;
+}
+
+function chunkQueDefine(arquivos: string[], selector: string): string {
+  const achado = arquivos.find((a) => defineSelector(ler(a), selector));
+  if (!achado) {
+    throw new Error(`no lazy chunk defines ${selector}`);
+  }
+  return achado;
+}
+
+/**
+ * The group each chunk of the builder goes to, by the screens whose chunks it
+ * is among; a chunk the login shares with a later screen (or with what the
+ * start-up fetches on demand) goes to one they share, so a start on the portal
+ * never downloads the login's screens. Null: the builder's split.
+ */
+export function grupoDoChunk(
+  arquivo: string,
+  conjuntos: { inicio: Set<string>; avulso: Set<string>; login: Set<string>; portal: Set<string>; lista: Set<string> },
+): string | null {
+  const { inicio, avulso, login, portal, lista } = conjuntos;
+  if (inicio.has(arquivo)) {
+    return 'inicio';
+  }
+  if (login.has(arquivo) && (portal.has(arquivo) || lista.has(arquivo) || avulso.has(arquivo))) {
+    return 'comum';
+  }
+  if (avulso.has(arquivo)) {
+    return 'avulso';
+  }
+  if (login.has(arquivo)) {
+    return 'login';
+  }
+  if (portal.has(arquivo)) {
+    return 'portal';
+  }
+  return lista.has(arquivo) ? 'lista' : null;
+}
+
+const LOGIN = ['vx-login', 'vx-df-primeiro'];
+const PORTAL = ['app-portal', 'portal-dashboard'];
+const LISTA = ['vx-dc-m-list'];
+
+/** Earlier groups take their chunks first, so a chunk's dependencies never drag a shared piece into one screen's group. */
+const PRIORIDADE: Record<string, number> = { inicio: 6, comum: 5, avulso: 4, login: 3, portal: 2, lista: 1 };
+
+async function agrupar(): Promise<void> {
   const caminhoIndice = join(PASTA, 'index.html');
   let indice = readFileSync(caminhoIndice, 'utf8');
-  if (indice.includes(MARCA)) {
-    return;
+  const principal = scriptPrincipal(indice);
+  const inicial = fecho([principal]);
+  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
+  const alem = (selectors: string[]) =>
+    new Set([...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a)));
+  const login = alem(LOGIN);
+  const portal = alem(PORTAL);
+  const lista = alem(LISTA);
+  // What the start-up chunks fetch on demand besides the routed areas (the overlay the theme
+  // asks for in idle time on every page, the notification dialogs, the phone bridge's web
+  // side) becomes a group of its own, taken before the screens' groups take their pieces'
+  // dependencies: inside a screen's group it would bring that whole group along to the login page.
+  const avulso = new Set(
+    [...inicial]
+      .flatMap((a) => importadosDinamicos(ler(a)))
+      .filter((e) => !exportaModulo(ler(e)))
+      .flatMap((e) => [...fecho([e])].filter((a) => !inicial.has(a))),
+  );
+  const conjuntos = {
+    // The entry itself stays the entry: the start-up pieces it imports become one chunk beside it.
+    inicio: new Set([...inicial].filter((a) => a !== principal)),
+    avulso,
+    login,
+    portal,
+    lista,
+  };
+  // The very bundler the builder's own chunk optimizer runs, from the builder's install.
+  const exigir = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'));
+  const { rolldown } = exigir('rolldown') as typeof import('rolldown');
+  const usados = new Set<string>();
+  const pacote = await rolldown({
+    input: principal,
+    plugins: [
+      {
+        name: 'chunks-do-builder',
+        resolveId(fonte) {
+          const arquivo = fonte.startsWith('./') ? fonte.slice(2) : fonte;
+          return /^[\w.-]+\.js$/.test(arquivo) && existsSync(join(PASTA, arquivo)) ? arquivo : { id: fonte, external: true };
+        },
+        load(id) {
+          usados.add(id);
+          return ler(id);
+        },
+      },
+    ],
+  });
+  let saida;
+  try {
+    ({ output: saida } = await pacote.generate({
+      minify: { mangle: false, compress: false },
+      entryFileNames: 'main-[hash].js',
+      chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+      codeSplitting: {
+        groups: Object.keys(PRIORIDADE).map((nome) => ({
+          name: nome,
+          priority: PRIORIDADE[nome],
+          test: (id: string) => grupoDoChunk(id, conjuntos) === nome,
+        })),
+      },
+    }));
+  } finally {
+    await pacote.close();
   }
-  const principal = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/.exec(indice)?.[1];
-  if (!principal) {
-    throw new Error(`no main script in ${caminhoIndice}`);
+  const novos = new Set<string>();
+  for (const arquivo of saida) {
+    if (arquivo.type === 'chunk') {
+      writeFileSync(join(PASTA, arquivo.fileName), arquivo.code);
+      novos.add(arquivo.fileName);
+    }
   }
+  for (const velho of usados) {
+    if (!novos.has(velho)) {
+      rmSync(join(PASTA, velho));
+    }
+  }
+  const novoPrincipal = saida.find((a) => a.type === 'chunk' && a.isEntry)!.fileName;
+  // The builder's own hints name chunks that are gone; the step below hints the new ones.
+  indice = indice
+    .replace(/<link rel="modulepreload" href="([^"]+)">/g, (tag, arquivo: string) => (usados.has(arquivo) && !novos.has(arquivo) ? '' : tag))
+    .replace(SCRIPT_PRINCIPAL, `<script src="${novoPrincipal}" type="module"></script>`);
+  writeFileSync(caminhoIndice, indice);
+  conteudo.clear();
+  console.log(`chunks regrouped: ${usados.size} → ${novos.size} (${PASTA})`);
+}
+
+function indicar(): void {
+  const caminhoIndice = join(PASTA, 'index.html');
+  let indice = readFileSync(caminhoIndice, 'utf8');
+  const principal = scriptPrincipal(indice);
   const jaIndicados = new Set([...indice.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
   const inicial = fecho([principal]);
   const faltam = [...inicial].filter((a) => a !== principal && !jaIndicados.has(a));
 
-  // The login road: from the start-up chunks to the frame, from the frame to its first page.
-  let origem = [...inicial];
-  const rota: string[] = [];
-  for (const selector of ROTA_LOGIN) {
-    const achado = origem.flatMap((a) => importados(a, true)).find((a) => ler(a).includes(selector));
-    if (!achado) {
-      throw new Error(`no lazy chunk with ${selector}`);
-    }
-    rota.push(achado);
-    origem = [...fecho([achado])];
-  }
-  const doLogin = [...fecho(rota)].filter((a) => !inicial.has(a));
-
   const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
-  const telas = PROXIMA_TELA.map((selector) => {
-    const achado = lazy.find((a) => ler(a).includes(`selectors:[[${selector}`));
-    if (!achado) {
-      throw new Error(`no lazy chunk defines ${selector}`);
-    }
-    return achado;
-  });
-  const proxima = [...fecho(telas)].filter((a) => !inicial.has(a));
+  const alemDoInicial = (selectors: string[]) =>
+    [...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a));
+  const rotas = TELAS_DO_INICIO.map((rota) => ({ ...rota, arquivos: alemDoInicial(rota.selectors) }));
+  const proxima = alemDoInicial(PROXIMA_TELA);
 
   const links = faltam.map((a) => `<link rel="modulepreload" href="${a}" ${MARCA}>`).join('');
-  const script =
-    // The address is read against the page's base, so a deployment under a folder works the same.
-    `<script ${MARCA}>(function(){var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
-    `if(r!==''&&r.indexOf('login')!==0)return;` +
-    `${JSON.stringify(doLogin)}.forEach(function(a){var l=document.createElement('link');l.rel='modulepreload';l.href=a;document.head.appendChild(l);});})();</script>`;
+  const script = `<script ${MARCA}>${scriptDoInicio(rotas)}</script>`;
   const meta = `<meta name="${META}" content="${proxima.join(' ')}">`;
   indice = indice.replace('</head>', `${links}${script}${meta}</head>`);
   writeFileSync(caminhoIndice, indice);
   console.log(
-    `start-up hints: ${faltam.length} more start-up chunks, ${doLogin.length} login chunks, ${proxima.length} next-screen chunks (${PASTA})`,
+    `start-up hints: ${faltam.length} more start-up chunks, ` +
+      rotas.map((r) => `${r.arquivos.length} for /${r.caminho}${r.exato ? '' : '…'}`).join(', ') +
+      `, ${proxima.length} next-screen chunks (${PASTA})`,
   );
 }
 
-main();
+async function main(): Promise<void> {
+  if (readFileSync(join(PASTA, 'index.html'), 'utf8').includes(MARCA)) {
+    return;
+  }
+  await agrupar();
+  indicar();
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
+}

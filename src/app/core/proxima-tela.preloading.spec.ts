@@ -4,6 +4,7 @@ import { Route } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 import { MARCA_PRE_CARGA } from './primeiro-ocioso';
 import { META_PROXIMA_TELA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
+import { DADOS_LOGIN } from './session/passagens/login';
 
 describe('ProximaTelaPreloading', () => {
   let ocioso: Array<() => void>;
@@ -15,9 +16,12 @@ describe('ProximaTelaPreloading', () => {
     vi.spyOn(janela, 'requestAnimationFrame').mockImplementation((fn) => (fn(0), 0));
     (janela as { requestIdleCallback?: unknown }).requestIdleCallback = vi.fn((fn: () => void) => (ocioso.push(fn), 0));
     performance.clearMarks(MARCA_PRE_CARGA);
+    // A session already open, as on a portal page: nothing holds the areas back but the idle moment.
+    DADOS_LOGIN.gravar({ vxcoluna: [{ CodErro: 0, Sessao: 'S1' }] });
   });
 
   afterEach(() => {
+    DADOS_LOGIN.remover();
     delete (janela as { requestIdleCallback?: unknown }).requestIdleCallback;
     delete (janela.navigator as { connection?: unknown }).connection;
     document.head.querySelectorAll(`meta[name="${META_PROXIMA_TELA}"], link[rel="modulepreload"]`).forEach((e) => e.remove());
@@ -79,5 +83,31 @@ describe('ProximaTelaPreloading', () => {
     ocioso[0]();
     await fins;
     expect(indicados()).toEqual(['chunk-AB12.js', 'dashboard.module-X9.js']);
+  });
+
+  describe('on the login page, before any session', () => {
+    beforeEach(() => DADOS_LOGIN.remover());
+
+    it("fetches nothing while the user types, and the flagged areas once the login's answer is in", async () => {
+      const load = carregar();
+      const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
+      await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+      ocioso[0]();
+      await new Promise((pronto) => setTimeout(pronto, 10));
+      expect(load).not.toHaveBeenCalled();
+      estrategia().liberar();
+      expect(await fim).toBe('area');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('still waits for the idle moment when the answer comes before the screen drew', async () => {
+      estrategia().liberar();
+      const load = carregar();
+      const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
+      await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+      expect(load).not.toHaveBeenCalled();
+      ocioso[0]();
+      expect(await fim).toBe('area');
+    });
   });
 });

@@ -2,6 +2,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { defer, Observable, of, switchMap } from 'rxjs';
 import { PrimeiroOcioso } from './primeiro-ocioso';
+import { DADOS_LOGIN } from './session/passagens/login';
 
 /** Route data flag of an area that is the next screen of the road in, fetched ahead in idle time. */
 export const PRE_CARREGAR = 'preCarregar';
@@ -10,9 +11,13 @@ export const PRE_CARREGAR = 'preCarregar';
 export const META_PROXIMA_TELA = 'vx-proxima-tela';
 
 /**
- * Once the first screen has drawn, fetches in the browser's idle time only the
- * areas flagged as the next screen (portal frame, dashboard, phone card list),
- * never every area. A phone that asks to save data gets nothing ahead.
+ * Fetches ahead only the areas flagged as the next screen (portal frame,
+ * dashboard, phone card list), never every area, and only once both hold:
+ * the first screen has drawn and gone idle, and the user is in, either a
+ * session already open or the login's answer arrived (`liberar`). On the
+ * login page nothing is fetched ahead while the user types: a fast user's
+ * `Login` would queue behind those chunks, six connections a host. A phone
+ * that asks to save data gets nothing ahead.
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
@@ -20,17 +25,27 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
   private readonly janela = this.documento.defaultView;
   private readonly ocioso = inject(PrimeiroOcioso);
   private indicada = false;
+  private abrir!: () => void;
+  private readonly liberada = new Promise<void>((abrir) => (this.abrir = abrir));
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.data?.[PRE_CARREGAR] || this.economizarDados()) {
       return of(null);
     }
-    return defer(() => this.ocioso.quando()).pipe(
+    if (DADOS_LOGIN.presente()) {
+      this.abrir();
+    }
+    return defer(() => Promise.all([this.ocioso.quando(), this.liberada])).pipe(
       switchMap(() => {
         this.indicarProximaTela();
         return load();
       }),
     );
+  }
+
+  /** The login has answered: what the user asked for is in, so the next screen may come now. */
+  liberar(): void {
+    this.abrir();
   }
 
   /**

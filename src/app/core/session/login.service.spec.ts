@@ -4,8 +4,9 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { PersonalizacaoService } from '../personalizacao/personalizacao.service';
+import { ProximaTelaPreloading } from '../proxima-tela.preloading';
 import { DadosLogin } from './dados-login';
 import { LoginService } from './login.service';
 import { PARAM_DETALHES } from './passagens/detalhes';
@@ -204,6 +205,24 @@ describe('LoginService', () => {
     req.flush({ vxcoluna: [{ CodErro: 0 }] });
     servico.loginCertificado('ASSINADO').subscribe();
     controle.expectOne('/vxwebapi/api/login').flush({ vxcoluna: [{ CodErro: 0 }] });
+  });
+
+  it.each<[string, (s: LoginService) => Observable<unknown>, string, 'answer' | 'failure']>([
+    ['the password login answered', (s) => s.login('ana', 'segredo', 'TOKEN'), '/vxwebapi/api/Login', 'answer'],
+    ['the password login failed in transport', (s) => s.login('ana', 'segredo', 'TOKEN'), '/vxwebapi/api/Login', 'failure'],
+    ['the certificate login answered', (s) => s.loginCertificado('ASSINADO'), '/vxwebapi/api/login', 'answer'],
+    ['the quick-access login answered', (s) => s.loginAcessoRapido('CHAVE', '', ''), '/vxwebapi/api/LoginAcessoRapido', 'answer'],
+  ])('lets the next screen be fetched ahead once %s, not while it is pending', (_caso, chamar, endereco, desfecho) => {
+    const liberar = vi.spyOn(TestBed.inject(ProximaTelaPreloading), 'liberar');
+    chamar(TestBed.inject(LoginService)).subscribe({ error: () => undefined });
+    const req = controle.expectOne(endereco);
+    expect(liberar).not.toHaveBeenCalled();
+    if (desfecho === 'answer') {
+      req.flush({ vxcoluna: [{ CodErro: 0 }] });
+    } else {
+      req.error(new ProgressEvent('error'));
+    }
+    expect(liberar).toHaveBeenCalledTimes(1);
   });
 
   it.each([

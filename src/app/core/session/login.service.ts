@@ -2,12 +2,13 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, map, Observable, tap } from 'rxjs';
+import { BehaviorSubject, finalize, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../config/portal-api';
 import { lerEnvelope, linhaOuRecusa } from '../http/envelope';
 import { LinhaResposta, primeiraLinha, RespostaApi } from '../http/resposta-api';
 import { LocationService } from '../platform/location.service';
 import { PersonalizacaoService } from '../personalizacao/personalizacao.service';
+import { ProximaTelaPreloading } from '../proxima-tela.preloading';
 import { sessao } from './armazenamento';
 import { CAMPOS_CONFIGURACOES, CAMPOS_TROCA_EMPRESA, DadosLogin, DadosTRX, ImgAssina, LinhaDadosLogin } from './dados-login';
 import { CHAVE_ACESSO_RAPIDO, DADOS_LOGIN } from './passagens/login';
@@ -27,6 +28,7 @@ export class LoginService {
   private readonly personalizacao = inject(PersonalizacaoService);
   private readonly location = inject(LocationService);
   private readonly eventos = inject(SessaoEventos);
+  private readonly proximaTela = inject(ProximaTelaPreloading);
 
   private dadosLogin: DadosLogin | null = null;
   private readonly dadosLogin$ = new BehaviorSubject<DadosLogin | null>(null);
@@ -151,7 +153,7 @@ export class LoginService {
   // Back-end calls
 
   login(usuario: string, senha: string, botToken: string, aceitouTermos = '', caracteristaLogin = '', pushToken = '') {
-    return this.post('Login', {
+    return this.postDeEntrada('Login', {
       Usuario: usuario,
       Senha: senha,
       TipoLogin: 'RESP',
@@ -168,7 +170,7 @@ export class LoginService {
   }
 
   loginCertificado(stringAssinada: string, aceitouTermos = '') {
-    return this.post('login', {
+    return this.postDeEntrada('login', {
       Usuario: '',
       Senha: '',
       TipoLogin: 'RESP',
@@ -275,7 +277,7 @@ export class LoginService {
 
   loginAcessoRapido(chaveLogin: string, latitude: string, longitude: string, aceitouTermos = '') {
     CHAVE_ACESSO_RAPIDO.gravar(chaveLogin);
-    return this.post('LoginAcessoRapido', {
+    return this.postDeEntrada('LoginAcessoRapido', {
       chave_login: chaveLogin,
       idioma: this.getCurrentLang(),
       latitude,
@@ -291,6 +293,11 @@ export class LoginService {
   }
 
   // Internals
+
+  /** A login call: once it has answered, the screens after the login may be fetched ahead. */
+  private postDeEntrada(nome: string, corpo: object): Observable<RespostaApi> {
+    return this.post(nome, corpo).pipe(finalize(() => this.proximaTela.liberar()));
+  }
 
   private post<T extends object = LinhaResposta>(nome: string, corpo: object): Observable<RespostaApi<T>> {
     return this.http.post<RespostaApi<T>>(endpoint(nome), corpo);

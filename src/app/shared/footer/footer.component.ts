@@ -21,8 +21,8 @@ import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.
       </p>
       <p class="icp">{{ 'footer.txtPadraoICP' | translate }}</p>
       <div class="logos">
-        <img src="assets/images/vx/ICP-Brasil.jpg" height="32" [alt]="'footer.logoICP' | translate" />
-        <img src="assets/images/vx/AR pactila - LOGO.png" height="24" [alt]="'footer.logoPactila' | translate" />
+        <img src="assets/images/vx/ICP-Brasil.jpg" width="104" height="32" [alt]="'footer.logoICP' | translate" />
+        <img src="assets/images/vx/AR pactila - LOGO.png" width="94" height="24" [alt]="'footer.logoPactila' | translate" />
       </div>
     </footer>
   `,

@@ -1,0 +1,101 @@
+import { runInNewContext } from 'node:vm';
+import { describe, expect, it } from 'vitest';
+import { defineSelector, exportaModulo, grupoDoChunk, importadosDinamicos, importadosEstaticos, scriptDoInicio } from './pre-carga.mts';
+
+// The builder writes double quotes; its chunk optimizer and the regrouping write template literals.
+const ESBUILD = 'import{a as b}from"./chunk-AB12.js";import"./chunk-CD34.js";x=()=>import("./chunk-EF56.js");c={selectors:[["vx-login"]]};export{L as LoginModule};';
+const ROLLDOWN = 'import{a as b}from"./chunk-AB12.js";import"./chunk-CD34.js";x=()=>import(`./chunk-EF56.js`);c={selectors:[[`vx-login`]]};export{L as LoginModule,k as y};';
+
+describe('reading the built chunks', () => {
+  it.each([
+    ['esbuild', ESBUILD],
+    ['rolldown', ROLLDOWN],
+  ])('finds imports, selectors and module exports as %s writes them', (_quem, codigo) => {
+    expect(importadosEstaticos(codigo)).toEqual(['chunk-AB12.js', 'chunk-CD34.js']);
+    expect(importadosDinamicos(codigo)).toEqual(['chunk-EF56.js']);
+    expect(defineSelector(codigo, 'vx-login')).toBe(true);
+    expect(exportaModulo(codigo)).toBe(true);
+  });
+
+  it.each([
+    ['a selector that only starts the same', 'c={selectors:[["vx-login-certificado"]]}', 'vx-login', false],
+    ['a selector used in a template, not defined', 'e("vx-login")', 'vx-login', false],
+    ['an attribute selector of a directive', 'c={selectors:[["","vx-login",""]]}', 'vx-login', false],
+  ])('does not take %s for the component', (_caso, codigo, selector, esperado) => {
+    expect(defineSelector(codigo, selector)).toBe(esperado);
+  });
+
+  it.each([
+    ['a routed area', 'export{me as LoginModule};', true],
+    ['a library surface', 'export{l as BlockScrollStrategy,O as OverlayContainer};', false],
+    ['a name that only contains the word', 'export{a as ModuleRef2};', false],
+  ])('tells %s by its exports', (_caso, codigo, esperado) => {
+    expect(exportaModulo(codigo)).toBe(esperado);
+  });
+});
+
+describe('grupoDoChunk', () => {
+  const conjuntos = {
+    inicio: new Set(['i.js']),
+    avulso: new Set(['overlay.js', 'dialogo-login.js']),
+    login: new Set(['l.js', 'lp.js', 'ld.js', 'dialogo-login.js']),
+    portal: new Set(['p.js', 'lp.js', 'pd.js']),
+    lista: new Set(['d.js', 'pd.js', 'ld.js']),
+  };
+  it.each([
+    ['a start-up piece', 'i.js', 'inicio'],
+    ['a piece of the login only', 'l.js', 'login'],
+    ['a piece both the login and the portal need', 'lp.js', 'comum'],
+    ['a piece of the login that an idle-time import also needs', 'dialogo-login.js', 'comum'],
+    ['a piece of the login that the card list also needs', 'ld.js', 'comum'],
+    ['an idle-time import the login does not need', 'overlay.js', 'avulso'],
+    ['a piece of the portal only', 'p.js', 'portal'],
+    ['a piece of the portal the card list also needs', 'pd.js', 'portal'],
+    ['a piece of the card list only', 'd.js', 'lista'],
+    ['a piece of another area', 'x.js', null],
+  ])('puts %s in %s', (_caso, arquivo, grupo) => {
+    expect(grupoDoChunk(arquivo, conjuntos)).toBe(grupo);
+  });
+});
+
+describe('scriptDoInicio', () => {
+  const rotas = [
+    { caminho: '', exato: true, arquivos: ['login.js', 'df.js'], imagens: ['logo.png'] },
+    { caminho: 'login', exato: true, arquivos: ['login.js', 'df.js'], imagens: ['logo.png'] },
+    { caminho: 'login/', exato: false, arquivos: ['login.js'] },
+    { caminho: 'p/dashboard', exato: false, arquivos: ['portal.js', 'dash.js'] },
+    { caminho: 'p/', exato: false, arquivos: ['portal.js'] },
+  ];
+
+  /** Runs the written script as the page would, under a base address, and answers what it hinted. */
+  function indicados(caminho: string, base = 'https://portal.example/'): string[] {
+    const links: Array<{ rel: string; href: string; as?: string; fetchPriority?: string }> = [];
+    runInNewContext(scriptDoInicio(rotas), {
+      URL,
+      location: { pathname: new URL(caminho, base).pathname },
+      document: {
+        baseURI: base,
+        createElement: () => ({ rel: '', href: '' }),
+        head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
+      },
+    });
+    return links.map((l) => (l.rel === 'modulepreload' ? l.href : `${l.rel} ${l.as} ${l.fetchPriority} ${l.href}`));
+  }
+
+  it.each([
+    ['/', ['login.js', 'df.js', 'preload image high logo.png']],
+    ['/login', ['login.js', 'df.js', 'preload image high logo.png']],
+    ['/login/enviar-codigo', ['login.js']],
+    ['/p/dashboard', ['portal.js', 'dash.js']],
+    ['/p/documentos/assinar-aprovar', ['portal.js']],
+    ['/loginx', []],
+    ['/visualizar-documento', []],
+  ])('on %s hints %j', (caminho, esperado) => {
+    expect(indicados(caminho)).toEqual(esperado);
+  });
+
+  it('reads the address against the base of a deployment under a folder', () => {
+    expect(indicados('/app/p/dashboard', 'https://portal.example/app/')).toEqual(['portal.js', 'dash.js']);
+    expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js', 'preload image high logo.png']);
+  });
+});
