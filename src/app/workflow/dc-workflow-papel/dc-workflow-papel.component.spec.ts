@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { ContextoWorkflow } from '../contexto-workflow';
 import { DcWorkflowService } from '../dc-workflow.service';
 import { DadosParte, RepresentanteParte } from '../models';
@@ -24,6 +25,7 @@ async function montar(linhas: RepresentanteParte[], listar?: Array<() => Observa
       { provide: DcWorkflowService, useValue: { wfRepresentantesCadastradosListar: () => (listar?.shift() ?? (() => of({ vxcoluna: linhas })))() } },
       { provide: ContextoWorkflow, useValue: { sessao: () => 'S', linha: () => ({}), lote: () => null, aceito: () => true, falhou: vi.fn(), erro: vi.fn() } },
       { provide: MatDialog, useValue: { open: vi.fn() } },
+      { provide: ErrorMessageService, useValue: { openErrorDialog: vi.fn(), resetMessage: vi.fn() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -72,6 +74,7 @@ describe('party card whose representatives fail to load', () => {
   it('offers neither to pick representatives nor to drop the party, only to ask again', async () => {
     await montar([], [() => throwError(() => new HttpErrorResponse({ status: 500 })), () => of({ vxcoluna: [repr(1, 'Ana Souza', {})] })]);
     const el = montado.nativeElement as HTMLElement;
+    expect(TestBed.inject(ErrorMessageService).openErrorDialog).toHaveBeenCalledOnce();
     expect(el.querySelector('.selecionar-repr')).toBeNull();
     expect(el.querySelector('.excluir-parte')).toBeNull();
     const tentar = [...el.querySelectorAll('vx-estado-carga button')] as HTMLButtonElement[];
