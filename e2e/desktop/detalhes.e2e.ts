@@ -70,3 +70,20 @@ test.describe('details page of the desktop build: the settings menu', () => {
     expect(pedidos).toBe(0);
   });
 });
+
+test.describe('attribute change of a refused document from its details page', () => {
+  test('the settings menu opens the wizard on it, whose "Avançar" first asks why the refusal is undone; cancelled, the user stays in the wizard', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await abrirDetalhes(page, 'Aditivo de Iluminação - recusado, a revisar');
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    await page.getByRole('menuitem', { name: 'Alterar atributos' }).click();
+    await expect(page.locator('#referenciaDocumento')).toHaveValue('Aditivo de Iluminação - recusado, a revisar');
+    await page.locator('#avancar').click();
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Desfazer recusa do documento' });
+    await expect(dialogo).toBeVisible();
+    await expect(dialogo.getByRole('button', { name: 'Desfazer Recusa' })).toBeDisabled();
+    await dialogo.getByRole('button', { name: 'Voltar' }).click();
+    await expect(dialogo).toBeHidden();
+    await expect(page).toHaveURL(/dc-cadastro/);
+  });
+});
