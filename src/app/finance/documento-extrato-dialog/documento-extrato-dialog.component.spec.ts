@@ -34,5 +34,6 @@ describe('DocumentoExtratoDialogComponent', () => {
       ['Código do lote', 'Código do loteL1003'],
       ['CPF/CNPJ', 'CPF/CNPJ12.345.678/0001-99'],
     ]);
+    expect(raiz.querySelector('button[mat-dialog-close]')?.getAttribute('aria-label')).toBe('Fechar');
   });
 });

@@ -28,7 +28,7 @@ import { Perfil, PerfilEscolhido } from '../models';
           </mat-card-header>
           <mat-card-content>{{ perfil.pfl_descricao }}</mat-card-content>
           <mat-card-actions>
-            <button mat-stroked-button type="button" [mat-dialog-close]="escolha(perfil)" [attr.aria-label]="('perfilSelecionar' | translate) + ' ' + perfil.pfl_nome">
+            <button mat-stroked-button type="button" [mat-dialog-close]="escolha(perfil)" [aria-label]="('perfilSelecionar' | translate) + ' ' + perfil.pfl_nome">
               {{ 'perfilSelecionar' | translate }}
             </button>
           </mat-card-actions>

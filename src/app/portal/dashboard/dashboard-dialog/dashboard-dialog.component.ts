@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'vx-dashboard-dialog',
   imports: [MatDialogModule, MatButtonModule, MatIconModule, TranslatePipe],
   template: `
-    <button mat-icon-button type="button" class="fechar" mat-dialog-close [attr.aria-label]="'txtFechar' | translate">
+    <button mat-icon-button type="button" class="fechar" mat-dialog-close [aria-label]="'txtFechar' | translate">
       <mat-icon>cancel</mat-icon>
     </button>
     <h2 mat-dialog-title class="titulo"><mat-icon>eco</mat-icon>{{ 'dashboardDialog.titulo' | translate }}</h2>

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <div class="cabecalho">
       <h2 mat-dialog-title>{{ 'textoUTC.titulo' | translate }}</h2>
-      <button mat-icon-button mat-dialog-close type="button" [attr.aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
+      <button mat-icon-button mat-dialog-close type="button" [aria-label]="'txtFechar' | translate"><mat-icon>close</mat-icon></button>
     </div>
     <mat-dialog-content>
       <h3>{{ 'textoUTC.definicao' | translate }}</h3>
