@@ -38,6 +38,9 @@ export abstract class AbaBase {
     tentarNovamente: () => void this.recarregar(),
   };
 
+  /** Confirm waits while the tab's listing has not loaded and while a save is on its way. */
+  protected readonly confirmarEmEspera = computed(() => !this.carga.pronta() || this.salvando());
+
   /** The tab's listing, asked for again by the retry of its error state. */
   protected abstract recarregar(): Promise<void> | void;
 
