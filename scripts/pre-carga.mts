@@ -24,16 +24,17 @@ import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'no
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ID_CASCA } from '../src/app/core/casca';
+import { PERSONALIZACAO_PADRAO, TENANTS } from '../src/app/core/personalizacao/personalizacao';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
 const MARCA = 'data-vx-pre-carga';
 /**
  * The product's logo over the login's picture, the page's largest paint: asked
- * for with the scripts, not once the page has drawn. Keep in step with the
- * product theme's `loginImage`; a tenant's own logo comes as before.
+ * for with the scripts, not once the page has drawn. A tenant's own logo comes as before.
  */
-const LOGO_LOGIN = 'assets/images/vx/logo_branco.png';
+const LOGO_LOGIN = PERSONALIZACAO_PADRAO.loginImage;
 /** The flag of the default language on the login's language button, found otherwise only once the page has laid out. */
 const BANDEIRA_LOGIN = 'assets/iconsVX/brazil.svg';
 /** The phone dashboard's banners, its largest paint; keep in step with `BANNERS` of the dashboard. */
@@ -108,6 +109,25 @@ export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; a
     `function h(rel,a,as){var l=document.createElement('link');l.rel=rel;l.href=a;if(as){l.as=as;l.fetchPriority='high';}document.head.appendChild(l);}` +
     `for(var i=0;i<t.length;i++){if(t[i][1]?r===t[i][0]:r.indexOf(t[i][0])===0){` +
     `t[i][2].forEach(function(a){h('modulepreload',a);});t[i][3].forEach(function(a){h('preload',a,'image');});return;}}})();`
+  );
+}
+
+/**
+ * The script, first thing in the body, that draws the login's band on a phone
+ * as the page opens: the product's own login only (a tenant's login is a card
+ * of its own colours), not in the phone app, whose files are local. The band's
+ * look is index.html's `#vx-casca` style; the login draws the real band under it.
+ */
+export function scriptDaCasca(tenants: ReadonlyArray<{ fragmento: string; excetoSeContem?: string }>, logo: string): string {
+  return (
+    `(function(){var c=window.Capacitor;if(c&&c.isNativePlatform&&c.isNativePlatform())return;` +
+    `var r=location.pathname.slice(new URL(document.baseURI).pathname.length);` +
+    `if(!(r===''||r==='login'||r.indexOf('login/')===0))return;` +
+    `var e=location.origin+location.pathname,t=${JSON.stringify(tenants.map((t) => [t.fragmento, t.excetoSeContem ?? '']))};` +
+    `for(var i=0;i<t.length;i++){if(e.indexOf(t[i][0])>=0&&!(t[i][1]&&e.indexOf(t[i][1])>=0))return;}` +
+    `var d=document.createElement('div');d.id=${JSON.stringify(ID_CASCA)};d.setAttribute('aria-hidden','true');` +
+    `var m=document.createElement('img');m.src=${JSON.stringify(logo)};m.alt='';d.appendChild(m);` +
+    `document.body.insertBefore(d,document.body.firstChild);})();`
   );
 }
 
@@ -270,7 +290,9 @@ function indicar(): void {
   const links = faltam.map((a) => `<link rel="modulepreload" href="${a}" ${MARCA}>`).join('');
   const script = `<script ${MARCA}>${scriptDoInicio(rotas)}</script>`;
   const meta = `<meta name="${META}" content="${proxima.join(' ')}">`;
-  indice = indice.replace('</head>', `${links}${script}${meta}</head>`);
+  indice = indice
+    .replace('</head>', `${links}${script}${meta}</head>`)
+    .replace(/<body[^>]*>/, (corpo) => `${corpo}<script ${MARCA}>${scriptDaCasca(TENANTS, LOGO_LOGIN)}</script>`);
   writeFileSync(caminhoIndice, indice);
   console.log(
     `start-up hints: ${faltam.length} more start-up chunks, ` +

@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { defineSelector, exportaModulo, grupoDoChunk, importadosDinamicos, importadosEstaticos, scriptDoInicio } from './pre-carga.mts';
+import { defineSelector, exportaModulo, grupoDoChunk, importadosDinamicos, importadosEstaticos, scriptDaCasca, scriptDoInicio } from './pre-carga.mts';
 
 // The builder writes double quotes; its chunk optimizer and the regrouping write template literals.
 const ESBUILD = 'import{a as b}from"./chunk-AB12.js";import"./chunk-CD34.js";x=()=>import("./chunk-EF56.js");c={selectors:[["vx-login"]]};export{L as LoginModule};';
@@ -97,5 +97,57 @@ describe('scriptDoInicio', () => {
   it('reads the address against the base of a deployment under a folder', () => {
     expect(indicados('/app/p/dashboard', 'https://portal.example/app/')).toEqual(['portal.js', 'dash.js']);
     expect(indicados('/app/', 'https://portal.example/app/')).toEqual(['login.js', 'df.js', 'preload image high logo.png']);
+  });
+});
+
+describe('scriptDaCasca', () => {
+  const tenants = [{ fragmento: 'cartoriosul' }, { fragmento: 'agrofin', excetoSeContem: 'agrofinplus' }, { fragmento: 'agrofinplus' }];
+
+  /** Runs the written script as the body's first child would, and answers what it put at the body's start. */
+  function casca(endereco: string, base = 'https://portal.example/', nativo = false): string | null {
+    const url = new URL(endereco, base);
+    const inseridos: Array<{ id: string; filhos: Array<{ src: string; alt: string }>; atributos: Record<string, string> }> = [];
+    runInNewContext(scriptDaCasca(tenants, 'assets/logo.png'), {
+      URL,
+      window: nativo ? { Capacitor: { isNativePlatform: () => true } } : {},
+      location: { origin: url.origin, pathname: url.pathname },
+      document: {
+        baseURI: base,
+        createElement: () => {
+          const filhos: Array<{ src: string; alt: string }> = [];
+          const atributos: Record<string, string> = {};
+          return { id: '', src: '', alt: '', filhos, atributos, appendChild: (f: { src: string; alt: string }) => filhos.push(f), setAttribute: (n: string, v: string) => (atributos[n] = v) };
+        },
+        body: { firstChild: null, insertBefore: (e: (typeof inseridos)[number]) => inseridos.push(e) },
+      },
+    });
+    expect(inseridos.length).toBeLessThanOrEqual(1);
+    const [d] = inseridos;
+    return d ? `${d.id} ${d.atributos['aria-hidden']} ${d.filhos.map((f) => `${f.src}|${f.alt}`).join()}` : null;
+  }
+
+  it.each([
+    ['/', 'vx-casca true assets/logo.png|'],
+    ['/login', 'vx-casca true assets/logo.png|'],
+    ['/login/enviar-codigo', 'vx-casca true assets/logo.png|'],
+    ['/p/dashboard', null],
+    ['/loginx', null],
+    ['/visualizar-documento', null],
+  ])('on %s draws %j', (endereco, esperado) => {
+    expect(casca(endereco)).toBe(esperado);
+  });
+
+  it.each([
+    ['a tenant\'s address', 'https://cartoriosul.portal.example/login', null],
+    ['the longer tenant that shares a prefix', 'https://agrofinplus.portal.example/login', null],
+    ['the shorter one', 'https://agrofin.portal.example/login', null],
+    ['the product under a folder', 'https://portal.example/app/login', 'vx-casca true assets/logo.png|'],
+  ])('on %s follows the theme', (_caso, endereco, esperado) => {
+    const base = endereco.includes('/app/') ? 'https://portal.example/app/' : new URL('/', endereco).href;
+    expect(casca(endereco, base)).toBe(esperado);
+  });
+
+  it('draws nothing in the phone app', () => {
+    expect(casca('/login', 'https://portal.example/', true)).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
+import { ID_CASCA } from './core/casca';
 import { PhoneBridge } from './core/platform/phone-bridge';
 import { RootComponent } from './root.component';
 
@@ -32,5 +34,58 @@ describe('RootComponent', () => {
     await vi.waitFor(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r));
     expect(ponte.registerPush).not.toHaveBeenCalled();
+  });
+
+  describe('the band drawn before the scripts', () => {
+    @Component({ template: '<p class="tela">login</p>' })
+    class TelaComponent {}
+
+    let casca: HTMLElement;
+
+    beforeEach(() => {
+      casca = document.createElement('div');
+      casca.id = ID_CASCA;
+      document.body.prepend(casca);
+    });
+
+    afterEach(() => casca.remove());
+
+    function iniciarComRotas(guarda?: () => unknown) {
+      const ponte = { onPushRegistrationError: vi.fn().mockRejectedValue(new Error('web')) };
+      TestBed.configureTestingModule({
+        providers: [
+          provideRouter([
+            { path: '', component: TelaComponent, canActivate: guarda ? [guarda] : [] },
+            { path: 'login', component: TelaComponent },
+          ]),
+          { provide: PhoneBridge, useValue: ponte },
+        ],
+      });
+      const fixture = TestBed.createComponent(RootComponent);
+      fixture.autoDetectChanges();
+      return fixture;
+    }
+
+    it('stays until the first screen has drawn, and goes in the frame that draws it', async () => {
+      const fixture = iniciarComRotas();
+      expect(document.getElementById(ID_CASCA)).not.toBeNull();
+      await TestBed.inject(Router).navigateByUrl('/');
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('.tela')).not.toBeNull();
+      expect(document.getElementById(ID_CASCA)).toBeNull();
+    });
+
+    it('waits through a redirect for the screen it leads to', async () => {
+      let fixture!: ReturnType<typeof iniciarComRotas>;
+      const guarda = () => {
+        expect(document.getElementById(ID_CASCA)).not.toBeNull();
+        return TestBed.inject(Router).parseUrl('/login');
+      };
+      fixture = iniciarComRotas(guarda);
+      await TestBed.inject(Router).navigateByUrl('/');
+      await fixture.whenStable();
+      expect(TestBed.inject(Router).url).toBe('/login');
+      expect(document.getElementById(ID_CASCA)).toBeNull();
+    });
   });
 });

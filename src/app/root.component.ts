@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+import { ID_CASCA } from './core/casca';
 import { PhoneBridge } from './core/platform/phone-bridge';
 
 @Component({
@@ -10,9 +12,38 @@ import { PhoneBridge } from './core/platform/phone-bridge';
 })
 export class RootComponent implements OnInit {
   private readonly ponte = inject(PhoneBridge);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private readonly documento = inject(DOCUMENT);
 
   ngOnInit(): void {
     void this.registrarPush();
+    void this.retirarCasca();
+  }
+
+  /**
+   * The early band gives way in the very frame the first screen is drawn in its
+   * place, so nothing blinks; a redirect waits for the screen it leads to.
+   */
+  private async retirarCasca(): Promise<void> {
+    if (!this.documento.getElementById(ID_CASCA)) {
+      return;
+    }
+    if (!this.router.navigated) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter(
+            (e) =>
+              e instanceof NavigationEnd ||
+              e instanceof NavigationError ||
+              (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect),
+          ),
+        ),
+      );
+    }
+    afterNextRender(() => this.documento.getElementById(ID_CASCA)?.remove(), {
+      injector: this.injector,
+    });
   }
 
   /** The token a registration yields is picked up by the login page; failures are of no concern here. */

@@ -1,33 +1,89 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
+import { from, Observable, of, race, timer } from 'rxjs';
+import { map } from 'rxjs/operators';
 
 /** Marked at the first idle moment after the first drawing: what loads after it was not needed to draw. */
 export const MARCA_PRE_CARGA = 'vx-pre-carga';
 
+/** How long a screen's own requests wait for the first drawing at most (a tab in the background draws nothing). */
+export const ESPERA_MAXIMA_DESENHO = 1000;
+
 /**
- * The first idle moment after the first screen has drawn, shared by everything
- * that may wait for it (the next screen's areas, the overlay's theme class).
+ * The first drawing of the page and the first idle moment after it, shared by
+ * everything that may wait for them (the first screen's own data requests, the
+ * next screen's areas, the overlay's theme class).
  */
 @Injectable({ providedIn: 'root' })
 export class PrimeiroOcioso {
   private readonly janela = inject(DOCUMENT).defaultView;
+  private pintura?: Promise<void>;
+  private pintou = false;
   private ocioso?: Promise<void>;
 
+  /**
+   * Once the page has shown its first content; at once (in the same call) when
+   * it already has. A screen that asks for its data only then is shown first
+   * even when the answers are quick: an answer taken before the first frame
+   * would hold that frame back by its own handling.
+   */
+  desenhado(): Observable<void> {
+    if (this.pintou || this.jaPintou()) {
+      this.pintou = true;
+      return of(undefined);
+    }
+    return race(from(this.primeiraPintura()), timer(ESPERA_MAXIMA_DESENHO)).pipe(map(() => undefined));
+  }
+
   quando(): Promise<void> {
-    this.ocioso ??= new Promise<void>((pronto) => {
+    this.ocioso ??= this.primeiraPintura().then(
+      () =>
+        new Promise<void>((pronto) => {
+          const janela = this.janela;
+          const seguir = () => {
+            janela?.performance?.mark?.(MARCA_PRE_CARGA);
+            pronto();
+          };
+          if (janela?.requestIdleCallback) {
+            janela.requestIdleCallback(seguir, { timeout: 3000 });
+          } else {
+            setTimeout(seguir, 200);
+          }
+        }),
+    );
+    return this.ocioso;
+  }
+
+  /**
+   * The browser's own report of the first content shown, which comes once the
+   * frame is on screen; where it gives none, a frame and the task after it.
+   */
+  private primeiraPintura(): Promise<void> {
+    this.pintura ??= new Promise<void>((pronto) => {
       const janela = this.janela;
       const seguir = () => {
-        janela?.performance?.mark?.(MARCA_PRE_CARGA);
+        this.pintou = true;
         pronto();
       };
-      const depoisDoDesenho = () =>
-        janela?.requestIdleCallback ? janela.requestIdleCallback(seguir, { timeout: 3000 }) : setTimeout(seguir, 200);
-      // A frame first, so the screen that just arrived is drawn before anything else is fetched.
-      if (janela?.requestAnimationFrame) {
-        janela.requestAnimationFrame(() => setTimeout(depoisDoDesenho));
+      if (janela?.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
+        const observador = new janela.PerformanceObserver((lista) => {
+          if (lista.getEntries().some((e) => e.name === 'first-contentful-paint')) {
+            observador.disconnect();
+            seguir();
+          }
+        });
+        observador.observe({ type: 'paint', buffered: true });
+      } else if (janela?.requestAnimationFrame) {
+        janela.requestAnimationFrame(() => setTimeout(seguir));
       } else {
-        depoisDoDesenho();
+        seguir();
       }
     });
-    return this.ocioso;
+    return this.pintura;
+  }
+
+  /** Content, not just the page's background colour, which is painted before any screen arrives. */
+  private jaPintou(): boolean {
+    const entradas = this.janela?.performance?.getEntriesByType?.('paint') ?? [];
+    return entradas.some((e) => e.name === 'first-contentful-paint');
   }
 }

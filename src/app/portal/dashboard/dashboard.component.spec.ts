@@ -6,11 +6,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatMenuHarness } from '@angular/material/menu/testing';
 import { provideRouter, Router } from '@angular/router';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, of, Subject } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
+import { PrimeiroOcioso } from '../../core/primeiro-ocioso';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
@@ -38,9 +39,12 @@ describe('DashboardComponent (phone view)', () => {
   let mensagens: { openErrorDialog: ReturnType<typeof vi.fn>; resetMessage: ReturnType<typeof vi.fn> };
   let navegar: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<DashboardComponent>;
+  /** The page's first frame: already painted unless a test holds it back. */
+  let desenho: BehaviorSubject<void> | Subject<void>;
 
   beforeEach(() => {
     sessionStorage.clear();
+    desenho = new BehaviorSubject<void>(undefined);
     registro$ = new BehaviorSubject<DadosLogin | null>(registro('S1', 101));
     mensagens = { openErrorDialog: vi.fn(), resetMessage: vi.fn() };
     TestBed.configureTestingModule({
@@ -52,6 +56,7 @@ describe('DashboardComponent (phone view)', () => {
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
         { provide: ErrorMessageService, useValue: mensagens },
         { provide: PersonalizacaoService, useValue: { isPersonalizada: () => false } },
+        { provide: PrimeiroOcioso, useValue: { desenhado: () => desenho } },
         {
           provide: LoginService,
           useFactory: () => {
@@ -114,6 +119,21 @@ describe('DashboardComponent (phone view)', () => {
     ]);
     expect(fixture.nativeElement.querySelectorAll('.banner img').length).toBe(2);
     expect(navegar).not.toHaveBeenCalled();
+  });
+
+  it('draws the banners and the cards\' room before any figure is asked for, and asks once the page has drawn', () => {
+    desenho = new Subject<void>();
+    fixture = TestBed.createComponent(DashboardComponent);
+    fixture.detectChanges();
+    controle.expectNone(() => true);
+    expect(fixture.nativeElement.querySelectorAll('.banner img').length).toBe(2);
+    expect(fixture.nativeElement.querySelector('.cartoes.reservado')).not.toBeNull();
+
+    desenho.next();
+    responderFiguras();
+    responderContagem(CONTAGEM);
+    responderPermissoes(TODAS);
+    expect(cartoes().map(([id]) => id)).toEqual(['assinar', 'aceitar', 'aprovar', 'consultar']);
   });
 
   it('a card stores its list option, clears the pre-set status and opens its list', () => {
@@ -272,6 +292,7 @@ describe('DashboardComponent (desktop view)', () => {
         { provide: VX_APP, useValue: { ...APP_CONFIG_MOBILE, name: 'desktop' } },
         { provide: ErrorMessageService, useValue: { openErrorDialog: vi.fn(), resetMessage: vi.fn() } },
         { provide: PersonalizacaoService, useValue: { isPersonalizada: () => false } },
+        { provide: PrimeiroOcioso, useValue: { desenhado: () => of(undefined) } },
         {
           provide: LoginService,
           useFactory: () => {

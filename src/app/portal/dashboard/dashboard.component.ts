@@ -25,6 +25,7 @@ import { lerEnvelope } from '../../core/http/envelope';
 import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
+import { PrimeiroOcioso } from '../../core/primeiro-ocioso';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
@@ -74,6 +75,7 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly config = inject(VX_APP);
+  private readonly ocioso = inject(PrimeiroOcioso);
 
   protected readonly dadosLogin = signal<LinhaDadosLogin | undefined>(undefined);
   protected readonly contratosQuantidade = signal<ContratosQuantidade | undefined>(undefined);
@@ -251,9 +253,14 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  /** A request per session record; a newer record abandons the one still pending. */
+  /**
+   * A request per session record; a newer record abandons the one still pending.
+   * The first one goes out once the page has drawn, so a start on the dashboard
+   * shows its frame and banners without waiting for the answers.
+   */
   private porSessao<T>(pedir: (linha: LinhaDadosLogin) => Observable<T>): Observable<T> {
-    return this.loginService.getDadosLoginAsObservable().pipe(
+    return this.ocioso.desenhado().pipe(
+      switchMap(() => this.loginService.getDadosLoginAsObservable()),
       switchMap((registro) => {
         const linha = registro?.vxcoluna?.[0];
         if (!linha) {

@@ -9,6 +9,7 @@ import { APP_CONFIG_MOBILE, AppConfig, VX_APP } from '../../core/config/app-conf
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
+import { PrimeiroOcioso } from '../../core/primeiro-ocioso';
 import { PlatformService } from '../../core/platform/platform.service';
 import { DadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
@@ -85,6 +86,7 @@ describe('HeaderComponent', () => {
         { provide: RepresentanteService, useValue: representantes },
         { provide: RelacionamentosLoginService, useValue: relacionamentos },
         { provide: PersonalizacaoService, useValue: personalizacao },
+        { provide: PrimeiroOcioso, useValue: { desenhado: () => of(undefined) } },
         { provide: PlatformService, useValue: { isMobile: () => false, isTablet: () => false } },
       ],
     });

@@ -16,6 +16,7 @@ import { mesmoCodigo, primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PlatformService } from '../../core/platform/platform.service';
+import { PrimeiroOcioso } from '../../core/primeiro-ocioso';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirPessoa, DADOS_EMPR, DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
@@ -72,6 +73,7 @@ export class HeaderComponent implements OnInit, DoCheck {
   private readonly errorHandler = inject(ErrorHandler);
   private readonly config = inject(VX_APP);
   private readonly plataforma = inject(PlatformService);
+  private readonly ocioso = inject(PrimeiroOcioso);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -246,9 +248,11 @@ export class HeaderComponent implements OnInit, DoCheck {
    * stand in for the missing image.
    */
   private carregarImagens(): void {
-    this.loginService
-      .getDadosLoginAsObservable()
+    // Asked once the page has drawn: a start on the portal shows its frame first.
+    this.ocioso
+      .desenhado()
       .pipe(
+        switchMap(() => this.loginService.getDadosLoginAsObservable()),
         // Compared by value: the record is rewritten in place by settings changes too.
         map((dados) => ({ sessao: String(dados?.vxcoluna?.[0]?.Sessao ?? ''), empresa: String(dados?.vxcoluna?.[0]?.Empr_Codigo ?? '') })),
         distinctUntilChanged((a, b) => a.sessao === b.sessao && a.empresa === b.empresa),
