@@ -43,6 +43,45 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('the login band drawn as the page opens', () => {
+  test('on a phone the band and logo show before any script and sit where the login draws them, which then takes their place', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // Scripts held back: what shows is the page's own start-up drawing.
+    let soltar!: () => void;
+    const retidos = new Promise<void>((ok) => (soltar = ok));
+    await page.route(/\/[\w-]+\.js$/, async (rota) => {
+      await retidos;
+      await rota.continue();
+    });
+    // The load event waits for the held scripts.
+    await page.goto('/login', { waitUntil: 'commit' });
+    const casca = page.locator('#vx-casca');
+    await expect(casca.locator('img')).toBeVisible();
+    await expect.poll(() => casca.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const faixaCedo = await casca.boundingBox();
+    const logoCedo = await casca.locator('img').boundingBox();
+
+    soltar();
+    const logo = page.locator('section.coluna-imagem img.logo');
+    await expect(logo).toBeVisible();
+    await expect(casca).toHaveCount(0);
+    expect(await page.locator('section.coluna-imagem').boundingBox()).toEqual(faixaCedo);
+    expect(await logo.boundingBox()).toEqual(logoCedo);
+  });
+
+  for (const [caso, largura, endereco] of [
+    ['a wide screen', 1280, '/login'],
+    ['a portal address', 390, '/p/dashboard'],
+  ] as const) {
+    test(`draws no band on ${caso}`, async ({ page }) => {
+      await page.setViewportSize({ width: largura, height: 844 });
+      await page.goto(endereco);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('#vx-casca:visible')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('session and envelope', () => {
   test('a guarded route without a session goes to /login', async ({ page }) => {
     await page.goto('/p/dashboard');
