@@ -81,16 +81,19 @@ export async function abrirTextoEmDisco(): Promise<DestinoTexto | null> {
   }
   let pasta: FileSystemDirectoryHandle | null = null;
   let soltar: (() => void) | null = null;
-  const nome = `${crypto.randomUUID()}.json`;
+  let nome = '';
   try {
     pasta = await (await armazenamento.getDirectory()).getDirectoryHandle(PASTA, { create: true });
     await removerDeixados(pasta, travas);
+    nome = `${crypto.randomUUID()}.json`;
     soltar = await segurar(travas, TRAVA + nome);
     const alca = await pasta.getFileHandle(nome, { create: true });
     return new TextoEmDisco(pasta, nome, alca, await alca.createWritable(), soltar);
   } catch {
-    await pasta?.removeEntry(nome).catch(() => undefined);
-    soltar?.();
+    if (pasta && soltar) {
+      await pasta.removeEntry(nome).catch(() => undefined);
+      soltar();
+    }
     return null;
   }
 }
