@@ -1,7 +1,9 @@
 import { Browser, chromium, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build } from 'esbuild';
 import { executavelChromium } from './medicao';
 
@@ -27,7 +29,12 @@ function rss(pids: readonly number[]): number {
   return total;
 }
 
-export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promise<PaginaMedida> {
+/**
+ * `perfilEmDisco` runs the page in a browser profile kept in a temporary folder, as an
+ * installed app or a normal window has: there the origin's private storage is on disk,
+ * where a fresh Playwright page (an off-the-record context) keeps it in memory.
+ */
+export async function abrirPaginaMedida(entrada: string, corpoHtml = '', { perfilEmDisco = false } = {}): Promise<PaginaMedida> {
   const pacote = await build({
     entryPoints: [entrada],
     bundle: true,
@@ -45,11 +52,11 @@ export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promis
     res.writeHead(200, { 'content-type': 'text/html' }).end(`<!doctype html>${corpoHtml}<script type="module" src="/pagina.js"></script>`);
   });
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
-  const navegador = await chromium.launch({
-    executablePath: executavelChromium(),
-    args: ['--disable-gpu', '--js-flags=--expose-gc'],
-  });
-  const pagina = await navegador.newPage();
+  const opcoes = { executablePath: executavelChromium(), args: ['--disable-gpu', '--js-flags=--expose-gc'] };
+  const perfil = perfilEmDisco ? mkdtempSync(join(tmpdir(), 'bench-perfil-')) : null;
+  const contexto = perfil ? await chromium.launchPersistentContext(perfil, opcoes) : null;
+  const navegador = contexto ? contexto.browser()! : await chromium.launch(opcoes);
+  const pagina = contexto ? (contexto.pages()[0] ?? (await contexto.newPage())) : await navegador.newPage();
   await pagina.goto(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`);
   const cdp = await navegador.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
@@ -61,8 +68,11 @@ export async function abrirPaginaMedida(entrada: string, corpoHtml = ''): Promis
     pagina,
     memoria: () => rss(pids),
     fechar: async () => {
-      await navegador.close();
+      await (contexto ?? navegador).close();
       servidor.close();
+      if (perfil) {
+        rmSync(perfil, { recursive: true, force: true });
+      }
     },
   };
 }

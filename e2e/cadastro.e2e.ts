@@ -147,6 +147,31 @@ test.describe('document registration', () => {
     });
   });
 
+  test('a stored file up to 30 MiB arrives byte-identical, and its body leaves nothing in the browser storage', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await abrirAssistente(page, demo);
+    // Several encoded blocks, written one by one into the body's file before it is sent.
+    const conteudo = randomBytes(5 * 1024 * 1024 + 3);
+    const caminho = test.info().outputPath('guardado.bin');
+    writeFileSync(caminho, conteudo);
+    await page.getByTestId('seletor-arquivos').setInputFiles(caminho);
+    await page.locator('#referenciaDocumento').fill('Arquivo guardado');
+    await escolherTipo(page, 'Distrato');
+    await avancar(page);
+    await expect(page).toHaveURL(/\/p\/definicao-papeis$/, { timeout: 45_000 });
+    const registro = await registroGuardado(page);
+    const guardado = await arquivoDemo(page, registro.docto_codigo);
+    expect(guardado.armazenado).toBe(conteudo.length);
+    expect(guardado.hash.toUpperCase()).toBe(sha256(conteudo));
+    const restantes = await page.evaluate(async () => {
+      const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('corpos-registro');
+      const nomes: string[] = [];
+      for await (const nome of pasta.keys()) nomes.push(nome);
+      return nomes;
+    });
+    expect(restantes).toEqual([]);
+  });
+
   test('a 60 MiB file kept as its hash sends no content', async ({ page, demo }) => {
     test.setTimeout(120_000);
     await abrirAssistente(page, demo);

@@ -1,4 +1,4 @@
-import { corpoComBytes } from '../../src/app/registration/arquivos/corpo-json';
+import { corpoComBytes, descartarTexto } from '../../src/app/registration/arquivos/corpo-json';
 import { lerConteudo } from '../../src/app/registration/arquivos/leitura';
 
 declare global {
@@ -39,7 +39,8 @@ window.montar = async (via) => {
 /**
  * A stored file's whole road through the registration, as the app takes it: read
  * from the file input, the body built, and sent by XMLHttpRequest (the app's HTTP
- * client) to the page's server, which drains it.
+ * client) to the page's server, which drains it; then the body's file on disk, if
+ * it went there, is removed as the registration service does once the request ends.
  */
 window.registrar = async () => {
   guardado = null;
@@ -48,13 +49,17 @@ window.registrar = async () => {
   const inicio = performance.now();
   const { bytes: conteudo } = await lerConteudo(arquivo, 'S');
   const corpo = corpoComBytes(CAMPOS, 'Docto_Byte', conteudo);
-  await new Promise<void>((ok, falha) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('POST', '/receber');
-    xhr.setRequestHeader('content-type', 'application/json');
-    xhr.onload = () => ok();
-    xhr.onerror = () => falha(new Error('upload failed'));
-    xhr.send(corpo);
-  });
+  try {
+    await new Promise<void>((ok, falha) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', '/receber');
+      xhr.setRequestHeader('content-type', 'application/json');
+      xhr.onload = () => ok();
+      xhr.onerror = () => falha(new Error('upload failed'));
+      xhr.send(corpo);
+    });
+  } finally {
+    descartarTexto(conteudo);
+  }
   return { ms: performance.now() - inicio, tamanho: corpo.size };
 };

@@ -12,7 +12,10 @@ import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
  *
  * Then a stored 30 MiB file's whole registration road (read from the file input,
  * body built, sent and drained by the server): the page's peak memory above its
- * level before, against the file's own size. Goal: at most 3x the file.
+ * level before, against the file's own size. Goal: at most 3x the file. It is
+ * measured in a browser profile on disk, as the installed app and a normal window
+ * run: the body then waits on disk. A fresh Playwright page is off the record and
+ * keeps the origin's storage in memory, so its figure is printed beside, for reference.
  */
 const TAMANHO = 30 * 1024 * 1024;
 const RODADAS = 3;
@@ -31,14 +34,14 @@ function criarArquivo(pasta: string): string {
 }
 
 /** The registration road's peak memory over three fresh browsers, median. */
-async function memoriaDoRegistro(): Promise<{ ms: number; pico: number }> {
+async function memoriaDoRegistro(perfilEmDisco: boolean): Promise<{ ms: number; pico: number }> {
   const pasta = mkdtempSync(join(tmpdir(), 'bench-registro-'));
   const caminho = criarArquivo(pasta);
   const ms: number[] = [];
   const picos: number[] = [];
   try {
     for (let r = 0; r < RODADAS; r++) {
-      const medida = await abrirPaginaMedida(resolve(__dirname, 'pagina.ts'), '<input type="file">');
+      const medida = await abrirPaginaMedida(resolve(__dirname, 'pagina.ts'), '<input type="file">', { perfilEmDisco });
       try {
         const { pagina } = medida;
         await pagina.waitForFunction(() => typeof window.registrar === 'function');
@@ -95,11 +98,16 @@ async function main() {
     console.log(`app (blocked JSON)   ${app.ms.toFixed(0).padStart(7)}   ${(app.pico / MiB).toFixed(1).padStart(10)}`);
     console.log(`JSON.stringify       ${ref.ms.toFixed(0).padStart(7)}   ${(ref.pico / MiB).toFixed(1).padStart(10)}`);
     console.log(`\n${rapidez.toFixed(1)}x faster (goal >= 3x); ${memoria.toFixed(2)}x the memory (goal <= 0.5x)`);
-    const registro = await memoriaDoRegistro();
+    const registro = await memoriaDoRegistro(true);
     const vezes = registro.pico / TAMANHO;
     console.log(
       `registration of a stored ${TAMANHO / MiB} MiB file (read, body, send): ${registro.ms.toFixed(0)} ms, peak extra ${(registro.pico / MiB).toFixed(1)} MiB, ` +
         `${vezes.toFixed(2)}x the file (goal <= ${META_REGISTRO}x)`,
+    );
+    const semDisco = await memoriaDoRegistro(false);
+    console.log(
+      `  the same off the record (storage in memory): ${semDisco.ms.toFixed(0)} ms, peak extra ${(semDisco.pico / MiB).toFixed(1)} MiB, ` +
+        `${(semDisco.pico / TAMANHO).toFixed(2)}x the file`,
     );
     if (rapidez < 3 || memoria > 0.5 || vezes > META_REGISTRO) {
       console.log('Goals not met.');

@@ -1,8 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable, Subscription } from 'rxjs';
 import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
+import { BytesEmJson } from './arquivos/corpo-json';
+import { lerConteudo } from './arquivos/leitura';
+import { ArmazenamentoFalso } from './arquivos/testing/armazenamento-falso';
 import { DcCadastroService } from './dc-cadastro.service';
 import { CadastroDocumento } from './models';
 
@@ -105,5 +108,42 @@ describe('DcCadastroService', () => {
       'Tpde_Lista_Todos',
       'CodPlataforma',
     ]);
+  });
+
+  describe("a stored file's body kept on disk", () => {
+    let armazenamento: ArmazenamentoFalso;
+
+    beforeEach(() => (armazenamento = new ArmazenamentoFalso()));
+    afterEach(() => armazenamento.restaurar());
+
+    const envios: [string, (bytes: BytesEmJson) => Observable<unknown>][] = [
+      ['RegistrarDocumento', (bytes) => servico.registrarDocumento({ Sessao: 'S', Docto_Byte: null }, bytes)],
+      ['AlterarAtributos', (bytes) => servico.alterarAtributos({ Sessao: 'S', docto_byte: null }, bytes)],
+    ];
+    const fins: [string, (pedido: TestRequest, inscricao: Subscription) => void][] = [
+      ['accepted', (pedido) => pedido.flush({ vxcoluna: [{ CodErro: 0, docto_codigo: 9 }] })],
+      ['refused', (pedido) => pedido.flush({ vxcoluna: [{ CodErro: 12, MsgErro: 'não' }] })],
+      ['failed with a 5xx', (pedido) => pedido.flush('', { status: 503, statusText: 'Service Unavailable' })],
+      ['lost with the connection', (pedido) => pedido.error(new ProgressEvent('error'))],
+      ['cancelled', (_, inscricao) => inscricao.unsubscribe()],
+    ];
+
+    it.each(envios.flatMap(([endpoint, enviar]) => fins.map(([fim, terminar]) => [endpoint, fim, enviar, terminar] as const)))(
+      '%s: the file is the body while the request is out, and goes once it is %s',
+      async (endpoint, _, enviar, terminar) => {
+        const { bytes } = await lerConteudo(new File([new Uint8Array(1_048_576).fill(37)], 'a.pdf'), 'S');
+        const pasta = await armazenamento.pasta();
+        const inscricao = enviar(bytes as BytesEmJson).subscribe({ error: () => undefined });
+        const pedido = http.expectOne(`/vxwebapi/api/${endpoint}`);
+        const corpo = JSON.parse(await (pedido.request.body as Blob).text());
+        expect(corpo.Docto_Byte ?? corpo.docto_byte).toEqual(Array(1_048_576).fill(37));
+        expect(pasta.size).toBe(1);
+
+        terminar(pedido, inscricao);
+        await new Promise((ok) => setTimeout(ok));
+        expect(pasta.size).toBe(0);
+        expect(armazenamento.travas.size).toBe(0);
+      },
+    );
   });
 });

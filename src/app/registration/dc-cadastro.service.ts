@@ -1,11 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, tap } from 'rxjs';
+import { finalize, Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
 import { sucesso } from '../core/http/resposta-api';
 import { RespostaApi } from '../core/http/resposta-api';
 import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
-import { BytesEmJson, corpoComBytes } from './arquivos/corpo-json';
+import { BytesEmJson, corpoComBytes, descartarTexto } from './arquivos/corpo-json';
 import { AtributosDocumento, CadastroDocumento, DocumentoPrincipal, LinhaLote, LinhaRegistro, Moeda, TipoDocumento } from './models';
 
 /** Body of `RegistrarDocumento` without the content, its keys in the wire's order. */
@@ -67,12 +67,15 @@ export class DcCadastroService {
 
   /** `corpo` holds the 31 keys in the wire's order; `docto_byte` is sent as a JSON array of byte values. */
   alterarAtributos(corpo: Record<string, unknown>, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi> {
-    return this.http.post<RespostaApi>(endpoint('AlterarAtributos'), corpoComBytes(corpo, 'docto_byte', bytes));
+    return this.http
+      .post<RespostaApi>(endpoint('AlterarAtributos'), corpoComBytes(corpo, 'docto_byte', bytes))
+      .pipe(finalize(() => descartarTexto(bytes)));
   }
 
   /**
    * Registers one file. The held record stays as it is; once the back end accepted the
    * file, the next store of that record is written even though it is the same object.
+   * The body's file on disk, if any, goes once the request is over, whatever its end.
    */
   registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi<LinhaRegistro>> {
     return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
@@ -81,6 +84,7 @@ export class DcCadastroService {
           this.gravarMesmoRegistro = true;
         }
       }),
+      finalize(() => descartarTexto(bytes)),
     );
   }
 

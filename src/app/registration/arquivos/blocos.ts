@@ -4,6 +4,7 @@ export async function lerFatia(arquivo: Blob, inicio: number, fim: number): Prom
 }
 
 type LeitorBytes = ReadableStreamBYOBReader;
+type AoLer = (bytes: Uint8Array, primeiro: boolean) => void | Promise<void>;
 
 /** Fills `buffer` from the stream, as far as the file goes; the buffer travels into the read and back. */
 async function encher(leitor: LeitorBytes, buffer: ArrayBuffer): Promise<{ buffer: ArrayBuffer; n: number }> {
@@ -35,9 +36,9 @@ function leitorBytes(arquivo: Blob): LeitorBytes | null {
  * read into one while `aoLer` works on the other, so memory stays at two blocks
  * whatever the file's size (reading each block as a fresh Blob piles up buffers
  * faster than the collector frees them). A block handed over is only valid during
- * the call: `aoLer` copies what it keeps.
+ * the call (until its promise settles, when it returns one): `aoLer` copies what it keeps.
  */
-export async function percorrerEmBlocos(arquivo: Blob, bloco: number, aoLer: (bytes: Uint8Array, primeiro: boolean) => void): Promise<void> {
+export async function percorrerEmBlocos(arquivo: Blob, bloco: number, aoLer: AoLer): Promise<void> {
   const leitor = leitorBytes(arquivo);
   if (!leitor) {
     return percorrerPorFatias(arquivo, bloco, aoLer);
@@ -47,7 +48,7 @@ export async function percorrerEmBlocos(arquivo: Blob, bloco: number, aoLer: (by
     let atual = await encher(leitor, new ArrayBuffer(bloco));
     for (let primeiro = true; atual.n > 0; primeiro = false) {
       const proxima = atual.n === bloco ? encher(leitor, livre) : null;
-      aoLer(new Uint8Array(atual.buffer, 0, atual.n), primeiro);
+      await aoLer(new Uint8Array(atual.buffer, 0, atual.n), primeiro);
       if (!proxima) {
         break;
       }
@@ -61,13 +62,13 @@ export async function percorrerEmBlocos(arquivo: Blob, bloco: number, aoLer: (by
 }
 
 /** Where the browser cannot stream a file into a given buffer: one Blob slice at a time, the next read ahead. */
-async function percorrerPorFatias(arquivo: Blob, bloco: number, aoLer: (bytes: Uint8Array, primeiro: boolean) => void): Promise<void> {
+async function percorrerPorFatias(arquivo: Blob, bloco: number, aoLer: AoLer): Promise<void> {
   const tamanho = arquivo.size;
   let proxima: Promise<Uint8Array> | null = tamanho > 0 ? lerFatia(arquivo, 0, Math.min(bloco, tamanho)) : null;
   for (let inicio = 0; proxima; inicio += bloco) {
     const atual = await proxima;
     const seguinte = inicio + bloco;
     proxima = seguinte < tamanho ? lerFatia(arquivo, seguinte, Math.min(seguinte + bloco, tamanho)) : null;
-    aoLer(atual, inicio === 0);
+    await aoLer(atual, inicio === 0);
   }
 }

@@ -1,11 +1,12 @@
 import { percorrerEmBlocos } from './blocos';
+import { abrirTextoEmDisco } from './texto-em-disco';
 
 /**
  * The registration body carries the file as a JSON array of byte values. Building it
  * with `JSON.stringify(Array.from(bytes))` makes a 30-million-element array and a text
  * of four times the file's size; here the array's text is written straight into one
- * byte block from a table of the 256 numbers, and each block is added to a Blob as it
- * fills, so only the encoded copy is ever held whole.
+ * byte block from a table of the 256 numbers, and each block goes out (to a Blob or a
+ * file) as it fills, so only the encoded copy is ever held whole.
  */
 /** Each byte value's text preceded by a comma, packed as its character codes: length in the top byte, then up to four codes. */
 const TABELA = Uint32Array.from({ length: 256 }, (_, n) => {
@@ -18,24 +19,37 @@ const TABELA = Uint32Array.from({ length: 256 }, (_, n) => {
 });
 const COMPRIMENTO = Uint8Array.from({ length: 256 }, (_, n) => String(n).length + 1);
 const BLOCO_ENTRADA = 1_048_576;
+/** Below this a file's text is a few MiB at most, cheaper held in memory than written to disk and read back. */
+const MINIMO_EM_DISCO = 1_048_576;
 
 /**
  * A file's bytes already written as the text of the JSON array, in a Blob: a stored
  * file is encoded as it is read, slice by slice, so it is never held whole beside
- * its encoded copy.
+ * its encoded copy. The text lives in a file of the origin's private storage where
+ * the browser has one, else in memory; `descartar` removes that file once the
+ * request that carried it is over.
  */
 export class BytesEmJson {
   constructor(
     readonly texto: Blob,
     /** The number of bytes the array holds. */
     readonly length: number,
+    readonly descartar: () => Promise<void> = async () => undefined,
   ) {}
 }
 
-/** Writes byte values as the array's text, one block at a time, each block added to the Blob's parts as it fills. */
+/** Where the encoded text goes: a block handed to `gravar` is reused once its promise settles. */
+export interface DestinoTexto {
+  gravar(bloco: Uint8Array): void | Promise<void>;
+  /** The whole text, once every block went in. */
+  fechar(): Promise<Blob>;
+  /** Lets go of what holds the text; safe to call more than once. */
+  descartar(): Promise<void>;
+}
+
+/** Writes byte values as the array's text into one scratch block, handing each block out as it fills. */
 class CodificadorJson {
-  private readonly partes: BlobPart[] = [];
-  // One scratch block for the whole run: a Blob copies what it is given, so the block is free again at once.
+  // One scratch block for the whole run: each block is handed out and copied away before it is filled anew.
   private readonly saida: Uint8Array<ArrayBuffer>;
   private n = 0;
   private vazio = true;
@@ -45,20 +59,21 @@ class CodificadorJson {
     this.saida = new Uint8Array(Math.max(1, Math.min(tamanhoMaximo, BLOCO_ENTRADA)) * 4);
   }
 
-  adicionar(bytes: Uint8Array): void {
+  /** Encodes `bytes`; each full block it yields is valid until the iteration goes on. */
+  *adicionar(bytes: Uint8Array): Generator<Uint8Array> {
     const passo = this.saida.length / 4;
     for (let i = 0; i < bytes.length; i += passo) {
       if (this.n + passo * 4 > this.saida.length) {
-        this.despejar();
+        yield* this.despejar();
       }
       this.escrever(bytes, i, Math.min(i + passo, bytes.length));
     }
     this.total += bytes.length;
   }
 
-  terminar(): Blob {
-    this.despejar();
-    return new Blob(this.partes);
+  /** The last, partly filled block. */
+  *terminar(): Generator<Uint8Array> {
+    yield* this.despejar();
   }
 
   private escrever(bytes: Uint8Array, de: number, ate: number): void {
@@ -90,22 +105,68 @@ class CodificadorJson {
     this.n = n;
   }
 
-  private despejar(): void {
+  private *despejar(): Generator<Uint8Array> {
     if (this.n === 0) {
       return;
     }
     // The array's first value has no comma before it.
-    this.partes.push(new Blob([this.saida.subarray(this.vazio ? 1 : 0, this.n)]));
+    yield this.saida.subarray(this.vazio ? 1 : 0, this.n);
     this.vazio = false;
     this.n = 0;
   }
 }
 
-/** A file's bytes as the array's text, read and encoded one block at a time. */
-export async function bytesEmJson(arquivo: Blob): Promise<BytesEmJson> {
+/** The text in memory: each block becomes a part of one Blob (a Blob copies what it is given). */
+class TextoEmMemoria implements DestinoTexto {
+  private readonly partes: Blob[] = [];
+
+  gravar(bloco: Uint8Array): void {
+    this.partes.push(new Blob([bloco as Uint8Array<ArrayBuffer>]));
+  }
+
+  blob(): Blob {
+    return new Blob(this.partes);
+  }
+
+  async fechar(): Promise<Blob> {
+    return this.blob();
+  }
+
+  async descartar(): Promise<void> {
+    // Nothing outside memory to let go of.
+  }
+}
+
+async function codificar(arquivo: Blob, destino: DestinoTexto): Promise<BytesEmJson> {
   const codificador = new CodificadorJson(arquivo.size);
-  await percorrerEmBlocos(arquivo, BLOCO_ENTRADA, (bytes) => codificador.adicionar(bytes));
-  return new BytesEmJson(codificador.terminar(), codificador.total);
+  await percorrerEmBlocos(arquivo, BLOCO_ENTRADA, async (bytes) => {
+    for (const bloco of codificador.adicionar(bytes)) {
+      await destino.gravar(bloco);
+    }
+  });
+  for (const bloco of codificador.terminar()) {
+    await destino.gravar(bloco);
+  }
+  return new BytesEmJson(await destino.fechar(), codificador.total, () => destino.descartar());
+}
+
+/**
+ * A file's bytes as the array's text, read and encoded one block at a time. Held in
+ * memory the text alone is more than three times the file, so from 1 MiB on it goes to
+ * a file of the origin's private storage where the browser has one; should that fail
+ * on the way (quota, a private window), the text is built in memory instead.
+ */
+export async function bytesEmJson(arquivo: Blob): Promise<BytesEmJson> {
+  const disco = arquivo.size >= MINIMO_EM_DISCO ? await abrirTextoEmDisco() : null;
+  if (disco) {
+    try {
+      return await codificar(arquivo, disco);
+    } catch {
+      // A file the browser cannot read fails again below, and is told as such.
+      await disco.descartar();
+    }
+  }
+  return codificar(arquivo, new TextoEmMemoria());
 }
 
 function textoDoArray(bytes: Uint8Array | BytesEmJson): Blob {
@@ -113,8 +174,21 @@ function textoDoArray(bytes: Uint8Array | BytesEmJson): Blob {
     return bytes.texto;
   }
   const codificador = new CodificadorJson(bytes.length);
-  codificador.adicionar(bytes);
-  return codificador.terminar();
+  const texto = new TextoEmMemoria();
+  for (const bloco of codificador.adicionar(bytes)) {
+    texto.gravar(bloco);
+  }
+  for (const bloco of codificador.terminar()) {
+    texto.gravar(bloco);
+  }
+  return texto.blob();
+}
+
+/** Lets go of the body text kept on disk, once the request that carried it is over. */
+export function descartarTexto(bytes: Uint8Array | BytesEmJson): void {
+  if (bytes instanceof BytesEmJson) {
+    void bytes.descartar();
+  }
 }
 
 /**
