@@ -21,6 +21,13 @@ function responder(retorno: object, de: { origin?: string; source?: Window | nul
   );
 }
 
+/** Node's full collection, switched on for the test that checks what the service lets go. */
+async function coletorDeLixo(): Promise<() => void> {
+  const modulo = (nome: string) => import(/* @vite-ignore */ nome) as Promise<Record<string, (...args: unknown[]) => unknown>>;
+  (await modulo('node:v8'))['setFlagsFromString']('--expose-gc');
+  return (await modulo('node:vm'))['runInNewContext']('gc') as () => void;
+}
+
 /** Lets pending promise callbacks run, so a settled answer shows. */
 const assentar = () => new Promise<void>((ok) => queueMicrotask(ok)).then(() => Promise.resolve());
 
@@ -363,6 +370,28 @@ describe('ExtensionService', () => {
       await servico.extension('AssinarICP', { TextoDocumento: btoa(binario) });
       expect(pedacos.map((p) => p.length)).toEqual([...Array(6).fill(TAMANHO_PEDACO), 7]);
       expect(pedacos.join('') === binario).toBe(true);
+    });
+
+    it('keeps no piece once posted: while the signed document comes back, the pieces sent can be collected', async () => {
+      const coletar = await coletorDeLixo();
+      const postados: WeakRef<object>[] = [];
+      vi.mocked(window.postMessage).mockImplementation((dados: unknown) => {
+        const pedido = (dados as { message: RequisicaoExtensao }).message;
+        postados.push(new WeakRef(pedido), new WeakRef(pedido.inputCommandParameter!));
+        if (!pedido.inputCommandParameter!['LastPart']) {
+          setTimeout(() => responder({ success: true, welk_response: selo(1001, '<FILENAME>f</FILENAME>') }));
+        }
+      });
+      const resposta = servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: 'A'.repeat(31_457_280) });
+      await vi.waitFor(() => expect(postados).toHaveLength(10));
+      // The spy's record of its calls would keep them.
+      vi.mocked(window.postMessage).mockClear();
+      await new Promise((ok) => setTimeout(ok));
+      coletar();
+      expect(postados.map((ref) => ref.deref() === undefined)).toEqual(Array(10).fill(true));
+      const texto = JSON.stringify({ success: true, welk_response: selo(0) });
+      responder({ success: true, welk_response: texto, command: '<EXTG><SEQ>1</SEQ><TOT>1</TOT></EXTG>' });
+      await expect(resposta).resolves.toEqual({ VXSelo: { CodErro: { _text: '0' } } });
     });
 
     it.each([[0], [38], [2001]])('an intermediate piece answered with code %i stops the upload with the default text', async (codigo) => {

@@ -87,7 +87,7 @@ export class ExtensionService {
   ): Promise<T> {
     const janela = this.janela;
     const origem = janela.location.origin;
-    return new Promise<T>((resolve, reject) => {
+    const resposta = new Promise<T>((resolve, reject) => {
       let temporizador: ReturnType<typeof setTimeout> | undefined;
       const terminar = () => {
         janela.removeEventListener('message', ouvir);
@@ -119,8 +119,11 @@ export class ExtensionService {
       if (limiteMs !== undefined) {
         temporizador = setTimeout(() => fim.falha(this.erroVersao()), limiteMs);
       }
-      janela.postMessage({ message: requisicao }, origem);
     });
+    // Posted outside the executor, whose listeners live until the answer: they must not keep
+    // the request, which may hold a piece of a big document, while its segments arrive.
+    janela.postMessage({ message: requisicao }, origem);
+    return resposta;
   }
 
   /** Posts a request and settles with the first answer; with a limit, a silence fails it. Not queued: callers queue. */
@@ -239,20 +242,22 @@ export class ExtensionService {
     }
     const bytes = bytesBase64(conteudo);
     const pedacos = quantidadePedacos(bytes);
-    // The caller's record keeps its content; each piece travels in a copy with the other parameters unchanged.
+    // The caller's record keeps its content; each piece travels in a request of its own, with the
+    // other parameters unchanged, that nothing keeps once posted: a piece still held while the
+    // signed document comes back would sit in memory beside all of its segments.
     const pedido: Record<string, unknown> = { ...parametros, LastPart: false, fileName: '', isBigFile: true };
     const rascunho = rascunhoPedaco();
+    const comPedaco = (i: number, fim: number) =>
+      this.requisicao(comandoGrande, { ...pedido, [campoConteudo]: pedacoBase64(conteudo, i * TAMANHO_PEDACO, fim, rascunho) });
     for (let i = 0; i < pedacos - 1; i++) {
-      pedido[campoConteudo] = pedacoBase64(conteudo, i * TAMANHO_PEDACO, (i + 1) * TAMANHO_PEDACO, rascunho);
-      const resposta = lerXml((await this.getExtension(this.requisicao(comandoGrande, pedido))).welk_response);
+      const resposta = lerXml((await this.getExtension(comPedaco(i, (i + 1) * TAMANHO_PEDACO))).welk_response);
       if (codigoNumerico(textoVXSelo(resposta, 'CodErro')) !== CODIGO_PEDACO_RECEBIDO) {
         throw this.translate.instant('mensagensExtensao.codErroDefault') as string;
       }
       pedido['fileName'] = textoVXSelo(resposta, 'FILENAME');
     }
-    pedido[campoConteudo] = pedacoBase64(conteudo, (pedacos - 1) * TAMANHO_PEDACO, bytes, rascunho);
     pedido['LastPart'] = true;
-    return respostaDe(await this.getExtensionG(this.requisicao(comandoGrande, pedido)));
+    return respostaDe(await this.getExtensionG(comPedaco(pedacos - 1, bytes)));
   }
 
   /**
