@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
 
 test.describe('start-up', () => {
@@ -80,6 +81,52 @@ test.describe('the login band drawn as the page opens', () => {
       await expect(page.locator('#vx-casca:visible')).toHaveCount(0);
     });
   }
+});
+
+test.describe('start-up texts', () => {
+  /** Holds every request for a whole language file until the returned function lets them through. */
+  async function segurarArquivoInteiro(page: Page): Promise<{ pedidos: string[]; soltar: () => void }> {
+    const pedidos: string[] = [];
+    let soltar!: () => void;
+    const solto = new Promise<void>((pronto) => (soltar = pronto));
+    page.on('request', (r) => {
+      if (r.url().includes('/assets/i18n/')) {
+        pedidos.push(new URL(r.url()).pathname.replace('/assets/i18n/', ''));
+      }
+    });
+    await page.route(/\/assets\/i18n\/[a-z]+\.json/, async (rota) => {
+      await solto;
+      await rota.continue();
+    });
+    return { pedidos, soltar };
+  }
+
+  test('the login draws with its start-up texts alone; the whole file comes after it, before the next login page', async ({ page }) => {
+    const { pedidos, soltar } = await segurarArquivoInteiro(page);
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Acessar Portal' })).toBeVisible();
+    expect(pedidos[0]).toBe('pt.inicio.json');
+    await expect.poll(() => pedidos).toContain('pt.json');
+    // A login page beyond the first waits for the rest of the texts.
+    await page.getByRole('link', { name: 'Precisa de ajuda?' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+    soltar();
+    await expect(page).toHaveURL(/\/login\/precisa-de-ajuda$/);
+    await expect(page.getByLabel('CPF')).toBeVisible();
+  });
+
+  test('a deep link into an area opens once its texts are in, none of them a bare key', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    const { soltar } = await segurarArquivoInteiro(page);
+    await page.goto('/p/dc-consulta');
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Gestão de Documentos' })).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText('dcConsulta.');
+    soltar();
+    await expect(page.getByRole('heading', { name: 'Gestão de Documentos' })).toBeVisible();
+    await expect(page.locator('body')).not.toContainText('dcConsulta.');
+  });
 });
 
 test.describe('session and envelope', () => {

@@ -16,6 +16,9 @@
  * the first drawing. The next screen's chunks (portal frame, dashboard, phone
  * card list, with all they import) are listed in a meta element, so the
  * preloading asks for them in one wave instead of one level at a time.
+ * Last, each language gets a start-up file beside its whole one, with only the
+ * groups of texts those start-up chunks name, and the page's early fetch asks
+ * for it: the texts of the screens nobody sees yet came before the first drawing.
  * Reads the chunks as esbuild writes them and as the builder's chunk optimizer
  * rewrites them (template-literal specifiers and selectors).
  * Usage: `tsx scripts/pre-carga.mts [browser output folder]` after `ng build`.
@@ -54,6 +57,11 @@ const TELAS_DO_INICIO: Array<{ caminho: string; exato: boolean; selectors: strin
 const PROXIMA_TELA = ['app-portal', 'portal-dashboard', 'vx-dc-m-list'];
 /** Read by the preloading; keep in step with `META_PROXIMA_TELA` in the client. */
 const META = 'vx-proxima-tela';
+/** The start-up file of a language is `<lang>` + this + `.json`; the client takes the name from the page's script. */
+const PARTE_INICIO = '.inicio';
+const PASTA_IDIOMAS = 'assets/i18n';
+/** The line of index.html's start-up script that names the start-up file (empty until this step runs). */
+const LINHA_PARTE = "var parte = '';";
 
 const conteudo = new Map<string, string>();
 function ler(arquivo: string): string {
@@ -97,6 +105,39 @@ function fecho(inicio: string[]): Set<string> {
     }
   }
   return vistos;
+}
+
+/** What the start-up chunks import on demand that is not a routed area, with what that imports. */
+function avulsos(inicial: Set<string>): Set<string> {
+  return new Set(
+    [...inicial]
+      .flatMap((a) => importadosDinamicos(ler(a)))
+      .filter((e) => !exportaModulo(ler(e)))
+      .flatMap((e) => [...fecho([e])].filter((a) => !inicial.has(a))),
+  );
+}
+
+type Textos = Record<string, unknown>;
+
+/**
+ * The top-level groups of a language file the code names: a group of texts is
+ * taken whole when a string in the code begins with its name and a dot (a key,
+ * or the start of one built at run time); a single text, when a string is its
+ * very name. A group named by chance costs only bytes, a missed one a bare key.
+ */
+export function gruposNomeados(textos: Textos, codigo: string): string[] {
+  const aspas = '["\'`]';
+  return Object.keys(textos).filter((grupo) => {
+    const nome = grupo.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const chave = typeof textos[grupo] === 'object' ? `${aspas}${nome}\\.` : `(${aspas})${nome}\\1`;
+    return new RegExp(chave).test(codigo);
+  });
+}
+
+/** The groups a start draws, out of a whole language file, in the file's order. */
+export function textosDoInicio(textos: Textos, grupos: string[]): Textos {
+  const escolhidos = new Set(grupos);
+  return Object.fromEntries(Object.entries(textos).filter(([grupo]) => escolhidos.has(grupo)));
 }
 
 /** The script that picks, by the address the page opened with, the chunks (and pictures) to hint. */
@@ -200,12 +241,7 @@ async function agrupar(): Promise<void> {
   // asks for in idle time on every page, the notification dialogs, the phone bridge's web
   // side) becomes a group of its own, taken before the screens' groups take their pieces'
   // dependencies: inside a screen's group it would bring that whole group along to the login page.
-  const avulso = new Set(
-    [...inicial]
-      .flatMap((a) => importadosDinamicos(ler(a)))
-      .filter((e) => !exportaModulo(ler(e)))
-      .flatMap((e) => [...fecho([e])].filter((a) => !inicial.has(a))),
-  );
+  const avulso = avulsos(inicial);
   const conjuntos = {
     // The entry itself stays the entry: the start-up pieces it imports become one chunk beside it.
     inicio: new Set([...inicial].filter((a) => a !== principal)),
@@ -301,12 +337,38 @@ function indicar(): void {
   );
 }
 
+/** Each language's start-up file, with the groups the start-up chunks, the login's and the portal's with the dashboard name. */
+function separarTextos(): void {
+  const caminhoIndice = join(PASTA, 'index.html');
+  const indice = readFileSync(caminhoIndice, 'utf8');
+  if (!indice.includes(LINHA_PARTE)) {
+    throw new Error(`no "${LINHA_PARTE}" in the start-up script of ${caminhoIndice}`);
+  }
+  const inicial = fecho([scriptPrincipal(indice)]);
+  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
+  const telas = fecho([...LOGIN, ...PORTAL].map((s) => chunkQueDefine(lazy, s)));
+  const codigo = [...new Set([...inicial, ...avulsos(inicial), ...telas])].map(ler).join('\n');
+  const pasta = join(PASTA, PASTA_IDIOMAS);
+  const idiomas = readdirSync(pasta).filter((a) => /^[\w-]+\.json$/.test(a));
+  const tamanhos: string[] = [];
+  for (const arquivo of idiomas) {
+    const textos = JSON.parse(readFileSync(join(pasta, arquivo), 'utf8')) as Textos;
+    const grupos = gruposNomeados(textos, codigo);
+    const parte = JSON.stringify(textosDoInicio(textos, grupos));
+    writeFileSync(join(pasta, arquivo.replace(/\.json$/, `${PARTE_INICIO}.json`)), parte);
+    tamanhos.push(`${arquivo.replace(/\.json$/, '')} ${grupos.length}/${Object.keys(textos).length} groups, ${(parte.length / 1024).toFixed(1)} kB`);
+  }
+  writeFileSync(caminhoIndice, indice.replace(LINHA_PARTE, `var parte = '${PARTE_INICIO}';`));
+  console.log(`start-up texts: ${tamanhos.join('; ')} (${pasta})`);
+}
+
 async function main(): Promise<void> {
   if (readFileSync(join(PASTA, 'index.html'), 'utf8').includes(MARCA)) {
     return;
   }
   await agrupar();
   indicar();
+  separarTextos();
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

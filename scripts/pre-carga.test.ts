@@ -1,6 +1,16 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { defineSelector, exportaModulo, grupoDoChunk, importadosDinamicos, importadosEstaticos, scriptDaCasca, scriptDoInicio } from './pre-carga.mts';
+import {
+  defineSelector,
+  exportaModulo,
+  grupoDoChunk,
+  gruposNomeados,
+  importadosDinamicos,
+  importadosEstaticos,
+  scriptDaCasca,
+  scriptDoInicio,
+  textosDoInicio,
+} from './pre-carga.mts';
 
 // The builder writes double quotes; its chunk optimizer and the regrouping write template literals.
 const ESBUILD = 'import{a as b}from"./chunk-AB12.js";import"./chunk-CD34.js";x=()=>import("./chunk-EF56.js");c={selectors:[["vx-login"]]};export{L as LoginModule};';
@@ -149,5 +159,37 @@ describe('scriptDaCasca', () => {
 
   it('draws nothing in the phone app', () => {
     expect(casca('/login', 'https://portal.example/', true)).toBeNull();
+  });
+});
+
+describe('the start-up texts', () => {
+  const textos = {
+    login1: { titulo: 'Entrar', senha: { rotulo: 'Senha' } },
+    login2: { titulo: 'Código' },
+    padrao: { ok: 'OK' },
+    dashboard: { ola: 'Olá' },
+    'menu.lateral': { sair: 'Sair' },
+    menuLateralX: { sair: 'Sair' },
+    txtVoltar: 'Voltar',
+    txtVoltarTudo: 'Voltar tudo',
+    financeiro: { saldo: 'Saldo' },
+  };
+  // As the builder writes a compiled template, a constant, a key built at run time and a lone text.
+  const codigo =
+    'o(1,"login1.senha.rotulo");const a={t:`padrao.ok`};f(`dashboard.${x}`);g(\'txtVoltar\');' +
+    // Names that only look like a group's: another group's prefix, a word inside a string, a property.
+    'h("login12.x");i("o financeiro.");j.financeiro.saldo;k("txtVoltarTudos");l("menu.lateralX.sair")';
+
+  it('takes a group whole when the code names any of its keys, and a lone text by its very name', () => {
+    expect(gruposNomeados(textos, codigo)).toEqual(['login1', 'padrao', 'dashboard', 'txtVoltar']);
+  });
+
+  it('reads a group name with a dot as it stands', () => {
+    expect(gruposNomeados(textos, 'x("menu.lateral.sair")')).toEqual(['menu.lateral']);
+  });
+
+  it('keeps the chosen groups whole, in the order of the file', () => {
+    expect(textosDoInicio(textos, ['txtVoltar', 'login1'])).toEqual({ login1: textos.login1, txtVoltar: 'Voltar' });
+    expect(Object.keys(textosDoInicio(textos, ['txtVoltar', 'login1']))).toEqual(['login1', 'txtVoltar']);
   });
 });

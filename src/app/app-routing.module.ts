@@ -1,19 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from './core/guards/autenticacao.guard';
+import { textosDaTelaGuard } from './core/i18n/traducao';
 import { PRE_CARREGAR, ProximaTelaPreloading } from './core/proxima-tela.preloading';
 
 export const routes: Routes = [
   {
     path: 'visualizar-documento',
     canActivate: [autenticacaoGuard],
+    canActivateChild: [textosDaTelaGuard],
     loadChildren: () => import('./details/dc-visualizar/dc-visualizar.module').then((m) => m.DcVisualizarModule),
   },
   { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
-  { path: 'p', data: { [PRE_CARREGAR]: true }, loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule) },
+  { path: 'login', canActivateChild: [textosDaTelaGuard], loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },
+  {
+    path: 'p',
+    data: { [PRE_CARREGAR]: true },
+    canActivateChild: [textosDaTelaGuard],
+    loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule),
+  },
   {
     path: 'consulta-acoes-imprimir',
+    canActivateChild: [textosDaTelaGuard],
     loadChildren: () =>
       import('./documents/consulta-acoes-imprimir/consulta-acoes-imprimir.module').then((m) => m.ConsultaAcoesImprimirModule),
   },

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { ESPERA_MAXIMA_DESENHO, PrimeiroOcioso } from './primeiro-ocioso';
+import { ESPERA_MAXIMA_DESENHO, ESPERA_MAXIMA_OCIOSO, PrimeiroOcioso } from './primeiro-ocioso';
 
 describe('PrimeiroOcioso.desenhado', () => {
   let janela: Window & typeof globalThis;
@@ -13,9 +13,9 @@ describe('PrimeiroOcioso.desenhado', () => {
     relatar = undefined;
     class Observador {
       static readonly supportedEntryTypes = comObservador ? ['paint', 'mark'] : ['mark'];
-      constructor(private readonly aviso: (lista: { getEntries: () => Array<{ name: string }> }) => void) {}
+      constructor(private readonly aviso: (lista: { getEntriesByName: (nome: string) => Array<{ name: string }> }) => void) {}
       observe(): void {
-        relatar = (nomes) => this.aviso({ getEntries: () => nomes.map((name) => ({ name })) });
+        relatar = (nomes) => this.aviso({ getEntriesByName: (nome) => nomes.filter((n) => n === nome).map((name) => ({ name })) });
       }
       disconnect(): void {
         relatar = undefined;
@@ -32,7 +32,9 @@ describe('PrimeiroOcioso.desenhado', () => {
     vi.spyOn(janela, 'requestAnimationFrame').mockImplementation((fn) => (quadros.push(fn), quadros.length));
     vi.spyOn(janela.performance, 'getEntriesByType').mockImplementation(
       (tipo: string) =>
-        (tipo === 'paint' ? [{ name: 'first-paint' }, ...(pintado ? [{ name: 'first-contentful-paint' }] : [])] : []) as PerformanceEntryList,
+        (tipo === 'paint'
+          ? [{ name: 'first-paint' }, ...(pintado ? [{ name: 'first-contentful-paint' }] : [])]
+          : []) as PerformanceEntryList,
     );
   });
 
@@ -88,5 +90,85 @@ describe('PrimeiroOcioso.desenhado', () => {
     expect(vez()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(vez()).toBe(true);
+  });
+});
+
+/** A browser that reports paints: the test says when the first contentful one reaches the display. */
+class ObservadorDePintura {
+  static readonly supportedEntryTypes = ['paint'];
+  static ativos: ObservadorDePintura[] = [];
+  desligado = false;
+
+  constructor(private readonly retorno: (lista: { getEntriesByName(nome: string): unknown[] }) => void) {}
+
+  observe(): void {
+    ObservadorDePintura.ativos.push(this);
+  }
+
+  disconnect(): void {
+    this.desligado = true;
+  }
+
+  static pintar(nome: string): void {
+    for (const o of ObservadorDePintura.ativos.filter((a) => !a.desligado)) {
+      o.retorno({ getEntriesByName: (n) => (n === nome ? [{ name: nome }] : []) });
+    }
+  }
+}
+
+describe('PrimeiroOcioso.quando', () => {
+  let janela: { PerformanceObserver?: unknown; requestIdleCallback?: unknown };
+  let ocioso: Array<() => void>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    ocioso = [];
+    ObservadorDePintura.ativos = [];
+    janela = TestBed.inject(DOCUMENT).defaultView!;
+    janela.PerformanceObserver = ObservadorDePintura;
+    janela.requestIdleCallback = vi.fn((fn: () => void) => (ocioso.push(fn), 0));
+  });
+
+  afterEach(() => {
+    delete janela.PerformanceObserver;
+    delete janela.requestIdleCallback;
+    vi.useRealTimers();
+  });
+
+  function seguir(): { pronto: () => boolean } {
+    let pronto = false;
+    void TestBed.inject(PrimeiroOcioso)
+      .quando()
+      .then(() => (pronto = true));
+    return { pronto: () => pronto };
+  }
+
+  it('waits for the first contentful paint to be reported, then for an idle moment', async () => {
+    const estado = seguir();
+    ObservadorDePintura.pintar('first-paint');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ocioso).toHaveLength(0);
+
+    ObservadorDePintura.pintar('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ocioso).toHaveLength(1);
+    expect(estado.pronto()).toBe(false);
+    ocioso[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado.pronto()).toBe(true);
+  });
+
+  it('does not wait for ever on a page that never reports the paint', async () => {
+    const estado = seguir();
+    await vi.advanceTimersByTimeAsync(ESPERA_MAXIMA_OCIOSO - 100);
+    expect(ocioso).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    ocioso[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(estado.pronto()).toBe(true);
+    // The late paint changes nothing: one idle moment for the page life.
+    ObservadorDePintura.pintar('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ocioso).toHaveLength(1);
   });
 });

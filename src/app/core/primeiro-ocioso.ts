@@ -7,6 +7,8 @@ export const MARCA_PRE_CARGA = 'vx-pre-carga';
 
 /** How long a screen's own requests wait for the first drawing at most (a tab in the background draws nothing). */
 export const ESPERA_MAXIMA_DESENHO = 1000;
+/** How long the first idle moment waits for the first drawing at most, on a page that never reports it. */
+export const ESPERA_MAXIMA_OCIOSO = 3000;
 
 /**
  * The first drawing of the page and the first idle moment after it, shared by
@@ -35,7 +37,7 @@ export class PrimeiroOcioso {
   }
 
   quando(): Promise<void> {
-    this.ocioso ??= this.primeiraPintura().then(
+    this.ocioso ??= Promise.race([this.primeiraPintura(), new Promise<void>((pronto) => setTimeout(pronto, ESPERA_MAXIMA_OCIOSO))]).then(
       () =>
         new Promise<void>((pronto) => {
           const janela = this.janela;
@@ -66,7 +68,7 @@ export class PrimeiroOcioso {
       };
       if (janela?.PerformanceObserver?.supportedEntryTypes?.includes('paint')) {
         const observador = new janela.PerformanceObserver((lista) => {
-          if (lista.getEntries().some((e) => e.name === 'first-contentful-paint')) {
+          if (lista.getEntriesByName('first-contentful-paint').length > 0) {
             observador.disconnect();
             seguir();
           }

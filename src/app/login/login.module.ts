@@ -3,7 +3,7 @@ import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginService } from '../core/session/login.service';
 import { TermosProviderModule } from '../portal/termos/termos-provider.module';
-import { traducaoDaArea, usarIdiomaDaArea } from '../core/i18n/traducao';
+import { TEXTOS_DO_INICIO, traducaoDoInicio, usarIdiomaDaArea } from '../core/i18n/traducao';
 import { LoginComponent } from './login/login.component';
 
 /** Every page of /login shows inside the frame's outlet "login-router"; none needs a session. */
@@ -12,7 +12,11 @@ const routes: Routes = [
     path: '',
     component: LoginComponent,
     children: [
-      { path: '', loadChildren: () => import('./df-primeiro/df-primeiro.module').then((m) => m.DfPrimeiroModule) },
+      {
+        path: '',
+        data: { [TEXTOS_DO_INICIO]: true },
+        loadChildren: () => import('./df-primeiro/df-primeiro.module').then((m) => m.DfPrimeiroModule),
+      },
       {
         path: 'enviar-codigo',
         loadChildren: () => import('./df-segundo-enviar/df-segundo-enviar.module').then((m) => m.DfSegundoEnviarModule),
@@ -48,7 +52,7 @@ const routes: Routes = [
  */
 @NgModule({
   imports: [RouterModule.forChild(routes), TermosProviderModule],
-  providers: [LoginService, traducaoDaArea()],
+  providers: [LoginService, traducaoDoInicio()],
 })
 export class LoginModule {
   constructor() {

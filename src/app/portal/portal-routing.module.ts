@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
+import { TEXTOS_DO_INICIO } from '../core/i18n/traducao';
 import { PRE_CARREGAR } from '../core/proxima-tela.preloading';
 import { PortalComponent } from './portal/portal.component';
 
@@ -26,7 +27,7 @@ export const PORTAL_ROUTES: Routes = [
       {
         path: 'dashboard',
         canActivate: [autenticacaoGuard],
-        data: { [PRE_CARREGAR]: true },
+        data: { [PRE_CARREGAR]: true, [TEXTOS_DO_INICIO]: true },
         loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardModule),
       },
       // Legal pages: the long paths open without a session (the login's terms dialog links to them).

@@ -1,6 +1,6 @@
 import { inject, NgModule } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { traducaoDaArea, usarIdiomaDaArea } from '../core/i18n/traducao';
+import { traducaoDoInicio, usarIdiomaDaArea } from '../core/i18n/traducao';
 import { providePaginadorIntl } from '../core/widgets/paginador-intl';
 import { PortalRoutingModule } from './portal-routing.module';
 
@@ -10,7 +10,7 @@ import { PortalRoutingModule } from './portal-routing.module';
  */
 @NgModule({
   imports: [PortalRoutingModule],
-  providers: [traducaoDaArea(), providePaginadorIntl()],
+  providers: [traducaoDoInicio(), providePaginadorIntl()],
 })
 export class PortalModule {
   constructor() {

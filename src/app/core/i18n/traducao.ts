@@ -1,15 +1,41 @@
 import { inject, Provider } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { ActivatedRouteSnapshot, CanActivateChildFn, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { provideChildTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
-import { CarregadorIdioma } from './carregador-idioma';
-import { firstValueFrom } from 'rxjs';
+import { CarregadorDoInicio, CarregadorIdioma } from './carregador-idioma';
+import { filter, firstValueFrom } from 'rxjs';
+import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { local } from '../session/armazenamento';
 import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido } from './idioma';
 
-/** Language files are served at ./assets/i18n/<lang>.json, pinned to this page life. */
+/**
+ * Language files are served at ./assets/i18n/<lang>.json, pinned to this page
+ * life. The root takes the start-up texts first when the build wrote them.
+ */
 export function carregadorTraducao(): Provider {
-  return { provide: TranslateLoader, useExisting: CarregadorIdioma };
+  return { provide: TranslateLoader, useExisting: CarregadorDoInicio };
 }
+
+/** Route data of a screen the start draws: its texts are among the start-up texts, so its navigation does not wait for the whole file. */
+export const TEXTOS_DO_INICIO = 'textosDoInicio';
+
+function desenhadaNoInicio(rota: ActivatedRouteSnapshot, marcada = false): boolean {
+  const aqui = marcada || rota.routeConfig?.data?.[TEXTOS_DO_INICIO] === true;
+  return rota.children.length === 0 ? aqui : rota.children.every((filha) => desenhadaNoInicio(filha, aqui));
+}
+
+/**
+ * On the routes that lead to the areas: a screen beyond the start's opens once
+ * the whole language file is in, so none of its texts shows as a bare key. A
+ * file that did not come does not hold the page: it opens as it can.
+ */
+export const textosDaTelaGuard: CanActivateChildFn = (_rota, estado) => {
+  const carregador = inject(CarregadorIdioma);
+  if (!carregador.incompleto() || desenhadaNoInicio(estado.root)) {
+    return true;
+  }
+  return carregador.completar(inject(Router).currentNavigation()?.id).then(() => true);
+};
 
 /**
  * Start-up: Portuguese is the fallback; a `lang` parameter is stored and used,
@@ -19,6 +45,7 @@ export function carregadorTraducao(): Provider {
 export async function inicializarTraducao(): Promise<void> {
   const translate = inject(TranslateService);
   const documento = inject(DOCUMENT);
+  completarDepoisDoInicio();
   translate.setFallbackLang(IDIOMA_PADRAO);
   const { idioma, origem } = escolherIdioma(documento.location.search);
   if (origem === 'padrao') {
@@ -39,12 +66,29 @@ export async function inicializarTraducao(): Promise<void> {
   }
 }
 
+/** The rest of the language files, once the first screen has arrived and drawn: what the next screens show. */
+function completarDepoisDoInicio(): void {
+  const router = inject(Router);
+  const ocioso = inject(PrimeiroOcioso);
+  const carregador = inject(CarregadorIdioma);
+  void firstValueFrom(
+    router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
+  )
+    .then(() => ocioso.quando())
+    .then(() => carregador.completar());
+}
+
 /**
- * A lazily loaded area's own translation service: it takes the language files
- * (the root's very answers, not a second request) on top of the root's texts.
- * The area's module calls `usarIdiomaDaArea` when it is constructed.
+ * A lazily loaded area's own translation service: it takes the whole language
+ * files (the root's very answers, not a second request) on top of the root's
+ * texts. The area's module calls `usarIdiomaDaArea` when it is constructed.
  */
 export function traducaoDaArea(): Provider[] {
+  return provideChildTranslateService({ loader: { provide: TranslateLoader, useExisting: CarregadorIdioma }, extend: true });
+}
+
+/** The same for an area the start draws (the login, the portal frame, the dashboard): it takes the start-up texts while the rest is on its way. */
+export function traducaoDoInicio(): Provider[] {
   return provideChildTranslateService({ loader: carregadorTraducao(), extend: true });
 }
 
