@@ -21,7 +21,8 @@ function arquivos(pasta: string): string[] {
   return readdirSync(pasta).flatMap((nome) => {
     const caminho = join(pasta, nome);
     if (statSync(caminho).isDirectory()) {
-      return arquivos(caminho);
+      // Test doubles live in `testing/` folders and never reach the page.
+      return nome === 'testing' ? [] : arquivos(caminho);
     }
     return /\.(ts|html)$/.test(nome) && !/\.spec\.ts$/.test(nome) ? [caminho] : [];
   });
