@@ -337,7 +337,7 @@ function indicar(): void {
   );
 }
 
-/** Each language's start-up file, with the groups the start-up chunks, the login's and the portal's with the dashboard name. */
+/** Each language's start-up file, with the groups the start-up chunks, the login's and the portal's with the dashboard, and what they open on demand name. */
 function separarTextos(): void {
   const caminhoIndice = join(PASTA, 'index.html');
   const indice = readFileSync(caminhoIndice, 'utf8');
@@ -347,7 +347,10 @@ function separarTextos(): void {
   const inicial = fecho([scriptPrincipal(indice)]);
   const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
   const telas = fecho([...LOGIN, ...PORTAL].map((s) => chunkQueDefine(lazy, s)));
-  const codigo = [...new Set([...inicial, ...avulsos(inicial), ...telas])].map(ler).join('\n');
+  // What those screens open on demand (the certificate login's extension dialogs, the help and
+  // terms dialogs) can be tapped before the rest of the texts has come: its texts come at once.
+  const dialogos = avulsos(new Set([...inicial, ...telas]));
+  const codigo = [...new Set([...inicial, ...avulsos(inicial), ...telas, ...dialogos])].map(ler).join('\n');
   const pasta = join(PASTA, PASTA_IDIOMAS);
   const idiomas = readdirSync(pasta).filter((a) => /^[\w-]+\.json$/.test(a));
   const tamanhos: string[] = [];
