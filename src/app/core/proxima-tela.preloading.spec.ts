@@ -30,14 +30,14 @@ describe('ProximaTelaPreloading', () => {
   const estrategia = () => TestBed.inject(ProximaTelaPreloading);
   const carregar = () => vi.fn(() => of('area'));
 
-  it('fetches a flagged area only in the first idle moment after the screen drew, marking when it began', async () => {
+  it('with a session open at the start, fetches the next screen in the first idle moment after the screen drew, but runs none of it', async () => {
     const load = carregar();
     const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
     await vi.waitFor(() => expect(ocioso).toHaveLength(1));
-    expect(load).not.toHaveBeenCalled();
+    expect(performance.getEntriesByName(MARCA_PRE_CARGA)).toHaveLength(0);
     ocioso[0]();
-    expect(await fim).toBe('area');
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(await fim).toBeNull();
+    expect(load).not.toHaveBeenCalled();
     expect(performance.getEntriesByName(MARCA_PRE_CARGA)).toHaveLength(1);
   });
 
@@ -56,6 +56,8 @@ describe('ProximaTelaPreloading', () => {
   });
 
   it('waits for one idle moment for all flagged areas', async () => {
+    DADOS_LOGIN.remover();
+    estrategia().liberar();
     const primeira = carregar();
     const segunda = carregar();
     const fins = Promise.all([
@@ -73,7 +75,8 @@ describe('ProximaTelaPreloading', () => {
     meta.name = META_PROXIMA_TELA;
     meta.content = 'chunk-AB12.js dashboard.module-X9.js https://outro.example/x.js ../fora.js';
     document.head.appendChild(meta);
-    const indicados = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+    const indicados = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
     const fins = Promise.all([
       firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, carregar())),
       firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, carregar())),

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { defer, Observable, of, switchMap } from 'rxjs';
+import { defer, map, Observable, of, switchMap } from 'rxjs';
 import { PrimeiroOcioso } from './primeiro-ocioso';
 import { DADOS_LOGIN } from './session/passagens/login';
 
@@ -12,12 +12,13 @@ export const META_PROXIMA_TELA = 'vx-proxima-tela';
 
 /**
  * Fetches ahead only the areas flagged as the next screen (portal frame,
- * dashboard, phone card list), never every area, and only once both hold:
- * the first screen has drawn and gone idle, and the user is in, either a
- * session already open or the login's answer arrived (`liberar`). On the
- * login page nothing is fetched ahead while the user types: a fast user's
- * `Login` would queue behind those chunks, six connections a host. A phone
- * that asks to save data gets nothing ahead.
+ * dashboard, phone card list), never every area, once the first screen has
+ * drawn and gone idle. On the login page nothing is fetched ahead while the
+ * user types (a fast user's `Login` would queue behind those chunks, six
+ * connections a host); once the login's answer is in (`liberar`) the areas
+ * are loaded and run ahead, while the user waits for the next screen. With a
+ * session already open at the start, their files are fetched but not run.
+ * A phone that asks to save data gets nothing ahead.
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
@@ -33,7 +34,16 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
       return of(null);
     }
     if (DADOS_LOGIN.presente()) {
-      this.abrir();
+      // A start with a session already open (a reload, a link into the portal): the next
+      // screen's files come in idle time, but its code runs only when it is opened. Run
+      // ahead, the documents area alone held a phone's main thread for some 80 ms just
+      // after the first screen had drawn, and the user may never open it.
+      return defer(() => this.ocioso.quando()).pipe(
+        map(() => {
+          this.indicarProximaTela();
+          return null;
+        }),
+      );
     }
     return defer(() => Promise.all([this.ocioso.quando(), this.liberada])).pipe(
       switchMap(() => {
