@@ -182,6 +182,13 @@ function scriptPrincipal(indice: string): string {
   return principal;
 }
 
+/** The output as it stands: the main script, the start-up chunks (it and all it imports), and the other chunks. */
+function chunksDaSaida(indice: string): { principal: string; inicial: Set<string>; lazy: string[] } {
+  const principal = scriptPrincipal(indice);
+  const inicial = fecho([principal]);
+  return { principal, inicial, lazy: readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a)) };
+}
+
 function chunkQueDefine(arquivos: string[], selector: string): string {
   const achado = arquivos.find((a) => defineSelector(ler(a), selector));
   if (!achado) {
@@ -229,9 +236,7 @@ const PRIORIDADE: Record<string, number> = { inicio: 6, comum: 5, avulso: 4, log
 async function agrupar(): Promise<void> {
   const caminhoIndice = join(PASTA, 'index.html');
   let indice = readFileSync(caminhoIndice, 'utf8');
-  const principal = scriptPrincipal(indice);
-  const inicial = fecho([principal]);
-  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
+  const { principal, inicial, lazy } = chunksDaSaida(indice);
   const alem = (selectors: string[]) =>
     new Set([...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a)));
   const login = alem(LOGIN);
@@ -312,12 +317,10 @@ async function agrupar(): Promise<void> {
 function indicar(): void {
   const caminhoIndice = join(PASTA, 'index.html');
   let indice = readFileSync(caminhoIndice, 'utf8');
-  const principal = scriptPrincipal(indice);
+  const { principal, inicial, lazy } = chunksDaSaida(indice);
   const jaIndicados = new Set([...indice.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
-  const inicial = fecho([principal]);
   const faltam = [...inicial].filter((a) => a !== principal && !jaIndicados.has(a));
 
-  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
   const alemDoInicial = (selectors: string[]) =>
     [...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a));
   const rotas = TELAS_DO_INICIO.map((rota) => ({ ...rota, arquivos: alemDoInicial(rota.selectors) }));
@@ -344,13 +347,11 @@ function separarTextos(): void {
   if (!indice.includes(LINHA_PARTE)) {
     throw new Error(`no "${LINHA_PARTE}" in the start-up script of ${caminhoIndice}`);
   }
-  const inicial = fecho([scriptPrincipal(indice)]);
-  const lazy = readdirSync(PASTA).filter((a) => a.endsWith('.js') && !inicial.has(a));
-  const telas = fecho([...LOGIN, ...PORTAL].map((s) => chunkQueDefine(lazy, s)));
-  // What those screens open on demand (the certificate login's extension dialogs, the help and
-  // terms dialogs) can be tapped before the rest of the texts has come: its texts come at once.
-  const dialogos = avulsos(new Set([...inicial, ...telas]));
-  const codigo = [...new Set([...inicial, ...avulsos(inicial), ...telas, ...dialogos])].map(ler).join('\n');
+  const { inicial, lazy } = chunksDaSaida(indice);
+  const telas = new Set([...inicial, ...fecho([...LOGIN, ...PORTAL].map((s) => chunkQueDefine(lazy, s)))]);
+  // What the start and those screens open on demand (the certificate login's extension dialogs, the
+  // help and terms dialogs) can be tapped before the rest of the texts has come: its texts come at once.
+  const codigo = [...telas, ...avulsos(telas)].map(ler).join('\n');
   const pasta = join(PASTA, PASTA_IDIOMAS);
   const idiomas = readdirSync(pasta).filter((a) => /^[\w-]+\.json$/.test(a));
   const tamanhos: string[] = [];

@@ -1,7 +1,7 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
-import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { Router, RouterOutlet } from '@angular/router';
 import { ID_CASCA } from './core/casca';
+import { primeiraTela } from './core/primeira-tela';
 import { PhoneBridge } from './core/platform/phone-bridge';
 
 @Component({
@@ -29,18 +29,7 @@ export class RootComponent implements OnInit {
     if (!this.documento.getElementById(ID_CASCA)) {
       return;
     }
-    if (!this.router.navigated) {
-      await firstValueFrom(
-        this.router.events.pipe(
-          filter(
-            (e) =>
-              e instanceof NavigationEnd ||
-              e instanceof NavigationError ||
-              (e instanceof NavigationCancel && e.code !== NavigationCancellationCode.Redirect),
-          ),
-        ),
-      );
-    }
+    await primeiraTela(this.router);
     afterNextRender(() => this.documento.getElementById(ID_CASCA)?.remove(), {
       injector: this.injector,
     });

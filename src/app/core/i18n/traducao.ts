@@ -1,9 +1,10 @@
 import { inject, Provider } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { ActivatedRouteSnapshot, CanActivateChildFn, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateChildFn, Router } from '@angular/router';
 import { provideChildTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { CarregadorDoInicio, CarregadorIdioma } from './carregador-idioma';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { primeiraTela } from '../primeira-tela';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { local } from '../session/armazenamento';
 import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido } from './idioma';
@@ -71,9 +72,7 @@ function completarDepoisDoInicio(): void {
   const router = inject(Router);
   const ocioso = inject(PrimeiroOcioso);
   const carregador = inject(CarregadorIdioma);
-  void firstValueFrom(
-    router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
-  )
+  void primeiraTela(router)
     .then(() => ocioso.quando())
     .then(() => carregador.completar());
 }

@@ -1,7 +1,7 @@
 import { DOCUMENT, inject, Injectable, Injector } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { Router } from '@angular/router';
+import { primeiraTela } from '../primeira-tela';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { escolherTenant, Personalizacao } from './personalizacao';
 
@@ -61,9 +61,7 @@ export class PersonalizacaoService {
    * opened earlier takes the class all the same when it arrives.
    */
   private async marcarOverlay(id: string): Promise<void> {
-    await firstValueFrom(
-      this.router.events.pipe(filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError)),
-    );
+    await primeiraTela(this.router);
     await this.ocioso.quando();
     const { OverlayContainer } = await import('@angular/cdk/overlay');
     this.injector.get(OverlayContainer).getContainerElement().classList.add(`${id}theme`);
