@@ -15,6 +15,7 @@ import { ControleCentroCustoComponent } from './statements/controle-centro-custo
 import { DetalhesLancamento } from './statements/detalhes-lancamento';
 import { ExtratoEventoContabilComponent } from './statements/extrato-evento-contabil/extrato-evento-contabil.component';
 import { ExtratoMovimentacaoComponent } from './statements/extrato-movimentacao/extrato-movimentacao.component';
+import { avisoDeFalha } from '../core/tela/testing/tela-em-teste';
 
 registerLocaleData(localePt, 'pt');
 
@@ -85,7 +86,7 @@ describe('finance page on a failed load', () => {
     if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     else pedido.flush('falhou', { status, statusText: 'Server Error' });
     await render();
-    expect(dialogos).toEqual([CONEXAO]);
+    expect(dialogos).toEqual([avisoDeFalha(endpoint, status)]);
     expect(texto()).not.toMatch(/R\$ 0,00|0,00/);
     expect(texto()).not.toContain('Nenhum lançamento');
     expect(el().querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
@@ -99,7 +100,7 @@ describe('finance page on a failed load', () => {
 
   it('the details of an entry lost in transport are told once and can be asked for again', async () => {
     const detalhes = TestBed.inject(DetalhesLancamento);
-    await firstValueFrom(detalhes.abrir(throwError(() => new HttpErrorResponse({ status: 503 }))), { defaultValue: undefined });
+    await firstValueFrom(detalhes.abrir(throwError(() => new HttpErrorResponse({ status: 503, url: '/vxwebapi/api/DoctoExtratoListar' }))), { defaultValue: undefined });
     expect(dialogos).toEqual([CONEXAO]);
   });
 });

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
+import { abrirTela, avisoDeFalha, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
 import { PerfilService } from './perfil.service';
 import { PessoaFisicaCadastroComponent } from './pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
 import { PessoaJuridicaCadastroComponent } from './pessoa-juridica-cadastro/pessoa-juridica-cadastro.component';
@@ -46,7 +46,7 @@ describe('registry screens on a failed load', () => {
     const tela = await abrirTela(tipo, permissoes, SERVICOS);
     tela.falhar(endpoint, status);
     await tela.aguardar();
-    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.dialogos).toEqual([avisoDeFalha(endpoint, status)]);
     expect(tela.el.querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
 
     tela.botao('Tentar novamente')!.click();
@@ -113,7 +113,7 @@ describe('the notification settings dialog on a failed call', () => {
     tela.botao('Confirmar')!.click();
     tela.falhar('ReprNotificaoSalvar', 503);
     await tela.aguardar();
-    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.dialogos).toEqual([avisoDeFalha('ReprNotificaoSalvar', 503)]);
     expect(fechar).not.toHaveBeenCalled();
     tela.botao('Confirmar')!.click();
     expect(tela.pendentes('ReprNotificaoSalvar')).toHaveLength(1);

@@ -9,14 +9,17 @@ import { ErrorMessageService } from '../notifications/error-message.service';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from './pedidos-tela';
 
 const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
+const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
 
 /** How a call can fail, and what the user must read about it ("" when it was already shown). */
 const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
-  ['a broken answer', new SyntaxError('Unexpected token <'), CONEXAO],
+  ['a dropped connection on a read', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/PapelListar' }), CONEXAO],
+  ['a dropped connection on a write', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/PapelSalvar' }), PERDIDA],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), SERVIDOR],
+  ['a broken answer', new SyntaxError('Unexpected token <'), SERVIDOR],
   ['a refusal the screen read', new RecusaApi('Nome já cadastrado', undefined, 40), 'Nome já cadastrado'],
-  ['a refusal without a message', new RecusaApi('', undefined, 40), CONEXAO],
+  ['a refusal without a message', new RecusaApi('', undefined, 40), SERVIDOR],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
   ['the end of the session', CODIGO_SESSAO_ENCERRADA, ''],
 ];

@@ -148,7 +148,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
               avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
-                falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+                falha.tipo === 'servidor' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
               );
               return EMPTY;
             }),
