@@ -87,6 +87,31 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Papel excluído com sucesso')).toBeVisible();
   });
 
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('the role amount builds from the digits typed, wherever the tap left the caret', async ({ page, demo }) => {
+      await abrir(page, demo, '/p/manutencao/papel');
+      await page.getByRole('button', { name: 'Responsável técnico' }).tap();
+      const valor = page.getByLabel('Valor da Alçada');
+      await expect(valor).toHaveValue('1.500,00');
+      const tocarNoInicio = async () => {
+        await valor.scrollIntoViewIfNeeded();
+        const caixa = (await valor.boundingBox())!;
+        await page.touchscreen.tap(caixa.x + 4, caixa.y + caixa.height / 2);
+        await expect(valor).toBeFocused();
+      };
+      await tocarNoInicio();
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Backspace');
+      }
+      await expect(valor).toHaveValue('0,00');
+      await tocarNoInicio();
+      await page.keyboard.type('150050');
+      await expect(valor).toHaveValue('1.500,50');
+    });
+  });
+
   test('document types: new, saved into edit mode, a part and its repeat', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/tipo-documento');
     await expect(page.getByRole('heading', { name: 'Tipos de Documentos', exact: true })).toBeVisible();
