@@ -164,4 +164,21 @@ describe('catalogue forms on a failed call', () => {
     expect(pendentes(caso.salvar)).toHaveLength(0);
     chegar(true);
   });
+
+  it("a role whose object has no actions: the back end's words once, then a loaded form that saves with action -1", async () => {
+    const [, caso] = FORMULARIOS[0];
+    await abrir(caso);
+    responderListas(caso.listas);
+    await aguardar();
+    const papel = tela.fixture.componentInstance as unknown as { selectAcoes(objeto: string): void };
+    form(caso.formulario).patchValue({ ...caso.campos, objeto: '7' });
+    papel.selectAcoes('7');
+    tela.falhar('cvObjetoListar', 8, 'Nenhuma ação cadastrada para este objeto');
+    await aguardar();
+    expect(tela.dialogos).toEqual(['Nenhuma ação cadastrada para este objeto']);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+    expect(botao(caso.botao)!.disabled).toBe(false);
+    botao(caso.botao)!.click();
+    expect(pendentes(caso.salvar).map((p) => p.request.body)).toEqual([expect.objectContaining({ Objeto_Codigo: 7, Acao_Codigo: -1 })]);
+  });
 });

@@ -385,7 +385,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   abrirExcecoes(): void {
-    this.dialog.open(ExcecoesDialogComponent, tamanho(980, 600, { data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 } }));
+    this.dialog.open(
+      ExcecoesDialogComponent,
+      tamanho(980, 600, {
+        data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 },
+        ariaLabel: this.translate.instant('relacionamentoCadastroPJ.excecoes'),
+      }),
+    );
   }
 
   protected grupo(marcado: boolean): void {
