@@ -20,7 +20,7 @@ import { Carga, cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { AcaoObjeto, Opcao, Papel } from '../../models';
 import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
-import { semAsteriscoFinal } from '../../regras';
+import { controleOculto, semAsteriscoFinal } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { PapelSalvar, PapelService } from '../papel.service';
 
@@ -219,13 +219,6 @@ export class PapelCadastroComponent {
   }
 
   setDisableButton(tipo: string): boolean {
-    const mapa = this.trxAcessoPapel();
-    if (tipo === 'cadastrar' || tipo === 'alterar') {
-      return !mapa['VXDE_TRX_PAPEL-A'];
-    }
-    if (tipo === 'excluir') {
-      return !mapa['VXDE_TRX_PAPEL-E'];
-    }
-    return true;
+    return controleOculto(this.trxAcessoPapel(), { cadastrar: 'VXDE_TRX_PAPEL-A', alterar: 'VXDE_TRX_PAPEL-A', excluir: 'VXDE_TRX_PAPEL-E' }, tipo);
   }
 }
