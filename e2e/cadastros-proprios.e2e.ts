@@ -102,6 +102,44 @@ test.describe('own records and registry dialogs at 390 px', () => {
   });
 });
 
+test.describe('a failed load of a person, on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('the form shows none of its defaults until the person has loaded, and a tap on retry loads it', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.route('**/ConsultarDadosRepresentante', (rota) => rota.abort('connectionreset'));
+    await page.goto('/p/meu-cadastro/editar-meu-perfil');
+    const falha = page.locator('vx-estado-carga [role=alert]');
+    await expect(falha).toBeVisible();
+    await expect(page.getByLabel('Nome completo')).toHaveCount(0);
+    await expect(page.getByLabel('Perfil de acesso')).toHaveCount(0);
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/perfil-falhou-390.png' });
+
+    await page.unroute('**/ConsultarDadosRepresentante');
+    // The failure is told once, in a sheet that covers the page until it is closed.
+    const aviso = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
+    await expect(aviso).toBeVisible();
+    await aviso.getByRole('button', { name: 'Voltar' }).tap();
+    await expect(aviso).toBeHidden();
+    await falha.getByRole('button', { name: 'Tentar novamente' }).tap();
+    await expect(page.getByLabel('Nome completo')).toHaveValue('Ana Souza');
+    await expect(falha).toHaveCount(0);
+  });
+});
+
+test.describe('the own company at 1280 px', () => {
+  test('the CNPJ is fixed and there is no Excluir on the wide layout too', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.goto('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
+    await expect(page.getByLabel('Razão social')).toHaveValue('Construtora Horizonte Ltda');
+    await expect(page.getByLabel('CNPJ', { exact: true })).toBeDisabled();
+    await expect(page.getByRole('button', { name: /Excluir/ })).toHaveCount(0);
+    expect(await excessoLateral(page)).toBe(0);
+    await page.screenshot({ path: 'test-results/empresa-propria-1280.png', fullPage: true });
+  });
+});
+
 test.describe('the registration summary', () => {
   for (const [largura, mostra] of [
     [390, false],
