@@ -87,6 +87,43 @@ test.describe('own records and registry dialogs at 390 px', () => {
     await expect(dialogo).toBeHidden();
   });
 
+  test("the workflow's representatives dialog keeps each CPF on one line and the chosen half above its bottom bar", async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    const doc = await demo.rascunho(`Representantes a 390 px ${Date.now()}`);
+    await page.evaluate(
+      (d) => sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: d.codigo, docto_empr_codigo: d.empresa, docto_sistema: null, cod_lote: null })),
+      doc,
+    );
+    await page.goto('/p/definicao-papeis');
+    await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
+    const cartao = page.locator('vx-dc-workflow-papel').last();
+    await cartao.getByRole('combobox', { name: 'Papel' }).click();
+    await page.getByRole('option').first().click();
+    await cartao.locator('input.abre-relacionamento').click();
+    const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
+    await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).first().click();
+    await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
+    const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
+    await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
+    const linhasPorCpf = await repr.locator('td.cpf').evaluateAll((celulas) =>
+      celulas.map((c) => {
+        const faixa = document.createRange();
+        faixa.selectNodeContents(c);
+        return new Set([...faixa.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(linhasPorCpf.length).toBeGreaterThan(0);
+    expect(linhasPorCpf.every((n) => n === 1)).toBe(true);
+
+    await repr.getByRole('row').filter({ hasText: 'Bruno Lima' }).getByRole('button').click();
+    const escolhido = repr.locator('vx-dc-wf-repr-selecionado').filter({ hasText: 'Bruno Lima' });
+    await escolhido.scrollIntoViewIfNeeded();
+    await expect(escolhido).toBeVisible();
+    const [caixa, barra] = await Promise.all([escolhido.boundingBox(), repr.getByRole('button', { name: 'Adicionar representantes' }).boundingBox()]);
+    expect(caixa!.y).toBeLessThan(barra!.y);
+    expect(await excessoLateral(page)).toBe(0);
+  });
+
   test('the notification preferences dialog shows its whole title and its close icon on a phone', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await editarRepresentante(page, 'Bruno Lima');
