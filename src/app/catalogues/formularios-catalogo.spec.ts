@@ -9,6 +9,8 @@ import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.co
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
 import { abrirTela, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
 import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
+import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
 
 interface Formulario {
   tipo: Type<unknown>;
@@ -163,5 +165,36 @@ describe('catalogue forms on a failed call', () => {
     botao(caso.botao)!.click();
     expect(pendentes(caso.salvar)).toHaveLength(0);
     chegar(true);
+  });
+
+  it("a role whose object has no actions: the back end's words once, then a loaded form that saves with action -1", async () => {
+    const [, caso] = FORMULARIOS[0];
+    await abrir(caso);
+    responderListas(caso.listas);
+    await aguardar();
+    const papel = tela.fixture.componentInstance as unknown as { selectAcoes(objeto: string): void };
+    form(caso.formulario).patchValue({ ...caso.campos, objeto: '7' });
+    papel.selectAcoes('7');
+    tela.falhar('cvObjetoListar', 8, 'Nenhuma ação cadastrada para este objeto');
+    await aguardar();
+    expect(tela.dialogos).toEqual(['Nenhuma ação cadastrada para este objeto']);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+    expect(botao(caso.botao)!.disabled).toBe(false);
+    botao(caso.botao)!.click();
+    expect(pendentes(caso.salvar).map((p) => p.request.body)).toEqual([expect.objectContaining({ Objeto_Codigo: 7, Acao_Codigo: -1 })]);
+  });
+});
+
+describe('the platform form without a name', () => {
+  it("says so in the user's language and sends nothing", async () => {
+    const tela = await abrirTela(PlataformaCadastroComponent, ['VXDE_TRX_PLAT-A'], [...SERVICOS_CATALOGO, provideTraducaoTeste('en')]);
+    const [, caso] = FORMULARIOS[2];
+    for (const [endpoint, resposta] of Object.entries(caso.listas)) {
+      tela.pendentes(endpoint).forEach((p) => p.flush(resposta));
+    }
+    await tela.aguardar();
+    tela.botao('Save platform')!.click();
+    expect(vi.mocked(TestBed.inject(ErrorMessageService).openErrorBox).mock.calls).toEqual([['Enter a name for the platform', '', true]]);
+    expect(tela.pendentes('PlataformaSalvar')).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
@@ -7,7 +7,6 @@ import { LOCALE_ID, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNgxMask } from 'ngx-mask';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { HttpErrorResponse } from '@angular/common/http';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { ProgressoComponent } from './progresso/progresso.component';

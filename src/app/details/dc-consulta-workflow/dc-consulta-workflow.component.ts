@@ -13,6 +13,7 @@ import { getTextoBtnAssinar } from '../acoes-detalhes';
 import { DetalhesRepresentanteComponent } from '../detalhes-representante/detalhes-representante.component';
 import { gruposPorPapel } from '../formatos-detalhes';
 import { DetalhesDocumento } from '../models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
 type EstadoGrupo = 'finalizado' | 'acoes' | 'outros' | '';
 
@@ -24,7 +25,7 @@ const TEXTO_ESTADO: Record<EstadoGrupo, string> = {
   '': '',
 };
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const s = textoDoCampo;
 
 /** Group state from its first row and the row before it (undefined for row 0). */
 export function estadoGrupo(linha: DetalhesDocumento, anterior: DetalhesDocumento | undefined): EstadoGrupo {

@@ -1,5 +1,5 @@
 import { DatePipe, Location } from '@angular/common';
-import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -96,6 +96,11 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly ehPF = signal(false);
   protected readonly empresa = signal<Empresa | null>(null);
   protected readonly direitos = signal<DireitosEmpresa>({ cadastrar: false, excluir: false, alterar: false });
+  /** Delete is offered on a loaded relationship, never on the session's own company. */
+  protected readonly podeExcluir = computed(() => {
+    const carregada = this.empresa();
+    return this.direitos().excluir && !!carregada && Number(carregada.empr_codigo) !== Number(this.sessao.Empr_Codigo);
+  });
   private readonly gravacao = gravacaoDaTela();
   protected readonly spinnerPJ = this.gravacao.ocupado;
   /** The company being changed: until it has loaded nothing may be saved over it. */
@@ -193,6 +198,9 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     }
     this.ehAlteracao.set(true);
     this.f.check_possuiCNPJ.disable();
+    // A registered company keeps its CNPJ: the save sends the loaded one, and a look-up of
+    // another number would put that company's names onto this record.
+    this.f.cnpj.disable();
     this.f.motivo.setValidators(Validators.required);
     this.cargaEmpresa.carregar(
       () => this.relacionamentos.consultarEmpresa(this.sessao.Sessao, dados).pipe(map((r) => respostaAceita(r, 'coderro'))),
@@ -377,7 +385,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   abrirExcecoes(): void {
-    this.dialog.open(ExcecoesDialogComponent, tamanho(980, 600, { data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 } }));
+    this.dialog.open(
+      ExcecoesDialogComponent,
+      tamanho(980, 600, {
+        data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 },
+        ariaLabel: this.translate.instant('relacionamentoCadastroPJ.excecoes'),
+      }),
+    );
   }
 
   protected grupo(marcado: boolean): void {
@@ -478,6 +492,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     if (!alteracao) {
       this.ehAlteracao.set(true);
       this.f.check_possuiCNPJ.disable();
+      this.f.cnpj.disable();
       this.f.motivo.setValidators(Validators.required);
       this.setTrxAcessoPermissao();
     }
@@ -502,6 +517,9 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   excluirEmpr(): void {
+    if (!this.podeExcluir()) {
+      return;
+    }
     this.dialog
       // At least 170 px high, not exactly: on a phone the question wraps and would be cut.
       .open(ModalExcluirComponent, tamanho(450, undefined, { minHeight: '170px' }))

@@ -22,7 +22,7 @@ import { RepresentanteService } from '../../../registry/representante.service';
 import { JA_ASSOCIADO, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
 import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
-import { linhasDe } from '../../regras';
+import { controleOculto, linhasDe } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 
 type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
@@ -133,7 +133,7 @@ export class PlataformaCadastroComponent {
     if (this.salvando() || !this.listas.pronta()) {
       return;
     }
-    if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('Insira um nome para a plataforma') as string)) {
+    if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('plataformaCadastro.nomeObrigatorio') as string)) {
       return;
     }
     const editando = this.codigo() !== 0;
@@ -196,17 +196,7 @@ export class PlataformaCadastroComponent {
   }
 
   setDisableButton(tipo: string): boolean {
-    const mapa = this.trxAcessoPlataforma();
-    if (tipo === 'cadastrar') {
-      return !mapa['VXDE_TRX_PLAT-A'];
-    }
-    if (tipo === 'excluir') {
-      return !mapa['VXDE_TRX_PLAT-E'];
-    }
-    if (tipo === 'propria') {
-      return !mapa['VXDE_TRX_PLAT_PROPRIA-A'];
-    }
-    return true;
+    return controleOculto(this.trxAcessoPlataforma(), { cadastrar: 'VXDE_TRX_PLAT-A', excluir: 'VXDE_TRX_PLAT-E', propria: 'VXDE_TRX_PLAT_PROPRIA-A' }, tipo);
   }
 }
 
