@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { registrarAreas } from './areas';
 import { Store } from './dados/store';
 import { HubProgresso } from './areas/workflow/hub/hub-progresso';
-import { ArquivoBinario, ErroApi } from './nucleo/envelope';
+import { ArquivoBinario, ErroApi, linhaDoErro } from './nucleo/envelope';
 import { origemDoPedido } from './nucleo/origem';
 import { ContextoPublico, Roteador } from './nucleo/roteador';
 import { Sessoes } from './nucleo/sessoes';
@@ -176,7 +176,7 @@ export async function iniciarServidor(opcoes: OpcoesServidor = {}): Promise<Serv
       responderJson(res, 200, resposta, cookies);
     } catch (erro) {
       if (erro instanceof ErroApi) {
-        responderJson(res, 200, { vxcoluna: [{ [erro.campoCodigo]: erro.codigo, MsgErro: erro.message }] }, cookies);
+        responderJson(res, 200, { vxcoluna: [linhaDoErro(erro)] }, cookies);
         return;
       }
       if (req.destroyed && !req.complete) {

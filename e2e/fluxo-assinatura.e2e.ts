@@ -109,10 +109,13 @@ test.describe('the details page sign flow with initials and handwritten signatur
     await expect(dialogo.getByText('Esse documento requer sua rubrica na lateral da página')).toBeVisible();
     await expect(dialogo.getByText('Esse documento requer sua assinatura manuscrita no Protocolo de ações')).toHaveCount(0);
     await dialogo.getByRole('radio', { name: 'Desenhar' }).check();
+    // Nothing drawn yet: the initials would stamp an empty mark on every page.
+    await expect(dialogo.getByRole('button', { name: 'Continuar' })).toBeDisabled();
     await desenhar(page, dialogo.locator('canvas'), [
       [[0.2, 0.8], [0.35, 0.2], [0.5, 0.8]],
       [[0.6, 0.3], [0.8, 0.5], [0.6, 0.8]],
     ]);
+    await expect(dialogo.getByRole('button', { name: 'Continuar' })).toBeEnabled();
     await page.screenshot({ path: info.outputPath('rubrica-390.png') });
     await semViolacoesGraves(page, 'initials dialog');
     await dialogo.getByRole('button', { name: 'Continuar' }).click();

@@ -41,6 +41,21 @@ export const CODIGOS_PERFIL: ReadonlyMap<string, number> = new Map([
   ['CONSULTA', 3],
 ]);
 
+/** Every profile's number: the ones offered above, and the configuration keeper's, which is only seeded. */
+export const NUMEROS_PERFIL: ReadonlyMap<string, number> = new Map([...CODIGOS_PERFIL, ['GESTOR', 4]]);
+
+/**
+ * The number a profile is answered with wherever a `pfl_codigo` goes out (the session,
+ * a person, a relationship), so the client holds one type and sends back what it got.
+ */
+export function numeroPerfil(perfil: string): number {
+  const numero = NUMEROS_PERFIL.get(perfil);
+  if (numero === undefined) {
+    throw new Error(`profile without a number: ${perfil}`);
+  }
+  return numero;
+}
+
 export const DESCRICOES_PERFIL: ReadonlyMap<string, string> = new Map([
   ['ADMIN', 'Acesso completo: documentos, cadastros, configurações e financeiro.'],
   ['REPRESENTANTE', 'Assina e aprova documentos e acompanha o que aguarda outras partes.'],

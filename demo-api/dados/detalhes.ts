@@ -1,3 +1,12 @@
+import type { ParteDocumento } from './documentos';
+
+/** One signer's initials in the working copy: the demo stamps the copy itself from these. */
+export interface CarimboCopia {
+  parte: ParteDocumento;
+  numero: number;
+  imagem: string;
+}
+
 /** What the details area keeps on a document besides what the lists read. */
 export interface ComentarioDemo {
   autor: string;
@@ -22,6 +31,8 @@ export interface ExtrasDetalhes {
   codConsultaIa?: string;
   /** The working copy with every initials stamped so far, once a signer gave initials. */
   copiaRubricada?: Uint8Array;
+  /** The initials stamped into `copiaRubricada`, in the order they were stamped. */
+  carimbos?: CarimboCopia[];
   /** Audit entries written by downloads and views. */
   auditoria: Array<{ operacao: number; mensagem: string; quando: number }>;
 }

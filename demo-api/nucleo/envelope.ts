@@ -11,9 +11,27 @@ export class ErroApi extends Error {
     readonly codigo: number | string,
     mensagem: string,
     readonly campoCodigo: string = 'CodErro',
+    readonly campoMensagem: string = 'MsgErro',
   ) {
     super(mensagem);
   }
+}
+
+/**
+ * How an endpoint spells its code and message fields. Most say `CodErro` / `MsgErro`; the
+ * client reads each endpoint under its own spelling, so a refusal in another one reads as
+ * no answer at all.
+ */
+export interface Grafia {
+  codigo: string;
+  mensagem: string;
+}
+export const GRAFIA_CODERRO: Grafia = { codigo: 'Coderro', mensagem: 'MsgErro' };
+export const GRAFIA_MINUSCULA: Grafia = { codigo: 'coderro', mensagem: 'msgerro' };
+
+/** Row 0 of the answer to a refusal, in the spelling it was raised with. */
+export function linhaDoErro(erro: ErroApi): Linha {
+  return { [erro.campoCodigo]: erro.codigo, [erro.campoMensagem]: erro.message };
 }
 
 /** Success: row 0 gets `CodErro` 0 and an empty `MsgErro` in front of its own fields. */

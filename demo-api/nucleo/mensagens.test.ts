@@ -41,7 +41,8 @@ describe("refusals follow the session's language", () => {
     expect(await demo.linha('ConfiguracaoSegurancaSalvar', { Sessao: emLingua('wagner.pires', 104), ...seguranca })).toMatchObject({ CodErro: 1, MsgErro: campoAusente });
 
     const cancelar = { Sessao: emLingua('bruno.lima', 101), Docto_codigo: docs[0]?.codigo ?? 1, Empr_codigo: 101, Motivo: 'x', Docto_sistema: 5 };
-    expect(await demo.linha('DocumentoCancelar', cancelar)).toMatchObject({ CodErro: 9, MsgErro: semPermissao });
+    // DocumentoCancelar spells its code "Coderro", its refusals included.
+    expect(await demo.linha('DocumentoCancelar', cancelar)).toMatchObject({ Coderro: 9, MsgErro: semPermissao });
   });
 
   it("a login's own Idioma wins over Portuguese before there is a session", async () => {

@@ -56,6 +56,21 @@ describe('sessions at each access level', () => {
     expect(await demo.linha('ListarDocs', { Sessao, opcao: 0 })).not.toMatchObject({ CodErro: CODIGO.semPermissao });
   });
 
+  it.each([
+    ['Aprovar', 'sessao', 'Coderro', 'MsgErro'],
+    ['DocumentoCancelar', 'Sessao', 'Coderro', 'MsgErro'],
+    ['AssinaRegLoteIncluir', 'Sessao', 'Coderro', 'MsgErro'],
+    ['DocRegPapelAtualizar', 'Sessao', 'Coderro', 'MsgErro'],
+    ['ConfiguracaoGeralSalvar', 'Sessao', 'coderro', 'msgerro'],
+    ['ConfiguracaoSignAndPaySalvar', 'Sessao', 'coderro', 'msgerro'],
+    ['ConfiguracaoWebServicesSalvar', 'Sessao', 'coderro', 'msgerro'],
+  ])('%s refuses a profile without its permission in its own spelling, %s → %s / %s', async (nome, campoSessao, codigo, mensagem) => {
+    const nova = new DemoEmMemoria();
+    nova.store.usuarioPorLogin('carla.mendes')!.relacionamentos[0].perfil = 'CONSULTA';
+    const linha = await nova.linha(nome, { [campoSessao]: nova.sessaoEmpresa('carla.mendes').id });
+    expect(linha).toEqual({ [codigo]: CODIGO.semPermissao, [mensagem]: 'Seu usuário não possui permissão para esta operação.' });
+  });
+
   it('a route that names several permissions lets in a profile holding any one of them', async () => {
     const nova = new DemoEmMemoria();
     const sessao = nova.sessaoEmpresa('carla.mendes');

@@ -1,6 +1,6 @@
 import type { Empresa, Store, Usuario } from '../dados/store';
 import { CODIGO } from './codigos';
-import { ArquivoBinario, ErroApi, Envelope } from './envelope';
+import { ArquivoBinario, ErroApi, Envelope, Grafia } from './envelope';
 import { linguaDe, Lingua, mensagemComum } from './idioma';
 import { mensagem, naLingua } from './mensagens';
 import { Sessao, Sessoes } from './sessoes';
@@ -73,6 +73,8 @@ export interface Rota<A extends Acesso = Acesso> {
   permissao?: string | readonly string[];
   /** Field that carries the session id (most endpoints say `Sessao`, a few `sessao`). */
   campoSessao?: string;
+  /** The endpoint's spelling of its code and message, when not `CodErro` / `MsgErro`: the permission refusal answers in it. */
+  grafia?: Grafia;
   /** Largest body this endpoint reads, when it takes more than everyday calls (file contents). */
   corpoMaximo?: number;
   tratar: (ctx: ContextoPorAcesso[A]) => Resposta | Promise<Resposta>;
@@ -154,7 +156,7 @@ export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico)
   const permitir = (s: Sessao) => {
     const codigos = typeof rota.permissao === 'string' ? [rota.permissao] : (rota.permissao ?? []);
     if (codigos.length > 0 && !codigos.some((c) => ctx.store.permite(s, c))) {
-      throw new ErroApi(CODIGO.semPermissao, mensagemComum('semPermissao', l));
+      throw new ErroApi(CODIGO.semPermissao, mensagemComum('semPermissao', l), rota.grafia?.codigo, rota.grafia?.mensagem);
     }
   };
 

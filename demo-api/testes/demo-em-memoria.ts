@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { registrarAreas } from '../areas';
 import { Store } from '../dados/store';
-import { ErroApi, Envelope, Linha } from '../nucleo/envelope';
+import { ErroApi, Envelope, Linha, linhaDoErro } from '../nucleo/envelope';
 import { Roteador } from '../nucleo/roteador';
 import { Sessao, Sessoes } from '../nucleo/sessoes';
 import type { Corpo } from '../nucleo/validacao';
@@ -34,7 +34,7 @@ export class DemoEmMemoria {
       return resposta;
     } catch (erro) {
       if (erro instanceof ErroApi) {
-        return { vxcoluna: [{ [erro.campoCodigo]: erro.codigo, MsgErro: erro.message }] };
+        return { vxcoluna: [linhaDoErro(erro)] };
       }
       throw erro;
     }

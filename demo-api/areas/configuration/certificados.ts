@@ -1,3 +1,4 @@
+import { GRAFIA_MINUSCULA } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { configuracoes, empresaDaSessao, flag, listado, salvar } from './comum';
 
@@ -25,6 +26,7 @@ export function registrarCertificados(r: Roteador): void {
   r.registrar('ConfiguracaoCertificadoSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, CAMPOS.map(([chave]) => chave), () => {
         const novos: Record<string, string> = Object.fromEntries(CAMPOS.map(([chave, campo]) => [campo, flag(corpo, chave)]));

@@ -1,4 +1,4 @@
-import { ErroApi } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_MINUSCULA } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { inteiro, simNao } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, listado, salvar } from './comum';
@@ -24,6 +24,7 @@ export function registrarChancela(r: Roteador): void {
   r.registrar('ConfigChancelaEletronSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, ['chelModo', 'chelTipoImg', 'chelEhPrefix', 'chelPosPag', 'chelLocalAss'], () => {
         const modo = inteiro(corpo, 'chelModo');

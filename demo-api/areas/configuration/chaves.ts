@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Empresa } from '../../dados/store';
-import { ErroApi, ok, recusa } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_MINUSCULA, ok, recusa } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { texto, textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, exigirAdminSeMudou, flag, salvar } from './comum';
@@ -101,6 +101,7 @@ export function registrarChaves(r: Roteador): void {
   r.registrar('ConfiguracaoWebServicesSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, ['IndCadEmpresa', 'IndDefineProduto'], () => {
         const empresa = empresaDaSessao(store, sessao!);

@@ -1,5 +1,5 @@
 import type { Empresa } from '../../dados/store';
-import { Linha } from '../../nucleo/envelope';
+import { GRAFIA_MINUSCULA, Linha } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { Corpo, textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, exigirAdminSeMudou, flag, letra, listado, numero, salvar } from './comum';
@@ -109,6 +109,7 @@ export function registrarGeral(r: Roteador): void {
   r.registrar('ConfiguracaoGeralSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, CAMPOS_SALVAR, () => {
         const empresa = empresaDaSessao(store, sessao!);

@@ -1,3 +1,4 @@
+import { GRAFIA_MINUSCULA } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { Corpo } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, listado, numero, salvar } from './comum';
@@ -90,6 +91,7 @@ export function registrarNotificacoes(r: Roteador): void {
   r.registrar('ConfiguracaoNotificacaoSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) => salvar(corpo, CAMPOS_SALVAR, () => Object.assign(empresaDaSessao(store, sessao!).configuracoes, lerNotificacoes(corpo))),
   });
 }

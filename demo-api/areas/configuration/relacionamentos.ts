@@ -1,3 +1,4 @@
+import { GRAFIA_MINUSCULA } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { configuracoes, empresaDaSessao, exigirAdminSeMudou, flag, listado, numero, salvar } from './comum';
 
@@ -30,6 +31,7 @@ export function registrarRelacionamentos(r: Roteador): void {
   r.registrar('ConfiguracaoRelacionamentoSalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_TRX_EMPR_CNF-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, [...CAMPOS.map(([chave]) => chave), 'qtdLImiteDias'], () => {
         const empresa = empresaDaSessao(store, sessao!);

@@ -1,4 +1,4 @@
-import { ErroApi } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_MINUSCULA } from '../../nucleo/envelope';
 import { Roteador } from '../../nucleo/roteador';
 import { textoOpcional } from '../../nucleo/validacao';
 import { configuracoes, empresaDaSessao, flag, letra, listado, salvar } from './comum';
@@ -21,6 +21,7 @@ export function registrarSignAndPay(r: Roteador): void {
   r.registrar('ConfiguracaoSignAndPaySalvar', {
     acesso: 'empresa',
     permissao: 'VXDE_SIGN_PAY-A',
+    grafia: GRAFIA_MINUSCULA,
     tratar: ({ corpo, sessao, store }) =>
       salvar(corpo, ['SignAndPay', 'ChavePix', 'RespTaxaOpe', 'TermoSignAndPay'], () => {
         const ligado = flag(corpo, 'SignAndPay');

@@ -1,5 +1,8 @@
 import { PDFDocument } from 'pdf-lib';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Documento } from '../../dados/documentos';
+import { codigoAcesso } from '../../dados/evidencias';
+import { extras } from '../../dados/semente-detalhes';
 import { Store } from '../../dados/store';
 import { ErroApi } from '../../nucleo/envelope';
 import { autorizar, Roteador } from '../../nucleo/roteador';
@@ -134,5 +137,38 @@ describe('roles and AI terms', () => {
     expect(JSON.parse(dono.vxcoluna[0].data).condicoesContratuais.objeto).toBe(DOZE);
     const alheia = sessoes.abrir({ tipo: 'empresa', usuarioId: 1, empresaCodigo: 104, duploFatorPendente: false }).id;
     expect((await chamar('IADadosListar', { Sessao: alheia, IaCodConsulta: 'IA-2024-0001' })).vxcoluna[0].CodErro).toBe(8);
+  });
+});
+
+describe('DocumentoImpressaoGerar', () => {
+  const imprimir = (Sessao: string, d: { codigo: number; empresaCodigo: number }) =>
+    chamar('DocumentoImpressaoGerar', { Sessao, DoctoEmprCodigo: d.empresaCodigo, DoctoCodigo: d.codigo, Idioma: 'pt-br' }).then((r) => r.vxcoluna[0]);
+  const assinado = () => store.documentos.find((d) => d.empresaCodigo === 101 && d.status === 'A')!;
+
+  it.each<[string, number, (d: Documento) => void]>([
+    ['signed', 0, () => undefined],
+    ['signed and past its validity', 0, (d) => (d.status = 'V')],
+    ['cancelled', 0, (d) => (d.status = 'C')],
+    ['past its signing deadline', 0, (d) => (d.status = 'L')],
+    ['refused', 2, (d) => (d.status = 'R')],
+    ['waiting for its time stamp', 2, (d) => (d.status = 'T')],
+    ['archived', 2, (d) => (d.status = 'Z')],
+    ['deleted after it was signed', 1, (d) => ((d.statusAnterior = 'A'), (d.status = 'E'))],
+    ['registered by its hash only', 1, (d) => (extras(d).gravaDoc = 'N')],
+  ])('a logged-in session prints a document %s as the details page allows: code %s', async (_caso, codigo, preparar) => {
+    const d = assinado();
+    preparar(d);
+    const linha = await imprimir(sessao(1), d);
+    expect(linha.CodErro).toBe(codigo);
+    expect(Boolean(linha.arquivo_base64)).toBe(codigo === 0);
+  });
+
+  it("a pass-code session prints its own document's protocol, and no other", async () => {
+    const d = assinado();
+    const aberta = await chamar('ConsultarExistencia', { passcode: codigoAcesso(d) });
+    const consulta = aberta.vxcoluna[0].sessao as string;
+    expect(await imprimir(consulta, d)).toMatchObject({ CodErro: 0, docto_nome: `protocolo-${d.codigo}.pdf` });
+    const outro = store.documentos.find((o) => o !== d && o.empresaCodigo === 101 && o.status === 'A')!;
+    expect((await imprimir(consulta, outro)).CodErro).not.toBe(0);
   });
 });

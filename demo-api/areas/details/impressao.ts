@@ -1,5 +1,6 @@
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
-import type { Documento } from '../../dados/documentos';
+import type { Documento, StatusDocumento } from '../../dados/documentos';
+import { extras } from '../../dados/semente-detalhes';
 import { codigoAcesso, FUSO_BRASILIA, hashDocumento, textoHora } from '../../dados/evidencias';
 import { IdiomaCopia, idiomaCopia } from '../../dados/pdfs';
 import type { Store } from '../../dados/store';
@@ -8,6 +9,7 @@ import { linguaDe, Traduzido } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto } from '../../nucleo/validacao';
 import { documentoConsultado } from './documento-consultado';
+import { ehExcluido } from './linhas-detalhes';
 import { mensagem } from '../../nucleo/mensagens';
 
 const PROTOCOLO_PENDENTE: Traduzido = {
@@ -62,6 +64,9 @@ async function protocoloPdf(store: Store, doc: Documento, idioma: IdiomaCopia): 
   return pdf.saveAsBase64();
 }
 
+/** Signed, signed and past its validity, cancelled, or past its signing deadline. */
+const STATUS_IMPRESSAO: readonly StatusDocumento[] = ['A', 'V', 'C', 'L'];
+
 /** The protocol of actions of a completed document, as a PDF in the language asked for. */
 export const documentoImpressaoGerar: Rota<'consulta'> = {
   acesso: 'consulta',
@@ -73,6 +78,19 @@ export const documentoImpressaoGerar: Rota<'consulta'> = {
     }
     if (doc.status === 'P' || doc.status === 'D') {
       return recusa(2, PROTOCOLO_PENDENTE[linguaDe(idioma)]);
+    }
+    if (sessao.tipo === 'empresa') {
+      // The details page's print version: only a concluded document whose file the portal
+      // keeps and the user may download. A pass-code session reaches its one document only.
+      if (ehExcluido(doc)) {
+        throw new ErroApi(1, mensagem('documentoExcluido'));
+      }
+      if (extras(doc).gravaDoc === 'N') {
+        throw new ErroApi(1, mensagem('soHash'));
+      }
+      if (!STATUS_IMPRESSAO.includes(doc.status)) {
+        return recusa(2, mensagem('protocoloSoConcluido'));
+      }
     }
     return ok([{ docto_nome: `protocolo-${doc.codigo}.pdf`, arquivo_base64: await protocoloPdf(store, doc, idioma) }]);
   },

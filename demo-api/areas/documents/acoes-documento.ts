@@ -1,6 +1,6 @@
 import { documentoAlcancado, documentoProprio } from '../../nucleo/acesso-documentos';
 import { PERMISSAO } from '../details/acesso';
-import { ErroApi, ok } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_CODERRO, ok } from '../../nucleo/envelope';
 import { mensagemComum } from '../../nucleo/idioma';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
@@ -13,6 +13,7 @@ export const aprovar: Rota<'empresa'> = {
   campoSessao: 'sessao',
   // The lists approve under their menu code, the details page under its own.
   permissao: ['VXDE_REG_APROVA-M', PERMISSAO.aprovar],
+  grafia: GRAFIA_CODERRO,
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'DoctoCodigo'), inteiro(corpo, 'Docto_Empr_Codigo'));
     const papel = inteiro(corpo, 'DoctoPapelAssinat');
@@ -30,6 +31,7 @@ export const aprovar: Rota<'empresa'> = {
 export const documentoCancelar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: PERMISSAO.cancelar,
+  grafia: GRAFIA_CODERRO,
   tratar: ({ corpo, sessao, store }) => {
     const doc = documentoAlcancado(store, sessao, inteiro(corpo, 'Docto_codigo'), inteiro(corpo, 'Empr_codigo'));
     texto(corpo, 'Motivo', { max: 500 });

@@ -1,6 +1,7 @@
 import type { Empresa, Store, Usuario } from '../../dados/store';
 import type { Sessao } from '../../nucleo/sessoes';
 import type { Linha } from '../../nucleo/envelope';
+import { numeroPerfil } from '../../dados/cadastros';
 
 /** Row 0 of a company session (`DominioTrocar`): who acts, for which company, with its settings. */
 export function linhaSessaoEmpresa(store: Store, sessao: Sessao, usuario: Usuario, empresa: Empresa, empresaLogin: Empresa): Linha {
@@ -30,7 +31,7 @@ export function linhaSessaoEmpresa(store: Store, sessao: Sessao, usuario: Usuari
     server_name: 'DEMO-01',
     plataforma: 'S',
     possuicertificado: 'N',
-    pfl_default_codigo: relacionamento?.perfil ?? '',
+    pfl_default_codigo: relacionamento ? numeroPerfil(relacionamento.perfil) : '',
     pfl_default_nome: relacionamento ? store.nomePerfil(relacionamento.perfil) : '',
     ...empresa.configuracoes,
   };

@@ -1,4 +1,5 @@
 import { ErroApi, ok } from '../../nucleo/envelope';
+import { mensagem } from '../../nucleo/mensagens';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { campo, inteiro, simNao, texto, textoOpcional, umDe } from '../../nucleo/validacao';
 import { documentoAlcancado, documentoProprio } from '../../nucleo/acesso-documentos';
@@ -104,6 +105,11 @@ export const alterarAtributos: Rota<'empresa'> = {
     let tamanho = anterior?.tamanho ?? 0;
     let nomeArquivo = anterior?.nomeArquivo ?? `${doc.referencia}.pdf`;
     if (bytes.length > 0 || hash !== '') {
+      // Signatures and approvals stand on the content they were given on: a new file would
+      // show them under words nobody signed.
+      if (doc.partes.some((p) => p.situacao === 'assinado' || p.situacao === 'aprovado')) {
+        throw new ErroApi(1, mensagem('arquivoJaAssinado'));
+      }
       tamanho = inteiro(corpo, 'docto_tamanho');
       nomeArquivo = texto(corpo, 'docto_nome', { max: 255 });
       const conteudo = { tamanho, armazenar, bytes, hash };

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { corpoRegistro as corpo } from '../../testes/corpo-registro';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import type { Documento } from '../../dados/documentos';
 import { documentoCompleto } from '../../nucleo/acesso-documentos';
 import { mensagemEm } from '../../nucleo/mensagens';
 import { finalizar, montar } from '../../testes/workflow';
@@ -196,5 +197,81 @@ describe('a document whose file is still arriving in parts', () => {
     }
     expect(await aAssinar()).toBe(true);
     expect(await chamadas[0][1]()).toMatchObject({ CodErro: 0 });
+  });
+});
+
+describe('AlterarAtributos keeps the file a signature or approval stands on', () => {
+  afterEach(() => demo.store.reiniciar());
+
+  /** A body of the attribute editing as the wizard sends it, replacing the file with a few bytes. */
+  const alteracao = (Sessao: string, doc: { codigo: number; tipoCodigo: number }, extra: Record<string, unknown> = {}) => ({
+    Sessao,
+    Empr_Codigo: 101,
+    Docto_codigo: doc.codigo,
+    Docto_id: 'Referência trocada',
+    Docto_DtInicio: '01022026',
+    Docto_DtFim: null,
+    Docto_DtIndefinido: 'S',
+    Docto_TipoDocCodigo: doc.tipoCodigo,
+    Tipo_Acesso: '1',
+    cod_empr_util: 101,
+    areaResponsavel: '',
+    centroCusto: '',
+    observacoes: '',
+    ObjetivoDoc: '',
+    docto_byte: [37, 80, 68, 70, 45, 1, 2, 3],
+    docto_nome: 'novo.pdf',
+    docto_tamanho: 8,
+    flgBacen: 'N',
+    flgCarimbo: 'N',
+    Docto_fl_RegraRubrica: 'N',
+    ArmazenaDoc: 'S',
+    Pend_Tipo: '',
+    Pend_CodDocumento: null,
+    Pend_CodEmpresa: null,
+    Moe_Codigo: -1,
+    Docto_Valor: '',
+    NomeArq_Ref: 'N',
+    Cod_Lote: null,
+    SignAndPay: 'N',
+    Acesso_Rapido: 'N',
+    Docto_Hash: '',
+    ...extra,
+  });
+  const daAna = (filtro: (d: Documento) => boolean) => {
+    const doc = demo.store.documentos.find((d) => d.empresaCodigo === 101 && filtro(d));
+    if (!doc) {
+      throw new Error('no seeded document fits');
+    }
+    return doc;
+  };
+  const alguem = (situacao: string) => (d: Documento) => d.partes.some((p) => p.situacao === situacao);
+
+  it.each<[string, (d: Documento) => boolean]>([
+    ['signed by all (A)', (d) => d.status === 'A'],
+    ['signed and past its validity (V)', (d) => d.status === 'V'],
+    ['pending with one signature given (P)', (d) => d.status === 'P' && alguem('assinado')(d)],
+    ['pending with one approval given (P)', (d) => d.status === 'P' && d.partes.length > 1 && !alguem('assinado')(d)],
+  ])('refuses a new file for a document %s and changes nothing', async (caso, filtro) => {
+    const doc = daAna(filtro);
+    if (caso.includes('approval')) {
+      doc.partes[0].situacao = 'aprovado';
+    }
+    const antes = { arquivo: demo.store.cadastroDocumentos.arquivos.get(doc.codigo), atributos: demo.store.cadastroDocumentos.atributos.get(doc.codigo), referencia: doc.referencia };
+    const linha = await demo.linha('AlterarAtributos', alteracao(sessaoAna(), doc));
+    expect(linha).toMatchObject({ CodErro: 1, MsgErro: expect.stringContaining('assinado ou aprovado') });
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)).toBe(antes.arquivo);
+    expect(demo.store.cadastroDocumentos.atributos.get(doc.codigo)).toBe(antes.atributos);
+    expect(doc.referencia).toBe(antes.referencia);
+    // The attributes alone may still change.
+    expect(await demo.linha('AlterarAtributos', alteracao(sessaoAna(), doc, { docto_byte: [], docto_nome: '', docto_tamanho: 0 }))).toMatchObject({ CodErro: 0 });
+    expect(doc.referencia).toBe('Referência trocada');
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)).toBe(antes.arquivo);
+  });
+
+  it('replaces the file while nobody has signed or approved', async () => {
+    const doc = daAna((d) => d.status === 'P' && d.partes.every((p) => p.situacao === 'pendente'));
+    expect(await demo.linha('AlterarAtributos', alteracao(sessaoAna(), doc))).toMatchObject({ CodErro: 0 });
+    expect(demo.store.cadastroDocumentos.arquivos.get(doc.codigo)?.hash).toBe(sha(Uint8Array.from([37, 80, 68, 70, 45, 1, 2, 3])));
   });
 });

@@ -114,4 +114,36 @@ describe('registry stand-in', () => {
     expect((await demo.linha('EmpresaExcluir', { Sessao: s.id, EmprCodigo: '101', motivo: '' })).CodErro).toBe(9);
     expect(await demo.linha('EmpresaConsultar', { Sessao: s.id, Empr_CNPJ_CPF: '11222333000181' })).toMatchObject({ coderro: 0, empr_codigo: 101 });
   });
+
+  it.each<[string, (demo: DemoEmMemoria) => Promise<unknown>, number]>([
+    ['the session (DominioTrocar)', async (demo) => {
+      const login = demo.sessoes.abrir({ tipo: 'login', usuarioId: demo.store.usuarioPorLogin('ana.souza')!.id, duploFatorPendente: false }).id;
+      return (await demo.linha('DominioTrocar', { Sessao: login, CodEmpresa: 101, Usuario: '' }))['pfl_default_codigo'];
+    }, 1],
+    ['a company switch (EmpresaRegistrar)', async (demo) => {
+      const s = demo.sessaoEmpresa('iara.campos', 101).id;
+      return (await demo.linha('EmpresaRegistrar', { Sessao: s, Usu_Identificacao: '', Empr_Codigo: 103 }))['pfl_default_codigo'];
+    }, 2],
+    ['a person (ConsultarDadosRepresentante)', async (demo) =>
+      (await demo.linha('ConsultarDadosRepresentante', { Sessao: demo.sessaoEmpresa('ana.souza').id, Repr_codigo: 0, Empr_codigo: 0 }))['pfl_codigo'], 1],
+    ['a relationship (EmpresaConsultar)', async (demo) =>
+      (await demo.linha('EmpresaConsultar', { Sessao: demo.sessaoEmpresa('ana.souza').id, Empr_CNPJ_CPF: '11222333000181' }))['pfl_codigo'], 2],
+  ])('%s gives its profile as the whole number the profile list gives', async (_caso, ler, esperado) => {
+    const demo = new DemoEmMemoria();
+    const perfis = (await demo.chamar('ListarTodosPerfis', { Sessao: demo.sessaoEmpresa('ana.souza').id })).vxcoluna;
+    expect(perfis.map((p) => p['pfl_codigo'])).toEqual([1, 2, 3]);
+    expect(await ler(demo)).toBe(esperado);
+  });
+
+  it.each<[unknown, number]>([
+    [2, 0],
+    ['2', 0],
+    ['REPRESENTANTE', 1],
+    [2.5, 1],
+    [99, 1],
+  ])('a person registered with the profile %j answers code %s', async (codperfil, codigo) => {
+    const demo = new DemoEmMemoria();
+    const linha = await demo.linha('RepresentanteIncluir', { Sessao: demo.sessaoEmpresa('ana.souza').id, ...pessoaNova, codperfil });
+    expect(linha['CodErro']).toBe(codigo);
+  });
 });

@@ -1,4 +1,4 @@
-import type { DetalhesRelacao } from '../../dados/cadastros';
+import { numeroPerfil, type DetalhesRelacao } from '../../dados/cadastros';
 import type { RelacaoEmpresa } from '../../dados/representantes';
 import type { Empresa } from '../../dados/store';
 import { CODIGO } from '../../nucleo/codigos';
@@ -73,7 +73,7 @@ function linhaEmpresa(ctx: ContextoEmpresa, r: RelacaoEmpresa): Linha {
     tbempfp_nome_SMS: d.nomeSMS,
     empr_grupo: r.grupo,
     tbempfp_st_ulttran: r.status,
-    pfl_codigo: d.perfil,
+    pfl_codigo: numeroPerfil(d.perfil),
     pfl_nome: ctx.store.nomePerfil(d.perfil),
     data_cad: d.cadastradoEm,
     usu_cad: d.cadastradoPor,

@@ -15,11 +15,14 @@ export const listarTodosPerfis: Rota<'empresa'> = {
     ),
 };
 
-/** A profile sent as its number or as its name; anything else is no profile. */
+/**
+ * A profile as the client sends it back: the whole number `ListarTodosPerfis` gave it
+ * (as a number or as its digits). A name, a fraction or an unknown number is no profile.
+ */
 export function perfilPedido(valor: unknown): string | undefined {
-  const texto = String(valor ?? '').trim().toUpperCase();
-  if (CODIGOS_PERFIL.has(texto)) {
-    return texto;
+  const texto = typeof valor === 'number' ? String(valor) : typeof valor === 'string' ? valor.trim() : '';
+  if (!/^\d{1,9}$/.test(texto)) {
+    return undefined;
   }
-  return [...CODIGOS_PERFIL].find(([, codigo]) => String(codigo) === texto)?.[0];
+  return [...CODIGOS_PERFIL].find(([, codigo]) => codigo === Number(texto))?.[0];
 }

@@ -7,6 +7,7 @@ import { fatiar } from '../../nucleo/paginas';
 import type { Rota } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { mensagem } from '../../nucleo/mensagens';
+import { numeroPerfil } from '../../dados/cadastros';
 
 function linhaRelacao(r: RelacaoEmpresa): Linha {
   const cgc = formatarCnpjCpf(r.cnpjCpf);
@@ -91,7 +92,7 @@ export const empresaRegistrar: Rota<'empresa'> = {
         repr_nome: usuario.nome,
         usu_cpf: usuario.cpf,
         nivel: empresa.nivel,
-        pfl_default_codigo: relacionamento.perfil,
+        pfl_default_codigo: numeroPerfil(relacionamento.perfil),
         pfl_default_nome: store.nomePerfil(relacionamento.perfil),
         plataforma: store.plataformas.some((p) => p.empresaCodigo === empresa.codigo) ? 'S' : 'N',
         possuicertificado: 'N',

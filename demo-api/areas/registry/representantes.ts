@@ -8,6 +8,7 @@ import { fatiar } from '../../nucleo/paginas';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { mensagem } from '../../nucleo/mensagens';
+import { numeroPerfil } from '../../dados/cadastros';
 
 /** The companies whose people a session may see: its own and its relationships. */
 export function empresaAlcancavel(store: Store, sessao: SessaoEmpresa, codigo: number): boolean {
@@ -39,7 +40,7 @@ export function linhaDadosRepresentante(store: Store, r: Representante, grupo: '
     repr_fone_cel: r.celular.numero,
     repr_fone_com_DDI: r.fixo?.ddi ?? '55',
     repr_fone_com: r.fixo?.numero ?? '',
-    pfl_codigo: r.perfil,
+    pfl_codigo: numeroPerfil(r.perfil),
     pfl_nome: store.nomePerfil(r.perfil),
     repr_tprepr: r.tipo,
     repr_status: r.status,

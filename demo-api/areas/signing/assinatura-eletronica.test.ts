@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ParteDocumento } from '../../dados/documentos';
 import { DemoEmMemoria } from '../../testes/demo-em-memoria';
+import { carimbarRubrica } from '../../../src/app/signing/manuscrita/carimbo-rubrica';
+import { arquivoDocumento } from '../details/arquivos';
 
 const demo = new DemoEmMemoria();
 
@@ -92,7 +94,7 @@ describe('DarAceite records a signature only on the proof the company asks for',
   });
 
   it('a party asked for initials and a handwritten signature signs only once both are on record, without spending its code', async () => {
-    // A 1 × 1 transparent PNG.
+    // A 1 × 1 half see-through PNG.
     const png = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
     const doc = demo.store.documentos.find((d) => d.referencia === 'Contrato de Comodato de Equipamentos - Obra Leste')!;
     const parte = doc.partes.find((p) => p.nome === 'Sofia Andrade')!;
@@ -117,7 +119,9 @@ describe('DarAceite records a signature only on the proof the company asks for',
       });
 
     expect(await assinar()).toMatchObject({ CodErro: 47, MsgErro: expect.stringContaining('rubrica') });
-    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: '', ImgRubrica: png })).toMatchObject({ CodErro: 0 });
+    const carimbada = await carimbarRubrica(Buffer.from(await arquivoDocumento(doc)).toString('base64'), png, 2);
+    const copia = carimbada.criptografado ? '' : carimbada.pdf;
+    expect(await demo.linha('RubricaSalvar', { ...corpo, Rubrica_no: 2, DoctoCopia: copia, ImgRubrica: png })).toMatchObject({ CodErro: 0 });
     expect(await assinar()).toMatchObject({ CodErro: 47 });
     expect(parte.situacao).toBe('pendente');
     expect(await demo.linha('AssinaturaManuscritaSalvar', { ...corpo, ImgAssinatura: png })).toMatchObject({ CodErro: 0 });

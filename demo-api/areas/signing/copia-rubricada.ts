@@ -14,10 +14,54 @@ import {
 import { ErroApi } from '../../nucleo/envelope';
 import { mensagem } from '../../nucleo/mensagens';
 
-/** Page entries that change what a page shows; `Resources` and `Contents` are checked apart. */
-const CAMPOS_PAGINA = ['MediaBox', 'CropBox', 'Rotate', 'UserUnit'].map((n) => PDFName.of(n));
-/** Stream entries that only say how the bytes are packed: pdf-lib may pack them again. */
+/**
+ * Where the n-th signer's initials go: the left margin, 30 points from the edge, each signer
+ * one 30-point row below the one before, starting 120 points under the top of the page's box.
+ * Pages too short for that row (its lower edge under 120) get no stamp.
+ */
+export function slotCarimbo(alturaPagina: number, n: number): { x: number; y: number; largura: number; altura: number } | null {
+  const y = alturaPagina - 120 - 30 * n;
+  return y >= 120 ? { x: 30, y, largura: 35, altura: 30 } : null;
+}
+
+/**
+ * The demo's own stamping of one signer's initials on a copy: what it stores is always
+ * this, never the bytes a client sent. Null when the copy is encrypted: saving it again
+ * would drop its protection, so such a copy is kept as it is.
+ */
+export async function carimbarCopia(base: Uint8Array, png: string, n: number): Promise<Uint8Array | null> {
+  const pdf = await PDFDocument.load(base, { ignoreEncryption: true, updateMetadata: false });
+  if (pdf.isEncrypted) {
+    return null;
+  }
+  const imagem = await pdf.embedPng(png);
+  for (const pagina of pdf.getPages()) {
+    const slot = slotCarimbo(pagina.getMediaBox().height, n);
+    if (slot) {
+      pagina.drawImage(imagem, { x: slot.x, y: slot.y, width: slot.largura, height: slot.altura });
+    }
+  }
+  return pdf.save();
+}
+
+/**
+ * Whether a PNG draws anything at all: an image whose every pixel is fully transparent
+ * leaves the margin blank while the record says the signer initialled the pages.
+ */
+export async function imagemTemDesenho(png: string): Promise<boolean> {
+  const pdf = await PDFDocument.create();
+  const imagem = await pdf.embedPng(png);
+  await imagem.embed();
+  const objeto = pdf.context.lookup(imagem.ref);
+  const mascara = objeto instanceof PDFStream ? pdf.context.lookup(objeto.dict.get(PDFName.of('SMask'))) : undefined;
+  // pdf-lib writes an alpha mask only when some pixel is not fully opaque.
+  return !(mascara instanceof PDFStream) || bytesDe(mascara).some((alfa) => alfa > 0);
+}
+
+/** Stream entries that only say how the bytes are packed: a writer may pack them again. */
 const EMPACOTAMENTO = new Set(['/Length', '/Filter', '/DecodeParms']);
+/** Page attributes a page may inherit from its tree: compared as the page resolves them. */
+const HERDADOS = ['Resources', 'MediaBox', 'CropBox', 'Rotate'];
 
 function bytesDe(stream: PDFStream): Uint8Array {
   if (stream instanceof PDFRawStream) {
@@ -37,7 +81,7 @@ function mesmosBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 /**
  * Whether two objects of two files hold the same thing, references followed, streams
- * compared by their decoded bytes. `/Parent` is skipped: it only points back up the tree.
+ * compared by their decoded bytes. `/Parent` and `/P` only point back up the tree.
  */
 function iguais(a: PDFObject | undefined, ca: PDFContext, b: PDFObject | undefined, cb: PDFContext, vistos = new Set<string>()): boolean {
   if (a instanceof PDFRef || b instanceof PDFRef) {
@@ -52,7 +96,7 @@ function iguais(a: PDFObject | undefined, ca: PDFContext, b: PDFObject | undefin
     return a instanceof PDFStream && b instanceof PDFStream && iguaisDict(a.dict, ca, b.dict, cb, vistos, EMPACOTAMENTO) && mesmosBytes(bytesDe(a), bytesDe(b));
   }
   if (a instanceof PDFDict || b instanceof PDFDict) {
-    return a instanceof PDFDict && b instanceof PDFDict && iguaisDict(a, ca, b, cb, vistos, new Set(['/Parent']));
+    return a instanceof PDFDict && b instanceof PDFDict && iguaisDict(a, ca, b, cb, vistos, new Set(['/Parent', '/P']));
   }
   if (a instanceof PDFArray || b instanceof PDFArray) {
     return a instanceof PDFArray && b instanceof PDFArray && a.size() === b.size() && a.asArray().every((x, i) => iguais(x, ca, b.get(i), cb, vistos));
@@ -67,173 +111,126 @@ function iguaisDict(a: PDFDict, ca: PDFContext, b: PDFDict, cb: PDFContext, vist
   return ka.join() === kb.join() && ka.every((k) => iguais(a.get(PDFName.of(k.slice(1))), ca, b.get(PDFName.of(k.slice(1))), cb, vistos));
 }
 
-/** Every resource the original page names is still there, the same; the copy may only add (the stamp's image). */
-function recursosMantidos(original: PDFPage, copia: PDFPage): boolean {
-  const ro = original.node.Resources();
-  const rc = copia.node.Resources();
-  if (!ro) {
-    return true;
-  }
-  if (!rc) {
-    return false;
-  }
-  const co = original.doc.context;
-  const cc = copia.doc.context;
-  return ro.keys().every((categoria) => {
-    const o = co.lookup(ro.get(categoria));
-    const c = cc.lookup(rc.get(categoria));
-    if (o instanceof PDFDict) {
-      return c instanceof PDFDict && o.keys().every((nome) => iguais(o.get(nome), co, c.get(nome), cc));
-    }
-    return iguais(o, co, c, cc);
-  });
-}
-
-function fluxosDaPagina(pagina: PDFPage): PDFStream[] {
+function fluxosDaPagina(pagina: PDFPage): PDFStream[] | null {
   const contexto = pagina.doc.context;
-  const conteudo = pagina.node.Contents();
+  const conteudo = contexto.lookup(pagina.node.get(PDFName.of('Contents')));
   const lista = conteudo instanceof PDFArray ? conteudo.asArray().map((r) => contexto.lookup(r)) : conteudo ? [conteudo] : [];
-  return lista.map((s) => {
-    if (!(s instanceof PDFStream)) {
-      throw new ErroApi(1, mensagem('copiaNaoCorresponde'));
+  return lista.every((s) => s instanceof PDFStream) ? (lista as PDFStream[]) : null;
+}
+
+const escapar = (nome: string) => nome.replace(/[.*+?^${}()|[\]\\-]/g, '\\$&');
+
+/**
+ * The stamp's image is the one thing two stampings may name differently. Among the page's
+ * images, at most one may differ by name between the two copies, and it must be the same
+ * image: the answer is the received name to read as the expected one, or false.
+ */
+function imagemDoSlot(esperada: PDFPage, recebida: PDFPage): [string, string] | null | false {
+  const ce = esperada.doc.context;
+  const cr = recebida.doc.context;
+  const xe = ce.lookup(esperada.node.Resources()?.get(PDFName.of('XObject')));
+  const xr = cr.lookup(recebida.node.Resources()?.get(PDFName.of('XObject')));
+  const nomes = (d: PDFObject | undefined) => (d instanceof PDFDict ? d.keys().map((k) => k.decodeText()) : []);
+  const ne = nomes(xe);
+  const nr = nomes(xr);
+  const soE = ne.filter((n) => !nr.includes(n));
+  const soR = nr.filter((n) => !ne.includes(n));
+  if (soE.length !== soR.length || soE.length > 1) {
+    return false;
+  }
+  const de = xe as PDFDict | undefined;
+  const dr = xr as PDFDict | undefined;
+  if (!ne.filter((n) => nr.includes(n)).every((n) => iguais(de!.get(PDFName.of(n)), ce, dr!.get(PDFName.of(n)), cr))) {
+    return false;
+  }
+  if (soE.length === 0) {
+    return null;
+  }
+  return iguais(de!.get(PDFName.of(soE[0])), ce, dr!.get(PDFName.of(soR[0])), cr) ? [soR[0], soE[0]] : false;
+}
+
+function paginaConfere(esperada: PDFPage, recebida: PDFPage): boolean {
+  const ce = esperada.doc.context;
+  const cr = recebida.doc.context;
+  const proprias = new Set(['/Parent', '/Contents', ...HERDADOS.map((n) => `/${n}`)]);
+  if (!iguaisDict(esperada.node, ce, recebida.node, cr, new Set(), proprias)) {
+    return false;
+  }
+  const herdados = HERDADOS.filter((n) => n !== 'Resources');
+  if (!herdados.every((n) => iguais(esperada.node.getInheritableAttribute(PDFName.of(n)), ce, recebida.node.getInheritableAttribute(PDFName.of(n)), cr))) {
+    return false;
+  }
+  const re = esperada.node.Resources();
+  const rr = recebida.node.Resources();
+  if (!re || !rr || !iguaisDict(re, ce, rr, cr, new Set(), new Set(['/XObject']))) {
+    return false;
+  }
+  const imagem = imagemDoSlot(esperada, recebida);
+  if (imagem === false) {
+    return false;
+  }
+  const fe = fluxosDaPagina(esperada);
+  const fr = fluxosDaPagina(recebida);
+  if (!fe || !fr || fe.length !== fr.length) {
+    return false;
+  }
+  return fe.every((e, i) => {
+    const r = fr[i];
+    if (!iguaisDict(e.dict, ce, r.dict, cr, new Set(), EMPACOTAMENTO)) {
+      return false;
     }
-    return s;
+    let bytes = bytesDe(r);
+    if (imagem) {
+      const texto = Buffer.from(bytes).toString('latin1');
+      const nomeLido = new RegExp(`/${escapar(imagem[0])}(?=[\\s/\\[\\]<>()%]|$)`, 'g');
+      bytes = Buffer.from(texto.replace(nomeLido, `/${imagem[1]}`), 'latin1');
+    }
+    return mesmosBytes(bytesDe(e), bytes);
   });
 }
 
-/** One operator of an added stream with its operands. */
-interface Operacao {
-  operador: string;
-  operandos: string[];
-}
-
 /**
- * Reads an added stream, which may only save and restore the graphics state, set a
- * transformation or an extended state, and draw XObjects: no text, no paths, nothing else.
+ * An object number defined twice gives a file two readings: a viewer follows the
+ * cross-reference table, a parser may keep the last definition. The stamping never
+ * writes one, so such a copy is not the stamping.
  */
-function lerAcrescimo(bytes: Uint8Array): Operacao[] | null {
-  const tokens = Buffer.from(bytes).toString('latin1').match(/\S+/g) ?? [];
-  const operacoes: Operacao[] = [];
-  let operandos: string[] = [];
-  for (const t of tokens) {
-    if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) || /^\/[^/[\]()<>{}%]+$/.test(t)) {
-      operandos.push(t);
-      continue;
+function temObjetoRepetido(bytes: Uint8Array): boolean {
+  const texto = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('latin1');
+  const vistos = new Set<string>();
+  for (const m of texto.matchAll(/(?:^|[\r\n])\s*(\d+)\s+(\d+)\s+obj\b/g)) {
+    const chave = `${m[1]} ${m[2]}`;
+    if (vistos.has(chave)) {
+      return true;
     }
-    const nomes = operandos.filter((o) => o.startsWith('/')).length;
-    const valido =
-      ((t === 'q' || t === 'Q') && operandos.length === 0) ||
-      (t === 'cm' && operandos.length === 6 && nomes === 0) ||
-      ((t === 'gs' || t === 'Do') && operandos.length === 1 && nomes === 1);
-    if (!valido) {
-      return null;
-    }
-    operacoes.push({ operador: t, operandos });
-    operandos = [];
-  }
-  return operandos.length === 0 ? operacoes : null;
-}
-
-/** The initials are a small mark: an image larger than this is drawn over the page, not beside it. */
-const MAIOR_CARIMBO = 100;
-
-type Matriz = [number, number, number, number, number, number];
-
-const multiplicar = ([a, b, c, d, e, f]: Matriz, [a2, b2, c2, d2, e2, f2]: Matriz): Matriz => [
-  a * a2 + b * c2,
-  a * b2 + b * d2,
-  c * a2 + d * c2,
-  c * b2 + d * d2,
-  e * a2 + f * c2 + e2,
-  e * b2 + f * d2 + f2,
-];
-
-/**
- * The streams after the original content, run in order: at most one image, small and
- * within the page. The transformation is followed across streams, as a viewer would.
- */
-function carimboAceito(pagina: PDFPage, operacoes: Operacao[]): boolean {
-  const pilha: Matriz[] = [];
-  let atual: Matriz = [1, 0, 0, 1, 0, 0];
-  let imagens = 0;
-  const { x, y, width, height } = pagina.getMediaBox();
-  for (const { operador, operandos } of operacoes) {
-    if (operador === 'q') {
-      pilha.push(atual);
-    } else if (operador === 'Q') {
-      atual = pilha.pop() ?? [1, 0, 0, 1, 0, 0];
-    } else if (operador === 'cm') {
-      atual = multiplicar(operandos.map(Number) as Matriz, atual);
-    } else if (operador === 'Do') {
-      imagens++;
-      const [a, b, c, d, e, f] = atual;
-      const xs = [e, a + e, c + e, a + c + e];
-      const ys = [f, b + f, d + f, b + d + f];
-      const dentro = Math.min(...xs) >= x && Math.max(...xs) <= x + width && Math.min(...ys) >= y && Math.max(...ys) <= y + height;
-      const pequeno = Math.max(...xs) - Math.min(...xs) <= MAIOR_CARIMBO && Math.max(...ys) - Math.min(...ys) <= MAIOR_CARIMBO;
-      if (imagens > 1 || !dentro || !pequeno || !ehImagem(pagina, operandos[0].slice(1))) {
-        return false;
-      }
-    }
-  }
-  return true;
-}
-
-function ehImagem(pagina: PDFPage, nome: string): boolean {
-  const xobjetos = pagina.node.Resources()?.lookupMaybe(PDFName.of('XObject'), PDFDict);
-  const objeto = xobjetos ? pagina.doc.context.lookup(xobjetos.get(PDFName.of(nome))) : undefined;
-  return objeto instanceof PDFStream && objeto.dict.get(PDFName.of('Subtype')) === PDFName.of('Image');
-}
-
-/**
- * One page of the copy against the same page of the file: the original content streams
- * are there, together, in order and byte for byte once decoded; before them the copy may
- * only save the graphics state, after them restore it and draw one image.
- */
-function paginaMantida(original: PDFPage, copia: PDFPage): boolean {
-  const co = original.doc.context;
-  const cc = copia.doc.context;
-  if (!CAMPOS_PAGINA.every((n) => iguais(original.node.getInheritableAttribute(n), co, copia.node.getInheritableAttribute(n), cc))) {
-    return false;
-  }
-  if ((original.node.Annots()?.size() ?? 0) !== (copia.node.Annots()?.size() ?? 0) || !recursosMantidos(original, copia)) {
-    return false;
-  }
-  const originais = fluxosDaPagina(original).map(bytesDe);
-  const fluxos = fluxosDaPagina(copia).map(bytesDe);
-  // The original streams stand together; where they start is the one place that fits.
-  for (let inicio = 0; inicio + originais.length <= fluxos.length; inicio++) {
-    if (!originais.every((o, i) => mesmosBytes(o, fluxos[inicio + i]))) {
-      continue;
-    }
-    const antes = fluxos.slice(0, inicio).map(lerAcrescimo);
-    const depois = fluxos.slice(inicio + originais.length).map(lerAcrescimo);
-    if (antes.some((a) => !a || a.some((o) => o.operador !== 'q')) || depois.some((a) => !a)) {
-      continue;
-    }
-    return carimboAceito(copia, depois.flatMap((a) => a!));
+    vistos.add(chave);
   }
   return false;
 }
 
 /**
- * A stamped working copy is accepted only when it is `base` with the initials added:
- * the same pages, each keeping its content, its resources and its size.
+ * A client's stamped copy is taken only when it is the demo's own stamping, page for
+ * page: the same catalog, the same pages with the same attributes, resources and content
+ * streams, and in the slot the one image made from the call's initials.
  */
-export async function conferirCopiaRubricada(base: Uint8Array, copia: Uint8Array): Promise<void> {
+export async function conferirCopiaRubricada(esperada: Uint8Array, recebida: Uint8Array): Promise<void> {
   let nova: PDFDocument;
-  let atual: PDFDocument;
+  let feita: PDFDocument;
   try {
-    [nova, atual] = await Promise.all([
-      PDFDocument.load(copia, { ignoreEncryption: true, updateMetadata: false }),
-      PDFDocument.load(base, { ignoreEncryption: true, updateMetadata: false }),
+    [nova, feita] = await Promise.all([
+      PDFDocument.load(recebida, { ignoreEncryption: true, updateMetadata: false }),
+      PDFDocument.load(esperada, { ignoreEncryption: true, updateMetadata: false }),
     ]);
   } catch {
     throw new ErroApi(1, mensagem('copiaNaoEPdf'));
   }
-  const paginas = atual.getPages();
+  const paginas = feita.getPages();
   const copias = nova.getPages();
-  if (paginas.length !== copias.length || !paginas.every((p, i) => paginaMantida(p, copias[i]))) {
+  const confere =
+    !temObjetoRepetido(recebida) &&
+    iguaisDict(feita.catalog, feita.context, nova.catalog, nova.context, new Set(), new Set(['/Pages'])) &&
+    paginas.length === copias.length &&
+    paginas.every((p, i) => paginaConfere(p, copias[i]));
+  if (!confere) {
     throw new ErroApi(1, mensagem('copiaNaoCorresponde'));
   }
 }

@@ -2,7 +2,7 @@ import type { ItemFila } from '../../dados/certificados';
 import type { Documento, ParteDocumento } from '../../dados/documentos';
 import type { Store } from '../../dados/store';
 import { documentoAlcancado, documentoCompleto } from '../../nucleo/acesso-documentos';
-import { ErroApi, Linha, ok } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_CODERRO, Linha, ok } from '../../nucleo/envelope';
 import type { Rota, SessaoEmpresa } from '../../nucleo/roteador';
 import { inteiro, texto, textoOpcional } from '../../nucleo/validacao';
 import { pendentes } from '../documents/linha-documento';
@@ -69,6 +69,7 @@ export function tirarDaFila(store: Store, sessao: SessaoEmpresa, item: ItemFila)
 export const assinaRegLoteIncluir: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: PERMISSAO_ASSINAR,
+  grafia: GRAFIA_CODERRO,
   tratar: ({ corpo, sessao, store }) => {
     const itens = lerListaFila(texto(corpo, 'docto_lista', { max: 20_000 }));
     const incompleto = itens.some((item) => {

@@ -4,11 +4,11 @@ import { exigirDocumentoCompleto } from '../../nucleo/acesso-documentos';
 import { ErroApi, ok, recusa } from '../../nucleo/envelope';
 import type { ContextoEmpresa, Rota } from '../../nucleo/roteador';
 import { base64, campo, Corpo, inteiro } from '../../nucleo/validacao';
-import { arquivoDocumento } from '../details/arquivos';
 import { documentoDaSessao } from '../details/acesso';
 import { parteDaVez } from '../details/linhas-detalhes';
 import { mensagem } from '../../nucleo/mensagens';
-import { conferirCopiaRubricada } from './copia-rubricada';
+import { imagemTemDesenho } from './copia-rubricada';
+import { guardarCopiaCarimbada } from './copia-trabalho';
 
 // A pad's PNG is a few kilobytes; anything near this is not one.
 const MAXIMO_IMAGEM = 400_000;
@@ -51,25 +51,35 @@ export const rubricaSalvar: Rota<'empresa'> = {
     if (!parte) {
       return recusa(44, mensagem('naoAguardaRubrica'));
     }
-    const numero = inteiro(ctx.corpo, 'Rubrica_no');
-    if (numero !== proximaRubrica(doc)) {
+    // The row of the margin comes from who has initialled; the body's number must only agree.
+    const numero = proximaRubrica(doc);
+    if (inteiro(ctx.corpo, 'Rubrica_no') !== numero) {
       return recusa(1, mensagem('numeroRubricaNaoConfere'));
     }
     const imagem = imagemPng(ctx.corpo, 'ImgRubrica');
+    if (!(await desenhada(imagem))) {
+      return recusa(1, mensagem('rubricaVazia'));
+    }
     const x = extras(doc);
-    const copiaTexto = campo(ctx.corpo, 'DoctoCopia');
     // A hash-only document has no file, and a PAdES file must stay the one its signatures cover.
-    const guardaCopia = x.gravaDoc === 'S' && x.pades !== 'S' && copiaTexto !== '' && copiaTexto !== null && copiaTexto !== undefined;
-    const copia = guardaCopia ? base64(ctx.corpo, 'DoctoCopia', MAXIMO_COPIA) : undefined;
-    if (copia) {
-      // Checked against the copy the signer was shown: the initials given before stay too.
-      await conferirCopiaRubricada(x.copiaRubricada ?? (await arquivoDocumento(doc)), copia);
-      x.copiaRubricada = new Uint8Array(copia);
+    if (x.gravaDoc === 'S' && x.pades !== 'S') {
+      const texto = campo(ctx.corpo, 'DoctoCopia');
+      const recebida = texto === '' || texto === null || texto === undefined ? undefined : base64(ctx.corpo, 'DoctoCopia', MAXIMO_COPIA);
+      await guardarCopiaCarimbada(doc, { parte, numero, imagem }, recebida);
     }
     parte.rubricaDada = { numero, imagem, quando: Date.now() };
     return ok();
   },
 };
+
+/** A PNG that decodes and draws at least one pixel that is not fully transparent. */
+async function desenhada(imagem: string): Promise<boolean> {
+  try {
+    return await imagemTemDesenho(imagem);
+  } catch {
+    throw new ErroApi(1, mensagem('naoEPng', { campo: 'ImgRubrica' }));
+  }
+}
 
 /** Records the signer's handwritten signature image for the document's protocol of actions. */
 export const assinaturaManuscritaSalvar: Rota<'empresa'> = {

@@ -1,6 +1,6 @@
 import type { Store } from '../../dados/store';
 import { documentoAlcancado } from '../../nucleo/acesso-documentos';
-import { ErroApi, Linha, ok, recusa } from '../../nucleo/envelope';
+import { ErroApi, GRAFIA_CODERRO, Linha, ok, recusa } from '../../nucleo/envelope';
 import type { Rota } from '../../nucleo/roteador';
 import { campo, inteiro, textoOpcional, umDe } from '../../nucleo/validacao';
 import { ParteWorkflow, parteDoPapel, rascunhoAlteravel, relacionamentoDoDocumento, workflowDe } from './modelo';
@@ -80,6 +80,7 @@ function erroCodigo(codigo: number | string, mensagem: string): ErroApi {
 export const docRegPapelAtualizar: Rota<'empresa'> = {
   acesso: 'empresa',
   permissao: PERMISSAO_ALTERAR,
+  grafia: GRAFIA_CODERRO,
   tratar: ({ corpo, sessao, store }) => {
     const acao = umDe(corpo, 'Tipo_Acao', ['I', 'A', 'E'], 'I');
     const lista = lerListaPapeis(textoOpcional(corpo, 'Papel_Codigo_Lista'), acao);

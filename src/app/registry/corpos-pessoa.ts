@@ -47,7 +47,7 @@ export function removeMascaraValor(valor: string | undefined, separadores: strin
   return String(valor).split(milhar).join('').split(decimal).join('.');
 }
 
-export function corpoRepresentanteIncluir(sessao: string, p: PessoaFisica, poderes: Poderes, codPerfil: number | string, separadores: string): CorpoRepresentanteIncluir {
+export function corpoRepresentanteIncluir(sessao: string, p: PessoaFisica, poderes: Poderes, codPerfil: number, separadores: string): CorpoRepresentanteIncluir {
   return {
     Sessao: sessao,
     CodEmpresa: 0,
@@ -91,7 +91,7 @@ export function corpoRepresentanteIncluir(sessao: string, p: PessoaFisica, poder
 }
 
 /** A natural-person relationship: no mandate, powers, limits or SMS name travel. */
-export function corpoIncluirPFisica(sessao: string, p: PessoaFisica, codPerfil: number | string, emprGrupo: 'S' | 'N'): CorpoIncluirPFisica {
+export function corpoIncluirPFisica(sessao: string, p: PessoaFisica, codPerfil: number, emprGrupo: 'S' | 'N'): CorpoIncluirPFisica {
   return {
     Sessao: sessao,
     Empr_CNPJ_CPF: null,
@@ -136,7 +136,7 @@ export function corpoRepresentanteAlterar(
   reprCodigo: number | string,
   p: PessoaFisica,
   poderes: Poderes,
-  codPerfil: number | string,
+  codPerfil: number,
   separadores: string,
   relacionamento: { emprGrupo: 'S' | 'N' } | null,
 ): CorpoRepresentanteAlterar {

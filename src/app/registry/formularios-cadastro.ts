@@ -10,6 +10,15 @@ import { tamanho } from './tela';
 
 /** What the person and company forms share: the profile picker and the look-up failure message. */
 
+/**
+ * A profile code as the back end gives it (`pfl_codigo`, the session's `pfl_default_codigo`):
+ * a whole number, sent back as it came. Anything else is no profile (0), which the back end refuses.
+ */
+export function codigoPerfil(valor: unknown): number {
+  const texto = typeof valor === 'number' ? String(valor) : typeof valor === 'string' ? valor.trim() : '';
+  return /^\d{1,9}$/.test(texto) ? Number(texto) : 0;
+}
+
 /** The profile chosen in the picker, its code as a whole number; closing without a choice gives nothing. */
 export function escolherPerfil(dialog: MatDialog, perfis: Perfil[], panelClass?: string): Observable<{ codigo: number; nome: string }> {
   return dialog
@@ -17,7 +26,7 @@ export function escolherPerfil(dialog: MatDialog, perfis: Perfil[], panelClass?:
     .afterClosed()
     .pipe(
       filter((escolha): escolha is PerfilEscolhido => !!escolha),
-      map((escolha) => ({ codigo: parseInt(String(escolha.perfil_cod), 10), nome: escolha.perfil_nome })),
+      map((escolha) => ({ codigo: codigoPerfil(escolha.perfil_cod), nome: escolha.perfil_nome })),
     );
 }
 

@@ -32,7 +32,7 @@ export interface DadosRepresentante extends LinhaResposta {
   repr_fone_cel?: string;
   repr_fone_com_DDI?: string;
   repr_fone_com?: string;
-  pfl_codigo?: number | string;
+  pfl_codigo?: number;
   pfl_nome?: string;
   repr_status?: StatusRepresentante;
   repr_tprepr?: string;
@@ -74,7 +74,7 @@ export interface ReprNotificacao extends LinhaResposta {
 
 /** One access profile of `ListarTodosPerfis`. */
 export interface Perfil extends LinhaResposta {
-  pfl_codigo: number | string;
+  pfl_codigo: number;
   pfl_nome: string;
   pfl_descricao?: string;
 }
@@ -82,7 +82,7 @@ export interface Perfil extends LinhaResposta {
 /** What the profile picker closes with. */
 export interface PerfilEscolhido {
   perfil_nome: string;
-  perfil_cod: number | string;
+  perfil_cod: number;
 }
 
 /** Row 0 of `ConsultarCPF`. */
@@ -117,7 +117,7 @@ export interface Empresa extends LinhaResposta {
   tbempfp_nome_SMS?: string;
   empr_grupo?: string;
   tbempfp_st_ulttran?: string;
-  pfl_codigo?: number | string;
+  pfl_codigo?: number;
   pfl_nome?: string;
   data_cad?: string;
   usu_cad?: string;

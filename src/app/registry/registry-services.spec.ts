@@ -159,7 +159,7 @@ describe('registry services', () => {
           repr_nome: 'Ana Souza',
           usu_cpf: '39053344705',
           nivel: 2,
-          pfl_default_codigo: 'ADMIN',
+          pfl_default_codigo: 1,
           pfl_default_nome: 'Administrador',
           plataforma: 'S',
           possuicertificado: 'N',

@@ -22,7 +22,7 @@ export interface CorpoEmpresa {
   Empr_QtdeAss: number | string;
   NomeTecnico: string;
   EmailTecnico: string;
-  codPerfil: number | string;
+  codPerfil: number;
   cod_parceiro: number;
   empr_grupo: string;
   txtNomeDocArm: string;

@@ -40,6 +40,8 @@ interface Cenario {
   falhar?: string;
   /** The registered document being edited. */
   editar?: number;
+  /** Its status as the attributes load answers it. */
+  status?: string;
 }
 
 describe('DcCadastroComponent', () => {
@@ -48,7 +50,7 @@ describe('DcCadastroComponent', () => {
   let erros: string[];
   let caixas: string[];
 
-  async function criar({ config = {}, sistema = 5, permitido = true, falhar, editar }: Cenario = {}) {
+  async function criar({ config = {}, sistema = 5, permitido = true, falhar, editar, status = 'D' }: Cenario = {}) {
     sessionStorage.clear();
     sessionStorage.setItem(
       DADOS_LOGIN.chave,
@@ -121,7 +123,7 @@ describe('DcCadastroComponent', () => {
       responder('ConfigChancelaEletronListar', { vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
     }
     if (editar) {
-      responder('ConsultarAtributo', { vxcoluna: [ATRIBUTOS] });
+      responder('ConsultarAtributo', { vxcoluna: [{ ...ATRIBUTOS, docto_status: status }] });
     }
     await estavel();
   }
@@ -352,6 +354,22 @@ describe('DcCadastroComponent', () => {
     await criar({ permitido: false });
     expect(erros).toEqual(['Seu usuário não possui permissão para acessar esta página.']);
     expect((fixture.nativeElement.querySelector('#avancar') as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it.each([
+    ['P', true],
+    ['V', false],
+    ['C', false],
+    ['L', false],
+  ])('an edited document in status %s offers to change its file: %s', async (status, oferece) => {
+    await criar({ editar: 77, status });
+    // The document's type brings its rules.
+    http.match(API('TipoDocumentoListar')).forEach((r) => r.flush({ vxcoluna: [{ CodErro: 0, tbtpde_codigo: 1 }] }));
+    await estavel();
+    const texto = fixture.nativeElement.textContent as string;
+    expect(texto).toContain('contrato.pdf');
+    expect(texto.includes('Alterar arquivo')).toBe(oferece);
+    expect(texto.includes('Excluir arquivo')).toBe(oferece);
   });
 
   it('the edit-mode save with "salvar" writes the details hand-off for the saved document', async () => {

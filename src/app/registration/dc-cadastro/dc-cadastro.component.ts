@@ -66,6 +66,8 @@ import { DcCadastroListDialogComponent } from '../dc-cadastro-list-dialog/dc-cad
 
 const PERMISSAO = 'VXDE_TRX_DOC_REG-I';
 const PDF = 'application/pdf';
+/** Signed, signed and past its validity, cancelled, or past its signing deadline: such a document neither goes back to its workflow nor takes a new file. */
+const STATUS_CONCLUIDO = ['A', 'V', 'C', 'L'];
 
 /** The registration wizard: new documents from one or more files, or the attributes of a registered one. */
 @Component({
@@ -171,6 +173,11 @@ export class DcCadastroComponent implements OnInit {
   protected readonly alteracaoDoc = signal(false);
   protected readonly statusDocumento = signal('');
   protected readonly mostraAvancar = signal(true);
+  /**
+   * Whether the loaded file may be deleted or replaced: never in a batch, nor once the
+   * document is concluded, since its signatures stand on that content.
+   */
+  protected readonly permiteTrocarArquivo = computed(() => !this.modoEdicao() || (this.arquivos().length <= 1 && !STATUS_CONCLUIDO.includes(this.statusDocumento())));
   protected readonly arquivos = signal<ArquivoCadastro[]>([]);
   protected readonly fileDialogTouched = signal(false);
   protected readonly utilizaValor = signal(false);
@@ -771,7 +778,7 @@ export class DcCadastroComponent implements OnInit {
     this.alteracaoDoc.set(true);
     this.statusDocumento.set(a.docto_status);
     this.documento.docto_sistema = a.docto_sistema;
-    if (['A', 'V', 'C', 'L'].includes(a.docto_status)) this.mostraAvancar.set(false);
+    if (STATUS_CONCLUIDO.includes(a.docto_status)) this.mostraAvancar.set(false);
     this.arquivos.set(
       linhas.map((l) => ({
         Docto_nome: l.docto_nome,

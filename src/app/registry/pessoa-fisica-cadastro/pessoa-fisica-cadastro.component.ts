@@ -26,7 +26,7 @@ import { ConsultaRFB, ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from 
 import { corpoIncluirPFisica, corpoRepresentanteAlterar, corpoRepresentanteIncluir, PessoaFisica, Poderes } from '../corpos-pessoa';
 import { apenasDigitos, ehCpfValido } from '../digitos-verificadores';
 import { DadosRepr, DadosRepresentante, Perfil, RepresentanteExistente } from '../models';
-import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
+import { avisarFalhaConsulta, codigoPerfil, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { aplicarRegrasTelefone, CampoTelefone, erroTelefone, REGRAS_TELEFONE_INICIAIS, RegrasTelefone, ValoresTelefone } from '../regras-telefone';
 import { abrirRepresentanteExistente } from '../representante-existente-dialog/representante-existente-dialog.component';
@@ -152,7 +152,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly botaoConsultaDesativado = signal(true);
   private prvStatusBtn = true;
   private isAutoConsultaRFB = false;
-  private codPerfil: number | string = 0;
+  private codPerfil = 0;
   private emprGrupo: 'S' | 'N' = 'N';
   private listaPerfil: Perfil[] = [];
   private trx: Record<(typeof PERMISSOES)[number], boolean> = { 'VXDE_TRX_MCAD-A': false, 'VXDE_TRX_TPDOC-A': false, 'VXDE_TRX_MCAD_E-E': false };
@@ -218,7 +218,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       }
     }
     this.f.repr_perfil.setValue(String(this.sessao['pfl_default_nome'] ?? ''));
-    this.codPerfil = (this.sessao['pfl_default_codigo'] as number | string) ?? 0;
+    this.codPerfil = codigoPerfil(this.sessao['pfl_default_codigo']);
     this.configurarModo();
     const dados = DADOS_REPR.ler();
     if (dados) {
@@ -312,7 +312,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       }
     }
     this.f.radioWorkflow.setValue(linha.repr_tprepr === 'R' ? 'R' : 'M');
-    this.codPerfil = linha.pfl_codigo ?? this.codPerfil;
+    this.codPerfil = linha.pfl_codigo === undefined ? this.codPerfil : codigoPerfil(linha.pfl_codigo);
     const mandato = dataDoMandato(linha.data_mandato);
     this.f.check_mandato.setValue(!mandato);
     this.f.repr_mandato.setValue(mandato);

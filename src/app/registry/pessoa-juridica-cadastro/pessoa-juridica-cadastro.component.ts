@@ -21,7 +21,7 @@ import { ehCnpjValido, semMascaraDocumento } from '../digitos-verificadores';
 import { ExcecoesDialogComponent } from '../excecoes-dialog/excecoes-dialog.component';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
 import { ConsultaCnpjLinha, Empresa, Perfil } from '../models';
-import { avisarFalhaConsulta, escolherPerfil } from '../formularios-cadastro';
+import { avisarFalhaConsulta, codigoPerfil, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
 import { separarDataConsulta } from '../situacao-rfb';
@@ -117,7 +117,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   private possuiCNPJ = 'J';
   private emprGrupo: 'S' | 'N' = 'N';
   private relStatus: 'A' | 'I' = 'A';
-  private codPerfil: number | string = 0;
+  private codPerfil = 0;
   private listaPerfil: Perfil[] = [];
   private objCNPJ: ConsultaCnpjLinha | null = null;
   private readonly consultas = new Subject<string>();
@@ -192,7 +192,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     const dados = DADOS_EMPR.ler();
     if (dados === null) {
       this.f.emprPerfil.setValue(String(this.sessao['pfl_default_nome'] ?? ''));
-      this.codPerfil = (this.sessao['pfl_default_codigo'] as number | string) ?? 0;
+      this.codPerfil = codigoPerfil(this.sessao['pfl_default_codigo']);
       this.verificaDadosIA();
       return;
     }
@@ -271,7 +271,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.f.nomeResponsavel.setValue(linha.tbempfp_cp_nome_docarm ?? '');
     this.f.emailResponsavel.setValue(linha.tbempfp_cp_email_docarm ?? '');
     this.f.motivo.setValue('');
-    this.codPerfil = linha.pfl_codigo ?? this.codPerfil;
+    this.codPerfil = linha.pfl_codigo === undefined ? this.codPerfil : codigoPerfil(linha.pfl_codigo);
   }
 
   setTrxAcessoPermissao(): void {

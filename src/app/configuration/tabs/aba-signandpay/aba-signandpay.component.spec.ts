@@ -32,6 +32,18 @@ describe('AbaSignandpayComponent', () => {
     expect(registro().tbconpf_signandpay ?? 'N').toBe(esperado);
   });
 
+  it.each([
+    ['a company never configured (code 8)', [{ CodErro: 8, MsgErro: 'Nunca configurado' }]],
+    ['a listing without the payer', [{ CodErro: 0, tbconpf_signandpay: 'N' }]],
+  ])('%s saved untouched sends the payer "C" with the empty key and term', async (_caso, listagem) => {
+    aba = await criarAba(AbaSignandpayComponent, { 'VXDE_SIGN_PAY-A': true });
+    await aba.responder('ConfiguracaoSignAndPayListar', listagem);
+    void aba.fixture.componentInstance.salvarSignAndPay();
+    const corpo = await aba.responder('ConfiguracaoSignAndPaySalvar', [{ coderro: 0 }]);
+    await aguardar();
+    expect(corpo).toEqual({ Sessao: 'S1', SignAndPay: 'N', ChavePix: '', RespTaxaOpe: 'C', TermoSignAndPay: '' });
+  });
+
   it('without the change permission everything is locked', async () => {
     aba = await criarAba(AbaSignandpayComponent, { 'VXDE_SIGN_PAY-C': true });
     await aba.responder('ConfiguracaoSignAndPayListar', [{ CodErro: 0, tbconpf_signandpay: 'S' }]);

@@ -97,7 +97,9 @@ export class AbaSignandpayComponent extends AbaBase implements OnInit {
           this.sessao,
           ligado,
           v.chavePix ?? undefined,
-          v.respTaxaOpe ?? undefined,
+          // A payer the user never set goes as "C" (the registering party), as the key and the
+          // term go as "": the back end takes a save only with all of its fields.
+          v.respTaxaOpe === null || v.respTaxaOpe === undefined || v.respTaxaOpe === '' ? 'C' : v.respTaxaOpe,
           v.termoSignAndPay ?? undefined,
         ),
       () => this.loginService.setConfigSignAndPay({ tbconpf_signandpay: ligado }),

@@ -1,4 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, signal } from '@angular/core';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
 import { TestBed } from '@angular/core/testing';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -22,6 +24,8 @@ class PadFalso {
   readonly lblPadNme = input('');
   readonly lblPadDsn = input('');
   readonly signatureSaved = output<string>();
+  /** The drawing choice with nothing drawn. */
+  readonly semImagem = signal(false);
   canvas = '';
 
   temConteudo(): boolean {
@@ -51,7 +55,8 @@ function abrir(dados: Partial<DadosGroupAssinatura>) {
   const fixture = TestBed.createComponent(GroupAssinaturaComponent);
   fixture.detectChanges();
   const pads = fixture.debugElement.queryAll((d) => d.componentInstance instanceof PadFalso).map((d) => d.componentInstance as PadFalso);
-  return { componente: fixture.componentInstance, pads, resposta: () => resposta };
+  const continuar = () => TestbedHarnessEnvironment.loader(fixture).getHarness(MatButtonHarness.with({ text: 'txtContinuar' }));
+  return { componente: fixture.componentInstance, pads, resposta: () => resposta, continuar };
 }
 
 describe('GroupAssinaturaComponent answers the pads as they stand on Continue', () => {
@@ -82,5 +87,17 @@ describe('GroupAssinaturaComponent answers the pads as they stand on Continue', 
   ])('asked with %s shows the pads %j, signature first', (quais, tipos) => {
     const { pads } = abrir({ inWichGet: quais });
     expect(pads.map((p) => p.padType())).toEqual(tipos);
+  });
+
+  it('Continue waits for a drawing while the initials pad is left empty on its drawing choice; an empty signature pad does not hold it', async () => {
+    const { pads, continuar } = abrir({});
+    const [assinatura, rubrica] = pads;
+    expect(await (await continuar()).isDisabled()).toBe(false);
+    assinatura.semImagem.set(true);
+    expect(await (await continuar()).isDisabled()).toBe(false);
+    rubrica.semImagem.set(true);
+    expect(await (await continuar()).isDisabled()).toBe(true);
+    rubrica.semImagem.set(false);
+    expect(await (await continuar()).isDisabled()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +29,12 @@ export class GroupAssinaturaComponent {
   protected readonly mostraAssinatura = (this.data.inWichGet & PAD_ASSINATURA) !== 0;
   protected readonly mostraRubrica = (this.data.inWichGet & PAD_RUBRICA) !== 0;
   protected readonly iniciais = iniciais(this.data.inMyName);
+
+  /**
+   * Initials are printed on every page: Continue waits for a drawing when the signer chose
+   * to draw them, so no page is stamped with an empty mark.
+   */
+  protected readonly aguardaRubrica = computed(() => this.padRubrica()?.semImagem() ?? false);
 
   private signatureImage = '';
   private rubricaImage = this.data.inMyRubrica ? `data:image/png;base64,${this.data.inMyRubrica}` : '';

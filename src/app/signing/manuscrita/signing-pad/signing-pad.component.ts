@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, OnInit, output, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, ElementRef, input, OnInit, output, signal, viewChild } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatRadioModule } from '@angular/material/radio';
@@ -62,7 +62,12 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
   private tamanhoFonte = 64;
   private tracando = false;
   /** Something was drawn since the canvas was last emptied. */
-  private desenhado = false;
+  private readonly desenhado = signal(false);
+  /**
+   * The free-drawing choice with nothing drawn yet: the only choice that can leave the
+   * mark empty, since the registered image and the typed name always bring one.
+   */
+  readonly semImagem = computed(() => this.opcao() === 'D' && !this.desenhado());
   private ctx: CanvasRenderingContext2D | null = null;
 
   ngOnInit(): void {
@@ -127,7 +132,7 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
     ctx.textBaseline = 'top';
     ctx.textAlign = 'left';
     ctx.fillText(texto, 15, 40);
-    this.desenhado = true;
+    this.desenhado.set(true);
   }
 
   /** An image that cannot be decoded is never drawn. */
@@ -139,7 +144,7 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
     imagem.onload = () => {
       const canvas = this.canvasRef().nativeElement;
       this.ctx?.drawImage(imagem, 0, 0, canvas.width, canvas.height);
-      this.desenhado = true;
+      this.desenhado.set(true);
     };
     imagem.src = `data:image/jpeg;base64,${base64}`;
   }
@@ -155,11 +160,11 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
     const canvas = this.canvasRef().nativeElement;
     this.ctx?.clearRect(0, 0, canvas.width, canvas.height);
     this.ctx?.beginPath();
-    this.desenhado = false;
+    this.desenhado.set(false);
   }
 
   temConteudo(): boolean {
-    return this.desenhado;
+    return this.desenhado();
   }
 
   /** The canvas as it is now, a PNG data URL with a transparent background. */
@@ -195,7 +200,7 @@ export class SigningPadComponent implements OnInit, AfterViewInit {
     const { x, y } = this.relativeCoords(evento);
     this.ctx.lineTo(x, y);
     this.ctx.stroke();
-    this.desenhado = true;
+    this.desenhado.set(true);
   }
 
   onMouseUp(): void {
