@@ -176,6 +176,59 @@ test.describe('documents area on the phone', () => {
   });
 });
 
+test.describe('the sign-or-approve tabs under a finger', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  /** How far the tab lies beyond the strip's edges: negative to its left, positive to its right, 0 when whole. */
+  const foraDaFaixa = (page: Page, rotulo: string) =>
+    aba(page, rotulo).evaluate((a) => {
+      const f = a.closest('.mat-mdc-tab-link-container')!.getBoundingClientRect();
+      const r = a.getBoundingClientRect();
+      return r.left < f.left ? r.left - f.left : r.right > f.right ? r.right - f.right : 0;
+    });
+
+  /** A real swipe across the strip, the way a thumb brings a hidden tab in. */
+  async function deslizar(page: Page, faixa: { x: number; y: number; width: number; height: number }, distancia: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(faixa.y + faixa.height / 2);
+    const de = Math.round(faixa.x + faixa.width / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de, y }] });
+    // The finger rests at the end before lifting, so the strip stops where it was brought, without a fling.
+    for (let passo = 1; passo <= 14; passo++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(de - (distancia * Math.min(passo, 10)) / 10), y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('each tab takes a tap, also once swiped into view, so every list is reachable on a phone', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(aba(page, 'COM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    const faixa = page.locator('.abas .mat-mdc-tab-link-container');
+    // The strip is wider than the phone: the last tabs lie beyond its edge until swiped.
+    expect(await faixa.evaluate((f) => f.scrollWidth > f.clientWidth)).toBe(true);
+    const caixaFaixa = (await faixa.boundingBox())!;
+
+    for (const [rotulo, opcao] of [
+      ['SEM Certificado Digital', 6],
+      ['Aprovar', 10],
+      ['Zodi & Duv', 3],
+      ['COM Certificado Digital', 8],
+    ] as const) {
+      const fora = await foraDaFaixa(page, rotulo);
+      if (fora !== 0) {
+        await deslizar(page, caixaFaixa, Math.sign(fora) * (Math.ceil(Math.abs(fora)) + 40));
+        await expect.poll(() => foraDaFaixa(page, rotulo)).toBe(0);
+      }
+      const caixa = (await aba(page, rotulo).boundingBox())!;
+      const lista = page.waitForRequest((r) => r.url().endsWith('/ListarDocs') && r.postDataJSON().opcao === opcao);
+      await page.touchscreen.tap(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await expect(aba(page, rotulo)).toHaveAttribute('aria-selected', 'true');
+      await lista;
+    }
+  });
+});
+
 test.describe('a search stays on the list it was made on', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 

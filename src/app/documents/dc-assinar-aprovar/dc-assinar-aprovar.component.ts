@@ -17,6 +17,7 @@ import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
 import { ContratosQuantidade } from '../models';
 import { telaPequena } from '../tela-pequena';
+import { FaixaAbasRolavelDirective } from './faixa-abas-rolavel.directive';
 import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault, rolagemParaMostrar } from './abas';
 
 export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
@@ -24,7 +25,7 @@ export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 /** Documents waiting for the user: one tab per kind, each with its counter. */
 @Component({
   selector: 'vx-dc-assinar-aprovar',
-  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent, EstadoCargaComponent],
+  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent, EstadoCargaComponent, FaixaAbasRolavelDirective],
   templateUrl: './dc-assinar-aprovar.component.html',
   styleUrl: './dc-assinar-aprovar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
