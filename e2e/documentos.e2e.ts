@@ -289,6 +289,100 @@ test.describe('a search stays on the list it was made on', () => {
   });
 });
 
+test.describe('criteria belong to the list they were searched on', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const listarDocs = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/ListarDocs'));
+  const folha = (page: Page) => page.locator('vx-dc-pesquisar-bottom-sheet');
+
+  async function pesquisarReferencia(page: Page, referencia: string) {
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await folha(page).locator('#txtReferencia').fill(referencia);
+    const filtrada = listarDocs(page);
+    await folha(page).getByRole('button', { name: 'Pesquisar' }).click();
+    expect((await filtrada).postDataJSON()).toMatchObject({ Docto_Referencia: referencia, tipoAcesso: '1' });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toBeVisible();
+  }
+
+  test('a search on one sign list does not filter the next list opened from home, nor another tab', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    await pesquisarReferencia(page, 'Contrato');
+
+    await page.getByRole('link', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    const semCertificado = listarDocs(page);
+    await page.locator('[data-cartao="aceitar"]').click();
+    expect((await semCertificado).postDataJSON()).toMatchObject({ opcao: 6, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(aba(page, 'SEM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    await expect(cartoes(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+
+    // A search on this tab stays on it: the approve tab starts from its own defaults.
+    await pesquisarReferencia(page, 'Contrato');
+    const aprovar = listarDocs(page);
+    await aba(page, 'Aprovar').click();
+    expect((await aprovar).postDataJSON()).toMatchObject({ opcao: 10, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+
+  test('the registered documents keep their search across a document opened and the way back', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'ana.souza');
+    await page.goto('/p/dashboard');
+    await page.locator('[data-cartao="consultar"]').click();
+    await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
+    await expect(cartoes(page).first()).toBeVisible();
+    await pesquisarReferencia(page, 'Topografia');
+    const filtrados = await cartoes(page).count();
+    expect(filtrados).toBeGreaterThan(0);
+    for (const referencia of await cartoes(page).locator('.referencia').allTextContents()) {
+      expect(referencia).toContain('Topografia');
+    }
+
+    await cartoes(page).first().getByRole('button', { name: /Acessar documento/ }).click();
+    // A PDF kept on the server opens straight in the viewer, whose way back is the details page.
+    await expect(page).toHaveURL(/\/visualizar-documento/);
+    await page.locator('app-dc-visualizar button.voltar').click();
+    await expect(page.locator('h1.referencia')).toContainText('Topografia');
+    const volta = listarDocs(page);
+    await page.locator('header.cabecalho button.voltar').click();
+    await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
+    expect((await volta).postDataJSON()).toMatchObject({ Docto_Referencia: 'Topografia' });
+    await expect(cartoes(page)).toHaveCount(filtrados);
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toBeVisible();
+
+    // Entered again from home, the same page starts without it.
+    await page.getByRole('link', { name: 'Home' }).click();
+    const deNovo = listarDocs(page);
+    await page.locator('[data-cartao="consultar"]').click();
+    expect((await deNovo).postDataJSON()).toMatchObject({ Docto_Referencia: '' });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+
+  test('a filter sheet closed from outside stores nothing the user did not confirm', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    for (const fechar of ['Escape', 'fundo']) {
+      await page.getByRole('button', { name: 'Filtrar' }).click();
+      await expect(folha(page).locator('#txtReferencia')).toBeVisible();
+      await folha(page).locator('#txtReferencia').fill('Contrato');
+      if (fechar === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
+      }
+      await expect(folha(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+      expect(await page.evaluate(() => sessionStorage.getItem('documentoPesquisar'))).toBeNull();
+    }
+    // The next list opened starts unfiltered, restricted documents included.
+    const outra = listarDocs(page);
+    await aba(page, 'SEM Certificado Digital').click();
+    expect((await outra).postDataJSON()).toMatchObject({ opcao: 6, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+});
+
 test.describe('the demo document list', () => {
   const corpoBase = (Sessao: string, extra: Record<string, unknown> = {}) => ({
     Sessao,

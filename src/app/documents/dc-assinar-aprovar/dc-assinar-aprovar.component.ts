@@ -9,7 +9,7 @@ import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
-import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
+import { entrarNaPaginaDeLista } from '../../core/session/passagens/documentos';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { DcListComponent } from '../dc-list/dc-list.component';
@@ -61,7 +61,7 @@ export class DcAssinarAprovarComponent {
   constructor() {
     // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
     afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
-    NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
+    entrarNaPaginaDeLista(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.permissoes.carregar(
       () => this.loginService.trxAcessoVerificar('DC_LIST', ''),

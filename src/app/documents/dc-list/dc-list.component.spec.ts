@@ -317,14 +317,14 @@ describe('DcListComponent', () => {
     expect(dialogo.open).toHaveBeenCalledTimes(1);
   });
 
-  it('leaving the page sends nothing and leaves no criteria stored', () => {
+  it('leaving the page sends nothing and keeps the search for the way back from the details page', () => {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
-    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{}');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{"Docto_Referencia":"Topografia"}');
     const antes = pedidos.length;
     fixture.destroy();
     expect(pedidos).toHaveLength(antes);
-    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
+    expect(DOCUMENTO_PESQUISAR.ler()?.Docto_Referencia).toBe('Topografia');
   });
 });

@@ -33,7 +33,7 @@ import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { abrirDetalhes, NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela } from '../../core/tela/pedidos-tela';
@@ -194,22 +194,20 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
         }
       },
     );
-    if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
-      this.resetarOpcionais();
-    }
     // Key releases and every change of the text (paste, dictation, autofill) alike.
     merge(this.teclas$, this.formBuscaRapida.controls.filtroRapido.valueChanges)
       .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.buscaRapida());
   }
 
+  /**
+   * The stored criteria stay: the way back from a document's details finds them, and
+   * a page entered any other way starts without them (`entrarNaPaginaDeLista`).
+   */
   ngOnDestroy(): void {
     this.inicio$?.unsubscribe();
-    ULTIMA_PAGINA_DC_DETALHES.remover();
     this.selecao.clear();
     this.documentoService.removeStatus();
-    this.resetarOpcionais();
-    this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
   }
 
   atualizarContadores(): void {
@@ -226,6 +224,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   private iniciar(valor: number): void {
+    // Another list of the page (a tab) starts from its own defaults.
     if (String(valor) !== String(this.documentoService.getOption())) {
       this.resetarOpcionais();
       this.documentoService.setOption(valor as Opcao);

@@ -156,6 +156,10 @@ export class DcMListComponent implements DcListContexto {
         if (opcao === null || opcao === undefined) {
           return;
         }
+        // Another list of the page (a tab) starts from its own defaults.
+        if (String(opcao) !== String(this.documentoService.getOption())) {
+          this.resetarOpcionais();
+        }
         this.documentoService.setOption(opcao as Opcao);
         this.mostrarFiltro.set(true);
         this.configuraPagina();
