@@ -383,6 +383,29 @@ test.describe('criteria belong to the list they were searched on', () => {
   });
 });
 
+test.describe('the filter form fetched on demand', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"Filtrar" with the connection dropped says so, and opens the form once it is back', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    // Only the form's own code fails to come, as it would off line.
+    let cortado = true;
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (rota) => (cortado ? rota.abort('internetdisconnected') : rota.fallback()),
+    );
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.')).toBeVisible();
+    await expect(page.locator('vx-dc-pesquisar-bottom-sheet')).toHaveCount(0);
+
+    cortado = false;
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(page.locator('vx-dc-pesquisar-bottom-sheet #txtReferencia')).toBeVisible();
+  });
+});
+
 test.describe('the demo document list', () => {
   const corpoBase = (Sessao: string, extra: Record<string, unknown> = {}) => ({
     Sessao,

@@ -13,16 +13,16 @@ export class DcPesquisarService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   /** The form's code comes at the first tap; when it cannot come, the user is told and may tap again. */
-  private readonly sobDemanda = codigoSobDemanda();
+  private readonly formulario = codigoSobDemanda(() => import('./abrir-pesquisa'));
 
   open(isAssinarAprovar: boolean): Observable<void> {
-    return this.sobDemanda(() => import('./abrir-pesquisa')).pipe(switchMap((m) => m.abrirDialogoPesquisa(this.injector, isAssinarAprovar)));
+    return this.formulario().pipe(switchMap((m) => m.abrirDialogoPesquisa(this.injector, isAssinarAprovar)));
   }
 
   openSheet(aoPesquisar: () => void, isAssinarAprovar: boolean): void {
     // The label is read at the tap, in the language then in use.
     const rotulo: string = this.translate.instant('dcPesquisar.tituloFiltrar');
-    this.sobDemanda(() => import('./abrir-pesquisa'))
+    this.formulario()
       .pipe(switchMap((m) => m.abrirFolhaPesquisa(this.injector, rotulo, isAssinarAprovar)))
       .subscribe((pesquisou) => {
         if (pesquisou === true) {
