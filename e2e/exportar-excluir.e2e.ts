@@ -71,6 +71,30 @@ test.describe('search form, batch export and batch delete', () => {
     await expect(page.locator('app-barra-progresso')).toHaveCount(0);
   });
 
+  test('a package that fails lists no document as exported, and nothing is downloaded', async ({ page, demo }) => {
+    await abrirConsultaCompleta(page, demo);
+    const escolhidos = ['Laudo Técnico de Fundação - Parque das Flores', 'Laudo Técnico de Estrutura - Edifício Mirante'];
+    await filtrarPor(page, 'Laudo Técnico de');
+    await page.getByRole('button', { name: 'Gerar cópia de segurança' }).click();
+    for (const referencia of escolhidos) {
+      await linha(page, referencia).first().locator('mat-checkbox.check-linha').click();
+    }
+    await demo.falhar('ExportarZipGerar', 30);
+    let baixou = false;
+    page.on('download', () => (baixou = true));
+    const pacote = page.waitForResponse((r) => r.url().endsWith('/ExportarZipGerar'));
+    await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
+    await pacote;
+
+    const resultado = page.locator('app-lista-concluidos');
+    await expect(resultado).toContainText('Houve falha na exportação em 2 dos 2 documentos.');
+    await expect(resultado).not.toContainText('Todos os documentos foram exportados com sucesso.');
+    await expect(resultado.getByText('Não exportado: o pacote com os documentos não foi gerado.')).toHaveCount(2);
+    await expect(page.locator('app-barra-progresso')).toHaveCount(0);
+    expect(baixou).toBe(false);
+  });
+
   test('a batch delete with a reason removes the documents from the list and from the back end', async ({ page, demo }) => {
     // Two refused documents of the seed that no other test counts on.
     const escolhidos = ['Contrato de Compra e Venda - Unidade 303 (recusado pelo comprador)', 'Aditivo de Prazo - Terraplenagem (recusado)'];

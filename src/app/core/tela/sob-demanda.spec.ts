@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, toArray } from 'rxjs';
 import { provideTraducaoTeste } from '../forms/testing/traducao-teste';
 import { ErrorMessageService } from '../notifications/error-message.service';
-import { codigoSobDemanda, enderecoDoModulo } from './sob-demanda';
+import { enderecoDoModulo } from './carregar-de-novo';
+import { codigoSobDemanda } from './sob-demanda';
 
 describe('code fetched on demand', () => {
   it('a failed fetch is told once and ends without a value; the next tap fetches again', async () => {
