@@ -239,6 +239,13 @@ describe('DcListComponent', () => {
     expect(await TestbedHarnessEnvironment.loader(fixture).getHarness(MatPaginatorHarness).then((p) => p.getRangeLabel())).toMatch(/^91 /);
   });
 
+  it('another tab of the page starts at its first page', async () => {
+    await naPagina3();
+    abrir(10);
+    expect(pedidos.at(-1)!.corpo[2]).toBe(10);
+    expect(pedidos.at(-1)!.corpo[3]).toBe(1);
+  });
+
   it('sorting on page 3 goes back to page 1 and sends the column and direction', async () => {
     const paginador = await naPagina3();
     const cabecalho: HTMLElement = fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ?? fixture.nativeElement.querySelector('th.mat-column-docto_validade');

@@ -216,9 +216,10 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   private iniciar(valor: number): void {
-    // Another list of the page (a tab) starts from its own defaults.
+    // Another list of the page (a tab) starts from its own defaults, at its first page.
     if (String(valor) !== String(this.documentoService.getOption())) {
       this.resetarOpcionais();
+      this.irParaPrimeiraPagina();
       this.documentoService.setOption(valor as Opcao);
     }
     this.inicio$?.unsubscribe();
