@@ -176,6 +176,59 @@ test.describe('documents area on the phone', () => {
   });
 });
 
+test.describe('the sign-or-approve tabs under a finger', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  /** How far the tab lies beyond the strip's edges: negative to its left, positive to its right, 0 when whole. */
+  const foraDaFaixa = (page: Page, rotulo: string) =>
+    aba(page, rotulo).evaluate((a) => {
+      const f = a.closest('.mat-mdc-tab-link-container')!.getBoundingClientRect();
+      const r = a.getBoundingClientRect();
+      return r.left < f.left ? r.left - f.left : r.right > f.right ? r.right - f.right : 0;
+    });
+
+  /** A real swipe across the strip, the way a thumb brings a hidden tab in. */
+  async function deslizar(page: Page, faixa: { x: number; y: number; width: number; height: number }, distancia: number) {
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(faixa.y + faixa.height / 2);
+    const de = Math.round(faixa.x + faixa.width / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: de, y }] });
+    // The finger rests at the end before lifting, so the strip stops where it was brought, without a fling.
+    for (let passo = 1; passo <= 14; passo++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(de - (distancia * Math.min(passo, 10)) / 10), y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('each tab takes a tap, also once swiped into view, so every list is reachable on a phone', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(aba(page, 'COM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    const faixa = page.locator('.abas .mat-mdc-tab-link-container');
+    // The strip is wider than the phone: the last tabs lie beyond its edge until swiped.
+    expect(await faixa.evaluate((f) => f.scrollWidth > f.clientWidth)).toBe(true);
+    const caixaFaixa = (await faixa.boundingBox())!;
+
+    for (const [rotulo, opcao] of [
+      ['SEM Certificado Digital', 6],
+      ['Aprovar', 10],
+      ['Zodi & Duv', 3],
+      ['COM Certificado Digital', 8],
+    ] as const) {
+      const fora = await foraDaFaixa(page, rotulo);
+      if (fora !== 0) {
+        await deslizar(page, caixaFaixa, Math.sign(fora) * (Math.ceil(Math.abs(fora)) + 40));
+        await expect.poll(() => foraDaFaixa(page, rotulo)).toBe(0);
+      }
+      const caixa = (await aba(page, rotulo).boundingBox())!;
+      const lista = page.waitForRequest((r) => r.url().endsWith('/ListarDocs') && r.postDataJSON().opcao === opcao);
+      await page.touchscreen.tap(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await expect(aba(page, rotulo)).toHaveAttribute('aria-selected', 'true');
+      await lista;
+    }
+  });
+});
+
 test.describe('a search stays on the list it was made on', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
@@ -233,6 +286,123 @@ test.describe('a search stays on the list it was made on', () => {
     expect(pedido.url()).toMatch(/\/ListarDocs$/);
     expect(pedido.postDataJSON()).toMatchObject({ opcao: 10 });
     await expect(aba(page, 'Aprovar')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('criteria belong to the list they were searched on', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  const listarDocs = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/ListarDocs'));
+  const folha = (page: Page) => page.locator('vx-dc-pesquisar-bottom-sheet');
+
+  async function pesquisarReferencia(page: Page, referencia: string) {
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await folha(page).locator('#txtReferencia').fill(referencia);
+    const filtrada = listarDocs(page);
+    await folha(page).getByRole('button', { name: 'Pesquisar' }).click();
+    expect((await filtrada).postDataJSON()).toMatchObject({ Docto_Referencia: referencia, tipoAcesso: '1' });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toBeVisible();
+  }
+
+  test('a search on one sign list does not filter the next list opened from home, nor another tab', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    await pesquisarReferencia(page, 'Contrato');
+
+    await page.getByRole('link', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/p\/dashboard$/);
+    const semCertificado = listarDocs(page);
+    await page.locator('[data-cartao="aceitar"]').click();
+    expect((await semCertificado).postDataJSON()).toMatchObject({ opcao: 6, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(aba(page, 'SEM Certificado Digital')).toHaveAttribute('aria-selected', 'true');
+    await expect(cartoes(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+
+    // A search on this tab stays on it: the approve tab starts from its own defaults.
+    await pesquisarReferencia(page, 'Contrato');
+    const aprovar = listarDocs(page);
+    await aba(page, 'Aprovar').click();
+    expect((await aprovar).postDataJSON()).toMatchObject({ opcao: 10, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+
+  test('the registered documents keep their search across a document opened and the way back', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'ana.souza');
+    await page.goto('/p/dashboard');
+    await page.locator('[data-cartao="consultar"]').click();
+    await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
+    await expect(cartoes(page).first()).toBeVisible();
+    await pesquisarReferencia(page, 'Topografia');
+    const filtrados = await cartoes(page).count();
+    expect(filtrados).toBeGreaterThan(0);
+    for (const referencia of await cartoes(page).locator('.referencia').allTextContents()) {
+      expect(referencia).toContain('Topografia');
+    }
+
+    await cartoes(page).first().getByRole('button', { name: /Acessar documento/ }).click();
+    // A PDF kept on the server opens straight in the viewer, whose way back is the details page.
+    await expect(page).toHaveURL(/\/visualizar-documento/);
+    await page.locator('app-dc-visualizar button.voltar').click();
+    await expect(page.locator('h1.referencia')).toContainText('Topografia');
+    const volta = listarDocs(page);
+    await page.locator('header.cabecalho button.voltar').click();
+    await expect(page).toHaveURL(/\/p\/documentos\/dc-cadastrado$/);
+    expect((await volta).postDataJSON()).toMatchObject({ Docto_Referencia: 'Topografia' });
+    await expect(cartoes(page)).toHaveCount(filtrados);
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toBeVisible();
+
+    // Entered again from home, the same page starts without it.
+    await page.getByRole('link', { name: 'Home' }).click();
+    const deNovo = listarDocs(page);
+    await page.locator('[data-cartao="consultar"]').click();
+    expect((await deNovo).postDataJSON()).toMatchObject({ Docto_Referencia: '' });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+
+  test('a filter sheet closed from outside stores nothing the user did not confirm', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    for (const fechar of ['Escape', 'fundo']) {
+      await page.getByRole('button', { name: 'Filtrar' }).click();
+      await expect(folha(page).locator('#txtReferencia')).toBeVisible();
+      await folha(page).locator('#txtReferencia').fill('Contrato');
+      if (fechar === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.locator('.cdk-overlay-backdrop').click({ position: { x: 10, y: 10 } });
+      }
+      await expect(folha(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+      expect(await page.evaluate(() => sessionStorage.getItem('documentoPesquisar'))).toBeNull();
+    }
+    // The next list opened starts unfiltered, restricted documents included.
+    const outra = listarDocs(page);
+    await aba(page, 'SEM Certificado Digital').click();
+    expect((await outra).postDataJSON()).toMatchObject({ opcao: 6, Docto_Referencia: '', tipoAcesso: -1 });
+    await expect(page.getByRole('button', { name: 'Limpar filtro' })).toHaveCount(0);
+  });
+});
+
+test.describe('the filter form fetched on demand', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"Filtrar" with the connection dropped says so, and opens the form once it is back', async ({ page, demo }) => {
+    await abrirAssinarAprovar(page, demo, 'ana.souza', undefined, 8);
+    await expect(cartoes(page).first()).toBeVisible();
+    // Only the form's own code fails to come, as it would off line.
+    let cortado = true;
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (rota) => (cortado ? rota.abort('internetdisconnected') : rota.fallback()),
+    );
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.')).toBeVisible();
+    await expect(page.locator('vx-dc-pesquisar-bottom-sheet')).toHaveCount(0);
+
+    cortado = false;
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Filtrar' }).click();
+    await expect(page.locator('vx-dc-pesquisar-bottom-sheet #txtReferencia')).toBeVisible();
   });
 });
 

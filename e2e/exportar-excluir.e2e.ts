@@ -23,6 +23,19 @@ async function filtrarPor(page: Page, texto: string) {
 
 const linha = (page: Page, referencia: string) => page.locator('tr.linha').filter({ hasText: referencia });
 
+/** Two signed reports of the seed, chosen for a backup copy in the full consultation. */
+async function escolherLaudosParaCopia(page: Page, demo: DemoApi): Promise<string[]> {
+  await abrirConsultaCompleta(page, demo);
+  const escolhidos = ['Laudo Técnico de Fundação - Parque das Flores', 'Laudo Técnico de Estrutura - Edifício Mirante'];
+  await filtrarPor(page, 'Laudo Técnico de');
+  await page.getByRole('button', { name: 'Gerar cópia de segurança' }).click();
+  for (const referencia of escolhidos) {
+    // A document shows once per party: one box is enough, the export takes each document once.
+    await linha(page, referencia).first().locator('mat-checkbox.check-linha').click();
+  }
+  return escolhidos;
+}
+
 test.describe('search form, batch export and batch delete', () => {
   test('the filter sheet refuses a reversed creation range', async ({ page, demo }) => {
     await page.setViewportSize({ width: 390, height: 844 });
@@ -41,14 +54,7 @@ test.describe('search form, batch export and batch delete', () => {
   });
 
   test('a batch export downloads a ZIP whose entries are the chosen documents', async ({ page, demo }) => {
-    await abrirConsultaCompleta(page, demo);
-    const escolhidos = ['Laudo Técnico de Fundação - Parque das Flores', 'Laudo Técnico de Estrutura - Edifício Mirante'];
-    await filtrarPor(page, 'Laudo Técnico de');
-    await page.getByRole('button', { name: 'Gerar cópia de segurança' }).click();
-    for (const referencia of escolhidos) {
-      // A document shows once per party: one box is enough, the export takes each document once.
-      await linha(page, referencia).first().locator('mat-checkbox.check-linha').click();
-    }
+    const escolhidos = await escolherLaudosParaCopia(page, demo);
     const download = page.waitForEvent('download', { timeout: 20_000 });
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
@@ -69,6 +75,24 @@ test.describe('search form, batch export and batch delete', () => {
     await expect(resultado).toContainText('Exportação de Documentos');
     await expect(resultado).toContainText('Todos os documentos foram exportados com sucesso.');
     await expect(page.locator('app-barra-progresso')).toHaveCount(0);
+  });
+
+  test('a package that fails lists no document as exported, and nothing is downloaded', async ({ page, demo }) => {
+    await escolherLaudosParaCopia(page, demo);
+    await demo.falhar('ExportarZipGerar', 30);
+    let baixou = false;
+    page.on('download', () => (baixou = true));
+    const pacote = page.waitForResponse((r) => r.url().endsWith('/ExportarZipGerar'));
+    await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
+    await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
+    await pacote;
+
+    const resultado = page.locator('app-lista-concluidos');
+    await expect(resultado).toContainText('Houve falha na exportação em 2 dos 2 documentos.');
+    await expect(resultado).not.toContainText('Todos os documentos foram exportados com sucesso.');
+    await expect(resultado.getByText('Não exportado: o pacote com os documentos não foi gerado.')).toHaveCount(2);
+    await expect(page.locator('app-barra-progresso')).toHaveCount(0);
+    expect(baixou).toBe(false);
   });
 
   test('a batch delete with a reason removes the documents from the list and from the back end', async ({ page, demo }) => {

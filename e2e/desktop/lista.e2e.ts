@@ -131,4 +131,29 @@ test.describe('batch modes of the desktop table list', () => {
       await expect(lista.getByRole('button', { name: modo.entrar })).toBeVisible();
     });
   }
+
+  test('a page lost on its way shows the reason and a retry, never "no documents"; the retry brings that page', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.goto('/p/dashboard');
+    await page.locator('vx-menu').getByRole('link', { name: 'Consultar documentos' }).click();
+    const lista = page.locator('vx-dc-list');
+    const faixa = lista.locator('.mat-mdc-paginator-range-label');
+    await expect(faixa).toHaveText(/^\s*1 - 20 de \d+\s*$/);
+
+    // The connection drops for the next page: the call and the interceptor's resends all fail.
+    await page.route('**/ListarDocs', (rota) => rota.abort('internetdisconnected'));
+    await lista.getByRole('button', { name: 'Próxima página' }).click();
+    await expect(page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.')).toBeVisible();
+    await expect(lista.getByText('Não foi possível carregar os documentos.')).toBeVisible();
+    await expect(lista.getByText('Você não possui nenhum documento')).toHaveCount(0);
+    await expect(lista.locator('mat-paginator')).toHaveCount(0);
+
+    await page.unroute('**/ListarDocs');
+    await page.keyboard.press('Escape');
+    const pedido = page.waitForRequest((r) => r.url().endsWith('/ListarDocs'));
+    await lista.getByRole('button', { name: 'Tentar novamente' }).click();
+    expect((await pedido).postDataJSON()).toMatchObject({ paginaAtual: 2 });
+    await expect(faixa).toHaveText(/^\s*21 - 40 de \d+\s*$/);
+    await expect(lista.locator('tr.linha')).toHaveCount(20);
+  });
 });

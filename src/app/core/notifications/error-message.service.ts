@@ -3,6 +3,7 @@ import { BreakpointObserver } from '@angular/cdk/layout';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import type { abrirNotificacao, VistaNotificacao } from './abrir-notificacao';
+import { carregarDeNovoSeFalhar } from '../tela/carregar-de-novo';
 import { DadosNotificacao, TipoNotificacao } from './dados-notificacao';
 
 export type TipoBox = TipoNotificacao | '';
@@ -42,9 +43,11 @@ interface Exibicao {
 let exibicao: Exibicao | undefined;
 let carga: Promise<Exibicao> | undefined;
 
+// Named with its emitted extension so the Node-side type check of the benchmarks accepts it too.
+const buscarExibicao = carregarDeNovoSeFalhar(() => import('./abrir-notificacao.js'));
+
 function carregarExibicao(): Promise<Exibicao> {
-  // Named with its emitted extension so the Node-side type check of the benchmarks accepts it too.
-  carga ??= import('./abrir-notificacao.js').then(
+  carga ??= buscarExibicao().then(
     (modulo) => (exibicao = modulo),
     (erro: unknown) => {
       // A lost connection may come back: the next notification asks again.

@@ -9,7 +9,7 @@ import { lerPermissoes, MapaPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
-import { NOME_PAGINA } from '../../core/session/passagens/detalhes';
+import { entrarNaPaginaDeLista } from '../../core/session/passagens/documentos';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
 import { DcListComponent } from '../dc-list/dc-list.component';
@@ -17,6 +17,7 @@ import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
 import { ContratosQuantidade } from '../models';
 import { telaPequena } from '../tela-pequena';
+import { FaixaAbasRolavelDirective } from './faixa-abas-rolavel.directive';
 import { abasVisiveis, CODIGOS_ASSINAR_APROVAR, CodigoAssinarAprovar, opcaoDefault, rolagemParaMostrar } from './abas';
 
 export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
@@ -24,7 +25,7 @@ export const ROTA_ASSINAR_APROVAR = '/p/documentos/assinar-aprovar';
 /** Documents waiting for the user: one tab per kind, each with its counter. */
 @Component({
   selector: 'vx-dc-assinar-aprovar',
-  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent, EstadoCargaComponent],
+  imports: [MatIconModule, MatTabsModule, RouterLink, TranslateModule, DcListComponent, DcMListComponent, EstadoCargaComponent, FaixaAbasRolavelDirective],
   templateUrl: './dc-assinar-aprovar.component.html',
   styleUrl: './dc-assinar-aprovar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,7 +61,7 @@ export class DcAssinarAprovarComponent {
   constructor() {
     // On a phone the strip is wider than the screen: the active tab, badge included, scrolls into view.
     afterRenderEffect(() => this.mostrarAbaAtiva(this.opcao(), this.linksAbas()));
-    NOME_PAGINA.gravar(ROTA_ASSINAR_APROVAR);
+    entrarNaPaginaDeLista(ROTA_ASSINAR_APROVAR);
     this.atualizarContadores();
     this.permissoes.carregar(
       () => this.loginService.trxAcessoVerificar('DC_LIST', ''),

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { criteriosPadrao } from '../dc-pesquisar/models';
@@ -53,6 +53,7 @@ describe('DcCadastradoComponent', () => {
   ])('$caso: its list starts with the criteria it should', ({ voltaDosDetalhes, referencia, tipo }) => {
     guardarPesquisaPorPapel();
     if (voltaDosDetalhes) {
+      NOME_PAGINA.gravar('/p/documentos/dc-cadastrado');
       ULTIMA_PAGINA_DC_DETALHES.gravar('true');
     }
     const { lista } = criar();
@@ -60,14 +61,14 @@ describe('DcCadastradoComponent', () => {
     expect(lista.tipoVisto).toBe(tipo);
   });
 
-  it('leaving drops the search made on it, so the next list opened is not filtered by it', () => {
+  it('a search made on it is still there when the user comes back from a document opened on it', () => {
     const { fixture } = criar();
-    // A search by role made on the page, then back to the dashboard.
     guardarPesquisaPorPapel();
-    ULTIMA_PAGINA_DC_DETALHES.gravar('true');
+    // Off to the details page, which marks the way back.
     fixture.destroy();
-    expect(DOCUMENTO_PESQUISAR.presente()).toBe(false);
-    expect(TIPO_PESQUISA.ler()).toBe('filtroGeral');
-    expect(ULTIMA_PAGINA_DC_DETALHES.ler()).toBeNull();
+    ULTIMA_PAGINA_DC_DETALHES.gravar('true');
+    const { lista } = criar();
+    expect(lista.criteriosVistos?.Docto_Referencia).toBe('Contrato 07');
+    expect(lista.tipoVisto).toBe('papelPendente');
   });
 });

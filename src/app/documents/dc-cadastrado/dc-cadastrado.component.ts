@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MatIconModule } from '@angular/material/icon';
 import { RouterLink } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { VX_APP } from '../../core/config/app-config';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
-import { NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
-import { resetarCriteriosGuardados } from '../../core/session/passagens/documentos';
+import { entrarNaPaginaDeLista } from '../../core/session/passagens/documentos';
 import { DcListComponent } from '../dc-list/dc-list.component';
 import { DcMListComponent } from '../dc-m-list/dc-m-list.component';
 import { DocumentoService, Opcao } from '../documento.service';
@@ -60,16 +59,6 @@ export class DcCadastradoComponent {
       this.documentoService.setOption(Opcao.DOCUMENTOS_CADASTRADOS);
     }
     this.opcao = guardada ?? Opcao.DOCUMENTOS_CADASTRADOS;
-    NOME_PAGINA.gravar(ROTA_DC_CADASTRADO);
-    // This page's searches (by reference, by role) are its own, but the sign and approve
-    // lists read the same stored criteria: they are dropped on the way in (unless on the
-    // way back from a document's details) and on the way out.
-    if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
-      resetarCriteriosGuardados();
-    }
-    inject(DestroyRef).onDestroy(() => {
-      ULTIMA_PAGINA_DC_DETALHES.remover();
-      resetarCriteriosGuardados();
-    });
+    entrarNaPaginaDeLista(ROTA_DC_CADASTRADO);
   }
 }

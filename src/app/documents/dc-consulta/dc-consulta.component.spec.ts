@@ -114,16 +114,50 @@ describe('DcConsultaComponent', () => {
   const FALHA_COMUNICACAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
   const RESPOSTA_PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
 
-  it('a first load that fails in transport says so and offers a retry, never "no documents"', async () => {
+  const paginadorVisivel = () => {
+    const paginador = elemento().querySelector('mat-paginator');
+    return !!paginador && !paginador.classList.contains('oculto');
+  };
+
+  it('waits for the first answer with a spinner, not with "no documents" and an empty paginator', async () => {
     criar(true);
-    http.expectOne(API).flush('indisponível', { status: 503, statusText: 'Service Unavailable' });
-    fixture.detectChanges();
-    expect(erros).toEqual([FALHA_COMUNICACAO]);
+    expect(elemento().querySelector('vx-estado-carga mat-spinner')).not.toBeNull();
     expect(semDocumentos()).toBe(false);
-    (elemento().querySelector('.falha button') as HTMLButtonElement).click();
+    expect(paginadorVisivel()).toBe(false);
+    await responder([linha(1, 'Contrato')]);
+    expect(elemento().querySelector('mat-spinner')).toBeNull();
+    expect(paginadorVisivel()).toBe(true);
+    // A quick search that leaves nothing hides the paginator again.
+    const campo = elemento().querySelector('input.busca-rapida') as HTMLInputElement;
+    campo.value = 'nada assim';
+    campo.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(semDocumentos()).toBe(true);
+    expect(paginadorVisivel()).toBe(false);
+  });
+
+  it.each([
+    ['fails in transport', (p: ReturnType<HttpTestingController['expectOne']>) => p.flush('indisponível', { status: 503, statusText: 'Service Unavailable' }), FALHA_COMUNICACAO],
+    ['is refused', (p: ReturnType<HttpTestingController['expectOne']>) => p.flush({ vxcoluna: [{ CodErro: 7, MsgErro: 'Consulta indisponível' }] }), 'Consulta indisponível'],
+  ])('a first load that %s says why and offers a retry, never "no documents"', async (_caso, falhar, mensagem) => {
+    criar(true);
+    falhar(http.expectOne(API));
+    fixture.detectChanges();
+    expect(erros).toEqual([mensagem]);
+    expect(semDocumentos()).toBe(false);
+    expect(paginadorVisivel()).toBe(false);
+    (elemento().querySelector('.falha-carga button') as HTMLButtonElement).click();
     await responder([linha(1, 'Contrato')]);
     expect(referencias()).toEqual(['Contrato']);
-    expect(elemento().querySelector('.falha')).toBeNull();
+    expect(elemento().querySelector('.falha-carga')).toBeNull();
+  });
+
+  it('an answer without documents (132) shows "no documents" and no error', async () => {
+    criar(true);
+    http.expectOne(API).flush({ vxcoluna: [{ CodErro: 132, MsgErro: 'Nenhum documento' }] });
+    fixture.detectChanges();
+    expect(semDocumentos()).toBe(true);
+    expect(erros).toEqual([]);
   });
 
   it.each([
@@ -161,7 +195,7 @@ describe('DcConsultaComponent', () => {
   it('after an answer for deleted documents nothing can be chosen and the titles stay those of before', async () => {
     criar(true);
     await responder([linha(1, 'Contrato')]);
-    fixture.componentInstance['paramConsulta'] = { ...fixture.componentInstance['paramConsulta'], excluidos: 'S' };
+    fixture.componentInstance['paramConsulta'].update((param) => ({ ...param, excluidos: 'S' }));
     fixture.componentInstance.configuraPagina();
     await responder([linha(2, 'Excluído', 'E')], true);
     (elemento().querySelector('.btn-excluir-lote') as HTMLButtonElement).click();

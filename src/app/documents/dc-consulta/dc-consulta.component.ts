@@ -1,15 +1,6 @@
 import { DatePipe, DecimalPipe } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  DestroyRef,
-  inject,
-  OnInit,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
@@ -24,10 +15,13 @@ import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { concatMap, EMPTY, filter, finalize, Subscription, switchMap } from 'rxjs';
+import { concatMap, EMPTY, filter, finalize, map, Subscription, switchMap } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { RespostaApi } from '../../core/http/resposta-api';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { avisarFalha } from '../../core/tela/falha-tela';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../core/session/login.service';
@@ -53,6 +47,18 @@ import { COLUNAS, LinhaConsultaUnificada, ModoConsulta, ParamConsulta, ROTA_DC_C
 
 const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
 
+/** Code of an answer without documents: not a failure, the empty view shows. */
+const SEM_DOCUMENTOS = 132;
+
+/** The answer when it holds rows or says there are none; any other refusal is thrown for the load road. */
+function aceitaSemDocumentos<R>(resposta: R): R {
+  const { recusa } = lerEnvelope(resposta);
+  if (recusa && !recusa.temCodigo(SEM_DOCUMENTOS)) {
+    throw recusa;
+  }
+  return recusa ? ({ ...resposta, vxcoluna: [] } as R) : resposta;
+}
+
 /**
  * The unified consultation: one flat table of the company's documents, one row
  * per document and party, with a filter, a quick filter by reference, the list by
@@ -77,6 +83,7 @@ const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
     TranslatePipe,
     NotificationBoxComponent,
     StatusDotComponent,
+    EstadoCargaComponent,
   ],
   templateUrl: './dc-consulta.component.html',
   styleUrl: './dc-consulta.component.scss',
@@ -91,31 +98,46 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly cadastro = inject(DcCadastroService);
   private readonly exportar = inject(ExportarService);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly paginator = viewChild(MatPaginator);
   private readonly sort = viewChild(MatSort);
 
+  /** Pages and sorts the rows on the client; the screen's own state is in the signals below. */
   protected readonly dataSource = new MatTableDataSource<LinhaConsultaUnificada>([]);
 
-  protected paramConsulta: ParamConsulta = paramConsultaInicial();
+  /**
+   * The table's load: a spinner while the first answer is awaited; a refused or lost
+   * load says why and, with no rows to show yet, offers a retry instead of claiming
+   * there are no documents.
+   */
+  protected readonly carga = cargaDaTela();
+  protected readonly paramConsulta = signal<ParamConsulta>(paramConsultaInicial());
+  /** The page values sent; 0 and 0 after a filter search or a return from the details page. */
   private numeroPagina = 1;
   private tamanhoPagina = 50;
-  protected docsExcluidos = 'N';
-  protected nomesColunas: Record<string, unknown> = {};
-  protected selecionados: LinhaConsultaUnificada[] = [];
-  protected todosSel = false;
-  protected modo: ModoConsulta = 'navegacao';
-  protected colunasExibidas: string[] = [...COLUNAS];
-  protected trxAcessoBusca: Record<string, boolean> = { 'VXDE_DOC_BUSCA-M': false };
+  protected readonly docsExcluidos = signal('N');
+  protected readonly nomesColunas = signal<Record<string, unknown>>({});
+  protected readonly linhas = signal<readonly LinhaConsultaUnificada[]>([]);
+  protected readonly textoFiltro = signal('');
+  /** The rows that pass the quick filter, in the answer's order. */
+  protected readonly filtradas = computed(() => this.linhas().filter((l) => passaFiltroRapido(l, this.textoFiltro())));
+  private readonly marcadas = signal<ReadonlySet<LinhaConsultaUnificada>>(new Set());
+  protected readonly selecionados = computed(() => this.filtradas().filter((l) => this.marcadas().has(l)));
+  protected readonly todosSel = signal(false);
+  protected readonly algunsSel = computed(() => this.selecionados().length > 0 && !this.todosSel());
+  protected readonly modo = signal<ModoConsulta>('navegacao');
+  /** The choice modes put the selection column in front. */
+  protected readonly colunasExibidas = computed(() => (this.modo() === 'navegacao' ? [...COLUNAS] : ['checks', ...COLUNAS]));
+  protected readonly cabecalhoDesabilitado = computed(
+    () => this.docsExcluidos() === 'S' || !this.filtradas().some((l) => elegivelTodos(l, this.modo())),
+  );
+  protected readonly trxAcessoBusca = signal<Record<string, boolean>>({ 'VXDE_DOC_BUSCA-M': false });
   protected readonly enviandoEmail = signal(false);
   protected readonly excluindo = signal(false);
-  /** The first load failed: the page shows a retry, not "no documents". */
-  protected readonly falhaCarga = signal(false);
-  protected mostrarMensagens = true;
-  protected textoFiltro = '';
+  /** The screen's message box gives way to the filter dialog's own while it is open. */
+  protected readonly mostrarMensagens = signal(true);
 
-  private consulta?: Subscription;
   private email?: Subscription;
 
   constructor() {
@@ -124,10 +146,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
       const valor = linha[coluna];
       return typeof valor === 'number' ? valor : String(valor ?? '').toLowerCase();
     };
-    inject(DestroyRef).onDestroy(() => {
-      this.consulta?.unsubscribe();
-      this.email?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => this.email?.unsubscribe());
   }
 
   ngOnInit(): void {
@@ -135,7 +154,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
     NOME_PAGINA.gravar(ROTA_DC_CONSULTA);
     const guardado = PARAM_FILTRO.ler();
     if (ULTIMA_PAGINA_DC_DETALHES.presente() && guardado) {
-      this.paramConsulta = { ...paramConsultaInicial(), ...guardado };
+      this.paramConsulta.set({ ...paramConsultaInicial(), ...guardado });
       this.numeroPagina = 0;
       this.tamanhoPagina = 0;
       ULTIMA_PAGINA_DC_DETALHES.remover();
@@ -144,17 +163,13 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    this.ligarTabela();
-  }
-
-  private ligarTabela(): void {
     this.dataSource.paginator = this.paginator() ?? null;
     this.dataSource.sort = this.sort() ?? null;
   }
 
   setTrxAcessoPermissao(): void {
     const leitura = lerPermissoes(this.loginService.dadosTRX.resultadoTRX, PERMISSOES);
-    this.trxAcessoBusca = leitura.mapa;
+    this.trxAcessoBusca.set(leitura.mapa);
     if (!leitura.ok) {
       this.errorMessage.openErrorDialog(leitura.mensagem || this.translate.instant('padrao.erroAcesso'));
     }
@@ -164,132 +179,115 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
     return String(this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '');
   }
 
+  /** Asks with the record and page values of now; a newer ask drops the answer of an older one. */
   configuraPagina(): void {
-    const param = this.paramConsulta;
-    this.consulta?.unsubscribe();
-    this.consulta = this.servico.consultaUnificada(this.sessaoId, param, this.numeroPagina, this.tamanhoPagina).subscribe({
-      next: (resposta) => {
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.errorMessage.openErrorDialog(recusa.message);
-          return;
-        }
-        this.docsExcluidos = param.excluidos;
-        if (param.excluidos !== 'S') {
-          this.nomesColunas = (resposta.Table1?.[0] as Record<string, unknown>) ?? {};
-        }
-        this.selecionados = [];
-        this.todosSel = false;
-        this.dataSource.data = linhasComDocumento(resposta.vxcoluna);
-        this.textoFiltro = param.referencia ?? '';
-        this.dataSource.filter = this.textoFiltro;
-        this.falhaCarga.set(false);
-        this.cdr.markForCheck();
-        // The table and paginator appear with the first rows.
-        setTimeout(() => this.ligarTabela());
-      },
-      // The rows of the last good answer stay; with none yet the page offers a retry
-      // instead of claiming there are no documents.
-      error: (erro: unknown) => {
-        avisarFalha(this.errorMessage, this.translate, erro);
-        this.falhaCarga.set(this.dataSource.data.length === 0);
-        this.cdr.markForCheck();
-      },
-    });
+    const param = this.paramConsulta();
+    const pagina = this.numeroPagina;
+    const tamanho = this.tamanhoPagina;
+    this.carga.carregar(
+      () => this.servico.consultaUnificada(this.sessaoId, param, pagina, tamanho).pipe(map((resposta) => aceitaSemDocumentos(resposta))),
+      (resposta) => this.mostrarResposta(param, resposta),
+    );
   }
 
-  protected tentarNovamente(): void {
-    this.falhaCarga.set(false);
-    this.configuraPagina();
+  /** A refusal or a lost answer leaves the rows, titles and choice as they were (the load road tells why). */
+  private mostrarResposta(param: ParamConsulta, resposta: RespostaApi<LinhaConsultaUnificada>): void {
+    this.docsExcluidos.set(param.excluidos);
+    if (param.excluidos !== 'S') {
+      this.nomesColunas.set((resposta.Table1?.[0] as Record<string, unknown>) ?? {});
+    }
+    const linhas = linhasComDocumento(resposta.vxcoluna ?? []);
+    this.marcadas.set(new Set());
+    this.todosSel.set(false);
+    this.linhas.set(linhas);
+    this.dataSource.data = linhas;
+    this.aplicarFiltro(param.referencia ?? '');
+  }
+
+  private aplicarFiltro(texto: string): void {
+    this.textoFiltro.set(texto);
+    this.dataSource.filter = texto;
   }
 
   protected titulo(coluna: string): string {
-    const valor = this.nomesColunas[TITULO_DA_COLUNA[coluna] ?? coluna];
+    const valor = this.nomesColunas()[TITULO_DA_COLUNA[coluna] ?? coluna];
     return valor === undefined || valor === null ? '' : String(valor);
   }
 
-  filtrarDocs(): void {
-    this.dataSource.filter = this.textoFiltro;
+  filtrarDocs(texto: string = this.textoFiltro()): void {
+    this.aplicarFiltro(texto);
     this.paginator()?.firstPage();
-    this.paramConsulta = { ...this.paramConsulta, referencia: this.textoFiltro };
+    this.paramConsulta.update((param) => ({ ...param, referencia: texto }));
     this.atualizarSelecao();
   }
 
-  private get filtradas(): LinhaConsultaUnificada[] {
-    return this.dataSource.filteredData;
-  }
-
   protected desabilitada(linha: LinhaConsultaUnificada): boolean {
-    return marcacaoDesabilitada(linha, this.modo, this.docsExcluidos);
+    return marcacaoDesabilitada(linha, this.modo(), this.docsExcluidos());
   }
 
-  protected get cabecalhoDesabilitado(): boolean {
-    return this.docsExcluidos === 'S' || !this.filtradas.some((l) => elegivelTodos(l, this.modo));
-  }
-
-  protected get algunsSel(): boolean {
-    return this.selecionados.length > 0 && !this.todosSel;
+  protected marcada(linha: LinhaConsultaUnificada): boolean {
+    return this.marcadas().has(linha);
   }
 
   marcar(linha: LinhaConsultaUnificada, marcado: boolean): void {
-    linha.selecionado = marcado;
+    this.marcadas.update((atuais) => {
+      const novas = new Set(atuais);
+      if (marcado) {
+        novas.add(linha);
+      } else {
+        novas.delete(linha);
+      }
+      return novas;
+    });
     this.atualizarSelecao();
   }
 
   private atualizarSelecao(): void {
-    const filtradas = this.filtradas;
-    this.selecionados = filtradas.filter((l) => l.selecionado);
-    this.todosSel = filtradas.length > 0 && filtradas.every((l) => l.selecionado);
+    const filtradas = this.filtradas();
+    this.todosSel.set(filtradas.length > 0 && filtradas.every((l) => this.marcadas().has(l)));
   }
 
   checkTodosItens(marcado: boolean): void {
-    this.todosSel = marcado;
-    for (const linha of this.filtradas) {
-      if (elegivelTodos(linha, this.modo) && linha.permite_download === 'S') {
-        linha.selecionado = marcado;
+    this.todosSel.set(marcado);
+    const novas = new Set(this.marcadas());
+    for (const linha of this.filtradas()) {
+      if (elegivelTodos(linha, this.modo()) && linha.permite_download === 'S') {
+        if (marcado) {
+          novas.add(linha);
+        } else {
+          novas.delete(linha);
+        }
       }
     }
-    this.selecionados = this.filtradas.filter((l) => l.selecionado);
+    this.marcadas.set(novas);
   }
 
   resetaSelecao(): void {
-    this.selecionados = [];
-    this.todosSel = false;
-    for (const linha of this.dataSource.data) {
-      linha.selecionado = false;
-    }
+    this.marcadas.set(new Set());
+    this.todosSel.set(false);
     this.errorMessage.resetMessage();
   }
 
-  private comColunaSelecao(): void {
-    if (this.colunasExibidas[0] !== 'checks') {
-      this.colunasExibidas = ['checks', ...COLUNAS];
-    }
-  }
-
   configuraExcluirEmLote(): void {
-    this.modo = 'exclusaoEmLote';
-    this.todosSel = false;
-    this.comColunaSelecao();
+    this.modo.set('exclusaoEmLote');
+    this.todosSel.set(false);
   }
 
   configuraListaGerarCopiaSeguranca(): void {
     this.checkTodosItens(false);
     this.resetaSelecao();
-    this.modo = 'copiaDeSeguranca';
-    this.comColunaSelecao();
+    this.modo.set('copiaDeSeguranca');
   }
 
   configuraEstadoInicial(): void {
     this.checkTodosItens(false);
     this.resetaSelecao();
-    this.colunasExibidas = [...COLUNAS];
-    this.modo = 'navegacao';
+    this.modo.set('navegacao');
   }
 
   enviarEmail(): void {
     this.resetaSelecao();
-    const param = this.paramConsulta;
+    const param = this.paramConsulta();
     this.email?.unsubscribe();
     this.email = this.dialog
       .open<DcConsultaConfirmarEmailComponent, unknown, boolean>(DcConsultaConfirmarEmailComponent, { autoFocus: false, maxWidth: '95vw' })
@@ -326,31 +324,31 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
 
   filtrar(): void {
     this.resetaSelecao();
-    this.mostrarMensagens = false;
+    this.mostrarMensagens.set(false);
     this.dialog
       .open(DcConsultaFiltrarComponent, { maxWidth: '95vw', width: '640px', autoFocus: false })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => {
-        this.mostrarMensagens = true;
+        this.mostrarMensagens.set(true);
         const param = PARAM_FILTRO.ler();
         if (param) {
-          this.paramConsulta = { ...param };
+          this.paramConsulta.set({ ...param });
           this.numeroPagina = 0;
           this.tamanhoPagina = 0;
           this.configuraPagina();
           this.paginator()?.firstPage();
         }
-        this.cdr.markForCheck();
       });
   }
 
   exportarSelecionados(): void {
-    void this.exportar.exportarDocs(this.sessaoId, itensExportacao(this.selecionados));
+    void this.exportar.exportarDocs(this.sessaoId, itensExportacao(this.selecionados()));
   }
 
   excluirEmLote(): void {
     this.excluindo.set(true);
-    const dados: DadosExcluirLote = { Sessao: this.sessaoId, docto_emprcodigo_codigo: textoExclusao(this.selecionados) };
+    const dados: DadosExcluirLote = { Sessao: this.sessaoId, docto_emprcodigo_codigo: textoExclusao(this.selecionados()) };
     this.errorMessage.resetMessage();
     this.dialog
       .open<DcExcluirLoteDialogComponent, DadosExcluirLote, boolean>(DcExcluirLoteDialogComponent, {
@@ -359,13 +357,13 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
         data: dados,
       })
       .afterClosed()
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((excluiu) => {
         this.excluindo.set(false);
         if (excluiu === true) {
           this.resetaSelecao();
           this.configuraPagina();
         }
-        this.cdr.markForCheck();
       });
   }
 
@@ -380,7 +378,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
       void this.router.navigate(['/p/definicao-papeis']);
       return;
     }
-    PARAM_FILTRO.gravar(this.paramConsulta);
+    PARAM_FILTRO.gravar(this.paramConsulta());
     void abrirDetalhes(this.router, linha.docto_codigo, linha.docto_empr, false);
   }
 

@@ -99,7 +99,7 @@ const MODOS: Record<string, CasoModo> = {
     titulo: 'dcList.tituloTabela0',
     naoHaDocs: 'dcList.visualizar',
     lote: 'dcList.btnConfirmaExportar',
-    cancelarLote: 'dcList.txtCancelar',
+    cancelarLote: 'dcList.btnCancelaExportar',
     botoes: 'lote excluir cancelar',
   },
   delete: {
@@ -108,7 +108,7 @@ const MODOS: Record<string, CasoModo> = {
     titulo: 'dcList.tituloTabela0',
     naoHaDocs: 'dcList.visualizar',
     lote: 'dcList.btnConfirmaExclusão',
-    cancelarLote: 'dcList.txtCancelar',
+    cancelarLote: 'dcList.btnCancelaExclusão',
     botoes: 'lote cancelar',
   },
 };
@@ -181,7 +181,7 @@ describe('list modes', () => {
       titulo: modo.txtTituloTabela,
       naoHaDocs: modo.textoNaoHaDocs,
       lote: modo.txtBtnLote,
-      cancelarLote: modo.txtCancelarLote,
+      cancelarLote: modo.txtBtnCancelar,
       botoes: botoesDe(modo),
     }).toEqual({ titulo: caso.titulo, naoHaDocs: caso.naoHaDocs, lote: caso.lote, cancelarLote: caso.cancelarLote, botoes: caso.botoes });
     if (caso.opcao !== null) {

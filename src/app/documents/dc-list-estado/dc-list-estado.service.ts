@@ -37,9 +37,8 @@ export class DcListEstadoService implements OnDestroy {
   txtSubtituloTabela = '';
   textoNaoHaDocs = 'dcList.visualizar';
   txtBtnLote = '';
-  txtBtnCancelar = '';
-  /** The card list's batch button while selecting: it leaves the selection. */
-  txtCancelarLote = 'dcList.txtCancelar';
+  /** The button that leaves the batch choice: the table's cancel button, the card list's batch button while selecting. */
+  txtBtnCancelar = 'dcList.txtCancelar';
   dcListContext: DcListContexto | null = null;
 
   setContext(lista: DcListContexto): void {
@@ -108,7 +107,7 @@ abstract class DcListAssinarBase extends DcListAssinarAprovarBase {
   override mostrarFiltroAvancadoLimpar = true;
   override txtSubtituloTabela = 'dcList.subtituloTabela';
   override txtBtnLote = 'dcList.txtAssinarEmLote';
-  override txtCancelarLote = 'dcList.txtCancelarAssinarEmLote';
+  override txtBtnCancelar = 'dcList.txtCancelarAssinarEmLote';
 
   override desabilitaCheckbox(linha: LinhaDocumento): boolean {
     return exigeManuscritaOuRubrica(linha);
@@ -162,7 +161,7 @@ export class DcListAprovarService extends DcListAssinarAprovarBase {
   override txtSubtituloTabela = 'dcList.subtituloTabela0';
   override textoNaoHaDocs = 'dcList.aprovar';
   override txtBtnLote = 'dcList.txtAprovarEmLote';
-  override txtCancelarLote = 'dcList.txtCancelarAprovarEmLote';
+  override txtBtnCancelar = 'dcList.txtCancelarAprovarEmLote';
 
   override configuraPagina(): void {
     super.configuraPagina();

@@ -221,6 +221,31 @@ describe('DcListComponent', () => {
     return paginador;
   }
 
+  it('a page lost in transport shows the reason and a retry, never "no documents"; the retry asks that page again', async () => {
+    const paginador = await naPagina3();
+    await paginador.goToNextPage();
+    pedidos.at(-1)!.resposta.error(new HttpErrorResponse({ status: 0 }));
+    fixture.detectChanges();
+    expect(erros).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    expect(texto()).toContain('Não foi possível carregar os documentos.');
+    expect(texto()).not.toContain('Você não possui nenhum documento');
+    expect(fixture.nativeElement.querySelector('mat-paginator')).toBeNull();
+
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.falha-carga button')!.click();
+    fixture.detectChanges();
+    expect(pedidos.at(-1)!.corpo[3]).toBe(4);
+    responder(pedidos.length - 1, [linha(91, { total_registros: 100 })]);
+    expect(referencias()).toEqual(['Contrato 91']);
+    expect(await TestbedHarnessEnvironment.loader(fixture).getHarness(MatPaginatorHarness).then((p) => p.getRangeLabel())).toMatch(/^91 /);
+  });
+
+  it('another tab of the page starts at its first page', async () => {
+    await naPagina3();
+    abrir(10);
+    expect(pedidos.at(-1)!.corpo[2]).toBe(10);
+    expect(pedidos.at(-1)!.corpo[3]).toBe(1);
+  });
+
   it('sorting on page 3 goes back to page 1 and sends the column and direction', async () => {
     const paginador = await naPagina3();
     const cabecalho: HTMLElement = fixture.nativeElement.querySelector('th.mat-column-docto_validade .mat-sort-header-container') ?? fixture.nativeElement.querySelector('th.mat-column-docto_validade');
@@ -317,14 +342,14 @@ describe('DcListComponent', () => {
     expect(dialogo.open).toHaveBeenCalledTimes(1);
   });
 
-  it('leaving the page sends nothing and leaves no criteria stored', () => {
+  it('leaving the page sends nothing and keeps the search for the way back from the details page', () => {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     abrir(0);
-    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{}');
+    sessionStorage.setItem(DOCUMENTO_PESQUISAR.chave, '{"Docto_Referencia":"Topografia"}');
     const antes = pedidos.length;
     fixture.destroy();
     expect(pedidos).toHaveLength(antes);
-    expect(sessionStorage.getItem(DOCUMENTO_PESQUISAR.chave)).toBeNull();
+    expect(DOCUMENTO_PESQUISAR.ler()?.Docto_Referencia).toBe('Topografia');
   });
 });

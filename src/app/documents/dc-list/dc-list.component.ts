@@ -5,7 +5,6 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  ErrorHandler,
   inject,
   Input,
   OnDestroy,
@@ -26,14 +25,14 @@ import { MatTableModule } from '@angular/material/table';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, debounceTime, map, merge, Observable, of, Subject, switchMap } from 'rxjs';
+import { debounceTime, map, merge, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
-import { abrirDetalhes, NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from '../../core/session/passagens/detalhes';
+import { abrirDetalhes, NOME_PAGINA } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela } from '../../core/tela/pedidos-tela';
@@ -98,7 +97,6 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private readonly dialog = inject(MatDialog);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -127,10 +125,9 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   private acao: number | null = null;
   private doctoSistema: number | null = null;
   private mandatoValido = false;
-  private numeroPag = 1;
+  protected numeroPag = 1;
   private ordem: Sort = { active: '', direction: '' };
   private modo: DcListEstadoService = this.modos.base;
-  private readonly carregar$ = new Subject<void>();
   private readonly teclas$ = new Subject<void>();
   private inicio$: { unsubscribe(): void } | undefined;
 
@@ -139,6 +136,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   protected tamanhoPag = this.tamanhoEmpresa;
   /** The export and delete buttons wait for it; a lost answer shows a retry instead. */
   protected readonly permissoes = cargaDaTela();
+  /** The page of rows: a lost answer shows the reason and a retry, never the "no documents" view. */
+  protected readonly pagina = cargaDaTela();
   protected readonly trxAcesso = signal<Record<Permissao, boolean>>(Object.fromEntries(PERMISSOES.map((p) => [p, false])) as Record<Permissao, boolean>);
   protected readonly documentos = signal<LinhaDocumento[] | undefined>(undefined);
   protected readonly totalRegistros = signal(0);
@@ -171,13 +170,6 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
 
   constructor() {
     this.selecao.changed.pipe(takeUntilDestroyed()).subscribe(() => this.selecionados.set(this.selecao.selected.length));
-    // A newer load drops the answer of an older one still under way.
-    this.carregar$
-      .pipe(
-        switchMap(() => this.pedirPagina()),
-        takeUntilDestroyed(),
-      )
-      .subscribe((resultado) => this.tratarPagina(resultado));
   }
 
   ngOnInit(): void {
@@ -194,22 +186,20 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
         }
       },
     );
-    if (ULTIMA_PAGINA_DC_DETALHES.ler() === null) {
-      this.resetarOpcionais();
-    }
     // Key releases and every change of the text (paste, dictation, autofill) alike.
     merge(this.teclas$, this.formBuscaRapida.controls.filtroRapido.valueChanges)
       .pipe(debounceTime(300), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.buscaRapida());
   }
 
+  /**
+   * The stored criteria stay: the way back from a document's details finds them, and
+   * a page entered any other way starts without them (`entrarNaPaginaDeLista`).
+   */
   ngOnDestroy(): void {
     this.inicio$?.unsubscribe();
-    ULTIMA_PAGINA_DC_DETALHES.remover();
     this.selecao.clear();
     this.documentoService.removeStatus();
-    this.resetarOpcionais();
-    this.formBuscaRapida.controls.filtroRapido.setValue('', { emitEvent: false });
   }
 
   atualizarContadores(): void {
@@ -226,8 +216,10 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
   }
 
   private iniciar(valor: number): void {
+    // Another list of the page (a tab) starts from its own defaults, at its first page.
     if (String(valor) !== String(this.documentoService.getOption())) {
       this.resetarOpcionais();
+      this.irParaPrimeiraPagina();
       this.documentoService.setOption(valor as Opcao);
     }
     this.inicio$?.unsubscribe();
@@ -294,10 +286,14 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     if (tipo !== null) {
       this.tipoPesquisa = tipo;
     }
-    this.carregar$.next();
+    // A newer load drops the answer of an older one still under way.
+    this.pagina.carregar(
+      () => this.pedirPagina(),
+      (resposta) => this.tratarPagina(resposta),
+    );
   }
 
-  private pedirPagina(): Observable<RespostaApi<LinhaDocumento> | null> {
+  private pedirPagina(): Observable<RespostaApi<LinhaDocumento>> {
     const c = { ...this.documentoPesquisar };
     if (!c.Docto_Status) {
       c.Docto_Status = this.documentoService.getStatus();
@@ -336,15 +332,7 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     } else {
       return of();
     }
-    return pedido.pipe(
-      catchError((erro: unknown) => {
-        // Codes 1 and 5 were shown by the interceptor; anything else goes to the error handler.
-        if (typeof erro !== 'number') {
-          this.errorHandler.handleError(erro);
-        }
-        return of(null);
-      }),
-    );
+    return pedido;
   }
 
   /** Once found valid, the mandate stays valid for the life of the list. */
@@ -360,14 +348,8 @@ export class DcListComponent implements OnInit, OnDestroy, DcListContexto {
     );
   }
 
-  private tratarPagina(resposta: RespostaApi<LinhaDocumento> | null): void {
+  private tratarPagina(resposta: RespostaApi<LinhaDocumento>): void {
     this.carregando.set(false);
-    if (resposta === null) {
-      // A failed load ends in the empty view rather than an endless spinner.
-      this.tabelaMostrar.set(false);
-      this.cdr.markForCheck();
-      return;
-    }
     const { linha, recusa } = lerEnvelope(resposta);
     if (!recusa) {
       this.documentos.set(resposta.vxcoluna);

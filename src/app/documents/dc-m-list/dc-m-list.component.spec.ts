@@ -132,12 +132,19 @@ describe('DcMListComponent', () => {
     expect(mensagens['openErrorDialog']).not.toHaveBeenCalled();
   });
 
-  it('a transport failure ends the spinner with the error view', () => {
+  it('a transport failure ends the spinner with the error view, whose retry asks again', async () => {
     abrir(8);
     controle.expectOne(`${API}/ListarDocs`).error(new ProgressEvent('error'));
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('mat-spinner')).toBeNull();
     expect(texto()).toContain('Não foi possível carregar os documentos.');
+    expect(texto()).not.toContain('Você não possui nenhum documento');
+    expect(mensagens['openErrorDialog']).toHaveBeenCalledTimes(1);
+    // The mandate query that went beside it was dropped with it.
+    expect(controle.expectOne(`${API}/ConsultarDadosRepresentante`).cancelled).toBe(true);
+    await (await TestbedHarnessEnvironment.loader(fixture).getHarness(MatButtonHarness.with({ text: 'Tentar novamente' }))).click();
+    responderLista({ vxcoluna: linhas(2) });
+    expect(cartoes().length).toBe(2);
   });
 
   it.each([

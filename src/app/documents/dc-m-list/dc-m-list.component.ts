@@ -1,5 +1,5 @@
 import { DatePipe, formatNumber } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, LOCALE_ID, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -10,7 +10,7 @@ import { MatPaginatorModule, PageEvent } from '@angular/material/paginator';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
-import { catchError, forkJoin, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { forkJoin, Observable, of } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
@@ -19,6 +19,8 @@ import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { LoginService } from '../../core/session/login.service';
 import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { DOCUMENTO_PESQUISAR, resetarCriteriosGuardados, TIPO_PESQUISA } from '../../core/session/passagens/documentos';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { faixaStatus } from '../../core/widgets/status-dot/cor-status';
 import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.component';
 import { RepresentanteService } from '../../registry/representante.service';
@@ -38,14 +40,8 @@ import { chaveContagem, filtrarPorReferencia, marcados, marcarTodos, paginaDe } 
 /** The cards page by ten on the client. */
 const TAMANHO_PAGINA_CARTOES = 10;
 
-/** What the last load ended in. */
-type EstadoCarga = 'carregando' | 'pronto' | 'vazio' | 'falha';
-
-interface ResultadoCarga {
-  estado: EstadoCarga;
-  linhas: LinhaDocumento[];
-  mandato: boolean;
-}
+/** Code of an empty list: not a failure, the empty view shows. */
+const SEM_DOCUMENTOS = 132;
 
 /**
  * The phone build's document list: every document of one option in a single
@@ -67,6 +63,7 @@ interface ResultadoCarga {
     MatProgressSpinnerModule,
     ReactiveInputComponent,
     StatusDotComponent,
+    EstadoCargaComponent,
   ],
   providers: [AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
   templateUrl: './dc-m-list.component.html',
@@ -95,7 +92,8 @@ export class DcMListComponent implements DcListContexto {
   protected readonly buscaRapida = this.formBuscaRapida.controls.filtroRapido;
 
   protected readonly mostrarFiltro = signal(false);
-  protected readonly estado = signal<EstadoCarga>('carregando');
+  /** The list's load: a spinner while it comes; a lost answer shows the reason and a retry. */
+  protected readonly carga = cargaDaTela();
   protected readonly filtrado = signal(false);
   protected readonly opcao = signal<number | null>(null);
   protected readonly modo = signal<DcListEstadoService>(this.modos.base);
@@ -107,13 +105,17 @@ export class DcMListComponent implements DcListContexto {
   protected readonly tamanhoPagina = TAMANHO_PAGINA_CARTOES;
   protected readonly opcoesPagina = [10, 50, 100];
   protected readonly paginaAtual = signal(0);
-  protected tamanhoPaginaAtual = TAMANHO_PAGINA_CARTOES;
+  protected readonly tamanhoPaginaAtual = signal(TAMANHO_PAGINA_CARTOES);
+  /** The quick filter's text; it narrows the loaded rows without asking the back end. */
+  private readonly textoBusca = signal('');
 
-  /** Every loaded row, in the order of the answer; `checked` changes in place, `versao` tells the view. */
-  private readonly carregados = signal<LinhaDocumento[]>([]);
-  private readonly versao = signal(0);
-  protected readonly mostrados = signal<LinhaDocumento[]>([]);
-  protected readonly filtroRapidoAtivo = signal(false);
+  /** Every loaded row, in the order of the answer, with its selection mark; replaced whole on every change. */
+  private readonly carregados = signal<readonly LinhaDocumento[]>([]);
+  private readonly filtradosRapido = computed(() => filtrarPorReferencia(this.carregados(), this.textoBusca()));
+  protected readonly filtroRapidoAtivo = computed(() => this.filtradosRapido() !== null);
+  protected readonly mostrados = computed(
+    () => this.filtradosRapido() ?? paginaDe(this.carregados(), this.paginaAtual(), this.tamanhoPaginaAtual()),
+  );
 
   /** The signed-by-me list chosen in the search form stands under its own title. */
   protected readonly tituloFiltro = computed(() =>
@@ -124,16 +126,13 @@ export class DcMListComponent implements DcListContexto {
     return o === Opcao.ASSINA_COM_CERTIFICADO || o === Opcao.ASSINA_SEM_CERTIFICADO || o === Opcao.APROVA;
   });
   protected readonly total = computed(() => this.carregados().length);
-  protected readonly selecionados = computed(() => {
-    this.versao();
-    return marcados(this.carregados());
-  });
+  protected readonly selecionados = computed(() => marcados(this.carregados()));
   protected readonly algumMarcado = computed(() => this.selecionados().length > 0);
   protected readonly chaveContagem = computed(() => chaveContagem(this.selecionados().length));
   protected readonly meioMarcado = computed(() => !this.todosMarcados() && this.algumMarcado());
   /** Options 10 and 0 show nothing while the signer's mandate has lapsed. */
   protected readonly mostrarCartoes = computed(() => {
-    if (this.estado() !== 'pronto' || this.mostrados().length === 0) {
+    if (!this.carga.pronta() || this.mostrados().length === 0) {
       return false;
     }
     const o = this.opcao();
@@ -141,11 +140,7 @@ export class DcMListComponent implements DcListContexto {
   });
   protected readonly mostrarPaginador = computed(() => this.total() > this.tamanhoPagina && !this.filtroRapidoAtivo());
 
-  private readonly cargas = new Subject<void>();
-
   constructor() {
-    const inscricao = this.cargas.pipe(switchMap(() => this.carregar())).subscribe((resultado) => this.aplicar(resultado));
-    inject(DestroyRef).onDestroy(() => inscricao.unsubscribe());
     this.errorMessage.resetMessage();
     // Every change of the text counts, typed or not (paste, dictation, autofill).
     this.buscaRapida.valueChanges.pipe(takeUntilDestroyed()).subscribe(() => this.applyFilter());
@@ -156,6 +151,10 @@ export class DcMListComponent implements DcListContexto {
         if (opcao === null || opcao === undefined) {
           return;
         }
+        // Another list of the page (a tab) starts from its own defaults.
+        if (String(opcao) !== String(this.documentoService.getOption())) {
+          this.resetarOpcionais();
+        }
         this.documentoService.setOption(opcao as Opcao);
         this.mostrarFiltro.set(true);
         this.configuraPagina();
@@ -165,7 +164,6 @@ export class DcMListComponent implements DcListContexto {
 
   /** Reload with the stored criteria; a newer load drops the answer of an older one. */
   configuraPagina(): void {
-    this.estado.set('carregando');
     const opcao = opcaoMostrada(this.acao_container(), this.documentoService.getOption());
     this.opcao.set(opcao);
     this.documentoPesquisar = DOCUMENTO_PESQUISAR.ler() ?? criteriosPadrao();
@@ -182,10 +180,14 @@ export class DcMListComponent implements DcListContexto {
     this.modo.set(modo);
     // The quick filter is local to the loaded rows: a reload starts without it.
     this.buscaRapida.setValue('', { emitEvent: false });
-    this.filtroRapidoAtivo.set(false);
+    this.textoBusca.set('');
     this.filtrado.set(filtroAtivo(this.documentoPesquisar, this.tipoPesquisa, this.acao_container(), opcao));
     this.cancelaAcaoEmLote();
-    this.cargas.next();
+    // A newer load drops the answer of an older one still on its way.
+    this.carga.carregar(
+      () => this.pedirCartoes(),
+      ([resposta, mandato]) => this.aplicar(resposta, mandato),
+    );
   }
 
   resetarOpcionais(): void {
@@ -209,22 +211,19 @@ export class DcMListComponent implements DcListContexto {
     this.configuraPagina();
   }
 
+  /** An emptied field shows the first page again. */
   protected applyFilter(): void {
-    const filtrados = filtrarPorReferencia(this.carregados(), this.buscaRapida.value);
-    if (filtrados === null) {
-      this.filtroRapidoAtivo.set(false);
+    const texto = this.buscaRapida.value;
+    if (texto.trim() === '') {
       this.paginaAtual.set(0);
-      this.mostrados.set(paginaDe(this.carregados(), 0, this.tamanhoPagina));
-    } else {
-      this.filtroRapidoAtivo.set(true);
-      this.mostrados.set(filtrados);
+      this.tamanhoPaginaAtual.set(TAMANHO_PAGINA_CARTOES);
     }
+    this.textoBusca.set(texto);
   }
 
   protected OnPageChange(evento: PageEvent): void {
     this.paginaAtual.set(evento.pageIndex);
-    this.tamanhoPaginaAtual = evento.pageSize;
-    this.mostrados.set(paginaDe(this.carregados(), evento.pageIndex, evento.pageSize));
+    this.tamanhoPaginaAtual.set(evento.pageSize);
   }
 
   protected habilitaAcaoEmLote(): void {
@@ -237,24 +236,19 @@ export class DcMListComponent implements DcListContexto {
 
   cancelaAcaoEmLote(): void {
     this.estaAssinando.set(false);
-    for (const linha of this.carregados()) {
-      linha.checked = false;
-    }
+    this.carregados.update((linhas) => marcarTodos(linhas, false, () => true));
     this.todosMarcados.set(false);
-    this.versao.update((v) => v + 1);
   }
 
   protected configSel(marcar: boolean): void {
-    marcarTodos(this.carregados(), marcar, (l) => !exigeManuscritaOuRubrica(l));
+    this.carregados.update((linhas) => marcarTodos(linhas, marcar, (l) => !exigeManuscritaOuRubrica(l)));
     this.todosMarcados.set(marcar);
-    this.versao.update((v) => v + 1);
   }
 
   protected atualizarTodosSel(linha: LinhaDocumento, marcado: boolean): void {
-    linha.checked = marcado;
-    const linhas = this.carregados();
+    const linhas = this.carregados().map((l) => (l === linha ? { ...l, checked: marcado } : l));
+    this.carregados.set(linhas);
     this.todosMarcados.set(linhas.length > 0 && linhas.every((l) => l.checked));
-    this.versao.update((v) => v + 1);
   }
 
   /** On a card a document that needs initials or a handwritten signature is never ticked, approvals included. */
@@ -296,16 +290,12 @@ export class DcMListComponent implements DcListContexto {
     this.pesquisarService.openSheet(() => this.configuraPagina(), this.isAssinarAprovar());
   }
 
-  protected tentarNovamente(): void {
-    this.configuraPagina();
-  }
-
   private sessaoId(): string {
     return this.dadosLogin?.Sessao ?? '';
   }
 
   /** By the kind of search, as the table list does, but every row in one answer. */
-  private carregar(): Observable<ResultadoCarga> {
+  private pedirCartoes(): Observable<[RespostaApi<LinhaDocumento>, boolean]> {
     const c = this.documentoPesquisar;
     const sessaoId = this.sessaoId();
     let pedido: Observable<RespostaApi<LinhaDocumento>>;
@@ -326,33 +316,25 @@ export class DcMListComponent implements DcListContexto {
       );
     }
     // The mandate query needs nothing from the list's answer, so it travels beside it.
-    const mandato$ = verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true);
-    return forkJoin([pedido, mandato$]).pipe(
-      map(([resposta, mandato]) => this.lerResposta(resposta, mandato)),
-      // A transport failure (after the interceptor's retries) ends the spinner with the error view.
-      catchError(() => of<ResultadoCarga>({ estado: 'falha', linhas: [], mandato: true })),
-    );
+    return forkJoin([pedido, verificaMandato ? consultarMandato(this.representanteService, sessaoId) : of(true)]);
   }
 
-  private lerResposta(resposta: RespostaApi<LinhaDocumento>, mandato: boolean): ResultadoCarga {
+  /** A refusal other than "no documents" is told and leads back to the dashboard. */
+  private aplicar(resposta: RespostaApi<LinhaDocumento>, mandato: boolean): void {
     const { recusa } = lerEnvelope(resposta);
+    this.paginaAtual.set(0);
+    this.tamanhoPaginaAtual.set(TAMANHO_PAGINA_CARTOES);
+    this.todosMarcados.set(false);
     if (!recusa) {
-      return { estado: 'pronto', linhas: resposta.vxcoluna.map((l) => ({ ...l, checked: false })), mandato };
+      this.carregados.set(resposta.vxcoluna.map((l) => ({ ...l, checked: false })));
+      this.mandato.set(mandato);
+      return;
     }
-    if (!recusa.temCodigo(132)) {
+    this.carregados.set([]);
+    this.mandato.set(true);
+    if (!recusa.temCodigo(SEM_DOCUMENTOS)) {
       this.errorMessage.openErrorDialog(recusa.message);
       void this.router.navigate(['/p/dashboard']);
     }
-    return { estado: 'vazio', linhas: [], mandato: true };
-  }
-
-  private aplicar(resultado: ResultadoCarga): void {
-    this.carregados.set(resultado.linhas);
-    this.mandato.set(resultado.mandato);
-    this.paginaAtual.set(0);
-    this.tamanhoPaginaAtual = TAMANHO_PAGINA_CARTOES;
-    this.mostrados.set(paginaDe(resultado.linhas, 0, this.tamanhoPagina));
-    this.estado.set(resultado.linhas.length === 0 && resultado.estado === 'pronto' ? 'vazio' : resultado.estado);
-    this.versao.update((v) => v + 1);
   }
 }

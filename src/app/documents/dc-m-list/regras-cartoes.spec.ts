@@ -35,9 +35,10 @@ describe('card list rules', () => {
   it('select all leaves the rows the mode refuses (here: initials or a handwritten signature) as they were', () => {
     const podeAssinar = (l: LinhaDocumento) => !exigeManuscritaOuRubrica(l);
     const linhas = [linha('a'), linha('b', { repr_fl_rubrica: 'S' }), linha('c', { repr_fl_ass_manuscrita: 'S', checked: true }), linha('d')];
-    marcarTodos(linhas, true, podeAssinar);
-    expect(marcados(linhas).map((l) => l.docto_referencia)).toEqual(['a', 'c', 'd']);
-    marcarTodos(linhas, false, podeAssinar);
+    const todos = marcarTodos(linhas, true, podeAssinar);
+    expect(marcados(todos).map((l) => l.docto_referencia)).toEqual(['a', 'c', 'd']);
+    expect(marcados(marcarTodos(todos, false, podeAssinar)).map((l) => l.docto_referencia)).toEqual(['c']);
+    // The rows handed in stay as they were: the view redraws from the new ones.
     expect(marcados(linhas).map((l) => l.docto_referencia)).toEqual(['c']);
   });
 });

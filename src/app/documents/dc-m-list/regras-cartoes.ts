@@ -21,14 +21,15 @@ export function paginaDe<T>(linhas: readonly T[], indice: number, tamanho: numbe
 
 /**
  * Select all or none, on every loaded row whatever the page or quick filter shows;
- * rows the list mode does not let select-all take keep their state.
+ * rows the list mode does not let select-all take keep their state. The rows are
+ * left as they were: those that change come back as new rows.
  */
-export function marcarTodos(linhas: LinhaDocumento[], marcar: boolean, podeSelecionar: (linha: LinhaDocumento) => boolean): void {
-  for (const linha of linhas) {
-    if (podeSelecionar(linha)) {
-      linha.checked = marcar;
-    }
-  }
+export function marcarTodos(
+  linhas: readonly LinhaDocumento[],
+  marcar: boolean,
+  podeSelecionar: (linha: LinhaDocumento) => boolean,
+): LinhaDocumento[] {
+  return linhas.map((linha) => (podeSelecionar(linha) && linha.checked !== marcar ? { ...linha, checked: marcar } : linha));
 }
 
 export function marcados(linhas: readonly LinhaDocumento[]): LinhaDocumento[] {

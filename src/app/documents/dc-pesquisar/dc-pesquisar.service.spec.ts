@@ -3,6 +3,8 @@ import { MatBottomSheet } from '@angular/material/bottom-sheet';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { DOCUMENTO_PESQUISAR } from '../../core/session/passagens/documentos';
+import { criteriosPadrao } from './models';
 import { DcPesquisarBottomSheetComponent } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
 import { DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
 import { DcPesquisarService } from './dc-pesquisar.service';
@@ -10,7 +12,13 @@ import { DcPesquisarService } from './dc-pesquisar.service';
 describe('DcPesquisarService', () => {
   function montar(fimDaFolha: boolean | undefined) {
     const dialog = { open: vi.fn(() => ({ afterClosed: () => of(undefined) })) };
-    const folha = { open: vi.fn(() => ({ afterDismissed: () => of(fimDaFolha) })) };
+    // The form rewrites the criteria at every change: what stands when it goes is the user's typing.
+    const folha = {
+      open: vi.fn(() => {
+        DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), tipoAcesso: '1' });
+        return { afterDismissed: () => of(fimDaFolha) };
+      }),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste('pt'),
@@ -22,10 +30,13 @@ describe('DcPesquisarService', () => {
   }
 
   it.each([
-    [true, 1],
-    [false, 0],
-    [undefined, 0],
-  ])('a sheet dismissed with %s calls the list back %i time(s)', async (fim, vezes) => {
+    { fim: true, vezes: 1, guardado: '1' },
+    { fim: false, vezes: 0, guardado: '1' },
+    // Closed from outside: the search confirmed before the sheet opened stands again.
+    { fim: undefined, vezes: 0, guardado: 0 },
+  ])('a sheet dismissed with $fim calls the list back $vezes time(s)', async ({ fim, vezes, guardado }) => {
+    sessionStorage.clear();
+    DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), tipoAcesso: 0 });
     const { servico, folha } = montar(fim);
     const recarregar = vi.fn();
     servico.openSheet(recarregar, true);
@@ -36,6 +47,7 @@ describe('DcPesquisarService', () => {
       data: { isAssinarAprovar: true },
     });
     expect(recarregar).toHaveBeenCalledTimes(vezes);
+    expect(DOCUMENTO_PESQUISAR.ler()?.tipoAcesso).toBe(guardado);
   });
 
   it('opens the dialog half the window wide and notifies when it closes', async () => {

@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { from, Observable, switchMap } from 'rxjs';
+import { Observable, switchMap } from 'rxjs';
+import { codigoSobDemanda } from '../../core/tela/sob-demanda';
 
 /**
  * Opens the search form. `open` (dialog, used by the table list) notifies when the
@@ -11,15 +12,17 @@ import { from, Observable, switchMap } from 'rxjs';
 export class DcPesquisarService {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  /** The form's code comes at the first tap; when it cannot come, the user is told and may tap again. */
+  private readonly formulario = codigoSobDemanda(() => import('./abrir-pesquisa'));
 
   open(isAssinarAprovar: boolean): Observable<void> {
-    return from(import('./abrir-pesquisa')).pipe(switchMap((m) => m.abrirDialogoPesquisa(this.injector, isAssinarAprovar)));
+    return this.formulario().pipe(switchMap((m) => m.abrirDialogoPesquisa(this.injector, isAssinarAprovar)));
   }
 
   openSheet(aoPesquisar: () => void, isAssinarAprovar: boolean): void {
     // The label is read at the tap, in the language then in use.
     const rotulo: string = this.translate.instant('dcPesquisar.tituloFiltrar');
-    from(import('./abrir-pesquisa'))
+    this.formulario()
       .pipe(switchMap((m) => m.abrirFolhaPesquisa(this.injector, rotulo, isAssinarAprovar)))
       .subscribe((pesquisou) => {
         if (pesquisou === true) {

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Observable, of, Subject } from 'rxjs';
@@ -13,7 +13,7 @@ import { SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/se
 import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
 import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, ListaConcluidosData } from '../../signing/models';
-import { ExportarService, ItemExportacao } from './exportar.service';
+import { ExportarService, ItemExportacao, NAO_EXPORTADO } from './exportar.service';
 
 interface Aberto {
   componente: unknown;
@@ -40,6 +40,7 @@ class DialogoFalso {
 
 const item = (codigo: number, passcode = ''): ItemExportacao => ({ doctoCodigo: codigo, doctoEmprCodigo: 101, passcode, referencia: `Doc ${codigo}` });
 const api = (nome: string) => `/vxwebapi/api/${nome}`;
+const NAO_EXPORTADO_PT = 'Não exportado: o pacote com os documentos não foi gerado.';
 
 describe('ExportarService', () => {
   let servico: ExportarService;
@@ -155,9 +156,10 @@ describe('ExportarService', () => {
     http.expectNone(api('ExportarZipGerar'));
     expect(dialogo.de(BarraProgressoComponent)[0].fechado).toBe(true);
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Documento bloqueado');
-    expect(listaAberta()[0].map((d) => [d.doctoCodigo, d.codErro])).toEqual([
-      [2, 0],
-      [1, 77],
+    // No package came, so the document the back end prepared was not exported either.
+    expect(listaAberta()[0].map((d) => [d.doctoCodigo, d.codErro, d.msgErro])).toEqual([
+      [2, NAO_EXPORTADO, NAO_EXPORTADO_PT],
+      [1, 77, 'Documento bloqueado'],
     ]);
     expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();
   });
@@ -172,14 +174,20 @@ describe('ExportarService', () => {
     expect(listaAberta()).toHaveLength(0);
   });
 
-  it('a refused package lists every document as exported and downloads nothing', async () => {
+  it.each([
+    ['refused', (p: TestRequest) => p.flush({ vxcoluna: [{ CodErro: 30, MsgErro: 'Falha ao gerar o pacote' }] })],
+    ['lost', (p: TestRequest) => p.flush('falhou', { status: 500, statusText: 'Erro' })],
+  ])('a %s package lists no document as exported and downloads nothing', async (_caso, falhar) => {
     const fim = servico.extrairCopiaSeg('S1', 'pt-br', [item(1), item(2)]);
     responderDoc(1, 0);
     responderDoc(2, 0);
-    (await pedido('ExportarZipGerar')).flush({ vxcoluna: [{ CodErro: 30, MsgErro: 'Falha ao gerar o pacote' }] });
+    falhar(await pedido('ExportarZipGerar'));
     await fim;
-    expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Falha ao gerar o pacote');
-    expect(listaAberta()[0]).toHaveLength(2);
+    expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(1);
+    expect(listaAberta()[0].map((d) => [d.doctoCodigo, d.codErro, d.msgErro])).toEqual([
+      [1, NAO_EXPORTADO, NAO_EXPORTADO_PT],
+      [2, NAO_EXPORTADO, NAO_EXPORTADO_PT],
+    ]);
     expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();
     expect(arquivos.download).not.toHaveBeenCalled();
   });

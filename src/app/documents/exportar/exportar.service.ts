@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, map, merge, Observable, tap } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
 import { lerEnvelope } from '../../core/http/envelope';
-import { LinhaResposta, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FileService } from '../../core/platform/file.service';
 import { avisarFalha } from '../../core/tela/falha-tela';
@@ -41,6 +41,18 @@ const TEXTOS_LISTA: TextosListaConcluidos = {
 
 /** A package fetched apart that came back as an envelope instead of bytes; its message is the envelope's `MsgErro`. */
 class FalhaExportacao extends Error {}
+
+/** The code of an entry prepared by the back end but left out of a package that never came. */
+export const NAO_EXPORTADO = -1;
+
+/**
+ * The result list of a run that failed: no package was downloaded, so a document the
+ * back end prepared was not exported either. It is listed as such, never as a success
+ * beside the failure.
+ */
+export function resultadoSemPacote(concluidos: readonly DocumentoConcluido[], motivo: string): DocumentoConcluido[] {
+  return concluidos.map((doc) => (mesmoCodigo(doc.codErro, 0) ? { ...doc, codErro: NAO_EXPORTADO, msgErro: motivo } : doc));
+}
 
 /**
  * Batch export of documents into one ZIP package. Callers offer only documents in
@@ -132,7 +144,7 @@ export class ExportarService {
         avisarFalha(this.mensagens, this.translate, erro);
       }
       if (concluidos.length > 0) {
-        this.abrirModalListaConcluidos(concluidos);
+        this.abrirModalListaConcluidos(resultadoSemPacote(concluidos, this.translate.instant('exportar.naoExportado')));
       }
     } finally {
       passos$.complete();

@@ -1,4 +1,5 @@
 import { LinhaResposta } from '../../http/resposta-api';
+import { NOME_PAGINA, ULTIMA_PAGINA_DC_DETALHES } from './detalhes';
 import { ehBooleano, ehNumero, ehRegistro, ehTexto, listaDe, opcional, passagemJson, passagemTexto, registroCom, umDe } from './passagem';
 
 /**
@@ -107,13 +108,51 @@ export const ehTipoPesquisa = /* @__PURE__ */ umDe<TipoPesquisa>('filtroGeral', 
 
 export const TIPO_PESQUISA = /* @__PURE__ */ passagemTexto<TipoPesquisa>('tipoPesquisa', ehTipoPesquisa);
 
-/**
- * No stored criteria and a general search again. A list that starts afresh or goes
- * away calls it, so one list's search never filters the next list opened.
- */
+/** No stored criteria and a general search again. */
 export function resetarCriteriosGuardados(): void {
   DOCUMENTO_PESQUISAR.remover();
   TIPO_PESQUISA.gravar('filtroGeral');
+}
+
+/**
+ * A document list page starting at `rota` (its path, which the details page returns to).
+ *
+ * The lists of every page read the same stored criteria, so a search made on one list
+ * must not filter the next one opened from the dashboard, a menu or another page. Only
+ * the way back from a document's details opened on this very page keeps the criteria the
+ * user left with. Then the page's path is written for the next document it opens.
+ */
+export function entrarNaPaginaDeLista(rota: string): void {
+  const voltaDosDetalhes = ULTIMA_PAGINA_DC_DETALHES.ler() === 'true' && NOME_PAGINA.ler()?.split('?')[0] === rota;
+  ULTIMA_PAGINA_DC_DETALHES.remover();
+  NOME_PAGINA.gravar(rota);
+  if (!voltaDosDetalhes) {
+    resetarCriteriosGuardados();
+  }
+}
+
+/**
+ * The criteria and kind of search stored now, and a way to put them back: the search
+ * form rewrites them at every change, so a form left without searching must not leave
+ * behind what the user typed but never confirmed.
+ */
+export function criteriosConfirmados(): { restaurar(): void } {
+  const criterios = CRITERIOS.ler();
+  const tipo = TIPO_PESQUISA.ler();
+  return {
+    restaurar() {
+      if (criterios) {
+        CRITERIOS.gravar(criterios);
+      } else {
+        CRITERIOS.remover();
+      }
+      if (tipo) {
+        TIPO_PESQUISA.gravar(tipo);
+      } else {
+        TIPO_PESQUISA.remover();
+      }
+    },
+  };
 }
 
 /** Which parts of the search form its opener leaves on; read once, then removed. */

@@ -5,11 +5,13 @@ import { DADOS_DECLARACAO, DADOS_PAPEL, DADOS_PLAT, DADOS_TIPO_DOC } from './cat
 import { abrirDetalhes, NOME_PAGINA, PARAM_DETALHES, ROTA_DC_DETALHES, ULTIMA_PAGINA_DC_DETALHES } from './detalhes';
 import {
   BASE64_VALIDACAO,
+  criteriosConfirmados,
   criteriosPadrao,
   DADOS_IMPRESSAO,
   DESATIVAR_CAMPOS,
   DETALHES_DOCUMENTO,
   DOCUMENTO_PESQUISAR,
+  entrarNaPaginaDeLista,
   OPCAO,
   PARAM_FILTRO,
   PESQUISA_DOC_DEPENDENTE,
@@ -214,6 +216,46 @@ describe('session hand-offs', () => {
   it('completes stored criteria with the no-filter values', () => {
     sessionStorage.setItem('documentoPesquisar', JSON.stringify({ Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' }));
     expect(DOCUMENTO_PESQUISAR.ler()).toEqual({ ...criteriosPadrao(), Docto_Referencia: 'Locação', tipoDoc_Codigo: '2' });
+  });
+
+  describe('a list page starting', () => {
+    const CADASTRADOS = '/p/documentos/dc-cadastrado';
+    const ASSINAR = '/p/documentos/assinar-aprovar';
+
+    it.each([
+      { caso: 'from the dashboard or a menu', ultima: false, nomePagina: ASSINAR, mantem: false },
+      { caso: 'back from a document opened on it', ultima: true, nomePagina: CADASTRADOS, mantem: true },
+      { caso: 'after a document opened on another page', ultima: true, nomePagina: ASSINAR, mantem: false },
+      { caso: 'with no page of return stored', ultima: true, nomePagina: null, mantem: false },
+    ])('$caso keeps the stored search: $mantem', ({ ultima, nomePagina, mantem }) => {
+      DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), Docto_Referencia: 'Contrato', tipoAcesso: '1' });
+      TIPO_PESQUISA.gravar('papelPendente');
+      if (ultima) ULTIMA_PAGINA_DC_DETALHES.gravar('true');
+      if (nomePagina) NOME_PAGINA.gravar(nomePagina);
+
+      entrarNaPaginaDeLista(CADASTRADOS);
+
+      expect(DOCUMENTO_PESQUISAR.ler()?.Docto_Referencia ?? null).toBe(mantem ? 'Contrato' : null);
+      expect(TIPO_PESQUISA.ler()).toBe(mantem ? 'papelPendente' : 'filtroGeral');
+      // The mark is used once, and the details page now returns here.
+      expect(ULTIMA_PAGINA_DC_DETALHES.ler()).toBeNull();
+      expect(NOME_PAGINA.ler()).toBe(CADASTRADOS);
+    });
+  });
+
+  it.each([
+    { caso: 'criteria stored before', antes: { Docto_Referencia: 'Locação' }, tipo: 'papelAssinado' as const },
+    { caso: 'nothing stored before', antes: null, tipo: null },
+  ])('a search form left without searching puts back what was confirmed: $caso', ({ antes, tipo }) => {
+    if (antes) DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), ...antes });
+    if (tipo) TIPO_PESQUISA.gravar(tipo);
+    const confirmados = criteriosConfirmados();
+    // What the form writes while the user types.
+    DOCUMENTO_PESQUISAR.gravar({ ...criteriosPadrao(), tipoAcesso: '1' });
+    TIPO_PESQUISA.gravar('filtroGeral');
+    confirmados.restaurar();
+    expect(DOCUMENTO_PESQUISAR.ler()).toEqual(antes ? { ...criteriosPadrao(), ...antes } : null);
+    expect(TIPO_PESQUISA.ler()).toBe(tipo);
   });
 
   it('a storage that refuses access reads as absent and ignores writes', () => {
