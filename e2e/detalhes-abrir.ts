@@ -57,7 +57,8 @@ export async function pagamentoIniciado(page: Page, transactionId = TRANSACAO_SE
 export async function confirmarAposFalha(page: Page, dialogo: ReturnType<Page['getByRole']>, botao: string): Promise<void> {
   const confirmar = dialogo.getByRole('button', { name: botao });
   await confirmar.click();
-  const erro = page.getByRole('dialog').filter({ hasText: 'Não foi possível falar com o servidor' });
+  // A write is sent once: its answer lost, the user is told it may have been done.
+  const erro = page.getByRole('dialog').filter({ hasText: 'A conexão caiu antes da resposta' });
   await expect(erro).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(erro).toHaveCount(0);

@@ -58,15 +58,15 @@ test.describe('document details, phone', () => {
     await abrirDetalhes(page, 'Contrato de Locação de Andaimes - a recusar');
     let enviados = 0;
     page.on('request', (r) => r.url().endsWith('/Comentar') && r.postDataJSON()?.Acao === 'R' && enviados++);
-    // The client sends a failed request twice more: every attempt fails.
-    await demo.falhar('Comentar', 'transporte', 3, { Acao: 'R' });
+    // A write is not sent again by the client: its one attempt fails.
+    await demo.falhar('Comentar', 'transporte', 1, { Acao: 'R' });
     await page.locator('.barra-inferior .btn-recusar').click();
     const dialogo = page.getByRole('dialog').filter({ has: page.locator('textarea') });
     await dialogo.locator('textarea').fill('Prazo de entrega inviável');
     await confirmarAposFalha(page, dialogo, 'Recusar documento');
     await expect(page.getByText('Documento recusado com sucesso')).toBeVisible();
     await expect(dialogo).toHaveCount(0);
-    expect(enviados).toBe(4);
+    expect(enviados).toBe(2);
     await expect(page.locator('.barra-inferior .btn-recusar')).toBeDisabled();
   });
 

@@ -242,7 +242,7 @@ test.describe('maintenance catalogues at 390 px', () => {
     await page.route('**/DeclaracaoSalvar', (rota) => rota.abort('failed'));
     const salvar = page.getByRole('button', { name: 'Preencha o formulário para avançar' });
     await salvar.click();
-    const aviso = page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    const aviso = page.getByText('A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.');
     await expect(aviso).toBeVisible();
     await page.screenshot({ path: 'test-results/manutencao-falha-salvar-390.png', fullPage: true });
     await fecharAviso(page);

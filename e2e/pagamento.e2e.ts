@@ -125,6 +125,30 @@ test.describe('Zodi & Duv payment on the phone', () => {
     expect(inicios).toBe(0);
   });
 
+  test('a start the server fails with a 500 keeps the checkout open as typed, told in our words', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'tiago.moura');
+    const checkout = await ateCheckout(page, LOTE(9));
+    // Failed for this page only, before the demo back end sees it: no payment is started on the lot.
+    let inicios = 0;
+    await page.route('**/vxwebapi/api/IniciarPagamentoCelcoin', (rota) => (inicios++, rota.fulfill({ status: 500, body: 'falhou' })));
+    const mensagem = checkout.locator('#mensagemPix');
+    await mensagem.fill('Averbação do lote');
+    const confirmar = checkout.getByRole('button', { name: 'Confirmar' });
+    await confirmar.dblclick();
+
+    const aviso = page.locator('mat-bottom-sheet-container:not([mat-exit])');
+    await expect(aviso).toContainText('O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.');
+    await expect(page.locator('body')).not.toContainText(/Http failure|Unknown Error/);
+    await aviso.getByRole('button', { name: 'Voltar' }).click();
+    await expect(aviso).toHaveCount(0);
+    await expect(checkout).toBeVisible();
+    await expect(mensagem).toHaveValue('Averbação do lote');
+    await expect(confirmar).toBeEnabled();
+    expect(inicios).toBe(1);
+    await checkout.getByRole('button', { name: 'Voltar' }).click();
+    await expect(checkout).toHaveCount(0);
+  });
+
   test('a forged or stale state is refused and the details load as usual', async ({ page, demo }) => {
     await entrarComSessao(page, demo, 'tiago.moura');
     let recibos = 0;

@@ -14,7 +14,7 @@ test.describe('details page of the desktop build: the settings menu', () => {
   test('cancel after a transport failure: the dialog stays usable and the next tap cancels', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await abrirDetalhes(page, 'Contrato de Manutenção Predial - a cancelar');
-    await demo.falhar('DocumentoCancelar', 'transporte', 3);
+    await demo.falhar('DocumentoCancelar', 'transporte', 1);
     await configuracao(page, 'Cancelar documento');
     const dialogo = dialogoMotivo(page);
     await dialogo.locator('textarea').fill('Contrato substituído');
@@ -28,7 +28,7 @@ test.describe('details page of the desktop build: the settings menu', () => {
   test('delete after a transport failure: the next tap deletes and leaves for the lists', async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     await abrirDetalhes(page, 'Ordem de Compra de Cimento - a excluir');
-    await demo.falhar('ExcluirDocumento', 'transporte', 3);
+    await demo.falhar('ExcluirDocumento', 'transporte', 1);
     await configuracao(page, 'Excluir documento');
     const dialogo = dialogoMotivo(page);
     await dialogo.locator('textarea').fill('Pedido em duplicidade');
@@ -42,7 +42,7 @@ test.describe('details page of the desktop build: the settings menu', () => {
     await abrirDetalhes(page, 'Aditivo de Escopo - recusado pelo fornecedor');
     const status: string[] = [];
     page.on('request', (r) => r.url().endsWith('/StatusRegAtualizar') && status.push(r.postDataJSON().DoctoStatus));
-    await demo.falhar('Comentar', 'transporte', 3, { Acao: 'I' });
+    await demo.falhar('Comentar', 'transporte', 1, { Acao: 'I' });
     await configuracao(page, 'Definição de papéis');
     const dialogo = dialogoMotivo(page);
     await expect(dialogo).toContainText('Desfazer recusa do documento');

@@ -7,7 +7,7 @@ import { DeclaracaoCadastroComponent } from './declarations/declaracao-cadastro/
 import { TipoDcCadastroComponent } from './document-types/tipo-dc-cadastro/tipo-dc-cadastro.component';
 import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.component';
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
-import { abrirTela, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
+import { abrirTela, avisoDeFalha, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
 import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
@@ -104,8 +104,8 @@ describe('catalogue forms on a failed call', () => {
     FORMULARIOS.flatMap(
       ([nome, caso]) =>
         [
-          [nome, 'a dropped connection', caso, 0, CONEXAO],
-          [nome, 'an HTTP 500', caso, 500, CONEXAO],
+          [nome, 'a dropped connection', caso, 0, avisoDeFalha(caso.salvar, 0)],
+          [nome, 'an HTTP 500', caso, 500, avisoDeFalha(caso.salvar, 500)],
           [nome, 'a refusal', caso, 40, 'Nome já cadastrado'],
         ] as const,
     ),

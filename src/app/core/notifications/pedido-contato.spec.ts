@@ -115,7 +115,9 @@ describe('contact request from the offer views', () => {
 
   it.each([
     ['a refusal shows the back end message', { body: { vxcoluna: [{ CodErro: 9, MsgErro: 'Serviço de contato indisponível.' }] } }, 'Serviço de contato indisponível.'],
-    ['a transport failure shows a plain text', { status: 503, body: null }, 'bannerPosAssinatura.falhaEnvio'],
+    ['a server error shows a plain text', { status: 500, body: null }, 'bannerPosAssinatura.falhaEnvio'],
+    // The request may have gone out: the user is told to check rather than invited to send it again.
+    ['a lost answer says it may have been sent', { status: 503, body: null }, 'padrao.respostaPerdida'],
   ])('%s; the offer stays and the button works again', async (_caso, resposta, mensagem) => {
     await pedirContato();
     const contato = await raiz.getHarness(MatButtonHarness.with({ text: CONTATO }));

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { LinhaDadosLogin } from '../session/dados-login';
 import { falhaDe } from '../http/envelope';
+import { avisarFalha } from '../tela/falha-tela';
 import { LoginService } from '../session/login.service';
 import { ErrorMessageService } from './error-message.service';
 import { FaleConoscoService } from './fale-conosco.service';
@@ -50,6 +51,11 @@ export abstract class PedidoContato {
     const falha = falhaDe(erro);
     // The envelope interceptor has shown codes 1 and 5 already.
     if (falha.exibida) {
+      return;
+    }
+    // The request may have gone out: inviting another try could send it twice.
+    if (falha.tipo === 'perdida') {
+      avisarFalha(this.mensagens, this.translate, falha);
       return;
     }
     const mensagem = falha.tipo === 'recusa' && falha.message ? falha.message : this.translate.instant('bannerPosAssinatura.falhaEnvio');

@@ -164,12 +164,17 @@ describe('ExportarService', () => {
     expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();
   });
 
-  it('a failed request before any answer shows the error and opens no result list', async () => {
+  it.each([
+    ['answered with a 500', 500, 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.'],
+    // Gathering a document into the package is a write: sent once, its outcome unknown.
+    ['whose answer was lost', 0, 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.'],
+  ])('a request %s before any answer is told in our words and opens no result list', async (_caso, status, aviso) => {
     const fim = servico.extrairCopiaSeg('S1', 'pt-br', [item(1)]);
-    // A status the interceptor does not send again.
-    http.expectOne(api('ExportarDocumentoResp')).flush('falhou', { status: 500, statusText: 'Erro' });
+    const pedido = http.expectOne(api('ExportarDocumentoResp'));
+    if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else pedido.flush('falhou', { status, statusText: 'Erro' });
     await fim;
-    expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(1);
+    expect(mensagens.openErrorDialog).toHaveBeenCalledExactlyOnceWith(aviso);
     expect(dialogo.de(BarraProgressoComponent)[0].fechado).toBe(true);
     expect(listaAberta()).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { convertToParamMap, Router } from '@angular/router';
@@ -13,7 +13,7 @@ import { DcPagamentoService } from './dc-pagamento.service';
 import { InicioPagamentoDialogComponent } from './inicio-pagamento-dialog/inicio-pagamento-dialog.component';
 import { BANCO_DEMONSTRACAO, JanelaPagamento } from './janela-pagamento';
 import { MarcasDialogComponent } from './marcas-dialog/marcas-dialog.component';
-import { CheckoutConfirmado, MarcaPagamento, RegistroPagamento } from './models';
+import { CheckoutConfirmado, DadosCheckout, MarcaPagamento, RegistroPagamento } from './models';
 
 const DADOS = {
   CodErro: 0,
@@ -114,9 +114,11 @@ describe('DcPagamentoService', () => {
 
   const abertos = () => dialogos.abertos.map((a) => a.componente);
   const registro = () => dialogos.abertos.find((a) => a.componente === CheckoutDialogComponent)?.data as RegistroPagamento;
-  const confirmar = async (valor: CheckoutConfirmado | undefined) => {
+  /** "Confirmar" in the checkout: the start goes out while it stays open; resolves whether the flow went on. */
+  const confirmar = (valor: CheckoutConfirmado) => (registro() as DadosCheckout).iniciar!(valor);
+  const voltar = async () => {
     const fechar = dialogos.fechamentos.get(CheckoutDialogComponent)!;
-    fechar.next(valor);
+    fechar.next(undefined);
     fechar.complete();
     await Promise.resolve();
   };
@@ -137,17 +139,18 @@ describe('DcPagamentoService', () => {
   ])('%s: the payment goes out with documentCnpj %j', async (_caso, inicio, cnpj, esperado) => {
     await pagar(inicio, { organisationId: 'org', brandId: '', AuthorisationServerId: 'as1', customerFriendlyName: 'Banco Demo' }, { ...DADOS, pagador_cnpj: cnpj });
     expect(registro()).toMatchObject({ valor: 100, taxa: 2.5, valorTotal: 102.5, chavePix: 'chave@doc', marcaSelecionada: 'Banco Demo' });
-    await confirmar(CHECKOUT);
+    const seguiu = confirmar(CHECKOUT);
     const pedido = http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin'));
     expect(pedido.request.body).toMatchObject({ documentCnpj: esperado, brandId: 'as1', amount: '102.50' });
     pedido.flush({ Table1: [{ authorizationUrl: 'https://banco.com.br/ok', transactionId: 'T1' }] });
+    await expect(seguiu).resolves.toBe(true);
   });
 
   it('on Confirm: the notice, one request with a fresh client id and the return address, then the hand-off and the bank', async () => {
     await pagar({ mostrarMarcas: true }, { organisationId: 'org', brandId: 'b1' });
     // pagar has returned while the checkout is still open.
     expect(http.match(() => true)).toEqual([]);
-    await confirmar(CHECKOUT);
+    const seguiu = confirmar(CHECKOUT);
     expect(mensagens.openInfoDialog).toHaveBeenCalledWith('Você será redirecionado para o banco escolhido', 'Aguarde.');
     const pedido = http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin'));
     const corpo = pedido.request.body as Record<string, string>;
@@ -158,24 +161,52 @@ describe('DcPagamentoService', () => {
     expect(corpo['description']).toHaveLength(141);
     expect(janela.sair).not.toHaveBeenCalled();
     pedido.flush({ Table1: [{ authorizationUrl: 'https://banco.com.br/autorizar?id=9', transactionId: 'T9' }] });
-    await vi.waitFor(() => expect(janela.sair).toHaveBeenCalledWith('https://banco.com.br/autorizar?id=9'));
+    await expect(seguiu).resolves.toBe(true);
+    expect(janela.sair).toHaveBeenCalledWith('https://banco.com.br/autorizar?id=9');
     expect(PAGAMENTO_INICIADO.ler()).toEqual({ transactionId: 'T9', clientTransactionId: corpo['clientTransactionId'], docto_codigo: 50_001, docto_empr_codigo: 102 });
   });
 
   it('"Voltar" in the checkout sends nothing and shows nothing', async () => {
     await pagar({ mostrarMarcas: true }, { organisationId: 'org', brandId: 'b1' });
-    await confirmar(undefined);
+    await voltar();
     expect(mensagens.openInfoDialog).not.toHaveBeenCalled();
     http.expectNone((r) => r.url.endsWith('/IniciarPagamentoCelcoin'));
   });
 
   it.each(['http://banco.com.br/autorizar', 'javascript:alert(1)', ''])('a bank address %j keeps the window and says why', async (endereco) => {
     await pagar({ mostrarMarcas: true }, { organisationId: 'org', brandId: 'b1' });
-    await confirmar(CHECKOUT);
+    const seguiu = confirmar(CHECKOUT);
     http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin')).flush({ Table1: [{ authorizationUrl: endereco, transactionId: 'T9' }] });
-    await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalled());
+    // An answer came: the flow ends there, with the checkout closed.
+    await expect(seguiu).resolves.toBe(true);
+    expect(mensagens.openErrorDialog).toHaveBeenCalledWith('O endereço do banco recebido não é seguro. O pagamento não foi iniciado.');
     expect(janela.sair).not.toHaveBeenCalled();
     expect(PAGAMENTO_INICIADO.ler()).toBeNull();
+  });
+
+  it.each<[string, (p: TestRequest) => void, string]>([
+    ['answered with a 500', (p) => p.flush('falhou', { status: 500, statusText: 'Internal Server Error' }), 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.'],
+    [
+      'whose answer was lost',
+      (p) => p.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+      'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.',
+    ],
+  ])('a start %s keeps the checkout for another "Confirmar", told in our words, never to the bank', async (_caso, falhar, aviso) => {
+    await pagar({ mostrarMarcas: true }, { organisationId: 'org', brandId: 'b1' });
+    const seguiu = confirmar(CHECKOUT);
+    falhar(http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin')));
+    await expect(seguiu).resolves.toBe(false);
+    expect(mensagens.openErrorDialog.mock.calls.map(([texto]) => texto)).toEqual([aviso]);
+    expect(janela.sair).not.toHaveBeenCalled();
+    expect(PAGAMENTO_INICIADO.ler()).toBeNull();
+
+    // The checkout is still open with its values: a new "Confirmar" starts again, with the same receiver and message.
+    const outra = confirmar(CHECKOUT);
+    const segundo = http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin'));
+    expect(segundo.request.body).toMatchObject({ creditorPixKey: 'chave@doc', description: CHECKOUT.Description });
+    segundo.flush({ Table1: [{ authorizationUrl: 'https://banco.com.br/ok', transactionId: 'T2' }] });
+    await expect(outra).resolves.toBe(true);
+    expect(janela.sair).toHaveBeenCalledWith('https://banco.com.br/ok');
   });
 
   it('refused payment data fails pagar with its message and opens no dialog', async () => {

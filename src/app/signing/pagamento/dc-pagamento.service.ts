@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, map, Observable } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
 import { falhaDe, linhaOuRecusa } from '../../core/http/envelope';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { PAGAMENTO_INICIADO } from '../../core/session/passagens/pagamento';
@@ -16,6 +17,7 @@ import { MarcasDialogComponent } from './marcas-dialog/marcas-dialog.component';
 import {
   CheckoutConfirmado,
   CheckoutResult,
+  DadosCheckout,
   DadosInicioPagamento,
   DadosPagamento,
   InicioPagamentoFechado,
@@ -119,14 +121,11 @@ export class DcPagamentoService {
     registro.valorTotal = valorTotal(valor, taxa);
     registro.marcaSelecionada = String(marca.customerFriendlyName ?? '');
 
-    const checkout = this.dialog.open<CheckoutDialogComponent, RegistroPagamento, CheckoutConfirmado>(CheckoutDialogComponent, {
+    // The checkout starts the payment itself on "Confirmar", and closes once the start is answered.
+    const contexto = { sessao, papelEmprCodigo, papelReprCodigo, codEmprDoc, codDoc };
+    this.dialog.open<CheckoutDialogComponent, DadosCheckout, CheckoutConfirmado>(CheckoutDialogComponent, {
       ...CONFIG_DIALOGO_PAGAMENTO,
-      data: registro,
-    });
-    checkout.afterClosed().subscribe((confirmado) => {
-      if (confirmado) {
-        void this.irParaBanco({ sessao, papelEmprCodigo, papelReprCodigo, codEmprDoc, codDoc }, registro, marca, confirmado);
-      }
+      data: { ...registro, iniciar: (confirmado) => this.irParaBanco(contexto, registro, marca, confirmado) },
     });
   }
 
@@ -156,12 +155,18 @@ export class DcPagamentoService {
     this.janela.abrirNovaJanela(enderecoBase(this.janela.href(), this.router.url, this.janela.baseUri()) + '/p/termos');
   }
 
+  /**
+   * Sends the payment's start and leaves for the bank. Answers false when the start
+   * got no usable answer (a server failure, or an answer lost on the way): nothing
+   * left for the bank, so the checkout stays open with what the payer typed and a
+   * new "Confirmar" starts again. Codes 1 and 5 and an address refused end the flow.
+   */
   private async irParaBanco(
     a: { sessao: string; papelEmprCodigo: number | string; papelReprCodigo: number | string; codEmprDoc: number | string; codDoc: number | string },
     registro: RegistroPagamento,
     marca: MarcaPagamento,
     checkout: CheckoutConfirmado,
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.mensagens.openInfoDialog(this.translate.instant('dcPagamentoCheckout.redirecionamento'), this.translate.instant('dcPagamentoCheckout.aguarde'));
     const clientTransactionId = novoClientTransactionId();
     const corpo = corpoIniciarPagamento({ ...a, redirectUrl: this.enderecoRetorno(), clientTransactionId }, registro, marca, checkout);
@@ -169,21 +174,21 @@ export class DcPagamentoService {
     try {
       resposta = await firstValueFrom(this.iniciarPagamentoCelcoin(corpo));
     } catch (erro) {
-      const falha = falhaDe(erro);
-      // Codes 1 and 5 were already shown by the interceptor.
-      if (!falha.exibida) this.mensagens.openErrorDialog(falha.message || this.translate.instant('dcPagamentoCheckout.falhaInicio'));
-      return;
+      // Codes 1 and 5 were already shown by the interceptor; anything else in the app's own words.
+      const falha = avisarFalha(this.mensagens, this.translate, erro);
+      return falha.exibida || falha.tipo === 'sessao' || falha.tipo === 'recusa';
     }
     const linha = resposta?.Table1?.[0];
     const endereco = enderecoBancoAceito(linha?.authorizationUrl, this.janela.origem(), this.prefixoDemo);
     if (!endereco) {
       this.mensagens.openErrorDialog(this.translate.instant('dcPagamentoCheckout.enderecoRecusado'));
-      return;
+      return true;
     }
     // A back end that names no transaction of its own takes the client's id as the transaction's.
     const transactionId = typeof linha?.transactionId === 'string' && linha.transactionId !== '' ? linha.transactionId : clientTransactionId;
     PAGAMENTO_INICIADO.gravar({ transactionId, clientTransactionId, docto_codigo: a.codDoc, docto_empr_codigo: a.codEmprDoc });
     this.janela.sair(endereco);
+    return true;
   }
 
   private esperar<R>(componente: Parameters<MatDialog['open']>[0], data?: unknown): Promise<R | undefined> {

@@ -55,6 +55,15 @@ export interface CheckoutConfirmado extends CheckoutResult {
   Motivo: string;
 }
 
+/**
+ * What the checkout opens with. `iniciar` starts the payment on "Confirmar" while the
+ * dialog is still open, and answers whether the flow went on (to the bank, or to its
+ * end): when the start got no usable answer the payer keeps the checkout as typed.
+ */
+export interface DadosCheckout extends RegistroPagamento {
+  iniciar?: (confirmado: CheckoutConfirmado) => Promise<boolean>;
+}
+
 /** `Table1[0]` of `ReciboCelcoin`. */
 export interface ReceiptData {
   status?: string;

@@ -10,7 +10,7 @@ import { Subject } from 'rxjs';
 import { provideTraducaoTeste } from '../../../core/forms/testing/traducao-teste';
 import { LoginService } from '../../../core/session/login.service';
 import { DcPagamentoService } from '../dc-pagamento.service';
-import { CheckoutResult, RegistroPagamento, RespostaCelcoin } from '../models';
+import { CheckoutResult, DadosCheckout, RegistroPagamento, RespostaCelcoin } from '../models';
 import { CheckoutDialogComponent } from './checkout-dialog.component';
 
 registerLocaleData(localePt);
@@ -83,6 +83,36 @@ describe('CheckoutDialogComponent', () => {
     await (await confirmar(loader)).click();
     const { extra: _fora, ...copiados } = RECEBEDOR;
     expect(fechar).toHaveBeenCalledWith({ ...copiados, Description: 'Obrigado', Motivo: 'Taxa de registro' });
+  });
+
+  it('starts the payment while it stays open: one start for a double tap, and a start with no usable answer keeps what was typed', async () => {
+    const inicios: Array<{ confirmado: unknown; responder: (seguiu: boolean) => void }> = [];
+    const iniciar = (confirmado: unknown) => new Promise<boolean>((responder) => inicios.push({ confirmado, responder }));
+    const { fixture, loader } = abrir({ iniciar } as Partial<DadosCheckout>);
+    resposta.next({ Table1: [RECEBEDOR] });
+    fixture.detectChanges();
+    const [motivo, mensagem] = await loader.getAllHarnesses(MatInputHarness);
+    await motivo.setValue('Taxa de registro');
+    await mensagem.setValue('Obrigado');
+    // Two clicks in one turn, before the disabled state could be drawn.
+    const elemento = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('mat-dialog-actions button[mat-flat-button]')!;
+    elemento.click();
+    elemento.click();
+    expect(inicios).toHaveLength(1);
+    expect(inicios[0].confirmado).toMatchObject({ PixKey: RECEBEDOR.PixKey, Description: 'Obrigado', Motivo: 'Taxa de registro' });
+
+    inicios[0].responder(false);
+    await fixture.whenStable();
+    expect(fechar).not.toHaveBeenCalled();
+    expect(await motivo.getValue()).toBe('Taxa de registro');
+    expect(await mensagem.getValue()).toBe('Obrigado');
+    expect(await (await confirmar(loader)).isDisabled()).toBe(false);
+
+    await (await confirmar(loader)).click();
+    expect(inicios).toHaveLength(2);
+    inicios[1].responder(true);
+    await fixture.whenStable();
+    expect(fechar).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ Description: 'Obrigado' }));
   });
 
   it('a fee of 0 shows only the amount to pay', async () => {

@@ -15,7 +15,7 @@ import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-car
 import { cargaDaTela } from '../../../core/tela/pedidos-tela';
 import { LoginService } from '../../../core/session/login.service';
 import { DcPagamentoService } from '../dc-pagamento.service';
-import { CheckoutConfirmado, CheckoutResult, RegistroPagamento } from '../models';
+import { CheckoutConfirmado, CheckoutResult, DadosCheckout } from '../models';
 import { mascaraCPFCNPJ, MAXIMO_MENSAGEM_PIX } from '../regras-pagamento';
 
 const CAMPOS_RECEBEDOR = [
@@ -41,7 +41,7 @@ const CAMPOS_RECEBEDOR = [
 })
 export class CheckoutDialogComponent implements OnInit {
   private readonly dialogRef = inject<MatDialogRef<CheckoutDialogComponent, CheckoutConfirmado>>(MatDialogRef);
-  protected readonly data = inject<RegistroPagamento>(MAT_DIALOG_DATA);
+  protected readonly data = inject<DadosCheckout>(MAT_DIALOG_DATA);
   private readonly pagamento = inject(DcPagamentoService);
   private readonly loginService = inject(LoginService);
   private readonly mensagens = inject(ErrorMessageService);
@@ -55,6 +55,8 @@ export class CheckoutDialogComponent implements OnInit {
   /** The receiver behind the Pix key: nothing is confirmed before it is known. */
   protected readonly carga = cargaDaTela();
   protected readonly spinner = computed(() => this.carga.estado() === 'carregando');
+  /** The payment's start is on its way: "Confirmar" takes no second tap, and the dialog stays until it is answered. */
+  protected readonly iniciando = signal(false);
   protected todayISOString = new Date().toISOString();
   protected readonly checkoutInfo = new FormGroup({
     motivo: new FormControl('', { nonNullable: true, validators: Validators.maxLength(MAXIMO_MENSAGEM_PIX) }),
@@ -88,12 +90,28 @@ export class CheckoutDialogComponent implements OnInit {
     this.pagamento.abrirTermos();
   }
 
-  avancarPagamento(): void {
+  async avancarPagamento(): Promise<void> {
     const recebedor = this.checkoutResult();
-    if (!recebedor || !this.carga.pronta() || this.mensagemPixLonga()) return;
+    if (!recebedor || !this.carga.pronta() || this.mensagemPixLonga() || this.iniciando()) return;
     const copia = Object.fromEntries(CAMPOS_RECEBEDOR.map((campo) => [campo, recebedor[campo]])) as CheckoutResult;
     const { motivo, mensagemPix } = this.checkoutInfo.getRawValue();
-    this.dialogRef.close({ ...copia, Description: mensagemPix, Motivo: motivo });
+    const confirmado: CheckoutConfirmado = { ...copia, Description: mensagemPix, Motivo: motivo };
+    if (!this.data.iniciar) {
+      this.dialogRef.close(confirmado);
+      return;
+    }
+    // Set in the tap's own event, so a double tap starts one payment.
+    this.iniciando.set(true);
+    this.dialogRef.disableClose = true;
+    let seguiu = false;
+    try {
+      seguiu = await this.data.iniciar(confirmado);
+    } finally {
+      this.iniciando.set(false);
+      this.dialogRef.disableClose = false;
+    }
+    // Without a usable answer the payer has not left: the checkout stays with what was typed.
+    if (seguiu) this.dialogRef.close(confirmado);
   }
 
   fecharModal(): void {
