@@ -25,12 +25,15 @@ function servicoFalso(
   roteiro: {
     lote?: unknown;
     registro?: (n: number) => unknown;
-    parte?: (i: number) => unknown;
+    /** `vez`: 1 for the first time part `i` is sent, 2 for the next. */
+    parte?: (i: number, vez: number) => unknown;
   } = {},
 ) {
   const chamadas: { nome: string; args: unknown[] }[] = [];
   let registros = 0;
-  const responder = (v: unknown): Observable<never> => (v instanceof Error ? throwError(() => v) : (of(v) as Observable<never>));
+  const vezes = new Map<number, number>();
+  const falha = (v: unknown) => v instanceof Error || v instanceof HttpErrorResponse || typeof v === 'number';
+  const responder = (v: unknown): Observable<never> => (falha(v) ? throwError(() => v) : (of(v) as Observable<never>));
   const servico = {
     gerarCodigoLote: (...args: unknown[]) => (
       chamadas.push({ nome: 'lote', args }),
@@ -52,10 +55,12 @@ function servicoFalso(
         },
       );
     },
-    uploadDocumentoEmPartes: (...args: unknown[]) => (
-      chamadas.push({ nome: 'parte', args }),
-      responder(roteiro.parte?.(args[4] as number) ?? { vxcoluna: [{ CodErro: 0 }] })
-    ),
+    uploadDocumentoEmPartes: (...args: unknown[]) => {
+      chamadas.push({ nome: 'parte', args });
+      const i = args[4] as number;
+      vezes.set(i, (vezes.get(i) ?? 0) + 1);
+      return responder(roteiro.parte?.(i, vezes.get(i)!) ?? { vxcoluna: [{ CodErro: 0 }] });
+    },
     excluirRegistrados: (...args: unknown[]) => (chamadas.push({ nome: 'excluir', args }), responder({ vxcoluna: [{ CodErro: 0 }] })),
   };
   return { servico: servico as unknown as DcCadastroService, chamadas };
@@ -180,6 +185,45 @@ describe('registration run', () => {
     );
     expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(4);
     expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+  });
+});
+
+describe('a part whose answer was lost', () => {
+  const perdida = (status: number) => new HttpErrorResponse({ status, url: '/vxwebapi/api/UploadDocumentoEmPartes' });
+  const grande = () => arquivo('grande.pdf', 31_457_281);
+
+  it.each([0, 502, 503, 504])('(status %i) is sent once more, the same bytes, and the run goes on', async (status) => {
+    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 4 && vez === 1 ? perdida(status) : undefined) });
+    const { passos, vistos } = passosFalsos();
+    await registrarArquivos(servico, passos, entrada([grande()]));
+    const quarta = chamadas.filter((c) => c.nome === 'parte' && c.args[4] === 4);
+    expect(quarta).toHaveLength(2);
+    expect(quarta[1].args).toEqual(quarta[0].args);
+    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(17);
+    expect(chamadas.some((c) => c.nome === 'excluir')).toBe(false);
+    // The part counts once.
+    expect(vistos.at(-1)).toBe(17);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['refused (the interceptor showed why)', CODIGO_FALHA, ''],
+    ['refused in its own words', { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte fora de ordem: esperada a parte 5.' }] }, 'Parte fora de ordem: esperada a parte 5.'],
+    ['lost again', perdida(0), 'sem conexão'],
+  ])('sent again and %s: the run stops there, removes the document and closes the progress', async (_caso, segunda, mensagem) => {
+    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 4 ? (vez === 1 ? perdida(504) : segunda) : undefined) });
+    const { passos } = passosFalsos();
+    const fim = await registrarArquivos(servico, passos, entrada([grande()])).catch((e: unknown) => e);
+    expect(fim).toBeInstanceOf(RegistroInterrompido);
+    expect((fim as Error).message).toBe(mensagem);
+    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(6);
+    expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+    expect(passos.fechado).toBe(true);
+  });
+
+  it('a server error is not a lost answer: nothing is sent again', async () => {
+    const { servico, chamadas } = servicoFalso({ parte: (i) => (i === 2 ? new HttpErrorResponse({ status: 500 }) : undefined) });
+    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([grande()]))).rejects.toThrow('sem conexão');
+    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(3);
   });
 });
 

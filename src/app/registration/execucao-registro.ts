@@ -1,5 +1,7 @@
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { falhaDeTransporte } from '../core/http/resposta-api.interceptor';
+import { RespostaApi } from '../core/http/resposta-api';
 import { base64DeBytes } from './arquivos/base64';
 import { ArquivoIlegivel, lerConteudo } from './arquivos/leitura';
 import { enviaEmPartes, limitesDaParte, RegraArmazenamento, totalPartes, totalPassos } from './arquivos/limites';
@@ -53,15 +55,32 @@ export async function enviarPartes(
     } catch {
       throw new ArquivoIlegivel(arquivo.name);
     }
-    const resposta = await firstValueFrom(
-      servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64DeBytes(bytes), indice, total),
-    );
+    const base64 = base64DeBytes(bytes);
+    const enviar = () => firstValueFrom(servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64, indice, total));
+    let resposta: RespostaApi;
+    try {
+      resposta = await enviar();
+    } catch (erro) {
+      if (!respostaPerdida(erro)) {
+        throw erro;
+      }
+      // The part may have been stored before its answer was lost. The back end takes the
+      // same bytes again as already received; should it refuse them, the run ends as
+      // for any refused part.
+      resposta = await enviar();
+    }
     const { recusa } = lerEnvelope(resposta);
     if (recusa) {
       throw new RegistroInterrompido(recusa.message);
     }
     aoEnviar();
   }
+}
+
+/** A write whose answer never came, so its outcome is unknown. */
+export function respostaPerdida(erro: unknown): boolean {
+  const tipo: string = falhaDe(erro).tipo;
+  return tipo === 'perdida' || falhaDeTransporte(erro);
 }
 
 /** Any failure of a run as the one message the user sees ("" when it was already shown). */
