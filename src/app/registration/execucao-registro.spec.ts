@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, of, throwError } from 'rxjs';
 import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, RecusaApi } from '../core/http/envelope';
+import { EXCLUSOES_PENDENTES } from '../core/session/passagens/cadastro';
 import { ArquivoIlegivel } from './arquivos/leitura';
 import { DcCadastroService } from './dc-cadastro.service';
 import { interrupcaoDe, PassosRegistro, registrarArquivos, RegistroInterrompido } from './execucao-registro';
@@ -27,6 +28,7 @@ function servicoFalso(
     registro?: (n: number) => unknown;
     /** `vez`: 1 for the first time part `i` is sent, 2 for the next. */
     parte?: (i: number, vez: number) => unknown;
+    excluir?: (doctoCodigo: unknown) => unknown;
   } = {},
 ) {
   const chamadas: { nome: string; args: unknown[] }[] = [];
@@ -61,7 +63,11 @@ function servicoFalso(
       vezes.set(i, (vezes.get(i) ?? 0) + 1);
       return responder(roteiro.parte?.(i, vezes.get(i)!) ?? { vxcoluna: [{ CodErro: 0 }] });
     },
-    excluirRegistrados: (...args: unknown[]) => (chamadas.push({ nome: 'excluir', args }), responder({ vxcoluna: [{ CodErro: 0 }] })),
+    excluirRegistrados: (...args: unknown[]) => {
+      chamadas.push({ nome: 'excluir', args });
+      const [doc] = args[1] as { docto_codigo: unknown }[];
+      return responder(roteiro.excluir?.(doc.docto_codigo) ?? { vxcoluna: [{ CodErro: 0 }] });
+    },
   };
   return { servico: servico as unknown as DcCadastroService, chamadas };
 }
@@ -224,6 +230,63 @@ describe('a part whose answer was lost', () => {
     const { servico, chamadas } = servicoFalso({ parte: (i) => (i === 2 ? new HttpErrorResponse({ status: 500 }) : undefined) });
     await expect(registrarArquivos(servico, passosFalsos().passos, entrada([grande()]))).rejects.toThrow('sem conexão');
     expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(3);
+  });
+});
+
+describe('a clean-up that got no answer', () => {
+  const semResposta = () => new HttpErrorResponse({ status: 0, url: '/vxwebapi/api/ExcluirDocumentoEmLote' });
+  const semRede = () => new HttpErrorResponse({ status: 0 });
+  const daEmpresa = (emprCodigo: number) => ({ ...entrada([arquivo('a.pdf'), arquivo('b.pdf')]), emprCodigo });
+  const excluidos = (chamadas: { nome: string; args: unknown[] }[]) =>
+    chamadas.filter((c) => c.nome === 'excluir').map((c) => (c.args[1] as { docto_codigo: unknown }[])[0].docto_codigo);
+
+  beforeEach(() => localStorage.clear());
+
+  /** A run whose second file is refused while the removal of the first gets no answer. */
+  async function deixarRascunho(): Promise<void> {
+    const { servico } = servicoFalso({
+      registro: (n) => (n === 2 ? semRede() : undefined),
+      excluir: () => semResposta(),
+    });
+    await expect(registrarArquivos(servico, passosFalsos().passos, daEmpresa(101))).rejects.toThrow('sem conexão');
+    expect(EXCLUSOES_PENDENTES.ler()).toEqual([{ empresa: '101', empr_codigo: '101', docto_codigo: '101' }]);
+  }
+
+  it('is remembered with the company, and the next registration of that company removes it first', async () => {
+    await deixarRascunho();
+    const { servico, chamadas } = servicoFalso({ registro: (n) => ({ vxcoluna: [{ CodErro: 0, docto_codigo: 200 + n, empr_codigo: 101 }] }) });
+    await registrarArquivos(servico, passosFalsos().passos, daEmpresa(101));
+    expect(chamadas.map((c) => c.nome)).toEqual(['excluir', 'lote', 'registrar', 'registrar']);
+    expect(excluidos(chamadas)).toEqual(['101']);
+    expect(EXCLUSOES_PENDENTES.ler()).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['the document is gone already (a refusal)', { vxcoluna: [{ CodErro: 41, MsgErro: 'Documento não encontrado' }] }],
+    ['the interceptor showed a refusal', CODIGO_FALHA],
+  ])('is forgotten when the back end answers at all: %s', async (_caso, resposta) => {
+    await deixarRascunho();
+    const { servico, chamadas } = servicoFalso({ excluir: () => resposta });
+    await registrarArquivos(servico, passosFalsos().passos, daEmpresa(101));
+    expect(chamadas.filter((c) => c.nome === 'registrar')).toHaveLength(2);
+    expect(EXCLUSOES_PENDENTES.ler()).toBeNull();
+  });
+
+  it('still unanswered, stops the next registration before anything is registered beside it', async () => {
+    await deixarRascunho();
+    const { servico, chamadas } = servicoFalso({ excluir: () => semResposta() });
+    const { passos } = passosFalsos();
+    await expect(registrarArquivos(servico, passos, daEmpresa(101))).rejects.toThrow('sem conexão');
+    expect(chamadas.map((c) => c.nome)).toEqual(['excluir']);
+    expect(EXCLUSOES_PENDENTES.ler()).toHaveLength(1);
+  });
+
+  it("is left alone by another company's session", async () => {
+    await deixarRascunho();
+    const { servico, chamadas } = servicoFalso();
+    await registrarArquivos(servico, passosFalsos().passos, daEmpresa(102));
+    expect(excluidos(chamadas)).toEqual([]);
+    expect(EXCLUSOES_PENDENTES.ler()).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { ArquivoIlegivel, lerConteudo } from './arquivos/leitura';
 import { enviaEmPartes, limitesDaParte, RegraArmazenamento, totalPartes, totalPassos } from './arquivos/limites';
 import { lerFatia } from './arquivos/sha256';
 import { CorpoRegistro, DcCadastroService } from './dc-cadastro.service';
+import { excluirDocumentos, excluirPendentes } from './exclusoes-pendentes';
 import { ArquivoCadastro, LinhaRegistro } from './models';
 
 /** The run ended without finishing: `mensagem` is for the error dialog ("" when already shown). */
@@ -111,6 +112,12 @@ export async function registrarArquivos(
   entrada: EntradaRegistro,
 ): Promise<{ linhas: LinhaRegistro[]; lote: number | null }> {
   const { sessao, emprCodigo, arquivos, regra } = entrada;
+  const empresa = String(emprCodigo);
+  // What an earlier run could not remove goes first: a retry of the same file must
+  // never stand beside the half-stored copy of the attempt before it.
+  if (!(await excluirPendentes(servico, sessao, empresa))) {
+    throw new RegistroInterrompido(passos.mensagemConexao());
+  }
   let lote: number | null = null;
   if (arquivos.length > 1) {
     // Documents of one choice belong together: without a batch code they would be registered apart.
@@ -150,21 +157,10 @@ export async function registrarArquivos(
     }
     return { linhas, lote };
   } catch (erro) {
-    await desfazer(servico, sessao, linhas);
+    // A removal that gets no answer is remembered on the device, and done at the next chance.
+    await excluirDocumentos(servico, sessao, empresa, linhas);
     throw interrupcaoDe(erro, passos);
   } finally {
     passos.fecharProgresso();
-  }
-}
-
-async function desfazer(servico: DcCadastroService, sessao: string, linhas: readonly LinhaRegistro[]): Promise<void> {
-  // One by one: a document the back end already refused (a part that did not match its
-  // hash) is gone, and must not keep the others from going too.
-  for (const linha of linhas) {
-    try {
-      await firstValueFrom(servico.excluirRegistrados(sessao, [linha], 'Cadastro interrompido'));
-    } catch {
-      // The failure that stopped the run is the one the user hears about.
-    }
   }
 }
