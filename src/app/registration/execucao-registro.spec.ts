@@ -4,7 +4,7 @@ import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, RecusaApi } from '../core/http/e
 import { EXCLUSOES_PENDENTES } from '../core/session/passagens/cadastro';
 import { ArquivoIlegivel } from './arquivos/leitura';
 import { DcCadastroService } from './dc-cadastro.service';
-import { interrupcaoDe, PassosRegistro, registrarArquivos, RegistroInterrompido } from './execucao-registro';
+import { enviarPartes, interrupcaoDe, PassosRegistro, registrarArquivos, RegistroInterrompido } from './execucao-registro';
 import { ArquivoCadastro } from './models';
 
 const MiB = 1_048_576;
@@ -196,40 +196,52 @@ describe('registration run', () => {
 
 describe('a part whose answer was lost', () => {
   const perdida = (status: number) => new HttpErrorResponse({ status, url: '/vxwebapi/api/UploadDocumentoEmPartes' });
-  const grande = () => arquivo('grande.pdf', 31_457_281);
+  // Three parts are enough to show the resend; the run's own handling is shown once with a large file below.
+  const tresPartes = () => new File([new Uint8Array(2 * 2_097_152 + 7)], 'partes.pdf');
+  const enviar = (servico: DcCadastroService, aoEnviar = () => undefined) => enviarPartes(servico, 'S1', 101, tresPartes(), 55, aoEnviar);
+  const partes = (chamadas: { nome: string; args: unknown[] }[]) => chamadas.filter((c) => c.nome === 'parte');
 
-  it.each([0, 502, 503, 504])('(status %i) is sent once more, the same bytes, and the run goes on', async (status) => {
-    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 4 && vez === 1 ? perdida(status) : undefined) });
-    const { passos, vistos } = passosFalsos();
-    await registrarArquivos(servico, passos, entrada([grande()]));
-    const quarta = chamadas.filter((c) => c.nome === 'parte' && c.args[4] === 4);
-    expect(quarta).toHaveLength(2);
-    expect(quarta[1].args).toEqual(quarta[0].args);
-    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(17);
-    expect(chamadas.some((c) => c.nome === 'excluir')).toBe(false);
+  it.each([0, 502, 503, 504])('(status %i) is sent once more, the same bytes, and the upload goes on', async (status) => {
+    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 1 && vez === 1 ? perdida(status) : undefined) });
+    const enviadas = vi.fn();
+    await enviar(servico, enviadas);
+    const segunda = partes(chamadas).filter((c) => c.args[4] === 1);
+    expect(segunda).toHaveLength(2);
+    expect(segunda[1].args).toEqual(segunda[0].args);
+    expect(partes(chamadas).map((c) => c.args[4])).toEqual([0, 1, 1, 2]);
     // The part counts once.
-    expect(vistos.at(-1)).toBe(17);
+    expect(enviadas).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, unknown, string]>([
-    ['refused (the interceptor showed why)', CODIGO_FALHA, ''],
-    ['refused in its own words', { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte fora de ordem: esperada a parte 5.' }] }, 'Parte fora de ordem: esperada a parte 5.'],
-    ['lost again', perdida(0), 'sem conexão'],
-  ])('sent again and %s: the run stops there, removes the document and closes the progress', async (_caso, segunda, mensagem) => {
-    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 4 ? (vez === 1 ? perdida(504) : segunda) : undefined) });
-    const { passos } = passosFalsos();
-    const fim = await registrarArquivos(servico, passos, entrada([grande()])).catch((e: unknown) => e);
-    expect(fim).toBeInstanceOf(RegistroInterrompido);
-    expect((fim as Error).message).toBe(mensagem);
-    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(6);
-    expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
-    expect(passos.fechado).toBe(true);
+  it.each<[string, unknown, (erro: unknown) => void]>([
+    ['refused (the interceptor showed why)', CODIGO_FALHA, (e) => expect(e).toBe(CODIGO_FALHA)],
+    [
+      'refused in its own words',
+      { vxcoluna: [{ CodErro: 9, MsgErro: 'Parte fora de ordem: esperada a parte 2.' }] },
+      (e) => expect(e).toMatchObject({ name: 'RegistroInterrompido', message: 'Parte fora de ordem: esperada a parte 2.' }),
+    ],
+    ['lost again', perdida(0), (e) => expect(e).toMatchObject({ status: 0 })],
+  ])('sent again and %s: the upload stops there', async (_caso, segunda, conferir) => {
+    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 1 ? (vez === 1 ? perdida(504) : segunda) : undefined) });
+    conferir(await enviar(servico).catch((e: unknown) => e));
+    expect(partes(chamadas).map((c) => c.args[4])).toEqual([0, 1, 1]);
   });
 
   it('a server error is not a lost answer: nothing is sent again', async () => {
-    const { servico, chamadas } = servicoFalso({ parte: (i) => (i === 2 ? new HttpErrorResponse({ status: 500 }) : undefined) });
-    await expect(registrarArquivos(servico, passosFalsos().passos, entrada([grande()]))).rejects.toThrow('sem conexão');
-    expect(chamadas.filter((c) => c.nome === 'parte')).toHaveLength(3);
+    const { servico, chamadas } = servicoFalso({ parte: (i) => (i === 1 ? new HttpErrorResponse({ status: 500 }) : undefined) });
+    await expect(enviar(servico)).rejects.toMatchObject({ status: 500 });
+    expect(partes(chamadas)).toHaveLength(2);
+  });
+
+  it('refused when sent again, ends the run cleanly: the document removed, the progress closed, the refusal told once', async () => {
+    const { servico, chamadas } = servicoFalso({ parte: (i, vez) => (i === 4 ? (vez === 1 ? perdida(0) : CODIGO_FALHA) : undefined) });
+    const { passos } = passosFalsos();
+    const fim = await registrarArquivos(servico, passos, entrada([arquivo('grande.pdf', 31_457_281)])).catch((e: unknown) => e);
+    expect(fim).toBeInstanceOf(RegistroInterrompido);
+    expect((fim as Error).message).toBe('');
+    expect(partes(chamadas)).toHaveLength(6);
+    expect(chamadas.filter((c) => c.nome === 'excluir')).toHaveLength(1);
+    expect(passos.fechado).toBe(true);
   });
 });
 
