@@ -95,13 +95,13 @@ describe('LeitorCorpos', () => {
     expect(leitor.grandesLendo).toBe(0);
   });
 
-  it("hands a large body's pieces to the worker instead of copying them, and its file comes back already hashed", async () => {
+  it("hands a large body's chunks to the worker instead of copying them, and its file comes back already hashed", async () => {
     const leitor = new LeitorCorpos({ maximo: 10_000_000, livre: 1000, grandesEmVoo: 2 });
     const bytes = Array.from({ length: 300_000 }, (_, i) => (i * 7) % 256);
     const texto = Buffer.from(JSON.stringify({ Nome: 'x', Docto_Byte: bytes }));
     const req = corpo({ 'content-length': String(texto.length) });
     const lido = leitor.lerJson(req);
-    // Pieces that own their memory, as the socket hands them over.
+    // Chunks that own their memory, as the socket hands them over.
     const pecas = Array.from({ length: Math.ceil(texto.length / 65_536) }, (_, i) => Uint8Array.prototype.slice.call(texto, i * 65_536, (i + 1) * 65_536));
     for (const peca of pecas) {
       req.write(Buffer.from(peca.buffer));

@@ -53,8 +53,8 @@ export class LeitorCorpos {
       let tamanho = 0;
       let pedindoVaga = false;
       let fim = false;
-      // A large body goes to its worker piece by piece as it arrives: this thread never
-      // gathers, copies or parses a hundred megabytes, it only hands the pieces on.
+      // A large body goes to its worker chunk by chunk as it arrives: this thread never
+      // gathers, copies or parses a hundred megabytes, it only hands the chunks on.
       let leitura: LeituraEmWorker | undefined;
 
       const terminar = (erro?: Error) => {
@@ -202,7 +202,7 @@ type RespostaWorker = { corpo?: Record<string, unknown>; resumos?: Record<string
 /**
  * A large body parsed on a worker thread, so the other calls go on meanwhile: parsing
  * a 30 MiB file sent as a list of numbers takes the better part of a second. The body's
- * pieces are handed over as they arrive (moved, not copied, when a piece owns its
+ * chunks are handed over as they arrive (moved, not copied, when a chunk owns its
  * memory); the worker gathers them, and sends back the object, long lists of byte values
  * as `Uint8Array` with their SHA-256, the rest as `interpretarJson` gives it.
  */
@@ -231,7 +231,7 @@ class LeituraEmWorker {
   }
 
   receber(parte: Uint8Array): void {
-    // A piece that is a view into a larger block (the socket's, or the shared pool) is
+    // A chunk that is a view into a larger block (the socket's, or the shared pool) is
     // copied on its own: moving the block would take it from whoever else uses it.
     const propria = parte.byteOffset === 0 && parte.byteLength === parte.buffer.byteLength ? parte : parte.slice();
     this.worker.postMessage(propria, [propria.buffer as ArrayBuffer]);

@@ -8,8 +8,8 @@ const MINIMO_BYTES = 4096;
 
 const ehByte = (b) => typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255;
 
-// The body arrives in pieces, then `null`. Of a declared length it is gathered in one
-// block as it comes; otherwise the pieces are joined at the end.
+// The body arrives in chunks, then `null`. Of a declared length it is gathered in one
+// block as it comes; otherwise the chunks are joined at the end.
 let bloco = workerData.tamanho > 0 ? new Uint8Array(workerData.tamanho) : null;
 let escrito = 0;
 const pecas = [];

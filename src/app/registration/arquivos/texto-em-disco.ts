@@ -80,7 +80,7 @@ export async function removerCorposDeixados(): Promise<void> {
     return;
   }
   try {
-    // Without `create`: a device that never registered a large file keeps no folder for it.
+    // Not created here: a device that never registered a large file keeps no folder for it.
     const pasta = await (await armazenamento.getDirectory()).getDirectoryHandle(PASTA);
     await removerDeixados(pasta, travas);
   } catch {
