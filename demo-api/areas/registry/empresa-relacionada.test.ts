@@ -20,16 +20,18 @@ const pessoa = {
   idioma: 'pt-BR',
 };
 
+// One demo for the file (its seed hashes every password): each case opens its own session.
+const demo = new DemoEmMemoria();
+
 function montar(login = 'ana.souza') {
-  const demo = new DemoEmMemoria();
   const sessao = demo.sessaoEmpresa(login, 101);
   const trocar = (Empr_Codigo: number) => demo.linha('EmpresaRegistrar', { Sessao: sessao.id, Usu_Identificacao: '', Empr_Codigo });
-  return { demo, sessao, Sessao: sessao.id, trocar };
+  return { sessao, Sessao: sessao.id, trocar };
 }
 
 describe('a session moved into a related company to register a representative', () => {
   it('registers there, reads the new person back, and comes home a full session again', async () => {
-    const { demo, Sessao, trocar } = montar();
+    const { Sessao, trocar } = montar();
     // 2001 is only in the company's relationships list: nobody logs into it.
     expect(await trocar(2001)).toMatchObject({ CodErro: 0, empr_codigo: 2001, empr_nome: 'Transportes Rápido Sul Ltda' });
 
@@ -68,7 +70,7 @@ describe('a session moved into a related company to register a representative', 
     ['a workflow change', 'PapelReprSalvar', {}],
     ['the AI', 'IACadatraRelRepr', {}],
   ])('is refused %s (%s), and nothing is answered of it', async (_caso, endpoint, corpo) => {
-    const { demo, Sessao, trocar } = montar();
+    const { Sessao, trocar } = montar();
     await trocar(2001);
     const antes = `${demo.store.documentos.length}/${demo.store.representantes.length}`;
     // Some endpoints name the session field in lower case.
@@ -86,7 +88,7 @@ describe('a session moved into a related company to register a representative', 
     ['from the related company on to another one', 'ana.souza', [2001, 103], 103],
     ['from the related company on to a sister company', 'ana.souza', [2001, 102], 102],
   ])('the switch is refused: %s', async (_caso, login, passos, alvo) => {
-    const { demo, Sessao, trocar, sessao } = montar(login);
+    const { Sessao, trocar, sessao } = montar(login);
     const respostas = [];
     for (const codigo of passos) {
       respostas.push(await trocar(codigo));
@@ -100,7 +102,7 @@ describe('a session moved into a related company to register a representative', 
   });
 
   it('a company the user logs into still becomes a full session', async () => {
-    const { demo, Sessao, trocar } = montar('joao.teixeira');
+    const { Sessao, trocar } = montar('joao.teixeira');
     const alvo = demo.store.usuarioPorLogin('joao.teixeira')!.relacionamentos.find((r) => r.empresaCodigo !== 101 && r.permiteLogin === 'S')!.empresaCodigo;
     expect(await trocar(alvo)).toMatchObject({ CodErro: 0, empr_codigo: alvo });
     expect(await demo.linha('ListarDocs', { Sessao, opcao: 0 })).not.toMatchObject({ CodErro: 9 });
