@@ -147,6 +147,57 @@ test.describe('document registration', () => {
     });
   });
 
+  test('a part stored by the back end whose answer is lost is sent again and taken as received; the file arrives whole', async ({ page, demo }) => {
+    test.setTimeout(120_000);
+    await abrirAssistente(page, demo);
+    const conteudo = randomBytes(31 * 1024 * 1024 + 5);
+    const caminho = test.info().outputPath('grande-perdida.bin');
+    writeFileSync(caminho, conteudo);
+    await page.getByTestId('seletor-arquivos').setInputFiles(caminho);
+    await page.locator('#referenciaDocumento').fill('Parte perdida');
+    await escolherTipo(page, 'Distrato');
+    const partes: number[] = [];
+    let perdida = false;
+    await page.route('**/UploadDocumentoEmPartes', async (rota) => {
+      const indice = rota.request().postDataJSON().IndexParte as number;
+      partes.push(indice);
+      if (indice === 4 && !perdida) {
+        perdida = true;
+        // The back end stores the part; its answer never reaches the phone.
+        await rota.fetch();
+        await rota.abort('connectionreset');
+        return;
+      }
+      await rota.continue();
+    });
+    await avancar(page);
+    await expect(page).toHaveURL(/\/p\/definicao-papeis$/, { timeout: 90_000 });
+    expect(partes.filter((i) => i === 4).length).toBeGreaterThanOrEqual(2);
+    expect(partes.filter((i) => i !== 4)).toEqual(Array.from({ length: 16 }, (_, i) => i).filter((i) => i !== 4));
+    await expect(page.getByRole('dialog').filter({ hasText: 'Parte fora de ordem' })).toHaveCount(0);
+    const registro = await registroGuardado(page);
+    expect(await arquivoDemo(page, registro.docto_codigo)).toMatchObject({ hash: sha256(conteudo), armazenado: conteudo.length });
+  });
+
+  test('body files a closed tab left in the browser storage are gone after the next start', async ({ page, demo }) => {
+    await entrarComSessao(page, demo);
+    await page.evaluate(async () => {
+      const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('corpos-registro', { create: true });
+      const escrita = await (await pasta.getFileHandle('deixado.json', { create: true })).createWritable();
+      await escrita.write('[1,2,3');
+      await escrita.close();
+    });
+    await page.goto('/p/dashboard');
+    const restantes = () =>
+      page.evaluate(async () => {
+        const pasta = await (await navigator.storage.getDirectory()).getDirectoryHandle('corpos-registro');
+        const nomes: string[] = [];
+        for await (const nome of pasta.keys()) nomes.push(nome);
+        return nomes;
+      });
+    await expect.poll(restantes).toEqual([]);
+  });
+
   test('a stored file up to 30 MiB arrives byte-identical, and its body leaves nothing in the browser storage', async ({ page, demo }) => {
     test.setTimeout(60_000);
     await abrirAssistente(page, demo);

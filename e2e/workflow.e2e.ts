@@ -25,8 +25,8 @@ async function abrirEditor(page: Page, demo: DemoApi, referencia: string, ajusta
 
 const cartaoParte = (page: Page) => page.locator('vx-dc-workflow-papel').last();
 
-/** Adds a party with a role and the relationship Horizonte, and opens its representatives dialog. */
-async function abrirRepresentantes(page: Page, papel: string, clonar = false) {
+/** Adds a party with a role and a relationship (Horizonte unless named), and opens its representatives dialog. */
+async function abrirRepresentantes(page: Page, papel: string, clonar = false, relacionamento = 'Construtora Horizonte Ltda') {
   await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
   const cartao = cartaoParte(page);
   await cartao.getByRole('combobox', { name: 'Papel' }).click();
@@ -38,10 +38,11 @@ async function abrirRepresentantes(page: Page, papel: string, clonar = false) {
   }
   await cartao.locator('input.abre-relacionamento').click();
   const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
-  await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).click();
+  await rel.locator('.cartao').filter({ hasText: relacionamento }).click();
   await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
   const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
-  await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
+  // The candidates have loaded: their groups, or the text for none.
+  await expect(repr.getByText(/^Representantes de |Não existem representantes cadastrados/).first()).toBeVisible();
   return repr;
 }
 
@@ -162,6 +163,37 @@ test.describe('signing workflow editor on the phone', () => {
     // Into the party's relationship and back to the document's company, one after the other.
     await expect.poll(() => trocas).toEqual([101, 101]);
     await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
+  });
+
+  test("a new representative of a related company is registered inside that company, and the session comes back", async ({ page, demo }) => {
+    await abrirEditor(page, demo, `Representante relacionada ${Date.now()}`);
+    const repr = await abrirRepresentantes(page, 'Contratado', false, 'Transportes Rápido Sul Ltda');
+    // Nobody represents it yet: the candidates' listing says so in the error dialog.
+    const nenhum = page.getByRole('dialog').filter({ hasText: 'Nenhum representante encontrado' });
+    await nenhum.getByRole('button', { name: 'Voltar' }).click();
+    await expect(nenhum).toBeHidden();
+    const trocas: number[] = [];
+    page.on('request', (r) => r.url().endsWith('/EmpresaRegistrar') && trocas.push(Number(r.postDataJSON().Empr_Codigo)));
+    await repr.getByRole('button', { name: 'Cadastrar novo representante' }).click();
+    const cadastro = page.getByRole('dialog').filter({ has: page.locator('vx-pessoa-fisica-cadastro') });
+    await expect(cadastro.getByLabel('CPF', { exact: true })).toBeVisible();
+    await cadastro.getByLabel('CPF', { exact: true }).fill('808.909.101-62');
+    await cadastro.getByLabel('Nome completo').fill('Rita Transportes Souza');
+    await cadastro.getByLabel('E-mail', { exact: true }).fill('rita@rapidosul.com.br');
+    await cadastro.getByLabel('Confirme o e-mail').fill('rita@rapidosul.com.br');
+    await cadastro.getByLabel('Login de acesso').fill('rita.souza');
+    await cadastro.getByLabel('Celular').fill('11912345678');
+    await page.screenshot({ path: 'test-results/workflow-repr-relacionada.png', fullPage: true });
+    await cadastro.getByRole('button', { name: 'Cadastrar', exact: true }).click();
+    await expect(cadastro).toBeHidden();
+    await expect.poll(() => trocas).toEqual([2001, 101]);
+    await expect(repr.getByRole('row').filter({ hasText: 'Rita Transportes Souza' })).toBeVisible();
+    const sucesso = page.getByRole('dialog').filter({ hasText: 'Cadastro realizado com sucesso' });
+    await sucesso.getByRole('button', { name: 'Voltar' }).click();
+    await expect(sucesso).toBeHidden();
+    // Back in the document's company the editor goes on as before.
+    await repr.getByRole('row').filter({ hasText: 'Rita Transportes Souza' }).getByRole('button').click();
+    await expect(repr.locator('vx-dc-wf-repr-selecionado').filter({ hasText: 'Rita Transportes Souza' })).toBeVisible();
   });
 
   test('deleting the draft from the editor lands on the dashboard', async ({ page, demo }) => {

@@ -497,8 +497,39 @@ export class Store {
     return this.usuarios.find((u) => u.login === chave);
   }
 
+  /** The user's tie to the session's company; in a related company, to the session's own (its profile still rules). */
   relacionamento(sessao: Sessao): Relacionamento | undefined {
-    return this.usuario(sessao.usuarioId)?.relacionamentos.find((r) => r.empresaCodigo === sessao.empresaCodigo);
+    const empresa = sessao.origem ?? sessao.empresaCodigo;
+    return this.usuario(sessao.usuarioId)?.relacionamentos.find((r) => r.empresaCodigo === empresa);
+  }
+
+  /** A company of the session's own company's relationships list, active, as a company the session may move into. */
+  relacaoAtiva(dono: number, codigo: number): RelacaoEmpresa | undefined {
+    return this.relacoesEmpresa.find((r) => r.donoCodigo === dono && r.codigo === codigo && r.status === 'A' && r.codigo !== dono);
+  }
+
+  /**
+   * The company a session acts in. A related company the portal keeps no account of
+   * (a supplier only listed by its owner) acts with the portal's default settings.
+   */
+  empresaDaSessao(sessao: Sessao): Empresa | undefined {
+    const propria = this.empresa(sessao.empresaCodigo);
+    if (propria || sessao.origem === undefined || sessao.empresaCodigo === undefined) {
+      return propria;
+    }
+    const relacao = this.relacaoAtiva(sessao.origem, sessao.empresaCodigo);
+    return relacao
+      ? {
+          codigo: relacao.codigo,
+          nome: relacao.razaoSocial,
+          nomeFantasia: relacao.nomeFantasia,
+          cnpjCpf: relacao.cnpjCpf,
+          tipo: relacao.tipo,
+          nivel: 1,
+          dominio: '',
+          configuracoes: { ...CONFIG_PADRAO },
+        }
+      : undefined;
   }
 
   /** The codes of one transaction that the session's profile holds. */

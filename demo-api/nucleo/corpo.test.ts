@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { PassThrough } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import { CorpoGrandeDemais, interpretarJson, LeitorCorpos } from './corpo';
+import { createHash } from 'node:crypto';
+import { CorpoGrandeDemais, interpretarEmWorker, interpretarJson, LeitorCorpos, sha256Conhecido } from './corpo';
 
 /** A request body the test feeds by hand. */
 function corpo(cabecalhos: Record<string, string> = {}): PassThrough & IncomingMessage {
@@ -92,6 +93,50 @@ describe('LeitorCorpos', () => {
     quebrado.end(`{"a":"${'x'.repeat(2000)}`);
     await expect(recusado).rejects.toMatchObject({ codigo: 1, message: 'O corpo da requisição não é um JSON válido.' });
     expect(leitor.grandesLendo).toBe(0);
+  });
+
+  it("hands a large body's chunks to the worker instead of copying them, and its file comes back already hashed", async () => {
+    const leitor = new LeitorCorpos({ maximo: 10_000_000, livre: 1000, grandesEmVoo: 2 });
+    const bytes = Array.from({ length: 300_000 }, (_, i) => (i * 7) % 256);
+    const texto = Buffer.from(JSON.stringify({ Nome: 'x', Docto_Byte: bytes }));
+    const req = corpo({ 'content-length': String(texto.length) });
+    const lido = leitor.lerJson(req);
+    // Chunks that own their memory, as the socket hands them over.
+    const pecas = Array.from({ length: Math.ceil(texto.length / 65_536) }, (_, i) => Uint8Array.prototype.slice.call(texto, i * 65_536, (i + 1) * 65_536));
+    for (const peca of pecas) {
+      req.write(Buffer.from(peca.buffer));
+    }
+    req.end();
+    const resultado = await lido;
+    const arquivo = resultado['Docto_Byte'] as Uint8Array;
+    expect(Array.from(arquivo)).toEqual(bytes);
+    // Moved to the worker: this thread holds none of them any more.
+    expect(pecas.filter((p) => p.buffer.byteLength > 0)).toEqual([]);
+    expect(sha256Conhecido(arquivo)).toBe(createHash('sha256').update(arquivo).digest('hex').toUpperCase());
+  });
+
+  it.each<[string, string]>([
+    ['a list with spaces and line breaks', `{"a":[${Array.from({ length: 5000 }, (_, i) => ` ${i % 256}\n`).join(',')}],"b":"c"}`],
+    ['a list inside a text', `{"t":"[${'1,'.repeat(5000)}1]","n":[1]}`],
+    ['a list nested in an object', `{"o":{"l":[${'2,'.repeat(5000)}2]}}`],
+    ['a list of lists', `{"l":[[${'3,'.repeat(5000)}3]]}`],
+    ['escaped quotes before a list', `{"t":"x\\\"[","l":[${'4,'.repeat(5000)}4]}`],
+    ['a value with a leading zero', `{"l":[${'5,'.repeat(5000)}05]}`],
+    ['a negative value', `{"l":[${'6,'.repeat(5000)}-6]}`],
+    ['a fraction', `{"l":[${'7,'.repeat(5000)}7.5]}`],
+    ['a list left open', `{"l":[${'8,'.repeat(5000)}`],
+  ])('reads %s as JSON.parse does', async (_caso, texto) => {
+    let esperado: unknown;
+    try {
+      esperado = JSON.parse(texto);
+    } catch {
+      esperado = 'recusado';
+    }
+    const lido = await interpretarEmWorker(Buffer.from(texto)).then(
+      (corpo) => Object.fromEntries(Object.entries(corpo).map(([k, v]) => [k, v instanceof Uint8Array ? Array.from(v) : v])),
+      () => 'recusado',
+    );
+    expect(lido).toEqual(esperado);
   });
 
   it('gives back the slot of a body whose connection drops, and of one refused while waiting', async () => {

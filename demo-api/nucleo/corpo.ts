@@ -51,25 +51,11 @@ export class LeitorCorpos {
     return new Promise((ok, falha) => {
       const partes: Buffer[] = [];
       let tamanho = 0;
-      let comVaga = false;
       let pedindoVaga = false;
       let fim = false;
-      // A large body of declared length is gathered in one buffer as it arrives, so the
-      // end brings no copy of a hundred megabytes on this thread.
-      let destino: Buffer | undefined;
-      let escrito = 0;
-      const guardar = (parte: Buffer) => {
-        if (destino && escrito + parte.length <= destino.length) {
-          parte.copy(destino, escrito);
-          escrito += parte.length;
-          return;
-        }
-        if (destino) {
-          partes.push(destino.subarray(0, escrito));
-          destino = undefined;
-        }
-        partes.push(parte);
-      };
+      // A large body goes to its worker chunk by chunk as it arrives: this thread never
+      // gathers, copies or parses a hundred megabytes, it only hands the chunks on.
+      let leitura: LeituraEmWorker | undefined;
 
       const terminar = (erro?: Error) => {
         if (fim) {
@@ -77,31 +63,33 @@ export class LeitorCorpos {
         }
         fim = true;
         req.off('data', aoReceber);
-        if (erro || !comVaga) {
-          try {
-            if (erro) {
-              throw erro;
-            }
-            ok(interpretarJson(Buffer.concat(partes).toString('utf8')));
-          } catch (recusa) {
-            falha(recusa);
-          } finally {
-            partes.length = 0;
-            if (comVaga) {
-              this.devolverVaga();
-            }
+        if (leitura) {
+          const emCurso = leitura;
+          leitura = undefined;
+          if (erro) {
+            emCurso.abandonar();
+            this.devolverVaga();
+            falha(erro);
+            return;
           }
+          // Parsed while the slot is still held (the text and its parsed copy cost more
+          // memory than the bytes read), which is back before the caller hears of the body.
+          emCurso.concluir().then(
+            (corpo) => (this.devolverVaga(), ok(corpo)),
+            (recusa: unknown) => (this.devolverVaga(), falha(recusa)),
+          );
           return;
         }
-        const bytes = destino ? destino.subarray(0, escrito) : Buffer.concat(partes);
-        partes.length = 0;
-        destino = undefined;
-        // Parsed while the slot is still held (the text and its parsed copy cost more
-        // memory than the bytes read), which is back before the caller hears of the body.
-        interpretarEmWorker(bytes).then(
-          (corpo) => (this.devolverVaga(), ok(corpo)),
-          (recusa: unknown) => (this.devolverVaga(), falha(recusa)),
-        );
+        try {
+          if (erro) {
+            throw erro;
+          }
+          ok(interpretarJson(Buffer.concat(partes).toString('utf8')));
+        } catch (recusa) {
+          falha(recusa);
+        } finally {
+          partes.length = 0;
+        }
       };
 
       const aoReceber = (parte: Buffer) => {
@@ -110,22 +98,21 @@ export class LeitorCorpos {
           terminar(new CorpoGrandeDemais());
           return;
         }
-        guardar(parte);
-        if (tamanho > this.limites.livre && !comVaga && !pedindoVaga) {
+        if (leitura) {
+          leitura.receber(parte);
+          return;
+        }
+        partes.push(parte);
+        if (tamanho > this.limites.livre && !pedindoVaga) {
           pedindoVaga = true;
           req.pause();
           this.pedirVaga(() => {
-            pedindoVaga = false;
             if (fim) {
               this.devolverVaga();
               return;
             }
-            comVaga = true;
-            if (declarado > 0) {
-              const recebidas = partes.splice(0);
-              destino = Buffer.allocUnsafeSlow(declarado);
-              recebidas.forEach(guardar);
-            }
+            leitura = new LeituraEmWorker(declarado);
+            partes.splice(0).forEach((p) => leitura!.receber(p));
             req.resume();
           });
         }
@@ -202,25 +189,67 @@ export function interpretarJson(texto: string): Record<string, unknown> {
 
 const WORKER_JSON = resolve(__dirname, 'interpretar-json.worker.mjs');
 
+/** A digest the worker computed of bytes it parsed, so the thread that stores them need not. */
+const resumos = new WeakMap<Uint8Array, string>();
+
+/** The SHA-256 (upper-case hex) of bytes that came out of a large body, when the worker made it. */
+export function sha256Conhecido(bytes: Uint8Array): string | undefined {
+  return resumos.get(bytes);
+}
+
+type RespostaWorker = { corpo?: Record<string, unknown>; resumos?: Record<string, string>; recusa?: keyof typeof RECUSAS_JSON };
+
 /**
  * A large body parsed on a worker thread, so the other calls go on meanwhile: parsing
- * a 30 MiB file sent as a list of numbers takes the better part of a second. Long
- * lists of byte values come back as `Uint8Array`; the rest as `interpretarJson` gives it.
+ * a 30 MiB file sent as a list of numbers takes the better part of a second. The body's
+ * chunks are handed over as they arrive (moved, not copied, when a chunk owns its
+ * memory); the worker gathers them, and sends back the object, long lists of byte values
+ * as `Uint8Array` with their SHA-256, the rest as `interpretarJson` gives it.
  */
-export function interpretarEmWorker(bytes: Uint8Array): Promise<Record<string, unknown>> {
-  // Handed over, not copied, when the bytes own their memory; a slice of a shared pool
-  // is copied first, since handing it over would take the pool from everyone else.
-  const proprio = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : new Uint8Array(bytes);
-  return new Promise((ok, falha) => {
-    const worker = new Worker(WORKER_JSON, { workerData: { bytes: proprio }, transferList: [proprio.buffer as ArrayBuffer] });
-    worker.once('message', (resposta: { corpo?: Record<string, unknown>; recusa?: keyof typeof RECUSAS_JSON }) => {
-      if (resposta.corpo) {
-        ok(resposta.corpo);
-      } else {
-        falha(new ErroApi(1, RECUSAS_JSON[resposta.recusa ?? 'json']));
-      }
+class LeituraEmWorker {
+  private readonly worker: Worker;
+  private readonly resposta: Promise<Record<string, unknown>>;
+
+  constructor(tamanho: number) {
+    this.worker = new Worker(WORKER_JSON, { workerData: { tamanho } });
+    this.resposta = new Promise((ok, falha) => {
+      this.worker.once('message', (resposta: RespostaWorker) => {
+        if (resposta.corpo) {
+          for (const [nome, resumo] of Object.entries(resposta.resumos ?? {})) {
+            resumos.set(resposta.corpo[nome] as Uint8Array, resumo);
+          }
+          ok(resposta.corpo);
+        } else {
+          falha(new ErroApi(1, RECUSAS_JSON[resposta.recusa ?? 'json']));
+        }
+      });
+      this.worker.once('error', falha);
+      this.worker.once('exit', (codigo) => falha(new Error(`leitura do corpo interrompida (${codigo})`)));
     });
-    worker.once('error', falha);
-    worker.once('exit', (codigo) => falha(new Error(`leitura do corpo interrompida (${codigo})`)));
-  });
+    // Nobody may be waiting yet when a body is abandoned.
+    this.resposta.catch(() => undefined);
+  }
+
+  receber(parte: Uint8Array): void {
+    // A chunk that is a view into a larger block (the socket's, or the shared pool) is
+    // copied on its own: moving the block would take it from whoever else uses it.
+    const propria = parte.byteOffset === 0 && parte.byteLength === parte.buffer.byteLength ? parte : parte.slice();
+    this.worker.postMessage(propria, [propria.buffer as ArrayBuffer]);
+  }
+
+  concluir(): Promise<Record<string, unknown>> {
+    this.worker.postMessage(null);
+    return this.resposta;
+  }
+
+  abandonar(): void {
+    void this.worker.terminate();
+  }
+}
+
+/** The same for bytes already at hand. */
+export function interpretarEmWorker(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  const leitura = new LeituraEmWorker(bytes.byteLength);
+  leitura.receber(bytes);
+  return leitura.concluir();
 }

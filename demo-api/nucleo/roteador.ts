@@ -77,6 +77,11 @@ export interface Rota<A extends Acesso = Acesso> {
   grafia?: Grafia;
   /** Largest body this endpoint reads, when it takes more than everyday calls (file contents). */
   corpoMaximo?: number;
+  /**
+   * A call of the registration road a session may make while it is in a company related
+   * to its own (see `EmpresaRegistrar`); every other endpoint refuses such a session.
+   */
+  naRelacionada?: true;
   tratar: (ctx: ContextoPorAcesso[A]) => Resposta | Promise<Resposta>;
 }
 
@@ -85,6 +90,7 @@ export interface RotaRegistrada {
   acesso: Acesso;
   permissao?: string | readonly string[];
   corpoMaximo?: number;
+  naRelacionada?: true;
   tratar: (ctx: ContextoPublico) => Promise<Resposta>;
 }
 
@@ -99,6 +105,7 @@ export class Roteador {
       acesso: rota.acesso,
       permissao: rota.permissao,
       corpoMaximo: rota.corpoMaximo,
+      naRelacionada: rota.naRelacionada,
       tratar: async (ctx) => naLingua(linguaDoPedido(rota, ctx), () => rota.tratar(autorizar(rota, ctx))),
     });
   }
@@ -160,6 +167,12 @@ export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico)
     }
   };
 
+  // A session moved into a related company reaches nothing there but the registration
+  // road: none of that company's documents, finance, settings or other people.
+  if (sessao.origem !== undefined && !rota.naRelacionada) {
+    throw new ErroApi(CODIGO.semPermissao, mensagem('somenteCadastroNaRelacionada'));
+  }
+
   let resultado: ContextoPorAcesso[Exclude<Acesso, 'publico'>];
   switch (acesso) {
     case 'duplo-fator':
@@ -183,7 +196,7 @@ export function autorizar<A extends Acesso>(rota: Rota<A>, ctx: ContextoPublico)
         ...ctx,
         sessao,
         usuario: exigir(ctx.store.usuario(sessao.usuarioId)),
-        empresa: exigir(ctx.store.empresa(sessao.empresaCodigo)),
+        empresa: exigir(ctx.store.empresaDaSessao(sessao)),
       };
       break;
     case 'consulta':

@@ -16,6 +16,11 @@ export interface Sessao {
   /** The second factor is still to be validated: nothing but the code calls is allowed. */
   duploFatorPendente: boolean;
   empresaCodigo?: number;
+  /**
+   * Set while a company session has moved into a company related to its own to register
+   * a representative there: its own company, the one it may switch back to.
+   */
+  origem?: number;
   documento?: { codigo: number; empresa: number };
   expiraEm: number;
 }

@@ -1,10 +1,11 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, Injector, OnInit } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ID_CASCA } from './core/casca';
 import { EsperaTextos } from './core/i18n/traducao';
 import { primeiraTela } from './core/primeira-tela';
 import { PhoneBridge } from './core/platform/phone-bridge';
+import { PrimeiroOcioso } from './core/primeiro-ocioso';
 
 @Component({
   selector: 'app-root',
@@ -44,10 +45,33 @@ export class RootComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly documento = inject(DOCUMENT);
   protected readonly esperaTextos = inject(EsperaTextos);
+  private readonly ocioso = inject(PrimeiroOcioso);
+  private readonly destruicao = inject(DestroyRef);
+  private destruida = false;
+
+  constructor() {
+    this.destruicao.onDestroy(() => (this.destruida = true));
+  }
 
   ngOnInit(): void {
     void this.registrarPush();
     void this.retirarCasca();
+    void this.limparDeixados();
+  }
+
+  /**
+   * What a registration could not clean up (body files of a tab that closed, documents
+   * whose removal got no answer) goes in idle time: nothing of it may hold the first screen.
+   */
+  private async limparDeixados(): Promise<void> {
+    await this.ocioso.quando();
+    if (this.destruida) {
+      return;
+    }
+    const { iniciarLimpeza } = await import('./registration/limpeza-inicial');
+    if (!this.destruida) {
+      this.destruicao.onDestroy(iniciarLimpeza(this.injector));
+    }
   }
 
   /**

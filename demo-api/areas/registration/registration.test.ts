@@ -102,6 +102,48 @@ describe('registration', () => {
     expect(await enviar(ruim['docto_codigo'], 0)).toMatchObject({ CodErro: 0 });
   });
 
+  it('answers a part sent again with the bytes it already holds as received, and refuses other bytes', async () => {
+    const Sessao = sessaoAna();
+    const tamanho = LIMITE_INTEIRO + 1;
+    const arquivo = new Uint8Array(tamanho).map((_, i) => (i * 5) % 249);
+    const { docto_codigo } = await demo.linha(
+      'RegistrarDocumento',
+      corpo(Sessao, { Docto_Byte: Array.from(arquivo.subarray(0, TAMANHO_PARTE)), Docto_tamanho: tamanho, Docto_Hash: sha(arquivo) }),
+    );
+    const fatia = (i: number) => arquivo.subarray(i * TAMANHO_PARTE, (i + 1) * TAMANHO_PARTE);
+    const enviar = (IndexParte: number, parte = fatia(IndexParte)) =>
+      demo.linha('UploadDocumentoEmPartes', {
+        Sessao,
+        EmprCodigo: 101,
+        DoctoCodigo: docto_codigo,
+        Base64ParteArquivo: Buffer.from(parte).toString('base64'),
+        IndexParte,
+        TotalPartes: 16,
+      });
+    const outra = (i: number) => fatia(i).map((b) => b ^ 1);
+    for (let i = 0; i < 4; i++) {
+      await enviar(i);
+    }
+    const arquivos = demo.store.cadastroDocumentos.arquivos;
+    const casos: Array<[string, () => Promise<Record<string, unknown>>, number]> = [
+      ['the last part received, again', () => enviar(3), 0],
+      ['an earlier part, again', () => enviar(1), 0],
+      ['an earlier part with other bytes', () => enviar(1, outra(1)), 1],
+      ['a part not yet sent, out of order', () => enviar(5), 1],
+    ];
+    for (const [caso, chamar, codigo] of casos) {
+      expect(await chamar(), caso).toMatchObject({ CodErro: codigo });
+      expect(arquivos.get(Number(docto_codigo))?.partes?.recebidas.length, caso).toBe(4);
+    }
+    for (let i = 4; i < 16; i++) {
+      expect(await enviar(i)).toMatchObject({ CodErro: 0 });
+    }
+    // The file is complete: its last part, sent again, changes nothing.
+    expect(await enviar(15)).toMatchObject({ CodErro: 0 });
+    expect(await enviar(15, outra(15))).toMatchObject({ CodErro: 1 });
+    expect(sha(arquivos.get(Number(docto_codigo))!.bytes!)).toBe(sha(arquivo));
+  });
+
   it('keeps a batch code to the session that asked for it', async () => {
     const Sessao = sessaoAna();
     const { NumLote } = await demo.linha('GerarCodigoLote', { Sessao });

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { TipoDocumento } from '../../dados/catalogos';
 import type { ArquivoGuardado } from '../../dados/cadastro-documentos';
 import type { Store } from '../../dados/store';
+import { sha256Conhecido } from '../../nucleo/corpo';
 import { ErroApi } from '../../nucleo/envelope';
 import { campo, Corpo, textoOpcional } from '../../nucleo/validacao';
 
@@ -12,7 +13,8 @@ export const TAMANHO_PARTE = 2_097_152;
 export const CORPO_MAXIMO_REGISTRO = LIMITE_INTEIRO * 4 + 1024 * 1024;
 
 export function sha256Hex(bytes: Uint8Array): string {
-  return createHash('sha256').update(bytes).digest('hex').toUpperCase();
+  // A large body's file was hashed where it was parsed, off the server's thread.
+  return sha256Conhecido(bytes) ?? createHash('sha256').update(bytes).digest('hex').toUpperCase();
 }
 
 /** `Docto_Byte`: an array of whole numbers 0 to 255, nothing else. */

@@ -3,7 +3,8 @@ import { mensagem } from '../../nucleo/mensagens';
 import type { Rota } from '../../nucleo/roteador';
 import { base64, inteiro } from '../../nucleo/validacao';
 import { documentoDaEmpresa } from './registrar-documento';
-import { sha256Hex, TAMANHO_PARTE } from './regras';
+import type { ArquivoGuardado } from '../../dados/cadastro-documentos';
+import { LIMITE_INTEIRO, sha256Hex, TAMANHO_PARTE } from './regras';
 
 /** Base64 of one 2 MiB part, with padding. */
 const LIMITE_BASE64 = Math.ceil(TAMANHO_PARTE / 3) * 4;
@@ -24,18 +25,27 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
     const arquivo = store.cadastroDocumentos.arquivos.get(doc.codigo);
     const atributos = store.cadastroDocumentos.atributos.get(doc.codigo);
     const envio = arquivo?.partes;
+    const indice = inteiro(corpo, 'IndexParte');
+    const total = inteiro(corpo, 'TotalPartes');
+    const parte = base64(corpo, 'Base64ParteArquivo', LIMITE_BASE64);
+    // A part sent again because its answer was lost: the client cannot tell whether it
+    // arrived, so the same bytes again are answered as already received (and stored once).
+    const recebida = arquivo && atributos ? parteJaRecebida(arquivo, atributos.tamanho, indice, total) : undefined;
+    if (recebida) {
+      if (!recebida.equals(parte)) {
+        throw new ErroApi(1, `A parte ${indice} já foi recebida com outro conteúdo.`);
+      }
+      return ok([{}]);
+    }
     if (!arquivo || !envio || !atributos) {
       throw new ErroApi(1, 'Este documento não aguarda partes de arquivo.');
     }
-    const indice = inteiro(corpo, 'IndexParte');
-    const total = inteiro(corpo, 'TotalPartes');
     if (total !== envio.total || indice < 0 || indice >= total) {
       throw new ErroApi(1, `Parte inválida: IndexParte deve estar entre 0 e ${envio.total - 1} e TotalPartes ser ${envio.total}.`);
     }
     if (indice !== envio.recebidas.length) {
       throw new ErroApi(1, `Parte fora de ordem: esperada a parte ${envio.recebidas.length}.`);
     }
-    const parte = base64(corpo, 'Base64ParteArquivo', LIMITE_BASE64);
     const esperado = indice === total - 1 ? atributos.tamanho - indice * TAMANHO_PARTE : TAMANHO_PARTE;
     if (parte.length !== esperado) {
       throw new ErroApi(1, `A parte ${indice} deveria ter ${esperado} bytes.`);
@@ -58,3 +68,20 @@ export const uploadDocumentoEmPartes: Rota<'empresa'> = {
     return ok([{}]);
   },
 };
+
+/**
+ * The bytes the demo already holds for part `indice` of a large stored file: a part
+ * received earlier in this upload, or any part of a file whose upload is complete.
+ */
+function parteJaRecebida(arquivo: ArquivoGuardado, tamanho: number, indice: number, total: number): Buffer | undefined {
+  if (tamanho <= LIMITE_INTEIRO || total !== Math.ceil(tamanho / TAMANHO_PARTE) || indice < 0 || indice >= total) {
+    return undefined;
+  }
+  if (arquivo.partes) {
+    return arquivo.partes.recebidas[indice];
+  }
+  if (arquivo.bytes && arquivo.bytes.length === tamanho) {
+    return Buffer.from(arquivo.bytes.buffer, arquivo.bytes.byteOffset + indice * TAMANHO_PARTE, Math.min(TAMANHO_PARTE, tamanho - indice * TAMANHO_PARTE));
+  }
+  return undefined;
+}

@@ -5,6 +5,7 @@ import type { Rota } from '../../nucleo/roteador';
 /** The access profiles a person or a relationship may be given. */
 export const listarTodosPerfis: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ store }) =>
     ok(
       [...CODIGOS_PERFIL].map(([perfil, codigo]) => ({

@@ -78,6 +78,7 @@ function cpfRepetido(store: Store, sessao: SessaoEmpresa, cpf: string, exceto?: 
 /** A new representative of the session's company (the body's company code is ignored). */
 export const representanteIncluir: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ corpo, sessao, usuario, store }) => {
     exigir(store, sessao, 'VXDE_TRX_MCAD-A');
     const dados = dadosPessoa(corpo, { nome: 'Repr_Nome', email: 'Repr_Email', perfil: 'codperfil' });
@@ -105,6 +106,7 @@ export const representanteIncluir: Rota<'empresa'> = {
 /** A natural person registered as a relationship of the session's company; its person code is also its company code. */
 export const incluirPFisica: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ corpo, sessao, usuario, store, empresa }) => {
     exigir(store, sessao, 'VXDE_TRX_MCAD-A', 'VXDE_BTN_EMPR-I');
     if (empresa.nivel >= 2) {

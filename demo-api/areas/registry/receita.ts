@@ -13,6 +13,7 @@ import { mensagem } from '../../nucleo/mensagens';
  */
 export const consultarCPF: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ corpo, sessao, store }) => {
     const cpf = apenasDigitos(texto(corpo, 'CPF', { max: 14 }));
     umDe(corpo, 'TipoCadastro', ['REPR', 'REL', ''], '');

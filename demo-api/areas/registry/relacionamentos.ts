@@ -64,9 +64,18 @@ export const listarOutrosRelacionamentos: Rota<'empresa'> = {
   },
 };
 
-/** Moves the company session into another company the user may log into. */
+/** The codes that let a user register a representative of a related company from a document's workflow. */
+const CADASTRO_NA_RELACIONADA = ['VXDE_TRX_MCAD-A', 'VXDE_BTN_REPR-I'];
+
+/**
+ * Moves the company session into another company: one the user may log into, or,
+ * for a user who may register representatives, a company related to the session's
+ * own, only to register one there (the workflow's registration dialogs do so). From a
+ * related company the session may only come back to its own.
+ */
 export const empresaRegistrar: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ corpo, sessao, usuario, store }) => {
     const identificacao = textoOpcional(corpo, 'Usu_Identificacao').trim();
     const alvo = inteiro(corpo, 'Empr_Codigo');
@@ -74,13 +83,24 @@ export const empresaRegistrar: Rota<'empresa'> = {
     if (identificacao !== '' && identificacao !== usuario.cpf && identificacao.toLowerCase() !== usuario.login) {
       throw new ErroApi(CODIGO.sessaoNaoPermite, mensagemComum('sessaoNaoPermite', store.linguaDaSessao(sessao)));
     }
-    // Only into a company the session's user is related to and may log into.
-    const relacionamento = usuario.relacionamentos.find((rel) => rel.empresaCodigo === alvo && rel.permiteLogin === 'S');
-    const empresa = store.empresa(alvo);
-    if (!relacionamento || !empresa) {
-      return recusa(CODIGO.semPermissao, mensagem('semAcessoEmpresa'));
+    const recusada = () => recusa(CODIGO.semPermissao, mensagem('semAcessoEmpresa'));
+    if (sessao.origem !== undefined) {
+      // Back home, or staying where it is; never on to a third company.
+      if (alvo === sessao.origem) {
+        sessao.origem = undefined;
+      } else if (alvo !== sessao.empresaCodigo) {
+        return recusada();
+      }
+    } else if (usuario.relacionamentos.some((rel) => rel.empresaCodigo === alvo && rel.permiteLogin === 'S' && store.empresa(alvo))) {
+      // A company of the user's own: the session becomes a full session there.
+    } else if (store.relacaoAtiva(sessao.empresaCodigo, alvo) && CADASTRO_NA_RELACIONADA.every((c) => store.permite(sessao, c))) {
+      sessao.origem = sessao.empresaCodigo;
+    } else {
+      return recusada();
     }
-    sessao.empresaCodigo = empresa.codigo;
+    sessao.empresaCodigo = alvo;
+    const empresa = store.empresaDaSessao(sessao)!;
+    const perfil = store.relacionamento(sessao)?.perfil ?? '';
     return ok([
       {
         sessao: sessao.id,
@@ -92,8 +112,8 @@ export const empresaRegistrar: Rota<'empresa'> = {
         repr_nome: usuario.nome,
         usu_cpf: usuario.cpf,
         nivel: empresa.nivel,
-        pfl_default_codigo: numeroPerfil(relacionamento.perfil),
-        pfl_default_nome: store.nomePerfil(relacionamento.perfil),
+        pfl_default_codigo: perfil ? numeroPerfil(perfil) : 0,
+        pfl_default_nome: perfil ? store.nomePerfil(perfil) : '',
         plataforma: store.plataformas.some((p) => p.empresaCodigo === empresa.codigo) ? 'S' : 'N',
         possuicertificado: 'N',
         tbconpf_signandpay: empresa.configuracoes['tbconpf_signandpay'] ?? 'N',

@@ -126,6 +126,7 @@ export const listarRepresentantes: Rota<'empresa'> = {
 /** One representative's record: the user's own, or (with the permission) someone of the company or its relationships. */
 export const consultarDadosRepresentante: Rota<'empresa'> = {
   acesso: 'empresa',
+  naRelacionada: true,
   tratar: ({ corpo, sessao, usuario, store }) => {
     const reprCodigo = inteiro(corpo, 'Repr_codigo');
     const emprCodigo = inteiro(corpo, 'Empr_codigo');

@@ -1,10 +1,13 @@
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { falhaDeTransporte } from '../core/http/resposta-api.interceptor';
+import { RespostaApi } from '../core/http/resposta-api';
 import { base64DeBytes } from './arquivos/base64';
 import { ArquivoIlegivel, lerConteudo } from './arquivos/leitura';
 import { enviaEmPartes, limitesDaParte, RegraArmazenamento, totalPartes, totalPassos } from './arquivos/limites';
 import { lerFatia } from './arquivos/sha256';
 import { CorpoRegistro, DcCadastroService } from './dc-cadastro.service';
+import { excluirDocumentos, excluirPendentes } from './exclusoes-pendentes';
 import { ArquivoCadastro, LinhaRegistro } from './models';
 
 /** The run ended without finishing: `mensagem` is for the error dialog ("" when already shown). */
@@ -53,15 +56,32 @@ export async function enviarPartes(
     } catch {
       throw new ArquivoIlegivel(arquivo.name);
     }
-    const resposta = await firstValueFrom(
-      servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64DeBytes(bytes), indice, total),
-    );
+    const base64 = base64DeBytes(bytes);
+    const enviar = () => firstValueFrom(servico.uploadDocumentoEmPartes(sessao, emprCodigo, doctoCodigo, base64, indice, total));
+    let resposta: RespostaApi;
+    try {
+      resposta = await enviar();
+    } catch (erro) {
+      if (!respostaPerdida(erro)) {
+        throw erro;
+      }
+      // The part may have been stored before its answer was lost. The back end takes the
+      // same bytes again as already received; should it refuse them, the run ends as
+      // for any refused part.
+      resposta = await enviar();
+    }
     const { recusa } = lerEnvelope(resposta);
     if (recusa) {
       throw new RegistroInterrompido(recusa.message);
     }
     aoEnviar();
   }
+}
+
+/** A write whose answer never came, so its outcome is unknown. */
+export function respostaPerdida(erro: unknown): boolean {
+  const tipo: string = falhaDe(erro).tipo;
+  return tipo === 'perdida' || falhaDeTransporte(erro);
 }
 
 /** Any failure of a run as the one message the user sees ("" when it was already shown). */
@@ -92,6 +112,12 @@ export async function registrarArquivos(
   entrada: EntradaRegistro,
 ): Promise<{ linhas: LinhaRegistro[]; lote: number | null }> {
   const { sessao, emprCodigo, arquivos, regra } = entrada;
+  const empresa = String(emprCodigo);
+  // What an earlier run could not remove goes first: a retry of the same file must
+  // never stand beside the half-stored copy of the attempt before it.
+  if (!(await excluirPendentes(servico, sessao, empresa))) {
+    throw new RegistroInterrompido(passos.mensagemConexao());
+  }
   let lote: number | null = null;
   if (arquivos.length > 1) {
     // Documents of one choice belong together: without a batch code they would be registered apart.
@@ -131,21 +157,10 @@ export async function registrarArquivos(
     }
     return { linhas, lote };
   } catch (erro) {
-    await desfazer(servico, sessao, linhas);
+    // A removal that gets no answer is remembered on the device, and done at the next chance.
+    await excluirDocumentos(servico, sessao, empresa, linhas);
     throw interrupcaoDe(erro, passos);
   } finally {
     passos.fecharProgresso();
-  }
-}
-
-async function desfazer(servico: DcCadastroService, sessao: string, linhas: readonly LinhaRegistro[]): Promise<void> {
-  // One by one: a document the back end already refused (a part that did not match its
-  // hash) is gone, and must not keep the others from going too.
-  for (const linha of linhas) {
-    try {
-      await firstValueFrom(servico.excluirRegistrados(sessao, [linha], 'Cadastro interrompido'));
-    } catch {
-      // The failure that stopped the run is the one the user hears about.
-    }
   }
 }

@@ -1,7 +1,8 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { lerEnvelope } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { DadosLogin } from '../core/session/dados-login';
 import { LoginService } from '../core/session/login.service';
 import { RelacionamentoService } from '../registry/relacionamento.service';
 import { ContextoWorkflow } from './contexto-workflow';
@@ -13,7 +14,8 @@ const TENTATIVAS_RESTAURAR = 2;
  * Moves the session into a party's company for a registration and back again.
  * Every step waits for the one before. A restore that keeps failing would leave
  * the session in the other company, where every further change of the document
- * would go out under the wrong company: the workflow screens then stop (`bloqueado`).
+ * would go out under the wrong company: the workflow screens then stop (`bloqueado`)
+ * until that session ends (a logout, or a new login or company choice).
  */
 @Injectable({ providedIn: 'root' })
 export class TrocaEmpresa {
@@ -24,6 +26,20 @@ export class TrocaEmpresa {
 
   /** Set when the session could not be brought back to the document's company. */
   readonly bloqueado = signal(false);
+  /** The session record that was left in the other company. */
+  private sessaoBloqueada: DadosLogin | null = null;
+
+  constructor() {
+    // A switch rewrites the record in place; only a logout or a new login replaces it,
+    // and the session that stayed in the wrong company is then gone.
+    const inscricao = this.login.getDadosLoginAsObservable().subscribe((dados) => {
+      if (this.bloqueado() && dados !== this.sessaoBloqueada) {
+        this.bloqueado.set(false);
+        this.sessaoBloqueada = null;
+      }
+    });
+    inject(DestroyRef).onDestroy(() => inscricao.unsubscribe());
+  }
 
   /** The switch: false (and nothing moved) when refused. */
   async entrar(empresa: number | string): Promise<boolean> {
@@ -37,6 +53,7 @@ export class TrocaEmpresa {
         return true;
       }
     }
+    this.sessaoBloqueada = this.login.getDadosLogin();
     this.bloqueado.set(true);
     return false;
   }

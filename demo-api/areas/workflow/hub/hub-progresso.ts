@@ -315,7 +315,8 @@ export class HubProgresso {
   private sessaoValida(id: string): string | null {
     try {
       const sessao = this.sessoes.exigir(id);
-      return sessao.tipo === 'empresa' && !sessao.duploFatorPendente ? sessao.id : null;
+      // A session moved into a related company follows no cloning there.
+      return sessao.tipo === 'empresa' && !sessao.duploFatorPendente && sessao.origem === undefined ? sessao.id : null;
     } catch {
       return null;
     }

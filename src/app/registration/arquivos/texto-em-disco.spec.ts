@@ -1,5 +1,6 @@
 import { BytesEmJson, corpoComBytes } from './corpo-json';
 import { lerConteudo } from './leitura';
+import { removerCorposDeixados } from './texto-em-disco';
 import { ArmazenamentoFalso, FalhaArmazenamento } from './testing/armazenamento-falso';
 
 const MiB = 1_048_576;
@@ -76,6 +77,14 @@ describe("a stored file's body kept on disk", () => {
     const proprio = (texto.texto as File).name;
     expect([...(await armazenamento.pasta()).keys()].sort()).toEqual(['aberta.json', 'aberta.json.crswap', proprio].sort());
     await texto.descartar();
+  });
+
+  it('at start removes what closed tabs left, with nothing registered, and keeps what an open tab is sending', async () => {
+    await armazenamento.outraAba('fechada.json', false);
+    await armazenamento.outraAba('caiu-escrevendo.json.crswap', false);
+    await armazenamento.outraAba('aberta.json', true);
+    await removerCorposDeixados();
+    expect([...(await armazenamento.pasta()).keys()]).toEqual(['aberta.json']);
   });
 
   it('a file the browser can no longer read is told as such, and leaves nothing on disk', async () => {

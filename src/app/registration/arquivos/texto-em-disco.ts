@@ -70,6 +70,25 @@ class TextoEmDisco implements DestinoTexto {
 }
 
 /**
+ * At start (in idle time): the body files a closed or crashed tab left behind, so they
+ * do not wait for the next large file to be registered before they go.
+ */
+export async function removerCorposDeixados(): Promise<void> {
+  const armazenamento: Partial<StorageManager> | undefined = navigator.storage;
+  const travas: LockManager | undefined = navigator.locks;
+  if (typeof armazenamento?.getDirectory !== 'function' || !travas) {
+    return;
+  }
+  try {
+    // Not created here: a device that never registered a large file keeps no folder for it.
+    const pasta = await (await armazenamento.getDirectory()).getDirectoryHandle(PASTA);
+    await removerDeixados(pasta, travas);
+  } catch {
+    // No folder, or storage refused: nothing was left there.
+  }
+}
+
+/**
  * A new body file, open for writing, after removing those other tabs left behind; null
  * where the browser has no private storage or refuses it (a private window, no room).
  */
