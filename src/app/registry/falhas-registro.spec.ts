@@ -1,5 +1,9 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { FalhaApi, TipoFalha } from '../core/http/envelope';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
 import { PerfilService } from './perfil.service';
@@ -83,6 +87,53 @@ describe('registry screens on a failed load', () => {
     expect(tela.pendentes(salvar)).toHaveLength(0);
     tela.botao('Tentar novamente')!.click();
     expect(tela.pendentes(endpoint)).toHaveLength(1);
+  });
+});
+
+describe('a new company whose save got no answer', () => {
+  const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
+  type Tela = { PJForm: import('@angular/forms').FormGroup; cadastroEmpr(): void; desativaCNPJ(marcado: boolean): void; ehAlteracao: () => boolean };
+
+  async function perderCadastro(cnpj: string) {
+    const tela = await abrirTela<unknown>(PessoaJuridicaCadastroComponent, ['VXDE_BTN_EMPR-I'], SERVICOS);
+    tela.pendentes('ListarTodosPerfis').forEach((p) => p.flush(ok({})));
+    const avisos: string[] = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+    vi.spyOn(TestBed.inject(RelacionamentoService), 'incluirAtualizarEmpresa').mockReturnValueOnce(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
+    const c = tela.fixture.componentInstance as Tela;
+    if (cnpj) {
+      c.PJForm.patchValue({ cnpj });
+    } else {
+      c.desativaCNPJ(true);
+    }
+    c.PJForm.patchValue({ razaoSocial: 'Construtora Alvorada Ltda', nomeFantasia: 'Alvorada' });
+    c.cadastroEmpr();
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual([PERDIDA]);
+    return { tela, c, avisos };
+  }
+
+  it('is looked for by its CNPJ among the relationships; found, the form changes it from then on', async () => {
+    const { tela, c, avisos } = await perderCadastro('33547698000119');
+    const [procura] = tela.pendentes('ListarEmpresasCriadas');
+    expect(procura.request.body).toMatchObject({ Empr_CNPJ_CPF: '33547698000119' });
+    procura.flush(ok({ tbempfp_codigo: 140, tbempfp_nomefan: 'Alvorada', tbempfp_cgc: '33.547.698/0001-19', total_registros: 1 }));
+    await tela.aguardar();
+    expect(avisos).toEqual(['O registro foi salvo: o formulário agora altera o registro encontrado.']);
+    expect(c.ehAlteracao()).toBe(true);
+    const [leitura] = tela.pendentes('EmpresaConsultar');
+    expect(leitura.request.body).toMatchObject({ Empr_CNPJ_CPF: '33547698000119' });
+    leitura.flush({ vxcoluna: [{ coderro: 0, empr_codigo: 140, empr_cgc: '33547698000119', tipo_empr: 'J', empr_razao_social: 'Construtora Alvorada Ltda' }] });
+    await tela.aguardar();
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+  });
+
+  it('without a CNPJ is neither looked up nor sent again: the user is asked to check the list', async () => {
+    const { tela, c, avisos } = await perderCadastro('');
+    expect(tela.pendentes('ListarEmpresasCriadas')).toHaveLength(0);
+    expect(tela.pendentes('IncluirAtualizarEmpresa')).toHaveLength(0);
+    expect(avisos).toEqual(['Não foi possível confirmar se o registro foi salvo. Confira a lista antes de salvar de novo.']);
+    expect(c.ehAlteracao()).toBe(false);
   });
 });
 
