@@ -526,6 +526,10 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   excluirEmpr(): void {
+    // Until the company has been read the form does not know its code.
+    if (!this.cargaEmpresa.pronta()) {
+      return;
+    }
     this.dialog
       // At least 170 px high, not exactly: on a phone the question wraps and would be cut.
       .open(ModalExcluirComponent, tamanho(450, undefined, { minHeight: '170px' }))
