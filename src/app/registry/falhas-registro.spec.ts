@@ -137,6 +137,45 @@ describe('a new company whose save got no answer', () => {
   });
 });
 
+describe('a new person whose registration got no answer', () => {
+  const PESSOA = { repr_cpf: '314.159.265-90', repr_nome: 'Paula Rocha', repr_email: 'p@r.com', repr_confirma_email: 'p@r.com', repr_idlogon: 'paula', repr_cel: '11987654321' };
+
+  const CASOS: Array<[string, () => void, 'RepresentanteIncluir' | 'incluirPFisica', string, object, object, { Repr_codigo: number; Empr_codigo: number }]> = [
+    ['representative', () => undefined, 'RepresentanteIncluir', 'ListarRepresentantes', { tbcont_cpf: '31415926590' }, { tbcont_codigo: 61, tbcont_nome: 'Paula Rocha', tbcont_cpf: '314.159.265-90' }, { Repr_codigo: 61, Empr_codigo: 104 }],
+    [
+      'natural-person relationship',
+      () => sessionStorage.setItem('relacionamento', '1'),
+      'incluirPFisica',
+      'ListarEmpresasCriadas',
+      { Empr_CNPJ_CPF: '31415926590' },
+      { tbempfp_codigo: 62, tbempfp_nomefan: 'Paula Rocha', tbempfp_cgc: '314.159.265-90', total_registros: 1 },
+      { Repr_codigo: 62, Empr_codigo: 62 },
+    ],
+  ];
+
+  it.each(CASOS)('as a %s is looked for by CPF; found, the form reads it and changes it from then on', async (_, antes, metodo, lista, procurado, achado, lido) => {
+    const tela = await abrirTela<unknown>(PessoaFisicaCadastroComponent, ['VXDE_TRX_MCAD-A', 'VXDE_BTN_EMPR-I'], SERVICOS, antes);
+    const avisos: string[] = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+    vi.spyOn(TestBed.inject(RepresentanteService), metodo).mockReturnValueOnce(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
+    const c = tela.fixture.componentInstance as { ReprForm: import('@angular/forms').FormGroup; salvar(): void };
+    c.ReprForm.patchValue(PESSOA);
+    c.salvar();
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual(['A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.']);
+    const [procura] = tela.pendentes(lista);
+    expect(procura.request.body).toMatchObject(procurado);
+    procura.flush(ok(achado));
+    await tela.aguardar();
+    expect(avisos).toEqual(['O registro foi salvo: o formulário agora altera o registro encontrado.']);
+    const [leitura] = tela.pendentes('ConsultarDadosRepresentante');
+    expect(leitura.request.body).toMatchObject(lido);
+    leitura.flush(ok({ repr_codigo: lido.Repr_codigo, repr_nome: 'Paula Rocha', repr_cpf: '31415926590' }));
+    await tela.aguardar();
+    expect(tela.botao('Alterar')).toBeDefined();
+  });
+});
+
 describe('the notification settings dialog on a failed call', () => {
   const fechar = vi.fn();
 
