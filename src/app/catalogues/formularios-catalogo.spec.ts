@@ -142,7 +142,7 @@ describe('catalogue forms on a failed call', () => {
     for (const [endpoint, resposta] of Object.entries(listas)) {
       pendentes(endpoint).forEach((p) => p.flush(resposta));
     }
-    pendentes('PapelListar').forEach((p) => p.flush(ok({ pap_identificacao: 'Parte', pap_codigo: 2 })));
+    pendentes('PapelListar').forEach((p, i) => p.flush(ok({ pap_identificacao: `Parte ${i}`, pap_codigo: 2 + i })));
   }
 
   async function abrir(caso: Formulario) {
