@@ -139,7 +139,8 @@ describe('screen requests', () => {
       const associar = new Subject<void>();
       const daGravacao = vi.fn();
       const doSeguimento = vi.fn();
-      const releitura = vi.fn();
+      const lida = new Subject<void>();
+      const releitura = vi.fn(() => lida);
       gravacao.enviar(salvar, () => associar, { aoFalhar: daGravacao, seguimento: { aoFalhar: doSeguimento, aoPerderResposta: releitura } });
       salvar.next(12);
       salvar.complete();
@@ -147,8 +148,12 @@ describe('screen requests', () => {
       associar.error(erro);
       expect(daGravacao).not.toHaveBeenCalled();
       expect(doSeguimento).toHaveBeenCalledOnce();
-      expect(releitura).toHaveBeenCalledTimes(erro instanceof FalhaApi && erro.tipo === ('perdida' as TipoFalha) ? 1 : 0);
       expect(dialogos).toEqual(mensagens);
+      const perdido = erro instanceof FalhaApi && erro.tipo === ('perdida' as TipoFalha);
+      expect(releitura).toHaveBeenCalledTimes(perdido ? 1 : 0);
+      // A follow-up whose answer was lost holds the button until the screen has read again.
+      expect(gravacao.ocupado()).toBe(perdido);
+      lida.complete();
       expect(gravacao.ocupado()).toBe(false);
     });
 

@@ -147,12 +147,15 @@ export function gravacaoDaTela(): Gravacao {
     }
   };
 
-  /** Keeps the button busy while what a write led to runs: a navigation, a request, or nothing. */
+  /**
+   * Keeps the button busy while what a write led to runs: a navigation, a request, or
+   * nothing. A request that fails hands the button to `aoFalhar`, which frees it.
+   */
   const aguardar = (depois: unknown, aoFalhar: (erro: unknown) => void) => {
     if (depois instanceof Promise) {
       depois.then(terminar, terminar);
     } else if (isObservable(depois)) {
-      acompanhar(depois.subscribe({ error: (erro: unknown) => (terminar(), aoFalhar(erro)), complete: terminar }));
+      acompanhar(depois.subscribe({ error: aoFalhar, complete: terminar }));
     } else {
       terminar();
     }
@@ -171,7 +174,10 @@ export function gravacaoDaTela(): Gravacao {
       releitura = opcoes?.aoPerderResposta?.(falhaDe(erro));
     } finally {
       // A re-read that itself fails is a plain load failure: said in its own words.
-      aguardar(releitura, (e) => avisar(e));
+      aguardar(releitura, (e) => {
+        terminar();
+        avisar(e);
+      });
     }
   };
 
