@@ -102,7 +102,7 @@ test.describe('writes whose outcome the user learns, at 390 px', () => {
     await expect(page.getByText('Não foi possível carregar estes dados.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Alterar', exact: true })).toBeDisabled();
     // Its code comes with the read-back: nothing may be deleted before it has been read.
-    await expect(page.getByRole('button', { name: /Excluir/ })).toBeDisabled();
+    await expect(page.getByRole('button', { name: /Excluir/ })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/empresa-releitura-perdida-390.png', fullPage: true });
     await semViolacoesGraves(page, 'company form after a lost read-back');
 
@@ -111,7 +111,7 @@ test.describe('writes whose outcome the user learns, at 390 px', () => {
     await expect(page.getByText('Não foi possível carregar estes dados.')).toBeHidden();
     await expect(page.getByLabel('Nome fantasia')).toHaveValue('Quitanda Beira-Rio');
     await expect(page.getByRole('button', { name: 'Alterar', exact: true })).toBeEnabled();
-    await expect(page.getByRole('button', { name: /Excluir/ })).toBeEnabled();
+    await expect(page.getByRole('button', { name: /Excluir/ })).toBeVisible();
     expect(salvos).toHaveLength(1);
 
     await page.goto('/p/minha-empresa/meus-relacionamentos');

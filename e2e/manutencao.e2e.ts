@@ -87,6 +87,31 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Papel excluído com sucesso')).toBeVisible();
   });
 
+  test.describe('with a finger', () => {
+    test.use({ hasTouch: true });
+
+    test('the role amount builds from the digits typed, wherever the tap left the caret', async ({ page, demo }) => {
+      await abrir(page, demo, '/p/manutencao/papel');
+      await page.getByRole('button', { name: 'Responsável técnico' }).tap();
+      const valor = page.getByLabel('Valor da Alçada');
+      await expect(valor).toHaveValue('1.500,00');
+      const tocarNoInicio = async () => {
+        await valor.scrollIntoViewIfNeeded();
+        const caixa = (await valor.boundingBox())!;
+        await page.touchscreen.tap(caixa.x + 4, caixa.y + caixa.height / 2);
+        await expect(valor).toBeFocused();
+      };
+      await tocarNoInicio();
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Backspace');
+      }
+      await expect(valor).toHaveValue('0,00');
+      await tocarNoInicio();
+      await page.keyboard.type('150050');
+      await expect(valor).toHaveValue('1.500,50');
+    });
+  });
+
   test('document types: new, saved into edit mode, a part and its repeat', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/tipo-documento');
     await expect(page.getByRole('heading', { name: 'Tipos de Documentos', exact: true })).toBeVisible();
@@ -207,7 +232,7 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Não há plataformas cadastradas')).toBeVisible();
   });
 
-  test('a declaration save lost in transport says so and keeps what was typed; the next tap saves it', async ({ page, demo }) => {
+  test('a declaration save whose answer was lost says so, finds it was not stored, keeps what was typed; the next tap saves it', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/declaracao-intencao/declaracao-cadastro');
     await expect(page.getByRole('heading', { name: 'Nova Declaração de Intenção' })).toBeVisible();
     await page.getByLabel('Nome da Declaração').fill('Ciência da vistoria');
@@ -217,8 +242,10 @@ test.describe('maintenance catalogues at 390 px', () => {
     await page.route('**/DeclaracaoSalvar', (rota) => rota.abort('failed'));
     const salvar = page.getByRole('button', { name: 'Preencha o formulário para avançar' });
     await salvar.click();
-    const aviso = page.getByText('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    const aviso = page.getByText('A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.');
     await expect(aviso).toBeVisible();
+    // The request never reached the back end: the look-up by name finds no such declaration.
+    await expect(page.getByText('O registro não chegou a ser salvo. Pode salvar de novo.')).toBeVisible();
     await page.screenshot({ path: 'test-results/manutencao-falha-salvar-390.png', fullPage: true });
     await fecharAviso(page);
     await expect(aviso).toBeHidden();

@@ -19,6 +19,8 @@ async function ateCheckout(page: Page, referencia: string, verificarAcessibilida
   await expect(inicio.getByRole('heading', { name: 'Assinar e Pagar:' })).toBeVisible();
   await expect(inicio.locator('.sombra')).toHaveCount(0);
   await expect(inicio.getByText('Identificação do Pagador')).toBeVisible();
+  // Each masked CPF or CNPJ stands on one line.
+  expect(await inicio.locator('.numero').evaluateAll((numeros) => numeros.map((n) => n.getClientRects().length))).toEqual([1, 1, 1]);
   if (verificarAcessibilidade) await semViolacoesGraves(page, 'payment start');
   await inicio.getByRole('button', { name: 'Avançar' }).click();
 

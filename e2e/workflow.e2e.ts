@@ -189,6 +189,9 @@ test.describe('cloning with the progress hub', () => {
     const referencia = `Clonagem ${Date.now()}`;
     await abrirEditor(page, demo, referencia, {}, true);
     await montarParte(page, 'Contratante', ['Ana Souza', 'Bruno Lima', 'Sofia Albuquerque'], true);
+    // The clone choice's help is reached by keyboard and read out by its text.
+    await expect(cartaoParte(page).getByRole('img', { name: /./ }).filter({ hasText: 'help_outline' })).toHaveAttribute('tabindex', '0');
+    await semViolacoesGraves(page, 'workflow editor with cloning');
     const relatorios: string[] = [];
     page.on('websocket', (ws) => ws.on('framereceived', (f) => String(f.payload).includes('updateProgress') && relatorios.push(String(f.payload))));
     await page.getByRole('button', { name: 'Enviar documento(s)' }).click();

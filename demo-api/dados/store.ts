@@ -156,7 +156,8 @@ function empresas(): Empresa[] {
       tipo: 'J',
       nivel: 1,
       dominio: 'valeverde',
-      configuracoes: { ...CONFIG_PADRAO, tbconpf_ind_SMS: 'N' },
+      // Counts its signatures: its relationships carry a minimum count, with exceptions per document type.
+      configuracoes: { ...CONFIG_PADRAO, tbconpf_ind_SMS: 'N', tbconpf_flg_qtdeass: 'S' },
     },
     {
       codigo: 104,

@@ -2,6 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ID_CASCA } from './core/casca';
+import { provideTraducaoTeste } from './core/forms/testing/traducao-teste';
+import { EsperaTextos } from './core/i18n/traducao';
 import { PhoneBridge } from './core/platform/phone-bridge';
 import { RootComponent } from './root.component';
 
@@ -87,5 +89,22 @@ describe('RootComponent', () => {
       expect(TestBed.inject(Router).url).toBe('/login');
       expect(document.getElementById(ID_CASCA)).toBeNull();
     });
+  });
+
+  it('shows a spinner while a navigation waits for the rest of the texts', async () => {
+    const ponte = { onPushRegistrationError: vi.fn().mockRejectedValue(new Error('web')) };
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideTraducaoTeste('pt'), { provide: PhoneBridge, useValue: ponte }] });
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    const raiz = fixture.nativeElement as HTMLElement;
+    expect(raiz.querySelector('.espera-textos')).toBeNull();
+    let chegar!: () => void;
+    const espera = TestBed.inject(EsperaTextos).acompanhar(new Promise<void>((fim) => (chegar = fim)));
+    fixture.detectChanges();
+    expect(raiz.querySelector('[role="progressbar"]')?.getAttribute('aria-label')).toBe('Aguarde');
+    chegar();
+    await espera;
+    fixture.detectChanges();
+    expect(raiz.querySelector('.espera-textos')).toBeNull();
   });
 });

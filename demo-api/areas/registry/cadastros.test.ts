@@ -100,4 +100,18 @@ describe('registry stand-in', () => {
     const filha = demo.sessaoEmpresa('ana.souza', 102);
     expect((await demo.linha('IncluirAtualizarEmpresa', { ...corpo, Sessao: filha.id })).CodErro).toBe(9);
   });
+
+  it("the session's own company keeps its CNPJ on a change and is never deleted", async () => {
+    const demo = new DemoEmMemoria();
+    const s = demo.sessaoEmpresa('ana.souza');
+    const propria = { Sessao: s.id, Empr_Codigo: 101, Empr_Nome: 'Horizonte', Empr_Tipo: 'J', Empr_CNPJ_CPF: '11222333000181', Empr_Razao_Social: 'Construtora Horizonte Ltda', Empr_TpInscricao: '', Cert_IcpBrasil: 'N', Empr_Nivel: 2, Motivo: 'revisão', Origem: 2, Empr_QtdeAss: 0, NomeTecnico: '', EmailTecnico: '', codPerfil: 2, cod_parceiro: 0, empr_grupo: 'N', txtNomeDocArm: '', txtEmailDocArm: '', chkRelStatus: 'A', EmpresaOrigem: 'I', Empr_Nome_SMS: '' };
+    // Another company's CNPJ and names sent over the own record: refused, nothing changed.
+    const outra = { ...propria, Empr_CNPJ_CPF: '33547698000119', Empr_Nome: 'Alvorada', Empr_Razao_Social: 'Construtora Alvorada Ltda' };
+    expect((await demo.linha('IncluirAtualizarEmpresa', outra)).CodErro).toBe(9);
+    expect((await demo.linha('IncluirAtualizarEmpresa', { ...outra, Empr_CNPJ_CPF: undefined })).CodErro).toBe(9);
+    expect(await demo.linha('EmpresaConsultar', { Sessao: s.id, Empr_CNPJ_CPF: '11222333000181' })).toMatchObject({ empr_razao_social: 'Construtora Horizonte Ltda' });
+    expect((await demo.linha('IncluirAtualizarEmpresa', propria)).CodErro).toBe(0);
+    expect((await demo.linha('EmpresaExcluir', { Sessao: s.id, EmprCodigo: '101', motivo: '' })).CodErro).toBe(9);
+    expect(await demo.linha('EmpresaConsultar', { Sessao: s.id, Empr_CNPJ_CPF: '11222333000181' })).toMatchObject({ coderro: 0, empr_codigo: 101 });
+  });
 });

@@ -171,7 +171,11 @@ export const incluirAtualizarEmpresa: Rota<'empresa'> = {
     if (!relacao) {
       return recusa(CODIGO.naoEncontrado, mensagem('relacionamentoNaoEncontrado'));
     }
-    // The CNPJ and the type of a registered relationship do not change.
+    // The CNPJ and the type of a registered relationship do not change: a change that names
+    // another CNPJ would save one company's names over another's record.
+    if (cnpj !== relacao.cnpjCpf) {
+      return recusa(CODIGO.semPermissao, mensagem('cnpjNaoMuda'));
+    }
     Object.assign(relacao, { nomeFantasia: nome, razaoSocial: razao, grupo, status });
     Object.assign(detalhes(ctx, codigo), novosDetalhes);
     if (codigo === empresa.codigo) {

@@ -7,24 +7,17 @@ import { DeclaracaoCadastroComponent } from './declarations/declaracao-cadastro/
 import { TipoDcCadastroComponent } from './document-types/tipo-dc-cadastro/tipo-dc-cadastro.component';
 import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.component';
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
-import { abrirTela, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
+import { abrirTela, CONEXAO, ok, PERDIDA, SERVIDOR, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
 import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
-import { throwError } from 'rxjs';
-import { FalhaApi, TipoFalha } from '../core/http/envelope';
+import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
-import { DeclaracaoService } from './declarations/declaracao.service';
-import { TipoDocumentoService } from './document-types/tipo-documento.service';
-import { PlataformaService } from './plataforma.service';
-import { PapelService } from './roles/papel.service';
 
-const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
 const ENCONTRADO = 'O registro foi salvo: o formulário agora altera o registro encontrado.';
 const NAO_FEITO = 'O registro não chegou a ser salvo. Pode salvar de novo.';
 
 /** How each form's create is sent and looked for by its name once its answer is lost. */
-const PROCURAS: Record<string, { salvar: () => [object, string]; lista: string; achado: object; nenhum: number; codigo: number; aviso: string; alterar: string }> = {
+const PROCURAS: Record<string, { lista: string; achado: object; nenhum: number; codigo: number; aviso: string; alterar: string }> = {
   role: {
-    salvar: () => [TestBed.inject(PapelService), 'papelSalvar'],
     lista: 'PapelListar',
     achado: { pap_codigo: 31, pap_identificacao: 'fiador ' },
     nenhum: 8,
@@ -33,7 +26,6 @@ const PROCURAS: Record<string, { salvar: () => [object, string]; lista: string; 
     alterar: 'Alterar papel',
   },
   declaration: {
-    salvar: () => [TestBed.inject(DeclaracaoService), 'declaracaoSalvar'],
     lista: 'DeclaracaoListar',
     achado: { decl_codigo: 12, decl_identificacao: 'Ciência do laudo' },
     nenhum: 8,
@@ -42,7 +34,6 @@ const PROCURAS: Record<string, { salvar: () => [object, string]; lista: string; 
     alterar: 'Alterar Declaração',
   },
   platform: {
-    salvar: () => [TestBed.inject(PlataformaService), 'PlataformaSalvar'],
     lista: 'PlataformaListar',
     achado: { tbplat_codigo: 55, tbplat_descricao: 'Portal de obras' },
     nenhum: 209,
@@ -51,7 +42,6 @@ const PROCURAS: Record<string, { salvar: () => [object, string]; lista: string; 
     aviso: 'A plataforma foi salva, mas a associação dos documentos e representantes falhou. Toque em "Cadastrar Plataforma" para enviá-la de novo.',
   },
   'document type': {
-    salvar: () => [TestBed.inject(TipoDocumentoService), 'tipoDocumentoSalvar'],
     lista: 'TipoDocumentoListar',
     achado: { tbtpde_codigo: 77, tbtpde_descricao: 'Aditivo' },
     nenhum: 132,
@@ -153,8 +143,8 @@ describe('catalogue forms on a failed call', () => {
     FORMULARIOS.flatMap(
       ([nome, caso]) =>
         [
-          [nome, 'a dropped connection', caso, 0, CONEXAO],
-          [nome, 'an HTTP 500', caso, 500, CONEXAO],
+          // A save that got no answer at all may have been applied: see the creates whose answer was lost below.
+          [nome, 'an HTTP 500', caso, 500, SERVIDOR],
           [nome, 'a refusal', caso, 40, 'Nome já cadastrado'],
         ] as const,
     ),
@@ -210,9 +200,8 @@ describe('catalogue forms on a failed call', () => {
       await aguardar();
       form(caso.formulario).patchValue(caso.campos);
       await aguardar();
-      const [servico, metodo] = PROCURAS[nome].salvar();
-      vi.spyOn(servico as Record<string, () => unknown>, metodo).mockReturnValueOnce(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
       botao(caso.botao)!.click();
+      tela.falhar(caso.salvar, 0);
       await aguardar();
       expect(tela.dialogos).toEqual([PERDIDA]);
       const [procura] = pendentes(PROCURAS[nome].lista);
@@ -269,5 +258,36 @@ describe('catalogue forms on a failed call', () => {
     botao(caso.botao)!.click();
     expect(pendentes(caso.salvar)).toHaveLength(0);
     chegar(true);
+  });
+
+  it("a role whose object has no actions: the back end's words once, then a loaded form that saves with action -1", async () => {
+    const [, caso] = FORMULARIOS[0];
+    await abrir(caso);
+    responderListas(caso.listas);
+    await aguardar();
+    const papel = tela.fixture.componentInstance as unknown as { selectAcoes(objeto: string): void };
+    form(caso.formulario).patchValue({ ...caso.campos, objeto: '7' });
+    papel.selectAcoes('7');
+    tela.falhar('cvObjetoListar', 8, 'Nenhuma ação cadastrada para este objeto');
+    await aguardar();
+    expect(tela.dialogos).toEqual(['Nenhuma ação cadastrada para este objeto']);
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+    expect(botao(caso.botao)!.disabled).toBe(false);
+    botao(caso.botao)!.click();
+    expect(pendentes(caso.salvar).map((p) => p.request.body)).toEqual([expect.objectContaining({ Objeto_Codigo: 7, Acao_Codigo: -1 })]);
+  });
+});
+
+describe('the platform form without a name', () => {
+  it("says so in the user's language and sends nothing", async () => {
+    const tela = await abrirTela(PlataformaCadastroComponent, ['VXDE_TRX_PLAT-A'], [...SERVICOS_CATALOGO, provideTraducaoTeste('en')]);
+    const [, caso] = FORMULARIOS[2];
+    for (const [endpoint, resposta] of Object.entries(caso.listas)) {
+      tela.pendentes(endpoint).forEach((p) => p.flush(resposta));
+    }
+    await tela.aguardar();
+    tela.botao('Save platform')!.click();
+    expect(vi.mocked(TestBed.inject(ErrorMessageService).openErrorBox).mock.calls).toEqual([['Enter a name for the platform', '', true]]);
+    expect(tela.pendentes('PlataformaSalvar')).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { filtrarCatalogo, marcaLigada, modoDeAssinar, nomeDoRelacionamento, ordemValida, semAsteriscoFinal } from './regras';
+import { controleOculto, filtrarCatalogo, marcaLigada, modoDeAssinar, nomeDoRelacionamento, ordemValida, semAsteriscoFinal } from './regras';
 
 describe('catalogue rules', () => {
   it.each([
@@ -63,4 +63,16 @@ describe('catalogue rules', () => {
   ])('flag %j is on: %s', (valor, ligado) => {
     expect(marcaLigada(valor)).toBe(ligado);
   });
+});
+
+describe('which form controls a permission map hides', () => {
+  const papel = { cadastrar: 'VXDE_TRX_PAPEL-A', alterar: 'VXDE_TRX_PAPEL-A', excluir: 'VXDE_TRX_PAPEL-E' } as const;
+  it.each<[string, Record<'VXDE_TRX_PAPEL-A' | 'VXDE_TRX_PAPEL-E', boolean>, string, boolean]>([
+    ['save with its code', { 'VXDE_TRX_PAPEL-A': true, 'VXDE_TRX_PAPEL-E': false }, 'cadastrar', false],
+    ['change shares the save code', { 'VXDE_TRX_PAPEL-A': true, 'VXDE_TRX_PAPEL-E': false }, 'alterar', false],
+    ['delete without its own code', { 'VXDE_TRX_PAPEL-A': true, 'VXDE_TRX_PAPEL-E': false }, 'excluir', true],
+    ['delete with it', { 'VXDE_TRX_PAPEL-A': false, 'VXDE_TRX_PAPEL-E': true }, 'excluir', false],
+    ['a kind the form does not know', { 'VXDE_TRX_PAPEL-A': true, 'VXDE_TRX_PAPEL-E': true }, 'propria', true],
+    ["a name of the object's own", { 'VXDE_TRX_PAPEL-A': true, 'VXDE_TRX_PAPEL-E': true }, 'toString', true],
+  ])('%s', (_, mapa, tipo, oculto) => expect(controleOculto(mapa, papel, tipo)).toBe(oculto));
 });

@@ -14,6 +14,16 @@ export function filtrarCatalogo<T>(lista: readonly T[], texto: unknown, nome: (i
   return lista.filter((item) => String(nome(item) ?? '').trim().toLowerCase().includes(busca));
 }
 
+/**
+ * Whether a form's control of a given kind is hidden: each kind the form knows needs its
+ * permission code; a kind it does not know is always hidden, so a control added to the
+ * template without a rule stays out of sight rather than open to everyone.
+ */
+export function controleOculto<K extends string>(mapa: Readonly<Record<K, boolean>>, codigoDoTipo: Readonly<Record<string, K>>, tipo: string): boolean {
+  const codigo = Object.hasOwn(codigoDoTipo, tipo) ? codigoDoTipo[tipo] : undefined;
+  return codigo === undefined || !mapa[codigo];
+}
+
 /** Roles and document types are listed with a trailing "*" that their forms drop; only the last character goes. */
 export function semAsteriscoFinal(texto: string | null | undefined): string {
   const t = texto ?? '';

@@ -1,5 +1,6 @@
 import { PAGAMENTO_EM_ANDAMENTO, TipoCaixaPagamento, tipoCaixaPagamento } from '../signing/pagamento/regras-pagamento';
 import { DetalhesDocumento } from './models';
+import { textoDoCampo } from '../core/http/resposta-api';
 
 /** Permission codes of the transaction "DC_DETALHES" that the page's actions depend on. */
 export const PERMISSOES_DETALHES = [
@@ -41,7 +42,7 @@ export function todosDesabilitados(): DisableButton {
   return Object.fromEntries(BOTOES_DETALHES.map((b) => [b, true])) as DisableButton;
 }
 
-const texto = (valor: unknown) => (valor === undefined || valor === null ? '' : String(valor).trim());
+const texto = (valor: unknown) => textoDoCampo(valor).trim();
 
 export function podeBaixar(linha: DetalhesDocumento | undefined): boolean {
   return texto(linha?.['permite_download']) === 'S';

@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { firstValueFrom, map, Observable, tap } from 'rxjs';
 import { endpoint } from '../core/config/portal-api';
 import { lerEnvelope, RecusaApi } from '../core/http/envelope';
-import { LinhaResposta, primeiraLinha, RespostaApi } from '../core/http/resposta-api';
+import { LinhaResposta, primeiraLinha, RespostaApi, textoDoCampo as texto } from '../core/http/resposta-api';
 import { LoginService } from '../core/session/login.service';
 import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { PARAM_DETALHES } from '../core/session/passagens/detalhes';
@@ -13,10 +13,6 @@ import { ArquivoDocumento, DetalhesDocumento, InfoAManu, LinhaExistencia, LinhaI
 
 function chaveDocumento(sessao: string, emprCodigo: number | string, codigo: number | string): string {
   return `${sessao}:${emprCodigo}:${codigo}`;
-}
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
@@ -7,7 +7,6 @@ import { LOCALE_ID, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideNgxMask } from 'ngx-mask';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { HttpErrorResponse } from '@angular/common/http';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { ProgressoComponent } from './progresso/progresso.component';
@@ -15,6 +14,7 @@ import { ControleCentroCustoComponent } from './statements/controle-centro-custo
 import { DetalhesLancamento } from './statements/detalhes-lancamento';
 import { ExtratoEventoContabilComponent } from './statements/extrato-evento-contabil/extrato-evento-contabil.component';
 import { ExtratoMovimentacaoComponent } from './statements/extrato-movimentacao/extrato-movimentacao.component';
+import { avisoDeFalha } from '../core/tela/testing/tela-em-teste';
 
 registerLocaleData(localePt, 'pt');
 
@@ -85,7 +85,7 @@ describe('finance page on a failed load', () => {
     if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
     else pedido.flush('falhou', { status, statusText: 'Server Error' });
     await render();
-    expect(dialogos).toEqual([CONEXAO]);
+    expect(dialogos).toEqual([avisoDeFalha(endpoint, status)]);
     expect(texto()).not.toMatch(/R\$ 0,00|0,00/);
     expect(texto()).not.toContain('Nenhum lançamento');
     expect(el().querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
@@ -99,7 +99,7 @@ describe('finance page on a failed load', () => {
 
   it('the details of an entry lost in transport are told once and can be asked for again', async () => {
     const detalhes = TestBed.inject(DetalhesLancamento);
-    await firstValueFrom(detalhes.abrir(throwError(() => new HttpErrorResponse({ status: 503 }))), { defaultValue: undefined });
+    await firstValueFrom(detalhes.abrir(throwError(() => new HttpErrorResponse({ status: 503, url: '/vxwebapi/api/DoctoExtratoListar' }))), { defaultValue: undefined });
     expect(dialogos).toEqual([CONEXAO]);
   });
 });

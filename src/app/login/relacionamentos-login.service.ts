@@ -1,10 +1,10 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ErrorHandler, inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import type { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { distinctUntilChanged, firstValueFrom, map, Observable, Subscription } from 'rxjs';
-import { falhaDe, lerEnvelope } from '../core/http/envelope';
+import { lerEnvelope } from '../core/http/envelope';
 import { RespostaApi } from '../core/http/resposta-api';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { LoginService } from '../core/session/login.service';
@@ -20,6 +20,7 @@ import {
 } from '../core/session/passagens/login';
 import { AcessoDiretoService, DadosAcessoDireto } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
+import { avisarFalha } from '../core/tela/falha-tela';
 
 /** Below this width the chooser is a page of the login area; above it, a dialog. */
 export const TELA_PEQUENA_ESCOLHA = '(max-width: 767px)';
@@ -43,7 +44,6 @@ export class RelacionamentosLoginService {
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly acessoDireto = inject(AcessoDiretoService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   /** The rows of the current choice; the chooser works on this very list. */
   relacionamentos: LinhaRelacionamento[] = [];
@@ -261,16 +261,8 @@ export class RelacionamentosLoginService {
     }
   }
 
+  /** Codes 1 and 5 were shown by the envelope interceptor; anything else in the back end's words or ours. */
   private relatarFalha(erro: unknown): void {
-    const falha = falhaDe(erro);
-    // The envelope interceptor has shown codes 1 and 5 already.
-    if (falha.exibida) {
-      return;
-    }
-    if (falha.tipo === 'transporte') {
-      this.errorHandler.handleError(erro);
-    } else {
-      this.mensagens.openErrorDialog(falha.message);
-    }
+    avisarFalha(this.mensagens, this.translate, erro);
   }
 }

@@ -41,3 +41,8 @@ export function formatarCpf(texto: string): string {
 export function semMascaraDocumento(texto: string): string {
   return texto.replace('.', '').replace('.', '').replace('/', '').replace('-', '');
 }
+
+/** Ten to twelve characters once unmasked: a person's CPF (eleven digits, give or take a stray character); anything else is a company. */
+export function ehDocumentoDePessoa(semMascara: string): boolean {
+  return semMascara.length >= 10 && semMascara.length <= 12;
+}

@@ -2,10 +2,10 @@ import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { FalhaApi, TipoFalha } from '../core/http/envelope';
+import { FalhaApi } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
-import { abrirTela, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
+import { abrirTela, avisoDeFalha, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
 import { PerfilService } from './perfil.service';
 import { PessoaFisicaCadastroComponent } from './pessoa-fisica-cadastro/pessoa-fisica-cadastro.component';
 import { PessoaJuridicaCadastroComponent } from './pessoa-juridica-cadastro/pessoa-juridica-cadastro.component';
@@ -50,7 +50,7 @@ describe('registry screens on a failed load', () => {
     const tela = await abrirTela(tipo, permissoes, SERVICOS);
     tela.falhar(endpoint, status);
     await tela.aguardar();
-    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.dialogos).toEqual([avisoDeFalha(endpoint, status)]);
     expect(tela.el.querySelector('vx-estado-carga [role=alert]')).not.toBeNull();
 
     tela.botao('Tentar novamente')!.click();
@@ -99,7 +99,7 @@ describe('a new company whose save got no answer', () => {
     tela.pendentes('ListarTodosPerfis').forEach((p) => p.flush(ok({})));
     const avisos: string[] = [];
     vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
-    vi.spyOn(TestBed.inject(RelacionamentoService), 'incluirAtualizarEmpresa').mockReturnValueOnce(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
+    vi.spyOn(TestBed.inject(RelacionamentoService), 'incluirAtualizarEmpresa').mockReturnValueOnce(throwError(() => new FalhaApi('perdida', '', 0)));
     const c = tela.fixture.componentInstance as Tela;
     if (cnpj) {
       c.PJForm.patchValue({ cnpj });
@@ -157,7 +157,7 @@ describe('a new person whose registration got no answer', () => {
     const tela = await abrirTela<unknown>(PessoaFisicaCadastroComponent, ['VXDE_TRX_MCAD-A', 'VXDE_BTN_EMPR-I'], SERVICOS, antes);
     const avisos: string[] = [];
     vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
-    vi.spyOn(TestBed.inject(RepresentanteService), metodo).mockReturnValueOnce(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
+    vi.spyOn(TestBed.inject(RepresentanteService), metodo).mockReturnValueOnce(throwError(() => new FalhaApi('perdida', '', 0)));
     const c = tela.fixture.componentInstance as { ReprForm: import('@angular/forms').FormGroup; salvar(): void };
     c.ReprForm.patchValue(PESSOA);
     c.salvar();
@@ -203,7 +203,7 @@ describe('the notification settings dialog on a failed call', () => {
     tela.botao('Confirmar')!.click();
     tela.falhar('ReprNotificaoSalvar', 503);
     await tela.aguardar();
-    expect(tela.dialogos).toEqual([CONEXAO]);
+    expect(tela.dialogos).toEqual([avisoDeFalha('ReprNotificaoSalvar', 503)]);
     expect(fechar).not.toHaveBeenCalled();
     tela.botao('Confirmar')!.click();
     expect(tela.pendentes('ReprNotificaoSalvar')).toHaveLength(1);

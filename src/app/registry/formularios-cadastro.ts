@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { filter, map, Observable } from 'rxjs';
 import { falhaDe, FalhaApi } from '../core/http/envelope';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+import { avisarFalha } from '../core/tela/falha-tela';
 import { Perfil, PerfilEscolhido } from './models';
 import { PerfilListarComponent } from './perfil-listar/perfil-listar.component';
 import { tamanho } from './tela';
@@ -23,7 +24,9 @@ export function escolherPerfil(dialog: MatDialog, perfis: Perfil[], panelClass?:
 /**
  * One error dialog for a failed Receita Federal look-up: the back end's own
  * message, else the text the form picks for the failure. Codes 1 and 5 were
- * already shown by the interceptor, so they show nothing more.
+ * already shown by the interceptor, so they show nothing more. A look-up whose
+ * answer was lost may have been made (and charged): the user is told so, like
+ * any write whose answer was lost, before tapping again.
  */
 export function avisarFalhaConsulta(
   mensagens: ErrorMessageService,
@@ -32,7 +35,9 @@ export function avisarFalhaConsulta(
   chavePadrao: (falha: FalhaApi) => string = () => 'consultarRFB.error',
 ): void {
   const falha = falhaDe(erro);
-  if (!falha.exibida) {
+  if (falha.tipo === 'perdida') {
+    avisarFalha(mensagens, translate, falha);
+  } else if (!falha.exibida) {
     mensagens.openErrorDialog((falha.tipo === 'recusa' && falha.message) || translate.instant(chavePadrao(falha)));
   }
 }

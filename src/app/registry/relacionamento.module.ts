@@ -8,15 +8,17 @@ import { CadastroProvidersModule, PerfilProvidersModule } from './providers.modu
 import { RelacionamentoCadastroComponent } from './relacionamento-cadastro/relacionamento-cadastro.component';
 import { RelacionamentoListComponent } from './relacionamento-list/relacionamento-list.component';
 import { RelacionamentoService } from './relacionamento.service';
+import { DADOS_EMPR } from '../core/session/passagens/registro';
+import { entrarEmpresaPropriaPF, entrarEmpresaPropriaPJ, exigirPassagem } from './entradas';
 import { telaAdmin } from './rotas';
 
 /** The same five routes under "meus-relacionamentos" and "editar-minha-empresa". */
 const routes: Routes = [
   telaAdmin('', RelacionamentoListComponent, 'RELAC_LIST'),
-  telaAdmin('editar-relacionamento-pj', PessoaJuridicaCadastroComponent, 'RELAC_CADASTRO'),
+  telaAdmin('editar-relacionamento-pj', PessoaJuridicaCadastroComponent, 'RELAC_CADASTRO', exigirPassagem(DADOS_EMPR, '/p/minha-empresa/meus-relacionamentos')),
   telaAdmin('relacionamento-cadastro', RelacionamentoCadastroComponent, 'RELAC_CADASTRO'),
-  telaAdmin('editar-minha-empresa-pj', PessoaJuridicaCadastroComponent, 'RELAC_CADASTRO'),
-  telaAdmin('editar-minha-empresa-pf', PessoaFisicaCadastroComponent, 'RELAC_CADASTRO'),
+  telaAdmin('editar-minha-empresa-pj', PessoaJuridicaCadastroComponent, 'RELAC_CADASTRO', entrarEmpresaPropriaPJ),
+  telaAdmin('editar-minha-empresa-pf', PessoaFisicaCadastroComponent, 'RELAC_CADASTRO', entrarEmpresaPropriaPF),
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })

@@ -7,14 +7,18 @@ import { CadastroProvidersModule, PerfilProvidersModule } from './providers.modu
 import { RepresentanteCertificadosComponent } from '../signing/representante-certificados/representante-certificados.component';
 import { RepresentanteListComponent } from './representante-list/representante-list.component';
 import { RepresentanteService } from './representante.service';
+import { DADOS_REPR } from '../core/session/passagens/registro';
+import { exigirPassagem } from './entradas';
 import { telaAdmin } from './rotas';
+
+const LISTA = '/p/minha-empresa/meus-representantes';
 
 const routes: Routes = [
   telaAdmin('', RepresentanteListComponent, 'REPR_LIST'),
   telaAdmin('cadastrar-representante', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
-  telaAdmin('editar-representante', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
-  telaAdmin('editar-relacionamento-pf', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
-  // The certificates screen belongs to the signing area, still to come.
+  telaAdmin('editar-representante', PessoaFisicaCadastroComponent, 'REPR_CADASTRO', exigirPassagem(DADOS_REPR, LISTA)),
+  telaAdmin('editar-relacionamento-pf', PessoaFisicaCadastroComponent, 'REPR_CADASTRO', exigirPassagem(DADOS_REPR, '/p/minha-empresa/meus-relacionamentos')),
+  // The certificates screen belongs to the signing area; with no one handed off it shows the user's own.
   telaAdmin('representante-certificados', RepresentanteCertificadosComponent, 'REPR_CERTIF'),
 ];
 

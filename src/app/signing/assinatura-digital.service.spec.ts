@@ -193,8 +193,9 @@ describe('AssinaturaDigitalService', () => {
     });
 
     it.each<[string, unknown, string[]]>([
-      ['a lost connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), ['[padrao.falhaConexao]']],
-      ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), ['[padrao.falhaConexao]']],
+      // The report is a write: its answer lost, it may have been stored.
+      ['a lost connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/AssinaRegLoteAtualizar' }), ['[padrao.respostaPerdida]']],
+      ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: '/vxwebapi/api/AssinaRegLoteAtualizar' }), ['[padrao.falhaServidor]']],
       ['the interceptor’s code 1, already shown', CODIGO_FALHA, []],
     ])('a report lost to %s ends the run told once, no result list, false', async (_caso, erro, esperados) => {
       api['assinaRegLoteAtualizar'].mockImplementationOnce(() => of({ CodErro: 0 })).mockImplementationOnce(() => throwError(() => erro));

@@ -16,7 +16,7 @@ describe('DialogExtensaoService', () => {
     expect(TestBed.inject(DialogExtensaoService).open(index)).toBeUndefined();
     expect(open).toHaveBeenCalledExactlyOnceWith(InstalacaoExtensaoDialogComponent, {
       maxHeight: '90vh',
-      maxWidth: '80vw',
+      maxWidth: 'max(80vw, min(100vw - 16px, 600px))',
       data: { index },
       ariaLabel: '[instalacaoExtensao.tituloGuia]',
     });

@@ -15,7 +15,8 @@ export class DialogExtensaoService {
   open(index: PassoInstalacao): void {
     this.dialog.open(InstalacaoExtensaoDialogComponent, {
       maxHeight: '90vh',
-      maxWidth: '80vw',
+      // Four fifths of a wide screen; a phone's whole width but a margin, or the step labels would not fit.
+      maxWidth: 'max(80vw, min(100vw - 16px, 600px))',
       data: { index },
       ariaLabel: this.translate.instant('instalacaoExtensao.tituloGuia'),
     });

@@ -11,8 +11,8 @@ import { AbaRelacionamentosComponent } from './aba-relacionamentos/aba-relaciona
 import { AbaSegurancaComponent } from './aba-seguranca/aba-seguranca.component';
 import { AbaSignandpayComponent } from './aba-signandpay/aba-signandpay.component';
 import { AbaWebservicesComponent } from './aba-webservices/aba-webservices.component';
+import { avisoDeFalha } from '../../core/tela/testing/tela-em-teste';
 
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
 const MAPA = { 'VXDE_TRX_EMPR_CNF-A': true, 'VXDE_SIGN_PAY-A': true };
 
 interface Caso {
@@ -127,8 +127,8 @@ describe('every configuration tab on a failed call', () => {
     ABAS.flatMap(
       ([nome, caso]) =>
         [
-          [nome, 'a dropped connection', caso, 0, CONEXAO],
-          [nome, 'an HTTP 500', caso, 500, CONEXAO],
+          [nome, 'a dropped connection', caso, 0, avisoDeFalha(caso.listar, 0)],
+          [nome, 'an HTTP 500', caso, 500, avisoDeFalha(caso.listar, 500)],
           [nome, 'a refusal', caso, -1, 'Tabela indisponível'],
         ] as const,
     ),
@@ -167,7 +167,7 @@ describe('every configuration tab on a failed call', () => {
     salvar(caso.metodo);
     await aguardar();
     await aba.falhar(caso.salvar, 503);
-    expect(aba.dialogos).toEqual([CONEXAO]);
+    expect(aba.dialogos).toEqual([avisoDeFalha(caso.salvar, 503)]);
     expect(confirmar()!.disabled).toBe(false);
     expect(form().getRawValue()).toEqual(escolhido);
 

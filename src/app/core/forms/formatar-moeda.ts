@@ -11,7 +11,7 @@ export const SEPARADORES_PADRAO = '.,';
  */
 export function formatarMoeda(valor: unknown, separadores: string = SEPARADORES_PADRAO): string {
   const [milhar, decimal] = separadoresValidos(separadores);
-  const digitos = digitosDoValor(valor);
+  const digitos = digitosDoCampo(valor);
   const inteiro = digitos.length > 2 ? digitos.slice(0, -2) : '0';
   const centavos = digitos.length > 2 ? digitos.slice(-2) : digitos.padStart(2, '0');
   const texto = `${inteiro}${decimal}${centavos}`;
@@ -21,7 +21,8 @@ export function formatarMoeda(valor: unknown, separadores: string = SEPARADORES_
   return `${inteiro.replace(/\B(?=(\d{3})+$)/g, milhar)}${decimal}${centavos}`;
 }
 
-function digitosDoValor(valor: unknown): string {
+/** The digits of what the field holds, read as the amount's cents. */
+function digitosDoCampo(valor: unknown): string {
   const texto = valor === null || valor === undefined ? '' : String(valor);
   if (texto === '') {
     return '0';

@@ -1,12 +1,18 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { somenteLeitura } from './endpoints';
 import { CAMPOS_CODIGO, codigoDe, LinhaResposta, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
 
 /** Code 1: a refusal shown at once. Code 5: the session has ended. */
 export const CODIGO_FALHA = 1;
 export const CODIGO_SESSAO_ENCERRADA = 5;
 
-/** What went wrong with a call: the back end said no, the session ended, or no answer came. */
-export type TipoFalha = 'recusa' | 'sessao' | 'transporte';
+/**
+ * What went wrong with a call: the back end said no (`recusa`), the session ended
+ * (`sessao`), a read got no answer (`transporte`), the server answered with an
+ * error or an answer that cannot be read (`servidor`), or a write got no answer
+ * (`perdida`): the back end may have applied it, so its outcome is unknown.
+ */
+export type TipoFalha = 'recusa' | 'sessao' | 'transporte' | 'servidor' | 'perdida';
 
 export type CampoCodigo = (typeof CAMPOS_CODIGO)[number];
 
@@ -101,9 +107,24 @@ export function mensagemDaResposta(resposta: unknown): string {
 }
 
 /**
+ * Statuses that say no answer came from the back end's work: no network, or a
+ * gateway down or timing out. The request may or may not have reached the work.
+ * A 200 whose body could not be parsed carries its status, not one of these.
+ */
+const STATUS_SEM_RESPOSTA = new Set([0, 502, 503, 504]);
+
+/** True when the call got no answer at all (as opposed to an answer saying it failed). */
+export function semResposta(erro: unknown): boolean {
+  return erro instanceof HttpErrorResponse && STATUS_SEM_RESPOSTA.has(erro.status) && !(erro.error instanceof SyntaxError);
+}
+
+/**
  * Whatever a call failed with, as a `FalhaApi`: the interceptor's 1 and 5 (already
- * shown), a refusal thrown by a service, an HTTP failure. Anything else means no
- * usable answer came, which for the caller is a transport failure.
+ * shown), a refusal thrown by a service, an HTTP failure. An HTTP failure with no
+ * answer is a transport failure for a read and a lost answer for a write (decided
+ * by the failed request's address; an address the client does not know is a write).
+ * Any other status, and anything else a call failed with, means the answer came
+ * but could not be used: a server failure.
  */
 export function falhaDe(erro: unknown): FalhaApi {
   if (erro instanceof FalhaApi) {
@@ -116,9 +137,10 @@ export function falhaDe(erro: unknown): FalhaApi {
     return new FalhaApi('sessao', '', CODIGO_SESSAO_ENCERRADA, undefined, true);
   }
   if (erro instanceof HttpErrorResponse) {
-    return new FalhaApi('transporte', erro.message, erro.status, erro);
+    const tipo: TipoFalha = !semResposta(erro) ? 'servidor' : somenteLeitura(erro.url ?? '') ? 'transporte' : 'perdida';
+    return new FalhaApi(tipo, erro.message, erro.status, erro);
   }
-  return new FalhaApi('transporte', erro instanceof Error ? erro.message : '', undefined, erro);
+  return new FalhaApi('servidor', erro instanceof Error ? erro.message : '', undefined, erro);
 }
 
 /**

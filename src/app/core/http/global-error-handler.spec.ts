@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { GlobalErrorHandler } from './global-error-handler';
 
@@ -12,7 +13,11 @@ describe('GlobalErrorHandler', () => {
     erroDialog = vi.fn();
     consola = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [GlobalErrorHandler, { provide: ErrorMessageService, useValue: { openErrorDialog: erroDialog } }],
+      providers: [
+        GlobalErrorHandler,
+        { provide: ErrorMessageService, useValue: { openErrorDialog: erroDialog } },
+        { provide: TranslateService, useValue: { instant: (chave: string) => `[${chave}]` } },
+      ],
     });
     handler = TestBed.inject(GlobalErrorHandler);
   });
@@ -24,10 +29,16 @@ describe('GlobalErrorHandler', () => {
 
   const falhaHttp = (url: string) => new HttpErrorResponse({ url, status: 500, statusText: 'Erro' });
 
-  it('shows an HTTP failure nobody handled in the error dialog', () => {
-    const erro = falhaHttp('http://portal/vxwebapi/api/ListarDocs');
+  it.each([
+    // what nobody handled, the words the user reads
+    ['a server error', new HttpErrorResponse({ url: 'http://portal/vxwebapi/api/ListarDocs', status: 500, statusText: 'Erro' }), '[padrao.falhaServidor]'],
+    ['a read with no answer', new HttpErrorResponse({ url: '/vxwebapi/api/Contratos_Quantidade', status: 0, statusText: 'Unknown Error' }), '[padrao.falhaConexao]'],
+    ['a login with no answer', new HttpErrorResponse({ url: '/vxwebapi/api/Login', status: 0, statusText: 'Unknown Error' }), '[padrao.respostaPerdida]'],
+  ])('shows %s nobody handled in our words, and the framework’s text only in the console', (_caso, erro, texto) => {
     handler.handleError(erro);
-    expect(erroDialog).toHaveBeenCalledWith(erro.message);
+    expect(erroDialog).toHaveBeenCalledExactlyOnceWith(texto);
+    expect(consola).toHaveBeenCalledWith(erro);
+    expect(erro.message).toMatch(/Http failure response/);
   });
 
   it('shows it too while offline', () => {

@@ -1,8 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ErrorHandler, inject, Injectable, Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { ErrorMessageService } from '../notifications/error-message.service';
+import { mensagemDaFalha } from '../tela/falha-tela';
 
-/** The last stop for failures nobody handled: HTTP failures are shown, the rest only logged. */
+/**
+ * The last stop for failures nobody handled: HTTP failures are shown, the rest only
+ * logged. The user reads this app's words for the kind of failure, in the page's
+ * language; the framework's own text ("Http failure response for …: 0 Unknown
+ * Error") goes to the console only.
+ */
 @Injectable()
 export class GlobalErrorHandler implements ErrorHandler {
   // Looked up lazily: the notification service needs the dialog service, which needs this handler's injector.
@@ -18,7 +25,7 @@ export class GlobalErrorHandler implements ErrorHandler {
         return;
       }
       console.error(online ? 'Falha de comunicação com o servidor' : 'Offline error');
-      this.injector.get(ErrorMessageService).openErrorDialog(erro.message);
+      this.injector.get(ErrorMessageService).openErrorDialog(mensagemDaFalha(this.injector.get(TranslateService), erro));
       console.error(erro);
       return;
     }

@@ -93,36 +93,67 @@ describe('RespostaApiInterceptor', () => {
     expect(logout.mock.invocationCallOrder[0]).toBeLessThan(erroDialog.mock.invocationCallOrder[0]);
   });
 
-  it.each([
-    ['no network', 0, 3],
-    ['bad gateway', 502, 3],
-    ['service unavailable', 503, 3],
-    ['gateway timeout', 504, 3],
-    ['server error (may have committed)', 500, 1],
-    ['not found', 404, 1],
-  ])('%s (HTTP %i) is sent %i time(s) in all before failing', (_caso, status, envios) => {
-    const resultado = chamar();
-    for (let i = 0; i < envios; i++) {
-      const req = controle.expectOne('/api/Teste');
-      expect(req.request.body).toEqual({ Sessao: 'S1' });
-      req.flush({ Message: 'falhou' }, { status, statusText: 'Falha' });
-    }
-    expect((resultado.erro as { status: number }).status).toBe(status);
-    expect(erroDialog).not.toHaveBeenCalled();
-  });
+  describe('sends again only what changes nothing', () => {
+    const enviar = (url: string, metodo: 'POST' | 'GET' = 'POST') => {
+      const resultado: { valor?: unknown; erro?: unknown } = {};
+      const pedido = metodo === 'GET' ? http.get(url) : http.post(url, { Sessao: 'S1' });
+      pedido.subscribe({ next: (v) => (resultado.valor = v), error: (e) => (resultado.erro = e) });
+      return resultado;
+    };
+    const falhar = (url: string, status: number) => {
+      const req = controle.expectOne(url);
+      if (status === 0) {
+        req.error(new ProgressEvent('error'));
+      } else {
+        req.flush({ Message: 'falhou' }, { status, statusText: 'Falha' });
+      }
+      return req;
+    };
 
-  it('a transport failure followed by a good answer reaches the caller as the good answer', () => {
-    const resultado = chamar();
-    controle.expectOne('/api/Teste').flush(null, { status: 503, statusText: 'Indisponível' });
-    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ CodErro: 0 }] });
-    expect(resultado.valor).toEqual({ vxcoluna: [{ CodErro: 0 }] });
-    expect(resultado.erro).toBeUndefined();
-  });
+    it.each([
+      // call, how it failed, how many times it goes out in all
+      ['a read (ListarDocs) aborted', '/vxwebapi/api/ListarDocs', 0, 3],
+      ['a read behind a bad gateway', '/vxwebapi/api/Contratos_Quantidade', 502, 3],
+      ['a read while the service is unavailable', '/vxwebapi/api/ListarDashboard', 503, 3],
+      ['a read whose gateway timed out', '/vxwebapi/api/TermosConsultar', 504, 3],
+      ['a read answered with a 500', '/vxwebapi/api/ListarDocs', 500, 1],
+      ['a read answered with a 404', '/vxwebapi/api/ListarDocs', 404, 1],
+      ['a write (Comentar) aborted', '/vxwebapi/api/Comentar', 0, 1],
+      ['a write (Login) whose gateway timed out', '/vxwebapi/api/Login', 504, 1],
+      ['a write (UploadDocumentoEmPartes) behind a bad gateway', '/vxwebapi/api/UploadDocumentoEmPartes', 502, 1],
+      ['a write answered with a 500', '/vxwebapi/api/DarAceite', 500, 1],
+      ['an endpoint the table does not know, aborted', '/vxwebapi/api/NovoEndpoint', 0, 1],
+    ])('%s goes out %i time(s)', (_caso, url, status, envios) => {
+      const resultado = enviar(url);
+      for (let i = 0; i < envios; i++) {
+        expect(falhar(url, status).request.body).toEqual({ Sessao: 'S1' });
+      }
+      controle.expectNone(url);
+      expect((resultado.erro as { status: number }).status).toBe(status);
+      expect(erroDialog).not.toHaveBeenCalled();
+    });
 
-  it('does not send again after a code 1 that followed a transport failure', () => {
-    const resultado = chamar();
-    controle.expectOne('/api/Teste').error(new ProgressEvent('error'));
-    controle.expectOne('/api/Teste').flush({ vxcoluna: [{ CodErro: 1, MsgErro: 'recusado' }] });
-    expect(resultado.erro).toBe(1);
+    it('a language file is fetched again like any read', () => {
+      const resultado = enviar('./assets/i18n/pt.json', 'GET');
+      falhar('./assets/i18n/pt.json', 0);
+      falhar('./assets/i18n/pt.json', 503);
+      controle.expectOne('./assets/i18n/pt.json').flush({ padrao: {} });
+      expect(resultado.valor).toEqual({ padrao: {} });
+    });
+
+    it('a read that fails in transport and then answers reaches the caller as the good answer', () => {
+      const resultado = enviar('/vxwebapi/api/ListarDocs');
+      falhar('/vxwebapi/api/ListarDocs', 503);
+      controle.expectOne('/vxwebapi/api/ListarDocs').flush({ vxcoluna: [{ CodErro: 0 }] });
+      expect(resultado.valor).toEqual({ vxcoluna: [{ CodErro: 0 }] });
+      expect(resultado.erro).toBeUndefined();
+    });
+
+    it('a read is not sent again after a code 1 that followed a transport failure', () => {
+      const resultado = enviar('/vxwebapi/api/ListarDocs');
+      falhar('/vxwebapi/api/ListarDocs', 0);
+      controle.expectOne('/vxwebapi/api/ListarDocs').flush({ vxcoluna: [{ CodErro: 1, MsgErro: 'recusado' }] });
+      expect(resultado.erro).toBe(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { HttpErrorResponse, HttpEvent, HttpEventType, HttpInterceptorFn } from '@angular/common/http';
+import { HttpEvent, HttpEventType, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject, Injector } from '@angular/core';
 import { defer, map, Observable, of, retry, throwError } from 'rxjs';
 import { DialogosAbertosService } from '../notifications/dialogos-abertos.service';
@@ -6,22 +6,22 @@ import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { codigoDe, mensagemDe, mesmoCodigo, primeiraLinha } from './resposta-api';
 
-import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA } from './envelope';
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, semResposta } from './envelope';
+import { somenteLeitura } from './endpoints';
 
 export { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA };
 
-/** How often a request whose transport failed is sent again. */
+/** How often a read whose answer did not come is sent again. */
 export const MAXIMO_REENVIOS = 2;
 
 /**
- * Statuses that say the request did not reach the back end's work (no network,
- * gateway down or timing out), so sending it again cannot repeat work that
- * already committed. A 500 or a broken answer may follow committed work.
+ * Only a call that changes nothing is sent again. No answer (no network, a
+ * gateway down or timing out) does not say the back end did not do the work: the
+ * connection may have dropped after it committed, so a write is sent once and its
+ * failure goes to the screen. A 500 or a broken answer is never sent again either.
  */
-const STATUS_TRANSPORTE = new Set([0, 502, 503, 504]);
-
-export function falhaDeTransporte(erro: unknown): boolean {
-  return erro instanceof HttpErrorResponse && STATUS_TRANSPORTE.has(erro.status) && !(erro.error instanceof SyntaxError);
+function reenviavel(req: HttpRequest<unknown>): boolean {
+  return req.method === 'GET' || req.method === 'HEAD' || somenteLeitura(req.url);
 }
 
 /**
@@ -58,10 +58,14 @@ export const RespostaApiInterceptor: HttpInterceptorFn = (req, next) => {
     return evento;
   };
 
-  return defer(() => next(req).pipe(map(verificar))).pipe(
+  const pedido = defer(() => next(req).pipe(map(verificar)));
+  if (!reenviavel(req)) {
+    return pedido;
+  }
+  return pedido.pipe(
     retry({
       count: MAXIMO_REENVIOS,
-      delay: (erro: unknown): Observable<number> => (falhaDeTransporte(erro) ? of(0) : throwError(() => erro)),
+      delay: (erro: unknown): Observable<number> => (semResposta(erro) ? of(0) : throwError(() => erro)),
     }),
   );
 };

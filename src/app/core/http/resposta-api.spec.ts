@@ -1,4 +1,4 @@
-import { codigoDe, mensagemDe, mesmoCodigo, sucesso } from './resposta-api';
+import { codigoDe, mensagemDe, mesmoCodigo, sucesso, textoDoCampo } from './resposta-api';
 
 describe('result codes', () => {
   it.each([
@@ -25,4 +25,16 @@ describe('result codes', () => {
     expect(sucesso({ vxcoluna: [] })).toBe(false);
     expect(sucesso({ vxcoluna: [{ Coderro: 0 }] })).toBe(true);
   });
+});
+
+describe('textoDoCampo', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [' Contrato ', ' Contrato '],
+    [0, '0'],
+    [1500.5, '1500.5'],
+    [false, 'false'],
+  ])('%j reads as %j', (valor, esperado) => expect(textoDoCampo(valor)).toBe(esperado));
 });

@@ -57,13 +57,17 @@ export function codigoDe(linha: LinhaResposta | undefined, campos: readonly stri
   return undefined;
 }
 
+/** A field of an answer as text: the back end leaves empty fields out or sends null, and neither should read "null". */
+export function textoDoCampo(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}
+
 /** Row 0's message: `MsgErro`, else `msgerro`, else the login endpoints' `Mensagem`. */
 export function mensagemDe(linha: LinhaResposta | undefined): string {
   if (!linha) {
     return '';
   }
-  const texto = linha.MsgErro ?? linha['msgerro'] ?? linha['Mensagem'];
-  return typeof texto === 'string' ? texto : texto === undefined || texto === null ? '' : String(texto);
+  return textoDoCampo(linha.MsgErro ?? linha['msgerro'] ?? linha['Mensagem']);
 }
 
 /** True when row 0 reports success under any spelling of the code field. */

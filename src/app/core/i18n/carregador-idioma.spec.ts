@@ -8,7 +8,7 @@ import { provideTranslateService, TranslatePipe, TranslateService, TranslationOb
 import { firstValueFrom } from 'rxjs';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { CarregadorIdioma, enderecoIdioma } from './carregador-idioma';
-import { carregadorTraducao, inicializarTraducao, TEXTOS_DO_INICIO, textosDaTelaGuard, traducaoDaArea, usarIdiomaDaArea } from './traducao';
+import { carregadorTraducao, EsperaTextos, inicializarTraducao, TEXTOS_DO_INICIO, textosDaTelaGuard, traducaoDaArea, usarIdiomaDaArea } from './traducao';
 
 const INICIO_PT = { login1: { titulo: 'Entrar' } };
 const INTEIRO_PT = { login1: { titulo: 'Entrar' }, financeiro: { saldo: 'Saldo' } };
@@ -115,13 +115,17 @@ describe('CarregadorIdioma', () => {
     http.expectNone(enderecoIdioma('pt'));
 
     let aberta = false;
+    const espera = TestBed.inject(EsperaTextos);
     const navegacao = navegar('/p/financeiro').then((ok) => (aberta = ok));
     await assentar();
     expect(aberta).toBe(false);
+    // Meanwhile the page shows it is waiting, not a blank.
+    expect(espera.ativa()).toBe(true);
     // The guard and the area's own service share one request.
     http.expectOne(enderecoIdioma('pt')).flush(INTEIRO_PT);
     await navegacao;
     expect(aberta).toBe(true);
+    expect(espera.ativa()).toBe(false);
     expect(translate.instant('financeiro.saldo')).toBe('Saldo');
   });
 

@@ -1,4 +1,4 @@
-import { inject, Provider } from '@angular/core';
+import { computed, inject, Injectable, Provider, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRouteSnapshot, CanActivateChildFn, Router } from '@angular/router';
 import { provideChildTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
@@ -25,6 +25,18 @@ function desenhadaNoInicio(rota: ActivatedRouteSnapshot, marcada = false): boole
   return rota.children.length === 0 ? aqui : rota.children.every((filha) => desenhadaNoInicio(filha, aqui));
 }
 
+/** Navigations waiting for the rest of the texts: the root shows a spinner meanwhile, so a slow line never leaves a blank page. */
+@Injectable({ providedIn: 'root' })
+export class EsperaTextos {
+  private readonly pendentes = signal(0);
+  readonly ativa = computed(() => this.pendentes() > 0);
+
+  acompanhar<T>(espera: Promise<T>): Promise<T> {
+    this.pendentes.update((n) => n + 1);
+    return espera.finally(() => this.pendentes.update((n) => n - 1));
+  }
+}
+
 /**
  * On the routes that lead to the areas: a screen beyond the start's opens once
  * the whole language file is in, so none of its texts shows as a bare key. A
@@ -35,7 +47,7 @@ export const textosDaTelaGuard: CanActivateChildFn = (_rota, estado) => {
   if (!carregador.incompleto() || desenhadaNoInicio(estado.root)) {
     return true;
   }
-  return carregador.completar(inject(Router).currentNavigation()?.id).then(() => true);
+  return inject(EsperaTextos).acompanhar(carregador.completar(inject(Router).currentNavigation()?.id).then(() => true));
 };
 
 /**

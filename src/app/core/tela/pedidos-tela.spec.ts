@@ -4,22 +4,24 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, Subject } from 'rxjs';
 import { provideTraducaoTeste } from '../forms/testing/traducao-teste';
-import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, FalhaApi, RecusaApi, TipoFalha } from '../http/envelope';
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, FalhaApi, RecusaApi } from '../http/envelope';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from './pedidos-tela';
 
 const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
 const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
 /** A write that got no answer: whether the back end applied it is unknown. */
-const perdida = () => new FalhaApi('perdida' as TipoFalha, 'Http failure response: 0 Unknown Error', 0);
+const perdida = () => new FalhaApi('perdida', 'Http failure response: 0 Unknown Error', 0);
 
 /** How a call can fail, and what the user must read about it ("" when it was already shown). */
 const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
-  ['a broken answer', new SyntaxError('Unexpected token <'), CONEXAO],
+  ['a dropped connection on a read', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/PapelListar' }), CONEXAO],
+  ['a dropped connection on a write', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/PapelSalvar' }), PERDIDA],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), SERVIDOR],
+  ['a broken answer', new SyntaxError('Unexpected token <'), SERVIDOR],
   ['a refusal the screen read', new RecusaApi('Nome já cadastrado', undefined, 40), 'Nome já cadastrado'],
-  ['a refusal without a message', new RecusaApi('', undefined, 40), CONEXAO],
+  ['a refusal without a message', new RecusaApi('', undefined, 40), SERVIDOR],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
   ['the end of the session', CODIGO_SESSAO_ENCERRADA, ''],
 ];
@@ -108,12 +110,12 @@ describe('screen requests', () => {
       const releitura = new Subject<never>();
       gravacao.enviar(salvar, undefined, { aoPerderResposta: () => releitura });
       salvar.error(perdida());
-      releitura.error(new HttpErrorResponse({ status: 0 }));
+      releitura.error(new HttpErrorResponse({ status: 0, url: '/vxwebapi/api/PlataformaListar' }));
       expect(dialogos).toEqual([PERDIDA, CONEXAO]);
       expect(gravacao.ocupado()).toBe(false);
     });
 
-    it('is told as lost even when the screen has no re-read, and a plain transport failure calls no re-read', () => {
+    it('is told as lost even when the screen has no re-read, and a server failure calls no re-read', () => {
       const gravacao = criar(gravacaoDaTela);
       const aoPerderResposta = vi.fn();
       const primeira = new Subject<string>();
@@ -122,15 +124,15 @@ describe('screen requests', () => {
       expect(gravacao.ocupado()).toBe(false);
       const segunda = new Subject<string>();
       gravacao.enviar(segunda, undefined, { aoPerderResposta });
-      segunda.error(new HttpErrorResponse({ status: 503 }));
+      segunda.error(new HttpErrorResponse({ status: 500, url: '/vxwebapi/api/PlataformaSalvar' }));
       expect(aoPerderResposta).not.toHaveBeenCalled();
-      expect(dialogos).toEqual([PERDIDA, CONEXAO]);
+      expect(dialogos).toEqual([PERDIDA, SERVIDOR]);
     });
   });
 
   describe('a write that happened', () => {
     it.each<[string, unknown, string[]]>([
-      ['fails in transport', new HttpErrorResponse({ status: 0 }), [CONEXAO]],
+      ['fails on the server', new HttpErrorResponse({ status: 500, url: '/vxwebapi/api/PlataformaTipoDocumentoAssociado' }), [SERVIDOR]],
       ['is refused', new RecusaApi('Tipo de documento inválido', undefined, 40), ['Tipo de documento inválido']],
       ['loses its answer', perdida(), [PERDIDA]],
     ])('is never told as failed when what follows it %s: the follow-up’s own road is', (_, erro, mensagens) => {
@@ -149,7 +151,7 @@ describe('screen requests', () => {
       expect(daGravacao).not.toHaveBeenCalled();
       expect(doSeguimento).toHaveBeenCalledOnce();
       expect(dialogos).toEqual(mensagens);
-      const perdido = erro instanceof FalhaApi && erro.tipo === ('perdida' as TipoFalha);
+      const perdido = erro instanceof FalhaApi && erro.tipo === 'perdida';
       expect(releitura).toHaveBeenCalledTimes(perdido ? 1 : 0);
       // A follow-up whose answer was lost holds the button until the screen has read again.
       expect(gravacao.ocupado()).toBe(perdido);

@@ -5,12 +5,9 @@ import { falhaDe, FalhaApi } from '../http/envelope';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { avisarFalha } from './falha-tela';
 
-/** Said when a write got no answer: the back end may or may not have applied it. */
-export const CHAVE_RESPOSTA_PERDIDA = 'padrao.respostaPerdida';
-
 /** A write that got no answer (the connection dropped, the gateway gave up): its outcome is unknown. */
 export function respostaPerdida(erro: unknown): boolean {
-  return (falhaDe(erro).tipo as string) === 'perdida';
+  return falhaDe(erro).tipo === 'perdida';
 }
 
 /** Where a screen's load stands: its values are shown only once it is `pronto`. */
@@ -168,7 +165,7 @@ export function gravacaoDaTela(): Gravacao {
       avisar(erro, opcoes);
       return;
     }
-    avisar(erro, { ...opcoes, chaveTransporte: CHAVE_RESPOSTA_PERDIDA });
+    avisar(erro, opcoes);
     let releitura: unknown;
     try {
       releitura = opcoes?.aoPerderResposta?.(falhaDe(erro));

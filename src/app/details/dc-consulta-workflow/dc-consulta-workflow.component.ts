@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, output, viewChildren } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
-import { MatExpansionModule } from '@angular/material/expansion';
+import { MatExpansionModule, MatExpansionPanel } from '@angular/material/expansion';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslateModule } from '@ngx-translate/core';
@@ -13,10 +13,19 @@ import { getTextoBtnAssinar } from '../acoes-detalhes';
 import { DetalhesRepresentanteComponent } from '../detalhes-representante/detalhes-representante.component';
 import { gruposPorPapel } from '../formatos-detalhes';
 import { DetalhesDocumento } from '../models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
 type EstadoGrupo = 'finalizado' | 'acoes' | 'outros' | '';
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** The state's text; a group in no state shows none. */
+const TEXTO_ESTADO: Record<EstadoGrupo, string> = {
+  finalizado: 'dcConsultaWorkflow.statusFinalizado',
+  acoes: 'dcConsultaWorkflow.statusAguardandoAcoes',
+  outros: 'dcConsultaWorkflow.statusAguardandoOutros',
+  '': '',
+};
+
+const s = textoDoCampo;
 
 /** Group state from its first row and the row before it (undefined for row 0). */
 export function estadoGrupo(linha: DetalhesDocumento, anterior: DetalhesDocumento | undefined): EstadoGrupo {
@@ -51,15 +60,19 @@ export class DcConsultaWorkflowComponent {
   readonly outputAprovar = output<boolean>();
 
   private readonly dialog = inject(MatDialog);
+  private readonly paineis = viewChildren(MatExpansionPanel);
+  private readonly paineisEl = viewChildren(MatExpansionPanel, { read: ElementRef });
   private readonly usuCpf = inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.usu_cpf;
 
   protected readonly grupos = computed(() => {
     const linhas = this.detalhes();
     return gruposPorPapel(linhas).map((g) => {
       const papel = linhas[g.inicio]['pap_identificacao'];
+      const estado = estadoGrupo(linhas[g.inicio], linhas[g.inicio - 1]);
       return {
         ...g,
-        estado: estadoGrupo(linhas[g.inicio], linhas[g.inicio - 1]),
+        estado,
+        textoEstado: TEXTO_ESTADO[estado],
         // Every row from the group's start to the end with its role and a representative name.
         cartoes: linhas.slice(g.inicio).filter((l) => l['pap_identificacao'] === papel && s(l['cont_nome_rep']) !== ''),
       };
@@ -78,6 +91,17 @@ export class DcConsultaWorkflowComponent {
 
   protected pagando(l: DetalhesDocumento): boolean {
     return PAGAMENTO_EM_ANDAMENTO.includes(s(l['status_sign_and_pay']));
+  }
+
+  /** Opens the group's panel (the others keep theirs) and brings it smoothly to the middle of the view. */
+  scrollParte(index: number): void {
+    const posicao = this.grupos().findIndex((g) => g.inicio === index);
+    const painel = this.paineis()[posicao];
+    if (!painel) {
+      return;
+    }
+    painel.open();
+    (this.paineisEl()[posicao].nativeElement as HTMLElement).scrollIntoView({ behavior: 'smooth', block: 'center' });
   }
 
   assinar(): void {

@@ -11,8 +11,9 @@ import { DcDetalhesService } from '../dc-detalhes.service';
 import { DcDetalhesTabelaComponent } from '../dc-detalhes-tabela/dc-detalhes-tabela.component';
 import { gruposPorPapel } from '../formatos-detalhes';
 import { DetalhesDocumento, Vinculo } from '../models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim());
+const s = (v: unknown) => textoDoCampo(v).trim();
 
 /** "--" only for absent, null or blank values: 0 shows as 0. */
 export function valorOuVazio(v: unknown): string {

@@ -38,7 +38,7 @@ describe('summary whose document fails to load', () => {
     const detalhes = [{ docto_status: 'P', status_descritivo: 'Pendente', pap_identificacao: 'Contratante', cont_nome: 'Ana Souza' }];
     const getDetalhes = vi
       .fn()
-      .mockRejectedValueOnce(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))
+      .mockRejectedValueOnce(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/DetalheRegConsultar' }))
       .mockResolvedValue(detalhes);
     TestBed.configureTestingModule({
       providers: [provideTraducaoTeste('pt'), provideRouter([]), { provide: DcDetalhesService, useValue: { getDetalhes, getVinculo: async () => undefined } }],

@@ -16,6 +16,7 @@ import { DcDetalhesComponent } from './dc-detalhes.component';
 
 const API = '/vxwebapi/api/';
 const CONEXAO = /^Não foi possível falar com o servidor/;
+const SERVIDOR = /^O servidor não conseguiu concluir o pedido/;
 
 const LINHA = {
   CodErro: 0,
@@ -104,7 +105,7 @@ describe('document details page when a load fails', () => {
 
   it.each<[string, Resposta, RegExp | null]>([
     ['a dropped connection', falharTodas(0), CONEXAO],
-    ['an HTTP 500', falharTodas(500), CONEXAO],
+    ['an HTTP 500', falharTodas(500), SERVIDOR],
     ['a gateway timing out', falharTodas(504), CONEXAO],
     ['a refusal of its own code', recusar(40, 'Documento não encontrado'), /^Documento não encontrado$/],
     ['the interceptor’s code 1, already shown', recusar(1, 'Falha ao consultar'), /^Falha ao consultar$/],
@@ -153,7 +154,7 @@ describe('document details page when a load fails', () => {
     falharTodas(500)(um('DetalheRegConsultar'));
     await estabilizar();
     expect(referencia()).toBeUndefined();
-    mostraFalha(CONEXAO);
+    mostraFalha(SERVIDOR);
 
     await (await tentarNovamente()).click();
     await estabilizar();

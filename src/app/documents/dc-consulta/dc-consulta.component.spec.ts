@@ -112,6 +112,7 @@ describe('DcConsultaComponent', () => {
   const referencias = () => Array.from(elemento().querySelectorAll('.referencia')).map((e) => e.textContent?.trim());
   const semDocumentos = () => elemento().textContent?.includes('Você não possui nenhum documento');
   const FALHA_COMUNICACAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+  const RESPOSTA_PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
 
   it('a first load that fails in transport says so and offers a retry, never "no documents"', async () => {
     criar(true);
@@ -140,9 +141,10 @@ describe('DcConsultaComponent', () => {
   });
 
   it.each([
-    ['the address query', 'ConsultarEmailRepresentante'],
-    ['the e-mail run', 'ConsultaUnificadaEmailGerar'],
-  ])('the e-mail list lost in %s ends its spinner and says why', async (_caso, perdido) => {
+    // A read with no answer blames the connection; the e-mails may have gone out.
+    ['the address query', 'ConsultarEmailRepresentante', FALHA_COMUNICACAO],
+    ['the e-mail run', 'ConsultaUnificadaEmailGerar', RESPOSTA_PERDIDA],
+  ])('the e-mail list lost in %s ends its spinner and says why', async (_caso, perdido, aviso) => {
     criar(true);
     await responder([linha(1, 'Contrato')]);
     vi.spyOn(fixture.debugElement.injector.get(MatDialog), 'open').mockReturnValue({ afterClosed: () => of(true) } as never);
@@ -152,7 +154,7 @@ describe('DcConsultaComponent', () => {
     }
     http.expectOne(`/vxwebapi/api/${perdido}`).flush('', { status: 503, statusText: 'Service Unavailable' });
     fixture.detectChanges();
-    expect(erros).toEqual([FALHA_COMUNICACAO]);
+    expect(erros).toEqual([aviso]);
     expect(fixture.componentInstance['enviandoEmail']()).toBe(false);
   });
 

@@ -79,7 +79,7 @@ describe('DcExcluirLoteDialogComponent', () => {
     [
       'a lost request',
       (p: TestRequest) => p.flush('indisponível', { status: 503, statusText: 'Service Unavailable' }),
-      'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+      'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.',
     ],
   ])('after %s says why and stays open with the reason; a second Confirmar sends the same list again', async (_caso, falhar, mensagem) => {
     const { confirmar, motivo, fechou } = await abrir();

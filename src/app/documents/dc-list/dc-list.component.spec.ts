@@ -155,7 +155,7 @@ describe('DcListComponent', () => {
     montar();
     mandato = { vxcoluna: [{ CodErro: 0 }] };
     const certo = permissao;
-    permissao = () => throwError(() => new HttpErrorResponse({ status: 503 }));
+    permissao = () => throwError(() => new HttpErrorResponse({ status: 503, url: '/vxwebapi/api/TrxAcessoVerificar' }));
     abrir(0);
     responder(0, [linha(1)]);
     expect(erros).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');

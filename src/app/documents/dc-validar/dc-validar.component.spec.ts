@@ -1,11 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideNgxMask } from 'ngx-mask';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { CONEXAO } from '../../core/tela/testing/tela-em-teste';
 import { BASE64_VALIDACAO, VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcValidarComponent } from './dc-validar.component';
 
@@ -15,10 +16,9 @@ describe('DcValidarComponent', () => {
   let fixture: ComponentFixture<DcValidarComponent>;
   let http: HttpTestingController;
   let abertos: unknown[];
-  let tratarErro: ReturnType<typeof vi.fn>;
+  let erros: string[];
 
   function criar(idioma: 'pt' | 'en' | 'es' = 'pt') {
-    tratarErro = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         provideTraducaoTeste(idioma),
@@ -26,10 +26,11 @@ describe('DcValidarComponent', () => {
         provideHttpClientTesting(),
         provideNgxMask(),
         { provide: VX_APP, useValue: APP_CONFIG_MOBILE },
-        { provide: ErrorHandler, useValue: { handleError: tratarErro } },
       ],
     });
     abertos = [];
+    erros = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation((m: string) => (erros.push(m), undefined as never));
     vi.spyOn(TestBed.inject(MatDialog), 'open').mockImplementation(((_c: unknown, config: { data: unknown }) => {
       abertos.push(config.data);
       return {} as never;
@@ -73,10 +74,10 @@ describe('DcValidarComponent', () => {
   const existe = { vxcoluna: [{ CodErro: 0, sessao: 'CONSULTA-1', tbdoc_codigo: 55, tbdoc_cod_empr: 101 }] };
 
   it.each([
-    ['ConsultarExistencia', '.btn-validar-passcode', [] as string[]],
-    ['DetalheRegConsultar', '.btn-validar-passcode', ['ConsultarExistencia']],
-    ['AssinaturaConsultar', '.btn-validar-arquivo', [] as string[]],
-  ])('a transport failure of %s is shown and the button can be pressed again', async (endpoint, seletor, antes) => {
+    ['ConsultarExistencia', '.btn-validar-passcode', [] as string[], CONEXAO],
+    ['DetalheRegConsultar', '.btn-validar-passcode', ['ConsultarExistencia'], CONEXAO],
+    ['AssinaturaConsultar', '.btn-validar-arquivo', [] as string[], CONEXAO],
+  ])('a transport failure of %s is told in our words and the button can be pressed again', async (endpoint, seletor, antes, aviso) => {
     criar();
     if (seletor === '.btn-validar-arquivo') {
       await escolher('a.p7s');
@@ -96,7 +97,7 @@ describe('DcValidarComponent', () => {
     expect(botao().disabled).toBe(true);
     http.expectOne(`${API}/${endpoint}`).flush(null, semRede);
     fixture.detectChanges();
-    expect(tratarErro).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    expect(erros).toEqual([aviso]);
     expect(abertos).toEqual([]);
     expect(botao().disabled).toBe(false);
   });

@@ -4,7 +4,6 @@ import {
   DestroyRef,
   DOCUMENT,
   ElementRef,
-  ErrorHandler,
   inject,
   OnInit,
   signal,
@@ -21,9 +20,10 @@ import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, Subscription } from 'rxjs';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { LinhaExistencia } from '../../details/models';
@@ -73,7 +73,6 @@ export class DcValidarComponent implements OnInit {
   private readonly dialog = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly arquivoValidado = inject(ArquivoValidadoService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   private readonly seletor = viewChild<ElementRef<HTMLInputElement>>('seletorArquivo');
 
@@ -250,13 +249,11 @@ export class DcValidarComponent implements OnInit {
   }
 
   /**
-   * A refusal (code 1) was already shown by the envelope interceptor; a transport
-   * failure is shown here. Either way the button is free again for another try.
+   * A refusal (code 1) was already shown by the envelope interceptor; any other
+   * failure is told here. Either way the button is free again for another try.
    */
   private falhaEnvio(erro: unknown): void {
-    if (falhaDe(erro).tipo === 'transporte') {
-      this.errorHandler.handleError(erro);
-    }
+    avisarFalha(this.errorMessage, this.translate, erro);
   }
 
   private abrirAcoes(dados: DadosConsulta): void {

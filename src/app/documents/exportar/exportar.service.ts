@@ -4,10 +4,11 @@ import { MatDialog } from '@angular/material/dialog';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, firstValueFrom, lastValueFrom, map, merge, Observable, tap } from 'rxjs';
 import { endpoint } from '../../core/config/portal-api';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { LinhaResposta, mensagemDe, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FileService } from '../../core/platform/file.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 import { IdiomaDocumento, SelecionaIdiomaComponent } from '../../core/widgets/seleciona-idioma/seleciona-idioma.component';
 import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-progresso.component';
 import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
@@ -38,7 +39,7 @@ const TEXTOS_LISTA: TextosListaConcluidos = {
   todosSucesso: 'exportar.todosDocsSucesso',
 };
 
-/** A run stopped by a refusal of the back end; its message is the refusal's `MsgErro`. */
+/** A package fetched apart that came back as an envelope instead of bytes; its message is the envelope's `MsgErro`. */
 class FalhaExportacao extends Error {}
 
 /**
@@ -98,7 +99,7 @@ export class ExportarService {
           tap(({ item, leitura }) => {
             concluidos.push({ ...item, codErro: leitura.linha?.CodErro ?? '', msgErro: mensagemDe(leitura.linha) });
             if (leitura.recusa) {
-              throw new FalhaExportacao(leitura.recusa.message);
+              throw leitura.recusa;
             }
             passos$.next(passos$.value + 1);
           }),
@@ -109,7 +110,7 @@ export class ExportarService {
       const passcode = sessao ? '' : (itens[0]?.passcode ?? '');
       const { linha: pacote, recusa } = lerEnvelope<PacoteExportacao>(await firstValueFrom(this.exportarZipGerar(sessao, passcode)));
       if (recusa) {
-        throw new FalhaExportacao(recusa.message);
+        throw recusa;
       }
       const nome = pacote?.NomePacote || 'documentos.zip';
       if (pacote?.ArquivoBase64) {
@@ -125,7 +126,11 @@ export class ExportarService {
       progresso.close();
     } catch (erro) {
       progresso.close();
-      this.mensagens.openErrorDialog(this.mensagemDaFalha(erro));
+      if (erro instanceof FalhaExportacao) {
+        this.mensagens.openErrorDialog(erro.message);
+      } else {
+        avisarFalha(this.mensagens, this.translate, erro);
+      }
       if (concluidos.length > 0) {
         this.abrirModalListaConcluidos(concluidos);
       }
@@ -195,15 +200,5 @@ export class ExportarService {
   private baixarBytes(bytes: ArrayBuffer, nome: string): void {
     const blob = new Blob([bytes], { type: this.file.getContentTypeFromName(nome) });
     this.file.download(this.file.createFileURLBlob(nome, blob), nome);
-  }
-
-  private mensagemDaFalha(erro: unknown): string {
-    if (erro instanceof FalhaExportacao) {
-      return erro.message;
-    }
-    const falha = falhaDe(erro);
-    // Codes 1 and 5: the envelope interceptor has shown the message already; the
-    // error dialog opens once at a time, so this one adds nothing on top of it.
-    return !falha.exibida && falha.message ? falha.message : this.translate.instant('exportar.falhaGenerica');
   }
 }

@@ -1,4 +1,4 @@
-import { celularParaEnvio, empresasSelecionadas } from './contatos-regras';
+import { celularParaEnvio, celularParaExibir, empresasSelecionadas, partesDoEmail } from './contatos-regras';
 
 describe('contact update rules', () => {
   it.each([
@@ -21,5 +21,22 @@ describe('contact update rules', () => {
     expect(empresasSelecionadas([a, b])).toBe('12|34|');
     expect(empresasSelecionadas([b, a])).toBe('34|12|');
     expect(empresasSelecionadas([])).toBe('');
+  });
+
+  it.each([
+    ['11987654321', '(11) 98765-4321'],
+    ['1187654321', '(11) 8765-4321'],
+    ['(11) 98765-4321', '(11) 98765-4321'],
+    ['12025550143999', '12025550143999'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows the mobile %j as %j', (celular, esperado) => {
+    expect(celularParaExibir(celular)).toBe(esperado);
+  });
+
+  it('cuts an e-mail address only at its dots and its "@", losing nothing', () => {
+    expect(partesDoEmail('ana.souza@horizonte.com.br')).toEqual(['ana', '.souza', '@horizonte', '.com', '.br']);
+    expect(partesDoEmail('x@y').join('')).toBe('x@y');
+    expect(partesDoEmail(undefined)).toEqual([]);
   });
 });

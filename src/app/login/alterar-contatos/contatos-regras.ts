@@ -44,3 +44,18 @@ export function celularParaEnvio(ddi: string | null | undefined, celular: string
 export function empresasSelecionadas(linhas: readonly LinhaContato[]): string {
   return linhas.map((linha) => `${linha.empr_dominio ?? ''}|`).join('');
 }
+
+/**
+ * A mobile number as the table shows it: a Brazilian number of area code and
+ * eight or nine digits as "(11) 98765-4321"; anything else as it came.
+ */
+export function celularParaExibir(celular: string | null | undefined): string {
+  const numero = digitos(celular);
+  const partes = /^(\d{2})(\d{4,5})(\d{4})$/.exec(numero);
+  return partes ? `(${partes[1]}) ${partes[2]}-${partes[3]}` : (celular ?? '');
+}
+
+/** An e-mail address cut where a line may break inside it: before each dot and at the "@". */
+export function partesDoEmail(email: string | null | undefined): string[] {
+  return (email ?? '').split(/(?=[.@])/).filter((parte) => parte !== '');
+}

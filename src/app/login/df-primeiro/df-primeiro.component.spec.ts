@@ -9,6 +9,7 @@ import { provideNgxMask } from 'ngx-mask';
 import { of } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../core/config/app-config';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
+import { PERDIDA, SERVIDOR } from '../../core/tela/testing/tela-em-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PhoneBridge } from '../../core/platform/phone-bridge';
@@ -34,7 +35,7 @@ const rel = { Sessao: 'L1', empr_dominio: 101, usu_identificacao: 'u', permite_l
 describe('DfPrimeiroComponent', () => {
   let controle: HttpTestingController;
   let navegar: ReturnType<typeof vi.spyOn>;
-  let mensagens: Record<'resetMessage' | 'openErrorBox' | 'openSuccessBox' | 'sendToPage', ReturnType<typeof vi.fn>>;
+  let mensagens: Record<'resetMessage' | 'openErrorBox' | 'openSuccessBox' | 'openErrorDialog' | 'sendToPage', ReturnType<typeof vi.fn>>;
   let relacionamentos: { abrirListaRel: ReturnType<typeof vi.fn>; listarRelacionamentos: ReturnType<typeof vi.fn> };
   let botCheck: { execute: ReturnType<typeof vi.fn> };
   let termosAceitos: boolean;
@@ -48,7 +49,7 @@ describe('DfPrimeiroComponent', () => {
     sessionStorage.clear();
     localStorage.clear();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openSuccessBox: vi.fn(), sendToPage: vi.fn() };
+    mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openSuccessBox: vi.fn(), openErrorDialog: vi.fn(), sendToPage: vi.fn() };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined), listarRelacionamentos: vi.fn().mockResolvedValue(undefined) };
     botCheck = { execute: vi.fn().mockResolvedValue('TOKEN') };
     termosAceitos = true;
@@ -216,17 +217,23 @@ describe('DfPrimeiroComponent', () => {
     expect(corpo).toMatchObject({ Usuario: 'bruno', AceitouTermos: 'N', CaracteristaLogin: '2' });
   });
 
-  it('a transport failure ends the spinner, keeps the password step and reaches the global handler', async () => {
+  it.each([
+    ['dropped', 0, PERDIDA],
+    ['answered with a 503', 503, PERDIDA],
+    ['answered with a 500', 500, SERVIDOR],
+  ])('a Login %s ends the spinner, keeps the password step and is told in our words', async (_caso, status, aviso) => {
     pagina.loginForm.setValue({ userName: 'ana', userPassword: 'Senha@1' });
     pagina.irParaSenha();
     vi.advanceTimersByTime(150);
     const fim = pagina.login();
-    (await pedidoLogin()).flush({}, { status: 503, statusText: 'Service Unavailable' });
+    const pedido = await pedidoLogin();
+    if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+    else pedido.flush({}, { status, statusText: 'Falha' });
     await fim;
     expect(pagina.spinnerLogin()).toBe(false);
     expect(pagina.toggleSenha()).toBe(true);
     expect(pagina.loginForm.controls.userPassword.value).toBe('Senha@1');
-    expect(erros.handleError).toHaveBeenCalled();
+    expect(mensagens.openErrorDialog).toHaveBeenCalledExactlyOnceWith(aviso);
   });
 
   it('without a bot-check token no Login is sent, the user is told and may try again', async () => {

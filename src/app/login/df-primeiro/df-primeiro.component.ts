@@ -11,7 +11,7 @@ import { firstValueFrom, map } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { VX_APP } from '../../core/config/app-config';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { mensagemDe, mesmoCodigo, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
@@ -36,6 +36,7 @@ import { LoginCertificadoService } from '../login-certificado.service';
 import type { PassoInstalacao } from '../../signing/dialog-extensao.service';
 import type { RetornoExtensao } from '../../signing/extension/extension.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** Keychain entry of the password kept for biometric logins. */
 export const CREDENCIAL_BIOMETRIA = 'credenciaisBiometria';
@@ -210,9 +211,7 @@ export class DfPrimeiroComponent implements OnInit {
       // The password step stays for another try; HTTP failures are shown by the global handler.
       this.esquecerTentativa();
       this.spinnerLogin.set(false);
-      if (falhaDe(erro).tipo === 'transporte') {
-        this.errorHandler.handleError(erro);
-      }
+      avisarFalha(this.mensagens, this.translate, erro);
       return;
     }
     await this.tratarResposta(resposta, usouBiometria);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
@@ -6,12 +6,13 @@ import { MatRadioChange, MatRadioModule } from '@angular/material/radio';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { Contato, lerContatosLogin, preferencial } from '../segundo-fator';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** Second factor, first page: the user picks where the code goes, and the back end sends it. */
 @Component({
@@ -26,7 +27,6 @@ export class DfSegundoEnviarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(ErrorHandler);
 
   protected emails: Contato[] = [];
   protected celulares: Contato[] = [];
@@ -73,9 +73,7 @@ export class DfSegundoEnviarComponent implements OnInit {
       );
     } catch (erro) {
       this.enviando.set(false);
-      if (falhaDe(erro).tipo === 'transporte') {
-        this.errorHandler.handleError(erro);
-      }
+      avisarFalha(this.mensagens, this.translate, erro);
       return;
     }
     this.enviando.set(false);

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  ErrorHandler,
   inject,
   Injector,
   OnInit,
@@ -17,7 +16,7 @@ import { MatProgressBarModule } from '@angular/material/progress-bar';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { falhaDe, lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope } from '../../core/http/envelope';
 import { LinhaResposta, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
@@ -26,6 +25,7 @@ import { AlterarContatosService } from '../alterar-contatos/alterar-contatos.ser
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamento';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
+import { avisarFalha } from '../../core/tela/falha-tela';
 
 const CAMPOS = ['dig1', 'dig2', 'dig3', 'dig4', 'dig5', 'dig6'] as const;
 type Campo = (typeof CAMPOS)[number];
@@ -61,7 +61,6 @@ export class DfSegundoValidarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly alterarContatos = inject(AlterarContatosService);
   private readonly relacionamentos = inject(RelacionamentosLoginService);
   private readonly confianca = inject(ConfiancaDispositivoService);
@@ -207,9 +206,7 @@ export class DfSegundoValidarComponent implements OnInit {
       this.subCodigo.set(false);
       this.toggleDigitosBarra.set(false);
       this.focoAposVolta();
-      if (falhaDe(erro).tipo === 'transporte') {
-        this.errorHandler.handleError(erro);
-      }
+      avisarFalha(this.mensagens, this.translate, erro);
       return;
     }
     this.subCodigo.set(false);

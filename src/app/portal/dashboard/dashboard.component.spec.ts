@@ -170,16 +170,48 @@ describe('DashboardComponent (phone view)', () => {
     expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
   });
 
-  it('a refused count shows its message and no cards, whatever the permission answer says', () => {
+  it('a refused count shows its message and the error state instead of the cards, and redirects nowhere', () => {
     sessionStorage.setItem(REDIRECT_ASSINA.chave, 'S');
     iniciar();
+    const permissao = controle.expectOne(`${API}/TrxAcessoVerificar`);
     responderContagem({ CodErro: 7, MsgErro: 'Falha ao contar.' });
     fixture.detectChanges();
     expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Falha ao contar.');
-    responderPermissoes(TODAS);
+    expect(permissao.cancelled).toBe(true);
     expect(cartoes()).toEqual([]);
+    expect(fixture.nativeElement.querySelector('.falha-carga')).not.toBeNull();
     expect(navegar).not.toHaveBeenCalled();
     expect(sessionStorage.getItem(REDIRECT_ASSINA.chave)).toBe('S');
+  });
+
+  it.each([
+    ['the count lost in transport', 'Contratos_Quantidade', 'TrxAcessoVerificar'],
+    ['the permission query lost in transport', 'TrxAcessoVerificar', 'Contratos_Quantidade'],
+  ])('%s: the error state, and its retry asks both again and shows the cards', (_caso, endpoint, outro) => {
+    iniciar();
+    const abandonado = controle.expectOne(`${API}/${outro}`);
+    controle.expectOne(`${API}/${endpoint}`).error(new ProgressEvent('error'), { status: 0 });
+    fixture.detectChanges();
+    expect(abandonado.cancelled).toBe(true);
+    expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(1);
+    expect(mensagens.openErrorDialog.mock.calls[0][0]).not.toMatch(/Http failure|Unknown Error/);
+    expect(cartoes()).toEqual([]);
+    const retentar = fixture.nativeElement.querySelector('.falha-carga button') as HTMLButtonElement;
+    retentar.click();
+    responderContagem(CONTAGEM);
+    responderPermissoes(TODAS);
+    expect(fixture.nativeElement.querySelector('.falha-carga')).toBeNull();
+    expect(cartoes().map(([cartao]) => cartao)).toEqual(['assinar', 'aceitar', 'aprovar', 'consultar']);
+  });
+
+  it('keeps asking for the figures, and their failure tells nothing over the cards', () => {
+    fixture = TestBed.createComponent(DashboardComponent);
+    fixture.detectChanges();
+    controle.expectOne(`${API}/ListarDashboard`).flush('falhou', { status: 500, statusText: 'Server Error' });
+    responderContagem(CONTAGEM);
+    responderPermissoes(TODAS);
+    expect(mensagens.openErrorDialog).not.toHaveBeenCalled();
+    expect(cartoes()).toHaveLength(4);
   });
 
   it('sends the count, the permission query and the figures together, and redirects once both answers are in, in either order', () => {

@@ -5,7 +5,6 @@ import {
   Component,
   computed,
   DestroyRef,
-  ErrorHandler,
   inject,
   OnDestroy,
   OnInit,
@@ -18,10 +17,13 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatMenuModule } from '@angular/material/menu';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { combineLatest, EMPTY, filter, map, Observable, Subscription, switchMap } from 'rxjs';
+import { combineLatest, EMPTY, map, Observable, of, Subscription, switchMap } from 'rxjs';
 import { VX_APP } from '../../core/config/app-config';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { avisarFalha } from '../../core/tela/falha-tela';
+import { cargaDaTela } from '../../core/tela/pedidos-tela';
 import { mesmoCodigo, primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
@@ -58,7 +60,7 @@ const LOCALE: Record<string, string> = { pt: 'pt', en: 'en-US', es: 'es' };
  */
 @Component({
   selector: 'portal-dashboard',
-  imports: [DecimalPipe, MatButtonModule, MatIconModule, MatMenuModule, TranslatePipe],
+  imports: [DecimalPipe, EstadoCargaComponent, MatButtonModule, MatIconModule, MatMenuModule, TranslatePipe],
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +74,6 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly dialog = inject(MatDialog);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
   private readonly config = inject(VX_APP);
   private readonly ocioso = inject(PrimeiroOcioso);
@@ -83,6 +84,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   protected readonly trxAcessoDashboard = signal<MapaDashboard>(semPermissoes());
   protected readonly periodoSelecionado = signal<PeriodoDashboard>('T');
   protected readonly periodoTexto = computed(() => TEXTO_PERIODO[this.periodoSelecionado()]);
+  /** The counts and rights of the current session record; a failure shows its error state with a retry. */
+  protected readonly contagem = cargaDaTela();
 
   protected readonly cartoes = computed(() => cartoesDashboard(this.contratosQuantidade(), this.trxAcessoDashboard()));
   protected readonly viewMobile = this.config.name === 'mobile';
@@ -143,7 +146,8 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
     ).subscribe({
       // Held whatever its code: the panel then shows without figures.
       next: (resposta) => this.dashboardDados.set(primeiraLinha(resposta) as DashboardDados | undefined),
-      error: (erro: unknown) => this.errorHandler.handleError(erro),
+      // The phone view never shows the figures, so their failure has nothing to tell there.
+      error: (erro: unknown) => this.viewMobile || avisarFalha(this.mensagens, this.translate, erro),
     });
   }
 
@@ -199,36 +203,36 @@ export class DashboardComponent implements OnInit, AfterViewInit, OnDestroy {
   /**
    * Counts and permissions for every session record. Neither request needs the
    * other's answer, so both go out at once; the rights apply, and the redirect
-   * runs, once both have answered and only beside a good count. A newer record
-   * abandons both requests still pending, so no answer of an older record is applied.
+   * runs, once both have answered. A newer record abandons both requests still
+   * pending, so no answer of an older record is applied. A refused count, or
+   * either request left without an answer, ends in the error state with a retry.
    */
   private acompanharContadores(): void {
-    this.porSessao((linha) =>
-      combineLatest([
-        this.documentoService.listarContratosQuantidade(linha.Sessao).pipe(map((resposta) => this.aplicarContagem(resposta))),
-        this.loginService.trxAcessoVerificar('DASHBOARD', ''),
-      ]),
-    )
-      .pipe(
-        filter(([contou]) => contou),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: ([, permissoes]) => this.aplicarPermissoes(permissoes),
-        error: (erro: unknown) => this.errorHandler.handleError(erro),
-      });
+    this.porSessao((linha) => of(linha))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((linha) =>
+        this.contagem.carregar(
+          () =>
+            combineLatest([
+              this.documentoService.listarContratosQuantidade(linha.Sessao).pipe(map((resposta) => this.lerContagem(resposta))),
+              this.loginService.trxAcessoVerificar('DASHBOARD', ''),
+            ]),
+          ([contagem, permissoes]) => {
+            this.contratosQuantidade.set(contagem);
+            this.aplicarPermissoes(permissoes);
+          },
+        ),
+      );
   }
 
-  /** Holds a good count; a refusal shows its message, drops the counts and reports false. */
-  private aplicarContagem(resposta: RespostaApi<ContratosQuantidade>): boolean {
+  /** A good count, or its refusal thrown for the error state; the previous record's counts go either way. */
+  private lerContagem(resposta: RespostaApi<ContratosQuantidade>): ContratosQuantidade {
+    this.contratosQuantidade.set(undefined);
     const { linha, recusa } = lerEnvelope<ContratosQuantidade>(resposta);
     if (recusa) {
-      this.contratosQuantidade.set(undefined);
-      this.mensagens.openErrorDialog(recusa.message);
-      return false;
+      throw recusa;
     }
-    this.contratosQuantidade.set(linha);
-    return true;
+    return linha;
   }
 
   /**

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { DicasComponent } from './dicas/dicas.component';
 import { PoliticasComponent } from './politicas/politicas.component';
@@ -11,14 +12,17 @@ import { TermosService } from './termos.service';
 
 describe('legal texts', () => {
   let http: HttpTestingController;
+  let mensagens: { openErrorDialog: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    mensagens = { openErrorDialog: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({ fallbackLang: 'pt' }),
         { provide: PersonalizacaoService, useValue: { getDiretorioVirtual: () => 'CARTORIOSUL' } },
+        { provide: ErrorMessageService, useValue: mensagens },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -55,6 +59,20 @@ describe('legal texts', () => {
     expect(artigo.querySelector('script')).toBeNull();
     expect(artigo.innerHTML).not.toMatch(/onclick|onerror/);
     expect(artigo.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+  });
+
+  it('a text lost in transport tells so and shows the error state, whose retry asks again and shows the text', () => {
+    const fixture = TestBed.createComponent(TermosComponent);
+    fixture.detectChanges();
+    http.expectOne('/vxwebapi/api/TermosConsultar').error(new ProgressEvent('error'), { status: 0 });
+    fixture.detectChanges();
+    const pagina = fixture.nativeElement as HTMLElement;
+    expect(mensagens.openErrorDialog).toHaveBeenCalledTimes(1);
+    (pagina.querySelector('.falha-carga button') as HTMLButtonElement).click();
+    http.expectOne('/vxwebapi/api/TermosConsultar').flush({ vxcoluna: [{ CodErro: 0, texto: '<p>Termos de uso</p>' }] });
+    fixture.detectChanges();
+    expect(pagina.querySelector('.falha-carga')).toBeNull();
+    expect(pagina.querySelector('article')!.textContent).toBe('Termos de uso');
   });
 
   it('leaves the page empty when the answer has no text', () => {

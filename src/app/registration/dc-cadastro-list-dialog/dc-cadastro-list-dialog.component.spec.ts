@@ -54,7 +54,7 @@ describe('principal-document picker whose list fails to load', () => {
   it('ends its wait, says why once, and its retry lists the documents', () => {
     const erros: string[] = [];
     const respostas: Array<() => Observable<unknown>> = [
-      () => throwError(() => new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable' })),
+      () => throwError(() => new HttpErrorResponse({ status: 503, statusText: 'Service Unavailable', url: '/vxwebapi/api/ListarDocs' })),
       () => of({ vxcoluna: [{ CodErro: 0, ...linhas[1] }] }),
     ];
     TestBed.configureTestingModule({

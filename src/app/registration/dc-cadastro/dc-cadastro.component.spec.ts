@@ -19,7 +19,8 @@ import { DcCadastroComponent } from './dc-cadastro.component';
 
 const API = (nome: string) => `/vxwebapi/api/${nome}`;
 const MiB = 1_048_576;
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+// The loads here fail with a 500: the server answered, so the user's line is not blamed.
+const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
 const ATRIBUTOS = {
   CodErro: 0,
   docto_status: 'D',
@@ -437,7 +438,7 @@ describe('DcCadastroComponent', () => {
       ['ConfigChancelaEletronListar', 10, { vxcoluna: [{ CodErro: 0, chelModo: 30 }] }],
     ])('%s: says so once, holds the submission back, and its retry asks only for it again', async (endpoint, sistema, resposta) => {
       await criar({ falhar: endpoint, sistema });
-      expect(erros).toEqual([CONEXAO]);
+      expect(erros).toEqual([SERVIDOR]);
       expect(avancar().disabled).toBe(true);
       tentarNovamente()!.click();
       http.expectOne(API(endpoint)).flush(resposta);
@@ -450,7 +451,7 @@ describe('DcCadastroComponent', () => {
       await criar({ falhar: 'ConsultarAtributo', editar: 77 });
       const secao = fixture.nativeElement.querySelector('section.cadastro') as HTMLElement;
       const salvar = () => fixture.nativeElement.querySelector('#salvar') as HTMLButtonElement;
-      expect(erros).toEqual([CONEXAO]);
+      expect(erros).toEqual([SERVIDOR]);
       expect(secao.classList).toContain('sem-atributos');
       expect(salvar().disabled).toBe(true);
       tentarNovamente()!.click();

@@ -40,13 +40,16 @@ export function qtdeEnviada(valor: string | number | null | undefined): number |
         <span>{{ 'relacionamentoCadastroPJ.emprQtAssinaturasLabel' | translate }}</span>
       </div>
       @if (carregado()) {
-        <div [formGroup]="form" formArrayName="quantidadeAss">
-          @for (tipo of tipos(); track tipo.tbtpde_codigo; let i = $index) {
-            <div class="linha" [formGroupName]="i">
-              <label [for]="'qtde-' + i">{{ tipo.tbtpde_descricao }}</label>
-              <input matInput class="qtde" [id]="'qtde-' + i" inputmode="numeric" formControlName="quantidadeAssin" />
-            </div>
-          }
+        <!-- The array needs its group on an outer element: on the same one it is looked up before the group exists. -->
+        <div [formGroup]="form">
+          <div formArrayName="quantidadeAss">
+            @for (tipo of tipos(); track tipo.tbtpde_codigo; let i = $index) {
+              <div class="linha" [formGroupName]="i">
+                <label [for]="'qtde-' + i">{{ tipo.tbtpde_descricao }}</label>
+                <input matInput class="qtde" [id]="'qtde-' + i" inputmode="numeric" formControlName="quantidadeAssin" />
+              </div>
+            }
+          </div>
         </div>
       }
     </mat-dialog-content>

@@ -1,17 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router, RouterLink, RouterLinkActive } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MenuService } from '../../portal/menu.service';
-import { semMascaraDocumento } from '../digitos-verificadores';
-import { ItemRepresentante } from '../models';
-import { RepresentanteService } from '../representante.service';
+import { ehDocumentoDePessoa, semMascaraDocumento } from '../digitos-verificadores';
+import { ROTA_EMPRESA_PROPRIA_PF, ROTA_EMPRESA_PROPRIA_PJ } from '../entradas';
 import { linhaSessao } from '../tela';
-import { DADOS_EMPR, DADOS_REPR, RELACIONAMENTO, RELACIONAMENTO_PESSOA_FISICA } from '../../core/session/passagens/registro';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { catchError, EMPTY } from 'rxjs';
-import { avisarFalha } from '../../core/tela/falha-tela';
 
 /** The my-company side menu; its links follow the "MENU" permission rows, which the phone build does not load. */
 @Component({
@@ -42,43 +35,16 @@ import { avisarFalha } from '../../core/tela/falha-tela';
 })
 export class MenuEmpresaComponent {
   private readonly menuService = inject(MenuService);
-  private readonly representantes = inject(RepresentanteService);
-  private readonly mensagens = inject(ErrorMessageService);
-  private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly sessao = linhaSessao();
 
   protected acesso(codigo: string): boolean {
     return this.menuService.getAcessoMenu(codigo);
   }
 
+  /** The company's own record: its route sets the hand-off from the session (the phone reaches it by address alone). */
   editarCadastro(): void {
-    DADOS_EMPR.remover();
-    RELACIONAMENTO.gravar(RELACIONAMENTO_PESSOA_FISICA);
     const digitos = semMascaraDocumento(String(this.sessao.Empr_CNPJ_CPF ?? ''));
-    if (digitos.length < 10 || digitos.length > 12) {
-      DADOS_EMPR.gravar(digitos);
-      void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
-      return;
-    }
-    this.representantes
-      .ListarRepresentante(this.sessao.Sessao, '', digitos, '', '', 1, 0)
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        // Lost in transport: said once, and the menu entry can be tapped again.
-        catchError((erro: unknown) => (avisarFalha(this.mensagens, this.translate, erro), EMPTY)),
-      )
-      .subscribe((resposta) => {
-        const { linha, recusa } = lerEnvelope<ItemRepresentante>(resposta);
-        const codigo = recusa ? 0 : Number(linha.tbcont_codigo ?? 0);
-        // Nobody found: code 0 would open the user's own record as if it were the company's.
-        if (!codigo) {
-          this.mensagens.openErrorDialog(mensagemDaResposta(resposta) || this.translate.instant('menuSuperior.erroCadastroEmpresa'));
-          return;
-        }
-        DADOS_REPR.gravar({ repr_cod: codigo, empr_cod: 0 });
-        void this.router.navigateByUrl('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pf');
-      });
+    void this.router.navigateByUrl(ehDocumentoDePessoa(digitos) ? ROTA_EMPRESA_PROPRIA_PF : ROTA_EMPRESA_PROPRIA_PJ);
   }
 }

@@ -3,7 +3,6 @@ import { Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MenuService } from '../../portal/menu.service';
 import { linhaSessao } from '../tela';
-import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 
 /** The my-profile side menu; like the my-company one, its links follow the "MENU" rows. */
 @Component({
@@ -19,7 +18,7 @@ import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registr
         <a routerLink="/p/meu-cadastro/alterar-senha-usuario" routerLinkActive="ativo">{{ 'menuMeuCadastro.menuAlterarSenha' | translate }}</a>
       }
       @if (acesso('VXDE_MCD_CERCON-M')) {
-        <a routerLink="/p/meu-cadastro/meus-certificados" routerLinkActive="ativo" (click)="abrirCertificados()">{{ 'menuMeuCadastro.menuCertificados' | translate }}</a>
+        <a routerLink="/p/meu-cadastro/meus-certificados" routerLinkActive="ativo">{{ 'menuMeuCadastro.menuCertificados' | translate }}</a>
       }
       @if (acesso('VXDE_MCD-M')) {
         <a href="" (click)="$event.preventDefault(); abrirMinhasAssinaturas()">{{ 'menuMeuCadastro.menuMinhasAssinaturas' | translate }}</a>
@@ -38,19 +37,16 @@ export class MenuMeuCadastroComponent {
     return this.menuService.getAcessoMenu(codigo);
   }
 
-  /** Codes 0 and 0: always the user's own record, never the person last handed off by a list. */
+  /*
+   * The routes of these screens set their hand-offs from the session when entered (codes 0
+   * and 0, or none for the certificates), since a phone reaches them by address alone: the
+   * links only navigate.
+   */
   editarPerfil(): void {
-    RELACIONAMENTO.remover();
-    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
     void this.router.navigateByUrl('/p/meu-cadastro/editar-meu-perfil');
   }
 
-  abrirCertificados(): void {
-    DADOS_REPR.remover();
-  }
-
   abrirMinhasAssinaturas(): void {
-    DADOS_REPR.gravar({ sessao: this.sessao.Sessao, repr_cod: 0, empr_cod: 0 });
     void this.router.navigateByUrl('/p/meu-cadastro/minhas-assinaturas');
   }
 }

@@ -8,6 +8,7 @@ import { PessoaFisicaCadastroComponent } from '../pessoa-fisica-cadastro/pessoa-
 import { RepresentanteCertificadosComponent } from '../../signing/representante-certificados/representante-certificados.component';
 import { PessoaFisicaAssinaturaComponent } from '../../signing/minhas-assinaturas/pessoa-fisica-assinatura/pessoa-fisica-assinatura.component';
 import { PerfilProvidersModule, RepresentanteProvidersModule } from '../providers.module';
+import { entrarCadastroProprio, entrarCertificadosProprios } from '../entradas';
 import { telaAdmin } from '../rotas';
 import { MeuCadastroComponent } from './meu-cadastro.component';
 
@@ -17,9 +18,9 @@ const routes: Routes = [
     component: MeuCadastroComponent,
     canActivate: [autenticacaoGuard],
     children: [
-      telaAdmin('editar-meu-perfil', PessoaFisicaCadastroComponent, 'REPR_CADASTRO'),
-      telaAdmin('meus-certificados', RepresentanteCertificadosComponent, 'REPR_CERTIF'),
-      telaAdmin('minhas-assinaturas', PessoaFisicaAssinaturaComponent, 'REPR_CADASTRO'),
+      telaAdmin('editar-meu-perfil', PessoaFisicaCadastroComponent, 'REPR_CADASTRO', entrarCadastroProprio),
+      telaAdmin('meus-certificados', RepresentanteCertificadosComponent, 'REPR_CERTIF', entrarCertificadosProprios),
+      telaAdmin('minhas-assinaturas', PessoaFisicaAssinaturaComponent, 'REPR_CADASTRO', entrarCadastroProprio),
       telaAdmin('alterar-senha-usuario', AlterarSenhaLogadoComponent, 'REPR_CADASTRO'),
     ],
   },

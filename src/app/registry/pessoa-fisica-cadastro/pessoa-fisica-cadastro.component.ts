@@ -1,5 +1,5 @@
-import { Location } from '@angular/common';
-import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { DatePipe, Location } from '@angular/common';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -12,7 +12,6 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DatePipe } from '@angular/common';
 import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
@@ -141,6 +140,8 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly editarPerfil = signal(false);
   protected readonly mostraInputCPF = signal(true);
   protected readonly ocultaNomeSMS = signal(true);
+  /** A new natural-person relationship is registered without mandate, powers or limits: the form shows only what is saved. */
+  protected readonly mostraPoderes = computed(() => !this.ehRelacionamento() || this.pag_repralterar());
   protected readonly cadastrar = signal(false);
   protected readonly excluir = signal(false);
   private readonly gravacao = gravacaoDaTela();

@@ -1,5 +1,5 @@
 import { DatePipe, Location } from '@angular/common';
-import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, OnDestroy, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -98,6 +98,11 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly ehPF = signal(false);
   protected readonly empresa = signal<Empresa | null>(null);
   protected readonly direitos = signal<DireitosEmpresa>({ cadastrar: false, excluir: false, alterar: false });
+  /** Delete is offered on a loaded relationship, never on the session's own company. */
+  protected readonly podeExcluir = computed(() => {
+    const carregada = this.empresa();
+    return this.direitos().excluir && !!carregada && Number(carregada.empr_codigo) !== Number(this.sessao.Empr_Codigo);
+  });
   private readonly gravacao = gravacaoDaTela();
   protected readonly spinnerPJ = this.gravacao.ocupado;
   private readonly procurar = procuraDoCriado();
@@ -151,7 +156,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
             catchError((erro: unknown) => {
               this.waitConsulta.set(false);
               avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
-                falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+                falha.tipo === 'servidor' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
               );
               return EMPTY;
             }),
@@ -196,6 +201,9 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     }
     this.ehAlteracao.set(true);
     this.f.check_possuiCNPJ.disable();
+    // A registered company keeps its CNPJ: the save sends the loaded one, and a look-up of
+    // another number would put that company's names onto this record.
+    this.f.cnpj.disable();
     this.f.motivo.setValidators(Validators.required);
     this.cargaEmpresa.carregar(() => this.lerEmpresa(dados), (linha) => this.preencher(linha));
   }
@@ -382,7 +390,13 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   abrirExcecoes(): void {
-    this.dialog.open(ExcecoesDialogComponent, tamanho(980, 600, { data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 } }));
+    this.dialog.open(
+      ExcecoesDialogComponent,
+      tamanho(980, 600, {
+        data: { sessao: this.sessao.Sessao, emprCodigo: this.sessao.Empr_Codigo ?? 0 },
+        ariaLabel: this.translate.instant('relacionamentoCadastroPJ.excecoes'),
+      }),
+    );
   }
 
   protected grupo(marcado: boolean): void {
@@ -474,6 +488,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   private passarAAlterar(): void {
     this.ehAlteracao.set(true);
     this.f.check_possuiCNPJ.disable();
+    this.f.cnpj.disable();
     this.f.motivo.setValidators(Validators.required);
     this.setTrxAcessoPermissao();
   }
@@ -526,8 +541,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   excluirEmpr(): void {
-    // Until the company has been read the form does not know its code.
-    if (!this.cargaEmpresa.pronta()) {
+    if (!this.podeExcluir()) {
       return;
     }
     this.dialog

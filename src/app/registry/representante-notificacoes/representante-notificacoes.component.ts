@@ -11,11 +11,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { FlagNotificacao, RepresentanteService } from '../representante.service';
 import { CAIXAS, CaixaNotificacao, caixasDasLinhas, EVENTOS_DOCUMENTO, EVENTOS_INFORMACAO, flagsDasCaixas } from './grade-notificacoes';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { lerEnvelope, mensagemDaResposta, respostaAceita } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
 import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { avisarFalha } from '../../core/tela/falha-tela';
-import { respostaAceita } from '../../core/http/envelope';
 import { map } from 'rxjs';
 
 export interface DadosNotificacoes {

@@ -6,17 +6,15 @@ import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/materia
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatRadioModule } from '@angular/material/radio';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
-import { TranslateService } from '@ngx-translate/core';
 import { StatusRepresentante } from '../models';
 import { RepresentanteService } from '../representante.service';
 import { linhaSessao } from '../tela';
 import { DADOS_REPR } from '../../core/session/passagens/registro';
-import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { lerEnvelope, mensagemDaResposta, respostaAceita } from '../../core/http/envelope';
 import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
-import { respostaAceita } from '../../core/http/envelope';
 import { map } from 'rxjs';
 
 /** What the dialog closes with after a confirmed change. */

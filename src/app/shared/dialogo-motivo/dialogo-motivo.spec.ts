@@ -97,6 +97,8 @@ describe('reason dialogs', () => {
     ],
   ])('%s sends a reason of blanks as typed and closes on success', (_caso, componente, endpoint, corpo, linha, mensagens, fechamento) => {
     const fixture = abrir(componente);
+    // The title stands apart from the reason by a divider.
+    expect((fixture.nativeElement as HTMLElement).querySelector('h2[mat-dialog-title] + mat-divider')).not.toBeNull();
     digitarEConfirmar(fixture, '  ');
     const req = http.expectOne(`/vxwebapi/api/${endpoint}`);
     expect(req.request.body).toEqual(corpo);

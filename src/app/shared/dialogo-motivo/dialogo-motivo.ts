@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -32,7 +33,7 @@ export interface TextosMotivo {
 }
 
 /** What the reason dialogs import for the shared template. */
-export const IMPORTS_MOTIVO = [MatDialogModule, MatButtonModule, MatIconModule, MatProgressSpinnerModule, TranslateModule, ReactiveTextareaComponent];
+export const IMPORTS_MOTIVO = [MatDialogModule, MatButtonModule, MatDividerModule, MatIconModule, MatProgressSpinnerModule, TranslateModule, ReactiveTextareaComponent];
 
 /**
  * The form behind the refuse, cancel, delete and undo-refusal dialogs: one reason,

@@ -15,13 +15,18 @@ import { MarcasDialogComponent } from './marcas-dialog/marcas-dialog.component';
 import { ReciboDialogComponent } from './recibo-dialog/recibo-dialog.component';
 
 const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
 
 /** How a query can fail after the interceptor's own retries, and what the dialog must then say ("" when already said). */
-const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
-  ['the interceptor’s code 1', CODIGO_FALHA, ''],
-];
+/** How the dialog's query (each a read) can fail, and what the user must read about it. */
+const falhas = (consulta: string): Array<[string, unknown, string]> => {
+  const url = `/vxwebapi/api/${consulta[0].toUpperCase()}${consulta.slice(1)}`;
+  return [
+    ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url }), CONEXAO],
+    ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url }), SERVIDOR],
+    ['the interceptor’s code 1', CODIGO_FALHA, ''],
+  ];
+};
 
 const MARCAS = { Table1: [{ organisationId: 'o', brandId: 'b', customerFriendlyName: 'Banco de demonstração' }] };
 const RECEBEDOR = { Table1: [{ PersonName: 'Construtora Horizonte Ltda', PersonDocument: '11222333000181', PixKey: 'pix@horizonte' }] };
@@ -79,7 +84,7 @@ describe('payment dialogs whose query fails', () => {
   }
 
   describe.each(DIALOGOS)('%s', (_nome, caso) => {
-    it.each(FALHAS)('after %s ends its spinner, says why once, holds its button back and asks again on request', async (_f, erro, mensagem) => {
+    it.each(falhas(caso.consulta))('after %s ends its spinner, says why once, holds its button back and asks again on request', async (_f, erro, mensagem) => {
       respostas = {
         consultarMarcasCelcoin: [() => throwError(() => erro), () => of(MARCAS)],
         checkoutCelcoin: [() => throwError(() => erro), () => of(RECEBEDOR)],
@@ -107,7 +112,7 @@ describe('payment dialogs whose query fails', () => {
     respostas = {
       consultarMarcasCelcoin: [],
       reciboCelcoin: [() => of(RECIBO)],
-      checkoutCelcoin: [() => throwError(() => new HttpErrorResponse({ status: 503 })), () => of(RECEBEDOR)],
+      checkoutCelcoin: [() => throwError(() => new HttpErrorResponse({ status: 503, url: '/vxwebapi/api/CheckoutCelcoin' })), () => of(RECEBEDOR)],
     };
     const { fixture, loader, texto } = montar(DIALOGOS[2][1]);
     await fixture.whenStable();

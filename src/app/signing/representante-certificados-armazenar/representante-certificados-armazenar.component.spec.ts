@@ -99,16 +99,17 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
     expect(fechar).toHaveBeenCalled();
   });
 
-  const FALHAS: Array<[string, unknown, string[]]> = [
-    ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), ['padrao.falhaConexao']],
-    ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), ['padrao.falhaConexao']],
+  /** How a call to the endpoint can fail, and the key of what the user must read about it. */
+  const falhas = (endpoint: string, semResposta: string): Array<[string, unknown, string[]]> => [
+    ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `/vxwebapi/api/${endpoint}` }), [semResposta]],
+    ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `/vxwebapi/api/${endpoint}` }), ['padrao.falhaServidor']],
     ['the interceptor’s code 1', CODIGO_FALHA, []],
   ];
   const botao = (fixture: ReturnType<typeof criar>) => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[type=submit]')!;
   const tentarNovamente = (fixture: ReturnType<typeof criar>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent?.includes('padrao.tentarNovamente'));
 
-  it.each(FALHAS)('terms lost to %s: nothing can be stored against empty terms, and the retry brings them', async (_f, erro, mensagens) => {
+  it.each(falhas('TermoEVConsultar', 'padrao.falhaConexao'))('terms lost to %s: nothing can be stored against empty terms, and the retry brings them', async (_f, erro, mensagens) => {
     const fixture = criar(undefined, [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0, texto: '<p>Termo</p>' }] })]);
     await escolher(fixture, [48, 130, 10]);
     form(fixture).controls['senhaCertificado'].setValue('Cert@1234');
@@ -125,7 +126,7 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
     expect(botao(fixture).disabled).toBe(false);
   });
 
-  it.each(FALHAS)('a store lost to %s ends its spinner, says why, keeps the password and sends again on the next tap', async (_f, erro, mensagens) => {
+  it.each(falhas('CertificadoArmazenar', 'padrao.respostaPerdida'))('a store lost to %s ends its spinner, says why, keeps the password and sends again on the next tap', async (_f, erro, mensagens) => {
     const fixture = criar(undefined, undefined, [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0 }] })]);
     await escolher(fixture, [48, 130, 10]);
     form(fixture).controls['senhaCertificado'].setValue('Cert@1234');

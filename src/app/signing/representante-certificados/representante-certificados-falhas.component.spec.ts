@@ -16,11 +16,12 @@ import { CertificadosService } from '../certificados.service';
 import { DialogExtensaoService } from '../dialog-extensao.service';
 import { ExtensionService } from '../extension/extension.service';
 import { RepresentanteCertificadosComponent } from './representante-certificados.component';
+import { avisoDeFalha } from '../../core/tela/testing/tela-em-teste';
 
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
-const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
+/** How a call to the endpoint can fail, and what the user must read about it. */
+const falhas = (endpoint: string): Array<[string, unknown, string]> => [
+  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 0)],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 500)],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
 ];
 
@@ -76,7 +77,7 @@ describe('certificates screen when a request fails', () => {
     ['the person', 'pessoa'],
     ['the certificate list', 'lista'],
   ])('%s', (_nome, falha) => {
-    it.each(FALHAS)('lost to %s: no spinner, no empty list or status as if real, and the retry loads', async (_f, erro, mensagem) => {
+    it.each(falhas(falha === 'pessoa' ? 'ConsultarDadosRepresentante' : 'CertificadoCPFListar'))('lost to %s: no spinner, no empty list or status as if real, and the retry loads', async (_f, erro, mensagem) => {
       respostas = {
         pessoa: falha === 'pessoa' ? [() => throwError(() => erro), () => of(PESSOA)] : [() => of(PESSOA)],
         lista: falha === 'lista' ? [() => throwError(() => erro), () => of(LISTA)] : [() => of(LISTA)],
@@ -97,7 +98,7 @@ describe('certificates screen when a request fails', () => {
     });
   });
 
-  it.each(FALHAS)('an activation lost to %s ends the spinner and says why once', async (_f, erro, mensagem) => {
+  it.each(falhas('CertificadoCPFAtivar'))('an activation lost to %s ends the spinner and says why once', async (_f, erro, mensagem) => {
     respostas = { pessoa: [() => of(PESSOA)], lista: [() => of(LISTA)], ativar: [() => throwError(() => erro)] };
     await montar();
     (fixture.componentInstance as unknown as { selecao: { select(c: unknown): void }; lista(): unknown[] }).selecao.select(

@@ -18,11 +18,12 @@ import { DcWorkflowService } from '../dc-workflow.service';
 import { ExtratorTermosIAService } from '../ia/extrator-termos-ia.service';
 import { TrocaEmpresa } from '../troca-empresa';
 import { DcWorkflowComponent } from './dc-workflow.component';
+import { avisoDeFalha } from '../../core/tela/testing/tela-em-teste';
 
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
-const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
+/** How a call to the endpoint can fail, and what the user must read about it. */
+const falhas = (endpoint: string): Array<[string, unknown, string]> => [
+  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 0)],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 500)],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
 ];
 const PARTES = [{ docto_codigo: 7, docto_referencia: 'Contrato 7', docto_sistema: 5, pap_codigo: null, tbdpe_clonagem: 'N' }];
@@ -75,7 +76,7 @@ describe('workflow editor whose parties fail to load', () => {
 
   const texto = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 
-  it.each(FALHAS)('lost to %s: no empty editor and no send, but an error state whose retry opens the editor', async (_f, erro, mensagem) => {
+  it.each(falhas('PapelListarDoc'))('lost to %s: no empty editor and no send, but an error state whose retry opens the editor', async (_f, erro, mensagem) => {
     partes = [() => throwError(() => erro), () => of(PARTES)];
     await montar();
     expect(erros).toEqual(mensagem ? [mensagem] : []);

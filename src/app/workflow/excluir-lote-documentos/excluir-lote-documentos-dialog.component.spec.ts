@@ -8,7 +8,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { Router } from '@angular/router';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
-import { MAXIMO_REENVIOS, RespostaApiInterceptor } from '../../core/http/resposta-api.interceptor';
+import { RespostaApiInterceptor } from '../../core/http/resposta-api.interceptor';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { ExcluirLoteDocumentosDialogComponent } from './excluir-lote-documentos-dialog.component';
 import { DadosExcluirLote } from './excluir-lote-documentos.service';
@@ -20,17 +20,16 @@ class Tela {
 
 const DADOS: DadosExcluirLote = { Sessao: 'S1', empr_codigo: 101, docto_codigo: 50_010, docto_empr_codigo: 101, cod_lote: 77 };
 const URL = '/vxwebapi/api/ExcluirLoteDeDocumentos';
-const CONEXAO = /^Não foi possível falar com o servidor/;
+const PERDIDA = /^A conexão caiu antes da resposta: a operação pode ter sido feita/;
+const SERVIDOR = /^O servidor não conseguiu concluir o pedido/;
 
 type Falha = (http: HttpTestingController) => void;
 const falharTodas = (status: number, statusText: string): Falha => (http) => {
-  // The interceptor sends a request whose transport failed again; each attempt fails here.
-  const vezes = status === 0 || status >= 502 ? 1 + MAXIMO_REENVIOS : 1;
-  for (let i = 0; i < vezes; i++) {
-    const pedido = http.expectOne(URL);
-    if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText });
-    else pedido.flush('falhou', { status, statusText });
-  }
+  // A deletion is a write: the interceptor sends it once, whatever became of its answer.
+  const pedido = http.expectOne(URL);
+  if (status === 0) pedido.error(new ProgressEvent('error'), { status: 0, statusText });
+  else pedido.flush('falhou', { status, statusText });
+  http.expectNone(URL);
 };
 const responder = (linha: object): Falha => (http) => http.expectOne(URL).flush({ vxcoluna: [linha] });
 
@@ -75,9 +74,9 @@ describe('batch deletion dialog', () => {
   }
 
   it.each<[string, Falha, RegExp]>([
-    ['a dropped connection', falharTodas(0, 'Unknown Error'), CONEXAO],
-    ['an HTTP 500', falharTodas(500, 'Internal Server Error'), CONEXAO],
-    ['a gateway timing out', falharTodas(504, 'Gateway Timeout'), CONEXAO],
+    ['a dropped connection', falharTodas(0, 'Unknown Error'), PERDIDA],
+    ['an HTTP 500', falharTodas(500, 'Internal Server Error'), SERVIDOR],
+    ['a gateway timing out', falharTodas(504, 'Gateway Timeout'), PERDIDA],
     ['the interceptor’s refusal (code 1)', responder({ CodErro: 1, MsgErro: 'Documento já assinado por uma das partes' }), /^Documento já assinado por uma das partes$/],
     ['a refusal of its own code', responder({ CodErro: 40, MsgErro: 'Lote em uso' }), /^Lote em uso$/],
   ])('after %s ends its spinner, says why once, keeps the reason and sends again on the next tap', async (_caso, falhar, mensagem) => {

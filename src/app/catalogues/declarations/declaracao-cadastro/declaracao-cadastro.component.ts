@@ -21,6 +21,7 @@ import { mesmoNome } from '../../regras';
 import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
+import { controleOculto } from '../../regras';
 
 const LISTA = '/p/manutencao/declaracao-intencao/declaracao-list';
 
@@ -179,13 +180,6 @@ export class DeclaracaoCadastroComponent {
   }
 
   setDisableButton(tipo: string): boolean {
-    const mapa = this.trxAcessoDeclaracao();
-    if (tipo === 'cadastrar' || tipo === 'alterar') {
-      return !mapa['VXDE_TRX_DECLIT-A'];
-    }
-    if (tipo === 'excluir') {
-      return !mapa['VXDE_TRX_DECLIT-E'];
-    }
-    return true;
+    return controleOculto(this.trxAcessoDeclaracao(), { cadastrar: 'VXDE_TRX_DECLIT-A', alterar: 'VXDE_TRX_DECLIT-A', excluir: 'VXDE_TRX_DECLIT-E' }, tipo);
   }
 }

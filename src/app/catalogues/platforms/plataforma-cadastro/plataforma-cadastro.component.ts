@@ -23,7 +23,7 @@ import { RepresentanteService } from '../../../registry/representante.service';
 import { JA_ASSOCIADO, SEM_PLATAFORMAS, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
 import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
-import { linhasDe } from '../../regras';
+import { controleOculto, linhasDe } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 
 type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
@@ -144,7 +144,7 @@ export class PlataformaCadastroComponent {
     if (this.salvando() || !this.listas.pronta()) {
       return;
     }
-    if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('Insira um nome para a plataforma') as string)) {
+    if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('plataformaCadastro.nomeObrigatorio') as string)) {
       return;
     }
     const codigo = this.codigo();
@@ -258,17 +258,7 @@ export class PlataformaCadastroComponent {
   }
 
   setDisableButton(tipo: string): boolean {
-    const mapa = this.trxAcessoPlataforma();
-    if (tipo === 'cadastrar') {
-      return !mapa['VXDE_TRX_PLAT-A'];
-    }
-    if (tipo === 'excluir') {
-      return !mapa['VXDE_TRX_PLAT-E'];
-    }
-    if (tipo === 'propria') {
-      return !mapa['VXDE_TRX_PLAT_PROPRIA-A'];
-    }
-    return true;
+    return controleOculto(this.trxAcessoPlataforma(), { cadastrar: 'VXDE_TRX_PLAT-A', excluir: 'VXDE_TRX_PLAT-E', propria: 'VXDE_TRX_PLAT_PROPRIA-A' }, tipo);
   }
 }
 

@@ -12,20 +12,22 @@ import { ReactiveMoneyComponent } from '../../../core/forms/reactive-money/react
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
 import { digitosDoValor, valorDosDigitos } from '../../../core/forms/valor-moeda';
-import { respostaAceita } from '../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { linhasDaProcura, procuraDoCriado } from '../../../core/tela/criacao-perdida';
 import { Carga, cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
-import { NADA_ENCONTRADO, Opcao, Papel } from '../../models';
+import { AcaoObjeto, NADA_ENCONTRADO, Opcao, Papel } from '../../models';
 import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
-import { mesmoNome, semAsteriscoFinal } from '../../regras';
+import { controleOculto, mesmoNome, semAsteriscoFinal } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { PapelSalvar, PapelService } from '../papel.service';
 
 const SEM_ESCOLHA = '-1';
+/** The code of an object that has no actions. */
+const SEM_ACOES = 8;
 
 /** Creates, changes, deletes or shows one role with its declaration and authority. */
 @Component({
@@ -148,9 +150,23 @@ export class PapelCadastroComponent {
 
   selectAcoes(objeto: string): void {
     this.cargaAcoes.carregar(
-      () => this.papelService.acaoListar(this.sessao, Number(objeto)).pipe(map((r) => respostaAceita(r))),
-      (r) => this.acoes.set(r.vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }))),
+      () => this.papelService.acaoListar(this.sessao, Number(objeto)).pipe(map((r) => this.acoesDaResposta(r))),
+      (acoes) => this.acoes.set(acoes),
     );
+  }
+
+  /**
+   * An object without actions is answered with code 8: that is a loaded empty list,
+   * not a failure, so the role can still be saved with action -1. The back end's words
+   * for it are shown all the same; any other refusal fails the load.
+   */
+  private acoesDaResposta(resposta: RespostaApi<AcaoObjeto>): Opcao[] {
+    const { recusa } = lerEnvelope(resposta);
+    if (recusa?.temCodigo(SEM_ACOES)) {
+      this.mensagens.openErrorDialog(recusa.message);
+      return [];
+    }
+    return respostaAceita(resposta).vxcoluna.map((l) => ({ text: l.tbacao_descricao, value: String(l.tbacao_codigo) }));
   }
 
   criarJSON(): PapelSalvar {
@@ -222,13 +238,6 @@ export class PapelCadastroComponent {
   }
 
   setDisableButton(tipo: string): boolean {
-    const mapa = this.trxAcessoPapel();
-    if (tipo === 'cadastrar' || tipo === 'alterar') {
-      return !mapa['VXDE_TRX_PAPEL-A'];
-    }
-    if (tipo === 'excluir') {
-      return !mapa['VXDE_TRX_PAPEL-E'];
-    }
-    return true;
+    return controleOculto(this.trxAcessoPapel(), { cadastrar: 'VXDE_TRX_PAPEL-A', alterar: 'VXDE_TRX_PAPEL-A', excluir: 'VXDE_TRX_PAPEL-E' }, tipo);
   }
 }

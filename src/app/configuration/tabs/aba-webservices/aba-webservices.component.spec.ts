@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { throwError } from 'rxjs';
-import { FalhaApi, TipoFalha } from '../../../core/http/envelope';
+import { FalhaApi } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { MenuConfiguracaoService } from '../../menu-configuracao.service';
 import { aguardar, AbaEmTeste, criarAba } from '../../testing/aba-teste';
@@ -67,7 +67,7 @@ describe('AbaWebservicesComponent', () => {
 
     it('whose key shows up in the list read again says its secret is lost and ticks it for deactivation', async () => {
       const c = await gerar('ERP');
-      vi.spyOn(TestBed.inject(MenuConfiguracaoService), 'ChaveIncluir').mockReturnValue(throwError(() => new FalhaApi('perdida' as TipoFalha, '', 0)));
+      vi.spyOn(TestBed.inject(MenuConfiguracaoService), 'ChaveIncluir').mockReturnValue(throwError(() => new FalhaApi('perdida', '', 0)));
       void aba.fixture.componentInstance.chaveIncluir();
       await aguardar();
       // "ERP" was there before: only the key that is new counts as the one just made.

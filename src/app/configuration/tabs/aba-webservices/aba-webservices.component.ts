@@ -17,7 +17,7 @@ import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { falhaDe } from '../../../core/http/envelope';
 import { CHAVE_CONFIRA_LISTA, CHAVE_CRIACAO_NAO_FEITA } from '../../../core/tela/criacao-perdida';
 import { avisarFalha, mensagemDaFalha } from '../../../core/tela/falha-tela';
-import { CHAVE_RESPOSTA_PERDIDA, respostaPerdida } from '../../../core/tela/pedidos-tela';
+import { respostaPerdida } from '../../../core/tela/pedidos-tela';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -149,7 +149,7 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
     } catch (erro) {
       respondida = falhaDe(erro).tipo === 'recusa';
       perdida = respostaPerdida(erro);
-      avisarFalha(this.mensagens, this.translate, erro, perdida ? CHAVE_RESPOSTA_PERDIDA : undefined);
+      avisarFalha(this.mensagens, this.translate, erro);
     } finally {
       if (respondida) {
         this.limparCampos();

@@ -16,7 +16,7 @@ describe('ReactiveDateComponent', () => {
   let control: FormControl<Date | null>;
   let campo: TestElement;
 
-  async function criar(idioma: 'pt' | 'en' = 'pt') {
+  async function criar(idioma: 'pt' | 'en' | 'es' = 'pt') {
     document.documentElement.lang = idioma;
     TestBed.configureTestingModule({
       providers: [
@@ -149,5 +149,21 @@ describe('ReactiveDateComponent', () => {
     const alternar = await loader.getHarness(MatDatepickerToggleHarness);
     await alternar.openCalendar();
     expect(await alternar.isCalendarOpen()).toBe(true);
+  });
+
+  it.each([
+    ['pt', 'Abrir calendário', 'Mês anterior', 'JAN'],
+    ['es', 'Abrir calendario', 'Mes anterior', 'ENE'],
+    ['en', 'Open calendar', 'Previous month', 'JAN'],
+  ] as const)('names the calendar and its months in %s', async (idioma, abrir, anterior, janeiro) => {
+    await criar(idioma);
+    control.setValue(new Date(2020, 0, 15));
+    const alternar = await loader.getHarness(MatDatepickerToggleHarness);
+    const botao = (fixture.nativeElement as HTMLElement).querySelector('mat-datepicker-toggle button')!;
+    expect(botao.getAttribute('aria-label')).toBe(abrir);
+    await alternar.openCalendar();
+    const calendario = document.querySelector('mat-calendar')!;
+    expect(calendario.querySelector('.mat-calendar-previous-button')!.getAttribute('aria-label')).toBe(anterior);
+    expect(calendario.querySelector('.mat-calendar-period-button')!.textContent!.toUpperCase()).toContain(janeiro);
   });
 });

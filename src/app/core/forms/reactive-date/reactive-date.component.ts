@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { completarBarras, ehExclusao, filtrarCaracteresData } from '../digitacao-data';
 import { ReactiveBaseDirective } from '../reactive-base.directive';
 import { ReactiveValidationComponent } from '../reactive-validation/reactive-validation.component';
+import { provideTextosCalendario } from './textos-calendario';
 
 /**
  * The portal's date field: typed with the slashes put in for the user, or picked
@@ -25,6 +26,7 @@ import { ReactiveValidationComponent } from '../reactive-validation/reactive-val
     { provide: MAT_DATE_FORMATS, useValue: MAT_NATIVE_DATE_FORMATS },
     { provide: MAT_DATE_LOCALE, useFactory: () => inject(LOCALE_ID) },
     { provide: DateAdapter, useClass: PortalDateAdapter },
+    provideTextosCalendario(),
   ],
   templateUrl: './reactive-date.component.html',
   styleUrl: './reactive-date.component.scss',

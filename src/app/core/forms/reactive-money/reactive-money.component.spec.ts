@@ -64,6 +64,74 @@ describe('ReactiveMoneyComponent', () => {
     expect(control.value).toBe('123,45');
   });
 
+  describe('typed where the caret stands', () => {
+    let entrada: HTMLInputElement;
+
+    /** What a browser does with one key: the edit event, then its own insertion at the caret unless the page took it over. */
+    function teclar(tecla: string): void {
+      const apagar = tecla === 'Backspace';
+      const antes = new InputEvent('beforeinput', {
+        inputType: apagar ? 'deleteContentBackward' : 'insertText',
+        data: apagar ? null : tecla,
+        cancelable: true,
+        bubbles: true,
+      });
+      if (entrada.dispatchEvent(antes)) {
+        const inicio = entrada.selectionStart ?? entrada.value.length;
+        const fim = entrada.selectionEnd ?? inicio;
+        const de = apagar && inicio === fim ? Math.max(0, inicio - 1) : inicio;
+        entrada.value = entrada.value.slice(0, de) + (apagar ? '' : tecla) + entrada.value.slice(fim);
+        entrada.setSelectionRange(de + (apagar ? 0 : 1), de + (apagar ? 0 : 1));
+        entrada.dispatchEvent(new InputEvent('input', { inputType: antes.inputType, data: antes.data, bubbles: true }));
+      }
+      entrada.dispatchEvent(new KeyboardEvent('keyup', { key: tecla, bubbles: true }));
+    }
+
+    async function tocarEm(posicao: number | 'tudo'): Promise<void> {
+      entrada.focus();
+      if (posicao === 'tudo') {
+        entrada.select();
+      } else {
+        entrada.setSelectionRange(posicao, posicao);
+      }
+      entrada.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await fixture.whenStable();
+    }
+
+    beforeEach(async () => {
+      await criar();
+      control.setValue('');
+      entrada = fixture.nativeElement.querySelector('input');
+    });
+
+    it.each([
+      ['at the start', 0, '1500', '15,00'],
+      ['in the middle', 2, '1500', '15,00'],
+      ['at the end', 4, '150050', '1.500,50'],
+      ['over the whole text', 'tudo', '5', '0,05'],
+    ] as const)('builds the amount cents first with the caret %s', async (_onde, posicao, digitos, esperado) => {
+      await tocarEm(posicao);
+      for (const digito of digitos) {
+        teclar(digito);
+      }
+      expect(control.value).toBe(esperado);
+      expect(entrada.value).toBe(esperado);
+      expect(entrada.selectionStart).toBe(esperado.length);
+    });
+
+    it('takes the last digit away on a deletion wherever the caret is, and ignores letters', async () => {
+      await tocarEm(0);
+      for (const tecla of '150050') {
+        teclar(tecla);
+      }
+      entrada.setSelectionRange(1, 1);
+      teclar('Backspace');
+      teclar('a');
+      expect(control.value).toBe('150,05');
+      expect(control.dirty).toBe(true);
+    });
+  });
+
   it.each([
     ['en', '12,345.67'],
     ['es', '12.345,67'],

@@ -6,10 +6,25 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideNgxMask } from 'ngx-mask';
 import { provideTraducaoTeste } from '../../forms/testing/traducao-teste';
+import { somenteLeitura } from '../../http/endpoints';
 import { ErrorMessageService } from '../../notifications/error-message.service';
 import { LoginService } from '../../session/login.service';
 
 export const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
+export const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
+export const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
+
+/**
+ * What the user reads when a call fails with that HTTP status (0: no answer at all):
+ * a read with no answer blames the connection, a write with no answer may have been
+ * applied, and any answer with an error blames the server.
+ */
+export function avisoDeFalha(endpoint: string, status: number): string {
+  if (![0, 502, 503, 504].includes(status)) {
+    return SERVIDOR;
+  }
+  return somenteLeitura(endpoint) ? CONEXAO : PERDIDA;
+}
 
 /** An accepted answer whose row 0 carries the given fields. */
 export const ok = (...linhas: object[]) => ({ vxcoluna: [{ CodErro: 0, MsgErro: '', ...linhas[0] }, ...linhas.slice(1)] });

@@ -11,7 +11,7 @@ import { lerEnvelope } from '../../../core/http/envelope';
 import { CAMPOS_CODIGO } from '../../../core/http/resposta-api';
 import { sessao } from '../../../core/session/armazenamento';
 import { AlterarContatosService } from '../alterar-contatos.service';
-import { empresasSelecionadas, LinhaContato } from '../contatos-regras';
+import { celularParaExibir, empresasSelecionadas, LinhaContato, partesDoEmail } from '../contatos-regras';
 
 /** First dialog: the user's relationships with their contacts, to pick the ones to update or to skip. */
 @Component({
@@ -30,6 +30,8 @@ export class AcListarComponent {
 
   protected readonly linhas: LinhaContato[] = inject<LinhaContato[] | null>(MAT_DIALOG_DATA) ?? [];
   protected readonly colunas = ['selecao', 'relac', 'email', 'cel'];
+  protected readonly partesDoEmail = partesDoEmail;
+  protected readonly celularParaExibir = celularParaExibir;
   /** Ticked rows, in the order they were ticked: that order travels in `Empresas`. */
   protected selecionados: LinhaContato[] = [];
   protected naoExibir = false;

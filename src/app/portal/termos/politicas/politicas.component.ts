@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/core';
+import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { textoLegal } from '../texto-legal';
 
 /** The portal's privacy policy, as the back end keeps it. */
 @Component({
   selector: 'vx-politicas',
-  template: '<article class="texto-legal" [innerHTML]="politicasPrivacidadeHTML()"></article>',
+  imports: [EstadoCargaComponent],
+  template: '<vx-estado-carga [carga]="politicasPrivacidadeHTML.carga" /><article class="texto-legal" [innerHTML]="politicasPrivacidadeHTML.html()"></article>',
   styleUrl: '../pagina-legal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,

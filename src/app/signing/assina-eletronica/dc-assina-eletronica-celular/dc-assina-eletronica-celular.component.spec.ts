@@ -99,11 +99,11 @@ describe('DcAssinaEletronicaCelularComponent', () => {
   });
 
   it('a new code whose request fails says why, takes no tap while it runs and can be asked again', () => {
-    const d = abrir({ vxcoluna: [{ CodErro: 0 }] }, [() => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }))]);
+    const d = abrir({ vxcoluna: [{ CodErro: 0 }] }, [() => throwError(() => new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/vxwebapi/api/GerarCodigoAceite' }))]);
     d.passar(301);
     d.novoCodigo().click();
     d.fixture.detectChanges();
-    expect(d.erros).toEqual(['padrao.falhaConexao']);
+    expect(d.erros).toEqual(['padrao.respostaPerdida']);
     expect(d.novoCodigo().disabled).toBe(false);
     d.novoCodigo().click();
     d.fixture.detectChanges();

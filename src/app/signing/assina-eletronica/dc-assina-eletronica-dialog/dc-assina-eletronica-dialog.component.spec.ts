@@ -15,13 +15,14 @@ import { PhoneBridge } from '../../../core/platform/phone-bridge';
 import { DOCUMENTOS_ASSINAR } from '../../../core/session/passagens/assinatura';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { PortalService } from '../../../documents/portal.service';
+import { avisoDeFalha } from '../../../core/tela/testing/tela-em-teste';
 import { DcAssinaEletronicaService } from '../dc-assina-eletronica.service';
 import { DcAssinaEletronicaDialogComponent } from './dc-assina-eletronica-dialog.component';
 
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
-const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
+/** How a call to the endpoint can fail, and what the user must read about it. */
+const falhas = (endpoint: string): Array<[string, unknown, string]> => [
+  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 0)],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 500)],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
 ];
 
@@ -81,7 +82,7 @@ describe('electronic signature dialog when a request fails', () => {
     ['the company’s signing setting', 'perfil'],
     ['the signer’s contacts', 'signatario'],
   ])('%s', (_nome, qual) => {
-    it.each(FALHAS)('lost to %s: Sign stays off under an error state, and the retry makes it ready', async (_f, erro, mensagem) => {
+    it.each(falhas(qual === 'perfil' ? 'Perfil_Config_Listar' : 'RepresentanteConsultar'))('lost to %s: Sign stays off under an error state, and the retry makes it ready', async (_f, erro, mensagem) => {
       filas = {
         perfil: qual === 'perfil' ? [() => throwError(() => erro), PERFIL] : [PERFIL, PERFIL],
         signatario: qual === 'signatario' ? [() => throwError(() => erro), SIGNATARIO] : [SIGNATARIO],
@@ -100,7 +101,7 @@ describe('electronic signature dialog when a request fails', () => {
     });
   });
 
-  it.each(FALHAS)('an acceptance lost to %s ends the spinner, says why once, and the next tap sends it again', async (_f, erro, mensagem) => {
+  it.each(falhas('DarAceite'))('an acceptance lost to %s ends the spinner, says why once, and the next tap sends it again', async (_f, erro, mensagem) => {
     filas = { perfil: [PERFIL], signatario: [SIGNATARIO], aceite: [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0 }] })] };
     await montar();
     const botao = await assinar();

@@ -12,11 +12,12 @@ import { LoginService } from '../../../core/session/login.service';
 import { DADOS_LOGIN } from '../../../core/session/passagens/login';
 import { RepresentanteService } from '../../../registry/representante.service';
 import { PessoaFisicaAssinaturaComponent } from './pessoa-fisica-assinatura.component';
+import { avisoDeFalha } from '../../../core/tela/testing/tela-em-teste';
 
-const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
-const FALHAS: Array<[string, unknown, string]> = [
-  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }), CONEXAO],
-  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error' }), CONEXAO],
+/** How a call to the endpoint can fail, and what the user must read about it. */
+const falhas = (endpoint: string): Array<[string, unknown, string]> => [
+  ['a dropped connection', new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 0)],
+  ['an HTTP 500', new HttpErrorResponse({ status: 500, statusText: 'Internal Server Error', url: `/vxwebapi/api/${endpoint}` }), avisoDeFalha(endpoint, 500)],
   ['the interceptor’s code 1', CODIGO_FALHA, ''],
   ['a refusal of its own code', new RecusaApi('Imagem inválida', undefined, 40), 'Imagem inválida'],
 ];
@@ -56,7 +57,7 @@ describe('signature images when a request fails', () => {
   const imagens = () => (fixture.nativeElement as HTMLElement).querySelectorAll('img').length;
   const confirmar = () => loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }));
 
-  it.each(FALHAS.slice(0, 3))('stored images lost to %s: no empty cards as if none were stored, no Confirm, and the retry shows them', async (_f, erro, mensagem) => {
+  it.each(falhas('RepresentanteConsultarImgAssRubrica').slice(0, 3))('stored images lost to %s: no empty cards as if none were stored, no Confirm, and the retry shows them', async (_f, erro, mensagem) => {
     consultas = [() => throwError(() => erro), () => of({})];
     await montar();
     expect(erros).toEqual(mensagem ? [mensagem] : []);
@@ -69,7 +70,7 @@ describe('signature images when a request fails', () => {
     expect(await (await confirmar()).isDisabled()).toBe(false);
   });
 
-  it.each(FALHAS)('a save lost to %s says why once, keeps the images and sends again on the next tap', async (_f, erro, mensagem) => {
+  it.each(falhas('ChancelaEletronicaSalvar'))('a save lost to %s says why once, keeps the images and sends again on the next tap', async (_f, erro, mensagem) => {
     consultas = [() => of({})];
     gravacoes = [() => throwError(() => erro), () => of({ vxcoluna: [{ CodErro: 0 }] })];
     await montar();

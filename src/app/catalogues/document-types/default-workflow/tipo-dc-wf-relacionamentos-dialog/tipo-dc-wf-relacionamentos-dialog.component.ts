@@ -6,7 +6,7 @@ import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angu
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { LoginService } from '../../../../core/session/login.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
@@ -19,7 +19,6 @@ import { abridorDe, DIALOGO_NOVO_RELACIONAMENTO } from '../cadastros-externos';
 import { filtrarRelacionamentos } from '../regras-workflow-padrao';
 import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
-import { respostaAceita } from '../../../../core/http/envelope';
 import { map } from 'rxjs';
 
 /** What the dialog closes with: the relationship set, or true when closed by its icon. */

@@ -6,10 +6,10 @@ import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../../core/forms/reactive-select/reactive-select.component';
-import { lerEnvelope } from '../../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../../core/http/envelope';
 import { RespostaApi } from '../../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
@@ -19,8 +19,6 @@ import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
 import { reprConfigurado, reprReordenado, ValoresRepr, valoresDoRepr } from '../regras-workflow-padrao';
 import { gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
-import { respostaAceita } from '../../../../core/http/envelope';
-import { map } from 'rxjs';
 
 const MODOS_ASSINAR: Opcao[] = [
   { value: 'S', text: 'dcWorkflowRep.opcaoComCertificado' },

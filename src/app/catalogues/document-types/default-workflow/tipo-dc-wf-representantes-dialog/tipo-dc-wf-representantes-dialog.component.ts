@@ -6,7 +6,7 @@ import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angu
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope } from '../../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { DADOS_REPR, RELACIONAMENTO } from '../../../../core/session/passagens/registro';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
@@ -20,7 +20,6 @@ import { DadosReprCadastrar, TipoDcWfReprCadastrarComponent } from '../tipo-dc-w
 import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
 import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../../core/tela/pedidos-tela';
-import { respostaAceita } from '../../../../core/http/envelope';
 import { map } from 'rxjs';
 
 /**

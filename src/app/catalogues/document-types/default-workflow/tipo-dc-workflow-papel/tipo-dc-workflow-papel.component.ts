@@ -6,10 +6,10 @@ import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { filter } from 'rxjs';
+import { filter, map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../../core/forms/reactive-select/reactive-select.component';
-import { lerEnvelope } from '../../../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { LoginService } from '../../../../core/session/login.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
@@ -21,8 +21,6 @@ import { ResultadoRelacionamento, TipoDcWfRelacionamentosDialogComponent } from 
 import { TipoDcWfRepresentantesDialogComponent } from '../tipo-dc-wf-representantes-dialog/tipo-dc-wf-representantes-dialog.component';
 import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
-import { respostaAceita } from '../../../../core/http/envelope';
-import { map } from 'rxjs';
 
 const TIPOS_ASSINATURA: Opcao[] = [
   { value: 'D', text: 'dcWorkflowRep.opcaoComCertificado' },
