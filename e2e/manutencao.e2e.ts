@@ -232,7 +232,7 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByText('Não há plataformas cadastradas')).toBeVisible();
   });
 
-  test('a declaration save lost in transport says so and keeps what was typed; the next tap saves it', async ({ page, demo }) => {
+  test('a declaration save whose answer was lost says so, finds it was not stored, keeps what was typed; the next tap saves it', async ({ page, demo }) => {
     await abrir(page, demo, '/p/manutencao/declaracao-intencao/declaracao-cadastro');
     await expect(page.getByRole('heading', { name: 'Nova Declaração de Intenção' })).toBeVisible();
     await page.getByLabel('Nome da Declaração').fill('Ciência da vistoria');
@@ -244,6 +244,8 @@ test.describe('maintenance catalogues at 390 px', () => {
     await salvar.click();
     const aviso = page.getByText('A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.');
     await expect(aviso).toBeVisible();
+    // The request never reached the back end: the look-up by name finds no such declaration.
+    await expect(page.getByText('O registro não chegou a ser salvo. Pode salvar de novo.')).toBeVisible();
     await page.screenshot({ path: 'test-results/manutencao-falha-salvar-390.png', fullPage: true });
     await fecharAviso(page);
     await expect(aviso).toBeHidden();

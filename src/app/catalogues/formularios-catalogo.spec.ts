@@ -7,10 +7,49 @@ import { DeclaracaoCadastroComponent } from './declarations/declaracao-cadastro/
 import { TipoDcCadastroComponent } from './document-types/tipo-dc-cadastro/tipo-dc-cadastro.component';
 import { PapelCadastroComponent } from './roles/papel-cadastro/papel-cadastro.component';
 import { PlataformaCadastroComponent } from './platforms/plataforma-cadastro/plataforma-cadastro.component';
-import { abrirTela, avisoDeFalha, CONEXAO, ok, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
+import { abrirTela, CONEXAO, ok, PERDIDA, SERVIDOR, TelaEmTeste } from '../core/tela/testing/tela-em-teste';
 import { SERVICOS_CATALOGO } from './testing/servicos-catalogo';
 import { provideTraducaoTeste } from '../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
+
+const ENCONTRADO = 'O registro foi salvo: o formulário agora altera o registro encontrado.';
+const NAO_FEITO = 'O registro não chegou a ser salvo. Pode salvar de novo.';
+
+/** How each form's create is sent and looked for by its name once its answer is lost. */
+const PROCURAS: Record<string, { lista: string; achado: object; nenhum: number; codigo: number; aviso: string; alterar: string }> = {
+  role: {
+    lista: 'PapelListar',
+    achado: { pap_codigo: 31, pap_identificacao: 'fiador ' },
+    nenhum: 8,
+    codigo: 31,
+    aviso: ENCONTRADO,
+    alterar: 'Alterar papel',
+  },
+  declaration: {
+    lista: 'DeclaracaoListar',
+    achado: { decl_codigo: 12, decl_identificacao: 'Ciência do laudo' },
+    nenhum: 8,
+    codigo: 12,
+    aviso: ENCONTRADO,
+    alterar: 'Alterar Declaração',
+  },
+  platform: {
+    lista: 'PlataformaListar',
+    achado: { tbplat_codigo: 55, tbplat_descricao: 'Portal de obras' },
+    nenhum: 209,
+    codigo: 55,
+    alterar: 'Cadastrar Plataforma',
+    aviso: 'A plataforma foi salva, mas a associação dos documentos e representantes falhou. Toque em "Cadastrar Plataforma" para enviá-la de novo.',
+  },
+  'document type': {
+    lista: 'TipoDocumentoListar',
+    achado: { tbtpde_codigo: 77, tbtpde_descricao: 'Aditivo' },
+    nenhum: 132,
+    codigo: 77,
+    aviso: ENCONTRADO,
+    alterar: 'Alterar Tipo de Documento',
+  },
+};
 
 interface Formulario {
   tipo: Type<unknown>;
@@ -93,7 +132,7 @@ describe('catalogue forms on a failed call', () => {
     for (const [endpoint, resposta] of Object.entries(listas)) {
       pendentes(endpoint).forEach((p) => p.flush(resposta));
     }
-    pendentes('PapelListar').forEach((p) => p.flush(ok({ pap_identificacao: 'Parte', pap_codigo: 2 })));
+    pendentes('PapelListar').forEach((p, i) => p.flush(ok({ pap_identificacao: `Parte ${i}`, pap_codigo: 2 + i })));
   }
 
   async function abrir(caso: Formulario) {
@@ -104,8 +143,8 @@ describe('catalogue forms on a failed call', () => {
     FORMULARIOS.flatMap(
       ([nome, caso]) =>
         [
-          [nome, 'a dropped connection', caso, 0, avisoDeFalha(caso.salvar, 0)],
-          [nome, 'an HTTP 500', caso, 500, avisoDeFalha(caso.salvar, 500)],
+          // A save that got no answer at all may have been applied: see the creates whose answer was lost below.
+          [nome, 'an HTTP 500', caso, 500, SERVIDOR],
           [nome, 'a refusal', caso, 40, 'Nome já cadastrado'],
         ] as const,
     ),
@@ -147,6 +186,60 @@ describe('catalogue forms on a failed call', () => {
     expect(botao(caso.botao)!.disabled).toBe(false);
     botao(caso.botao)!.click();
     expect(pendentes(caso.salvar)).toHaveLength(1);
+  });
+
+  describe('a create whose answer was lost', () => {
+    let avisos: string[];
+
+    /** Fills the form and taps save; the create fails with no answer, and the name look-up is then pending. */
+    async function perderCriacao(nome: string, caso: Formulario) {
+      await abrir(caso);
+      avisos = [];
+      vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+      responderListas(caso.listas);
+      await aguardar();
+      form(caso.formulario).patchValue(caso.campos);
+      await aguardar();
+      botao(caso.botao)!.click();
+      tela.falhar(caso.salvar, 0);
+      await aguardar();
+      expect(tela.dialogos).toEqual([PERDIDA]);
+      const [procura] = pendentes(PROCURAS[nome].lista);
+      // Looked for by the name typed, the one key each of these catalogues keeps unique.
+      expect(Object.values(procura.request.body as object)).toContain(Object.values(caso.campos)[0]);
+      expect(botao(caso.botao)!.disabled).toBe(true);
+      return procura;
+    }
+
+    it.each(FORMULARIOS)('%s, found by its name, moves the form to change mode on it and says so', async (nome, caso) => {
+      const { achado, codigo, aviso, alterar } = PROCURAS[nome];
+      (await perderCriacao(nome, caso)).flush(ok(achado));
+      await aguardar();
+      expect(avisos).toEqual([aviso]);
+      pendentes('TipoDocumentoConsultar').forEach((p) => p.flush({ vxcoluna: [{ CodErro: 8, MsgErro: 'Nada' }] }));
+      await aguardar();
+      expect(botao(alterar)!.disabled).toBe(false);
+
+      botao(alterar)!.click();
+      await aguardar();
+      const segundas = pendentes(caso.salvar);
+      if (nome === 'platform') {
+        // The platform is stored: what was owed is its associations, none chosen here.
+        expect(segundas).toHaveLength(0);
+      } else {
+        expect(segundas.map((p) => (p.request.body as { Codigo: number }).Codigo)).toEqual([codigo]);
+      }
+    });
+
+    it.each(FORMULARIOS)('%s, found nowhere, says it was not saved and the next tap creates it', async (nome, caso) => {
+      (await perderCriacao(nome, caso)).flush({ vxcoluna: [{ CodErro: PROCURAS[nome].nenhum, MsgErro: 'Nenhum' }] });
+      await aguardar();
+      expect(avisos).toEqual([NAO_FEITO]);
+      botao(caso.botao)!.click();
+      await aguardar();
+      expect(pendentes(caso.salvar)).toHaveLength(1);
+      expect(tela.dialogos).toEqual([PERDIDA]);
+    });
   });
 
   it('a role saved by a double tap is sent once, and the form stays busy on its way to the list', async () => {

@@ -45,6 +45,11 @@ export function linhasDe<T extends object>(resposta: RespostaApi<T> | null | und
   return resposta && !lerEnvelope(resposta).recusa ? [...resposta.vxcoluna] : [];
 }
 
+/** Catalogue names are unique within a company whatever their case and outer blanks. */
+export function mesmoNome(a: unknown, b: unknown): boolean {
+  return String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
+}
+
 /** "S" is yes; anything else, empty and absent included, is no. */
 export const simOuNao = (ligado: boolean): 'S' | 'N' => (ligado ? 'S' : 'N');
 

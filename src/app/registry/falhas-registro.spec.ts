@@ -1,5 +1,9 @@
 import { vi } from 'vitest';
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { FalhaApi } from '../core/http/envelope';
+import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { MAT_DIALOG_DATA, MatDialogRef } from '@angular/material/dialog';
 import { abrirTela, avisoDeFalha, CONEXAO, ok } from '../core/tela/testing/tela-em-teste';
 import { PerfilService } from './perfil.service';
@@ -83,6 +87,92 @@ describe('registry screens on a failed load', () => {
     expect(tela.pendentes(salvar)).toHaveLength(0);
     tela.botao('Tentar novamente')!.click();
     expect(tela.pendentes(endpoint)).toHaveLength(1);
+  });
+});
+
+describe('a new company whose save got no answer', () => {
+  const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
+  type Tela = { PJForm: import('@angular/forms').FormGroup; cadastroEmpr(): void; desativaCNPJ(marcado: boolean): void; ehAlteracao: () => boolean };
+
+  async function perderCadastro(cnpj: string) {
+    const tela = await abrirTela<unknown>(PessoaJuridicaCadastroComponent, ['VXDE_BTN_EMPR-I'], SERVICOS);
+    tela.pendentes('ListarTodosPerfis').forEach((p) => p.flush(ok({})));
+    const avisos: string[] = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+    vi.spyOn(TestBed.inject(RelacionamentoService), 'incluirAtualizarEmpresa').mockReturnValueOnce(throwError(() => new FalhaApi('perdida', '', 0)));
+    const c = tela.fixture.componentInstance as Tela;
+    if (cnpj) {
+      c.PJForm.patchValue({ cnpj });
+    } else {
+      c.desativaCNPJ(true);
+    }
+    c.PJForm.patchValue({ razaoSocial: 'Construtora Alvorada Ltda', nomeFantasia: 'Alvorada' });
+    c.cadastroEmpr();
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual([PERDIDA]);
+    return { tela, c, avisos };
+  }
+
+  it('is looked for by its CNPJ among the relationships; found, the form changes it from then on', async () => {
+    const { tela, c, avisos } = await perderCadastro('33547698000119');
+    const [procura] = tela.pendentes('ListarEmpresasCriadas');
+    expect(procura.request.body).toMatchObject({ Empr_CNPJ_CPF: '33547698000119' });
+    procura.flush(ok({ tbempfp_codigo: 140, tbempfp_nomefan: 'Alvorada', tbempfp_cgc: '33.547.698/0001-19', total_registros: 1 }));
+    await tela.aguardar();
+    expect(avisos).toEqual(['O registro foi salvo: o formulário agora altera o registro encontrado.']);
+    expect(c.ehAlteracao()).toBe(true);
+    const [leitura] = tela.pendentes('EmpresaConsultar');
+    expect(leitura.request.body).toMatchObject({ Empr_CNPJ_CPF: '33547698000119' });
+    leitura.flush({ vxcoluna: [{ coderro: 0, empr_codigo: 140, empr_cgc: '33547698000119', tipo_empr: 'J', empr_razao_social: 'Construtora Alvorada Ltda' }] });
+    await tela.aguardar();
+    expect(tela.el.querySelector('vx-estado-carga [role=alert]')).toBeNull();
+  });
+
+  it('without a CNPJ is neither looked up nor sent again: the user is asked to check the list', async () => {
+    const { tela, c, avisos } = await perderCadastro('');
+    expect(tela.pendentes('ListarEmpresasCriadas')).toHaveLength(0);
+    expect(tela.pendentes('IncluirAtualizarEmpresa')).toHaveLength(0);
+    expect(avisos).toEqual(['Não foi possível confirmar se o registro foi salvo. Confira a lista antes de salvar de novo.']);
+    expect(c.ehAlteracao()).toBe(false);
+  });
+});
+
+describe('a new person whose registration got no answer', () => {
+  const PESSOA = { repr_cpf: '314.159.265-90', repr_nome: 'Paula Rocha', repr_email: 'p@r.com', repr_confirma_email: 'p@r.com', repr_idlogon: 'paula', repr_cel: '11987654321' };
+
+  const CASOS: Array<[string, () => void, 'RepresentanteIncluir' | 'incluirPFisica', string, object, object, { Repr_codigo: number; Empr_codigo: number }]> = [
+    ['representative', () => undefined, 'RepresentanteIncluir', 'ListarRepresentantes', { tbcont_cpf: '31415926590' }, { tbcont_codigo: 61, tbcont_nome: 'Paula Rocha', tbcont_cpf: '314.159.265-90' }, { Repr_codigo: 61, Empr_codigo: 104 }],
+    [
+      'natural-person relationship',
+      () => sessionStorage.setItem('relacionamento', '1'),
+      'incluirPFisica',
+      'ListarEmpresasCriadas',
+      { Empr_CNPJ_CPF: '31415926590' },
+      { tbempfp_codigo: 62, tbempfp_nomefan: 'Paula Rocha', tbempfp_cgc: '314.159.265-90', total_registros: 1 },
+      { Repr_codigo: 62, Empr_codigo: 62 },
+    ],
+  ];
+
+  it.each(CASOS)('as a %s is looked for by CPF; found, the form reads it and changes it from then on', async (_, antes, metodo, lista, procurado, achado, lido) => {
+    const tela = await abrirTela<unknown>(PessoaFisicaCadastroComponent, ['VXDE_TRX_MCAD-A', 'VXDE_BTN_EMPR-I'], SERVICOS, antes);
+    const avisos: string[] = [];
+    vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+    vi.spyOn(TestBed.inject(RepresentanteService), metodo).mockReturnValueOnce(throwError(() => new FalhaApi('perdida', '', 0)));
+    const c = tela.fixture.componentInstance as { ReprForm: import('@angular/forms').FormGroup; salvar(): void };
+    c.ReprForm.patchValue(PESSOA);
+    c.salvar();
+    await tela.aguardar();
+    expect(tela.dialogos).toEqual(['A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.']);
+    const [procura] = tela.pendentes(lista);
+    expect(procura.request.body).toMatchObject(procurado);
+    procura.flush(ok(achado));
+    await tela.aguardar();
+    expect(avisos).toEqual(['O registro foi salvo: o formulário agora altera o registro encontrado.']);
+    const [leitura] = tela.pendentes('ConsultarDadosRepresentante');
+    expect(leitura.request.body).toMatchObject(lido);
+    leitura.flush(ok({ repr_codigo: lido.Repr_codigo, repr_nome: 'Paula Rocha', repr_cpf: '31415926590' }));
+    await tela.aguardar();
+    expect(tela.botao('Alterar')).toBeDefined();
   });
 });
 

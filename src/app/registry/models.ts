@@ -132,6 +132,9 @@ export interface Empresa extends LinhaResposta {
 }
 
 /** One row of `ListarEmpresasCriadas` (row 0 also carries `total_registros`). */
+/** `ListarEmpresasCriadas` found no relationship for the filters: not a failure. */
+export const SEM_RELACIONAMENTOS = 133;
+
 export interface ItemRelacionamento extends LinhaResposta {
   tbempfp_codigo: number;
   tbempfp_nomefan: string;

@@ -4,13 +4,15 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, Subject } from 'rxjs';
 import { provideTraducaoTeste } from '../forms/testing/traducao-teste';
-import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, RecusaApi } from '../http/envelope';
+import { CODIGO_FALHA, CODIGO_SESSAO_ENCERRADA, FalhaApi, RecusaApi } from '../http/envelope';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from './pedidos-tela';
 
 const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
 const SERVIDOR = 'O servidor não conseguiu concluir o pedido agora. Tente novamente em instantes.';
 const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
+/** A write that got no answer: whether the back end applied it is unknown. */
+const perdida = () => new FalhaApi('perdida', 'Http failure response: 0 Unknown Error', 0);
 
 /** How a call can fail, and what the user must read about it ("" when it was already shown). */
 const FALHAS: Array<[string, unknown, string]> = [
@@ -79,6 +81,93 @@ describe('screen requests', () => {
       chegar(true);
       await Promise.resolve();
       expect(gravacao.ocupado()).toBe(false);
+    });
+  });
+
+  describe('a write whose answer was lost', () => {
+    it('says the outcome is unknown, reads the screen again and takes the next tap only once that read has ended', () => {
+      const gravacao = criar(gravacaoDaTela);
+      const salvar = new Subject<string>();
+      const releitura = new Subject<string[]>();
+      const aoPerderResposta = vi.fn(() => releitura);
+      const aoConcluir = vi.fn();
+      gravacao.enviar(salvar, aoConcluir, { aoPerderResposta, chaveTransporte: 'plataformaCadastro.cadastroPlataforma' });
+      salvar.error(perdida());
+      expect(dialogos).toEqual([PERDIDA]);
+      expect(aoPerderResposta).toHaveBeenCalledOnce();
+      expect(aoConcluir).not.toHaveBeenCalled();
+      expect(gravacao.ocupado()).toBe(true);
+      expect(gravacao.enviar(new Subject())).toBe(false);
+      releitura.next(['lido']);
+      releitura.complete();
+      expect(gravacao.ocupado()).toBe(false);
+      expect(gravacao.enviar(new Subject())).toBe(true);
+    });
+
+    it('whose re-read fails too says that in its own words and frees the button', () => {
+      const gravacao = criar(gravacaoDaTela);
+      const salvar = new Subject<string>();
+      const releitura = new Subject<never>();
+      gravacao.enviar(salvar, undefined, { aoPerderResposta: () => releitura });
+      salvar.error(perdida());
+      releitura.error(new HttpErrorResponse({ status: 0, url: '/vxwebapi/api/PlataformaListar' }));
+      expect(dialogos).toEqual([PERDIDA, CONEXAO]);
+      expect(gravacao.ocupado()).toBe(false);
+    });
+
+    it('is told as lost even when the screen has no re-read, and a server failure calls no re-read', () => {
+      const gravacao = criar(gravacaoDaTela);
+      const aoPerderResposta = vi.fn();
+      const primeira = new Subject<string>();
+      gravacao.enviar(primeira);
+      primeira.error(perdida());
+      expect(gravacao.ocupado()).toBe(false);
+      const segunda = new Subject<string>();
+      gravacao.enviar(segunda, undefined, { aoPerderResposta });
+      segunda.error(new HttpErrorResponse({ status: 500, url: '/vxwebapi/api/PlataformaSalvar' }));
+      expect(aoPerderResposta).not.toHaveBeenCalled();
+      expect(dialogos).toEqual([PERDIDA, SERVIDOR]);
+    });
+  });
+
+  describe('a write that happened', () => {
+    it.each<[string, unknown, string[]]>([
+      ['fails on the server', new HttpErrorResponse({ status: 500, url: '/vxwebapi/api/PlataformaTipoDocumentoAssociado' }), [SERVIDOR]],
+      ['is refused', new RecusaApi('Tipo de documento inválido', undefined, 40), ['Tipo de documento inválido']],
+      ['loses its answer', perdida(), [PERDIDA]],
+    ])('is never told as failed when what follows it %s: the follow-up’s own road is', (_, erro, mensagens) => {
+      const gravacao = criar(gravacaoDaTela);
+      const salvar = new Subject<number>();
+      const associar = new Subject<void>();
+      const daGravacao = vi.fn();
+      const doSeguimento = vi.fn();
+      const lida = new Subject<void>();
+      const releitura = vi.fn(() => lida);
+      gravacao.enviar(salvar, () => associar, { aoFalhar: daGravacao, seguimento: { aoFalhar: doSeguimento, aoPerderResposta: releitura } });
+      salvar.next(12);
+      salvar.complete();
+      expect(gravacao.ocupado()).toBe(true);
+      associar.error(erro);
+      expect(daGravacao).not.toHaveBeenCalled();
+      expect(doSeguimento).toHaveBeenCalledOnce();
+      expect(dialogos).toEqual(mensagens);
+      const perdido = erro instanceof FalhaApi && erro.tipo === 'perdida';
+      expect(releitura).toHaveBeenCalledTimes(perdido ? 1 : 0);
+      // A follow-up whose answer was lost holds the button until the screen has read again.
+      expect(gravacao.ocupado()).toBe(perdido);
+      lida.complete();
+      expect(gravacao.ocupado()).toBe(false);
+    });
+
+    it('stays busy while what follows it is on its way', () => {
+      const gravacao = criar(gravacaoDaTela);
+      const associar = new Subject<void>();
+      gravacao.enviar(defer(() => Promise.resolve(1)), () => associar);
+      return Promise.resolve().then(() => {
+        expect(gravacao.ocupado()).toBe(true);
+        associar.complete();
+        expect(gravacao.ocupado()).toBe(false);
+      });
     });
   });
 

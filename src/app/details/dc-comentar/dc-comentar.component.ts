@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map, Observable } from 'rxjs';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
@@ -7,12 +8,11 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveTextareaComponent } from '../../core/forms/reactive-textarea/reactive-textarea.component';
-import { lerEnvelope } from '../../core/http/envelope';
+import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { LinhaResposta } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
-import { avisarFalha } from '../../core/tela/falha-tela';
-import { cargaDaTela } from '../../core/tela/pedidos-tela';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { LoginService } from '../../core/session/login.service';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { dataMedia, getDetalhe } from '../formatos-detalhes';
@@ -41,7 +41,8 @@ export class DcComentarComponent implements OnInit {
   protected readonly comentarios = signal<LinhaResposta[] | undefined>(undefined);
   protected readonly mostraForm = signal(false);
   protected readonly alteraBotao = signal(true);
-  protected readonly spinnerComentar = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly spinnerComentar = this.gravacao.ocupado;
   private readonly preenchido = signal(false);
   readonly ComentarDocForm = new FormGroup({
     assunto: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -77,9 +78,10 @@ export class DcComentarComponent implements OnInit {
     return this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Sessao ?? '';
   }
 
-  carregaComentarios(): void {
+  /** Completes once the thread has been read (or its read has failed, which the load itself tells). */
+  carregaComentarios(): Observable<void> {
     const linha = this.dadosDocumento()[0];
-    this.carga.carregar(
+    return this.carga.carregar(
       () => this.servico.comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, '', '', 'C'),
       (r) => this.comentarios.set(r.vxcoluna ?? []),
     );
@@ -96,24 +98,20 @@ export class DcComentarComponent implements OnInit {
     }
     const linha = this.dadosDocumento()[0];
     const { assunto, comentario } = this.ComentarDocForm.getRawValue();
-    this.spinnerComentar.set(true);
-    this.servico.comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, assunto, comentario, 'I').subscribe({
-      next: (resposta) => {
-        this.spinnerComentar.set(false);
-        const { recusa } = lerEnvelope(resposta, 'Coderro');
-        if (!recusa) {
-          this.ComentarDocForm.reset();
-          this.carregaComentarios();
-          this.comentarioCadastrar();
-          this.mensagens.openSuccessBox(this.translate.instant('dcComentar.aviso'));
-        } else {
-          this.mensagens.openErrorDialog(recusa.message);
-        }
+    const envio = this.servico
+      .comentariosDocumento(this.sessao(), linha?.docto_codigo ?? 0, linha?.docto_empr_codigo ?? 0, assunto, comentario, 'I')
+      .pipe(map((resposta) => respostaAceita(resposta, 'Coderro')));
+    this.gravacao.enviar(
+      envio,
+      () => {
+        this.ComentarDocForm.reset();
+        this.carregaComentarios();
+        this.comentarioCadastrar();
+        this.mensagens.openSuccessBox(this.translate.instant('dcComentar.aviso'));
       },
-      error: (e) => {
-        this.spinnerComentar.set(false);
-        avisarFalha(this.mensagens, this.translate, e);
-      },
-    });
+      // Whether a comment whose answer was lost was stored shows in the thread: the form keeps
+      // the text, and the send stays off until the thread has been read again.
+      { aoPerderResposta: () => this.carregaComentarios() },
+    );
   }
 }

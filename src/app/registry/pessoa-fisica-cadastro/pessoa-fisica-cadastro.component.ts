@@ -12,7 +12,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
@@ -25,7 +25,7 @@ import { ComplianceTermosComponent } from '../compliance-termos/compliance-termo
 import { ConsultaRFB, ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from '../consulta-rfb-situacao/consulta-rfb-situacao.component';
 import { corpoIncluirPFisica, corpoRepresentanteAlterar, corpoRepresentanteIncluir, PessoaFisica, Poderes } from '../corpos-pessoa';
 import { apenasDigitos, ehCpfValido } from '../digitos-verificadores';
-import { DadosRepr, DadosRepresentante, Perfil, RepresentanteExistente } from '../models';
+import { DadosRepr, DadosRepresentante, Perfil, RepresentanteExistente, SEM_RELACIONAMENTOS } from '../models';
 import { avisarFalhaConsulta, codigoPerfil, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { aplicarRegrasTelefone, CampoTelefone, erroTelefone, REGRAS_TELEFONE_INICIAIS, RegrasTelefone, ValoresTelefone } from '../regras-telefone';
@@ -38,8 +38,11 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { dataDoMandato, formatarData, formataValor } from './formatos-pessoa';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
-import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope, linhaOuRecusa, respostaAceita } from '../../core/http/envelope';
+import { LinhaResposta, primeiraLinha } from '../../core/http/resposta-api';
+import { CHAVE_CONFIRA_LISTA, linhasDaProcura, procuraDoCriado } from '../../core/tela/criacao-perdida';
+import { salvarELer } from '../salvar-e-ler';
+import { RelacionamentoService } from '../relacionamento.service';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
@@ -106,6 +109,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   readonly cadastroSucesso = output<DadosRepresentante>();
 
   private readonly servico = inject(RepresentanteService);
+  private readonly relacionamentos = inject(RelacionamentoService);
   private readonly perfis = inject(PerfilService);
   private readonly serpro = inject(ApiSerproService);
   private readonly termos = inject(TermosService);
@@ -142,6 +146,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly excluir = signal(false);
   private readonly gravacao = gravacaoDaTela();
   protected readonly salvando = this.gravacao.ocupado;
+  private readonly procurar = procuraDoCriado();
   /** The person being changed: until it has loaded the form holds no one, and nothing may be saved over it. */
   protected readonly cargaPessoa = cargaDaTela('pronto');
   /** The person the form holds (loaded, or read back after a registration). */
@@ -693,42 +698,76 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     const pedido = this.ehRelacionamento()
       ? this.servico.incluirPFisica(corpoIncluirPFisica(this.sessao.Sessao, envio.pessoa, this.codPerfil, this.emprGrupo))
       : this.servico.RepresentanteIncluir(corpoRepresentanteIncluir(this.sessao.Sessao, envio.pessoa, envio.poderes, this.codPerfil, this.separadores));
-    // The save and the read-back of the new person are one request for the button: it waits for both.
-    const cadastro = pedido.pipe(
-      map((resposta) => primeiraLinha(respostaAceita(resposta))),
-      switchMap((linha) =>
-        this.servico
-          .ConsultarDadosRepresentante(this.sessao.Sessao, linha?.['repr_codigo'] as number, linha?.['empr_codigo'] as number)
-          .pipe(map((lida) => ({ linha, lida }))),
-      ),
-    );
-    this.gravacao.enviar(cadastro, ({ linha, lida }) => {
-      if (this.workflow()) {
-        this.mensagens.openSuccessDialog(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'));
-      } else {
-        this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso'), '', true);
-      }
-      this.lerCadastrado(linha?.['repr_codigo'] as number, linha?.['empr_codigo'] as number, lida);
+    const codigos = (linha: LinhaResposta | undefined) => ({ repr_cod: linha?.['repr_codigo'] as number, empr_cod: linha?.['empr_codigo'] as number });
+    salvarELer({
+      gravacao: this.gravacao,
+      carga: this.cargaPessoa,
+      salvar: pedido.pipe(map((resposta) => primeiraLinha(respostaAceita(resposta)))),
+      aoSalvar: (linha) => {
+        const texto = this.translate.instant('relacionamentoCadastroPF.repr_cadastroSucesso');
+        if (this.workflow()) {
+          this.mensagens.openSuccessDialog(texto);
+        } else {
+          this.mensagens.openSuccessBox(texto, '', true);
+        }
+        this.passarAAlterar(codigos(linha));
+      },
+      ler: (linha) => this.lerPessoa(codigos(linha)),
+      aoLer: (lida) => this.lerCadastrado(lida),
+      aoPerderResposta: () => this.procurarCriada(envio.pessoa.Repr_CPF),
     });
   }
 
-  /** The new person read back: the form switches to change mode on it, and a workflow dialog receives it. */
-  private lerCadastrado(reprCodigo: number, emprCodigo: number, resposta: RespostaApi<DadosRepresentante>): void {
-    const { linha, recusa } = lerEnvelope<DadosRepresentante>(resposta);
-    if (recusa) {
-      this.mensagens.openErrorDialog(recusa.message ? this.translate.instant(recusa.message) : '');
-      return;
-    }
+  /** The person exists now: a second tap changes it instead of registering another. */
+  private passarAAlterar(codigos: DadosRepr): void {
     this.pag_repralterar.set(true);
     this.f.motivo.enable();
     this.f.motivo.setValidators(Validators.required);
     this.f.motivo.setValue('');
     this.f.motivo.markAsUntouched();
-    this.dados_consultar = { repr_cod: reprCodigo, empr_cod: emprCodigo };
+    this.dados_consultar = codigos;
+  }
+
+  /** A person's record; a refusal is thrown. */
+  private lerPessoa({ repr_cod, empr_cod }: DadosRepr): Observable<DadosRepresentante> {
+    return this.servico.ConsultarDadosRepresentante(this.sessao.Sessao, repr_cod, empr_cod).pipe(map((r) => linhaOuRecusa<DadosRepresentante>(r)));
+  }
+
+  /** The new person read back into the form, and handed to a workflow dialog. */
+  private lerCadastrado(linha: DadosRepresentante): void {
     this.preencher(linha, null);
     if (this.workflow()) {
       this.cadastroSucesso.emit(linha);
     }
+  }
+
+  /**
+   * A registration whose answer was lost: the person is looked for by CPF, unique within
+   * the company, among its representatives or its relationships, the way each list finds
+   * and opens them.
+   */
+  private procurarCriada(cpf: string): Observable<void> {
+    if (!cpf) {
+      this.mensagens.openInfoBox(this.translate.instant(CHAVE_CONFIRA_LISTA), '', true);
+      return of(undefined);
+    }
+    const achada = (codigos: DadosRepr) => {
+      this.passarAAlterar(codigos);
+      void this.cargaPessoa.carregar(() => this.lerPessoa(codigos), (lida) => this.lerCadastrado(lida));
+    };
+    if (this.ehRelacionamento()) {
+      return this.procurar({
+        linhas: this.relacionamentos.listarEmpresasCriadas(this.sessao.Sessao, undefined, cpf, 1, 0, 'T', 'T').pipe(map((r) => linhasDaProcura(r, SEM_RELACIONAMENTOS))),
+        mesmaChave: (x) => apenasDigitos(String(x.tbempfp_cgc ?? '')) === cpf,
+        aoAchar: (x) => achada({ repr_cod: x.tbempfp_codigo, empr_cod: x.tbempfp_codigo }),
+      });
+    }
+    return this.procurar({
+      // This list answers "none" with any code but 0.
+      linhas: this.servico.ListarRepresentante(this.sessao.Sessao, '', cpf, '', '', 1, 0).pipe(map((r) => (lerEnvelope(r).recusa ? [] : r.vxcoluna))),
+      mesmaChave: (p) => apenasDigitos(String(p.tbcont_cpf ?? '')) === cpf,
+      aoAchar: (p) => achada({ repr_cod: p.tbcont_codigo, empr_cod: Number(this.sessao.Empr_Codigo ?? 0) }),
+    });
   }
 
   private alterar(): void {
@@ -749,10 +788,16 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       this.separadores,
       this.ehRelacionamento() ? { emprGrupo: this.emprGrupo } : null,
     );
-    this.gravacao.enviar(this.servico.RepresentanteAlterar(corpo).pipe(map((r) => respostaAceita(r))), () => {
-      this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_alterarSucesso'), '', true);
-      this.dadosRepr.update((d) => (d ? { ...d, repr_nome: envio.pessoa.Repr_Nome } : d));
-    });
+    const consultada = this.dados_consultar;
+    this.gravacao.enviar(
+      this.servico.RepresentanteAlterar(corpo).pipe(map((r) => respostaAceita(r))),
+      () => {
+        this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPF.repr_alterarSucesso'), '', true);
+        this.dadosRepr.update((d) => (d ? { ...d, repr_nome: envio.pessoa.Repr_Nome } : d));
+      },
+      // Whether the change was applied shows in the record as the back end now holds it.
+      { aoPerderResposta: () => (consultada ? this.cargaPessoa.carregar(() => this.lerPessoa(consultada), (l) => this.preencher(l, consultada)) : undefined) },
+    );
   }
 
   excluirRepr(): void {

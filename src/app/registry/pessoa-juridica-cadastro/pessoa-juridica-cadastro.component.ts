@@ -10,7 +10,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -20,7 +20,7 @@ import { ConsultaRFBSituacaoComponent, ResultadoSituacaoRfb } from '../consulta-
 import { ehCnpjValido, semMascaraDocumento } from '../digitos-verificadores';
 import { ExcecoesDialogComponent } from '../excecoes-dialog/excecoes-dialog.component';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
-import { ConsultaCnpjLinha, Empresa, Perfil } from '../models';
+import { ConsultaCnpjLinha, Empresa, Perfil, SEM_RELACIONAMENTOS } from '../models';
 import { avisarFalhaConsulta, codigoPerfil, escolherPerfil } from '../formularios-cadastro';
 import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
@@ -29,8 +29,10 @@ import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '.
 import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
 import { DADOS_EMPR } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
-import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
-import { primeiraLinha, RespostaApi } from '../../core/http/resposta-api';
+import { lerEnvelope, linhaOuRecusa, respostaAceita } from '../../core/http/envelope';
+import { LinhaResposta, primeiraLinha } from '../../core/http/resposta-api';
+import { CHAVE_CONFIRA_LISTA, linhasDaProcura, procuraDoCriado } from '../../core/tela/criacao-perdida';
+import { salvarELer } from '../salvar-e-ler';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
@@ -103,6 +105,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   });
   private readonly gravacao = gravacaoDaTela();
   protected readonly spinnerPJ = this.gravacao.ocupado;
+  private readonly procurar = procuraDoCriado();
   /** The company being changed: until it has loaded nothing may be saved over it. */
   protected readonly cargaEmpresa = cargaDaTela('pronto');
   protected readonly consulta = signal<{ data: string; hora: string; codigo: string } | null>(null);
@@ -202,10 +205,12 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     // another number would put that company's names onto this record.
     this.f.cnpj.disable();
     this.f.motivo.setValidators(Validators.required);
-    this.cargaEmpresa.carregar(
-      () => this.relacionamentos.consultarEmpresa(this.sessao.Sessao, dados).pipe(map((r) => respostaAceita(r, 'coderro'))),
-      (resposta) => this.preencher(lerEnvelope<Empresa>(resposta, 'coderro').linha as Empresa),
-    );
+    this.cargaEmpresa.carregar(() => this.lerEmpresa(dados), (linha) => this.preencher(linha));
+  }
+
+  /** The company by its CNPJ/CPF digits, or "7*" and its code for one without either; a refusal is thrown. */
+  private lerEmpresa(chave: string): Observable<Empresa> {
+    return this.relacionamentos.consultarEmpresa(this.sessao.Sessao, chave).pipe(map((r) => linhaOuRecusa<Empresa>(r, 'coderro')));
   }
 
   private verificaDadosIA(): void {
@@ -457,45 +462,64 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     }
     const corpo = this.criarCorpo();
     const alteracao = this.ehAlteracao();
-    // The save and the read-back of the company are one request for the button: a new company
-    // left in create mode by a lost read-back would be created again by the next tap.
-    const gravacao = this.relacionamentos.incluirAtualizarEmpresa(corpo).pipe(
-      map((r) => primeiraLinha(respostaAceita(r))),
-      switchMap((linha) =>
-        this.relacionamentos.consultarEmpresa(this.sessao.Sessao, corpo.Empr_CNPJ_CPF ?? `7*${linha?.['CodEmpresa']}`).pipe(map((lida) => ({ linha, lida }))),
-      ),
-    );
-    this.gravacao.enviar(gravacao, ({ lida }) => {
-      const chave = alteracao ? 'relacionamentoCadastroPJ.emprAlterarSucesso' : 'relacionamentoCadastroPJ.emprCadastroSucesso';
-      if (this.workflow()) {
-        this.mensagens.openSuccessDialog(this.translate.instant(chave));
-      } else {
-        this.mensagens.openSuccessBox(this.translate.instant(chave), '', true);
-      }
-      this.lerSalva(lida, alteracao);
+    const chave = (linha: LinhaResposta | undefined) => corpo.Empr_CNPJ_CPF ?? (alteracao ? this.emprCNPJ || `7*${this.emprCodigo}` : `7*${linha?.['CodEmpresa']}`);
+    salvarELer({
+      gravacao: this.gravacao,
+      carga: this.cargaEmpresa,
+      salvar: this.relacionamentos.incluirAtualizarEmpresa(corpo).pipe(map((r) => primeiraLinha(respostaAceita(r)))),
+      aoSalvar: () => {
+        const texto = this.translate.instant(alteracao ? 'relacionamentoCadastroPJ.emprAlterarSucesso' : 'relacionamentoCadastroPJ.emprCadastroSucesso');
+        if (this.workflow()) {
+          this.mensagens.openSuccessDialog(texto);
+        } else {
+          this.mensagens.openSuccessBox(texto, '', true);
+        }
+        if (!alteracao) {
+          this.passarAAlterar();
+        }
+      },
+      ler: (linha) => this.lerEmpresa(chave(linha)),
+      aoLer: (lida) => this.lerSalva(lida, alteracao),
+      aoPerderResposta: () => (alteracao ? this.cargaEmpresa.carregar(() => this.lerEmpresa(chave(undefined)), (l) => this.preencher(l)) : this.procurarCriada(corpo)),
+    });
+  }
+
+  /** The company exists now: a second tap changes it instead of creating another. */
+  private passarAAlterar(): void {
+    this.ehAlteracao.set(true);
+    this.f.check_possuiCNPJ.disable();
+    this.f.cnpj.disable();
+    this.f.motivo.setValidators(Validators.required);
+    this.setTrxAcessoPermissao();
+  }
+
+  /**
+   * A create whose answer was lost: the company is looked for among the relationships by
+   * its CNPJ, unique to each. One without a CNPJ has no such key (two may share a name),
+   * so nothing is looked up or sent again: the user is asked to check the list.
+   */
+  private procurarCriada(corpo: CorpoEmpresa): Observable<void> {
+    const cnpj = corpo.Empr_CNPJ_CPF;
+    if (!cnpj) {
+      this.mensagens.openInfoBox(this.translate.instant(CHAVE_CONFIRA_LISTA), '', true);
+      return of(undefined);
+    }
+    return this.procurar({
+      linhas: this.relacionamentos.listarEmpresasCriadas(this.sessao.Sessao, undefined, cnpj, 1, 0, 'T', 'T').pipe(map((r) => linhasDaProcura(r, SEM_RELACIONAMENTOS))),
+      mesmaChave: (x) => semMascaraDocumento(String(x.tbempfp_cgc ?? '')) === cnpj,
+      aoAchar: () => {
+        this.passarAAlterar();
+        void this.cargaEmpresa.carregar(() => this.lerEmpresa(cnpj), (lida) => this.lerSalva(lida, false));
+      },
     });
   }
 
   /**
-   * The saved company read back: a new one puts the form in change mode on it; a
-   * workflow dialog receives it; a change of the session's own company refreshes
-   * the session record so the header shows the new name at once.
+   * The saved company read back: the form holds it in change mode; a workflow dialog
+   * receives it; a change of the session's own company refreshes the session record so
+   * the header shows the new name at once.
    */
-  private lerSalva(resposta: RespostaApi<Empresa>, alteracao: boolean): void {
-    const { linha, recusa } = lerEnvelope<Empresa>(resposta, 'coderro');
-    if (recusa) {
-      if (this.workflow()) {
-        this.mensagens.openErrorDialog(recusa.message);
-      }
-      return;
-    }
-    if (!alteracao) {
-      this.ehAlteracao.set(true);
-      this.f.check_possuiCNPJ.disable();
-      this.f.cnpj.disable();
-      this.f.motivo.setValidators(Validators.required);
-      this.setTrxAcessoPermissao();
-    }
+  private lerSalva(linha: Empresa, alteracao: boolean): void {
     this.preencher(linha);
     this.f.motivo.markAsUntouched();
     if (this.workflow()) {

@@ -18,7 +18,7 @@ import { StatusDotComponent } from '../../core/widgets/status-dot/status-dot.com
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { semMascaraDocumento } from '../digitos-verificadores';
 import { ModalExcluirComponent } from '../modal-excluir/modal-excluir.component';
-import { ItemRelacionamento, StatusEmpresa, TipoConsultaEmpresas } from '../models';
+import { ItemRelacionamento, SEM_RELACIONAMENTOS, StatusEmpresa, TipoConsultaEmpresas } from '../models';
 import { RelacionamentoExportarDialogComponent } from '../relacionamento-exportar-dialog/relacionamento-exportar-dialog.component';
 import { RelacionamentoService } from '../relacionamento.service';
 import { linhaSessao, permissoesDaTela, tamanho } from '../tela';
@@ -30,7 +30,6 @@ import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 
 const PERMISSOES = ['VXDE_BTN_EMPR-I', 'VXDE_TRX_EMPR-E'] as const;
-const SEM_RELACIONAMENTOS = 133;
 
 /** "Meus Relacionamentos": the companies and people the company deals with, page by page from the back end. */
 @Component({

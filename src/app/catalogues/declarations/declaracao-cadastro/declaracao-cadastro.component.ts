@@ -5,7 +5,7 @@ import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { map } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { ReactiveTextareaComponent } from '../../../core/forms/reactive-textarea/reactive-textarea.component';
@@ -13,9 +13,11 @@ import { respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
-import { cargaDaTela, gravacaoDaTela } from '../../../core/tela/pedidos-tela';
+import { linhasDaProcura, procuraDoCriado } from '../../../core/tela/criacao-perdida';
+import { cargaDaTela, gravacaoDaTela, OpcoesGravacao } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
-import { Declaracao, Opcao } from '../../models';
+import { Declaracao, NADA_ENCONTRADO, Opcao } from '../../models';
+import { mesmoNome } from '../../regras';
 import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
@@ -49,6 +51,7 @@ export class DeclaracaoCadastroComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly sessao = sessaoAtual();
+  private readonly procurar = procuraDoCriado();
 
   protected declaracaoCodigo = -1;
   protected readonly ehAlteracao = signal(false);
@@ -117,11 +120,23 @@ export class DeclaracaoCadastroComponent {
     this.acrescentar('[[CPF]]');
   }
 
-  private enviar(pedido: () => ReturnType<DeclaracaoService['declaracaoExcluir']>, sucesso: (r: RespostaApi) => unknown): void {
+  private enviar(pedido: () => ReturnType<DeclaracaoService['declaracaoExcluir']>, sucesso: (r: RespostaApi) => unknown, opcoes?: OpcoesGravacao): void {
     if (this.spinnerDeclaracao()) {
       return;
     }
-    this.gravacao.enviar(pedido().pipe(map((r) => respostaAceita(r))), sucesso);
+    this.gravacao.enviar(pedido().pipe(map((r) => respostaAceita(r))), sucesso, opcoes);
+  }
+
+  /** A create whose answer was lost: the declaration is looked for by its name, unique among the company's own. */
+  private procurarCriada(nome: string): Observable<void> {
+    return this.procurar({
+      linhas: this.declaracaoService.declaracaoListar(this.sessao, 0, nome).pipe(map((r) => linhasDaProcura(r, NADA_ENCONTRADO))),
+      mesmaChave: (d) => mesmoNome(d.decl_identificacao, nome),
+      aoAchar: (d) => {
+        this.declaracaoCodigo = Number(d.decl_codigo);
+        this.ehAlteracao.set(true);
+      },
+    });
   }
 
   protected salvarDeclaracao(): void {
@@ -143,6 +158,7 @@ export class DeclaracaoCadastroComponent {
         this.mensagens.openSuccessBox(this.translate.instant('declaracaoCadastro.cadastrarDeclSucesso') as string);
         return this.router.navigateByUrl(LISTA);
       },
+      { aoPerderResposta: alteracao ? undefined : () => this.procurarCriada(v.nomeDecl) },
     );
   }
 

@@ -13,17 +13,19 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { forkJoin, map } from 'rxjs';
+import { forkJoin, map, Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
 import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { LoginService } from '../../../core/session/login.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { procuraDoCriado } from '../../../core/tela/criacao-perdida';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { NADA_ENCONTRADO, Opcao, TipoDocPapel, TipoDocumento } from '../../models';
 import { DADOS_PAPEL, DADOS_TIPO_DOC, DadosCatalogo } from '../../../core/session/passagens/catalogos';
-import { linhasDe, semAsteriscoFinal, simOuNao } from '../../regras';
+import { linhasDe, mesmoNome, semAsteriscoFinal, simOuNao } from '../../regras';
 import { PapelService } from '../../roles/papel.service';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { TipoDcWorkflowPapelComponent } from '../default-workflow/tipo-dc-workflow-papel/tipo-dc-workflow-papel.component';
@@ -67,6 +69,8 @@ export class TipoDcCadastroComponent implements OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly sessao = sessaoAtual();
+  private readonly empresa = Number(inject(LoginService).getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo ?? 0);
+  private readonly procurar = procuraDoCriado();
 
   protected readonly modo = signal<ModoTipoDoc>(FORMULARIO_NOVO);
   private readonly gravacao = gravacaoDaTela();
@@ -277,19 +281,36 @@ export class TipoDcCadastroComponent implements OnDestroy {
       TextoNotificacao: v.notificacao,
       CodigoOrigem: modo.codOrigem,
     });
-    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), (r) => {
-      const linha = r.vxcoluna[0];
-      const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
-      this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
-      if (modo.ehAlteracao && this.registro) {
-        DADOS_TIPO_DOC.gravar(this.registro);
-      }
-      this.mudar({ tipo: 'salvou', codigo: Number(linha['tbtpde_codigo']) });
-      this.papelInput.setValue('');
-      // A copy brings its origin's workflow along: show the parts it holds under its own code.
-      if (!modo.ehAlteracao) {
-        this.recarregarPartes();
-      }
+    this.gravacao.enviar(
+      pedido.pipe(map((r) => respostaAceita(r))),
+      (r) => {
+        const chave = modo.ehAlteracao ? 'tiposDocCadastro.tipoDocAlterar' : 'tiposDocCadastro.tipoDocSucesso';
+        this.mensagens.openSuccessBox(this.translate.instant(chave) as string, '', true);
+        this.salvo(modo, Number(r.vxcoluna[0]['tbtpde_codigo']));
+      },
+      { aoPerderResposta: modo.ehAlteracao ? undefined : () => this.procurarCriado(modo, v.identificacao) },
+    );
+  }
+
+  private salvo(modo: ModoTipoDoc, codigo: number): void {
+    if (modo.ehAlteracao && this.registro) {
+      DADOS_TIPO_DOC.gravar(this.registro);
+    }
+    this.mudar({ tipo: 'salvou', codigo });
+    this.papelInput.setValue('');
+    // A copy brings its origin's workflow along: show the parts it holds under its own code.
+    if (!modo.ehAlteracao) {
+      this.recarregarPartes();
+    }
+  }
+
+  /** A create whose answer was lost: the type is looked for by its name, unique among the company's own. */
+  private procurarCriado(modo: ModoTipoDoc, nome: string): Observable<void> {
+    return this.procurar({
+      // The type list reads any refusal as no types, and so does this look-up.
+      linhas: this.tipoDocumentoService.tipoDocumentoListar(this.sessao, 0, nome, 2, this.empresa, 0, 0).pipe(map((r) => linhasDe(r))),
+      mesmaChave: (t) => mesmoNome(t.tbtpde_descricao, nome),
+      aoAchar: (t) => this.salvo(modo, Number(t.tbtpde_codigo)),
     });
   }
 

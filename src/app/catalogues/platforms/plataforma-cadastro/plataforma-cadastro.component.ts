@@ -7,25 +7,29 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTabsModule } from '@angular/material/tabs';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { forkJoin, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, forkJoin, map, merge, Observable, of } from 'rxjs';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
-import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
+import { FalhaApi, falhaDe, lerEnvelope, RecusaApi, respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { LoginService } from '../../../core/session/login.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { linhasDaProcura, procuraDoCriado } from '../../../core/tela/criacao-perdida';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { UserInitialsComponent } from '../../../core/widgets/user-initials/user-initials.component';
 import { ItemRepresentante } from '../../../registry/models';
 import { RepresentanteService } from '../../../registry/representante.service';
-import { JA_ASSOCIADO, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
+import { JA_ASSOCIADO, SEM_PLATAFORMAS, TipoDocumentoAssociado, TipoDocumentoDisponivel } from '../../models';
 import { DADOS_PLAT } from '../../../core/session/passagens/catalogos';
 import { PlataformaService } from '../../plataforma.service';
 import { controleOculto, linhasDe } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 
 type ReprEscolhido = ItemRepresentante & { selecionado: boolean };
+
+/** One association's outcome: its answer, or the failure of a request that got none. */
+type Associacao = { resposta: RespostaApi; falha?: undefined; reassociacao: boolean } | { resposta?: undefined; falha: FalhaApi; reassociacao: boolean };
 
 /** Creates, edits or deletes one platform: its name, its document types and its representatives. */
 @Component({
@@ -61,6 +65,12 @@ export class PlataformaCadastroComponent {
   protected readonly codigo = signal(0);
   private readonly gravacao = gravacaoDaTela();
   protected readonly salvando = this.gravacao.ocupado;
+  private readonly procurar = procuraDoCriado();
+  /**
+   * The name the platform is stored under while its associations are still owed (they
+   * failed, or a lost create was found): the next save sends only them.
+   */
+  private associacaoDevida: string | null = null;
   private readonly cargaTipos = cargaDaTela();
   private readonly cargaRepresentantes = cargaDaTela();
   /** The types and representatives offered, with the platform's own: its save sends their ticks. */
@@ -82,14 +92,14 @@ export class PlataformaCadastroComponent {
       this.codigo.set(Number(dados.cod_plat));
       this.Plat_form.controls.plataforma_nome.setValue(dados.nome_plat);
     }
-    this.carregar();
+    void this.carregar();
     this.trxAcessoPlataforma = permissoesDaTela(['VXDE_TRX_PLAT-A', 'VXDE_TRX_PLAT-E', 'VXDE_TRX_PLAT_PROPRIA-A']);
   }
 
   /** Each list with the platform's own choices in it, so a tick is never shown before it is known. */
-  private carregar(): void {
+  private carregar(): Observable<void> {
     const codigo = this.codigo();
-    this.cargaTipos.carregar(
+    const tipos = this.cargaTipos.carregar(
       () =>
         forkJoin([
           this.plataformaService.PlataformaTipoDocumentoListar(this.sessao, ''),
@@ -100,7 +110,7 @@ export class PlataformaCadastroComponent {
         this.platDocAssoc.set(associados ? linhasDe(associados).map((t) => ({ ...t, selecionado: true })) : []);
       },
     );
-    this.cargaRepresentantes.carregar(
+    const representantes = this.cargaRepresentantes.carregar(
       () =>
         forkJoin([
           this.representanteService.ListarRepresentante(this.sessao, '', '', '', 'A', 0, 0),
@@ -111,6 +121,7 @@ export class PlataformaCadastroComponent {
         this.listaRepr.set(linhasDe(representantes).map((p) => ({ ...p, selecionado: escolhidos.has(Number(p.tbcont_codigo)) })));
       },
     );
+    return merge(tipos, representantes);
   }
 
   protected verificarCheck_TPDE_desassoc(codigo: number): void {
@@ -136,25 +147,64 @@ export class PlataformaCadastroComponent {
     if (recusarInvalidos([this.Plat_form], this.mensagens, this.translate.instant('plataformaCadastro.nomeObrigatorio') as string)) {
       return;
     }
-    const editando = this.codigo() !== 0;
+    const codigo = this.codigo();
     const nome = this.Plat_form.controls.plataforma_nome.value;
+    if (codigo && this.associacaoDevida === nome) {
+      // The platform is stored as it stands: sending it again would change nothing, its associations are what is owed.
+      this.gravacao.enviar(of(codigo), (salvo) => this.associarSalva(salvo, nome, true));
+      return;
+    }
     this.gravacao.enviar(
-      this.plataformaService.PlataformaSalvar(this.sessao, this.codigo(), nome, 'N').pipe(
-        map((r) => Number(respostaAceita(r).vxcoluna[0]['tbplat_codigo'])),
-        switchMap((salvo) => this.associar(salvo, nome, editando).pipe(map((respostas) => ({ salvo, respostas })))),
-      ),
-      ({ salvo, respostas }) => this.associado(salvo, nome, respostas),
+      this.plataformaService.PlataformaSalvar(this.sessao, codigo, nome, 'N').pipe(map((r) => Number(respostaAceita(r).vxcoluna[0]['tbplat_codigo']))),
+      (salvo) => this.associarSalva(salvo, nome, codigo !== 0),
+      { aoPerderResposta: () => (codigo ? this.carregar() : this.procurarCriada(nome)) },
     );
   }
 
   /**
-   * The associations go out together; the success box waits for every answer, so it
-   * never stands above an association that failed. A repeat association ("210") of an
-   * existing platform is what editing sends for every chosen representative: not a failure.
+   * The platform exists now: the form goes on editing it under its code, so a second save
+   * changes it instead of making another, and what follows is only its associations.
    */
-  private associar(salvo: number, nome: string, editando: boolean): Observable<{ resposta: RespostaApi; reassociacao: boolean }[]> {
-    const pedidos: Observable<{ resposta: RespostaApi; reassociacao: boolean }>[] = [];
-    const com = (pedido: Observable<RespostaApi>, reassociacao = false) => pedidos.push(pedido.pipe(map((resposta) => ({ resposta, reassociacao }))));
+  private associarSalva(salvo: number, nome: string, editando: boolean): Observable<void> {
+    this.passarAEditar(salvo, nome);
+    this.associacaoDevida = nome;
+    return this.associar(salvo, nome, editando).pipe(map((respostas) => this.associado(respostas)));
+  }
+
+  private passarAEditar(codigo: number, nome: string): void {
+    this.codigo.set(codigo);
+    DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: codigo });
+  }
+
+  /** A create whose answer was lost: the platform is looked for by its name, unique within the company. */
+  private procurarCriada(nome: string): Observable<void> {
+    return this.procurar({
+      linhas: this.plataformaService.PlataformaListar(this.sessao, 0, nome, 'N').pipe(map((r) => linhasDaProcura(r, SEM_PLATAFORMAS))),
+      mesmaChave: (p) => String(p.tbplat_descricao ?? '').trim() === nome.trim(),
+      aoAchar: (p) => {
+        this.passarAEditar(Number(p.tbplat_codigo), nome);
+        // Its associations follow the save, so none was sent: the next tap sends them.
+        this.associacaoDevida = nome;
+      },
+      chaveAchado: 'plataformaCadastro.associacaoFalhou',
+    });
+  }
+
+  /**
+   * The associations go out together, and each is waited for whatever the others do:
+   * dropping the rest on the first failure would leave their outcome unknown. A repeat
+   * association ("210") of an existing platform is what editing sends for every chosen
+   * representative: not a failure.
+   */
+  private associar(salvo: number, nome: string, editando: boolean): Observable<Associacao[]> {
+    const pedidos: Observable<Associacao>[] = [];
+    const com = (pedido: Observable<RespostaApi>, reassociacao = false) =>
+      pedidos.push(
+        pedido.pipe(
+          map((resposta): Associacao => ({ resposta, reassociacao })),
+          catchError((erro: unknown) => of<Associacao>({ falha: falhaDe(erro), reassociacao })),
+        ),
+      );
     for (const t of this.listaTipoDoc().filter((x) => x.selecionado)) {
       com(this.plataformaService.PlataformaTipoDocAssociar(this.sessao, salvo, t.tbtpde_codigo, nome, 'N'));
     }
@@ -173,18 +223,30 @@ export class PlataformaCadastroComponent {
     return pedidos.length ? forkJoin(pedidos) : of([]);
   }
 
-  private associado(salvo: number, nome: string, respostas: { resposta: RespostaApi; reassociacao: boolean }[]): void {
-    const falha = respostas
-      .map(({ resposta, reassociacao }) => ({ recusa: lerEnvelope(resposta).recusa, reassociacao }))
+  /**
+   * Associations that got no answer are owed still: the save says they failed (the platform
+   * itself is saved, and stays in edit mode) and the next tap sends them again, as they
+   * stand then. A refusal would be refused again, so it is only shown, and the form reloads
+   * what the platform now holds.
+   */
+  private associado(respostas: Associacao[]): void {
+    const sessao = respostas.find((r) => r.falha?.tipo === 'sessao')?.falha;
+    if (sessao) {
+      throw sessao;
+    }
+    if (respostas.some((r) => r.falha && r.falha.tipo !== 'recusa')) {
+      throw new RecusaApi(this.translate.instant('plataformaCadastro.associacaoFalhou') as string);
+    }
+    this.associacaoDevida = null;
+    const recusa = respostas
+      .map(({ resposta, falha, reassociacao }) => ({ recusa: falha ?? (resposta ? lerEnvelope(resposta).recusa : null), reassociacao }))
       .find(({ recusa, reassociacao }) => recusa && !(reassociacao && recusa.temCodigo(JA_ASSOCIADO)))?.recusa;
-    // The platform exists now: the form goes on editing it under its code, so a second save changes it instead of making another.
-    this.codigo.set(salvo);
-    DADOS_PLAT.gravar({ sessao: this.sessao, nome_plat: nome, cod_plat: salvo });
-    this.carregar();
-    if (falha) {
-      this.mensagens.openErrorDialog(falha.message);
-    } else {
+    void this.carregar();
+    if (!recusa) {
       this.mensagens.openSuccessBox(this.translate.instant('plataformaCadastro.plataformaCadastroSucesso') as string, '', true);
+    } else if (!recusa.exibida) {
+      // The interceptor has shown its own refusals (code 1) already.
+      this.mensagens.openErrorDialog(recusa.message);
     }
   }
 

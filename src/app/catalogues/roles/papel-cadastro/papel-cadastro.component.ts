@@ -16,11 +16,12 @@ import { lerEnvelope, respostaAceita } from '../../../core/http/envelope';
 import { RespostaApi } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
+import { linhasDaProcura, procuraDoCriado } from '../../../core/tela/criacao-perdida';
 import { Carga, cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
-import { AcaoObjeto, Opcao, Papel } from '../../models';
+import { AcaoObjeto, NADA_ENCONTRADO, Opcao, Papel } from '../../models';
 import { DADOS_PAPEL } from '../../../core/session/passagens/catalogos';
-import { controleOculto, semAsteriscoFinal } from '../../regras';
+import { controleOculto, mesmoNome, semAsteriscoFinal } from '../../regras';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { PapelSalvar, PapelService } from '../papel.service';
 
@@ -55,6 +56,7 @@ export class PapelCadastroComponent {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly sessao = sessaoAtual();
+  private readonly procurar = procuraDoCriado();
 
   protected papelCodigo = 0;
   protected readonly ehAlteracao = signal(false);
@@ -191,14 +193,31 @@ export class PapelCadastroComponent {
       return;
     }
     const alteracao = this.ehAlteracao();
-    this.gravacao.enviar(this.papelService.papelSalvar(this.sessao, this.criarJSON()).pipe(map((r) => respostaAceita(r))), () => {
-      if (alteracao) {
-        this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.editarSucesso') as string);
-        return undefined;
-      }
-      this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.cadastrarSucesso') as string);
-      // A created role is listed at once: staying on a form of code 0 would create it again with the next save.
-      return this.router.navigateByUrl('/p/manutencao/papel/papel-list');
+    const papel = this.criarJSON();
+    this.gravacao.enviar(
+      this.papelService.papelSalvar(this.sessao, papel).pipe(map((r) => respostaAceita(r))),
+      () => {
+        if (alteracao) {
+          this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.editarSucesso') as string);
+          return undefined;
+        }
+        this.mensagens.openSuccessBox(this.translate.instant('papelCadastro.cadastrarSucesso') as string);
+        // A created role is listed at once: staying on a form of code 0 would create it again with the next save.
+        return this.router.navigateByUrl('/p/manutencao/papel/papel-list');
+      },
+      { aoPerderResposta: alteracao ? undefined : () => this.procurarCriado(papel.Identificacao) },
+    );
+  }
+
+  /** A create whose answer was lost: the role is looked for by its name, unique among the company's own. */
+  private procurarCriado(nome: string): Observable<void> {
+    return this.procurar({
+      linhas: this.papelService.papelListar(this.sessao, 0, nome).pipe(map((r) => linhasDaProcura(r, NADA_ENCONTRADO))),
+      mesmaChave: (p) => mesmoNome(semAsteriscoFinal(p.pap_identificacao), nome),
+      aoAchar: (p) => {
+        this.papelCodigo = Number(p.pap_codigo);
+        this.ehAlteracao.set(true);
+      },
     });
   }
 

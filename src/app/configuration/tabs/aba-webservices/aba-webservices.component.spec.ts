@@ -1,3 +1,9 @@
+import { vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
+import { FalhaApi } from '../../../core/http/envelope';
+import { ErrorMessageService } from '../../../core/notifications/error-message.service';
+import { MenuConfiguracaoService } from '../../menu-configuracao.service';
 import { aguardar, AbaEmTeste, criarAba } from '../../testing/aba-teste';
 import { AbaWebservicesComponent } from './aba-webservices.component';
 
@@ -35,6 +41,44 @@ describe('AbaWebservicesComponent', () => {
     expect(c.chaveCriada()).toBe('');
     expect(c.configWebServForm.getRawValue()).toMatchObject({ txtWebService: '', txt_cnpj: '' });
     await aba.responder('ChaveListar', CHAVES);
+  });
+
+  describe('a creation that got no answer', () => {
+    type Tela = { configWebServForm: import('@angular/forms').FormGroup; chavesSelecionadas: () => string[]; chaveCriada: () => string };
+    let avisos: string[];
+
+    async function gerar(nome: string) {
+      await abrir({ 'VXDE_TRX_EMPR_CNF-A': true });
+      avisos = [];
+      vi.spyOn(TestBed.inject(ErrorMessageService), 'openInfoBox').mockImplementation((m: string) => (avisos.push(m), undefined as never));
+      const c = aba.fixture.componentInstance as unknown as Tela;
+      c.configWebServForm.patchValue({ txtWebService: nome, txt_cnpj: '11.222.333/0001-81' });
+      return c;
+    }
+
+    it('keeps the identification and the relationship typed, so the next tap sends them', async () => {
+      const c = await gerar('Contabilidade');
+      void aba.fixture.componentInstance.chaveIncluir();
+      await aba.falhar('ChaveIncluir', 0);
+      await aba.responder('ChaveListar', CHAVES);
+      expect(c.configWebServForm.getRawValue()).toMatchObject({ txtWebService: 'Contabilidade', txt_cnpj: '11.222.333/0001-81' });
+      expect(c.chavesSelecionadas()).toEqual([]);
+    });
+
+    it('whose key shows up in the list read again says its secret is lost and ticks it for deactivation', async () => {
+      const c = await gerar('ERP');
+      vi.spyOn(TestBed.inject(MenuConfiguracaoService), 'ChaveIncluir').mockReturnValue(throwError(() => new FalhaApi('perdida', '', 0)));
+      void aba.fixture.componentInstance.chaveIncluir();
+      await aguardar();
+      // "ERP" was there before: only the key that is new counts as the one just made.
+      await aba.responder('ChaveListar', [...CHAVES, { tbschv_descricao: 'ERP', tbschv_sessao: 'k9', relacionamento: 'Filial' }]);
+      await aguardar();
+      expect(aba.dialogos).toEqual(['A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.']);
+      expect(avisos).toEqual([expect.stringContaining('o seu segredo se perdeu')]);
+      expect(c.chavesSelecionadas()).toEqual(['k9']);
+      expect(c.chaveCriada()).toBe('');
+      expect(c.configWebServForm.getRawValue()).toMatchObject({ txtWebService: '', txt_cnpj: '' });
+    });
   });
 
   it('deactivates every ticked key by its id, waits for all answers and reports each failure', async () => {

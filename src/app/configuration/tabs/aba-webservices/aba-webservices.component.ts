@@ -14,7 +14,10 @@ import { cnpjParaChave, resultadoDe, sn } from '../../regras';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
-import { mensagemDaFalha } from '../../../core/tela/falha-tela';
+import { falhaDe } from '../../../core/http/envelope';
+import { CHAVE_CONFIRA_LISTA, CHAVE_CRIACAO_NAO_FEITA } from '../../../core/tela/criacao-perdida';
+import { avisarFalha, mensagemDaFalha } from '../../../core/tela/falha-tela';
+import { respostaPerdida } from '../../../core/tela/pedidos-tela';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -122,10 +125,18 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
     await this.salvarSecao(this.menuConfiguracaoService.ConfiguraWebServicesSalvar(this.sessao, sn(v.chkCadRelacionamento), sn(v.chkDefineProduto)));
   }
 
+  /**
+   * Answered either way, the two key fields are cleared. A creation that got no answer keeps
+   * them, so the next tap sends what was typed; when the answer was lost the key may exist
+   * all the same, so the list read again is searched for a key that was not there before.
+   */
   async chaveIncluir(): Promise<void> {
     const v = this.configWebServForm.getRawValue();
     this.chaveCriada.set('');
     this.ocupado.set(true);
+    const antes = new Set(this.listaChave().map((c) => String(c.tbschv_sessao)));
+    let respondida = true;
+    let perdida = false;
     try {
       const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService));
       const r = resultadoDe(resposta);
@@ -136,11 +147,39 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
         this.erroDialogo(r.mensagem);
       }
     } catch (erro) {
-      this.falhou(erro);
+      respondida = falhaDe(erro).tipo === 'recusa';
+      perdida = respostaPerdida(erro);
+      avisarFalha(this.mensagens, this.translate, erro);
     } finally {
-      this.limparCampos();
+      if (respondida) {
+        this.limparCampos();
+      }
       this.ocupado.set(false);
       await this.chaveListar();
+    }
+    if (perdida) {
+      this.procurarCriada(v.txtWebService, antes);
+    }
+  }
+
+  /**
+   * A key made by a creation whose answer was lost cannot be used: its secret is shown only
+   * in that answer. It is said so, and the key is ticked for "Excluir chave de cliente".
+   */
+  private procurarCriada(nome: string, antes: ReadonlySet<string>): void {
+    if (this.carga.falhou()) {
+      // The list could not be read again, so nothing can be told from it.
+      this.mensagens.openInfoBox(this.translate.instant(CHAVE_CONFIRA_LISTA) as string, '', true);
+      return;
+    }
+    const novas = this.listaChave().filter((c) => !antes.has(String(c.tbschv_sessao)) && String(c.tbschv_descricao ?? '') === nome);
+    if (novas.length === 1) {
+      const id = String(novas[0].tbschv_sessao);
+      this.chavesSelecionadas.update((lista) => (lista.includes(id) ? lista : [...lista, id]));
+      this.limparCampos();
+      this.mensagens.openInfoBox(this.translate.instant('menuConfiguracoes.chaveSemSegredo') as string, '', true);
+    } else {
+      this.mensagens.openInfoBox(this.translate.instant(novas.length ? CHAVE_CONFIRA_LISTA : CHAVE_CRIACAO_NAO_FEITA) as string, '', true);
     }
   }
 
