@@ -4,6 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { ID_CASCA } from './core/casca';
 import { PhoneBridge } from './core/platform/phone-bridge';
 import { RootComponent } from './root.component';
+import { quando } from './core/testing/quando';
 
 describe('RootComponent', () => {
   function iniciar(permissao: () => Promise<string>) {
@@ -23,7 +24,7 @@ describe('RootComponent', () => {
     ['prompt', 0],
   ])('at start asks for push permission; %s registers %i time(s)', async (resposta, vezes) => {
     const ponte = iniciar(() => Promise.resolve(resposta));
-    await vi.waitFor(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
+    await quando(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r));
     expect(ponte.onPushRegistrationError).toHaveBeenCalledBefore(ponte.requestPushPermission);
     expect(ponte.registerPush).toHaveBeenCalledTimes(vezes);
@@ -31,7 +32,7 @@ describe('RootComponent', () => {
 
   it('a browser without a push service starts all the same', async () => {
     const ponte = iniciar(() => Promise.reject(new Error('not implemented on web')));
-    await vi.waitFor(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
+    await quando(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r));
     expect(ponte.registerPush).not.toHaveBeenCalled();
   });

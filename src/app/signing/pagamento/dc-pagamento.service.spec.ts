@@ -14,6 +14,7 @@ import { InicioPagamentoDialogComponent } from './inicio-pagamento-dialog/inicio
 import { BANCO_DEMONSTRACAO, JanelaPagamento } from './janela-pagamento';
 import { MarcasDialogComponent } from './marcas-dialog/marcas-dialog.component';
 import { CheckoutConfirmado, MarcaPagamento, RegistroPagamento } from './models';
+import { quando } from '../../core/testing/quando';
 
 const DADOS = {
   CodErro: 0,
@@ -158,7 +159,7 @@ describe('DcPagamentoService', () => {
     expect(corpo['description']).toHaveLength(141);
     expect(janela.sair).not.toHaveBeenCalled();
     pedido.flush({ Table1: [{ authorizationUrl: 'https://banco.com.br/autorizar?id=9', transactionId: 'T9' }] });
-    await vi.waitFor(() => expect(janela.sair).toHaveBeenCalledWith('https://banco.com.br/autorizar?id=9'));
+    await quando(() => expect(janela.sair).toHaveBeenCalledWith('https://banco.com.br/autorizar?id=9'));
     expect(PAGAMENTO_INICIADO.ler()).toEqual({ transactionId: 'T9', clientTransactionId: corpo['clientTransactionId'], docto_codigo: 50_001, docto_empr_codigo: 102 });
   });
 
@@ -173,7 +174,7 @@ describe('DcPagamentoService', () => {
     await pagar({ mostrarMarcas: true }, { organisationId: 'org', brandId: 'b1' });
     await confirmar(CHECKOUT);
     http.expectOne((r) => r.url.endsWith('/IniciarPagamentoCelcoin')).flush({ Table1: [{ authorizationUrl: endereco, transactionId: 'T9' }] });
-    await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalled());
+    await quando(() => expect(mensagens.openErrorDialog).toHaveBeenCalled());
     expect(janela.sair).not.toHaveBeenCalled();
     expect(PAGAMENTO_INICIADO.ler()).toBeNull();
   });
