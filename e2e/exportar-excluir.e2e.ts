@@ -49,7 +49,7 @@ test.describe('search form, batch export and batch delete', () => {
       // A document shows once per party: one box is enough, the export takes each document once.
       await linha(page, referencia).first().locator('mat-checkbox.check-linha').click();
     }
-    const download = page.waitForEvent('download', { timeout: 20_000 });
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
     const arquivo = await download;
