@@ -8,7 +8,7 @@ import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
 
 /**
  * SHA-256 in Chromium through the registration's own hashing code, in the same
- * browser and run as its references, median of three runs:
+ * browser and run as its references, median of five runs:
  * - the whole-file path (files up to 30 MiB) against a bare page that reads the same
  *   file and digests it with one `crypto.subtle.digest`: one file read and one
  *   WebCrypto digest, which cannot overlap, are the browser's own limit for it;
@@ -19,7 +19,7 @@ import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
  */
 const MiB = 1024 * 1024;
 const TAMANHOS = [16 * MiB, 256 * MiB, 1024 * MiB];
-const RODADAS = 3;
+const RODADAS = 5;
 
 function criarArquivo(pasta: string, tamanho: number): string {
   const caminho = join(pasta, `arquivo-${tamanho / MiB}MiB.bin`);
@@ -67,8 +67,9 @@ async function main(abertos: Abertos): Promise<boolean> {
     for (let r = 0; r < RODADAS; r++) {
       const ref = openssl(caminho);
       referencias.push(ref.ms);
-      for (const via of vias) {
-        await pagina.evaluate(() => new Promise((ok) => setTimeout(ok, 200)));
+      // Every other run in the reverse order, each after a collection: neither inherits the other's garbage.
+      for (const via of r % 2 ? [...vias].reverse() : vias) {
+        await pagina.evaluate(() => ((globalThis as { gc?: () => void }).gc?.(), new Promise((ok) => setTimeout(ok, 200))));
         const { resultado, picoExtra } = await comPicoDeMemoria(medida.memoria, () => pagina.evaluate((v) => window.medir(v), via));
         const { ms, hash } = resultado;
         picos.set(via, Math.max(picos.get(via)!, picoExtra));
