@@ -7,5 +7,9 @@ export default defineConfig({
     root: resolve(__dirname, '..'),
     include: ['demo-api/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
+    // Only a test that hangs fails by time: real hashing, PDF signing and HTTP round trips take
+    // many times longer on a shared CI machine under load than on a quiet one.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
