@@ -25,8 +25,10 @@ export default defineConfig({
   // One retry: the tests share one demo back end on a busy machine. A test that passes only on its
   // retry is listed as flaky in the report, so it stays in sight rather than turning a run red.
   retries: 1,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // The limits only end a test that hangs: every step waits for what it needs, and passes as soon
+  // as that happens. CI runs on a slower machine, busy with the back end and four browsers.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

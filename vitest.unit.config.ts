@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config';
 
-// Component tests render real Material widgets in jsdom; on a busy machine a few of them take
-// longer than Vitest's 5 s default without being wrong, so they get more room.
+// The time limit only catches a test that hangs: no test waits for a time, so how long one
+// takes is the machine's business. A shared CI machine under load runs the heavy ones (real
+// Material widgets in jsdom, tens of MiB hashed or encoded) many times slower than a quiet one.
 export default defineConfig({
   test: {
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
   },
 });

@@ -10,6 +10,7 @@ import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { iniciarServidor } from "../demo-api/server";
+import { Abertos, rodarBench } from "./encerramento";
 
 const ORCAMENTO_KB = 200;
 
@@ -20,16 +21,19 @@ function executavel(): string {
   );
 }
 
-async function main(): Promise<void> {
-  const servidor = await iniciarServidor({
-    porta: 0,
-    estatico: resolve(
-      process.env["BENCH_DIST"] ?? resolve(__dirname, "../dist/pactila-client"),
-      "browser",
-    ),
-  });
-  const navegador = await chromium.launch({ executablePath: executavel() });
-  try {
+async function main(abertos: Abertos): Promise<boolean> {
+  const servidor = abertos.guardar(
+    await iniciarServidor({
+      porta: 0,
+      estatico: resolve(
+        process.env["BENCH_DIST"] ?? resolve(__dirname, "../dist/pactila-client"),
+        "browser",
+      ),
+    }),
+    (s) => s.fechar(),
+  );
+  const navegador = abertos.guardar(await chromium.launch({ executablePath: executavel() }), (n) => n.close());
+  {
     const pagina = await navegador.newPage();
     const origem = new URL(servidor.url).origin;
     // The bot-check provider's script is not ours to count, and this machine cannot reach it.
@@ -103,13 +107,8 @@ async function main(): Promise<void> {
     console.log(
       `total ${totalKb.toFixed(1)} kB of a ${ORCAMENTO_KB} kB budget: ratio ${(totalKb / ORCAMENTO_KB).toFixed(3)}`,
     );
-    if (totalKb > ORCAMENTO_KB) {
-      process.exitCode = 1;
-    }
-  } finally {
-    await navegador.close();
-    await servidor.fechar();
+    return totalKb <= ORCAMENTO_KB;
   }
 }
 
-void main();
+rodarBench(main);

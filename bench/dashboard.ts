@@ -13,6 +13,7 @@ import { chromium, Page } from "@playwright/test";
 import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
+import { Abertos, rodarBench } from "./encerramento";
 import { servirCompactado } from "./servidor-gzip";
 
 const RAIZ = resolve(__dirname, "..");
@@ -152,10 +153,11 @@ async function rodada(
     }); undefined`);
     const inicioLogin = await agora(pagina);
     await pagina.getByRole("button", { name: "Avançar" }).click();
+    let limite: ReturnType<typeof setTimeout> | undefined;
     const fimLogin = await Promise.race([
       pagina.evaluate("window.vxContadoresDesenhados") as Promise<number>,
-      new Promise<never>((_, falhar) => setTimeout(() => falhar(new Error("timeout")), 60_000)),
-    ]).catch(async (erro: unknown) => {
+      new Promise<never>((_, falhar) => (limite = setTimeout(() => falhar(new Error("timeout")), 60_000))),
+    ]).finally(() => clearTimeout(limite)).catch(async (erro: unknown) => {
       await pagina.screenshot({ path: "test-results/bench-dashboard.png" });
       throw new Error(`no counters on ${pagina.url()} (test-results/bench-dashboard.png)`, { cause: erro });
     });
@@ -189,25 +191,21 @@ async function rodada(
   }
 }
 
-async function main(): Promise<void> {
+async function main(abertos: Abertos): Promise<boolean> {
   if (!process.argv.includes("--sem-build") && !process.env["BENCH_DIST"]) {
     execSync(
       "npx ng build --configuration production,bench --output-path dist/bench && npx tsx scripts/pre-carga.mts dist/bench/browser",
       { cwd: RAIZ, stdio: "inherit" },
     );
   }
-  const app = await servirCompactado({ raiz: DIST_APP, comApi: true });
+  const app = abertos.guardar(await servirCompactado({ raiz: DIST_APP, comApi: true }), (s) => s.fechar());
   type Rodada = Awaited<ReturnType<typeof rodada>>;
   const rapidas: Rodada[] = [];
   const assentadas: Rodada[] = [];
-  try {
-    // Interleaved, so a noisy moment of the machine falls on both alike.
-    for (let i = 0; i < RODADAS; i++) {
-      rapidas.push(await rodada(app.url, false));
-      assentadas.push(await rodada(app.url, true));
-    }
-  } finally {
-    await app.fechar();
+  // Interleaved, so a noisy moment of the machine falls on both alike.
+  for (let i = 0; i < RODADAS; i++) {
+    rapidas.push(await rodada(app.url, false));
+    assentadas.push(await rodada(app.url, true));
   }
   const resumo = (rodadas: Rodada[]) => ({
     contadores: mediana(rodadas.map((r) => r.contadores.ms)),
@@ -233,12 +231,7 @@ async function main(): Promise<void> {
     `card tap → list of ${itens} shown: ${(lista / 1000).toFixed(2)} s, ${idasLista} sequential round-trips ` +
       `(goal ≤ ${METAS.lista / 1000} s): ratio ${(lista / METAS.lista).toFixed(3)}`,
   );
-  if (rapida.contadores > METAS.contadores || rapida.idas > METAS.idasEVoltas || lista > METAS.lista) {
-    process.exitCode = 1;
-  }
+  return !(rapida.contadores > METAS.contadores || rapida.idas > METAS.idasEVoltas || lista > METAS.lista);
 }
 
-void main().catch((erro: unknown) => {
-  console.error(erro);
-  process.exitCode = 1;
-});
+rodarBench(main);

@@ -9,6 +9,7 @@ import { existsSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
+import { Abertos, rodarBench } from "./encerramento";
 import { servirCompactado } from "./servidor-gzip";
 
 const RAIZ = resolve(__dirname, "..");
@@ -169,12 +170,12 @@ function razao(
   return ok;
 }
 
-async function main(): Promise<void> {
+async function main(abertos: Abertos): Promise<boolean> {
   if (!process.argv.includes("--sem-build")) {
     construir();
   }
-  const app = await servirCompactado({ raiz: DIST_APP, comApi: true });
-  const ancora = await servirCompactado({ raiz: DIST_ANCORA });
+  const app = abertos.guardar(await servirCompactado({ raiz: DIST_APP, comApi: true }), (s) => s.fechar());
+  const ancora = abertos.guardar(await servirCompactado({ raiz: DIST_ANCORA }), (s) => s.fechar());
   const chromeLauncher = await import("chrome-launcher");
   const puppeteer = await import("puppeteer-core");
   const flags = [
@@ -188,14 +189,20 @@ async function main(): Promise<void> {
   if (process.getuid?.() === 0) {
     flags.push("--no-sandbox");
   }
-  const chrome = await chromeLauncher.launch({
-    chromePath: executavelChromium(),
-    chromeFlags: flags,
-  });
-  const navegador = await puppeteer.connect({
-    browserURL: `http://127.0.0.1:${chrome.port}`,
-    defaultViewport: null,
-  });
+  const chrome = abertos.guardar(
+    await chromeLauncher.launch({
+      chromePath: executavelChromium(),
+      chromeFlags: flags,
+    }),
+    (c) => c.kill(),
+  );
+  const navegador = abertos.guardar(
+    await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    }),
+    (n) => n.disconnect(),
+  );
   const entrar = async (pagina: Page) => {
     const resposta = await fetch(`${app.url}/__demo/sessao`, {
       method: "POST",
@@ -215,24 +222,17 @@ async function main(): Promise<void> {
     dashboard: [] as Medida[],
     ancora: [] as Medida[],
   };
-  try {
-    // Interleaved, so a noisy moment of the machine falls on every target alike.
-    for (let i = 0; i < RODADAS; i++) {
-      medidas.ancora.push(
-        await medir(navegador, chrome.port, `${ancora.url}/`),
-      );
-      medidas.login.push(
-        await medir(navegador, chrome.port, `${app.url}/login`),
-      );
-      medidas.dashboard.push(
-        await medir(navegador, chrome.port, `${app.url}/p/dashboard`, entrar),
-      );
-    }
-  } finally {
-    await navegador.disconnect();
-    chrome.kill();
-    await app.fechar();
-    await ancora.fechar();
+  // Interleaved, so a noisy moment of the machine falls on every target alike.
+  for (let i = 0; i < RODADAS; i++) {
+    medidas.ancora.push(
+      await medir(navegador, chrome.port, `${ancora.url}/`),
+    );
+    medidas.login.push(
+      await medir(navegador, chrome.port, `${app.url}/login`),
+    );
+    medidas.dashboard.push(
+      await medir(navegador, chrome.port, `${app.url}/p/dashboard`, entrar),
+    );
   }
   const bare = resumo(medidas.ancora);
   const login = resumo(medidas.login);
@@ -247,12 +247,7 @@ async function main(): Promise<void> {
     razao("/login", login, bare, { absoluta: 0.9, relativa: 0.93 }),
     razao("/p/dashboard", dashboard, bare, { absoluta: 0.85, relativa: 0.88 }),
   ];
-  if (metas.includes(false)) {
-    process.exitCode = 1;
-  }
+  return !metas.includes(false);
 }
 
-void main().catch((erro: unknown) => {
-  console.error(erro);
-  process.exitCode = 1;
-});
+rodarBench(main);

@@ -1,4 +1,4 @@
-import { Browser, chromium, Page } from '@playwright/test';
+import { Browser, BrowserContext, chromium, Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, Server } from 'node:http';
 import { AddressInfo } from 'node:net';
@@ -54,27 +54,34 @@ export async function abrirPaginaMedida(entrada: string, corpoHtml = '', { perfi
   await new Promise<void>((ok) => servidor.listen(0, '127.0.0.1', ok));
   const opcoes = { executablePath: executavelChromium(), args: ['--disable-gpu', '--js-flags=--expose-gc'] };
   const perfil = perfilEmDisco ? mkdtempSync(join(tmpdir(), 'bench-perfil-')) : null;
-  const contexto = perfil ? await chromium.launchPersistentContext(perfil, opcoes) : null;
-  const navegador = contexto ? contexto.browser()! : await chromium.launch(opcoes);
-  const pagina = contexto ? (contexto.pages()[0] ?? (await contexto.newPage())) : await navegador.newPage();
-  await pagina.goto(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`);
-  const cdp = await navegador.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  const pids = processInfo.filter((p) => p.type === 'renderer' || p.type === 'browser').map((p) => p.id);
-  return {
-    navegador,
-    pagina,
-    memoria: () => rss(pids),
-    fechar: async () => {
-      await (contexto ?? navegador).close();
+  let contexto: BrowserContext | null = null;
+  let navegador: Browser | undefined;
+  const fechar = async () => {
+    try {
+      await (contexto ?? navegador)?.close();
+    } finally {
       servidor.close();
       if (perfil) {
         rmSync(perfil, { recursive: true, force: true });
       }
-    },
+    }
   };
+  // A browser that cannot start (or a page that cannot load) leaves no server or folder behind.
+  try {
+    contexto = perfil ? await chromium.launchPersistentContext(perfil, opcoes) : null;
+    navegador = contexto ? contexto.browser()! : await chromium.launch(opcoes);
+    const pagina = contexto ? (contexto.pages()[0] ?? (await contexto.newPage())) : await navegador.newPage();
+    await pagina.goto(`http://127.0.0.1:${(servidor.address() as AddressInfo).port}/`);
+    const cdp = await navegador.newBrowserCDPSession();
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    const pids = processInfo.filter((p) => p.type === 'renderer' || p.type === 'browser').map((p) => p.id);
+    return { navegador, pagina, memoria: () => rss(pids), fechar };
+  } catch (erro) {
+    await fechar().catch(() => undefined);
+    throw erro;
+  }
 }
 
 /** Runs `medir` while sampling memory every 10 ms: its result and the peak above the level before it. */

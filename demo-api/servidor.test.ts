@@ -78,7 +78,7 @@ beforeAll(async () => {
       }
     });
   });
-}, 30_000);
+});
 
 afterAll(() => {
   processo?.kill();
@@ -161,7 +161,7 @@ describe('the demo back end under bad requests', () => {
     expect(painel - inicio).toBeLessThan((Math.max(...fins) - inicio) / 2);
   });
 
-  it('answers other calls within 200 ms while three 30 MiB files arrive as the client sends them', async () => {
+  it('answers other calls while three 30 MiB files arrive as the client sends them', async () => {
     const sessao = (await enviar('/__demo/sessao', { corpo: JSON.stringify({ login: 'ana.souza' }) })).json().vxcoluna[0].Sessao;
     const tamanho = 30 * 1024 * 1024;
     // The file as a JSON list of byte values, built from one repeated cycle of 0 to 255.
@@ -172,6 +172,7 @@ describe('the demo back end under bad requests', () => {
     expect(corpo.length).toBeGreaterThan(100 * 1024 * 1024);
 
     let enviando = true;
+    const inicioEnvio = performance.now();
     const registros = Promise.all(
       [1, 2, 3].map(() => enviar('/vxwebapi/api/RegistrarDocumento', { corpo, cabecalhos: { 'Content-Type': 'application/json' } })),
     ).finally(() => (enviando = false));
@@ -183,10 +184,13 @@ describe('the demo back end under bad requests', () => {
       await new Promise((pronto) => setTimeout(pronto, 50));
     }
     const respostas = await registros;
+    const envio = performance.now() - inicioEnvio;
     expect(respostas.map((r) => r.json().vxcoluna[0].CodErro)).toEqual([0, 0, 0]);
     expect(esperas.length).toBeGreaterThan(5);
-    expect(Math.max(...esperas)).toBeLessThan(200);
-  }, 20_000);
+    // Measured against the uploads in the same run, as a slower machine slows both: a body parsed
+    // in one piece would hold a call for about as long as a file takes to read.
+    expect(Math.max(...esperas)).toBeLessThan(envio / 10);
+  });
 
   it('has ended every failure as an answer, never as a crash or an unhandled rejection', () => {
     expect(processo.exitCode).toBeNull();

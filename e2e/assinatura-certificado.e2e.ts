@@ -49,7 +49,6 @@ test.describe('certificate signing at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('three documents with the stored certificate: a wrong password asks again, then progress and the result list', async ({ page, demo }) => {
-    test.setTimeout(60_000);
     await abrirLoteComCertificado(page, demo, 'olivia.castro', ['Contrato de Fornecimento - Lote Norte', 'Contrato de Fornecimento - Lote Sul', 'Contrato de Fornecimento - Lote Leste']);
     await registrarProgresso(page);
 

@@ -140,7 +140,7 @@ test.describe('electronic signature without a certificate on the phone', () => {
     const referencia = 'Contrato de Fornecimento de Grãos 6 - Safra 2026';
     // From a sign list the document opens straight in the viewer.
     await cartoes(page).filter({ hasText: referencia }).getByRole('button', { name: /Acessar documento/ }).click();
-    await expect(page).toHaveURL(/visualizar-documento/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/visualizar-documento/);
     await page.locator('button.continuar').click();
     await expect(dialogo(page).getByText('Confira as informações para autorização:')).toBeVisible();
     // No password asked in this mode: the button works at once.

@@ -64,7 +64,7 @@ test('a refused document goes on from the wizard only once the refusal is undone
   await expect(dialogo).toBeVisible();
   await dialogo.locator('textarea').fill('Escopo revisto com a iluminação');
   await dialogo.getByRole('button', { name: 'Desfazer Recusa' }).click();
-  await expect(page).toHaveURL(/\/p\/definicao-papeis$/, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/p\/definicao-papeis$/);
   expect(pedidos).toEqual(['AlterarAtributos', 'Comentar', 'StatusRegAtualizar D']);
   expect(await statusNoBackEnd(page, codigo)).toBe('D');
 });

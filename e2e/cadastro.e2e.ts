@@ -199,7 +199,6 @@ test.describe('document registration', () => {
   });
 
   test('a stored file up to 30 MiB arrives byte-identical, and its body leaves nothing in the browser storage', async ({ page, demo }) => {
-    test.setTimeout(60_000);
     await abrirAssistente(page, demo);
     // Several encoded blocks, written one by one into the body's file before it is sent.
     const conteudo = randomBytes(5 * 1024 * 1024 + 3);

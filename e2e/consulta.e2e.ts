@@ -271,7 +271,7 @@ test.describe('unified consultation', () => {
     await page.getByRole('button', { name: 'Gerar cópia de segurança' }).click();
     await page.locator('mat-checkbox.check-todos').click();
     await expect(page.locator('.faixa-selecao')).toContainText('Todos os ');
-    const download = page.waitForEvent('download', { timeout: 20_000 });
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
     expect((await download).suggestedFilename()).toMatch(/\.zip$/i);

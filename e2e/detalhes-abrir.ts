@@ -29,7 +29,7 @@ export async function abrirDetalhes(page: Page, referencia: string, consulta = '
   }, referencia);
   await page.goto(`/p/dc-detalhes${consulta}`);
   if (!consulta) {
-    await expect(page.locator('h1.referencia')).toHaveText(referencia, { timeout: 15_000 });
+    await expect(page.locator('h1.referencia')).toHaveText(referencia);
   }
 }
 

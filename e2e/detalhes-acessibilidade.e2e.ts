@@ -28,7 +28,7 @@ test.describe('accessibility of the details area at 390 px', () => {
     await entrarComSessao(page, demo);
     await abrirDetalhes(page, TORRE);
     await page.locator('.barra-inferior .btn-assinar').click();
-    await expect(page.locator('canvas.pagina-pdf[data-estado="desenhada"]')).toHaveCount(5, { timeout: 15_000 });
+    await expect(page.locator('canvas.pagina-pdf[data-estado="desenhada"]')).toHaveCount(5);
     await semViolacoesGraves(page, 'viewer');
     expect(await excessoLateral(page)).toBe(0);
 

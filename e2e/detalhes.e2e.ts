@@ -29,7 +29,7 @@ test.describe('document details, phone', () => {
     await page.locator('.barra-inferior .btn-assinar').click();
     await expect(page).toHaveURL(/visualizar-documento/);
     const canvases = page.locator('canvas.pagina-pdf');
-    await expect(canvases).toHaveCount(5, { timeout: 15_000 });
+    await expect(canvases).toHaveCount(5);
     await page.waitForTimeout(300);
     await expect(canvases).toHaveCount(5);
     const largura = await canvases.first().evaluate((c) => c.getBoundingClientRect().width);

@@ -55,7 +55,7 @@ test.describe('search form, batch export and batch delete', () => {
 
   test('a batch export downloads a ZIP whose entries are the chosen documents', async ({ page, demo }) => {
     const escolhidos = await escolherLaudosParaCopia(page, demo);
-    const download = page.waitForEvent('download', { timeout: 20_000 });
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Confirmar cópia de segurança' }).click();
     await page.getByRole('dialog').filter({ hasText: 'Idioma' }).getByRole('button', { name: 'Confirmar' }).click();
     const arquivo = await download;

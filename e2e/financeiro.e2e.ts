@@ -47,11 +47,11 @@ test.describe('finance page at 390 px', () => {
     await expect(page.getByText('Limite de crédito: R$ 100,00')).toBeVisible();
     await expect(page.getByText('Saldo disponível para utilização: R$ 80,00')).toBeVisible();
     await expect(page.getByRole('meter')).toHaveAttribute('aria-valuenow', '80');
-    const [trilho, fill] = await Promise.all([
-      page.locator('.trilho').boundingBox(),
-      page.locator('.preenchimento').evaluate((el) => new Promise<number>((r) => setTimeout(() => r(el.getBoundingClientRect().width), 700))),
-    ]);
-    expect(fill / trilho!.width).toBeCloseTo(0.8, 2);
+    const trilho = (await page.locator('.trilho').boundingBox())!;
+    // The bar grows to its width; the test waits for it to get there, however long that takes.
+    await expect
+      .poll(async () => (await page.locator('.preenchimento').evaluate((el) => el.getBoundingClientRect().width)) / trilho.width)
+      .toBeCloseTo(0.8, 2);
     await page.screenshot({ path: 'test-results/financeiro-390.png', fullPage: true });
   });
 

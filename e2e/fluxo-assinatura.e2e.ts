@@ -101,7 +101,7 @@ test.describe('the details page sign flow with initials and handwritten signatur
     await abrirDetalhes(page, 'Contrato de Comodato de Equipamentos - Obra Oeste');
     const codigo = await codigoAberto(page);
     await page.locator('.btn-assinar:visible').first().click();
-    await expect(page).toHaveURL(/visualizar-documento/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/visualizar-documento/);
     await expect(page.locator('button.continuar')).toHaveText('Continuar rubrica');
     await page.locator('button.continuar').click();
 
@@ -169,7 +169,7 @@ test.describe('the details page sign flow with initials and handwritten signatur
     await abrirDetalhes(page, 'Contrato de Comodato de Equipamentos - Obra Leste');
     const codigo = await codigoAberto(page);
     await page.locator('.btn-assinar:visible').first().click();
-    await expect(page).toHaveURL(/visualizar-documento/, { timeout: 15_000 });
+    await expect(page).toHaveURL(/visualizar-documento/);
     await page.locator('button.continuar').click();
 
     // The initials of her name are on the pad already: Continue takes them as they are.

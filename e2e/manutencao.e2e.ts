@@ -7,12 +7,15 @@ async function abrir(page: Page, demo: Parameters<typeof entrarComSessao>[1], ca
   await page.goto(caminho);
 }
 
-/** Holds the answers of one endpoint back a moment, so what a screen shows while it waits can be seen. */
-async function atrasar(page: Page, endpoint: string) {
+/** Holds the requests of one endpoint back until the test lets them go, so what a screen shows while it waits can be seen. */
+async function segurar(page: Page, endpoint: string): Promise<() => void> {
+  let soltar!: () => void;
+  const solto = new Promise<void>((fim) => (soltar = fim));
   await page.route(`**/${endpoint}`, async (rota) => {
-    await new Promise((fim) => setTimeout(fim, 800));
+    await solto;
     await rota.continue();
   });
+  return soltar;
 }
 
 /** Closes the error notice (a bottom sheet on the phone) with its own button. */
@@ -22,10 +25,11 @@ async function fecharAviso(page: Page) {
 
 /** Deletes the open entry: its button spins while the answer is on its way, then the list no longer holds it. */
 async function excluir(page: Page, endpoint: string, botao: string, nome: string) {
-  await atrasar(page, endpoint);
+  const soltar = await segurar(page, endpoint);
   const excluirBotao = page.getByRole('button', { name: botao });
   await excluirBotao.click();
   await expect(excluirBotao.locator('mat-spinner')).toBeVisible();
+  soltar();
   await expect(page.getByRole('button', { name: nome, exact: true })).toHaveCount(0);
   await expect(page).toHaveURL(/-list$/);
   await page.unroute(`**/${endpoint}`);
@@ -288,11 +292,11 @@ test.describe('maintenance catalogues at 390 px', () => {
     await page.mouse.click(x, y);
     await expect(page.getByText('Plataforma cadastrada com sucesso')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Excluir Plataforma' })).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(pedidos.filter((p) => p === 'PlataformaExcluir')).toEqual([]);
-    expect(pedidos.filter((p) => p === 'PlataformaSalvar')).toHaveLength(1);
     await page.getByRole('link', { name: 'Lista de Plataformas' }).click();
     await expect(page.getByRole('button', { name: 'Loteamentos' })).toHaveCount(1);
+    // A request the second tap set off would have left before the list asked for its rows.
+    expect(pedidos.filter((p) => p === 'PlataformaExcluir')).toEqual([]);
+    expect(pedidos.filter((p) => p === 'PlataformaSalvar')).toHaveLength(1);
   });
 
   test('a profile without catalogue permissions is turned away', async ({ page, demo }) => {

@@ -52,7 +52,7 @@ async function irAoBanco(page: Page, referencia: string, verificarAcessibilidade
   await expect(confirmar).toBeEnabled();
   if (verificarAcessibilidade) await semViolacoesGraves(page, 'payment checkout');
   await confirmar.click();
-  await expect(page.getByRole('heading', { name: 'Banco de demonstração' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Banco de demonstração' })).toBeVisible();
 }
 
 test.describe('Zodi & Duv payment on the phone', () => {

@@ -3,6 +3,7 @@ import { build } from 'esbuild';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { Abertos, rodarBench } from '../encerramento';
 
 /**
  * A 40 MB document sent through the app's `ExtensionService` and back (in
@@ -50,12 +51,15 @@ function servir(codigo: string): Promise<{ url: string; fechar: () => void }> {
 
 const mediana = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
-async function main(): Promise<void> {
-  const { url, fechar } = await servir(await pagina());
-  const navegador = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-  });
-  try {
+async function main(abertos: Abertos): Promise<boolean> {
+  const { url } = abertos.guardar(await servir(await pagina()), (s) => s.fechar());
+  const navegador = abertos.guardar(
+    await chromium.launch({
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+    }),
+    (n) => n.close(),
+  );
+  {
     const page = await navegador.newPage();
     await page.goto(url);
     await page.waitForFunction(() => !!window.bench && !!document.getElementById('pactila-extension'));
@@ -103,11 +107,10 @@ async function main(): Promise<void> {
     console.log(
       `extra heap at peak: ${copias.toFixed(2)} copies of the document (goal <= ${META_COPIAS}); plain round trip ${copiasReferencia.toFixed(2)}`,
     );
-    console.log(razao <= META_RAZAO && copias <= META_COPIAS ? 'goals met' : 'goal NOT met');
-  } finally {
-    await navegador.close();
-    fechar();
+    const metas = razao <= META_RAZAO && copias <= META_COPIAS;
+    console.log(metas ? 'goals met' : 'goal NOT met');
+    return metas;
   }
 }
 
-void main();
+rodarBench(main);

@@ -13,6 +13,7 @@ import { execSync } from "node:child_process";
 import { resolve } from "node:path";
 import { representantes } from "../../demo-api/dados/representantes";
 import { iniciarServidor, ServidorDemo } from "../../demo-api/server";
+import { Abertos, rodarBench } from "../encerramento";
 import { executavelChromium, mediana } from "../medicao";
 
 const RAIZ = resolve(__dirname, "../..");
@@ -92,48 +93,51 @@ async function quieta(pagina: import("@playwright/test").Page): Promise<void> {
 async function rodada(servidor: ServidorDemo, todos: number[], n: number, clones: number) {
   const reprs = todos.slice(0, clones);
   const navegador = await chromium.launch({ executablePath: executavelChromium(), args: ["--disable-gpu"] });
-  const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 } });
-  const sessao = await (await fetch(`${servidor.url}/__demo/sessao`, { method: "POST", body: JSON.stringify({ login: "ana.souza" }) })).json();
-  const codigo = rascunho(servidor, reprs, n);
-  await pagina.goto(`${servidor.url}/favicon.ico`);
-  await pagina.evaluate(
-    ({ sessao, codigo }) => {
-      sessionStorage.setItem("dadosLogin", JSON.stringify(sessao));
-      sessionStorage.setItem("cadastroDocumento", JSON.stringify({ docto_codigo: codigo, docto_empr_codigo: 101, docto_sistema: null, cod_lote: null, cadastro: true }));
-    },
-    { sessao, codigo },
-  );
-  await pagina.addInitScript(instrumentar);
-  await pagina.goto(`${servidor.url}/p/definicao-papeis`);
-  await pagina.getByRole("button", { name: `Gerenciar representantes (${clones})` }).waitFor({ timeout: 60_000 });
-  const enviar = await pagina.getByRole("button", { name: "Enviar documento(s)" }).elementHandle();
-  // Long tasks of loading the editor (and of preloading the next screens) are not the reports' work.
-  await pagina.waitForLoadState("networkidle");
-  await quieta(pagina);
-  await pagina.evaluate(() => ((window as unknown as { vxBench: { tarefas: number[] } }).vxBench.tarefas = []));
-  // From here on the page is only clicked: a role query over the editor's 500 rows would be
-  // the test driver's own main-thread work, counted as the app's.
-  await enviar!.click();
-  await pagina.locator("mat-dialog-container button", { hasText: "Confirmar" }).click();
-  // Shown: the list holds every row and draws its first ones (a long list builds only the rows in view).
-  const lista = await pagina.waitForFunction(
-    (total) => (document.querySelector(`app-lista-concluidos .lista[data-total="${total}"] .item`) ? performance.now() : false),
-    clones,
-    { polling: "raf", timeout: 120_000 },
-  );
-  const mostrada = (await lista.jsonValue()) as number;
-  const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
-  // Every row is there: the last clone is reached by scrolling to the end.
-  await pagina.evaluate(() => document.querySelector("app-lista-concluidos cdk-virtual-scroll-viewport")?.scrollTo({ top: 1e9 }));
-  await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${String(clones).padStart(3, "0")}` }).waitFor({ timeout: 10_000 });
-  await navegador.close();
-  return {
-    relatorios: relatorios.length,
-    tarefaMaisLonga: Math.max(0, ...tarefas),
-    tarefasLongas: tarefas.length,
-    atraso: mostrada - relatorios[relatorios.length - 1],
-    total: mostrada - relatorios[0],
-  };
+  try {
+    const pagina = await navegador.newPage({ viewport: { width: 390, height: 844 } });
+    const sessao = await (await fetch(`${servidor.url}/__demo/sessao`, { method: "POST", body: JSON.stringify({ login: "ana.souza" }) })).json();
+    const codigo = rascunho(servidor, reprs, n);
+    await pagina.goto(`${servidor.url}/favicon.ico`);
+    await pagina.evaluate(
+      ({ sessao, codigo }) => {
+        sessionStorage.setItem("dadosLogin", JSON.stringify(sessao));
+        sessionStorage.setItem("cadastroDocumento", JSON.stringify({ docto_codigo: codigo, docto_empr_codigo: 101, docto_sistema: null, cod_lote: null, cadastro: true }));
+      },
+      { sessao, codigo },
+    );
+    await pagina.addInitScript(instrumentar);
+    await pagina.goto(`${servidor.url}/p/definicao-papeis`);
+    await pagina.getByRole("button", { name: `Gerenciar representantes (${clones})` }).waitFor({ timeout: 60_000 });
+    const enviar = await pagina.getByRole("button", { name: "Enviar documento(s)" }).elementHandle();
+    // Long tasks of loading the editor (and of preloading the next screens) are not the reports' work.
+    await pagina.waitForLoadState("networkidle");
+    await quieta(pagina);
+    await pagina.evaluate(() => ((window as unknown as { vxBench: { tarefas: number[] } }).vxBench.tarefas = []));
+    // From here on the page is only clicked: a role query over the editor's 500 rows would be
+    // the test driver's own main-thread work, counted as the app's.
+    await enviar!.click();
+    await pagina.locator("mat-dialog-container button", { hasText: "Confirmar" }).click();
+    // Shown: the list holds every row and draws its first ones (a long list builds only the rows in view).
+    const lista = await pagina.waitForFunction(
+      (total) => (document.querySelector(`app-lista-concluidos .lista[data-total="${total}"] .item`) ? performance.now() : false),
+      clones,
+      { polling: "raf", timeout: 120_000 },
+    );
+    const mostrada = (await lista.jsonValue()) as number;
+    const { relatorios, tarefas } = await pagina.evaluate(() => (window as unknown as { vxBench: { relatorios: number[]; tarefas: number[] } }).vxBench);
+    // Every row is there: the last clone is reached by scrolling to the end.
+    await pagina.evaluate(() => document.querySelector("app-lista-concluidos cdk-virtual-scroll-viewport")?.scrollTo({ top: 1e9 }));
+    await pagina.locator("app-lista-concluidos .item", { hasText: `Representante ${String(clones).padStart(3, "0")}` }).waitFor({ timeout: 10_000 });
+    return {
+      relatorios: relatorios.length,
+      tarefaMaisLonga: Math.max(0, ...tarefas),
+      tarefasLongas: tarefas.length,
+      atraso: mostrada - relatorios[relatorios.length - 1],
+      total: mostrada - relatorios[0],
+    };
+  } finally {
+    await navegador.close();
+  }
 }
 
 async function medir(servidor: ServidorDemo, reprs: number[], clones: number, primeiraRodada: number) {
@@ -153,15 +157,15 @@ async function medir(servidor: ServidorDemo, reprs: number[], clones: number, pr
   };
 }
 
-async function main() {
+async function main(abertos: Abertos): Promise<boolean> {
   if (!process.argv.includes("--sem-build")) {
     execSync("npm run build:demo", { cwd: RAIZ, stdio: "inherit" });
   }
-  const servidor = await iniciarServidor({ estatico: DIST });
+  const servidor = abertos.guardar(await iniciarServidor({ estatico: DIST }), (s) => s.fechar());
   const reprs = semear(servidor);
   const falhas: string[] = [];
   let rodadas = 1;
-  try {
+  {
     const referencia = await medir(servidor, reprs, REFERENCIA, rodadas);
     rodadas += RODADAS;
     for (const clones of CLONES) {
@@ -180,13 +184,9 @@ async function main() {
         falhas.push(`list shown ${m.atraso.toFixed(0)} ms after the last report at ${clones} clones (goal ≤ ${METAS.listaAposUltimoRelatorioMs} ms)`);
       }
     }
-  } finally {
-    await servidor.fechar();
   }
   console.log(falhas.length ? `\nGoals not met:\n- ${falhas.join("\n- ")}` : "\nAll goals met.");
-  if (falhas.length) {
-    process.exitCode = 1;
-  }
+  return falhas.length === 0;
 }
 
-void main();
+rodarBench(main);

@@ -3,6 +3,7 @@ import { deflateSync, crc32 } from 'node:zlib';
 import { resolve } from 'node:path';
 import { mediana } from '../medicao';
 import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
+import { rodarBench } from '../encerramento';
 
 /**
  * Initials stamped on every page of a 300-page PDF, in Chromium, through the app's
@@ -51,7 +52,7 @@ function rubrica(): string {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), bloco('IHDR', ihdr), bloco('IDAT', idat), bloco('IEND', Buffer.alloc(0))]).toString('base64');
 }
 
-async function main() {
+async function main(): Promise<boolean> {
   const [pdf, png] = [await pdf300(), rubrica()];
   const medida = await abrirPaginaMedida(resolve(__dirname, 'pagina.ts'));
   const tempos: Record<'app' | 'pdf-lib', number[]> = { app: [], 'pdf-lib': [] };
@@ -79,8 +80,9 @@ async function main() {
   console.log(`  ratio          ${razao.toFixed(2)}x (goal <= ${META}x)`);
   if (razao > META) {
     console.log('Goal not met.');
-    process.exitCode = 1;
+    return false;
   }
+  return true;
 }
 
-void main();
+rodarBench(main);

@@ -3,6 +3,7 @@ import { createReadStream, existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
+import { Abertos, rodarBench } from '../encerramento';
 
 /**
  * The movement statement with 10,000 and 100,000 entries, against the least a
@@ -109,14 +110,17 @@ async function medir(navegador: Browser, url: string, modo: Modo, n: number): Pr
   }
 }
 
-async function main(): Promise<void> {
+async function main(abertos: Abertos): Promise<boolean> {
   if (!existsSync(join(RAIZ, 'index.html'))) {
     throw new Error('bench build missing: run "ng build bench-statement" first (npm run bench:statement does)');
   }
-  const { url, fechar } = await servir();
-  const navegador = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const { url } = abertos.guardar(await servir(), (s) => s.fechar());
+  const navegador = abertos.guardar(
+    await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] }),
+    (n) => n.close(),
+  );
   const falhas: string[] = [];
-  try {
+  {
     console.log(`movement statement, median of ${RODADAS}; the reference is a bare virtual list of the same rows`);
     for (const n of QUANTIDADES) {
       const medidas: Record<Modo, Medida[]> = { virtual: [], referencia: [] };
@@ -147,17 +151,9 @@ async function main(): Promise<void> {
         falhas.push(`${app.quadrosLentos} frames over ${META_QUADRO_MS} ms while scrolling ${n} entries (goal: none)`);
       }
     }
-  } finally {
-    await navegador.close();
-    fechar();
   }
   console.log(falhas.length ? `\nGoals not met:\n- ${falhas.join('\n- ')}` : '\nAll goals met.');
-  if (falhas.length) {
-    process.exitCode = 1;
-  }
+  return falhas.length === 0;
 }
 
-main().catch((erro) => {
-  console.error(erro);
-  process.exit(1);
-});
+rodarBench(main);

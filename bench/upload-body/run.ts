@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { mediana } from '../medicao';
 import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
+import { rodarBench } from '../encerramento';
 
 /**
  * Building the registration body of a 30 MiB file in Chromium: the app's blocked
@@ -60,7 +61,7 @@ async function memoriaDoRegistro(perfilEmDisco: boolean): Promise<{ ms: number; 
   return { ms: mediana(ms), pico: mediana(picos) };
 }
 
-async function main() {
+async function main(): Promise<boolean> {
   const medidas: Record<'app' | 'referencia', { ms: number[]; pico: number[] }> = {
     app: { ms: [], pico: [] },
     referencia: { ms: [], pico: [] },
@@ -111,11 +112,11 @@ async function main() {
     );
     if (rapidez < 3 || memoria > 0.5 || vezes > META_REGISTRO) {
       console.log('Goals not met.');
-      process.exitCode = 1;
-    } else {
-      console.log('All goals met.');
+      return false;
     }
+    console.log('All goals met.');
+    return true;
   }
 }
 
-void main();
+rodarBench(main);

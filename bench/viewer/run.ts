@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { iniciarServidor } from '../../demo-api/server';
+import { Abertos, rodarBench } from '../encerramento';
 
 /**
  * The viewer on the 320-page PDF of the demo seed, against pdf.js's own reference
@@ -208,27 +209,30 @@ async function ondasAteDetalhes(navegador: Browser, base: string): Promise<{ ond
   return { ondas: ondas.length, pedidos: ondas.map((o) => o.map((p) => p.nome)), depois };
 }
 
-async function main(): Promise<void> {
+async function main(abertos: Abertos): Promise<boolean> {
   if (!existsSync(join(APP, 'index.html'))) {
     throw new Error('demo build missing: run "npm run build:demo" first (npm run bench:viewer does)');
   }
-  const demo = await iniciarServidor({ porta: 0, estatico: APP });
+  const demo = abertos.guardar(await iniciarServidor({ porta: 0, estatico: APP }), (s) => s.fechar());
   const dados = await sessaoAna(demo.url);
   const sessao = dados.vxcoluna[0].Sessao as string;
   const cod = await codigoDe(demo.url, sessao, REFERENCIA_LONGA);
   const arquivo = await post(demo.url, 'DocumentoVisualizar', { Sessao: sessao, Docto_Codigo: cod, Docto_Empr_Codigo: 101, Plataforma: 'RESP', Acesso: 'I' });
   const pdf = Buffer.from(arquivo.vxcoluna[0].base64, 'base64');
-  const referencia = await servirReferencia(pdf);
+  const referencia = abertos.guardar(await servirReferencia(pdf), (s) => s.fechar());
   const total = await contarPaginas(pdf);
-  const navegador = await chromium.launch({
-    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const navegador = abertos.guardar(
+    await chromium.launch({
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      args: ['--disable-gpu', '--no-first-run'],
+    }),
+    (n) => n.close(),
+  );
   const tempos = { nosso: [] as number[], referencia: [] as number[] };
   let memNossa = { heap: 0, canvas: 0 };
   let memReferencia = { heap: 0, canvas: 0 };
   let ondas: { ondas: number; pedidos: string[][]; depois: string[] };
-  try {
+  {
     for (let rodada = 0; rodada < RODADAS; rodada++) {
       const ultima = rodada === RODADAS - 1;
       const nosso = await abrirNossoVisor(navegador, demo.url, cod);
@@ -249,10 +253,6 @@ async function main(): Promise<void> {
       await ref.contexto.close();
     }
     ondas = await ondasAteDetalhes(navegador, demo.url);
-  } finally {
-    await navegador.close();
-    referencia.fechar();
-    await demo.fechar();
   }
   const nosso = mediana(tempos.nosso);
   const ref = mediana(tempos.referencia);
@@ -265,6 +265,7 @@ async function main(): Promise<void> {
   console.log(`  memory at the last page: ours ${mb(totalNosso)} (heap ${mb(memNossa.heap)} + canvases ${mb(memNossa.canvas)}), pdf.js viewer ${mb(totalRef)} (heap ${mb(memReferencia.heap)} + canvases ${mb(memReferencia.canvas)})`);
   console.log(`  memory ratio (ours / pdf.js viewer): ${(totalNosso / totalRef).toFixed(3)}x  goal <= 1.0x ${totalNosso <= totalRef ? 'met' : 'NOT met'}`);
   console.log(`  list tap to filled details page: ${ondas.ondas} request wave(s) ${JSON.stringify(ondas.pedidos)} (then ${JSON.stringify(ondas.depois)})  goal <= ${META_ONDAS} ${ondas.ondas <= META_ONDAS ? 'met' : 'NOT met'}`);
+  return razao <= META_RAZAO && totalNosso <= totalRef && ondas.ondas <= META_ONDAS;
 }
 
 async function contarPaginas(pdf: Buffer): Promise<number> {
@@ -272,7 +273,4 @@ async function contarPaginas(pdf: Buffer): Promise<number> {
   return (await PDFDocument.load(pdf)).getPageCount();
 }
 
-main().catch((erro) => {
-  console.error(erro);
-  process.exit(1);
-});
+rodarBench(main);

@@ -25,7 +25,7 @@ async function statusQuebrados(lista: Locator): Promise<string[]> {
 
 async function conferirLista(page: Page, tela: string): Promise<void> {
   const lista = page.locator('vx-dc-list');
-  await expect(lista.locator('tr.linha').first()).toBeVisible({ timeout: 15_000 });
+  await expect(lista.locator('tr.linha').first()).toBeVisible();
   expect(await excessoLateral(page), `${tela}: the page scrolls sideways`).toBe(0);
   expect(await statusQuebrados(lista), `${tela}: statuses that wrap`).toEqual([]);
   expect(await cabecalhosForaDeAlcance(lista), `${tela}: headings out of reach`).toEqual([]);

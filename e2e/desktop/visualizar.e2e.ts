@@ -8,7 +8,7 @@ test.describe('the viewer of the desktop build', () => {
     await abrirDetalhes(page, 'Contrato de Gerenciamento de Obra - Torre Horizonte');
     await page.getByRole('button', { name: 'Visualizar e Assinar' }).first().click();
     await expect(page).toHaveURL(/visualizar-documento/);
-    await expect(page.locator('canvas.pagina-pdf').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('canvas.pagina-pdf').first()).toBeVisible();
 
     const painel = page.getByRole('complementary', { name: 'Fluxo de assinaturas do documento' });
     await expect(painel).toBeVisible();

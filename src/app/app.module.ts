@@ -3,13 +3,12 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
-import { provideTranslateService } from '@ngx-translate/core';
 import { appConfigDasTelas, VX_APP } from './core/config/app-config';
 import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
 import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resposta-api.interceptor';
 import { localeFactory } from './core/i18n/idioma';
-import { carregadorTraducao, inicializarTraducao } from './core/i18n/traducao';
+import { inicializarTraducao, provideTraducao } from './core/i18n/traducao';
 import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
 import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
 import { AppRoutingModule } from './app-routing.module';
@@ -22,7 +21,7 @@ import { RootComponent } from './root.component';
     { provide: VX_APP, useValue: appConfigDasTelas(environment.telas) },
     { provide: LOCALE_ID, useFactory: localeFactory },
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
-    provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),
+    provideTraducao(),
     { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppInitializer(inicializarTraducao),

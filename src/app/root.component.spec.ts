@@ -6,6 +6,7 @@ import { provideTraducaoTeste } from './core/forms/testing/traducao-teste';
 import { EsperaTextos } from './core/i18n/traducao';
 import { PhoneBridge } from './core/platform/phone-bridge';
 import { RootComponent } from './root.component';
+import { quando } from './core/testing/quando';
 
 describe('RootComponent', () => {
   function iniciar(permissao: () => Promise<string>) {
@@ -25,7 +26,7 @@ describe('RootComponent', () => {
     ['prompt', 0],
   ])('at start asks for push permission; %s registers %i time(s)', async (resposta, vezes) => {
     const ponte = iniciar(() => Promise.resolve(resposta));
-    await vi.waitFor(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
+    await quando(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r));
     expect(ponte.onPushRegistrationError).toHaveBeenCalledBefore(ponte.requestPushPermission);
     expect(ponte.registerPush).toHaveBeenCalledTimes(vezes);
@@ -33,7 +34,7 @@ describe('RootComponent', () => {
 
   it('a browser without a push service starts all the same', async () => {
     const ponte = iniciar(() => Promise.reject(new Error('not implemented on web')));
-    await vi.waitFor(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
+    await quando(() => expect(ponte.requestPushPermission).toHaveBeenCalledOnce());
     await new Promise((r) => setTimeout(r));
     expect(ponte.registerPush).not.toHaveBeenCalled();
   });

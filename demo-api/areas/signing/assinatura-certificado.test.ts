@@ -53,7 +53,7 @@ describe('signing queue and stored certificate', () => {
     }
     expect(await demo.linha('Assinar_PFX', certa)).toMatchObject({ flag_assinalote_fim: 'S' });
     expect(docs.map((d) => [d.status, d.partes[0].certificado?.titular])).toEqual(docs.map(() => ['A', 'OLÍVIA CASTRO:41852963719']));
-  }, 30_000);
+  });
 
   it.each([
     ['initials', { rubrica: 'S' }],
@@ -99,5 +99,5 @@ describe('signing queue and stored certificate', () => {
     expect(doc.status).toBe('A');
     // Reported again once out of the queue: refused.
     expect(await relatar(alheio)).toMatchObject({ CodErro: 159 });
-  }, 30_000);
+  });
 });

@@ -5,6 +5,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { MARCA_PRE_CARGA } from './primeiro-ocioso';
 import { META_PROXIMA_TELA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
 import { DADOS_LOGIN } from './session/passagens/login';
+import { quando } from './testing/quando';
 
 describe('ProximaTelaPreloading', () => {
   let ocioso: Array<() => void>;
@@ -33,7 +34,7 @@ describe('ProximaTelaPreloading', () => {
   it('with a session open at the start, fetches the next screen in the first idle moment after the screen drew, but runs none of it', async () => {
     const load = carregar();
     const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
-    await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+    await quando(() => expect(ocioso).toHaveLength(1));
     expect(performance.getEntriesByName(MARCA_PRE_CARGA)).toHaveLength(0);
     ocioso[0]();
     expect(await fim).toBeNull();
@@ -64,7 +65,7 @@ describe('ProximaTelaPreloading', () => {
       firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, primeira)),
       firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, segunda)),
     ]);
-    await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+    await quando(() => expect(ocioso).toHaveLength(1));
     ocioso[0]();
     await fins;
     expect([primeira.mock.calls.length, segunda.mock.calls.length]).toEqual([1, 1]);
@@ -81,7 +82,7 @@ describe('ProximaTelaPreloading', () => {
       firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, carregar())),
       firstValueFrom(estrategia().preload({ path: 'dashboard', data: { [PRE_CARREGAR]: true } }, carregar())),
     ]);
-    await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+    await quando(() => expect(ocioso).toHaveLength(1));
     expect(indicados()).toEqual([]);
     ocioso[0]();
     await fins;
@@ -94,9 +95,9 @@ describe('ProximaTelaPreloading', () => {
     it("fetches nothing while the user types, and the flagged areas once the login's answer is in", async () => {
       const load = carregar();
       const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
-      await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+      await quando(() => expect(ocioso).toHaveLength(1));
       ocioso[0]();
-      await new Promise((pronto) => setTimeout(pronto, 10));
+      await new Promise((pronto) => setTimeout(pronto));
       expect(load).not.toHaveBeenCalled();
       estrategia().liberar();
       expect(await fim).toBe('area');
@@ -107,7 +108,7 @@ describe('ProximaTelaPreloading', () => {
       estrategia().liberar();
       const load = carregar();
       const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
-      await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+      await quando(() => expect(ocioso).toHaveLength(1));
       expect(load).not.toHaveBeenCalled();
       ocioso[0]();
       expect(await fim).toBe('area');

@@ -15,6 +15,7 @@ import { DetalhesLancamento } from './statements/detalhes-lancamento';
 import { ExtratoEventoContabilComponent } from './statements/extrato-evento-contabil/extrato-evento-contabil.component';
 import { ExtratoMovimentacaoComponent } from './statements/extrato-movimentacao/extrato-movimentacao.component';
 import { avisoDeFalha } from '../core/tela/testing/tela-em-teste';
+import { quando } from '../core/testing/quando';
 
 registerLocaleData(localePt, 'pt');
 
@@ -56,8 +57,6 @@ describe('finance page on a failed load', () => {
   const render = async () => {
     fixture.detectChanges();
     await fixture.whenStable();
-    await new Promise((r) => setTimeout(r, 50));
-    fixture.detectChanges();
   };
 
   beforeEach(() => {
@@ -93,8 +92,9 @@ describe('finance page on a failed load', () => {
     [...el().querySelectorAll('button')].find((b) => b.textContent?.includes('Tentar novamente'))!.click();
     http.expectOne(`/vxwebapi/api/${endpoint}`).flush({ vxcoluna: [linha] });
     await render();
+    // A statement's rows are drawn by the virtual list once it has measured its viewport.
+    await quando(() => expect(texto()).toContain(esperado));
     expect(el().querySelector('vx-estado-carga [role=alert]')).toBeNull();
-    expect(texto()).toContain(esperado);
   });
 
   it('the details of an entry lost in transport are told once and can be asked for again', async () => {

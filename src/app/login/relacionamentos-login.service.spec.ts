@@ -17,6 +17,7 @@ import {
 } from '../core/session/passagens/login';
 import { LinhaRelacionamento } from './relacionamento';
 import { PAGINA_ESCOLHA, RelacionamentosLoginService } from './relacionamentos-login.service';
+import { quando } from '../core/testing/quando';
 
 function linha(empr_dominio: number, permite_login = 'S', usu_identificacao = `u${empr_dominio}`): LinhaRelacionamento {
   return { Sessao: 'LOGIN1', empr_dominio, usu_identificacao, permite_login };
@@ -61,7 +62,7 @@ describe('RelacionamentosLoginService', () => {
   afterEach(() => controle.verify());
 
   async function pedido(nome: string): Promise<TestRequest> {
-    return vi.waitFor(() => controle.expectOne((r) => r.url.endsWith(`/${nome}`)));
+    return quando(() => controle.expectOne((r) => r.url.endsWith(`/${nome}`)));
   }
 
   /** Answers the company-session road with success and returns the `DominioTrocar` body. */
@@ -180,6 +181,6 @@ describe('RelacionamentosLoginService', () => {
     const comAssinatura = await pedido('ListarEmpresa');
     expect(comAssinatura.request.body).toMatchObject({ Usuario: '', Assinatura: 'ASSINADO' });
     comAssinatura.flush({ vxcoluna: [{ CodErro: 3, Mensagem: 'Sem empresas' }] });
-    await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Sem empresas'));
+    await quando(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Sem empresas'));
   });
 });

@@ -6,6 +6,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
+import { quando } from '../core/testing/quando';
 import { LoginService } from '../core/session/login.service';
 import { EXCLUSOES_PENDENTES } from '../core/session/passagens/cadastro';
 import { DADOS_LOGIN } from '../core/session/passagens/login';
@@ -48,7 +49,7 @@ describe('clean-up at start', () => {
     const pedido = controle.expectOne(excluir);
     expect(pedido.request.body).toMatchObject({ Sessao: 'S1', Docto_EmprCodigo_Codigo: '101,50150|' });
     pedido.flush({ vxcoluna: [{ CodErro: 0 }] });
-    await vi.waitFor(() => expect(EXCLUSOES_PENDENTES.ler()).toEqual([{ empresa: '103', empr_codigo: '103', docto_codigo: '50151' }]));
+    await quando(() => expect(EXCLUSOES_PENDENTES.ler()).toEqual([{ empresa: '103', empr_codigo: '103', docto_codigo: '50151' }]));
   });
 
   it('waits for a session of that company (a login after the start), and tries once per session', async () => {
@@ -60,7 +61,7 @@ describe('clean-up at start', () => {
     controle.expectOne((r) => r.url.endsWith('/DominioTrocar')).flush(registro('S2', 103));
     await aberta;
     controle.expectOne(excluir).error(new ProgressEvent('error'), { status: 0 });
-    await vi.waitFor(() => expect(EXCLUSOES_PENDENTES.ler()).toHaveLength(2));
+    await quando(() => expect(EXCLUSOES_PENDENTES.ler()).toHaveLength(2));
     // The same session's record rewritten (settings, a company switch and back) sends nothing more.
     login.atualizarDadosLogin({ tbconpf_signandpay: 'N' });
     controle.expectNone(excluir);

@@ -19,6 +19,7 @@ import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } 
 import { ExtensionService } from './extension/extension.service';
 import { lerXml } from './extension/vx-selo';
 import { DocumentoConcluido, ItemLoteAssinatura, ListaConcluidosData } from './models';
+import { quando } from '../core/testing/quando';
 
 const DOCS = [1, 2, 3].map((n) => ({ empr_codigo: 101, docto_codigo: n, pap_codigo: 1 }));
 const itemDe = (n: number): ItemLoteAssinatura => ({
@@ -176,7 +177,7 @@ describe('AssinaturaDigitalService', () => {
       api['assinaRegLoteAtualizar'].mockImplementation(() => of(relatos.shift()));
       await expect(servico.assinarDigital(DOCS)).resolves.toBe(true);
       // The list opens once the outcome is on screen.
-      await vi.waitFor(() => expect(linhasDaLista()).toBeDefined());
+      await quando(() => expect(linhasDaLista()).toBeDefined());
       expect(resumo(linhasDaLista())).toEqual(linhas);
       expect(erros).toEqual(errosEsperados);
       expect(sucessos).toEqual(errosEsperados.length ? [] : ['[dcAssinaDigital.todosDocsSucesso]']);
@@ -269,7 +270,7 @@ describe('AssinaturaDigitalService', () => {
       ]);
       // The second run opens its own.
       expect(dialogo.de(BarraProgressoComponent)).toHaveLength(2);
-      await vi.waitFor(() => expect(linhasDaLista()).toBeDefined());
+      await quando(() => expect(linhasDaLista()).toBeDefined());
       expect(resumo(linhasDaLista())?.map(([ref]) => ref)).toEqual(['Doc 1', 'Doc 2', 'Doc 3']);
     });
   });

@@ -98,30 +98,49 @@ describe('cloning progress', () => {
     await expect(TestBed.inject(ProgressoClonagem).progressoFinalizarWorkflow('S1')).rejects.toThrow();
   });
 
-  it('waits for the reports still due after the answer, and no longer than its limit', async () => {
-    const { progresso } = await preparar();
-    ouvintes.relatorio(50, 2, 1, '', relatorio(0, 'A'));
-    const espera = progresso.aguardarRelatorios(5_000);
-    setTimeout(() => ouvintes.relatorio(100, 2, 2, '', relatorio(0, 'B')), 10);
-    await espera;
-    expect(progresso.docs).toHaveLength(2);
-    const inicio = Date.now();
-    ouvintes.relatorio(33, 3, 1, '', relatorio(0, 'C'));
-    await progresso.aguardarRelatorios(50);
-    expect(Date.now() - inicio).toBeLessThan(1_000);
-  });
+  describe('on a clock the test drives', () => {
+    afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ['after a success, a first report the answer overtook is waited for', true, 2],
-    ['without one, nothing is waited for', false, 0],
-  ])('%s', async (_caso, esperarPrimeiro, linhas) => {
-    const { progresso } = await preparar();
-    const espera = progresso.aguardarRelatorios(5_000, esperarPrimeiro);
-    setTimeout(() => ouvintes.relatorio(50, 2, 1, '', relatorio(0, 'A')), 10);
-    setTimeout(() => ouvintes.relatorio(100, 2, 2, '', relatorio(0, 'B')), 20);
-    await espera;
-    expect(progresso.docs).toHaveLength(linhas);
-    await new Promise((pronto) => setTimeout(pronto, 30));
+    it('waits for the reports still due after the answer, and no longer than its limit', async () => {
+      const { progresso } = await preparar();
+      vi.useFakeTimers();
+      ouvintes.relatorio(50, 2, 1, '', relatorio(0, 'A'));
+      let chegaram = false;
+      const espera = progresso.aguardarRelatorios(5_000).then(() => (chegaram = true));
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(chegaram).toBe(false);
+      ouvintes.relatorio(100, 2, 2, '', relatorio(0, 'B'));
+      await espera;
+      expect(progresso.docs).toHaveLength(2);
+
+      // The next send: one report of three, and the other two never come.
+      await progresso.progressoFinalizarWorkflow('S1');
+      ouvintes.relatorio(33, 3, 1, '', relatorio(0, 'C'));
+      let desistiu = false;
+      void progresso.aguardarRelatorios(50).then(() => (desistiu = true));
+      await vi.advanceTimersByTimeAsync(49);
+      expect(desistiu).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(desistiu).toBe(true);
+      expect(progresso.docs).toHaveLength(1);
+    });
+
+    it.each([
+      ['after a success, a first report the answer overtook is waited for', true, 2],
+      ['without one, nothing is waited for', false, 0],
+    ])('%s', async (_caso, esperarPrimeiro, linhas) => {
+      const { progresso } = await preparar();
+      vi.useFakeTimers();
+      const espera = progresso.aguardarRelatorios(5_000, esperarPrimeiro);
+      setTimeout(() => ouvintes.relatorio(50, 2, 1, '', relatorio(0, 'A')), 10);
+      setTimeout(() => ouvintes.relatorio(100, 2, 2, '', relatorio(0, 'B')), 20);
+      if (esperarPrimeiro) {
+        await vi.advanceTimersByTimeAsync(20);
+      }
+      await espera;
+      expect(progresso.docs).toHaveLength(linhas);
+      await vi.runAllTimersAsync();
+    });
   });
 
   it('reads each row from the envelope a report carries', () => {

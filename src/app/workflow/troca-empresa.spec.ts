@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorMessageService } from '../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
+import { quando } from '../core/testing/quando';
 import { LoginService } from '../core/session/login.service';
 import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { TrocaEmpresa } from './troca-empresa';
@@ -38,7 +39,7 @@ describe('TrocaEmpresa', () => {
   async function bloquear(troca: TrocaEmpresa): Promise<void> {
     const restaurada = troca.restaurar(101);
     for (let i = 0; i < 2; i++) {
-      await vi.waitFor(() => controle.expectOne((r) => r.url.endsWith('/EmpresaRegistrar')).flush(recusada));
+      await quando(() => controle.expectOne((r) => r.url.endsWith('/EmpresaRegistrar')).flush(recusada));
     }
     expect(await restaurada).toBe(false);
     expect(troca.bloqueado()).toBe(true);

@@ -31,9 +31,10 @@ function abrirWs(token: string): Promise<{ ws: WebSocket; mensagens: unknown[] }
   });
 }
 
+/** Until the condition holds, however long the machine takes; only the test's own limit ends it. */
 const esperar = async (cond: () => boolean) => {
-  for (let i = 0; i < 100 && !cond(); i++) {
-    await new Promise((r) => setTimeout(r, 20));
+  while (!cond()) {
+    await new Promise((r) => setTimeout(r, 10));
   }
 };
 

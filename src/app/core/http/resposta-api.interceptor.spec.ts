@@ -5,6 +5,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { LoginService } from '../session/login.service';
 import { PassThroughInterceptor, RespostaApiInterceptor } from './resposta-api.interceptor';
+import { quando } from '../testing/quando';
 
 describe('RespostaApiInterceptor', () => {
   let http: HttpClient;
@@ -87,7 +88,7 @@ describe('RespostaApiInterceptor', () => {
     expect(resultado.erro).toBe(5);
     expect(logout).toHaveBeenCalledTimes(1);
     // The dialog service is fetched on demand, so the closing follows a moment later.
-    await vi.waitFor(() => expect(abertos[0].close).toHaveBeenCalled());
+    await quando(() => expect(abertos[0].close).toHaveBeenCalled());
     expect(abertos[1].close).not.toHaveBeenCalled();
     expect(erroDialog).toHaveBeenCalledWith('Sessão expirada');
     expect(logout.mock.invocationCallOrder[0]).toBeLessThan(erroDialog.mock.invocationCallOrder[0]);

@@ -7,16 +7,17 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideTranslateService, TranslatePipe, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
+import { quando } from '../testing/quando';
 import { CarregadorIdioma, enderecoIdioma } from './carregador-idioma';
-import { carregadorTraducao, EsperaTextos, inicializarTraducao, TEXTOS_DO_INICIO, textosDaTelaGuard, traducaoDaArea, usarIdiomaDaArea } from './traducao';
+import { carregadorTraducao, EsperaTextos, inicializarTraducao, provideTraducao, TEXTOS_DO_INICIO, textosDaTelaGuard, traducaoDaArea, usarIdiomaDaArea } from './traducao';
 
 const INICIO_PT = { login1: { titulo: 'Entrar' } };
 const INTEIRO_PT = { login1: { titulo: 'Entrar' }, financeiro: { saldo: 'Saldo' } };
 const INTEIRO_EN = { login1: { titulo: 'Sign in' }, financeiro: { saldo: 'Balance' } };
 
 /** What the page's script leaves when it began the start's fetch: of the start-up texts after a build, of the whole file before one. */
-function primeiraCarga(parte: string, resposta: Promise<TranslationObject>): void {
-  (globalThis as { vxPrimeiraCarga?: unknown }).vxPrimeiraCarga = { url: enderecoIdioma('pt', parte), parte, resposta };
+function primeiraCarga(parte: string, resposta: Promise<TranslationObject>, idioma = 'pt'): void {
+  (globalThis as { vxPrimeiraCarga?: unknown }).vxPrimeiraCarga = { url: enderecoIdioma(idioma, parte), parte, resposta };
 }
 
 /** An area beyond the start: it reads its text once, when it is built, as many screens do. */
@@ -27,6 +28,9 @@ class TelaDaArea {
 
 @Component({ imports: [TranslatePipe], template: '{{ "financeiro.saldo" | translate }}' })
 class TelaDoInicio {}
+
+@Component({ imports: [TranslatePipe], template: '{{ "login1.titulo" | translate }}' })
+class TelaDoLogin {}
 
 const ROTAS: Routes = [
   {
@@ -229,14 +233,14 @@ describe('inicializarTraducao', () => {
   it('asks for the rest only once the first screen has arrived and the page is idle', async () => {
     primeiraCarga('.inicio', Promise.resolve(INICIO_PT));
     let ocioso!: () => void;
-    const quando = new Promise<void>((pronto) => (ocioso = pronto));
+    const ociosa = new Promise<void>((pronto) => (ocioso = pronto));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService({ loader: carregadorTraducao(), fallbackLang: 'pt' }),
         provideRouter([{ path: '', component: TelaDoInicio }]),
-        { provide: PrimeiroOcioso, useValue: { quando: () => quando } },
+        { provide: PrimeiroOcioso, useValue: { quando: () => ociosa } },
       ],
     });
     const http = TestBed.inject(HttpTestingController);
@@ -251,5 +255,77 @@ describe('inicializarTraducao', () => {
     await new Promise((pronto) => setTimeout(pronto));
     expect(TestBed.inject(TranslateService).instant('financeiro.saldo')).toBe('Saldo');
     http.verify();
+  });
+
+  describe('in another language than Portuguese', () => {
+    const INICIO_EN = { login1: { titulo: 'Sign in' } };
+    let http: HttpTestingController;
+    let ocioso: () => void;
+
+    async function iniciar(inicio: Promise<TranslationObject>) {
+      localStorage.setItem('translation', 'en');
+      primeiraCarga('.inicio', inicio, 'en');
+      const ociosa = new Promise<void>((pronto) => (ocioso = pronto));
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          provideTraducao(),
+          provideRouter([{ path: '', component: TelaDoInicio }]),
+          { provide: PrimeiroOcioso, useValue: { quando: () => ociosa } },
+        ],
+      });
+      http = TestBed.inject(HttpTestingController);
+      await TestBed.runInInjectionContext(inicializarTraducao);
+      await TestBed.inject(Router).navigateByUrl('/');
+    }
+
+    /** The addresses asked for so far, answered from the given files. */
+    function responder(arquivos: Record<string, TranslationObject>): string[] {
+      return http.match(() => true).map((pedido) => {
+        const nome = pedido.request.url.replace(/^.*\/|\?.*$/g, '');
+        pedido.flush(arquivos[nome] ?? {});
+        return nome;
+      });
+    }
+
+    it('fetches no Portuguese file while its own texts hold every key the page shows', async () => {
+      await iniciar(Promise.resolve(INICIO_EN));
+      const login = TestBed.createComponent(TelaDoLogin);
+      await login.whenStable();
+      expect(login.nativeElement.textContent).toBe('Sign in');
+      ocioso();
+      await quando(() => expect(responder({ 'en.json': INTEIRO_EN })).toEqual(['en.json']));
+      const tela = TestBed.createComponent(TelaDoInicio);
+      await tela.whenStable();
+      expect(tela.nativeElement.textContent).toBe('Balance');
+      await new Promise((pronto) => setTimeout(pronto));
+      expect(responder({})).toEqual([]);
+    });
+
+    it('a key its texts lack fetches the Portuguese fallback once, and the page then shows it', async () => {
+      await iniciar(Promise.resolve(INICIO_EN));
+      const translate = TestBed.inject(TranslateService);
+      const tela = TestBed.createComponent(TelaDoInicio);
+      await tela.whenStable();
+      // Not among the start-up texts: the key shows while the fallback is on its way.
+      expect(tela.nativeElement.textContent).toBe('financeiro.saldo');
+      expect(translate.instant('financeiro.saldo')).toBe('financeiro.saldo');
+      expect(responder({ 'pt.inicio.json': INTEIRO_PT })).toEqual(['pt.inicio.json']);
+      await tela.whenStable();
+      expect(tela.nativeElement.textContent).toBe('Saldo');
+      expect(translate.instant('login1.titulo')).toBe('Sign in');
+      translate.instant('outro.ausente');
+      expect(responder({})).toEqual([]);
+    });
+
+    it('whose own file did not come shows the Portuguese texts', async () => {
+      const inicio = iniciar(Promise.reject(new Error('offline')));
+      await quando(() => expect(responder({ 'pt.inicio.json': INICIO_PT })).toEqual(['pt.inicio.json']));
+      await inicio;
+      const login = TestBed.createComponent(TelaDoLogin);
+      await login.whenStable();
+      expect(login.nativeElement.textContent).toBe('Entrar');
+    });
   });
 });

@@ -1,7 +1,14 @@
-import { computed, inject, Injectable, Provider, signal } from '@angular/core';
+import { computed, EnvironmentProviders, inject, Injectable, Injector, Provider, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRouteSnapshot, CanActivateChildFn, Router } from '@angular/router';
-import { provideChildTranslateService, TranslateLoader, TranslateService } from '@ngx-translate/core';
+import {
+  MissingTranslationHandler,
+  MissingTranslationHandlerParams,
+  provideChildTranslateService,
+  provideTranslateService,
+  TranslateLoader,
+  TranslateService,
+} from '@ngx-translate/core';
 import { CarregadorDoInicio, CarregadorIdioma } from './carregador-idioma';
 import { firstValueFrom } from 'rxjs';
 import { primeiraTela } from '../primeira-tela';
@@ -15,6 +22,35 @@ import { CHAVE_IDIOMA, escolherIdioma, IDIOMA_PADRAO, idiomaValido } from './idi
  */
 export function carregadorTraducao(): Provider {
   return { provide: TranslateLoader, useExisting: CarregadorDoInicio };
+}
+
+/**
+ * Portuguese is the fallback of the other languages, but their files hold every
+ * key: an English or Spanish start does not fetch the Portuguese files up front
+ * (they would only duplicate what it shows). The first key its own texts lack
+ * sets the fallback, which fetches it; every text bound through the pipe
+ * follows once it is in. Until then the key shows, as it would without a fallback.
+ */
+@Injectable({ providedIn: 'root' })
+export class FallbackQuandoFaltar implements MissingTranslationHandler {
+  // The root service is asked for only here: it is built with this handler.
+  private readonly injector = inject(Injector);
+
+  handle({ key }: MissingTranslationHandlerParams): string {
+    const translate = this.injector.get(TranslateService);
+    if (!translate.getFallbackLang() && translate.getCurrentLang() !== IDIOMA_PADRAO) {
+      translate.setFallbackLang(IDIOMA_PADRAO);
+    }
+    return key;
+  }
+}
+
+/** The root's translation service: the start-up texts first, Portuguese fetched as the fallback only when a key needs it. */
+export function provideTraducao(): (Provider | EnvironmentProviders)[] {
+  return provideTranslateService({
+    loader: carregadorTraducao(),
+    missingTranslationHandler: { provide: MissingTranslationHandler, useExisting: FallbackQuandoFaltar },
+  });
 }
 
 /** Route data of a screen the start draws: its texts are among the start-up texts, so its navigation does not wait for the whole file. */
@@ -53,14 +89,17 @@ export const textosDaTelaGuard: CanActivateChildFn = (_rota, estado) => {
 /**
  * Start-up: Portuguese is the fallback; a `lang` parameter is stored and used,
  * else the stored language, else "pt" is stored. The page's language attribute
- * follows once the file has loaded.
+ * follows once the file has loaded. Another language fetches the Portuguese
+ * files only when it needs them: a key it lacks, or its own file that did not come.
  */
 export async function inicializarTraducao(): Promise<void> {
   const translate = inject(TranslateService);
   const documento = inject(DOCUMENT);
   completarDepoisDoInicio();
-  translate.setFallbackLang(IDIOMA_PADRAO);
   const { idioma, origem } = escolherIdioma(documento.location.search);
+  if (idioma === IDIOMA_PADRAO) {
+    translate.setFallbackLang(IDIOMA_PADRAO);
+  }
   if (origem === 'padrao') {
     if (local.ler(CHAVE_IDIOMA) === null) {
       local.gravar(CHAVE_IDIOMA, IDIOMA_PADRAO);
@@ -76,6 +115,7 @@ export async function inicializarTraducao(): Promise<void> {
     documento.documentElement.lang = idioma;
   } catch {
     // Without its file the language stays on the Portuguese fallback.
+    await firstValueFrom(translate.setFallbackLang(IDIOMA_PADRAO)).catch(() => undefined);
   }
 }
 

@@ -16,6 +16,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DadosLogin } from '../session/dados-login';
 import { LoginService } from '../session/login.service';
 import { ErrorMessageService, TELA_PEQUENA } from './error-message.service';
+import { quando } from '../testing/quando';
 
 @Component({ template: '' })
 class Pagina {}
@@ -109,7 +110,7 @@ describe('contact request from the offer views', () => {
     let dispensada = false;
     oferta.afterDismissed().subscribe(() => (dispensada = true));
     http.expectOne('/vxwebapi/api/InstitucionalFaleConosco').flush({ vxcoluna: [{ CodErro: 0, MsgErro: '' }] });
-    await vi.waitFor(() => expect(dispensada).toBe(true));
+    await quando(() => expect(dispensada).toBe(true));
     expect(await textoDasFolhas()).toEqual([expect.stringContaining('bannerPosAssinatura.obrigadoPeloInteresse')]);
   });
 

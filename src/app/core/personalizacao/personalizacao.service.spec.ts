@@ -2,11 +2,29 @@ import { OverlayContainer } from '@angular/cdk/overlay';
 import { TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
+import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { PersonalizacaoService } from './personalizacao.service';
 
+/** Resolves at the next change of the element's classes. */
+function classesMudaram(elemento: Element): Promise<void> {
+  return new Promise((pronto) => {
+    const observador = new MutationObserver(() => {
+      observador.disconnect();
+      pronto();
+    });
+    observador.observe(elemento, { attributes: true, attributeFilter: ['class'] });
+  });
+}
+
 describe('PersonalizacaoService', () => {
+  /** The page's first idle moment, which the test brings about. */
+  let ficarOcioso: () => void;
+
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideRouter([])] });
+    const ocioso = new Promise<void>((pronto) => (ficarOcioso = pronto));
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: PrimeiroOcioso, useValue: { quando: () => ocioso } }],
+    });
     document.head.querySelectorAll('link[rel=stylesheet]').forEach((l) => l.remove());
     document.body.className = '';
     document.getElementById('favicon')?.remove();
@@ -21,9 +39,15 @@ describe('PersonalizacaoService', () => {
     expect(servico.isPersonalizada()).toBe(false);
     expect(document.head.querySelector('link[rel=stylesheet]')?.getAttribute('href')).toBe('pactila.css');
     expect(document.body.classList).toContain('pactila-theme');
-    // The overlay's class follows once the first screen has arrived and the page is idle.
+    // The overlay's class follows once the first screen has arrived and the page is idle, not before.
+    const overlay = TestBed.inject(OverlayContainer).getContainerElement();
     await TestBed.inject(Router).navigateByUrl('/');
-    await vi.waitFor(() => expect(TestBed.inject(OverlayContainer).getContainerElement().classList).toContain('pactilatheme'));
+    await new Promise((pronto) => setTimeout(pronto));
+    expect(overlay.classList).not.toContain('pactilatheme');
+    const marcado = classesMudaram(overlay);
+    ficarOcioso();
+    await marcado;
+    expect(overlay.classList).toContain('pactilatheme');
     expect(icone.getAttribute('href')).toBe('favicon.ico');
     expect(TestBed.inject(Title).getTitle()).toBe('Portal Pactila');
     expect(servico.getCollapsedMenuImage()).toBe('assets/images/vx/logoIcon.png');

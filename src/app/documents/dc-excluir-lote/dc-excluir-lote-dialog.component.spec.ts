@@ -12,6 +12,7 @@ import { of } from 'rxjs';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { DcExcluirLoteDialogComponent, montarListaExclusao } from './dc-excluir-lote-dialog.component';
+import { quando } from '../../core/testing/quando';
 
 @Component({ template: '' })
 class Vazio {}
@@ -71,7 +72,7 @@ describe('DcExcluirLoteDialogComponent', () => {
     expect(req.request.body).toEqual({ Sessao: 'S9', Docto_EmprCodigo_Codigo: '12,100|13,200|', Motivo: '   ' });
     req.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '' }] });
     expect(mensagens.openSuccessDialog).toHaveBeenCalledWith('Documentos excluídos com sucesso');
-    await vi.waitFor(() => expect(fechou).toHaveBeenCalledWith(true));
+    await quando(() => expect(fechou).toHaveBeenCalledWith(true));
   });
 
   it.each([
@@ -99,6 +100,6 @@ describe('DcExcluirLoteDialogComponent', () => {
     const { loader, fechou } = await abrir();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Voltar' }))).click();
     http.expectNone('/vxwebapi/api/ExcluirDocumentoEmLote');
-    await vi.waitFor(() => expect(fechou).toHaveBeenCalledWith(false));
+    await quando(() => expect(fechou).toHaveBeenCalledWith(false));
   });
 });

@@ -8,6 +8,7 @@ import { criteriosPadrao } from './models';
 import { DcPesquisarBottomSheetComponent } from './dc-pesquisar-bottom-sheet/dc-pesquisar-bottom-sheet.component';
 import { DcPesquisarDialogComponent } from './dc-pesquisar-dialog/dc-pesquisar-dialog.component';
 import { DcPesquisarService } from './dc-pesquisar.service';
+import { quando } from '../../core/testing/quando';
 
 describe('DcPesquisarService', () => {
   function montar(fimDaFolha: boolean | undefined) {
@@ -40,7 +41,7 @@ describe('DcPesquisarService', () => {
     const { servico, folha } = montar(fim);
     const recarregar = vi.fn();
     servico.openSheet(recarregar, true);
-    await vi.waitFor(() => expect(folha.open).toHaveBeenCalled());
+    await quando(() => expect(folha.open).toHaveBeenCalled());
     expect(folha.open).toHaveBeenCalledWith(DcPesquisarBottomSheetComponent, {
       panelClass: 'pesquisar-documentos',
       ariaLabel: 'Filtrar',
@@ -54,7 +55,7 @@ describe('DcPesquisarService', () => {
     const { servico, dialog } = montar(undefined);
     const fechou = vi.fn();
     servico.open(false).subscribe(fechou);
-    await vi.waitFor(() => expect(fechou).toHaveBeenCalled());
+    await quando(() => expect(fechou).toHaveBeenCalled());
     expect(dialog.open).toHaveBeenCalledWith(DcPesquisarDialogComponent, { width: '50%', data: { isAssinarAprovar: false } });
     expect(fechou).toHaveBeenCalled();
   });

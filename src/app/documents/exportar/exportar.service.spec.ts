@@ -14,6 +14,7 @@ import { BarraProgressoComponent } from '../../shared/barra-progresso/barra-prog
 import { ListaConcluidosComponent } from '../../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, ListaConcluidosData } from '../../signing/models';
 import { ExportarService, ItemExportacao, NAO_EXPORTADO } from './exportar.service';
+import { quando } from '../../core/testing/quando';
 
 interface Aberto {
   componente: unknown;
@@ -133,7 +134,7 @@ describe('ExportarService', () => {
     // With a session the package request carries no pass code, whatever the items hold.
     expect(zip.request.body).toEqual({ Sessao: 'S1', Passcode: '' });
     zip.flush({ vxcoluna: [{ CodErro: 0, MsgErro: '', NomePacote: 'Documentos_1.zip', ArquivoBase64: 'UEsDBA==', Destino: '' }] });
-    await vi.waitFor(() => expect(listaAberta()).toHaveLength(1));
+    await quando(() => expect(listaAberta()).toHaveLength(1));
 
     expect(arquivos.download).toHaveBeenCalledWith('blob:Documentos_1.zip:UEsDBA==', 'Documentos_1.zip');
     expect(arquivos.downloadFromBase64App).not.toHaveBeenCalled();

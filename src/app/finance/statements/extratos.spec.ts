@@ -17,6 +17,7 @@ import { DocumentoExtratoDialogComponent } from '../documento-extrato-dialog/doc
 import { ControleCentroCustoComponent } from './controle-centro-custo/controle-centro-custo.component';
 import { ExtratoEventoContabilComponent } from './extrato-evento-contabil/extrato-evento-contabil.component';
 import { ExtratoMovimentacaoComponent } from './extrato-movimentacao/extrato-movimentacao.component';
+import { quando } from '../../core/testing/quando';
 
 registerLocaleData(localePt, 'pt');
 
@@ -62,9 +63,7 @@ describe('ExtratoMovimentacaoComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     // The virtual list measures its viewport after the first render, then draws the rows.
-    await new Promise((r) => setTimeout(r, 50));
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await quando(() => expect(texto(fixture)).toContain('05/03/2025'));
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('[data-total="credito"]')!.textContent).toBe('0,30');
     expect(el.querySelector('[data-total="debito"]')!.textContent).toBe('40,00');
@@ -123,7 +122,7 @@ describe('ExtratoMovimentacaoComponent', () => {
     fixture.componentInstance.extratoFiltro();
     const filtrar = await loader.getHarness(MatButtonHarness.with({ text: 'Filtrar', ancestor: 'mat-dialog-actions' }));
     await filtrar.click();
-    const req = await vi.waitFor(() => extrato());
+    const req = await quando(() => extrato());
     expect(req.request.body).toMatchObject({ DataInicial: HOJE, DataFinal: HOJE });
   });
 });

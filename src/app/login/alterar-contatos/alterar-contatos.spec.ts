@@ -18,6 +18,8 @@ import { AcEnviarComponent } from './ac-enviar/ac-enviar.component';
 import { AcListarComponent } from './ac-listar/ac-listar.component';
 import { AcValidarComponent } from './ac-validar/ac-validar.component';
 import { AlterarContatosService } from './alterar-contatos.service';
+import { firstValueFrom } from 'rxjs';
+import { quando } from '../../core/testing/quando';
 
 @Component({ template: '' })
 class Vazio {}
@@ -192,7 +194,7 @@ describe('contact update', () => {
         RegistraNaoAtualizar: 'N',
       });
       pedido.flush({ vxcoluna: [{ CodErro: 0 }] });
-      await vi.waitFor(() => expect(aberto()).toBeInstanceOf(AcValidarComponent));
+      await quando(() => expect(aberto()).toBeInstanceOf(AcValidarComponent));
       await loader.getHarness(MatButtonHarness.with({ selector: '.gerar' }));
     });
 
@@ -208,12 +210,13 @@ describe('contact update', () => {
 
     it('keeps the caret in a field tapped while the dialog is still opening', async () => {
       servico.openEnviar({ empresas: '101|', naoExibir: 'N' });
-      // Tapped as soon as the dialog shows, before its opening animation has ended: the dialog
-      // must not then move the caret to its first field, where the rest of the typing would land.
+      const aberturaTerminou = firstValueFrom(TestBed.inject(MatDialog).openDialogs.at(-1)!.afterOpened());
+      // Tapped as soon as the dialog shows, before its opening has ended: the dialog must not
+      // then move the caret to its first field, where the rest of the typing would land.
       const celular = campo('celularAlterar');
       celular.focus();
       expect(document.activeElement).toBe(celular);
-      await new Promise((fim) => setTimeout(fim, 400));
+      await aberturaTerminou;
       await TestBed.inject(ApplicationRef).whenStable();
       expect(document.activeElement).toBe(celular);
     });
@@ -241,7 +244,7 @@ describe('contact update', () => {
       digitar('celularAlterar', '2025550143');
       await (await botao('.confirmar')).click();
       http.expectOne(`${API}EnviarAlteracaoContatos`).flush({ vxcoluna: [{ CodErro: 0 }] });
-      await vi.waitFor(() => expect(aberto()).toBeInstanceOf(AcValidarComponent));
+      await quando(() => expect(aberto()).toBeInstanceOf(AcValidarComponent));
       await loader.getHarness(MatButtonHarness.with({ selector: '.gerar' }));
     }
 
@@ -308,7 +311,7 @@ describe('contact update', () => {
       expect(navegar).toHaveBeenCalledWith('/login');
       expect(mensagens.openErrorDialog).toHaveBeenCalledWith('Tentativas excedidas.');
       expect(sessionStorage.getItem(LISTA_CONTATOS.chave)).toBeNull();
-      await vi.waitFor(() =>
+      await quando(() =>
         expect(TestBed.inject(MatDialog).openDialogs.some((d) => d.componentInstance instanceof AcValidarComponent)).toBe(false),
       );
     });
@@ -316,7 +319,7 @@ describe('contact update', () => {
     it('"Voltar" brings back the send dialog with what it held', async () => {
       await validarAberto();
       await (await botao('mat-dialog-actions button:not(.gerar):not(.confirmar)')).click();
-      await vi.waitFor(() => expect(aberto()).toBeInstanceOf(AcEnviarComponent));
+      await quando(() => expect(aberto()).toBeInstanceOf(AcEnviarComponent));
       expect(campo('emailAlterar').value).toBe('karina@novo.com');
       expect(campo('ddiCelularAlterar').value).toBe('1');
       expect(campo('celularAlterar').value.replace(/\D/g, '')).toBe('2025550143');

@@ -14,6 +14,7 @@ import { BotCheckService } from '../bot-check.service';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { botao, campoPorId, digitar } from '../senha-resetar/testes-acesso';
 import { AlterarSenhaComponent } from './alterar-senha.component';
+import { quando } from '../../core/testing/quando';
 
 describe('AlterarSenhaComponent', () => {
   let fixture: ComponentFixture<AlterarSenhaComponent>;
@@ -76,7 +77,7 @@ describe('AlterarSenhaComponent', () => {
 
   /** The change request, once its bot check has answered. */
   function pedidoAlteracao(): Promise<TestRequest> {
-    return vi.waitFor(() => http.expectOne('/vxwebapi/api/SenhaAlterar'));
+    return quando(() => http.expectOne('/vxwebapi/api/SenhaAlterar'));
   }
 
   /** Confirms the change and answers it; gives the next request (the re-login, if any). */
@@ -88,7 +89,7 @@ describe('AlterarSenhaComponent', () => {
 
   /** Waits for the bot check of the re-login number `vez` (the change took the first), then gives its `Login` request. */
   async function proximoLogin(vez = 1): Promise<TestRequest> {
-    await vi.waitFor(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez + 1));
+    await quando(() => expect(botCheck.execute).toHaveBeenCalledTimes(vez + 1));
     await fixture.whenStable();
     fixture.detectChanges();
     return http.expectOne('/vxwebapi/api/Login');
@@ -137,7 +138,7 @@ describe('AlterarSenhaComponent', () => {
     criar();
     preencher('Velha@123', 'Nova@1234');
     confirmar().click();
-    await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('login1.erroBotCheck'));
+    await quando(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('login1.erroBotCheck'));
     http.expectNone('/vxwebapi/api/SenhaAlterar');
     fixture.detectChanges();
     expect(confirmar().disabled).toBe(false);
@@ -224,7 +225,7 @@ describe('AlterarSenhaComponent', () => {
     }
     await alterar();
     if (falha === 'bot') {
-      await vi.waitFor(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('alterarSenha.erroVerificacao'));
+      await quando(() => expect(mensagens.openErrorDialog).toHaveBeenCalledWith('alterarSenha.erroVerificacao'));
       http.expectNone('/vxwebapi/api/Login');
     } else if (falha === 'refusal') {
       (await proximoLogin()).flush({ vxcoluna: [{ CodErro: '-0001', MsgErro: 'Usuário ou senha inválidos.' }] });

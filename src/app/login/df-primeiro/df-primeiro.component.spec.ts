@@ -20,6 +20,7 @@ import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { CREDENCIAL_BIOMETRIA, DfPrimeiroComponent } from './df-primeiro.component';
+import { quando } from '../../core/testing/quando';
 
 /** What the tests read of the page besides its public operations. */
 type Pagina = DfPrimeiroComponent & {
@@ -89,7 +90,7 @@ describe('DfPrimeiroComponent', () => {
   });
 
   async function pedidoLogin(): Promise<TestRequest> {
-    return vi.waitFor(() => controle.expectOne((r) => r.url.endsWith('/Login')));
+    return quando(() => controle.expectOne((r) => r.url.endsWith('/Login')));
   }
 
   /** Types the user and password, runs the user step, then the login; answers it. */
@@ -271,7 +272,7 @@ describe('DfPrimeiroComponent', () => {
       const fixture = TestBed.createComponent(DfPrimeiroComponent);
       fixture.detectChanges();
       pagina = fixture.componentInstance as Pagina;
-      await vi.waitFor(() => expect(pagina['hasBiometry']()).toBe(guardada !== null));
+      await quando(() => expect(pagina['hasBiometry']()).toBe(guardada !== null));
     }
 
     /** The user step with a kept password: the keychain fills it and the login goes at once. */
@@ -280,7 +281,7 @@ describe('DfPrimeiroComponent', () => {
       pagina.irParaSenha();
       const pedido = await pedidoLogin();
       pedido.flush(resposta);
-      await vi.waitFor(() => expect(pagina.spinnerLogin()).toBe(false));
+      await quando(() => expect(pagina.spinnerLogin()).toBe(false));
       return pedido.request.body;
     }
 

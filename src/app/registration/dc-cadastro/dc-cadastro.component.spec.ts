@@ -16,6 +16,7 @@ import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
 import { DcDesfazerRecusaComponent } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
 import { DcCadastroComponent } from './dc-cadastro.component';
+import { quando } from '../../core/testing/quando';
 
 const API = (nome: string) => `/vxwebapi/api/${nome}`;
 const MiB = 1_048_576;
@@ -339,7 +340,7 @@ describe('DcCadastroComponent', () => {
   it('an AI consultation is dropped when the files change, so it never reaches another document', async () => {
     await criar({ config: { tbconpf_utiliza_ia: 'S' } });
     escolherArquivos([new File(['%PDF-1.4'], 'contrato.pdf', { type: 'application/pdf' })]);
-    await vi.waitFor(() =>
+    await quando(() =>
       http.expectOne(API('IADocumentoEnviar')).flush({
         vxcoluna: [{ CodErro: 0, status_code: 200, CodConsulta: 555, data: {} }],
       }),
@@ -386,7 +387,7 @@ describe('DcCadastroComponent', () => {
     cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
     cmp()['abrirProgresso'] = async () => undefined;
     const salvar = cmp()['alterarAtributos']('salvar');
-    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await quando(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
     await salvar;
     expect(JSON.parse(sessionStorage.getItem('paramDetalhes')!)).toEqual({
       cod: 77,
@@ -411,7 +412,7 @@ describe('DcCadastroComponent', () => {
     cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
     cmp()['abrirProgresso'] = async () => undefined;
     const avancar = cmp()['alterarAtributos']('avancar');
-    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await quando(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
     await avancar;
     expect(abrir).toHaveBeenCalledOnce();
     expect(abrir.mock.calls[0][0]).toBe(DcDesfazerRecusaComponent);
@@ -436,7 +437,7 @@ describe('DcCadastroComponent', () => {
     cmp()['arquivos'].set([{ Docto_nome: 'a.pdf', Docto_tamanho: 3, Docto_extensao: '' }]);
     cmp()['abrirProgresso'] = async () => undefined;
     const avancar = cmp()['alterarAtributos']('avancar');
-    await vi.waitFor(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
+    await quando(() => http.expectOne(API('AlterarAtributos')).flush({ vxcoluna: [{ CodErro: 0 }] }));
     await avancar;
     http.expectOne(API('StatusRegAtualizar')).flush({ vxcoluna: [{ CodErro: 0 }] });
     expect(abrir).not.toHaveBeenCalled();

@@ -14,6 +14,7 @@ import { VALIDAR_DOCUMENTOS } from '../../core/session/passagens/documentos';
 import { DcDetalhesService } from '../../details/dc-detalhes.service';
 import { DadosConsulta } from '../acoes/models';
 import { CONFIG_DIALOG_ACOES, DcConsultarAcoesComponent } from './dc-consultar-acoes.component';
+import { quando } from '../../core/testing/quando';
 
 const API = '/vxwebapi/api';
 
@@ -170,12 +171,12 @@ describe('DcConsultarAcoesComponent', () => {
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Cancelar' }))).click();
     // The dialog's answer comes once its closing has ended, which nothing here waits for.
-    await vi.waitFor(() => expect(document.querySelector('.protocolo mat-spinner')).toBeNull());
+    await quando(() => expect(document.querySelector('.protocolo mat-spinner')).toBeNull());
     http.expectNone(`${API}/DocumentoImpressaoGerar`);
 
     await (await loader.getHarness(MatButtonHarness.with({ text: /Protocolo/ }))).click();
     await (await loader.getHarness(MatButtonHarness.with({ text: 'Confirmar' }))).click();
-    const pedido = await vi.waitFor(() => http.expectOne(`${API}/DocumentoImpressaoGerar`));
+    const pedido = await quando(() => http.expectOne(`${API}/DocumentoImpressaoGerar`));
     expect(pedido.request.body).toEqual({ Sessao: 'CONSULTA-7', DoctoEmprCodigo: 1, DoctoCodigo: 2, Idioma: 'pt-br' });
     pedido.flush({ vxcoluna: [{ CodErro: 2, MsgErro: 'ainda não' }] });
     await fixture.whenStable();

@@ -7,6 +7,7 @@ import { NoExtensionError, VXComponentAppNativeError, VXComponentVersionError } 
 import { bytesBase64, TAMANHO_PEDACO } from './pedacos';
 import { CODIGOS_CONHECIDOS, CONTEUDO_LOGIN, ExtensionService, RequisicaoExtensao } from './extension.service';
 import { textoVXSelo } from './vx-selo';
+import { quando } from '../../core/testing/quando';
 
 const selo = (codigo: number | string, extra = '') => `<VXSelo><CodErro>${codigo}</CodErro>${extra}</VXSelo>`;
 
@@ -383,7 +384,7 @@ describe('ExtensionService', () => {
         }
       });
       const resposta = servico.extension('AssinarPDFB64', { ArquivoPDFEntradaB64: 'A'.repeat(31_457_280) });
-      await vi.waitFor(() => expect(postados).toHaveLength(10));
+      await quando(() => expect(postados).toHaveLength(10));
       // The spy's record of its calls would keep them.
       vi.mocked(window.postMessage).mockClear();
       await new Promise((ok) => setTimeout(ok));

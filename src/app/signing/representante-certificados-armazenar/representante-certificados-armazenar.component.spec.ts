@@ -46,9 +46,13 @@ describe('RepresentanteCertificadosArmazenarComponent', () => {
   async function escolher(fixture: ReturnType<typeof criar>, bytes: number[], nome = 'ana.pfx') {
     const entrada = (fixture.nativeElement as HTMLElement).querySelector<HTMLInputElement>('input[type=file]')!;
     const arquivo = new File([new Uint8Array(bytes)], nome);
+    // The screen reads the file on its own; the test waits for that same read to end.
+    let leitura: Promise<ArrayBuffer> | undefined;
+    const ler = arquivo.arrayBuffer.bind(arquivo);
+    arquivo.arrayBuffer = () => (leitura = ler());
     Object.defineProperty(entrada, 'files', { value: [arquivo], configurable: true });
     entrada.dispatchEvent(new Event('change'));
-    await new Promise((ok) => setTimeout(ok, 20));
+    await leitura;
     fixture.detectChanges();
   }
 
