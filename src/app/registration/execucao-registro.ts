@@ -1,6 +1,5 @@
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 import { falhaDe, lerEnvelope } from '../core/http/envelope';
-import { falhaDeTransporte } from '../core/http/resposta-api.interceptor';
 import { RespostaApi } from '../core/http/resposta-api';
 import { base64DeBytes } from './arquivos/base64';
 import { ArquivoIlegivel, lerConteudo } from './arquivos/leitura';
@@ -80,8 +79,7 @@ export async function enviarPartes(
 
 /** A write whose answer never came, so its outcome is unknown. */
 export function respostaPerdida(erro: unknown): boolean {
-  const tipo: string = falhaDe(erro).tipo;
-  return tipo === 'perdida' || falhaDeTransporte(erro);
+  return falhaDe(erro).tipo === 'perdida';
 }
 
 /** Any failure of a run as the one message the user sees ("" when it was already shown). */

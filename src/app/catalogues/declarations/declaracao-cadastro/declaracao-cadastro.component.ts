@@ -17,11 +17,10 @@ import { linhasDaProcura, procuraDoCriado } from '../../../core/tela/criacao-per
 import { cargaDaTela, gravacaoDaTela, OpcoesGravacao } from '../../../core/tela/pedidos-tela';
 import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 import { Declaracao, NADA_ENCONTRADO, Opcao } from '../../models';
-import { mesmoNome } from '../../regras';
 import { DADOS_DECLARACAO, DadosCatalogo } from '../../../core/session/passagens/catalogos';
 import { permissoesDaTela, recusarInvalidos, sessaoAtual } from '../../tela-catalogo';
 import { DeclaracaoService } from '../declaracao.service';
-import { controleOculto } from '../../regras';
+import { controleOculto, mesmoNome } from '../../regras';
 
 const LISTA = '/p/manutencao/declaracao-intencao/declaracao-list';
 
