@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { catchError, defer, EMPTY, Observable } from 'rxjs';
+import { FalhaApi } from '../http/envelope';
 import { ErrorMessageService } from '../notifications/error-message.service';
 import { carregarDeNovoSeFalhar } from './carregar-de-novo';
 import { avisarFalha } from './falha-tela';
@@ -18,7 +19,8 @@ export function codigoSobDemanda<T>(carregar: () => Promise<T>): () => Observabl
   return () =>
     defer(buscar).pipe(
       catchError((erro: unknown) => {
-        avisarFalha(mensagens, translate, erro);
+        // Code that did not arrive is a connection that failed, whatever the browser calls the error.
+        avisarFalha(mensagens, translate, new FalhaApi('transporte', erro instanceof Error ? erro.message : '', undefined, erro));
         return EMPTY;
       }),
     );

@@ -224,7 +224,7 @@ describe('DcListComponent', () => {
   it('a page lost in transport shows the reason and a retry, never "no documents"; the retry asks that page again', async () => {
     const paginador = await naPagina3();
     await paginador.goToNextPage();
-    pedidos.at(-1)!.resposta.error(new HttpErrorResponse({ status: 0 }));
+    pedidos.at(-1)!.resposta.error(new HttpErrorResponse({ status: 0, url: '/vxwebapi/api/ListarDocs' }));
     fixture.detectChanges();
     expect(erros).toHaveBeenCalledWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
     expect(texto()).toContain('Não foi possível carregar os documentos.');
