@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
-import { firstValueFrom, forkJoin, map, of, catchError } from 'rxjs';
+import { catchError, defer, forkJoin, map, of } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
@@ -15,6 +15,7 @@ import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-car
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { mensagemDaFalha } from '../../../core/tela/falha-tela';
+import { gravacaoDaTela } from '../../../core/tela/pedidos-tela';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -59,7 +60,9 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
   protected readonly selectRelacionamento = signal<OpcaoSelect[]>([{ text: 'menuConfiguracoes.abaWebServPlaceholder2', value: '' }]);
   /** The key just created: shown this once, never kept or listed in the clear. */
   protected readonly chaveCriada = signal('');
-  protected readonly ocupado = signal(false);
+  /** Creating and deactivating keys: one at a time, each tap taken once. */
+  private readonly chaves = gravacaoDaTela();
+  protected readonly ocupado = this.chaves.ocupado;
 
   ngOnInit(): void {
     if (!this.pode('VXDE_ADMIN_PORTAL-M')) {
@@ -122,53 +125,59 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
     await this.salvarSecao(this.menuConfiguracaoService.ConfiguraWebServicesSalvar(this.sessao, sn(v.chkCadRelacionamento), sn(v.chkDefineProduto)));
   }
 
-  async chaveIncluir(): Promise<void> {
+  /** Creates one key; a second tap while it is on its way creates nothing (a second key's secret would never be shown). */
+  chaveIncluir(): void {
     const v = this.configWebServForm.getRawValue();
-    this.chaveCriada.set('');
-    this.ocupado.set(true);
-    try {
-      const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService));
-      const r = resultadoDe(resposta);
-      if (r.ok) {
-        this.chaveCriada.set(String(resposta.vxcoluna[0]?.['tbschv_chave'] ?? ''));
-        this.mensagens.openSuccessBox(CHAVE_CADASTRADA, '', true);
-      } else {
-        this.erroDialogo(r.mensagem);
-      }
-    } catch (erro) {
-      this.falhou(erro);
-    } finally {
+    const depois = () => {
       this.limparCampos();
-      this.ocupado.set(false);
-      await this.chaveListar();
-    }
+      return this.chaveListar();
+    };
+    this.chaves.enviar(
+      defer(() => {
+        this.chaveCriada.set('');
+        return this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService);
+      }),
+      (resposta) => {
+        const r = resultadoDe(resposta);
+        if (r.ok) {
+          this.chaveCriada.set(String(resposta.vxcoluna[0]?.['tbschv_chave'] ?? ''));
+          this.mensagens.openSuccessBox(CHAVE_CADASTRADA, '', true);
+        } else {
+          this.erroDialogo(r.mensagem);
+        }
+        return depois();
+      },
+      { aoFalhar: () => void depois() },
+    );
   }
 
   /**
    * Deactivates every ticked key and waits for each answer: the success box shows only when all
    * went through, and each refusal is reported with its key, so none is lost silently.
    */
-  async chaveDesativar(): Promise<void> {
+  chaveDesativar(): void {
+    if (this.chaves.ocupado()) {
+      return;
+    }
     const selecionadas = this.chavesSelecionadas();
     if (selecionadas.length === 0) {
       this.erroDialogo(NENHUMA_SELECIONADA);
       return;
     }
     const codEmpresa = this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo;
-    this.listaChave.set([]);
-    this.chaveCriada.set('');
-    this.ocupado.set(true);
-    try {
-      const respostas = await firstValueFrom(
-        forkJoin(
-          selecionadas.map((id) =>
-            this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
-              map((resposta) => ({ id, ...resultadoDe(resposta) })),
-              catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: mensagemDaFalha(this.translate, erro) })),
-            ),
+    const pedido = defer(() => {
+      this.listaChave.set([]);
+      this.chaveCriada.set('');
+      return forkJoin(
+        selecionadas.map((id) =>
+          this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
+            map((resposta) => ({ id, ...resultadoDe(resposta) })),
+            catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: mensagemDaFalha(this.translate, erro) })),
           ),
         ),
       );
+    });
+    this.chaves.enviar(pedido, (respostas) => {
       const falhas = respostas.filter((r) => !r.ok);
       const feitas = respostas.filter((r) => r.ok).map((r) => r.id);
       this.chavesSelecionadas.update((lista) => lista.filter((id) => !feitas.includes(id)));
@@ -177,11 +186,9 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
       } else {
         this.erroDialogo(falhas.map((f) => `${f.id}: ${f.mensagem}`).join('\n'));
       }
-    } finally {
       this.limparCampos();
-      this.ocupado.set(false);
-      await this.chaveListar();
-    }
+      return this.chaveListar();
+    });
   }
 
   private limparCampos(): void {
