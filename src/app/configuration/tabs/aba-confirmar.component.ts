@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
 
 /**
  * Every tab's Confirm: it submits the tab's form, at the right below the options.
@@ -10,9 +11,9 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'vx-aba-confirmar',
-  imports: [MatButtonModule, MatProgressSpinnerModule, TranslatePipe],
+  imports: [MatButtonModule, MatProgressSpinnerModule, TranslatePipe, ToqueNovoDirective],
   template: `
-    <button mat-flat-button color="primary" type="submit" [disabled]="desabilitado() || ocupado()" [attr.aria-busy]="ocupado() || null">
+    <button mat-flat-button color="primary" type="submit" vxToqueNovo [disabled]="desabilitado() || ocupado()" [attr.aria-busy]="ocupado() || null">
       @if (ocupado()) {
         <mat-spinner diameter="18" [attr.aria-label]="'txtAguarde' | translate" />
       }

@@ -10,7 +10,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, switchMap } from 'rxjs';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -101,7 +101,8 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   /** The company being changed: until it has loaded nothing may be saved over it. */
   protected readonly cargaEmpresa = cargaDaTela('pronto');
   protected readonly consulta = signal<{ data: string; hora: string; codigo: string } | null>(null);
-  protected readonly waitConsulta = signal(false);
+  private readonly consultaRfb = gravacaoDaTela();
+  protected readonly waitConsulta = this.consultaRfb.ocupado;
   protected readonly botaoConsultaDesativado = signal(true);
   protected readonly mostraSMS: boolean;
   protected readonly mostraQtde: boolean;
@@ -115,7 +116,6 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   private codPerfil: number | string = 0;
   private listaPerfil: Perfil[] = [];
   private objCNPJ: ConsultaCnpjLinha | null = null;
-  private readonly consultas = new Subject<string>();
 
   readonly PJForm = new FormGroup({
     cnpj: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -140,23 +140,6 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.mostraSMS = !(ind === 'N' || ind === 'S' || !ind);
     const qtde = this.sessao['tbconpf_flg_qtdeass'];
     this.mostraQtde = !(qtde === 'N' || !qtde);
-    // A newer look-up replaces the one under way; its late answer is dropped.
-    this.consultas
-      .pipe(
-        switchMap((cnpj) =>
-          this.serpro.consultarCNPJ(cnpj).pipe(
-            catchError((erro: unknown) => {
-              this.waitConsulta.set(false);
-              avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
-                falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
-              );
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((linha) => this.respostaConsulta(linha));
   }
 
   ngOnInit(): void {
@@ -294,7 +277,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   consultaSerproCNPJ(): void {
-    if (!this.f.cnpj.value) {
+    if (this.consultaRfb.ocupado() || !this.f.cnpj.value) {
       return;
     }
     if (!this.validaCNPJ()) {
@@ -302,12 +285,23 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       return;
     }
     this.consulta.set(null);
-    this.waitConsulta.set(true);
-    this.consultas.next(this.f.cnpj.value);
+    const cnpj = this.f.cnpj.value;
+    // One look-up at a time: each may be charged and is recorded, so a second tap sends nothing.
+    this.consultaRfb.enviar(
+      this.serpro.consultarCNPJ(cnpj).pipe(
+        catchError((erro: unknown) => {
+          avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
+            falha.tipo === 'transporte' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+          );
+          return EMPTY;
+        }),
+      ),
+      // A number changed meanwhile is not the one looked up: its answer is not shown for it.
+      (linha) => this.f.cnpj.value === cnpj && this.respostaConsulta(linha),
+    );
   }
 
   private respostaConsulta(linha: ConsultaCnpjLinha): void {
-    this.waitConsulta.set(false);
     const partes = separarDataConsulta(linha.dataConsulta);
     this.consulta.set({ data: partes?.data ?? '', hora: partes?.hora ?? '', codigo: String(linha.situacaoCadastral_codigo) });
     if (String(linha.situacaoCadastral_codigo) === '2') {

@@ -16,6 +16,7 @@ import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
 import { mensagemDaFalha } from '../../../core/tela/falha-tela';
 import { gravacaoDaTela } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -35,6 +36,7 @@ const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione
     ReactiveInputComponent,
     ReactiveSelectComponent,
     TranslatePipe,
+    ToqueNovoDirective,
   ],
   templateUrl: './aba-webservices.component.html',
   styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
