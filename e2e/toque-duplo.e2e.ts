@@ -1,0 +1,114 @@
+import { Locator, Page } from '@playwright/test';
+import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
+
+/** A real double click: two presses, each held 15 ms, so the second click lands about 30 ms after the first. */
+const toqueDuplo = (botao: Locator) => botao.dblclick({ delay: 15 });
+
+/** Counts the page's requests to an endpoint from now on. */
+function contar(page: Page, endpoint: string): () => number {
+  let vezes = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/${endpoint}`)) {
+      vezes++;
+    }
+  });
+  return () => vezes;
+}
+
+/** Waits until the page has had the answer to its call to an endpoint. */
+const resposta = (page: Page, endpoint: string) => page.waitForResponse((r) => r.url().endsWith(`/${endpoint}`));
+
+test.describe('a double click on a write button sends one request and shows one outcome, at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('"Confirmar e assinar": one acceptance, and a result list without a failure line', async ({ page }) => {
+    const sessao = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura: { modo: 'S' } } });
+    expect(sessao.ok()).toBeTruthy();
+    const dados = await sessao.json();
+    await page.goto('/favicon.ico');
+    await page.evaluate((d) => {
+      sessionStorage.setItem('dadosLogin', JSON.stringify(d));
+      sessionStorage.setItem('opcao', '6');
+    }, dados);
+    await page.goto('/p/documentos/assinar-aprovar');
+    const cartoes = page.locator('vx-dc-m-list .cartao');
+    await expect(cartoes.first()).toBeVisible();
+    await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
+    await cartoes.first().getByRole('checkbox').check();
+    await page.locator('.barra-lote').getByRole('button', { name: /ASSINAR/ }).click();
+    const dialogo = page.locator('vx-dc-assina-eletronica-dialog');
+    await expect(dialogo.getByText('Confira as informações para autorização:')).toBeVisible();
+
+    const aceites = contar(page, 'DarAceite');
+    const respondido = resposta(page, 'DarAceite');
+    await toqueDuplo(dialogo.getByRole('button', { name: 'Confirmar e assinar' }));
+    await respondido;
+    const lista = page.locator('app-lista-concluidos');
+    await expect(lista).toBeVisible();
+    await expect(lista).toContainText('Todos os documentos foram assinados com sucesso.');
+    await expect(lista).not.toContainText('Houve falha');
+    await expect(lista.locator('mat-icon.falha')).toHaveCount(0);
+    expect(aceites()).toBe(1);
+  });
+
+  test('"Gerar nova chave": one key, told once', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'wagner.pires', 104);
+    await page.goto('/p/minha-empresa/menu-configuracao?tabIndex=5');
+    const painel = page.locator('.conteudo-aba:not([hidden])');
+    const nome = `Integração ${test.info().testId.slice(0, 8)}`;
+    await painel.getByLabel('Identificação da Chave').fill(nome);
+
+    const inclusoes = contar(page, 'ChaveIncluir');
+    const relida = page.waitForResponse((r) => r.url().endsWith('/ChaveListar'));
+    await toqueDuplo(painel.getByRole('button', { name: 'Gerar nova chave' }));
+    await relida;
+    await expect(painel.getByTestId('chave-criada')).toBeVisible();
+    await expect(painel.getByTestId('linha-chave').filter({ hasText: nome })).toHaveCount(1);
+    await expect(page.locator('vx-notification-box').getByText('Chave cadastrada com sucesso!')).toHaveCount(1);
+    expect(inclusoes()).toBe(1);
+  });
+
+  test('"Confirmar" of a configuration tab: one save, told once', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'wagner.pires', 104);
+    await page.goto('/p/minha-empresa/menu-configuracao?tabIndex=5');
+    const painel = page.locator('.conteudo-aba:not([hidden])');
+    const salvos = contar(page, 'ConfiguracaoWebServicesSalvar');
+    const respondido = resposta(page, 'ConfiguracaoWebServicesSalvar');
+    await toqueDuplo(painel.getByRole('button', { name: 'Confirmar' }));
+    await respondido;
+    await expect(page.locator('vx-notification-box').getByText('Operação realizada com sucesso')).toHaveCount(1);
+    await expect(painel.getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+    expect(salvos()).toBe(1);
+  });
+
+  test.describe('"Consulta RFB"', () => {
+    test('of the person form: one CPF look-up', async ({ page, demo }) => {
+      await entrarComSessao(page, demo);
+      await page.goto('/p/minha-empresa/meus-representantes/cadastrar-representante');
+      await page.getByLabel('CPF', { exact: true }).fill('808.909.101-62');
+      const consultas = contar(page, 'ConsultarCPF');
+      const respondido = resposta(page, 'ConsultarCPF');
+      await toqueDuplo(page.getByRole('button', { name: 'Consulta RFB' }));
+      await respondido;
+      await expect(page.getByTestId('ultima-consulta')).toContainText('Regular');
+      await expect(page.getByLabel('Nome completo')).toHaveValue('Maria Oliveira Santos');
+      await expect(page.getByRole('button', { name: 'Consulta RFB' })).toBeEnabled();
+      expect(consultas()).toBe(1);
+    });
+
+    test('of the company form: one CNPJ look-up', async ({ page, demo }) => {
+      await entrarComSessao(page, demo);
+      await page.goto('/p/minha-empresa/meus-relacionamentos');
+      await page.getByRole('button', { name: 'Adicionar novo relacionamento' }).first().click();
+      await expect(page.getByRole('heading', { name: 'Adicionar novo relacionamento' })).toBeVisible();
+      await page.getByLabel('CNPJ', { exact: true }).fill('33.547.698/0001-19');
+      const consultas = contar(page, 'ConsultarCNPJ');
+      const respondido = resposta(page, 'ConsultarCNPJ');
+      await toqueDuplo(page.getByRole('button', { name: 'Consulta RFB' }));
+      await respondido;
+      await expect(page.getByTestId('ultima-consulta')).toContainText('Ativa');
+      await expect(page.getByRole('button', { name: 'Consulta RFB' })).toBeEnabled();
+      expect(consultas()).toBe(1);
+    });
+  });
+});
