@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
 
+type Sessao = { vxcoluna: Array<Record<string, unknown>> };
+
 /** A real double click: two presses, each held 15 ms, so the second click lands about 30 ms after the first. */
 const toqueDuplo = (botao: Locator) => botao.dblclick({ delay: 15 });
 
@@ -66,6 +68,17 @@ test.describe('a double click on a write button sends one request and shows one 
     await expect(painel.getByTestId('linha-chave').filter({ hasText: nome })).toHaveCount(1);
     await expect(page.locator('vx-notification-box').getByText('Chave cadastrada com sucesso!')).toHaveCount(1);
     expect(inclusoes()).toBe(1);
+
+    // "Excluir chave de cliente": one deactivation of the ticked key.
+    await painel.getByTestId('linha-chave').filter({ hasText: nome }).getByRole('checkbox').check();
+    const desativacoes = contar(page, 'ChaveDesativar');
+    const relidaDepois = page.waitForResponse((r) => r.url().endsWith('/ChaveListar'));
+    await toqueDuplo(painel.getByRole('button', { name: 'Excluir chave de cliente' }));
+    await relidaDepois;
+    await expect(painel.getByTestId('linha-chave').filter({ hasText: nome })).toHaveCount(0);
+    await expect(page.locator('vx-notification-box').getByText('Chave(s) Excluída(s) com sucesso!')).toHaveCount(1);
+    await expect(page.getByText('Nenhuma chave foi selecionada')).toHaveCount(0);
+    expect(desativacoes()).toBe(1);
   });
 
   test('"Confirmar" of a configuration tab: one save, told once', async ({ page, demo }) => {
@@ -110,5 +123,39 @@ test.describe('a double click on a write button sends one request and shows one 
       await expect(page.getByRole('button', { name: 'Consulta RFB' })).toBeEnabled();
       expect(consultas()).toBe(1);
     });
+  });
+
+  test('a candidate\'s mark in the representatives dialog: added once, not added then removed', async ({ page, demo }) => {
+    const dados = (await entrarComSessao(page, demo)) as Sessao;
+    const doc = await demo.rascunho(`Toque duplo ${test.info().testId.slice(0, 8)}`);
+    await page.evaluate(
+      ({ doc, dados }) => {
+        sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: doc.codigo, docto_empr_codigo: doc.empresa, docto_sistema: null, cod_lote: null }));
+        sessionStorage.setItem('dadosLogin', JSON.stringify(dados));
+      },
+      { doc, dados },
+    );
+    await page.goto('/p/definicao-papeis');
+    await expect(page.getByRole('heading', { name: 'Workflow de Assinaturas/Aprovações' })).toBeVisible();
+    await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
+    const cartao = page.locator('vx-dc-workflow-papel').last();
+    await cartao.getByRole('combobox', { name: 'Papel' }).click();
+    await page.getByRole('option', { name: 'Contratante', exact: true }).click();
+    await cartao.locator('input.abre-relacionamento').click();
+    const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
+    await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).click();
+    await rel.getByRole('button', { name: 'Adicionar e selecionar os representantes' }).click();
+    const repr = page.getByRole('dialog').filter({ hasText: 'Selecione os representantes' });
+    await expect(repr.getByText('Representantes de Horizonte')).toBeVisible();
+
+    const linha = repr.getByRole('row').nth(1);
+    const nome = (await linha.locator('.nome').textContent())!.trim();
+    const inclusoes = contar(page, 'PapelReprSalvar');
+    const exclusoes = contar(page, 'PapelReprExcluir');
+    await toqueDuplo(linha.getByRole('button'));
+    await expect(repr.locator('vx-dc-wf-repr-selecionado').filter({ hasText: nome })).toBeVisible();
+    await expect(linha.locator('button.escolhido')).toBeVisible();
+    expect(inclusoes()).toBe(1);
+    expect(exclusoes()).toBe(0);
   });
 });
