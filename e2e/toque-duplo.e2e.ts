@@ -3,8 +3,11 @@ import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
 
 type Sessao = { vxcoluna: Array<Record<string, unknown>> };
 
-/** A real double click: two presses, each held 15 ms, so the second click lands about 30 ms after the first. */
-const toqueDuplo = (botao: Locator) => botao.dblclick({ delay: 15 });
+/**
+ * A real double click (presses, releases and clicks with counts 1 and 2): the second click
+ * comes in before the page has drawn the first one's disabled state, as on a busy phone.
+ */
+const toqueDuplo = (botao: Locator) => botao.dblclick();
 
 /** Counts the page's requests to an endpoint from now on. */
 function contar(page: Page, endpoint: string): () => number {
