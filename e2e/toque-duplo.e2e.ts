@@ -98,17 +98,18 @@ test.describe('a double click on a write button sends one request and shows one 
   });
 
   test.describe('"Consulta RFB"', () => {
-    test('of the person form: one CPF look-up', async ({ page, demo }) => {
+    test('of the person form: one CPF look-up, one situation dialog', async ({ page, demo }) => {
       await entrarComSessao(page, demo);
       await page.goto('/p/minha-empresa/meus-representantes/cadastrar-representante');
-      await page.getByLabel('CPF', { exact: true }).fill('808.909.101-62');
+      // A CPF no other test registers, whose situation opens the Receita Federal's dialog.
+      await page.getByLabel('CPF', { exact: true }).fill('202.303.404-31');
       const consultas = contar(page, 'ConsultarCPF');
       const respondido = resposta(page, 'ConsultarCPF');
       await toqueDuplo(page.getByRole('button', { name: 'Consulta RFB' }));
       await respondido;
-      await expect(page.getByTestId('ultima-consulta')).toContainText('Regular');
-      await expect(page.getByLabel('Nome completo')).toHaveValue('Maria Oliveira Santos');
-      await expect(page.getByRole('button', { name: 'Consulta RFB' })).toBeEnabled();
+      const situacao = page.getByRole('dialog').filter({ hasText: 'Consulta RFB - Situação do CPF:' });
+      await expect(situacao.getByTestId('situacao-rfb')).toHaveText('Suspensa');
+      await expect(situacao).toHaveCount(1);
       expect(consultas()).toBe(1);
     });
 
