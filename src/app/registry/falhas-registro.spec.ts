@@ -209,3 +209,29 @@ describe('the notification settings dialog on a failed call', () => {
     expect(tela.pendentes('ReprNotificaoSalvar')).toHaveLength(1);
   });
 });
+
+describe('the registry forms’ Receita Federal look-up', () => {
+  const comConsulta = () =>
+    sessionStorage.setItem('dadosLogin', JSON.stringify({ vxcoluna: [{ CodErro: 0, Sessao: 'S1', Empr_Codigo: 104, IndConsultaRFB_CPF: 'O', IndConsultaRFB_CNPJ: 'O' }] }));
+
+  it.each([
+    ['person', PessoaFisicaCadastroComponent, 'VXDE_TRX_MCAD-A', 'repr_cpf', '39053344705', 'ConsultarCPF', { situacao_codigo: '0', nome: 'PEDRO BASTOS' }],
+    ['company', PessoaJuridicaCadastroComponent, 'VXDE_BTN_EMPR-I', 'cnpj', '11222333000181', 'ConsultarCNPJ', { situacaoCadastral_codigo: '2', nomeEmpresarial: 'Horizonte Ltda' }],
+  ] as const)('of the %s form is sent once for a double tap, and the button takes the next tap after the answer', async (_, tipo, permissao, campo, numero, endpoint, linha) => {
+    const tela = await abrirTela<unknown>(tipo, [permissao], SERVICOS, comConsulta);
+    const form = (tela.fixture.componentInstance as { f: Record<string, { setValue(v: string): void }> }).f;
+    form[campo].setValue(numero);
+    tela.fixture.detectChanges();
+    const botao = tela.botao('Consulta RFB')!;
+    expect(botao.disabled).toBe(false);
+    botao.click();
+    botao.click();
+    const pedidos = tela.pendentes(endpoint);
+    expect(pedidos).toHaveLength(1);
+    pedidos[0].flush(ok(linha));
+    await tela.aguardar();
+    expect(tela.botao('Consulta RFB')!.disabled).toBe(false);
+    tela.botao('Consulta RFB')!.click();
+    expect(tela.pendentes(endpoint)).toHaveLength(1);
+  });
+});

@@ -24,6 +24,7 @@ import { ExtensionService } from './extension/extension.service';
 import { destinoFalhaExtensao, falhaDoPortal } from './extension/falha-extensao';
 import { RespostaVXSelo, textoVXSelo } from './extension/vx-selo';
 import { BarraProgressoData, DocumentoAssinaturaDigital, DocumentoConcluido, ItemLoteAssinatura, ListaConcluidosData } from './models';
+import { sucessoSimples, TEXTOS_LISTA_ASSINATURA } from './resultado-assinatura';
 
 /** A dialog was closed without going on: the loop ends quietly and the run still reports true. */
 class Interrompido {}
@@ -31,8 +32,9 @@ class Interrompido {}
 /**
  * Signs documents with the user's ICP-Brasil certificate: queues them on the back
  * end, then signs them one at a time with the certificate kept on the portal, or
- * with a local one through the signing extension. Each screen that signs provides
- * its own instance, which keeps that screen's rows, counters and dialogs.
+ * with a local one through the signing extension. One instance serves the whole
+ * app: it keeps the rows, counters and dialogs of the run under way, and a run
+ * empties its rows when its result list closes.
  */
 @Injectable({ providedIn: 'root' })
 export class AssinaturaDigitalService {
@@ -313,25 +315,14 @@ export class AssinaturaDigitalService {
       return aberto(this.errorMessage.openErrorDialog(this.translate.instant('dcAssinaDigital.concluidoFalha')));
     }
     const texto = this.translate.instant('dcAssinaDigital.todosDocsSucesso');
-    const d = this.dadosLogin;
-    const oferta =
-      Number(d.tbempfp_cp_nivel) === 2 &&
-      String(d['Empr_Login_Codigo']) !== String(d['empr_codigo_mae']) &&
-      !this.personalizacao.isPersonalizada() &&
-      d['empr_grupo'] !== 'S';
+    const oferta = !sucessoSimples(this.dadosLogin, this.personalizacao.isPersonalizada());
     return aberto(oferta ? this.errorMessage.openSuccessAndAdDialog(texto) : this.errorMessage.openSuccessDialog(texto));
   }
 
   listaDocumentosAssinados(): void {
     const data: ListaConcluidosData = {
       docs: this.dadosModalConcluido,
-      txt: {
-        titulo: 'dcAssinaDigital.titulo1',
-        falhaDocumentos1: 'dcAssinaDigital.falhaDocumentos1',
-        falhaDocumentos2: 'dcAssinaDigital.falhaDocumentos2',
-        falhaDocumentos3: 'dcAssinaDigital.falhaDocumentos3',
-        todosSucesso: 'dcAssinaDigital.todosDocsSucesso',
-      },
+      txt: TEXTOS_LISTA_ASSINATURA,
     };
     this.dialog
       .open(ListaConcluidosComponent, { data })

@@ -6,7 +6,8 @@ import { ErrorMessageService } from '../core/notifications/error-message.service
 import { PersonalizacaoService } from '../core/personalizacao/personalizacao.service';
 import { LinhaDadosLogin } from '../core/session/dados-login';
 import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
-import { AssinaturaEletronicaService, sucessoSimples } from './assinatura-eletronica.service';
+import { AssinaturaEletronicaService } from './assinatura-eletronica.service';
+import { sucessoSimples } from './resultado-assinatura';
 
 describe('AssinaturaEletronicaService', () => {
   let aberto: unknown;

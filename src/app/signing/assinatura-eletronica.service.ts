@@ -9,28 +9,8 @@ import { DADOS_LOGIN } from '../core/session/passagens/login';
 import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
 import { DcAssinaEletronicaDialogComponent } from './assina-eletronica/dc-assina-eletronica-dialog/dc-assina-eletronica-dialog.component';
 import { ResultadoAssinatura } from './assina-eletronica/models';
-import { ListaConcluidosData, TextosListaConcluidos } from './models';
-
-const TEXTOS_LISTA: TextosListaConcluidos = {
-  titulo: 'dcAssinaDigital.titulo1',
-  falhaDocumentos1: 'dcAssinaDigital.falhaDocumentos1',
-  falhaDocumentos2: 'dcAssinaDigital.falhaDocumentos2',
-  falhaDocumentos3: 'dcAssinaDigital.falhaDocumentos3',
-  todosSucesso: 'dcAssinaDigital.todosDocsSucesso',
-};
-
-/**
- * Whether the plain success dialog shows instead of the one with the post-signature
- * offer: the offer is only for a related company of the product's own portal.
- */
-export function sucessoSimples(linha: LinhaDadosLogin | undefined, temaProprio: boolean): boolean {
-  return (
-    String(linha?.tbempfp_cp_nivel ?? '') !== '2' ||
-    String(linha?.Empr_Login_Codigo ?? '') === String(linha?.['empr_codigo_mae'] ?? '') ||
-    temaProprio ||
-    linha?.['empr_grupo'] === 'S'
-  );
-}
+import { ListaConcluidosData } from './models';
+import { sucessoSimples, TEXTOS_LISTA_ASSINATURA } from './resultado-assinatura';
 
 /**
  * The one entry to electronic signing (without a certificate) of the documents
@@ -72,7 +52,7 @@ export class AssinaturaEletronicaService {
         width: '640px',
         maxWidth: '95vw',
         autoFocus: false,
-        data: { docs: resultado.dados, txt: TEXTOS_LISTA },
+        data: { docs: resultado.dados, txt: TEXTOS_LISTA_ASSINATURA },
       })
       .afterClosed()
       .subscribe(() => this.avisar(resultado, linha));

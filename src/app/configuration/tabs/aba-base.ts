@@ -6,7 +6,7 @@ import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { avisarFalha } from '../../core/tela/falha-tela';
-import { EstadoCarga, SituacaoCarga } from '../../core/tela/pedidos-tela';
+import { EstadoCarga, gravacaoDaTela, SituacaoCarga } from '../../core/tela/pedidos-tela';
 import { MenuConfiguracaoService } from '../menu-configuracao.service';
 import { TrxAcessoConfiguracoes } from '../models';
 import { resultadoDe } from '../regras';
@@ -21,8 +21,9 @@ export abstract class AbaBase {
   protected readonly mensagens = inject(ErrorMessageService);
   protected readonly translate = inject(TranslateService);
 
-  /** A save is on its way: its button waits. */
-  protected readonly salvando = signal(false);
+  /** The tab's save: Confirm shows its spinner and takes no second tap while it is on its way. */
+  protected readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
 
   private readonly estadoCarga = signal<EstadoCarga>('carregando');
 
@@ -110,30 +111,38 @@ export abstract class AbaBase {
    * One save: a refusal (whatever the spelling of its code) goes to the error dialog;
    * a success runs what follows it (a reload, the session record) and then shows the success box.
    */
-  protected async salvarSecao(pedido: Observable<unknown>, depois?: () => void | Promise<void>, mensagem?: string): Promise<boolean> {
-    if (this.salvando() || !this.carga.pronta()) {
-      return false;
+  protected salvarSecao(pedido: Observable<unknown>, depois?: () => void | Promise<void>, mensagem?: string): Promise<boolean> {
+    if (!this.carga.pronta()) {
+      return Promise.resolve(false);
     }
-    this.salvando.set(true);
-    try {
-      let resposta: unknown;
-      try {
-        resposta = await firstValueFrom(pedido);
-      } catch (erro) {
-        this.falhou(erro);
-        return false;
+    return new Promise<boolean>((resolver) => {
+      const enviado = this.gravacao.enviar(
+        pedido,
+        (resposta) => {
+          const r = resultadoDe(resposta);
+          if (!r.ok) {
+            this.erroDialogo(r.mensagem);
+            resolver(false);
+            return undefined;
+          }
+          // Confirm stays busy until what follows the save (a reload, the session record) is done.
+          return Promise.resolve(depois?.()).then(
+            () => {
+              this.sucesso(mensagem);
+              resolver(true);
+            },
+            (erro: unknown) => {
+              this.falhou(erro);
+              resolver(false);
+            },
+          );
+        },
+        { aoFalhar: () => resolver(false) },
+      );
+      if (!enviado) {
+        resolver(false);
       }
-      const r = resultadoDe(resposta);
-      if (!r.ok) {
-        this.erroDialogo(r.mensagem);
-        return false;
-      }
-      await depois?.();
-      this.sucesso(mensagem);
-      return true;
-    } finally {
-      this.salvando.set(false);
-    }
+    });
   }
 
   protected marcarTodos(form: FormGroup): void {

@@ -175,4 +175,28 @@ describe('every configuration tab on a failed call', () => {
     await aguardar();
     aba.http.expectOne(`/vxwebapi/api/${caso.salvar}`);
   });
+  it.each(ABAS)('%s, Confirm tapped twice: one save, a spinner while it is on its way, ready again after the answer', async (_, caso) => {
+    await abrir(caso.tipo);
+    await aba.responder(caso.listar, [caso.linha]);
+    await aguardar();
+    aba.fixture.detectChanges();
+    // The second tap lands before the view has been drawn again.
+    confirmar()!.click();
+    confirmar()!.click();
+    await aguardar();
+    aba.fixture.detectChanges();
+    expect(confirmar()!.disabled).toBe(true);
+    expect(aba.el.querySelector('vx-aba-confirmar mat-spinner')).not.toBeNull();
+    await aba.responder(caso.salvar, [{ CodErro: 0, coderro: 0 }]);
+    aba.http.expectNone(`/vxwebapi/api/${caso.salvar}`);
+    // What follows a save (a listing again) answers too, so Confirm comes back.
+    for (const pedido of aba.http.match(`/vxwebapi/api/${caso.listar}`)) {
+      pedido.flush({ vxcoluna: [caso.linha] });
+    }
+    await aguardar();
+    await aba.fixture.whenStable();
+    aba.fixture.detectChanges();
+    expect(aba.el.querySelector('vx-aba-confirmar mat-spinner')).toBeNull();
+    expect(confirmar()!.disabled).toBe(false);
+  });
 });

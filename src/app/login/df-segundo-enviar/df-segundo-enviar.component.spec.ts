@@ -104,4 +104,15 @@ describe('DfSegundoEnviarComponent', () => {
     expect(navegar).not.toHaveBeenCalled();
     expect(await enviar.isDisabled()).toBe(false);
   });
+  it('a double tap sends one code: each new code voids the one before', async () => {
+    const loader = abrir([contato('email', 'a@x', 'S')], []);
+    await loader.getHarness(MatRadioButtonHarness);
+    const botao = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button')].find((b) => b.textContent?.includes('Enviar código'))!;
+    botao.click();
+    botao.click();
+    const req = controle.expectOne((r) => r.url.endsWith('/GerarDuploFator'));
+    req.flush({ vxcoluna: [{ CodErro: 0 }] });
+    await fixture.whenStable();
+    expect(mensagens.openSuccessBox).toHaveBeenCalledOnce();
+  });
 });

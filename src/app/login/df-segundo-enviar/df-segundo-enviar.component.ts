@@ -60,6 +60,10 @@ export class DfSegundoEnviarComponent implements OnInit {
   }
 
   async enviarCodigo(): Promise<void> {
+    // Each request sends a new code and voids the last: a second tap while one is on its way sends nothing.
+    if (this.enviando()) {
+      return;
+    }
     const contato = this.selecionado();
     if (!contato?.contato) {
       this.mensagens.openErrorBox(this.translate.instant('login2.erroSelecionarContato'));

@@ -32,7 +32,11 @@ export class EnvioReset {
     this.destroyRef.onDestroy(() => clearTimeout(this.volta));
   }
 
+  /** A second tap while the request is on its way sends nothing: each one sends an e-mail. */
   enviar(pedido: Observable<RespostaApi>, avisos: AvisosReset, voltarAoLogin = true): void {
+    if (this.enviando) {
+      return;
+    }
     this.enviando = true;
     pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (resposta) => {

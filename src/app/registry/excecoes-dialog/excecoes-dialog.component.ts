@@ -11,6 +11,7 @@ import { TipoDocumentoLinha } from '../../documents/models';
 import { PortalService } from '../../documents/portal.service';
 import { RelacionamentoService } from '../relacionamento.service';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 
 export interface DadosExcecoes {
   sessao: string;
@@ -76,7 +77,8 @@ export class ExcecoesDialogComponent implements OnInit {
 
   protected readonly tipos = signal<LinhaTipo[]>([]);
   protected readonly carregado = signal(false);
-  protected readonly salvando = signal(false);
+  private readonly gravacao = gravacaoDaTela();
+  protected readonly salvando = this.gravacao.ocupado;
   readonly form = new FormGroup({ quantidadeAss: new FormArray<FormGroup<{ quantidadeAssin: FormControl<string> }>>([]) });
 
   ngOnInit(): void {
@@ -103,25 +105,21 @@ export class ExcecoesDialogComponent implements OnInit {
     if (tipos.length === 0) {
       return;
     }
-    this.salvando.set(true);
     const pedidos = tipos.map((tipo, i) =>
       this.relacionamentos
         .salvarQtdeAssinaturas(this.dados.sessao, this.dados.emprCodigo, tipo.tbtpde_codigo, qtdeEnviada(this.form.controls.quantidadeAss.at(i).controls.quantidadeAssin.value))
         .pipe(catchError(() => of(null))),
     );
-    forkJoin(pedidos)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((respostas) => {
-        this.salvando.set(false);
-        const falhas = respostas
-          .map((r, i) => (r === null || lerEnvelope(r).recusa !== null ? `${tipos[i].tbtpde_descricao}: ${r ? mensagemDaResposta(r) : this.translate.instant('relacionamentoCadastroPJ.excecaoFalhou')}` : null))
-          .filter((f): f is string => f !== null);
-        if (falhas.length) {
-          this.mensagens.openErrorDialog(falhas.join('\n'));
-          return;
-        }
-        this.ref.close();
-        this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPJ.excecoesSucesso'), '', true);
-      });
+    this.gravacao.enviar(forkJoin(pedidos), (respostas) => {
+      const falhas = respostas
+        .map((r, i) => (r === null || lerEnvelope(r).recusa !== null ? `${tipos[i].tbtpde_descricao}: ${r ? mensagemDaResposta(r) : this.translate.instant('relacionamentoCadastroPJ.excecaoFalhou')}` : null))
+        .filter((f): f is string => f !== null);
+      if (falhas.length) {
+        this.mensagens.openErrorDialog(falhas.join('\n'));
+        return;
+      }
+      this.ref.close();
+      this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPJ.excecoesSucesso'), '', true);
+    });
   }
 }

@@ -12,7 +12,7 @@ import { MatRadioModule } from '@angular/material/radio';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of } from 'rxjs';
 import { ReactiveDateComponent } from '../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
@@ -153,7 +153,8 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   protected readonly dadosRepr = signal<DadosRepresentante | null>(null);
   protected readonly consulta = signal<EstadoConsulta | null>(null);
   protected readonly hasConsulta = signal(false);
-  protected readonly waitConsulta = signal(false);
+  private readonly consultaRfb = gravacaoDaTela();
+  protected readonly waitConsulta = this.consultaRfb.ocupado;
   protected readonly botaoConsultaDesativado = signal(true);
   private prvStatusBtn = true;
   private isAutoConsultaRFB = false;
@@ -163,7 +164,6 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   private trx: Record<(typeof PERMISSOES)[number], boolean> = { 'VXDE_TRX_MCAD-A': false, 'VXDE_TRX_TPDOC-A': false, 'VXDE_TRX_MCAD_E-E': false };
   private dados_consultar: DadosRepr | null = null;
   private regrasTelefone: RegrasTelefone = REGRAS_TELEFONE_INICIAIS;
-  private readonly consultasRfb = new Subject<string>();
 
   readonly ReprForm = new FormGroup({
     repr_cpf: new FormControl('', { nonNullable: true }),
@@ -192,24 +192,6 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
     motivo: new FormControl('', { nonNullable: true }),
   });
   protected readonly f = this.ReprForm.controls;
-
-  constructor() {
-    // A newer look-up replaces the one still under way: its answer is dropped.
-    this.consultasRfb
-      .pipe(
-        switchMap((cpf) =>
-          this.serpro.consultarCPF(cpf, this.ehRelacionamento() ? 'REL' : 'REPR', this.sessao.Empr_Codigo ?? 0).pipe(
-            catchError((erro: unknown) => {
-              this.waitConsulta.set(false);
-              avisarFalhaConsulta(this.mensagens, this.translate, erro);
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((linha) => this.respostaConsulta(linha));
-  }
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
@@ -519,7 +501,7 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   consultaSerproCPF(): void {
-    if (!this.f.repr_cpf.value) {
+    if (this.consultaRfb.ocupado() || !this.f.repr_cpf.value) {
       return;
     }
     if (!this.validaCPF()) {
@@ -527,12 +509,21 @@ export class PessoaFisicaCadastroComponent implements OnInit, OnDestroy {
       return;
     }
     this.hasConsulta.set(false);
-    this.waitConsulta.set(true);
-    this.consultasRfb.next(this.f.repr_cpf.value);
+    const cpf = this.f.repr_cpf.value;
+    // One look-up at a time: each may be charged and is recorded, so a second tap sends nothing.
+    this.consultaRfb.enviar(
+      this.serpro.consultarCPF(cpf, this.ehRelacionamento() ? 'REL' : 'REPR', this.sessao.Empr_Codigo ?? 0).pipe(
+        catchError((erro: unknown) => {
+          avisarFalhaConsulta(this.mensagens, this.translate, erro);
+          return EMPTY;
+        }),
+      ),
+      // A number changed meanwhile is not the one looked up: its answer is not shown for it.
+      (linha) => this.f.repr_cpf.value === cpf && this.respostaConsulta(linha),
+    );
   }
 
   private respostaConsulta(linha: { situacao_codigo: string; situacao_descricao?: string; nome?: string; timeStamp?: string; dataConsulta?: string }): void {
-    this.waitConsulta.set(false);
     const partes = separarDataConsulta(linha.dataConsulta);
     const estado: EstadoConsulta = {
       cpf: true,

@@ -10,7 +10,7 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatTooltipModule } from '@angular/material/tooltip';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, map, Observable, of, Subject, switchMap } from 'rxjs';
+import { catchError, EMPTY, map, Observable, of } from 'rxjs';
 import { ReactiveInputMascaraComponent } from '../../core/forms/reactive-input/reactive-input-mascara.component';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -26,7 +26,7 @@ import { PerfilService } from '../perfil.service';
 import { CorpoEmpresa, RelacionamentoService } from '../relacionamento.service';
 import { separarDataConsulta } from '../situacao-rfb';
 import { camposInvalidosNaTela, linhaSessao, permissoesDaTela, tamanho } from '../tela';
-import { direitosEmpresa, DireitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
+import { DireitosEmpresa, direitosEmpresa, PERMISSOES_EMPRESA } from './direitos-empresa';
 import { DADOS_EMPR } from '../../core/session/passagens/registro';
 import { EMPR_LOGIN } from '../../core/session/passagens/login';
 import { lerEnvelope, linhaOuRecusa, respostaAceita } from '../../core/http/envelope';
@@ -109,7 +109,8 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   /** The company being changed: until it has loaded nothing may be saved over it. */
   protected readonly cargaEmpresa = cargaDaTela('pronto');
   protected readonly consulta = signal<{ data: string; hora: string; codigo: string } | null>(null);
-  protected readonly waitConsulta = signal(false);
+  private readonly consultaRfb = gravacaoDaTela();
+  protected readonly waitConsulta = this.consultaRfb.ocupado;
   protected readonly botaoConsultaDesativado = signal(true);
   protected readonly mostraSMS: boolean;
   protected readonly mostraQtde: boolean;
@@ -123,7 +124,6 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   private codPerfil = 0;
   private listaPerfil: Perfil[] = [];
   private objCNPJ: ConsultaCnpjLinha | null = null;
-  private readonly consultas = new Subject<string>();
 
   readonly PJForm = new FormGroup({
     cnpj: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -148,23 +148,6 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
     this.mostraSMS = !(ind === 'N' || ind === 'S' || !ind);
     const qtde = this.sessao['tbconpf_flg_qtdeass'];
     this.mostraQtde = !(qtde === 'N' || !qtde);
-    // A newer look-up replaces the one under way; its late answer is dropped.
-    this.consultas
-      .pipe(
-        switchMap((cnpj) =>
-          this.serpro.consultarCNPJ(cnpj).pipe(
-            catchError((erro: unknown) => {
-              this.waitConsulta.set(false);
-              avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
-                falha.tipo === 'servidor' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
-              );
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((linha) => this.respostaConsulta(linha));
   }
 
   ngOnInit(): void {
@@ -307,7 +290,7 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
   }
 
   consultaSerproCNPJ(): void {
-    if (!this.f.cnpj.value) {
+    if (this.consultaRfb.ocupado() || !this.f.cnpj.value) {
       return;
     }
     if (!this.validaCNPJ()) {
@@ -315,12 +298,23 @@ export class PessoaJuridicaCadastroComponent implements OnInit, OnDestroy {
       return;
     }
     this.consulta.set(null);
-    this.waitConsulta.set(true);
-    this.consultas.next(this.f.cnpj.value);
+    const cnpj = this.f.cnpj.value;
+    // One look-up at a time: each may be charged and is recorded, so a second tap sends nothing.
+    this.consultaRfb.enviar(
+      this.serpro.consultarCNPJ(cnpj).pipe(
+        catchError((erro: unknown) => {
+          avisarFalhaConsulta(this.mensagens, this.translate, erro, (falha) =>
+            falha.tipo === 'servidor' && falha.temCodigo(404) ? 'consultarRFB.cnpjNFound' : 'consultarRFB.error',
+          );
+          return EMPTY;
+        }),
+      ),
+      // A number changed meanwhile is not the one looked up: its answer is not shown for it.
+      (linha) => this.f.cnpj.value === cnpj && this.respostaConsulta(linha),
+    );
   }
 
   private respostaConsulta(linha: ConsultaCnpjLinha): void {
-    this.waitConsulta.set(false);
     const partes = separarDataConsulta(linha.dataConsulta);
     this.consulta.set({ data: partes?.data ?? '', hora: partes?.hora ?? '', codigo: String(linha.situacaoCadastral_codigo) });
     if (String(linha.situacaoCadastral_codigo) === '2') {

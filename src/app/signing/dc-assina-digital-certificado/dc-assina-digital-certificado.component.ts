@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MatDialogModule, MatDialogRef, MatDialogState } from '@angular/material/dialog';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,17 +21,28 @@ export class DcAssinaDigitalCertificadoComponent {
   protected readonly assinaDForm = inject(NonNullableFormBuilder).group({ userPassword: ['', Validators.required] });
 
   protected fechar(): void {
-    this.dialogRef.close(false);
+    this.fecharCom(false);
   }
 
   protected onNoClick(): void {
-    this.dialogRef.close('');
+    this.fecharCom('');
   }
 
   protected continuar(): void {
     const senha = this.assinaDForm.controls.userPassword.value;
     // The field is dropped at once: the password lives only in the value handed to the run.
     this.assinaDForm.reset();
-    this.dialogRef.close(codificarSenha(senha));
+    this.fecharCom(codificarSenha(senha));
+  }
+
+  /**
+   * The first answer is the one given: a later tap during the closing animation (the second
+   * half of a double click, over the field already emptied) would otherwise replace the
+   * typed password with an empty one, and the signing would be sent with it.
+   */
+  private fecharCom(valor: string | false): void {
+    if (this.dialogRef.getState() === MatDialogState.OPEN) {
+      this.dialogRef.close(valor);
+    }
   }
 }

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialog } from '@angular/material/dialog';
 import { provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { CODIGO_FALHA } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
@@ -108,5 +108,25 @@ describe('certificates screen when a request fails', () => {
     fixture.detectChanges();
     expect(spinner()).toBeNull();
     expect(erros).toEqual(mensagem ? [mensagem] : []);
+  });
+  it('a second tap on "Reativar" while the batch or the reload after it is on its way sends nothing and says nothing', async () => {
+    const ativado = new Subject<unknown>();
+    const relida = new Subject<unknown>();
+    respostas = { pessoa: [() => of(PESSOA)], lista: [() => of(LISTA), () => relida], ativar: [() => ativado] };
+    await montar();
+    const tela = fixture.componentInstance as unknown as { selecao: { select(c: unknown): void }; lista(): unknown[] };
+    tela.selecao.select(tela.lista()[0]);
+    fixture.componentInstance.ativarCertificados();
+    fixture.componentInstance.ativarCertificados();
+    ativado.next({ vxcoluna: [{ CodErro: 0 }] });
+    ativado.complete();
+    // The reload has emptied nothing yet; the selection is still there, and still the tap is refused.
+    fixture.componentInstance.ativarCertificados();
+    relida.next({ vxcoluna: [{ CodErro: 0 }], Certificados: [{ ...CERTIFICADO, Status: 'A' }] });
+    relida.complete();
+    await fixture.whenStable();
+    fixture.componentInstance.ativarCertificados();
+    expect(respostas['ativar']).toHaveLength(0);
+    expect(erros).toEqual(['Selecione ao menos um certificado.']);
   });
 });

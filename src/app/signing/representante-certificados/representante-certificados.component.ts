@@ -1,7 +1,7 @@
 import { SelectionModel } from '@angular/cdk/collections';
 import { NgTemplateOutlet } from '@angular/common';
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, LOCALE_ID, OnInit, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, LOCALE_ID, OnInit, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCardModule } from '@angular/material/card';
@@ -14,14 +14,16 @@ import { MatSort, MatSortModule } from '@angular/material/sort';
 import { MatTableDataSource, MatTableModule } from '@angular/material/table';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { catchError, forkJoin, map, Observable, of } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { avisarFalha } from '../../core/tela/falha-tela';
-import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
+import { esperaDaCarga } from '../../core/tela/fim-da-carga';
+import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
 import { PlatformService } from '../../core/platform/platform.service';
 import { LoginService } from '../../core/session/login.service';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
@@ -53,6 +55,11 @@ const ACOES = {
   cancelar: { status: 'A', recusa: 'reprCertificados.erroCertificadoCancelar' },
 } as const;
 
+/** A certificate of the batch whose request failed: the others' answers are still read. */
+class FalhaDoLote {
+  constructor(readonly erro: unknown) {}
+}
+
 /** The certificates the portal knows for the logged user or one representative, and what may be done with them. */
 @Component({
   selector: 'vx-representante-certificados',
@@ -70,6 +77,7 @@ const ACOES = {
     TranslatePipe,
     StatusDotComponent,
     EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './representante-certificados.component.html',
   styleUrl: './representante-certificados.component.scss',
@@ -100,6 +108,11 @@ export class RepresentanteCertificadosComponent implements OnInit {
   private readonly cargaLista = cargaDaTela();
   protected readonly pessoaCarregada = this.cargaPessoa.pronta;
   protected readonly carga = juntarCargas(this.cargaPessoa, this.cargaLista);
+  /** Reactivating or cancelling the selection: one batch at a time, until the list is read again. */
+  private readonly lote = gravacaoDaTela();
+  private readonly listaLida = esperaDaCarga(this.cargaLista);
+  /** The list's shade and the batch buttons: a load or a batch is on its way. */
+  protected readonly listaOcupada = computed(() => this.spinnerList() || this.lote.ocupado());
   protected readonly spinnerNovoCert = signal(false);
   protected readonly estaSelecionando = signal(false);
   protected readonly pessoa = signal<DadosRepresentante>({ repr_status: 'I' as never, repr_nome: '' });
@@ -218,38 +231,66 @@ export class RepresentanteCertificadosComponent implements OnInit {
     this.agirEmLote('cancelar');
   }
 
+  /**
+   * Sends the action for every selected certificate at once, then reads the list again.
+   * The buttons stay busy until that reading is back: the reload empties the selection,
+   * so a second tap taken before it would only be told that nothing is selected.
+   */
   private agirEmLote(acao: keyof typeof ACOES): void {
-    this.spinnerList.set(true);
+    if (this.lote.ocupado()) {
+      return;
+    }
     const selecionados = this.selecao.selected;
     if (selecionados.length === 0) {
-      this.spinnerList.set(false);
       this.errorMessage.openErrorDialog(this.translate.instant('reprCertificados.erroCertificadoSelecionar'));
       return;
     }
+    const aceitos = selecionados.filter((c) => c.Status === ACOES[acao].status);
+    if (aceitos.length < selecionados.length) {
+      this.errorMessage.openErrorDialog(this.translate.instant(ACOES[acao].recusa));
+    }
+    if (aceitos.length === 0) {
+      return;
+    }
     const cpf = String(this.pessoa().tbcont_cpf ?? '');
-    for (const certificado of selecionados) {
-      if (certificado.Status !== ACOES[acao].status) {
-        this.spinnerList.set(false);
-        this.errorMessage.openErrorDialog(this.translate.instant(ACOES[acao].recusa));
-        continue;
-      }
-      const pedido =
-        acao === 'ativar'
-          ? this.certificados.CertificadoCPFAtivar(this.sessao, certificado, cpf)
-          : this.certificados.CertificadoCPFCancelar(this.sessao, certificado, cpf);
-      pedido.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-        next: (resposta) => {
+    const pedidos = aceitos.map((certificado) =>
+      (acao === 'ativar'
+        ? this.certificados.CertificadoCPFAtivar(this.sessao, certificado, cpf)
+        : this.certificados.CertificadoCPFCancelar(this.sessao, certificado, cpf)
+      ).pipe(catchError((erro: unknown) => of(new FalhaDoLote(erro)))),
+    );
+    // Every answer is read before the batch ends; a call that got no answer then goes down the one failure road.
+    const lote = forkJoin(pedidos).pipe(
+      map((respostas) => {
+        let aceito = false;
+        for (const resposta of respostas) {
+          if (resposta instanceof FalhaDoLote) {
+            continue;
+          }
           const { recusa } = lerEnvelope(resposta);
           if (recusa) {
-            this.spinnerList.set(false);
             this.errorMessage.openErrorDialog(recusa.message);
-            return;
+          } else {
+            aceito = true;
           }
-          this.listaCertificados();
-        },
-        error: (erro: unknown) => this.falhou(erro),
-      });
-    }
+        }
+        const falha = respostas.find((r): r is FalhaDoLote => r instanceof FalhaDoLote);
+        if (falha) {
+          if (aceito) {
+            this.listaCertificados();
+          }
+          throw falha.erro;
+        }
+        return aceito;
+      }),
+    );
+    this.lote.enviar(lote, (aceito) => {
+      if (!aceito) {
+        return undefined;
+      }
+      this.listaCertificados();
+      return this.listaLida();
+    });
   }
 
   /** Associates a certificate of this computer: the extension signs the fixed text with the one the user picks. */

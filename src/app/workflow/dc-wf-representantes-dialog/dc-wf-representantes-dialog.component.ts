@@ -1,16 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal, WritableSignal } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, Observable, Subscription } from 'rxjs';
+import { firstValueFrom, map, Observable } from 'rxjs';
 import { ReactiveInputComponent } from '../../core/forms/reactive-input/reactive-input.component';
+import { mensagemDaResposta, RecusaApi } from '../../core/http/envelope';
 import { RespostaApi, mesmoCodigo } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
-import { cargaDaTela } from '../../core/tela/pedidos-tela';
+import { esperaDaCarga } from '../../core/tela/fim-da-carga';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../core/tela/toque-novo.directive';
 import { DADOS_REPR, RELACIONAMENTO } from '../../core/session/passagens/registro';
 import { UserInitialsComponent } from '../../core/widgets/user-initials/user-initials.component';
 import { ContextoWorkflow } from '../contexto-workflow';
@@ -36,6 +39,7 @@ import { filtrarCandidatos, GrupoRelacionamento, gruposDosCandidatos } from './g
     UserInitialsComponent,
     DcWfReprSelecionadoComponent,
     EstadoCargaComponent,
+    ToqueNovoDirective,
   ],
   templateUrl: './dc-wf-representantes-dialog.component.html',
   styleUrl: './dc-wf-representantes-dialog.component.scss',
@@ -65,17 +69,15 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
   protected readonly bloqueiaExcluirTodos = computed(() =>
     (this.listaRepsSelecionados() ?? []).some((r) => r.repr_cont_st_aprova === 'S' || r.repr_cont_st_assina === 'S' || r.repr_rubricou === 'S'),
   );
-  private readonly pedidos = new Subscription();
   /** The candidates and the chosen: neither list reads as empty before it has loaded. */
   protected readonly cargaCandidatos = cargaDaTela();
   protected readonly cargaEscolhidos = cargaDaTela();
+  private readonly escolhidosLidos = esperaDaCarga(this.cargaEscolhidos);
+  /** The candidates' marks and the add-all and remove-all buttons: one change at a time. */
+  private readonly marcas = gravacaoDaTela();
 
   /** Handed to each card: reloads the chosen list. */
   readonly listarReprCadastrados = (): void => this.carregarEscolhidos();
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.pedidos.unsubscribe());
-  }
 
   ngOnInit(): void {
     this.erros.resetMessage();
@@ -84,18 +86,6 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
 
   protected candidatosDo(grupo: GrupoRelacionamento): RepresentanteCandidato[] {
     return this.listaRepresentantesFiltrada().filter((c) => c.tbempfp_nomefan === grupo.nome_fan);
-  }
-
-  private acompanhar<T extends object>(pedido: Observable<RespostaApi<T>>, aoAceitar: (r: RespostaApi<T>) => void, aoFalhar?: () => void): void {
-    this.pedidos.add(
-      pedido.subscribe({
-        next: (resposta) => (this.contexto.aceito(resposta) ? aoAceitar(resposta) : aoFalhar?.()),
-        error: (erro: unknown) => {
-          aoFalhar?.();
-          this.contexto.falhou(erro);
-        },
-      }),
-    );
   }
 
   listarRepresentantes(): void {
@@ -144,9 +134,36 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
     this.listaRepresentantesFiltrada.set(filtrarCandidatos(this.listaRepresentantes() ?? [], this.filtro.value));
   }
 
+  /**
+   * Adding or removing representatives, one change at a time. The marks stay busy until
+   * the chosen list has been read again: a candidate's mark flips with that reading, so
+   * a second tap taken before it would undo the first.
+   */
+  private marcar(pedido: Observable<RespostaApi>, spinner?: WritableSignal<boolean>): void {
+    const enviado = this.marcas.enviar(
+      pedido.pipe(
+        map((resposta) => {
+          if (!this.contexto.aceito(resposta)) {
+            // Already told by the dialog: the failure road only ends the spinners.
+            throw new RecusaApi(mensagemDaResposta(resposta), resposta, undefined, true);
+          }
+          return resposta;
+        }),
+      ),
+      () => {
+        this.carregarEscolhidos();
+        return this.escolhidosLidos();
+      },
+      { aoFalhar: () => this.pararSpinners() },
+    );
+    if (enviado) {
+      spinner?.set(true);
+    }
+  }
+
   protected selecionouRep(c: RepresentanteCandidato): void {
     const doc = this.contexto.documento();
-    this.acompanhar(
+    this.marcar(
       this.service.wfRepresentanteSalvar(
         this.contexto.sessao(),
         doc.docto_codigo,
@@ -159,37 +176,29 @@ export class DcWfRepresentantesDialogComponent implements OnInit {
         this.data.fl_pades === 'S' ? 'S' : '',
         this.contexto.lote(),
       ),
-      () => this.carregarEscolhidos(),
     );
   }
 
   protected deletarRep(c: RepresentanteCandidato): void {
     const doc = this.contexto.documento();
-    this.acompanhar(
+    this.marcar(
       this.service.wfRepresentanteExcluir(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, c.tbcont_cod_empr, c.tbcont_codigo, '', doc.docto_empr_codigo, this.contexto.lote()),
-      () => this.carregarEscolhidos(),
     );
   }
 
   protected adicionarTodosRepresentantes(): void {
-    if (this.spinnerAdicionarTodosReprs()) return;
     const doc = this.contexto.documento();
-    this.spinnerAdicionarTodosReprs.set(true);
-    this.acompanhar(
+    this.marcar(
       this.service.wfRepresentanteSalvarTodos(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, doc.docto_empr_codigo, this.contexto.lote()),
-      () => this.carregarEscolhidos(),
-      () => this.pararSpinners(),
+      this.spinnerAdicionarTodosReprs,
     );
   }
 
   protected excluirTodosRepresentantes(): void {
-    if (this.spinnerExcluirTodosReprs()) return;
     const doc = this.contexto.documento();
-    this.spinnerExcluirTodosReprs.set(true);
-    this.acompanhar(
+    this.marcar(
       this.service.wfRepresentanteExcluirTodos(this.contexto.sessao(), doc.docto_codigo, this.data.pap_codigo, doc.docto_empr_codigo, this.contexto.lote()),
-      () => this.carregarEscolhidos(),
-      () => this.pararSpinners(),
+      this.spinnerExcluirTodosReprs,
     );
   }
 

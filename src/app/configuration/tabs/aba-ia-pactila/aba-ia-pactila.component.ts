@@ -4,7 +4,6 @@ import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatRadioModule } from '@angular/material/radio';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { TermosService } from '../../../portal/termos/termos.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
@@ -50,21 +49,14 @@ export class AbaIaPactilaComponent extends AbaBase implements OnInit {
     }
   }
 
-  async salvarConfigIA(): Promise<void> {
-    if (this.salvando() || !this.carga.pronta()) {
+  salvarConfigIA(): void {
+    if (!this.carga.pronta()) {
       return;
     }
     const v = this.configIAForm.getRawValue();
-    this.salvando.set(true);
-    try {
-      await firstValueFrom(this.menuConfiguracaoService.salvarConfigIA(this.sessao, v.chkOposicao, v.IAOpcoes));
-    } catch (erro) {
-      this.falhou(erro);
-      return;
-    } finally {
-      this.salvando.set(false);
-    }
-    await this.listarConfigIA();
-    this.sucesso();
+    // The service fails on a refusal, so the guard's failure road tells it as it tells a lost call.
+    this.gravacao.enviar(this.menuConfiguracaoService.salvarConfigIA(this.sessao, v.chkOposicao, v.IAOpcoes), () =>
+      this.listarConfigIA().then(() => this.sucesso()),
+    );
   }
 }

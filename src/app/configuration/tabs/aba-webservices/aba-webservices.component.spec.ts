@@ -120,4 +120,25 @@ describe('AbaWebservicesComponent', () => {
     const corpo = await aba.responder('ConfiguracaoWebServicesSalvar', [{ coderro: 0 }]);
     expect(corpo).toEqual({ Sessao: 'S1', IndCadEmpresa: 'S', IndDefineProduto: 'N' });
   });
+  it.each([
+    ['Gerar nova chave', 'ChaveIncluir', 1],
+    ['Excluir chave de cliente', 'ChaveDesativar', 2],
+  ])('a double tap on "%s" sends each request once and says the outcome once', async (botao, endpoint, quantos) => {
+    await abrir({ 'VXDE_TRX_EMPR_CNF-A': true });
+    const c = aba.fixture.componentInstance;
+    c.selecionaChave(CHAVES[0], true);
+    c.selecionaChave(CHAVES[1], true);
+    aba.fixture.detectChanges();
+    const alvo = [...aba.el.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes(botao))!;
+    alvo.click();
+    alvo.click();
+    await aguardar();
+    const pedidos = aba.http.match(`/vxwebapi/api/${endpoint}`);
+    expect(pedidos).toHaveLength(quantos);
+    pedidos.forEach((p) => p.flush({ vxcoluna: [{ CodErro: 0, tbschv_chave: 'segredo-de-teste-1234' }] }));
+    await aba.responder('ChaveListar', CHAVES);
+    aba.http.expectNone(`/vxwebapi/api/${endpoint}`);
+    expect(aba.dialogos).toEqual([]);
+    expect(aba.caixas).toHaveLength(1);
+  });
 });

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatCheckboxModule } from '@angular/material/checkbox';
 import { MatIconModule } from '@angular/material/icon';
-import { firstValueFrom, forkJoin, map, of, catchError } from 'rxjs';
+import { catchError, defer, forkJoin, from, map, of } from 'rxjs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
 import { OpcaoSelect, ReactiveSelectComponent } from '../../../core/forms/reactive-select/reactive-select.component';
@@ -14,10 +14,10 @@ import { cnpjParaChave, resultadoDe, sn } from '../../regras';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { AbaBase } from '../aba-base';
 import { AbaConfirmarComponent } from '../aba-confirmar.component';
-import { falhaDe } from '../../../core/http/envelope';
 import { CHAVE_CONFIRA_LISTA, CHAVE_CRIACAO_NAO_FEITA } from '../../../core/tela/criacao-perdida';
-import { avisarFalha, mensagemDaFalha } from '../../../core/tela/falha-tela';
-import { respostaPerdida } from '../../../core/tela/pedidos-tela';
+import { mensagemDaFalha } from '../../../core/tela/falha-tela';
+import { gravacaoDaTela } from '../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../core/tela/toque-novo.directive';
 
 // Fixed Portuguese texts of this tab, the same in every language.
 const CHAVE_CADASTRADA = 'Chave cadastrada com sucesso!';
@@ -37,6 +37,7 @@ const NENHUMA_SELECIONADA = 'Nenhuma chave foi selecionada. Por favor, selecione
     ReactiveInputComponent,
     ReactiveSelectComponent,
     TranslatePipe,
+    ToqueNovoDirective,
   ],
   templateUrl: './aba-webservices.component.html',
   styleUrls: ['../aba.scss', './aba-webservices.component.scss'],
@@ -62,7 +63,9 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
   protected readonly selectRelacionamento = signal<OpcaoSelect[]>([{ text: 'menuConfiguracoes.abaWebServPlaceholder2', value: '' }]);
   /** The key just created: shown this once, never kept or listed in the clear. */
   protected readonly chaveCriada = signal('');
-  protected readonly ocupado = signal(false);
+  /** Creating and deactivating keys: one at a time, each tap taken once. */
+  private readonly chaves = gravacaoDaTela();
+  protected readonly ocupado = this.chaves.ocupado;
 
   ngOnInit(): void {
     if (!this.pode('VXDE_ADMIN_PORTAL-M')) {
@@ -126,40 +129,38 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
   }
 
   /**
-   * Answered either way, the two key fields are cleared. A creation that got no answer keeps
-   * them, so the next tap sends what was typed; when the answer was lost the key may exist
-   * all the same, so the list read again is searched for a key that was not there before.
+   * Creates one key; a second tap while it is on its way creates nothing (a second key's
+   * secret would never be shown). Answered either way, the two key fields are cleared. A
+   * creation that got no answer keeps them, so the next tap sends what was typed; the key
+   * may exist all the same, so the list read again is searched for a key that was not there before.
    */
-  async chaveIncluir(): Promise<void> {
+  chaveIncluir(): void {
     const v = this.configWebServForm.getRawValue();
-    this.chaveCriada.set('');
-    this.ocupado.set(true);
     const antes = new Set(this.listaChave().map((c) => String(c.tbschv_sessao)));
-    let respondida = true;
-    let perdida = false;
-    try {
-      const resposta = await firstValueFrom(this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService));
-      const r = resultadoDe(resposta);
-      if (r.ok) {
-        this.chaveCriada.set(String(resposta.vxcoluna[0]?.['tbschv_chave'] ?? ''));
-        this.mensagens.openSuccessBox(CHAVE_CADASTRADA, '', true);
-      } else {
-        this.erroDialogo(r.mensagem);
-      }
-    } catch (erro) {
-      respondida = falhaDe(erro).tipo === 'recusa';
-      perdida = respostaPerdida(erro);
-      avisarFalha(this.mensagens, this.translate, erro);
-    } finally {
-      if (respondida) {
-        this.limparCampos();
-      }
-      this.ocupado.set(false);
-      await this.chaveListar();
-    }
-    if (perdida) {
-      this.procurarCriada(v.txtWebService, antes);
-    }
+    const depois = () => {
+      this.limparCampos();
+      return this.chaveListar();
+    };
+    this.chaves.enviar(
+      defer(() => {
+        this.chaveCriada.set('');
+        return this.menuConfiguracaoService.ChaveIncluir(this.sessao, cnpjParaChave(v.txt_cnpj), v.txtWebService);
+      }),
+      (resposta) => {
+        const r = resultadoDe(resposta);
+        if (r.ok) {
+          this.chaveCriada.set(String(resposta.vxcoluna[0]?.['tbschv_chave'] ?? ''));
+          this.mensagens.openSuccessBox(CHAVE_CADASTRADA, '', true);
+        } else {
+          this.erroDialogo(r.mensagem);
+        }
+        return depois();
+      },
+      {
+        aoFalhar: (falha) => void (falha.tipo === 'recusa' ? depois() : this.chaveListar()),
+        aoPerderResposta: () => from(this.chaveListar().then(() => this.procurarCriada(v.txtWebService, antes))),
+      },
+    );
   }
 
   /**
@@ -187,27 +188,29 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
    * Deactivates every ticked key and waits for each answer: the success box shows only when all
    * went through, and each refusal is reported with its key, so none is lost silently.
    */
-  async chaveDesativar(): Promise<void> {
+  chaveDesativar(): void {
+    if (this.chaves.ocupado()) {
+      return;
+    }
     const selecionadas = this.chavesSelecionadas();
     if (selecionadas.length === 0) {
       this.erroDialogo(NENHUMA_SELECIONADA);
       return;
     }
     const codEmpresa = this.loginService.getDadosLogin()?.vxcoluna?.[0]?.Empr_Codigo;
-    this.listaChave.set([]);
-    this.chaveCriada.set('');
-    this.ocupado.set(true);
-    try {
-      const respostas = await firstValueFrom(
-        forkJoin(
-          selecionadas.map((id) =>
-            this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
-              map((resposta) => ({ id, ...resultadoDe(resposta) })),
-              catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: mensagemDaFalha(this.translate, erro) })),
-            ),
+    const pedido = defer(() => {
+      this.listaChave.set([]);
+      this.chaveCriada.set('');
+      return forkJoin(
+        selecionadas.map((id) =>
+          this.menuConfiguracaoService.ChaveDesativar(this.sessao, codEmpresa, id).pipe(
+            map((resposta) => ({ id, ...resultadoDe(resposta) })),
+            catchError((erro: unknown) => of({ id, ok: false, codigo: undefined, mensagem: mensagemDaFalha(this.translate, erro) })),
           ),
         ),
       );
+    });
+    this.chaves.enviar(pedido, (respostas) => {
       const falhas = respostas.filter((r) => !r.ok);
       const feitas = respostas.filter((r) => r.ok).map((r) => r.id);
       this.chavesSelecionadas.update((lista) => lista.filter((id) => !feitas.includes(id)));
@@ -216,11 +219,9 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
       } else {
         this.erroDialogo(falhas.map((f) => `${f.id}: ${f.mensagem}`).join('\n'));
       }
-    } finally {
       this.limparCampos();
-      this.ocupado.set(false);
-      await this.chaveListar();
-    }
+      return this.chaveListar();
+    });
   }
 
   private limparCampos(): void {

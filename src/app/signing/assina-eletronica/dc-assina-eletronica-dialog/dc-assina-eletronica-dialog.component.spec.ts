@@ -6,7 +6,7 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MAT_DIALOG_DATA, MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { provideNativeDateAdapter } from '@angular/material/core';
 import { provideNgxMask } from 'ngx-mask';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { APP_CONFIG_MOBILE, VX_APP } from '../../../core/config/app-config';
 import { provideTraducaoTeste } from '../../../core/forms/testing/traducao-teste';
 import { CODIGO_FALHA } from '../../../core/http/envelope';
@@ -115,6 +115,25 @@ describe('electronic signature dialog when a request fails', () => {
     await botao.click();
     await estabilizar();
     expect(filas.aceite).toHaveLength(0);
+    expect(fechar).toHaveBeenCalledWith(expect.objectContaining({ deuErro: false }));
+  });
+  it('takes one tap while the acceptance is on its way: a double tap sends one and closes with its one outcome', async () => {
+    const resposta = new Subject<unknown>();
+    let enviados = 0;
+    filas = { perfil: [PERFIL], signatario: [SIGNATARIO], aceite: [() => (enviados++, resposta), () => (enviados++, of({ vxcoluna: [{ CodErro: 1, MsgErro: 'Documento não aguarda a sua assinatura eletrônica.' }] }))] };
+    await montar();
+    expect(await (await assinar()).isDisabled()).toBe(false);
+    const botao = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.assinar')!;
+    // Both clicks land before the view has been drawn again.
+    botao.click();
+    botao.click();
+    await Promise.resolve();
+    expect(enviados).toBe(1);
+    resposta.next({ vxcoluna: [{ CodErro: 0 }] });
+    resposta.complete();
+    await estabilizar();
+    expect(enviados).toBe(1);
+    expect(fechar).toHaveBeenCalledOnce();
     expect(fechar).toHaveBeenCalledWith(expect.objectContaining({ deuErro: false }));
   });
 });

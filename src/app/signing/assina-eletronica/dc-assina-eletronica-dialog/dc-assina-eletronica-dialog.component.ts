@@ -6,7 +6,7 @@ import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
 import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { defer, firstValueFrom, Subscription } from 'rxjs';
+import { defer, firstValueFrom, from, Subscription } from 'rxjs';
 import { VX_APP } from '../../../core/config/app-config';
 import { ReactiveDateComponent } from '../../../core/forms/reactive-date/reactive-date.component';
 import { ReactiveInputComponent } from '../../../core/forms/reactive-input/reactive-input.component';
@@ -15,7 +15,7 @@ import { codigoDe, mensagemDe } from '../../../core/http/resposta-api';
 import { ErrorMessageService } from '../../../core/notifications/error-message.service';
 import { EstadoCargaComponent } from '../../../core/tela/estado-carga/estado-carga.component';
 import { avisarFalha } from '../../../core/tela/falha-tela';
-import { cargaDaTela } from '../../../core/tela/pedidos-tela';
+import { cargaDaTela, gravacaoDaTela } from '../../../core/tela/pedidos-tela';
 import { CREDENCIAL_BIOMETRIA, PhoneBridge } from '../../../core/platform/phone-bridge';
 import { LinhaDadosLogin } from '../../../core/session/dados-login';
 import { CONTATOS_LISTA, ContatoAceite, DOCUMENTOS_ASSINAR, DocumentoAssinar, SEM_TEL } from '../../../core/session/passagens/assinatura';
@@ -79,7 +79,9 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   private enviaSMS = false;
   private enviaEmail = false;
   protected readonly abrirSMS = signal<boolean | undefined>(undefined);
-  protected readonly spinnerAssina = signal(false);
+  /** The one guard of the sign road: its spinner, and the refusal of a second tap. */
+  private readonly envio = gravacaoDaTela();
+  protected readonly spinnerAssina = this.envio.ocupado;
   protected readonly spinnerDeclaracao = signal(true);
   /** Nothing is signed before the company's setting and the signer's contacts have loaded. */
   protected readonly carga = cargaDaTela();
@@ -93,7 +95,6 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   private readonly data: DocumentoConcluido[] = [];
   private readonly formValido = signal(false);
   private declaracao$?: Subscription;
-  private aceite$?: Subscription;
 
   protected readonly assinaCpfForm = new FormGroup({
     userCPF: new FormControl({ value: '', disabled: true }, { nonNullable: true, validators: Validators.required }),
@@ -105,10 +106,7 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   });
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.declaracao$?.unsubscribe();
-      this.aceite$?.unsubscribe();
-    });
+    inject(DestroyRef).onDestroy(() => this.declaracao$?.unsubscribe());
     const validar = () => this.formValido.set(this.vrfyCPFDate() ? this.assinaCpfForm.valid : this.assinaEForm.valid);
     this.assinaCpfForm.statusChanges.subscribe(validar);
     this.assinaEForm.statusChanges.subscribe(validar);
@@ -212,17 +210,36 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
   }
 
   protected assinar(): void {
-    if (this.vrfyCPFDate()) {
-      this.aceitarDocsValidaCPF();
-    } else {
-      this.aceitarDocs();
-    }
+    this.enviarAceite();
+  }
+
+  /**
+   * The whole road of one signature, from the tap to the acceptance's answer, goes through
+   * one guard: a second tap while it runs (a double click, a tap while the code dialog
+   * opens) sends nothing, so one acceptance is sent and one outcome is shown.
+   */
+  private enviarAceite(senhaDaBiometria = false): void {
+    this.envio.enviar(
+      defer(() => from(this.vrfyCPFDate() ? this.aceitarDocsValidaCPF() : this.aceitarDocs(senhaDaBiometria))),
+      (resposta) => {
+        // The password has done its work: it is not kept past this answer.
+        this.userPass = null;
+        if (resposta !== undefined) {
+          this.tratarAceite(resposta);
+        }
+      },
+      {
+        aoFalhar: () => {
+          this.userPass = null;
+          this.abrirSMS.set(true);
+        },
+      },
+    );
   }
 
   /** The birth date goes to the back end, which compares it with what it holds. */
-  aceitarDocsValidaCPF(): void {
+  private aceitarDocsValidaCPF(): Promise<unknown> {
     const nascimento = this.assinaCpfForm.controls.userDataNasc.value;
-    this.spinnerAssina.set(true);
     const rfb = String(this.dadosLogin?.['IndConsultaRFB_Ass'] ?? '');
     const modo: TipoStatus = rfb === 'B' ? 'B' : 'P';
     this.tipoAssinatura.set(modo);
@@ -232,10 +249,11 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
     SEM_TEL.gravar('S');
     this.tipoStatus = modo;
     this.tipoAssinatura.set('S');
-    this.finalizarAceite('', nascimento ? dataDdMmAaaa(nascimento) : '');
+    return this.finalizarAceite('', nascimento ? dataDdMmAaaa(nascimento) : '');
   }
 
-  aceitarDocs(senhaDaBiometria = false): void {
+  /** The acceptance's answer, or nothing when the road ended before it (no contact, a dialog closed, a code refused). */
+  private async aceitarDocs(senhaDaBiometria: boolean): Promise<unknown> {
     this.user = String(this.assinaEForm.controls.userAE.value);
     if (!senhaDaBiometria) {
       this.userPass = this.assinaEForm.controls.userPassword.value || null;
@@ -243,38 +261,38 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
     if (semSenha(this.tipoAssinatura())) {
       this.userPass = null;
     }
-    this.spinnerAssina.set(true);
     const caminho = caminhoDoModo(this.tipoAssinatura(), { celular: this.celular, email: this.email, carLogin: this.dadosLogin?.['car_login'] });
     switch (caminho.road) {
       case 'semContato':
-        this.spinnerAssina.set(false);
         this.errorMessage.openErrorDialog(this.translate.instant('escolhaContatoDialog.erroContato'));
         this.dialogRef.close();
-        return;
-      case 'codigo':
+        return undefined;
+      case 'codigo': {
         SEM_TEL.gravar('N');
         this.tipoStatus = caminho.tipoStatus;
         this.abrirSMS.set(false);
-        void this.openDialogContatos();
-        return;
+        const codigo = await this.pedirCodigo();
+        return codigo === undefined ? undefined : this.finalizarAceite(codigo);
+      }
       case 'direto':
         SEM_TEL.gravar('S');
         this.tipoStatus = caminho.tipoStatus;
         if (caminho.modo) {
           this.tipoAssinatura.set(caminho.modo);
         }
-        this.finalizarAceite('');
+        return this.finalizarAceite('');
     }
   }
 
-  private async openDialogContatos(): Promise<void> {
+  /** The contact chosen, the code sent to it and the code typed; nothing when the user gave up on the way. */
+  private async pedirCodigo(): Promise<string | undefined> {
     const escolha = await firstValueFrom(
       this.dialog.open<ContatosTokenDialogComponent, undefined, ContatoAceite | true | undefined>(ContatosTokenDialogComponent, { width: '95%', maxWidth: '500px' }).afterClosed(),
     );
     if (!escolha || escolha === true) {
       this.dialog.closeAll();
       this.dialogRef.close();
-      return;
+      return undefined;
     }
     this.enviaSMS = escolha.tipo === 'celular';
     this.enviaEmail = escolha.tipo === 'email';
@@ -284,36 +302,37 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
       this.email = escolha.contato;
     }
     this.contatoSelecionado = escolha.contato;
-    this.gerarCodigo();
+    if (!(await this.gerarCodigo())) {
+      return undefined;
+    }
+    const codigo = await this.openSMSDialog();
+    this.abrirSMS.set(true);
+    return codigo;
   }
 
-  private gerarCodigo(): void {
+  /** Whether the code went out to the chosen contact. */
+  private async gerarCodigo(): Promise<boolean> {
     const destino = this.enviaSMS ? this.celularFormatado : this.email;
     if (!destino) {
       this.dialogRef.close();
       this.errorMessage.openErrorDialog(this.translate.instant(this.enviaSMS ? 'dcAssinaEletronica.erroFaltandoCelular' : 'escolhaContatoDialog.erroEmail'));
-      return;
+      return false;
     }
     const d = this.primeiro;
     const pedido = this.enviaSMS
       ? this.service.gerarCodigo(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino)
       : this.service.gerarCodigoEmail(this.sessao, d.docto_codigo, d.empr_codigo, d.pap_codigo, this.nomeSms, destino);
-    pedido.subscribe({
-      next: (resposta) => {
-        this.spinnerAssina.set(false);
-        const { recusa } = lerEnvelope(resposta);
-        if (recusa) {
-          this.errorMessage.openErrorDialog(recusa.message);
-          this.abrirSMS.set(true);
-          return;
-        }
-        void this.openSMSDialog();
-      },
-      error: (erro: unknown) => this.falhou(erro),
-    });
+    const { recusa } = lerEnvelope(await firstValueFrom(pedido));
+    if (recusa) {
+      this.errorMessage.openErrorDialog(recusa.message);
+      this.abrirSMS.set(true);
+      return false;
+    }
+    return true;
   }
 
-  private async openSMSDialog(): Promise<void> {
+  /** The code the signer typed, or nothing when the dialog was left without one. */
+  private async openSMSDialog(): Promise<string | undefined> {
     const d = this.primeiro;
     const data: DcAssinaEletronicaCelularData = {
       Sessao: this.sessao,
@@ -337,14 +356,13 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
         .afterClosed(),
     );
     this.codigoSMS = codigo ?? 'false';
-    this.abrirSMS.set(true);
-    if (this.codigoSMS !== 'false') {
-      this.spinnerAssina.set(true);
-      this.finalizarAceite(this.codigoSMS);
-    }
+    return this.codigoSMS !== 'false' ? this.codigoSMS : undefined;
   }
 
   protected async assinaBiometria(): Promise<void> {
+    if (this.envio.ocupado()) {
+      return;
+    }
     let senha: string;
     try {
       // The keychain itself asks for the user's biometry before it gives the password back.
@@ -354,11 +372,11 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
       return;
     }
     this.userPass = senha;
-    this.aceitarDocs(true);
+    this.enviarAceite(true);
   }
 
   /** Sends the acceptance of every document at once; `nascimento` only on the CPF road. */
-  finalizarAceite(codigo: string, nascimento?: string): void {
+  private finalizarAceite(codigo: string, nascimento?: string): Promise<unknown> {
     const semTel = SEM_TEL.ler();
     const prova: ProvaAceite = {
       senha: this.userPass,
@@ -367,26 +385,7 @@ export class DcAssinaEletronicaDialogComponent implements OnInit {
       tipoStatus: this.tipoStatus,
       ...(nascimento === undefined ? {} : { nascimento }),
     };
-    this.aceite$?.unsubscribe();
-    this.aceite$ = this.service.darAceite(this.sessao, doctoLista(this.doctoInfo), this.user, prova).subscribe({
-      next: (resposta) => {
-        // The password has done its work: it is not kept past this answer.
-        this.userPass = null;
-        this.spinnerAssina.set(false);
-        this.tratarAceite(resposta);
-      },
-      error: (erro: unknown) => {
-        this.userPass = null;
-        this.falhou(erro);
-      },
-    });
-  }
-
-  /** A request that failed: the user is told once and the sign button works again. */
-  private falhou(erro: unknown): void {
-    this.spinnerAssina.set(false);
-    this.abrirSMS.set(true);
-    avisarFalha(this.errorMessage, this.translate, erro);
+    return firstValueFrom(this.service.darAceite(this.sessao, doctoLista(this.doctoInfo), this.user, prova));
   }
 
   private tratarAceite(resposta: unknown): void {

@@ -1,23 +1,22 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, OnInit } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MAT_DIALOG_DATA } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
 import { MatSlideToggleModule } from '@angular/material/slide-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map, Observable } from 'rxjs';
+import { map } from 'rxjs';
 import { ReactiveInputComponent } from '../../../../core/forms/reactive-input/reactive-input.component';
 import { ReactiveSelectComponent } from '../../../../core/forms/reactive-select/reactive-select.component';
-import { lerEnvelope, respostaAceita } from '../../../../core/http/envelope';
-import { RespostaApi } from '../../../../core/http/resposta-api';
+import { respostaAceita } from '../../../../core/http/envelope';
 import { ErrorMessageService } from '../../../../core/notifications/error-message.service';
 import { UserInitialsComponent } from '../../../../core/widgets/user-initials/user-initials.component';
 import { Opcao, TipoDocPapel, TipoDocPapelRepr } from '../../../models';
 import { ordemValida } from '../../../regras';
 import { sessaoAtual } from '../../../tela-catalogo';
 import { TipoDocumentoService } from '../../tipo-documento.service';
-import { reprConfigurado, reprReordenado, ValoresRepr, valoresDoRepr } from '../regras-workflow-padrao';
+import { reprConfigurado, valoresDoRepr, ValoresRepr } from '../regras-workflow-padrao';
+import { EstadoAGravar, gravacaoEmFila } from '../../../../core/tela/gravacao-em-fila';
 import { gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
 
 const MODOS_ASSINAR: Opcao[] = [
@@ -27,6 +26,9 @@ const MODOS_ASSINAR: Opcao[] = [
 ];
 
 const validarOrdem = (c: AbstractControl) => (ordemValida(c.value) ? null : { min: true });
+
+/** An order that may be saved: a whole number from 1 (an emptied field is not one). */
+const ordemAceita = (ordem: unknown) => ordem !== null && ordem !== undefined && String(ordem) !== '' && ordemValida(ordem);
 
 /** One chosen representative of a part: its order, the way it signs and its flags, each change posted at once. */
 @Component({
@@ -40,7 +42,9 @@ export class TipoDcWfReprSelecionadoComponent implements OnInit {
   private readonly tipoDocumentoService = inject(TipoDocumentoService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly gravacao = gravacaoDaTela();
+  /** The toggles, the way of signing and the order: a change made during a save goes with the next. */
+  private readonly fila = gravacaoEmFila(() => this.listarReprCadastradosTipo()());
+  private readonly remocao = gravacaoDaTela();
   private readonly sessao = sessaoAtual();
   /** The part record of the dialog the card sits in: its type code goes with every request. */
   private readonly parte = inject<TipoDocPapel>(MAT_DIALOG_DATA);
@@ -62,7 +66,10 @@ export class TipoDcWfReprSelecionadoComponent implements OnInit {
 
   constructor() {
     // Every new row from the dialog's reload refills the card without posting anything.
-    effect(() => this.configReprForm.setValue(valoresDoRepr(this.repr()), { emitEvent: false }));
+    effect(() => {
+      this.configReprForm.setValue(valoresDoRepr(this.repr()), { emitEvent: false });
+      this.fila.guardado(this.estadoDoCartao().chave);
+    });
   }
 
   ngOnInit(): void {
@@ -88,31 +95,43 @@ export class TipoDcWfReprSelecionadoComponent implements OnInit {
   }
 
   protected salvarConfiguracoesRep(): void {
-    const valores = this.configReprForm.getRawValue() as ValoresRepr;
-    this.enviar(this.tipoDocumentoService.tipoDocPapelReprSalvar(this.sessao, this.tipo, this.pap_codigo(), reprConfigurado(this.repr(), valores)));
+    this.fila.gravar(() => this.estadoDoCartao());
   }
 
+  /** Committing the order (Enter, leaving the field): an invalid one is put back by the reload. */
   protected salvarOrdemAssinaturaRep(): void {
     const ordem = this.configReprForm.controls.ordem.value;
-    if (ordem === null || ordem === undefined || String(ordem) === '' || !ordemValida(ordem)) {
+    if (!ordemAceita(ordem)) {
       // Nothing is posted; the reload puts the stored order back.
       this.listarReprCadastradosTipo()();
       return;
     }
-    const corpo = reprReordenado(this.repr(), Number(ordem), this.configReprForm.controls.selectTipoAssinados.value);
-    this.enviar(this.tipoDocumentoService.tipoDocPapelReprSalvar(this.sessao, this.tipo, this.pap_codigo(), corpo));
+    this.fila.gravar(() => this.estadoDoCartao());
   }
 
   protected deletarRep(): void {
-    this.enviar(this.tipoDocumentoService.tipoDocPapelReprRemover(this.sessao, this.tipo, this.pap_codigo(), Number(this.repr().repr_codigo)));
+    this.remocao.enviar(
+      this.tipoDocumentoService.tipoDocPapelReprRemover(this.sessao, this.tipo, this.pap_codigo(), Number(this.repr().repr_codigo)).pipe(map((r) => respostaAceita(r))),
+      () => this.listarReprCadastradosTipo()(),
+    );
   }
 
   private get tipo(): number {
     return Number(this.parte.tpde_codigo);
   }
 
-  private enviar(pedido: Observable<RespostaApi>): void {
-    // On a failure nothing reloads: the card keeps what the user gave it until the next reload.
-    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), () => this.listarReprCadastradosTipo()());
+  /**
+   * What the card holds, read when its save goes out: every toggle and the order together,
+   * so a change made while an earlier save was on its way goes with the next one. An order
+   * not yet valid goes as stored.
+   */
+  private estadoDoCartao(): EstadoAGravar {
+    const valores = this.configReprForm.getRawValue() as ValoresRepr;
+    const ordem = ordemAceita(valores.ordem) ? Number(valores.ordem) : (this.repr().repr_ordem ?? 1);
+    const corpo = reprConfigurado(this.repr(), { ...valores, ordem });
+    return {
+      chave: JSON.stringify(corpo),
+      pedido: this.tipoDocumentoService.tipoDocPapelReprSalvar(this.sessao, this.tipo, this.pap_codigo(), corpo).pipe(map((r) => respostaAceita(r))),
+    };
   }
 }

@@ -83,4 +83,21 @@ describe('TipoDcWfRepresentantesDialogComponent and the new-representative form'
     responderListas();
     http.verify();
   });
+  it('takes no second tap on a candidate while the add or the reading of the chosen after it is on its way', async () => {
+    criar(null);
+    const marca = () => (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[aria-label*="Ana Souza"]')!;
+    marca().click();
+    marca().click();
+    http.expectOne(API('TipoDocPapelReprSalvar')).flush({ vxcoluna: [{ CodErro: 0 }] });
+    await fixture.whenStable();
+    // The chosen list is being read again; the mark has not flipped yet, and a tap on it sends nothing.
+    marca().click();
+    http.expectNone(API('TipoDocPapelReprSalvar'));
+    http.expectNone(API('TipoDocPapelReprRemover'));
+    http.expectOne(API('TipoDocPapelReprListar')).flush({ vxcoluna: [{ CodErro: 0, repr_codigo: 1001, repr_nome: 'Ana Souza', empr_codigo: 101 }] });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    marca().click();
+    http.expectOne(API('TipoDocPapelReprRemover'));
+  });
 });

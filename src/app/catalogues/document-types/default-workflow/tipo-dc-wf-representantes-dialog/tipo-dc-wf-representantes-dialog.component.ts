@@ -19,7 +19,9 @@ import { filtrarCandidatos, marcarEscolhidos, reprAdicionado } from '../regras-w
 import { DadosReprCadastrar, TipoDcWfReprCadastrarComponent } from '../tipo-dc-wf-repr-cadastrar/tipo-dc-wf-repr-cadastrar.component';
 import { TipoDcWfReprSelecionadoComponent } from '../tipo-dc-wf-repr-selecionado/tipo-dc-wf-repr-selecionado.component';
 import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
+import { esperaDaCarga } from '../../../../core/tela/fim-da-carga';
 import { cargaDaTela, gravacaoDaTela, juntarCargas } from '../../../../core/tela/pedidos-tela';
+import { ToqueNovoDirective } from '../../../../core/tela/toque-novo.directive';
 import { map } from 'rxjs';
 
 /**
@@ -30,6 +32,7 @@ import { map } from 'rxjs';
 @Component({
   imports: [
     EstadoCargaComponent,
+    ToqueNovoDirective,
     MatDialogModule,
     MatButtonModule,
     MatIconModule,
@@ -60,6 +63,7 @@ export class TipoDcWfRepresentantesDialogComponent {
   private candidatos: RepresentanteCandidato[] = [];
   private readonly cargaCandidatos = cargaDaTela();
   private readonly cargaEscolhidos = cargaDaTela();
+  private readonly escolhidosLidos = esperaDaCarga(this.cargaEscolhidos);
   /** Lists lost in transport are not empty ones. */
   protected readonly listas = juntarCargas(this.cargaCandidatos, this.cargaEscolhidos);
   private readonly gravacao = gravacaoDaTela();
@@ -129,8 +133,12 @@ export class TipoDcWfRepresentantesDialogComponent {
     this.recarregarDepois(this.tipoDocumentoService.tipoDocPapelReprRemover(this.sessao, this.tipo, this.papel, Number(c.tbcont_codigo)));
   }
 
+  /** The marks stay busy until the chosen list is read again: a mark flips with that reading, and a second tap before it would undo the first. */
   private recarregarDepois(pedido: ReturnType<TipoDocumentoService['tipoDocPapelReprRemover']>): void {
-    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), () => this.listarEscolhidos());
+    this.gravacao.enviar(pedido.pipe(map((r) => respostaAceita(r))), () => {
+      this.listarEscolhidos();
+      return this.escolhidosLidos();
+    });
   }
 
   protected abrirModalCadastraRep(): Promise<void> {

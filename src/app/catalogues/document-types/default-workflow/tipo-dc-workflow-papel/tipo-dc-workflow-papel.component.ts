@@ -1,6 +1,6 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DestroyRef, AfterViewInit, effect, inject, Injector, input, OnDestroy, OnInit, output, signal, viewChild } from '@angular/core';
+import { afterNextRender, AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, effect, inject, Injector, input, OnDestroy, OnInit, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDialog } from '@angular/material/dialog';
 import { MatIconModule } from '@angular/material/icon';
@@ -20,7 +20,8 @@ import { TipoDocumentoService } from '../../tipo-documento.service';
 import { ResultadoRelacionamento, TipoDcWfRelacionamentosDialogComponent } from '../tipo-dc-wf-relacionamentos-dialog/tipo-dc-wf-relacionamentos-dialog.component';
 import { TipoDcWfRepresentantesDialogComponent } from '../tipo-dc-wf-representantes-dialog/tipo-dc-wf-representantes-dialog.component';
 import { EstadoCargaComponent } from '../../../../core/tela/estado-carga/estado-carga.component';
-import { cargaDaTela, gravacaoDaTela } from '../../../../core/tela/pedidos-tela';
+import { cargaDaTela } from '../../../../core/tela/pedidos-tela';
+import { EstadoAGravar, gravacaoEmFila } from '../../../../core/tela/gravacao-em-fila';
 
 const TIPOS_ASSINATURA: Opcao[] = [
   { value: 'D', text: 'dcWorkflowRep.opcaoComCertificado' },
@@ -28,6 +29,9 @@ const TIPOS_ASSINATURA: Opcao[] = [
 ];
 
 const validarOrdem = (c: AbstractControl) => (ordemValida(c.value) ? null : { min: true });
+
+/** The stored signature type: a single blank or none reads as "D". */
+const tipoGuardado = (parte: TipoDocPapel) => (!parte.tipo_assinatura || parte.tipo_assinatura === ' ' ? 'D' : parte.tipo_assinatura);
 
 /**
  * One part of a type's default workflow: its order and signature type, posted at
@@ -65,7 +69,8 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
   protected readonly tiposAssinatura = TIPOS_ASSINATURA;
   /** A list lost in transport is not a part without representatives. */
   protected readonly cargaRepresentantes = cargaDaTela();
-  private readonly gravacao = gravacaoDaTela();
+  /** The order and the signature type: a change made during a save goes with the next. */
+  private readonly fila = gravacaoEmFila(() => this.funcaoListar()());
   protected readonly representantes = signal<TipoDocPapelRepr[]>([]);
   protected readonly aberto = signal(true);
   protected readonly marcaLigada = marcaLigada;
@@ -91,10 +96,11 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
         {
           ordem: parte.pap_ordem,
           papel: String(parte.pap_codigo),
-          tipoAssinatura: !parte.tipo_assinatura || parte.tipo_assinatura === ' ' ? 'D' : parte.tipo_assinatura,
+          tipoAssinatura: tipoGuardado(parte),
         },
         { emitEvent: false },
       );
+      this.fila.guardado(JSON.stringify([tipoGuardado(parte), Number(parte.pap_ordem)]));
       // The select keeps its one option element and only changes that option's value, so a name
       // written before the option carries it would match nothing: it is written once it does.
       afterNextRender(() => this.parteForm.controls.relacionamento.setValue(relacionamento, { emitEvent: false }), { injector: this.injector });
@@ -108,7 +114,7 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
     if (!this.verificaPermissoes()) {
       this.parteForm.disable({ emitEvent: false });
     }
-    this.parteForm.controls.tipoAssinatura.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((tipo) => this.alteraTipoAssinatura(tipo));
+    this.parteForm.controls.tipoAssinatura.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.alteraTipoAssinatura());
     this.ordemControle.emit(this.parteForm.controls.ordem);
   }
 
@@ -214,14 +220,7 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
     );
   }
 
-  private salvar(tipoAssinatura: string, ordem: number): void {
-    const parte = this.dadosParte();
-    this.gravacao.enviar(
-      this.tipoDocumentoService.tipoDocumentoPapelSalvar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo, tipoAssinatura, ordem, -1).pipe(map((r) => respostaAceita(r))),
-      () => this.funcaoListar()(),
-    );
-  }
-
+  /** Committing the order (Enter, leaving the field): an invalid one is put back by the reload. */
   protected salvarOrdemAssinaturaRel(): void {
     const ordem = this.parteForm.controls.ordem.value;
     if (ordem === null || ordem === undefined || !ordemValida(ordem) || Number(ordem) < 1) {
@@ -229,11 +228,30 @@ export class TipoDcWorkflowPapelComponent implements OnInit, AfterViewInit, OnDe
       this.funcaoListar()();
       return;
     }
-    this.salvar('', Number(ordem));
+    this.fila.gravar(() => this.estadoDaParte());
   }
 
-  protected alteraTipoAssinatura(tipo: string): void {
-    this.salvar(tipo, Number(this.parteForm.controls.ordem.value ?? 0));
+  protected alteraTipoAssinatura(): void {
+    this.fila.gravar(() => this.estadoDaParte());
+  }
+
+  /**
+   * The order and the signature type as the card holds them when the save goes out, so a
+   * change made while the other was being saved goes with it. The type goes blank
+   * ("unchanged") while it is the stored one; an order not yet valid goes as stored.
+   */
+  private estadoDaParte(): EstadoAGravar {
+    const parte = this.dadosParte();
+    const ordemDigitada = this.parteForm.controls.ordem.value;
+    const ordem = ordemDigitada !== null && ordemDigitada !== undefined && ordemValida(ordemDigitada) && Number(ordemDigitada) >= 1 ? Number(ordemDigitada) : Number(parte.pap_ordem);
+    const tipo = this.parteForm.controls.tipoAssinatura.value;
+    const tipoAssinatura = tipo === tipoGuardado(parte) ? '' : tipo;
+    return {
+      chave: JSON.stringify([tipo, ordem]),
+      pedido: this.tipoDocumentoService
+        .tipoDocumentoPapelSalvar(this.sessao, this.tipoDocCodigo(), parte.pap_codigo, tipoAssinatura, ordem, -1)
+        .pipe(map((r) => respostaAceita(r))),
+    };
   }
 
   protected excluirParte(): void {
