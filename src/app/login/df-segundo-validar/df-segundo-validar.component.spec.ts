@@ -15,7 +15,7 @@ import { DfSegundoValidarComponent } from './df-segundo-validar.component';
 describe('DfSegundoValidarComponent', () => {
   let fixture: ComponentFixture<DfSegundoValidarComponent>;
   let controle: HttpTestingController;
-  let mensagens: Record<'resetMessage' | 'openErrorBox' | 'openSuccessBox', ReturnType<typeof vi.fn>>;
+  let mensagens: Record<'resetMessage' | 'openErrorBox' | 'openErrorDialog' | 'openSuccessBox', ReturnType<typeof vi.fn>>;
   let relacionamentos: { abrirListaRel: ReturnType<typeof vi.fn> };
   let contatos: { abrirAtualizacao: ReturnType<typeof vi.fn> };
   let confianca: { setCookie: ReturnType<typeof vi.fn> };
@@ -23,7 +23,7 @@ describe('DfSegundoValidarComponent', () => {
   beforeEach(() => {
     sessionStorage.clear();
     sessionStorage.setItem(CONTATO_SELECIONADO.chave, JSON.stringify('LOGIN1'));
-    mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openSuccessBox: vi.fn() };
+    mensagens = { resetMessage: vi.fn(), openErrorBox: vi.fn(), openErrorDialog: vi.fn(), openSuccessBox: vi.fn() };
     relacionamentos = { abrirListaRel: vi.fn().mockResolvedValue(undefined) };
     contatos = { abrirAtualizacao: vi.fn(() => of(undefined)) };
     confianca = { setCookie: vi.fn().mockResolvedValue(undefined) };
@@ -171,6 +171,8 @@ describe('DfSegundoValidarComponent', () => {
     await digitar('222222');
     pedido().flush({}, { status: 503, statusText: 'Service Unavailable' });
     await assentar();
+    // A code is used once: its answer lost, the user is told it may have been taken.
+    expect(mensagens.openErrorDialog).toHaveBeenCalledExactlyOnceWith('A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.');
     expect(caixas()).toHaveLength(6);
     expect(document.activeElement).toBe(caixas()[5]);
     tecla(caixas()[5], '2');

@@ -157,7 +157,8 @@ export class AbaWebservicesComponent extends AbaBase implements OnInit {
         return depois();
       },
       {
-        aoFalhar: (falha) => void (falha.tipo === 'recusa' ? depois() : this.chaveListar()),
+        // A lost answer reads the list again below, to look for the key it may have made.
+        aoFalhar: (falha) => void (falha.tipo === 'recusa' ? depois() : falha.tipo === 'perdida' ? undefined : this.chaveListar()),
         aoPerderResposta: () => from(this.chaveListar().then(() => this.procurarCriada(v.txtWebService, antes))),
       },
     );
