@@ -5,14 +5,12 @@ import { MatProgressSpinnerModule } from '@angular/material/progress-spinner';
 import { MatRadioChange, MatRadioModule } from '@angular/material/radio';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { lerEnvelope } from '../../core/http/envelope';
-import { RespostaApi } from '../../core/http/resposta-api';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { CONTATO_SELECIONADO } from '../../core/session/passagens/login';
 import { Contato, lerContatosLogin, preferencial } from '../segundo-fator';
-import { avisarFalha } from '../../core/tela/falha-tela';
+import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
 
 /** Second factor, first page: the user picks where the code goes, and the back end sends it. */
 @Component({
@@ -31,7 +29,8 @@ export class DfSegundoEnviarComponent implements OnInit {
   protected emails: Contato[] = [];
   protected celulares: Contato[] = [];
   protected readonly selecionado = signal<Contato | undefined>(undefined);
-  protected readonly enviando = signal(false);
+  private readonly envio = gravacaoDaTela();
+  protected readonly enviando = this.envio.ocupado;
 
   ngOnInit(): void {
     this.mensagens.resetMessage();
@@ -59,35 +58,28 @@ export class DfSegundoEnviarComponent implements OnInit {
     this.selecionado.set(evento.value as Contato);
   }
 
-  async enviarCodigo(): Promise<void> {
-    // Each request sends a new code and voids the last: a second tap while one is on its way sends nothing.
-    if (this.enviando()) {
-      return;
-    }
+  /**
+   * Each request sends a new code and voids the last: through the screen's one guard, a
+   * second tap while one is on its way (or while the page moves on) sends nothing.
+   */
+  enviarCodigo(): void {
     const contato = this.selecionado();
     if (!contato?.contato) {
       this.mensagens.openErrorBox(this.translate.instant('login2.erroSelecionarContato'));
       return;
     }
-    this.enviando.set(true);
-    let resposta: RespostaApi;
-    try {
-      resposta = await firstValueFrom(
-        this.loginService.dfEnviarCodigo(String(contato.Sessao ?? ''), contato.tipo === 'email' ? 'E' : 'S', String(contato.contato)),
-      );
-    } catch (erro) {
-      this.enviando.set(false);
-      avisarFalha(this.mensagens, this.translate, erro);
-      return;
-    }
-    this.enviando.set(false);
-    const { recusa } = lerEnvelope(resposta);
-    if (recusa) {
-      this.mensagens.openErrorBox(recusa.message);
-      return;
-    }
-    this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoEnviado'));
-    CONTATO_SELECIONADO.gravar(contato.Sessao ?? '');
-    await this.router.navigateByUrl('/login/validar-codigo');
+    this.envio.enviar(
+      this.loginService.dfEnviarCodigo(String(contato.Sessao ?? ''), contato.tipo === 'email' ? 'E' : 'S', String(contato.contato)),
+      (resposta) => {
+        const { recusa } = lerEnvelope(resposta);
+        if (recusa) {
+          this.mensagens.openErrorBox(recusa.message);
+          return undefined;
+        }
+        this.mensagens.openSuccessBox(this.translate.instant('login2.avisoCodigoEnviado'));
+        CONTATO_SELECIONADO.gravar(contato.Sessao ?? '');
+        return this.router.navigateByUrl('/login/validar-codigo');
+      },
+    );
   }
 }
