@@ -21,7 +21,11 @@
  * for it: the texts of the screens nobody sees yet came before the first drawing.
  * Last, the head gets that early fetch, bundled from the client's own language
  * choice, and the style of the phone's early login band, compiled from the
- * login's own values: neither rule is written a second time in index.html.
+ * login's own values (neither rule is written a second time in index.html),
+ * and the product theme's stylesheet: linked by the theming once the scripts
+ * ran, its arrival restyled the whole first screen after it had drawn. It is
+ * written here, after the builder, whose style inliner cannot read a file of
+ * public/; a tenant's own still comes with the theming.
  * Reads the chunks as esbuild writes them and as the builder's chunk optimizer
  * rewrites them (template-literal specifiers and selectors).
  * Usage: `tsx scripts/pre-carga.mts [browser output folder]` after `ng build`.
@@ -31,7 +35,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ID_CASCA } from '../src/app/core/casca';
-import { PERSONALIZACAO_PADRAO, TENANTS } from '../src/app/core/personalizacao/personalizacao';
+import { folhaDoTema, PERSONALIZACAO_PADRAO, TENANTS } from '../src/app/core/personalizacao/personalizacao';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
@@ -401,9 +405,11 @@ async function escreverInicio(): Promise<void> {
   if (!VIEWPORT.test(indice)) {
     throw new Error(`no viewport element in ${caminhoIndice}`);
   }
-  const inicio = `<script ${MARCA}>${await scriptPrimeiraCarga(PARTE_INICIO)}</script><style ${MARCA}>${estiloDaCasca()}</style>`;
+  const inicio =
+    `<script ${MARCA}>${await scriptPrimeiraCarga(PARTE_INICIO)}</script><style ${MARCA}>${estiloDaCasca()}</style>` +
+    `<link rel="stylesheet" href="${folhaDoTema(PERSONALIZACAO_PADRAO.id)}" ${MARCA}>`;
   writeFileSync(caminhoIndice, indice.replace(VIEWPORT, (viewport) => `${viewport}${inicio}`));
-  console.log(`early language fetch and band written (${caminhoIndice})`);
+  console.log(`early language fetch, band and theme stylesheet written (${caminhoIndice})`);
 }
 
 async function main(): Promise<void> {

@@ -3,7 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { primeiraTela } from '../primeira-tela';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
-import { escolherTenant, Personalizacao } from './personalizacao';
+import { escolherTenant, folhaDoTema, Personalizacao } from './personalizacao';
 
 /** Chooses the tenant once per page life and dresses the page in its theme. */
 @Injectable({ providedIn: 'root' })
@@ -46,8 +46,8 @@ export class PersonalizacaoService {
   }
 
   loadStyle(id: string): void {
-    const arquivo = `${encodeURIComponent(id)}.css`;
-    // The page links the product's own from the start; a second link would restyle the page once more.
+    const arquivo = folhaDoTema(id);
+    // The built page links the product's own from the start; a second link would restyle the page once more.
     const ligados = Array.from(this.document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'));
     if (!ligados.some((l) => l.getAttribute('href') === arquivo)) {
       const link = this.document.createElement('link');
