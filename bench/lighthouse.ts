@@ -2,10 +2,18 @@
  * Lighthouse (mobile, throttled) on /login and on /p/dashboard with a session,
  * against a bare Angular app built the same way and measured in the same run.
  * Run with `npm run bench:lighthouse`; `--sem-build` reuses the last builds,
- * BENCH_DIST points at another build of the client (a folder with browser/).
+ * BENCH_DIST points at another build of the client (a folder with browser/),
+ * `--cpu=N` sets the simulated CPU slowdown (4 by default, Lighthouse's phone).
+ *
+ * Blocking time is read against the bare app's, and only where the bare app
+ * blocks for at least 150 ms: below that the ratio is noise, and a faster
+ * machine needs a larger `--cpu`. The absolute scores hold only on a machine
+ * as quick as the one they were set on (the bare app scoring 0.97 or more);
+ * on a slower or busier one the ratios decide. The bench says which applies.
  */
 import { execSync } from "node:child_process";
 import { existsSync, mkdirSync, symlinkSync, writeFileSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { resolve } from "node:path";
 import type { Browser, Page } from "puppeteer-core";
 import { executavelChromium, mediana, THROTTLING_MOBILE } from "./medicao";
@@ -22,6 +30,14 @@ const DIST_ANCORA = resolve(ANCORA, "dist/anchor/browser");
 const RODADAS = Number(process.env["BENCH_RODADAS"] ?? 3);
 /** A layout that moves more than this under the user's eyes fails the page, whatever its score. */
 const CLS_MAXIMO = 0.1;
+const CPU = Number(
+  process.argv.find((a) => a.startsWith("--cpu="))?.slice("--cpu=".length) ??
+    THROTTLING_MOBILE.cpuSlowdownMultiplier,
+);
+/** Below this the bare app's blocking time is too small to divide by. */
+const TBT_ANCORA_MINIMO = 150;
+/** The bare app's score on the machine where the absolute goals were set. */
+const SCORE_ANCORA_RAPIDA = 0.97;
 
 interface Medida {
   score: number;
@@ -68,7 +84,7 @@ async function medir(
         onlyCategories: ["performance"],
         formFactor: "mobile",
         throttlingMethod: "simulate",
-        throttling: THROTTLING_MOBILE,
+        throttling: { ...THROTTLING_MOBILE, cpuSlowdownMultiplier: CPU },
         // The context is already new; a reset would also drop the session put in it.
         disableStorageReset: true,
       },
@@ -154,21 +170,38 @@ function linha(nome: string, m: Medida): string {
   );
 }
 
-function razao(
-  nome: string,
-  m: Medida,
-  ancora: Medida,
-  meta: { absoluta: number; relativa: number },
-): boolean {
+interface Meta {
+  /** Score, only on a machine as quick as the one it was set on. */
+  absoluta: number;
+  /** Score against the bare app's. */
+  relativa: number;
+  /** Blocking time against the bare app's. */
+  tbt: number;
+}
+
+function razao(nome: string, m: Medida, ancora: Medida, meta: Meta): boolean {
   const r = m.score / ancora.score;
-  const ok = m.score >= meta.absoluta && r >= meta.relativa && m.cls <= CLS_MAXIMO;
+  const rapida = ancora.score >= SCORE_ANCORA_RAPIDA;
+  const tbtValido = ancora.tbt >= TBT_ANCORA_MINIMO;
+  const rTbt = ancora.tbt > 0 ? m.tbt / ancora.tbt : Infinity;
+  const ok =
+    r >= meta.relativa &&
+    (!rapida || m.score >= meta.absoluta) &&
+    (!tbtValido || rTbt <= meta.tbt) &&
+    m.cls <= CLS_MAXIMO;
+  const tbt = tbtValido
+    ? `TBT ×${rTbt.toFixed(2)} (goal ≤ ${meta.tbt}×)`
+    : `TBT ${m.tbt.toFixed(0)} ms (bare ${ancora.tbt.toFixed(0)} ms < ${TBT_ANCORA_MINIMO} ms: no TBT goal; raise --cpu)`;
   console.log(
-    `${nome.padEnd(16)} score ratio ${r.toFixed(3)} (goal ≥ ${meta.relativa}; score goal ≥ ${meta.absoluta})  ` +
-      `FCP ×${(m.fcp / ancora.fcp).toFixed(2)}  LCP ×${(m.lcp / ancora.lcp).toFixed(2)}  TBT ${ancora.tbt > 0 ? `×${(m.tbt / ancora.tbt).toFixed(2)}` : `${m.tbt.toFixed(0)} ms (bare 0)`}  ` +
+    `${nome.padEnd(16)} score ratio ${r.toFixed(3)} (goal ≥ ${meta.relativa}; score ${m.score.toFixed(2)}, ` +
+      `${rapida ? `goal ≥ ${meta.absoluta}` : `goal ≥ ${meta.absoluta} not applied: bare app ${ancora.score.toFixed(2)} < ${SCORE_ANCORA_RAPIDA}, a slower machine`})  ` +
+      `${tbt}  FCP ×${(m.fcp / ancora.fcp).toFixed(2)}  LCP ×${(m.lcp / ancora.lcp).toFixed(2)}  ` +
       `bytes ×${(m.bytes / ancora.bytes).toFixed(2)}  CLS ${m.cls.toFixed(3)} (goal ≤ ${CLS_MAXIMO})  ${ok ? "met" : "NOT met"}`,
   );
   return ok;
 }
+
+const cargaMedia = () => loadavg().map((c) => c.toFixed(1)).join(", ");
 
 async function main(abertos: Abertos): Promise<boolean> {
   if (!process.argv.includes("--sem-build")) {
@@ -217,6 +250,7 @@ async function main(abertos: Abertos): Promise<boolean> {
       dados,
     );
   };
+  const cargaInicio = cargaMedia();
   const medidas = {
     login: [] as Medida[],
     dashboard: [] as Medida[],
@@ -238,14 +272,15 @@ async function main(abertos: Abertos): Promise<boolean> {
   const login = resumo(medidas.login);
   const dashboard = resumo(medidas.dashboard);
   console.log(
-    `Lighthouse mobile performance, median of ${RODADAS} (simulated mobile throttling: 4× CPU, 1.6 Mbps, 150 ms RTT)`,
+    `Lighthouse mobile performance, median of ${RODADAS} (simulated mobile throttling: ${CPU}× CPU, 1.6 Mbps, 150 ms RTT); ` +
+      `load average ${cargaInicio} at the start, ${cargaMedia()} at the end, on ${availableParallelism()} cores`,
   );
   console.log(linha("bare Angular app", bare));
   console.log(linha("/login", login));
   console.log(linha("/p/dashboard", dashboard));
   const metas = [
-    razao("/login", login, bare, { absoluta: 0.9, relativa: 0.93 }),
-    razao("/p/dashboard", dashboard, bare, { absoluta: 0.85, relativa: 0.88 }),
+    razao("/login", login, bare, { absoluta: 0.9, relativa: 0.93, tbt: 1.5 }),
+    razao("/p/dashboard", dashboard, bare, { absoluta: 0.85, relativa: 0.88, tbt: 2 }),
   ];
   return !metas.includes(false);
 }

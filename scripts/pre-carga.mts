@@ -16,9 +16,16 @@
  * the first drawing. The next screen's chunks (portal frame, dashboard, phone
  * card list, with all they import) are listed in a meta element, so the
  * preloading asks for them in one wave instead of one level at a time.
- * Last, each language gets a start-up file beside its whole one, with only the
+ * Then each language gets a start-up file beside its whole one, with only the
  * groups of texts those start-up chunks name, and the page's early fetch asks
  * for it: the texts of the screens nobody sees yet came before the first drawing.
+ * Last, the head gets that early fetch, bundled from the client's own language
+ * choice, and the style of the phone's early login band, compiled from the
+ * login's own values (neither rule is written a second time in index.html),
+ * and the product theme's stylesheet: linked by the theming once the scripts
+ * ran, its arrival restyled the whole first screen after it had drawn. It is
+ * written here, after the builder, whose style inliner cannot read a file of
+ * public/; a tenant's own still comes with the theming.
  * Reads the chunks as esbuild writes them and as the builder's chunk optimizer
  * rewrites them (template-literal specifiers and selectors).
  * Usage: `tsx scripts/pre-carga.mts [browser output folder]` after `ng build`.
@@ -28,7 +35,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ID_CASCA } from '../src/app/core/casca';
-import { PERSONALIZACAO_PADRAO, TENANTS } from '../src/app/core/personalizacao/personalizacao';
+import { folhaDoTema, PERSONALIZACAO_PADRAO, TENANTS } from '../src/app/core/personalizacao/personalizacao';
 
 const RAIZ = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const PASTA = resolve(RAIZ, process.argv[2] ?? 'dist/pactila-client/browser');
@@ -60,8 +67,8 @@ const META = 'vx-proxima-tela';
 /** The start-up file of a language is `<lang>` + this + `.json`; the client takes the name from the page's script. */
 const PARTE_INICIO = '.inicio';
 const PASTA_IDIOMAS = 'assets/i18n';
-/** The line of index.html's start-up script that names the start-up file (empty until this step runs). */
-const LINHA_PARTE = "var parte = '';";
+/** The early writes go just after this element, so the language file is asked for before anything else. */
+const VIEWPORT = /<meta name="viewport"[^>]*>/;
 
 const conteudo = new Map<string, string>();
 function ler(arquivo: string): string {
@@ -157,7 +164,7 @@ export function scriptDoInicio(rotas: Array<{ caminho: string; exato: boolean; a
  * The script, first thing in the body, that draws the login's band on a phone
  * as the page opens: the product's own login only (a tenant's login is a card
  * of its own colours), not in the phone app, whose files are local. The band's
- * look is index.html's `#vx-casca` style; the login draws the real band under it.
+ * look is core/casca.scss, which this step writes into the head; the login draws the real band under it.
  */
 export function scriptDaCasca(tenants: ReadonlyArray<{ fragmento: string; excetoSeContem?: string }>, logo: string): string {
   return (
@@ -342,11 +349,7 @@ function indicar(): void {
 
 /** Each language's start-up file, with the groups the start-up chunks, the login's and the portal's with the dashboard, and what they open on demand name. */
 function separarTextos(): void {
-  const caminhoIndice = join(PASTA, 'index.html');
-  const indice = readFileSync(caminhoIndice, 'utf8');
-  if (!indice.includes(LINHA_PARTE)) {
-    throw new Error(`no "${LINHA_PARTE}" in the start-up script of ${caminhoIndice}`);
-  }
+  const indice = readFileSync(join(PASTA, 'index.html'), 'utf8');
   const { inicial, lazy } = chunksDaSaida(indice);
   const telas = new Set([...inicial, ...fecho([...LOGIN, ...PORTAL].map((s) => chunkQueDefine(lazy, s)))]);
   // What the start and those screens open on demand (the certificate login's extension dialogs, the
@@ -362,8 +365,51 @@ function separarTextos(): void {
     writeFileSync(join(pasta, arquivo.replace(/\.json$/, `${PARTE_INICIO}.json`)), parte);
     tamanhos.push(`${arquivo.replace(/\.json$/, '')} ${grupos.length}/${Object.keys(textos).length} groups, ${(parte.length / 1024).toFixed(1)} kB`);
   }
-  writeFileSync(caminhoIndice, indice.replace(LINHA_PARTE, `var parte = '${PARTE_INICIO}';`));
   console.log(`start-up texts: ${tamanhos.join('; ')} (${pasta})`);
+}
+
+/**
+ * The page's early fetch of its language file (core/i18n/primeira-carga.ts), as
+ * one classic script: it runs before any module of the client, with the same
+ * choice of language and the same address as the client's loader.
+ */
+export async function scriptPrimeiraCarga(parte: string): Promise<string> {
+  const exigir = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'));
+  const { build } = exigir('esbuild') as typeof import('esbuild');
+  const { outputFiles } = await build({
+    entryPoints: [join(RAIZ, 'src/app/core/i18n/primeira-carga.ts')],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    write: false,
+    target: 'es2017',
+    define: { VX_PARTE_INICIO: JSON.stringify(parte) },
+    logLevel: 'silent',
+  });
+  return outputFiles[0].text.trim();
+}
+
+/** The style of the early band (core/casca.scss) for the element of `ID_CASCA`. */
+export function estiloDaCasca(): string {
+  const exigir = createRequire(createRequire(import.meta.url).resolve('@angular/build/package.json'));
+  const sass = exigir('sass') as typeof import('sass');
+  return sass.compileString(`@use 'casca'; @include casca.casca(${JSON.stringify(ID_CASCA)});`, {
+    loadPaths: [join(RAIZ, 'src/app/core'), join(RAIZ, 'node_modules')],
+    style: 'compressed',
+  }).css;
+}
+
+async function escreverInicio(): Promise<void> {
+  const caminhoIndice = join(PASTA, 'index.html');
+  const indice = readFileSync(caminhoIndice, 'utf8');
+  if (!VIEWPORT.test(indice)) {
+    throw new Error(`no viewport element in ${caminhoIndice}`);
+  }
+  const inicio =
+    `<script ${MARCA}>${await scriptPrimeiraCarga(PARTE_INICIO)}</script><style ${MARCA}>${estiloDaCasca()}</style>` +
+    `<link rel="stylesheet" href="${folhaDoTema(PERSONALIZACAO_PADRAO.id)}" ${MARCA}>`;
+  writeFileSync(caminhoIndice, indice.replace(VIEWPORT, (viewport) => `${viewport}${inicio}`));
+  console.log(`early language fetch, band and theme stylesheet written (${caminhoIndice})`);
 }
 
 async function main(): Promise<void> {
@@ -373,6 +419,7 @@ async function main(): Promise<void> {
   await agrupar();
   indicar();
   separarTextos();
+  await escreverInicio();
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

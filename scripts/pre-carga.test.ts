@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import {
   defineSelector,
+  estiloDaCasca,
   exportaModulo,
   grupoDoChunk,
   gruposNomeados,
@@ -9,6 +10,7 @@ import {
   importadosEstaticos,
   scriptDaCasca,
   scriptDoInicio,
+  scriptPrimeiraCarga,
   textosDoInicio,
 } from './pre-carga.mts';
 
@@ -191,5 +193,54 @@ describe('the start-up texts', () => {
   it('keeps the chosen groups whole, in the order of the file', () => {
     expect(textosDoInicio(textos, ['txtVoltar', 'login1'])).toEqual({ login1: textos.login1, txtVoltar: 'Voltar' });
     expect(Object.keys(textosDoInicio(textos, ['txtVoltar', 'login1']))).toEqual(['login1', 'txtVoltar']);
+  });
+});
+
+describe('the early fetch of the language file', () => {
+  /** Runs the written script on a page opened with `busca`, whose storage holds `guardado` (or refuses to be read). */
+  async function primeiraCarga(busca: string, guardado: string | null | 'recusa'): Promise<{ pedidos: string[]; carga: Record<string, unknown> }> {
+    const pedidos: string[] = [];
+    const janela: Record<string, unknown> = {
+      URLSearchParams,
+      Date: { now: () => 1234 },
+      location: { search: busca },
+      localStorage: {
+        getItem: () => {
+          if (guardado === 'recusa') throw new Error('SecurityError');
+          return guardado;
+        },
+      },
+      fetch: (url: string) => {
+        pedidos.push(url);
+        return Promise.resolve({ ok: true, json: () => Promise.resolve({}) });
+      },
+    };
+    janela['globalThis'] = janela;
+    runInNewContext(await scriptPrimeiraCarga('.inicio'), janela);
+    return { pedidos, carga: janela['vxPrimeiraCarga'] as Record<string, unknown> };
+  }
+
+  it.each([
+    ['the address\'s language over the stored one', '?lang=es', 'en', 'es'],
+    ['pt for an address naming another language, whatever is stored', '?lang=../x', 'en', 'pt'],
+    ['the stored language without one in the address', '', 'en', 'en'],
+    ['pt for a stored value outside the three', '', 'fr', 'pt'],
+    ['pt when storage cannot be read', '', 'recusa', 'pt'],
+  ])('asks, once, for %s', async (_caso, busca, guardado, idioma) => {
+    const { pedidos, carga } = await primeiraCarga(busca, guardado);
+    expect(pedidos).toEqual([`./assets/i18n/${idioma}.inicio.json?v=1234`]);
+    expect(carga).toMatchObject({ versao: 1234, url: pedidos[0], parte: '.inicio' });
+  });
+});
+
+describe('the early band\'s style', () => {
+  it('styles the element the body\'s script draws, hidden but on phone widths, with the login\'s size and colours', () => {
+    const css = estiloDaCasca();
+    expect(css).toMatch(/^#vx-casca\{display:none\}@media\s*\(max-width:\s*767\.98px\)\{#vx-casca\{[^}]*display:flex/);
+    expect(css).toContain('height:max(140px,37vw)');
+    expect(css).toContain('#vx-casca img{height:44px');
+    // The product's primary colour, not a theme variable: no theme has loaded yet.
+    expect(css).toContain('#005cbb');
+    expect(css).not.toContain('var(');
   });
 });

@@ -38,21 +38,24 @@ export class PrimeiroOcioso {
 
   quando(): Promise<void> {
     this.ocioso ??= Promise.race([this.primeiraPintura(), new Promise<void>((pronto) => setTimeout(pronto, ESPERA_MAXIMA_OCIOSO))]).then(
-      () =>
-        new Promise<void>((pronto) => {
-          const janela = this.janela;
-          const seguir = () => {
-            janela?.performance?.mark?.(MARCA_PRE_CARGA);
-            pronto();
-          };
-          if (janela?.requestIdleCallback) {
-            janela.requestIdleCallback(seguir, { timeout: 3000 });
-          } else {
-            setTimeout(seguir, 200);
-          }
-        }),
+      async () => {
+        await this.proximo();
+        this.janela?.performance?.mark?.(MARCA_PRE_CARGA);
+      },
     );
     return this.ocioso;
+  }
+
+  /** The next moment the main thread is free, from now: after a screen that has just drawn, once it has settled. */
+  proximo(): Promise<void> {
+    return new Promise<void>((pronto) => {
+      const janela = this.janela;
+      if (janela?.requestIdleCallback) {
+        janela.requestIdleCallback(() => pronto(), { timeout: 3000 });
+      } else {
+        setTimeout(pronto, 200);
+      }
+    });
   }
 
   /**

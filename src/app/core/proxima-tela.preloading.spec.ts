@@ -104,6 +104,20 @@ describe('ProximaTelaPreloading', () => {
       expect(load).toHaveBeenCalledTimes(1);
     });
 
+    it('runs an area met after the login wrote the session, once the screen that brought it has gone idle', async () => {
+      const estrategiaDoInicio = estrategia();
+      estrategiaDoInicio.liberar();
+      DADOS_LOGIN.gravar({ vxcoluna: [{ CodErro: 0, Sessao: 'S1' }] });
+      const load = carregar();
+      const fim = firstValueFrom(estrategiaDoInicio.preload({ path: 'documentos', data: { [PRE_CARREGAR]: true } }, load));
+      await vi.waitFor(() => expect(ocioso).toHaveLength(1));
+      ocioso[0]();
+      await vi.waitFor(() => expect(ocioso).toHaveLength(2));
+      expect(load).not.toHaveBeenCalled();
+      ocioso[1]();
+      expect(await fim).toBe('area');
+    });
+
     it('still waits for the idle moment when the answer comes before the screen drew', async () => {
       estrategia().liberar();
       const load = carregar();

@@ -18,7 +18,9 @@ export const META_PROXIMA_TELA = 'vx-proxima-tela';
  * connections a host); once the login's answer is in (`liberar`) the areas
  * are loaded and run ahead, while the user waits for the next screen. With a
  * session already open at the start, their files are fetched but not run.
- * A phone that asks to save data gets nothing ahead.
+ * An area met only after the login's answer (the documents area, below the
+ * portal frame) is run too, in the first idle moment after the screen that
+ * brought it has drawn. A phone that asks to save data gets nothing ahead.
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
@@ -26,6 +28,11 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
   private readonly janela = this.documento.defaultView;
   private readonly ocioso = inject(PrimeiroOcioso);
   private indicada = false;
+  /**
+   * Taken once, as the page starts: the login writes the session before the
+   * areas below the portal frame are met, and those are the next screen all the same.
+   */
+  private readonly sessaoNoInicio = DADOS_LOGIN.presente();
   private abrir!: () => void;
   private readonly liberada = new Promise<void>((abrir) => (this.abrir = abrir));
 
@@ -33,7 +40,7 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
     if (!route.data?.[PRE_CARREGAR] || this.economizarDados()) {
       return of(null);
     }
-    if (DADOS_LOGIN.presente()) {
+    if (this.sessaoNoInicio) {
       // A start with a session already open (a reload, a link into the portal): the next
       // screen's files come in idle time, but its code runs only when it is opened. Run
       // ahead, the documents area alone held a phone's main thread for some 80 ms just
@@ -45,7 +52,11 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
         }),
       );
     }
-    return defer(() => Promise.all([this.ocioso.quando(), this.liberada])).pipe(
+    // Met once the login has written the session: the screen that brought it settles before the area runs.
+    const depoisDoLogin = DADOS_LOGIN.presente();
+    return defer(() =>
+      Promise.all([this.ocioso.quando(), this.liberada]).then(() => (depoisDoLogin ? this.ocioso.proximo() : undefined)),
+    ).pipe(
       switchMap(() => {
         this.indicarProximaTela();
         return load();

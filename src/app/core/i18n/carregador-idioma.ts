@@ -2,15 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { defer, firstValueFrom, from, Observable, shareReplay } from 'rxjs';
-
-/** What the page's own start-up script fetched before any JavaScript arrived. */
-interface PrimeiraCarga {
-  versao: number;
-  url: string;
-  /** The name the build gave the start-up texts beside each whole file ("" without them: the start takes the whole file). */
-  parte?: string;
-  resposta: Promise<TranslationObject>;
-}
+import { enderecoArquivoIdioma } from './escolha-idioma';
+import type { PrimeiraCarga } from './primeira-carga';
 
 function primeiraCarga(): PrimeiraCarga | undefined {
   return (globalThis as { vxPrimeiraCarga?: PrimeiraCarga }).vxPrimeiraCarga;
@@ -20,7 +13,7 @@ function primeiraCarga(): PrimeiraCarga | undefined {
 export const VERSAO_CARGA = primeiraCarga()?.versao ?? Date.now();
 
 export function enderecoIdioma(idioma: string, parte = ''): string {
-  return `./assets/i18n/${idioma}${parte}.json?v=${VERSAO_CARGA}`;
+  return enderecoArquivoIdioma(idioma, parte, VERSAO_CARGA);
 }
 
 /**

@@ -53,6 +53,18 @@ describe('PersonalizacaoService', () => {
     expect(servico.getCollapsedMenuImage()).toBe('assets/images/vx/logoIcon.png');
   });
 
+  it('links a theme stylesheet the page already holds only once, and a tenant\'s beside it', () => {
+    const produto = document.createElement('link');
+    produto.rel = 'stylesheet';
+    produto.setAttribute('href', 'pactila.css');
+    document.head.appendChild(produto);
+    const servico = TestBed.inject(PersonalizacaoService);
+    servico.loadStyle('pactila');
+    servico.loadStyle('cartoriosul');
+    expect(Array.from(document.head.querySelectorAll('link[rel=stylesheet]'), (l) => l.getAttribute('href'))).toEqual(['pactila.css', 'cartoriosul.css']);
+    expect(document.body.classList).toContain('pactila-theme');
+  });
+
   it('a page without the icon element stops the set-up quietly, keeping what was set', () => {
     const servico = TestBed.inject(PersonalizacaoService);
     TestBed.inject(Title).setTitle('antes');

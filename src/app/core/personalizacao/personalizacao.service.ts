@@ -3,7 +3,7 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { primeiraTela } from '../primeira-tela';
 import { PrimeiroOcioso } from '../primeiro-ocioso';
-import { escolherTenant, Personalizacao } from './personalizacao';
+import { escolherTenant, folhaDoTema, Personalizacao } from './personalizacao';
 
 /** Chooses the tenant once per page life and dresses the page in its theme. */
 @Injectable({ providedIn: 'root' })
@@ -46,11 +46,16 @@ export class PersonalizacaoService {
   }
 
   loadStyle(id: string): void {
-    const link = this.document.createElement('link');
-    link.rel = 'stylesheet';
-    link.type = 'text/css';
-    link.href = `${encodeURIComponent(id)}.css`;
-    this.document.head.appendChild(link);
+    const arquivo = folhaDoTema(id);
+    // The built page links the product's own from the start; a second link would restyle the page once more.
+    const ligados = Array.from(this.document.head.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'));
+    if (!ligados.some((l) => l.getAttribute('href') === arquivo)) {
+      const link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.type = 'text/css';
+      link.href = arquivo;
+      this.document.head.appendChild(link);
+    }
     this.document.body.classList.add(`${id}-theme`);
     void this.marcarOverlay(id);
   }

@@ -59,3 +59,8 @@ export function escolherTenant(endereco: string, tabela: readonly LinhaTenant[] 
     diretorioVirtual: linha.diretorioVirtual,
   };
 }
+
+/** The stylesheet of a theme, beside the page: the tenant's id, as a file name. */
+export function folhaDoTema(id: string): string {
+  return `${encodeURIComponent(id)}.css`;
+}

@@ -12,14 +12,14 @@ import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { PERDIDA, SERVIDOR } from '../../core/tela/testing/tela-em-teste';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
-import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
 import { PARAM_DETALHES } from '../../core/session/passagens/detalhes';
 import { CONTATOS_LOGIN, DADOS_DF1, DADOS_LOGIN, QUERY_PARAM_DOC, USUARIO_TROCA_SENHA } from '../../core/session/passagens/login';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
-import { CREDENCIAL_BIOMETRIA, DfPrimeiroComponent } from './df-primeiro.component';
+import { CREDENCIAL_BIOMETRIA, PhoneBridge } from '../../core/platform/phone-bridge';
+import { DfPrimeiroComponent } from './df-primeiro.component';
 import { quando } from '../../core/testing/quando';
 
 /** What the tests read of the page besides its public operations. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, inject, Injector, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
@@ -16,7 +16,6 @@ import { mensagemDe, mesmoCodigo, RespostaApi } from '../../core/http/resposta-a
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { LocationService } from '../../core/platform/location.service';
-import { PhoneBridge } from '../../core/platform/phone-bridge';
 import { PlatformService } from '../../core/platform/platform.service';
 import {
   ASSINATURA_LOGIN,
@@ -32,14 +31,12 @@ import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamento';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
-import { LoginCertificadoService } from '../login-certificado.service';
-import type { PassoInstalacao } from '../../signing/dialog-extensao.service';
-import type { RetornoExtensao } from '../../signing/extension/extension.service';
-import { destinoLogin, marcasConfianca } from './resposta-login';
 import { avisarFalha } from '../../core/tela/falha-tela';
-
-/** Keychain entry of the password kept for biometric logins. */
-export const CREDENCIAL_BIOMETRIA = 'credenciaisBiometria';
+import { BiometriaLogin } from './biometria-login';
+import { LoginCertificadoFluxo } from './login-certificado-fluxo';
+import { confiavelPor30Dias, destinoLogin } from './resposta-login';
+import { TermosLogin } from './termos-login';
+import { TokenPush } from './token-push';
 
 /** The user step hides at once; the other step shows this much later. */
 export const TROCA_PASSO_MS = 150;
@@ -66,6 +63,8 @@ const TERMOS_RECAPTCHA = 'https://policies.google.com/terms';
   ],
   templateUrl: './df-primeiro.component.html',
   styleUrl: './df-primeiro.component.scss',
+  // Each road of the login in its own file, living as long as the page.
+  providers: [BiometriaLogin, LoginCertificadoFluxo, TermosLogin, TokenPush],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DfPrimeiroComponent implements OnInit {
@@ -73,16 +72,16 @@ export class DfPrimeiroComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly botCheck = inject(BotCheckService);
-  private readonly ponte = inject(PhoneBridge);
   private readonly confianca = inject(ConfiancaDispositivoService);
   private readonly relacionamentos = inject(RelacionamentosLoginService);
   private readonly localizacao = inject(LocationService);
   private readonly personalizacao = inject(PersonalizacaoService);
   private readonly plataforma = inject(PlatformService);
-  private readonly errorHandler = inject(ErrorHandler);
-  private readonly loginCertificadoApi = inject(LoginCertificadoService);
+  private readonly biometria = inject(BiometriaLogin);
+  private readonly certificado = inject(LoginCertificadoFluxo);
+  private readonly termos = inject(TermosLogin);
+  private readonly push = inject(TokenPush);
   protected readonly config = inject(VX_APP);
 
   protected readonly loginForm = new FormGroup({
@@ -94,7 +93,7 @@ export class DfPrimeiroComponent implements OnInit {
   protected readonly toggleSenha = signal(false);
   protected readonly spinnerLogin = signal(false);
   protected readonly spinnerLoginCert = signal(false);
-  protected readonly hasBiometry = signal(false);
+  protected readonly hasBiometry = this.biometria.disponivel;
   protected readonly senhaVazia = toSignal(this.loginForm.controls.userPassword.valueChanges.pipe(map((v) => !v)), {
     initialValue: true,
   });
@@ -110,14 +109,10 @@ export class DfPrimeiroComponent implements OnInit {
   private pwLogin = '';
   aceitouTermos = '';
   caracteristicaLogin = '';
-  token = '';
 
   /** The password field holds what the keychain gave, not what the user typed. */
   private senhaDaBiometria = false;
-  /** A login with the kept password failed: the next good one replaces it. */
-  private biometriaFalhou = false;
   private temporizador?: ReturnType<typeof setTimeout>;
-  private removerOuvintePush?: () => void;
 
   constructor() {
     // The login road always starts without a session; a document link survives it.
@@ -130,7 +125,6 @@ export class DfPrimeiroComponent implements OnInit {
     }
     inject(DestroyRef).onDestroy(() => {
       clearTimeout(this.temporizador);
-      this.removerOuvintePush?.();
       this.userLogin = '';
       this.pwLogin = '';
     });
@@ -139,10 +133,11 @@ export class DfPrimeiroComponent implements OnInit {
   ngOnInit(): void {
     this.mensagens.resetMessage();
     this.hasTheme = this.personalizacao.isPersonalizada();
-    this.disableLoginCert = !this.suportaCertificadoLocal();
-    void this.getPosition();
-    void this.verificaBiometria();
-    void this.notificationToken();
+    this.disableLoginCert = !this.plataforma.suportaCertificadoLocal();
+    void this.localizacao.getPosition();
+    this.loginForm.controls.userName.setValue(USERNAME.ler() ?? '');
+    void this.biometria.verificar();
+    void this.push.ouvir();
   }
 
   // Steps
@@ -205,7 +200,7 @@ export class DfPrimeiroComponent implements OnInit {
     let resposta: RespostaApi;
     try {
       resposta = await firstValueFrom(
-        this.loginService.login(this.userLogin, this.pwLogin, botToken, this.aceitouTermos, this.caracteristicaLogin, this.token),
+        this.loginService.login(this.userLogin, this.pwLogin, botToken, this.aceitouTermos, this.caracteristicaLogin, this.push.token),
       );
     } catch (erro) {
       // The password step stays for another try; HTTP failures are shown by the global handler.
@@ -224,7 +219,7 @@ export class DfPrimeiroComponent implements OnInit {
     if (recusa?.temCodigo('300')) {
       this.mensagens.openErrorBox(mensagem);
       this.caracteristicaLogin = String(linha?.['car_login'] ?? '');
-      this.aceitouTermos = await this.abreModalTermos();
+      this.aceitouTermos = await this.termos.abrir();
       if (this.aceitouTermos === 'S') {
         return this.login();
       }
@@ -235,11 +230,11 @@ export class DfPrimeiroComponent implements OnInit {
     }
 
     const sucesso = !recusa;
-    void this.guardarCredencial(sucesso, usouBiometria, this.userLogin, this.pwLogin);
+    void this.biometria.guardar(sucesso, usouBiometria, this.userLogin, this.pwLogin);
     this.esquecerTentativa();
     this.aceitouTermos = '';
 
-    const confiavel = sucesso ? await this.verificaConfiancaPor30Dias(resposta) : false;
+    const confiavel = sucesso ? await confiavelPor30Dias(resposta, (nome) => this.confianca.getCookie(nome)) : false;
     const destino = destinoLogin(resposta, confiavel);
     switch (destino.tipo) {
       case 'segundoFator':
@@ -293,21 +288,6 @@ export class DfPrimeiroComponent implements OnInit {
     }
   }
 
-  async verificaConfiancaPor30Dias(resposta: RespostaApi): Promise<boolean> {
-    for (const marca of marcasConfianca(resposta)) {
-      const guardada = await this.getCookie(marca.nome);
-      // An empty value on either side never counts as a match.
-      if (guardada && marca.valor && guardada === marca.valor) {
-        return true;
-      }
-    }
-    return false;
-  }
-
-  getCookie(nome: string): Promise<string | undefined> {
-    return this.confianca.getCookie(nome);
-  }
-
   async logarDF(contatos: ContatosLogin): Promise<void> {
     CONTATOS_LOGIN.gravar(contatos);
     const doc = this.docDoEndereco();
@@ -330,108 +310,24 @@ export class DfPrimeiroComponent implements OnInit {
 
   // Certificate login
 
-  /** Signs the back end's single-use text with a certificate of this computer, through the signing extension. */
   async loginCert(): Promise<void> {
     this.spinnerLoginCert.set(true);
     this.loginForm.controls.userName.setValue('');
-    let retorno: RetornoExtensao;
-    // The extension's client and its XML reader load only when someone logs in with a certificate.
-    const [{ ExtensionService }, { destinoFalhaExtensao }] = await Promise.all([
-      import('../../signing/extension/extension.service'),
-      import('../../signing/extension/falha-extensao'),
-    ]);
-    const extensao = this.injector.get(ExtensionService);
-    try {
-      await extensao.verificaCondicoesParaAssinatura();
-      const desafio = await firstValueFrom(this.loginCertificadoApi.desafio());
-      retorno = (await extensao.assinarStringLogin(false, desafio)) as RetornoExtensao;
-    } catch (erro) {
+    const resposta = await this.certificado.entrar();
+    if (resposta === null) {
       this.spinnerLoginCert.set(false);
-      const destino = destinoFalhaExtensao(erro);
-      if ('guia' in destino) {
-        this.openDialogInstalacaoExtensao(destino.guia);
-      } else {
-        this.mensagens.openErrorDialog(destino.mensagem);
-      }
       return;
     }
-    await this.loginCertificado(retorno);
-  }
-
-  async loginCertificado(retorno: RetornoExtensao, aceitouTermos: 'S' | 'N' = 'N'): Promise<void> {
-    let resposta: RespostaApi;
-    try {
-      resposta = await firstValueFrom(this.loginService.loginCertificado(String(retorno.welk_response ?? ''), aceitouTermos));
-    } catch (erro) {
-      this.spinnerLoginCert.set(false);
-      ASSINATURA_LOGIN.remover();
-      this.errorHandler.handleError(erro);
-      return;
-    }
-    if (mesmoCodigo(lerEnvelope(resposta).recusa?.codigo, '300')) {
-      this.mensagens.openErrorBox(mensagemDe(resposta.vxcoluna?.[0]));
-      const aceite = await this.abreModalTermos();
-      if (aceite === 'S') {
-        // The same signed text goes again: the back end keeps its challenge until the terms are answered.
-        void this.loginCertificado(retorno, 'S');
-        return;
-      }
-      this.spinnerLoginCert.set(false);
-      ASSINATURA_LOGIN.remover();
-      return;
-    }
-    // The signed package has done its work: it is not kept for later.
-    ASSINATURA_LOGIN.remover();
     this.aceitouTermos = '';
     await this.abreListaRelacionamentos(resposta);
   }
 
-  openDialogInstalacaoExtensao(passo: PassoInstalacao): void {
-    void import('../../signing/dialog-extensao.service').then(({ DialogExtensaoService }) => this.injector.get(DialogExtensaoService).open(passo));
-  }
-
-  async abreModalTermos(): Promise<'S' | 'N'> {
-    // Loaded on demand: only a login answered with pending terms needs it.
-    const [{ AceitarTermosComponent }, { MatDialog }] = await Promise.all([
-      import('../aceitar-termos/aceitar-termos.component'),
-      import('@angular/material/dialog'),
-    ]);
-    const ref = this.injector.get(MatDialog).open(AceitarTermosComponent, {
-      width: '850px',
-      maxWidth: '95vw',
-      minHeight: '270px',
-      // The dialog has no title line: screen readers need its name given.
-      ariaLabel: this.translate.instant('aceitarTermos.tituloDialogo'),
-      injector: this.injector,
-    });
-    const aceitou = await firstValueFrom(ref.afterClosed());
-    if (aceitou === true) {
-      this.mensagens.openSuccessBox(this.translate.instant('aceitarTermos.aceitou'));
-      return 'S';
-    }
-    return 'N';
-  }
-
   // Biometrics (phone app only)
 
-  async verificaBiometria(): Promise<void> {
-    this.loginForm.controls.userName.setValue(USERNAME.ler() ?? '');
-    if (!this.ponte.isNative() || !(await this.ponte.isBiometryAvailable())) {
-      return;
-    }
-    this.hasBiometry.set(await this.ponte.hasCredentials(CREDENCIAL_BIOMETRIA));
-  }
-
   async abreBiometria(): Promise<void> {
-    try {
-      const credencial = await this.ponte.getCredentials(
-        CREDENCIAL_BIOMETRIA,
-        this.translate.instant('login1.msgBiometria'),
-        this.translate.instant('login1.tituloBiometria'),
-      );
-      this.registraDados(credencial.password);
-    } catch {
-      // A cancelled or failed prompt changes nothing: the user types the password.
+    const senha = await this.biometria.lerSenha();
+    if (senha !== null) {
+      this.registraDados(senha);
     }
   }
 
@@ -443,58 +339,9 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   async deleteBio(): Promise<void> {
-    try {
-      await this.ponte.deleteCredentials(CREDENCIAL_BIOMETRIA);
-    } catch {
-      return;
+    if (await this.biometria.remover()) {
+      this.mensagens.openSuccessBox(this.translate.instant('login1.removerBiometriaSucesso'));
     }
-    this.hasBiometry.set(false);
-    this.mensagens.openSuccessBox(this.translate.instant('login1.removerBiometriaSucesso'));
-  }
-
-  /**
-   * The keychain takes the password only after it opened a session, and a kept
-   * one that no longer works is replaced by the next that does.
-   */
-  private async guardarCredencial(sucesso: boolean, usouBiometria: boolean, usuario: string, senha: string): Promise<void> {
-    if (!this.ponte.isNative()) {
-      return;
-    }
-    if (!sucesso) {
-      this.biometriaFalhou ||= usouBiometria;
-      return;
-    }
-    if (usouBiometria || (this.hasBiometry() && !this.biometriaFalhou)) {
-      return;
-    }
-    try {
-      USERNAME.gravar(usuario);
-      await this.ponte.setCredentials(CREDENCIAL_BIOMETRIA, usuario, senha);
-      this.biometriaFalhou = false;
-    } catch {
-      // No keychain to write to: biometric login simply stays unavailable.
-    }
-  }
-
-  // Platform
-
-  async notificationToken(): Promise<void> {
-    if (!this.config.push) {
-      return;
-    }
-    try {
-      this.removerOuvintePush = await this.ponte.onPushRegistration((valor) => (this.token = valor));
-    } catch {
-      // No push service here (an ordinary browser): `Token` stays empty.
-    }
-  }
-
-  getPosition(): Promise<unknown> {
-    return this.localizacao.getPosition();
-  }
-
-  suportaCertificadoLocal(): boolean {
-    return this.plataforma.suportaCertificadoLocal();
   }
 
   private esquecerTentativa(): void {

@@ -37,6 +37,20 @@ export function marcasConfianca(resposta: RespostaApi): MarcaConfianca[] {
 }
 
 /**
+ * Whether this device holds one of the answer's trust marks, read from its own
+ * store; an empty value on either side never counts as a match.
+ */
+export async function confiavelPor30Dias(resposta: RespostaApi, lerMarca: (nome: string) => Promise<string | undefined>): Promise<boolean> {
+  for (const marca of marcasConfianca(resposta)) {
+    const guardada = await lerMarca(marca.nome);
+    if (guardada && marca.valor && guardada === marca.valor) {
+      return true;
+    }
+  }
+  return false;
+}
+
+/**
  * The answer-code table of the password login. `confiavel` tells whether this
  * device holds one of the answer's trust marks (read from its own store).
  */
