@@ -93,6 +93,31 @@ test.describe('accessibility at 390 px', () => {
     await semViolacoesGraves(page, 'contact update list');
     // The table fits the phone: nothing in it scrolls sideways.
     expect(await lista.locator('.tabela').evaluate((t) => t.scrollWidth - t.clientWidth)).toBeLessThanOrEqual(0);
+    // Mobile numbers read as numbers, and an address breaks only between its parts.
+    const celulas = lista.locator('td.mat-column-cel');
+    await expect(celulas.first()).toHaveText(/^\s*\(\d{2}\)\s+\d{4,5}-\d{4}\s*$/);
+    // Each line of an address cell after its first starts at a dot or at its "@", never inside a word.
+    const inicios = await lista.locator('td.email').evaluateAll((celulas) =>
+      celulas.flatMap((celula) => {
+        const faixa = document.createRange();
+        const primeiros: string[] = [];
+        let topoAnterior: number | undefined;
+        const nos = document.createTreeWalker(celula, NodeFilter.SHOW_TEXT);
+        for (let no = nos.nextNode(); no; no = nos.nextNode()) {
+          const texto = no.textContent ?? '';
+          for (let i = 0; i < texto.length; i++) {
+            if (!texto[i].trim()) continue;
+            faixa.setStart(no, i);
+            faixa.setEnd(no, i + 1);
+            const topo = Math.round(faixa.getBoundingClientRect().top);
+            if (topoAnterior !== undefined && topo > topoAnterior) primeiros.push(texto[i]);
+            topoAnterior = topo;
+          }
+        }
+        return primeiros;
+      }),
+    );
+    expect(inicios.filter((c) => c !== '.' && c !== '@')).toEqual([]);
     await lista.getByRole('checkbox', { name: 'Selecionar Agropecuária Vale Verde Ltda' }).check();
     await lista.getByRole('button', { name: 'Alterar' }).click();
     await expect(page.locator('app-ac-enviar').getByLabel('E-mail')).toBeVisible();

@@ -156,37 +156,3 @@ test('contact update: the code confirms the new e-mail, "Voltar" keeps what was 
   // Two relationships: the company choice takes over.
   await expect(page.locator('vx-relacionamentos-login-dialog')).toContainText('Agropecuária Vale Verde Ltda');
 });
-
-test('contact update at 390 px: addresses break only between their parts, mobile numbers read as numbers', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await entrarComSenha(page, 'karina.lopes');
-  await page.getByRole('button', { name: 'Enviar código' }).click();
-  await validarCodigo(page, await demo.ultimoCodigo('karina.lopes@horizonte.com.br'));
-  const lista = page.locator('app-ac-listar');
-  await expect(lista.getByRole('heading', { name: 'Atualização Cadastral' })).toBeVisible();
-  const celulas = lista.locator('td.mat-column-cel');
-  await expect(celulas.first()).toHaveText(/^\(\d{2}\) \d{4,5}-\d{4}$/);
-  // Each line of an address cell after its first starts at a dot or at its "@", never inside a word.
-  const inicios = await lista.locator('td.email').evaluateAll((celulas) =>
-    celulas.flatMap((celula) => {
-      const faixa = document.createRange();
-      const primeiros: string[] = [];
-      let topoAnterior: number | undefined;
-      const nos = document.createTreeWalker(celula, NodeFilter.SHOW_TEXT);
-      for (let no = nos.nextNode(); no; no = nos.nextNode()) {
-        const texto = no.textContent ?? '';
-        for (let i = 0; i < texto.length; i++) {
-          if (!texto[i].trim()) continue;
-          faixa.setStart(no, i);
-          faixa.setEnd(no, i + 1);
-          const topo = Math.round(faixa.getBoundingClientRect().top);
-          if (topoAnterior !== undefined && topo > topoAnterior) primeiros.push(texto[i]);
-          topoAnterior = topo;
-        }
-      }
-      return primeiros;
-    }),
-  );
-  expect(inicios.filter((c) => c !== '.' && c !== '@')).toEqual([]);
-});
-

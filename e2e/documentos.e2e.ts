@@ -189,6 +189,10 @@ test.describe('the sign-or-approve tabs under a finger', () => {
 
   /** A real swipe across the strip, the way a thumb brings a hidden tab in. */
   async function deslizar(page: Page, faixa: { x: number; y: number; width: number; height: number }, distancia: number) {
+    // A tap while the strip still glides only stops it: the swipe ends once the strip has come to rest.
+    const parada = page.locator('.abas .mat-mdc-tab-link-container').evaluate(
+      (f) => new Promise<void>((fim) => f.addEventListener('scrollend', () => fim(), { once: true })),
+    );
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(faixa.y + faixa.height / 2);
     const de = Math.round(faixa.x + faixa.width / 2);
@@ -199,6 +203,7 @@ test.describe('the sign-or-approve tabs under a finger', () => {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+    await parada;
   }
 
   test('each tab takes a tap, also once swiped into view, so every list is reachable on a phone', async ({ page, demo }) => {
