@@ -855,20 +855,18 @@ describe("DcCadastroComponent", () => {
     async function editar(status: string, usaValor: "S" | "N") {
       sessionStorage.clear();
       await criarEdicao(status);
-      http
-        .match(API("TipoDocumentoListar"))
-        .forEach((r) =>
-          r.flush({
-            vxcoluna: [
-              {
-                CodErro: 0,
-                tbtpde_codigo: 1,
-                tbtpde_acesso_rapido: "N",
-                tbtpde_de_util_val: usaValor,
-              },
-            ],
-          }),
-        );
+      http.match(API("TipoDocumentoListar")).forEach((r) =>
+        r.flush({
+          vxcoluna: [
+            {
+              CodErro: 0,
+              tbtpde_codigo: 1,
+              tbtpde_acesso_rapido: "N",
+              tbtpde_de_util_val: usaValor,
+            },
+          ],
+        }),
+      );
       await estavel();
     }
 
