@@ -1,23 +1,11 @@
-import { HttpClient } from "@angular/common/http";
-import { inject, Injectable } from "@angular/core";
-import { finalize, Observable, tap } from "rxjs";
-import { endpoint } from "../core/config/portal-api";
-import { RespostaApi, sucesso } from "../core/http/resposta-api";
-import { CADASTRO_DOCUMENTO } from "../core/session/passagens/cadastro";
-import {
-  BytesEmJson,
-  corpoComBytes,
-  descartarTexto,
-} from "./arquivos/corpo-json";
-import {
-  AtributosDocumento,
-  CadastroDocumento,
-  DocumentoPrincipal,
-  LinhaLote,
-  LinhaRegistro,
-  Moeda,
-  TipoDocumento,
-} from "./models";
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { finalize, Observable, tap } from 'rxjs';
+import { endpoint } from '../core/config/portal-api';
+import { RespostaApi, sucesso } from '../core/http/resposta-api';
+import { CADASTRO_DOCUMENTO } from '../core/session/passagens/cadastro';
+import { BytesEmJson, corpoComBytes, descartarTexto } from './arquivos/corpo-json';
+import { AtributosDocumento, CadastroDocumento, DocumentoPrincipal, LinhaLote, LinhaRegistro, Moeda, TipoDocumento } from './models';
 
 /** Body of `RegistrarDocumento` without the content, its keys in the wire's order. */
 export type CorpoRegistro = Record<string, unknown>;
@@ -27,7 +15,7 @@ export type CorpoRegistro = Record<string, unknown>;
  * edited, shared by the registration screens, the workflow editor and the lists.
  * The operations hand over the answer as it comes; the callers read its code.
  */
-@Injectable({ providedIn: "root" })
+@Injectable({ providedIn: 'root' })
 export class DcCadastroService {
   private readonly http = inject(HttpClient);
   private dadosDocumento?: CadastroDocumento;
@@ -71,33 +59,24 @@ export class DcCadastroService {
     emprCodigo: unknown,
     codLote: unknown,
   ): Observable<RespostaApi<AtributosDocumento>> {
-    return this.http.post<RespostaApi<AtributosDocumento>>(
-      endpoint("ConsultarAtributo"),
-      {
-        Sessao: sessao,
-        Docto_Codigo: doctoCodigo,
-        Docto_Empr_Codigo: emprCodigo,
-        Cod_lote: codLote,
-      },
-    );
+    return this.http.post<RespostaApi<AtributosDocumento>>(endpoint('ConsultarAtributo'), {
+      Sessao: sessao,
+      Docto_Codigo: doctoCodigo,
+      Docto_Empr_Codigo: emprCodigo,
+      Cod_lote: codLote,
+    });
   }
 
   moedaListar(sessao: string): Observable<RespostaApi<Moeda>> {
-    return this.http.post<RespostaApi<Moeda>>(endpoint("MoedaListar"), {
+    return this.http.post<RespostaApi<Moeda>>(endpoint('MoedaListar'), {
       Sessao: sessao,
     });
   }
 
   /** `corpo` holds the 31 keys in the wire's order; `docto_byte` is sent as a JSON array of byte values. */
-  alterarAtributos(
-    corpo: Record<string, unknown>,
-    bytes: Uint8Array | BytesEmJson,
-  ): Observable<RespostaApi> {
+  alterarAtributos(corpo: Record<string, unknown>, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi> {
     return this.http
-      .post<RespostaApi>(
-        endpoint("AlterarAtributos"),
-        corpoComBytes(corpo, "docto_byte", bytes),
-      )
+      .post<RespostaApi>(endpoint('AlterarAtributos'), corpoComBytes(corpo, 'docto_byte', bytes))
       .pipe(finalize(() => descartarTexto(bytes)));
   }
 
@@ -107,23 +86,15 @@ export class DcCadastroService {
    * (`registroAceitoPorGravar`).
    * The body's file on disk, if any, goes once the request is over, whatever its end.
    */
-  registrarDocumento(
-    corpo: CorpoRegistro,
-    bytes: Uint8Array | BytesEmJson,
-  ): Observable<RespostaApi<LinhaRegistro>> {
-    return this.http
-      .post<RespostaApi<LinhaRegistro>>(
-        endpoint("RegistrarDocumento"),
-        corpoComBytes(corpo, "Docto_Byte", bytes),
-      )
-      .pipe(
-        tap((resposta) => {
-          if (sucesso(resposta)) {
-            this.registroAceitoPorGravar = true;
-          }
-        }),
-        finalize(() => descartarTexto(bytes)),
-      );
+  registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi<LinhaRegistro>> {
+    return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
+      tap((resposta) => {
+        if (sucesso(resposta)) {
+          this.registroAceitoPorGravar = true;
+        }
+      }),
+      finalize(() => descartarTexto(bytes)),
+    );
   }
 
   uploadDocumentoEmPartes(
@@ -134,7 +105,7 @@ export class DcCadastroService {
     indexParte: number,
     totalPartes: number,
   ): Observable<RespostaApi> {
-    return this.http.post<RespostaApi>(endpoint("UploadDocumentoEmPartes"), {
+    return this.http.post<RespostaApi>(endpoint('UploadDocumentoEmPartes'), {
       Sessao: sessao,
       EmprCodigo: emprCodigo,
       DoctoCodigo: doctoCodigo,
@@ -145,7 +116,7 @@ export class DcCadastroService {
   }
 
   gerarCodigoLote(sessao: string): Observable<RespostaApi<LinhaLote>> {
-    return this.http.post<RespostaApi<LinhaLote>>(endpoint("GerarCodigoLote"), {
+    return this.http.post<RespostaApi<LinhaLote>>(endpoint('GerarCodigoLote'), {
       Sessao: sessao,
     });
   }
@@ -156,22 +127,15 @@ export class DcCadastroService {
     documentos: readonly { empr_codigo: unknown; docto_codigo: unknown }[],
     motivo: string,
   ): Observable<RespostaApi> {
-    return this.http.post<RespostaApi>(endpoint("ExcluirDocumentoEmLote"), {
+    return this.http.post<RespostaApi>(endpoint('ExcluirDocumentoEmLote'), {
       Sessao: sessao,
-      Docto_EmprCodigo_Codigo: documentos
-        .map((d) => `${d.empr_codigo},${d.docto_codigo}|`)
-        .join(""),
+      Docto_EmprCodigo_Codigo: documentos.map((d) => `${d.empr_codigo},${d.docto_codigo}|`).join(''),
       Motivo: motivo,
     });
   }
 
-  listarDocumentos(
-    corpo: Record<string, unknown>,
-  ): Observable<RespostaApi<DocumentoPrincipal>> {
-    return this.http.post<RespostaApi<DocumentoPrincipal>>(
-      endpoint("ListarDocs"),
-      corpo,
-    );
+  listarDocumentos(corpo: Record<string, unknown>): Observable<RespostaApi<DocumentoPrincipal>> {
+    return this.http.post<RespostaApi<DocumentoPrincipal>>(endpoint('ListarDocs'), corpo);
   }
 
   tipoDocumentoListar(
@@ -183,18 +147,15 @@ export class DcCadastroService {
     listaTodos: number,
     codPlataforma: number,
   ): Observable<RespostaApi<TipoDocumento>> {
-    return this.http.post<RespostaApi<TipoDocumento>>(
-      endpoint("TipoDocumentoListar"),
-      {
-        Sessao: sessao,
-        TipoDE_Codigo: tipoDeCodigo,
-        TipoDE_Descricao: tipoDeDescricao,
-        DE_Tipo: deTipo,
-        // Spelled so by this endpoint's registration variant.
-        Tdpe_Empr_Codigo: emprCodigo,
-        Tpde_Lista_Todos: listaTodos,
-        CodPlataforma: codPlataforma,
-      },
-    );
+    return this.http.post<RespostaApi<TipoDocumento>>(endpoint('TipoDocumentoListar'), {
+      Sessao: sessao,
+      TipoDE_Codigo: tipoDeCodigo,
+      TipoDE_Descricao: tipoDeDescricao,
+      DE_Tipo: deTipo,
+      // Spelled so by this endpoint's registration variant.
+      Tdpe_Empr_Codigo: emprCodigo,
+      Tpde_Lista_Todos: listaTodos,
+      CodPlataforma: codPlataforma,
+    });
   }
 }

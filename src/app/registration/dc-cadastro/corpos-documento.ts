@@ -1,13 +1,8 @@
-import { RegraArmazenamento } from "../arquivos/limites";
-import { referenciaDoArquivo } from "../arquivos/referencias";
-import { CorpoRegistro } from "../dc-cadastro.service";
-import {
-  ArquivoCadastro,
-  CadastroDocumento,
-  DocumentoPrincipal,
-  SISTEMA_LAUDO,
-} from "../models";
-import { dataOitoDigitos, valorParaEnvio } from "../regras-cadastro";
+import { RegraArmazenamento } from '../arquivos/limites';
+import { referenciaDoArquivo } from '../arquivos/referencias';
+import { CorpoRegistro } from '../dc-cadastro.service';
+import { ArquivoCadastro, CadastroDocumento, DocumentoPrincipal, SISTEMA_LAUDO } from '../models';
+import { dataOitoDigitos, valorParaEnvio } from '../regras-cadastro';
 
 /** The wizard's form values at submission, disabled controls included. */
 export interface ValoresDocumento {
@@ -22,12 +17,12 @@ export interface ValoresDocumento {
   signAndPay: boolean;
   regraArmazenamento: RegraArmazenamento;
   acessoRapidoDocumento: boolean;
-  flagAssinaturaPades: "S" | "N";
-  CodChancela: "S" | "N";
+  flagAssinaturaPades: 'S' | 'N';
+  CodChancela: 'S' | 'N';
   regraRubrica: boolean;
   carimboTempo: boolean;
-  dependencia: "S" | "N";
-  principal: "S" | "P";
+  dependencia: 'S' | 'N';
+  principal: 'S' | 'P';
   objetivo: string;
   areaResponsavel: string;
   centroCusto: string;
@@ -59,61 +54,54 @@ export interface CamposDocumento {
   nomeComoReferencia: boolean;
   inicio: string | null;
   fim: string | null;
-  indefinido: "S" | "N";
+  indefinido: 'S' | 'N';
   tipo: string | null;
   acesso: string;
   moeda: number;
   /** Absent (so left out of the body) when the currency is not in use. */
   valor: string | undefined;
-  carimbo: "S" | "N";
-  rubrica: "S" | "N";
+  carimbo: 'S' | 'N';
+  rubrica: 'S' | 'N';
   armazenamento: RegraArmazenamento;
-  acessoRapido: "S" | "N";
-  signAndPay: "S" | "N";
+  acessoRapido: 'S' | 'N';
+  signAndPay: 'S' | 'N';
   pendTipo: string;
   pendDocumento: number | undefined;
   pendEmpresa: number | undefined;
-  pades: "S" | "N";
+  pades: 'S' | 'N';
   /** The visible seal exists for reports only. */
-  imagemPades: "S" | "N";
+  imagemPades: 'S' | 'N';
   objetivo: string;
   area: string;
   centroCusto: string;
   observacoes: string;
 }
 
-const sn = (sim: boolean): "S" | "N" => (sim ? "S" : "N");
+const sn = (sim: boolean): 'S' | 'N' => (sim ? 'S' : 'N');
 
 /** The one reading of the form both the registration and the attribute change send. */
-export function camposDoDocumento(
-  v: ValoresDocumento,
-  e: EstadoDocumento,
-): CamposDocumento {
+export function camposDoDocumento(v: ValoresDocumento, e: EstadoDocumento): CamposDocumento {
   return {
     referencia: v.nomeArquivoComoReferencia ? null : v.referenciaDocumento,
     nomeComoReferencia: v.nomeArquivoComoReferencia,
     inicio: dataOitoDigitos(v.validoDe),
     // An open validity sends no end date, whatever the field last held.
-    fim: e.validadeAberta
-      ? null
-      : dataOitoDigitos(v.validoAte ?? e.fimGuardado ?? null),
+    fim: e.validadeAberta ? null : dataOitoDigitos(v.validoAte ?? e.fimGuardado ?? null),
     indefinido: sn(e.validadeAberta),
     tipo: v.tipoDocumento,
     acesso: v.radioTipoAcesso,
     moeda: e.moedaEmUso ? Number(v.codigoMoeda) || -1 : -1,
-    valor: e.moedaEmUso
-      ? valorParaEnvio(v.valorMoeda, e.separadores)
-      : undefined,
+    valor: e.moedaEmUso ? valorParaEnvio(v.valorMoeda, e.separadores) : undefined,
     carimbo: sn(v.carimboTempo),
     rubrica: sn(v.regraRubrica),
     armazenamento: v.regraArmazenamento,
     acessoRapido: sn(v.acessoRapidoDocumento),
     signAndPay: sn(e.mostraSignAndPay && v.signAndPay),
-    pendTipo: e.dependenciaAtiva && v.dependencia === "S" ? v.principal : "",
+    pendTipo: e.dependenciaAtiva && v.dependencia === 'S' ? v.principal : '',
     pendDocumento: e.principal?.docto_codigo,
     pendEmpresa: e.principal?.empr_codigo,
     pades: v.flagAssinaturaPades,
-    imagemPades: e.sistema === SISTEMA_LAUDO ? v.CodChancela : "N",
+    imagemPades: e.sistema === SISTEMA_LAUDO ? v.CodChancela : 'N',
     objetivo: v.objetivo,
     area: v.areaResponsavel,
     centroCusto: v.centroCusto,
@@ -141,19 +129,15 @@ export function corpoDoRegistro(
     Empr_Codigo: ctx.emprCodigo,
     Docto_nome: arquivo.Docto_nome,
     Docto_Byte: null,
-    Docto_id: referenciaDoArquivo(
-      arquivo.Docto_nome,
-      c.nomeComoReferencia,
-      c.referencia,
-    ),
+    Docto_id: referenciaDoArquivo(arquivo.Docto_nome, c.nomeComoReferencia, c.referencia),
     Docto_DtInicio: c.inicio,
     Docto_DtFim: c.fim,
     Docto_DtIndefinido: c.indefinido,
     Docto_TipoDocCodigo: c.tipo,
     Moe_Codigo: c.moeda,
     Docto_Valor: c.valor,
-    Docto_fl_Bacen: "N",
-    Docto_fl_AssDigital: "S",
+    Docto_fl_Bacen: 'N',
+    Docto_fl_AssDigital: 'S',
     Docto_fl_GravaDocto: c.armazenamento,
     Docto_fl_carimbotempo: c.carimbo,
     Tipo_Acesso: c.acesso,
@@ -175,7 +159,7 @@ export function corpoDoRegistro(
     Cod_Lote: codLote,
     Acesso_Rapido: c.acessoRapido,
     SignAndPay: c.signAndPay,
-    Docto_Hash: "",
+    Docto_Hash: '',
     Docto_fl_RegraRubrica: c.rubrica,
     IACodConsulta: ctx.codIA ?? undefined,
   };
@@ -193,10 +177,7 @@ export interface ContextoAlteracao {
  * `AlterarAtributos`, keys in the wire's order; the hash is filled once the new file,
  * if any, has been read. There is no key for the signature standard: it never changes.
  */
-export function corpoDaAlteracao(
-  c: CamposDocumento,
-  ctx: ContextoAlteracao,
-): Record<string, unknown> {
+export function corpoDaAlteracao(c: CamposDocumento, ctx: ContextoAlteracao): Record<string, unknown> {
   const d = ctx.documento;
   return {
     Sessao: ctx.sessao,
@@ -215,7 +196,7 @@ export function corpoDaAlteracao(
     docto_byte: null,
     docto_nome: ctx.arquivo?.Docto_nome,
     docto_tamanho: ctx.arquivo?.Docto_tamanho,
-    flgBacen: "N",
+    flgBacen: 'N',
     flgCarimbo: c.carimbo,
     Docto_fl_RegraRubrica: c.rubrica,
     ArmazenaDoc: c.armazenamento,
@@ -228,7 +209,7 @@ export function corpoDaAlteracao(
     NomeArq_Ref: sn(c.nomeComoReferencia),
     Cod_Lote: d.cod_lote,
     SignAndPay: c.signAndPay,
-    Docto_Hash: "",
+    Docto_Hash: '',
     Acesso_Rapido: c.acessoRapido,
   };
 }
