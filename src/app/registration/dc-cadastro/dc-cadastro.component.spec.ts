@@ -169,8 +169,8 @@ describe('DcCadastroComponent', () => {
   }
 
   afterEach(() => {
-    http.verify();
     ATRIBUTOS_DA_CARGA = ATRIBUTOS;
+    http.verify();
   });
 
   it.each([
