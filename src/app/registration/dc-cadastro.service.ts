@@ -19,15 +19,24 @@ export type CorpoRegistro = Record<string, unknown>;
 export class DcCadastroService {
   private readonly http = inject(HttpClient);
   private dadosDocumento?: CadastroDocumento;
-  /** Set once a registration went through: the wizard then completes the held record, which must reach storage. */
-  private gravarMesmoRegistro = false;
+  /**
+   * The back end accepted a registration and the record completed from it has not been
+   * stored yet. The wizard completes the very record it read (codes, batch, references)
+   * and hands that same object back; without this it would stay in memory only, and a
+   * reload of the workflow editor would lose the new document.
+   */
+  private registroAceitoPorGravar = false;
 
-  /** Keeps the record and stores it, unless it is the very record already held (which a screen may be changing). */
+  /**
+   * Keeps the record and stores it. Handing back the record already held is not stored
+   * (a screen may be changing it in memory), except the first time after an accepted
+   * registration: see `registroAceitoPorGravar`.
+   */
   setDadosDocumento(dados: CadastroDocumento): void {
-    if (dados === this.dadosDocumento && !this.gravarMesmoRegistro) {
+    if (dados === this.dadosDocumento && !this.registroAceitoPorGravar) {
       return;
     }
-    this.gravarMesmoRegistro = false;
+    this.registroAceitoPorGravar = false;
     this.dadosDocumento = dados;
     CADASTRO_DOCUMENTO.gravar(dados);
   }
@@ -73,14 +82,15 @@ export class DcCadastroService {
 
   /**
    * Registers one file. The held record stays as it is; once the back end accepted the
-   * file, the next store of that record is written even though it is the same object.
+   * file, the next store of that record is written even though it is the same object
+   * (`registroAceitoPorGravar`).
    * The body's file on disk, if any, goes once the request is over, whatever its end.
    */
   registrarDocumento(corpo: CorpoRegistro, bytes: Uint8Array | BytesEmJson): Observable<RespostaApi<LinhaRegistro>> {
     return this.http.post<RespostaApi<LinhaRegistro>>(endpoint('RegistrarDocumento'), corpoComBytes(corpo, 'Docto_Byte', bytes)).pipe(
       tap((resposta) => {
         if (sucesso(resposta)) {
-          this.gravarMesmoRegistro = true;
+          this.registroAceitoPorGravar = true;
         }
       }),
       finalize(() => descartarTexto(bytes)),

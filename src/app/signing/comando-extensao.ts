@@ -1,6 +1,7 @@
 import { RespostaVXSelo, textoVXSelo } from './extension/vx-selo';
 import { ConfiguracaoChancela } from '../configuration/models';
 import { AtualizacaoLote, DocumentoAssinaturaDigital, ItemLoteAssinatura } from './models';
+import { textoDoCampo } from '../core/http/resposta-api';
 
 /** A command for the signing extension with its parameters, in the order the native component reads them. */
 export interface ComandoExtensao {
@@ -12,8 +13,6 @@ export interface ComandoExtensao {
 const SISTEMA_LAUDO_DIGITAL = 10;
 /** Stamp mode with text only, for a signer without a signature image. */
 const CHANCELA_SO_TEXTO = 10;
-
-const texto = (valor: unknown): string => (valor === undefined || valor === null ? '' : String(valor));
 
 /** "empr|docto#papel!" per document, every entry closed by "!". */
 export function listaFilaAssinatura(documentos: readonly DocumentoAssinaturaDigital[]): string {
@@ -43,17 +42,17 @@ export function comandoEParametrosExtensao(
     return {
       comando: 'AssinarHashICP',
       parametros: {
-        Docto_Hash: texto(item.HashBase64),
-        Declaracao_Intencao: texto(item.decl_texto),
+        Docto_Hash: textoDoCampo(item.HashBase64),
+        Declaracao_Intencao: textoDoCampo(item.decl_texto),
         IDcertificado: thumbprint,
-        CAdES: texto(item.cades),
+        CAdES: textoDoCampo(item.cades),
       },
     };
   }
   if (item.tipo_assinatura === 'P') {
     const parametros: Record<string, unknown> = {
-      ArquivoPDFEntradaB64: texto(item.doctotxt_texto),
-      Descricao: texto(item.decl_texto),
+      ArquivoPDFEntradaB64: textoDoCampo(item.doctotxt_texto),
+      Descricao: textoDoCampo(item.decl_texto),
       IDcertificado: thumbprint,
     };
     if (!precisaChancela(item) || !chancela) {
@@ -78,16 +77,16 @@ export function comandoEParametrosExtensao(
   return {
     comando: 'AssinarICP',
     parametros: {
-      CaminhoDocumento: texto(item.CaminhoDocumento),
+      CaminhoDocumento: textoDoCampo(item.CaminhoDocumento),
       IDcertificado: thumbprint,
-      TextoDocumento: texto(item.doctotxt_texto),
-      Docto_Hash: texto(item.docto_hash),
-      DataHoraServer: texto(item.ass_datahorasrv),
-      Gravar_Docto: texto(item.docto_grava),
-      Tolerancia: texto(item.par_tolerancia),
-      Ass_Assinatura: texto(item.ass_assinatura),
-      Declaracao_Intencao: texto(item.decl_texto),
-      CAdES: texto(item.cades),
+      TextoDocumento: textoDoCampo(item.doctotxt_texto),
+      Docto_Hash: textoDoCampo(item.docto_hash),
+      DataHoraServer: textoDoCampo(item.ass_datahorasrv),
+      Gravar_Docto: textoDoCampo(item.docto_grava),
+      Tolerancia: textoDoCampo(item.par_tolerancia),
+      Ass_Assinatura: textoDoCampo(item.ass_assinatura),
+      Declaracao_Intencao: textoDoCampo(item.decl_texto),
+      CAdES: textoDoCampo(item.cades),
     },
   };
 }
@@ -105,7 +104,7 @@ export function corpoAtualizacao(
 ): AtualizacaoLote {
   return {
     Sessao: sessao.Sessao,
-    Empr_CNPJ: texto(sessao.Empr_CNPJ_CPF),
+    Empr_CNPJ: textoDoCampo(sessao.Empr_CNPJ_CPF),
     DoctoCodigo: item.docto_codigo,
     Assinatura: textoVXSelo(resposta, 'HashAssinado'),
     DataHoraEstacao: textoVXSelo(resposta, 'DataHoraEstacao'),

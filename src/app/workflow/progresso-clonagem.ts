@@ -2,7 +2,7 @@ import { Overlay } from '@angular/cdk/overlay';
 import { inject, Injectable } from '@angular/core';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { primeiraLinha } from '../core/http/resposta-api';
+import { primeiraLinha, textoDoCampo } from '../core/http/resposta-api';
 import { BarraProgressoComponent } from '../shared/barra-progresso/barra-progresso.component';
 import { ListaConcluidosComponent } from '../shared/lista-concluidos/lista-concluidos.component';
 import { BarraProgressoData, DocumentoConcluido, FechamentoListaConcluidos, ListaConcluidosData } from '../signing/models';
@@ -21,11 +21,10 @@ export const TEXTOS_CONCLUIDOS = {
 /** One result row from the envelope a hub report carries. */
 export function documentoDoRelatorio(resposta: unknown): DocumentoConcluido {
   const linha = primeiraLinha(resposta) ?? {};
-  const texto = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     codErro: (linha.CodErro as number | string | undefined) ?? '',
-    referencia: texto(linha['novo_docto_referencia']),
-    msgErro: texto(linha.MsgErro),
+    referencia: textoDoCampo(linha['novo_docto_referencia']),
+    msgErro: textoDoCampo(linha.MsgErro),
     doctoEmprCodigo: (linha['docto_empr_codigo'] as number | string | undefined) ?? '',
     doctoCodigo: (linha['docto_processado_codigo'] as number | string | undefined) ?? '',
   };

@@ -1,3 +1,5 @@
+import { textoDoCampo } from '../http/resposta-api';
+
 /** Thousands then decimal separator, as the "mascaraValorMoeda" translation gives them. */
 export const SEPARADORES_PADRAO = '.,';
 
@@ -23,7 +25,7 @@ export function formatarMoeda(valor: unknown, separadores: string = SEPARADORES_
 
 /** The digits of what the field holds, read as the amount's cents. */
 function digitosDoCampo(valor: unknown): string {
-  const texto = valor === null || valor === undefined ? '' : String(valor);
+  const texto = textoDoCampo(valor);
   if (texto === '') {
     return '0';
   }

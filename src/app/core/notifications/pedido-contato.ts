@@ -8,6 +8,7 @@ import { avisarFalha } from '../tela/falha-tela';
 import { LoginService } from '../session/login.service';
 import { ErrorMessageService } from './error-message.service';
 import { FaleConoscoService } from './fale-conosco.service';
+import { textoDoCampo } from '../http/resposta-api';
 
 /** The contact request of the offer views: who asks comes from the session row taken when the view opened. */
 @Directive()
@@ -33,7 +34,12 @@ export abstract class PedidoContato {
     this.enviando.set(true);
     const linha = this.linha;
     this.faleConosco
-      .enviarMsgFaleConosco(texto(linha?.Repr_Nome), texto(linha?.[this.campoEmpresa]), texto(linha?.repr_email), texto(linha?.repr_tel))
+      .enviarMsgFaleConosco(
+        textoDoCampo(linha?.Repr_Nome),
+        textoDoCampo(linha?.[this.campoEmpresa]),
+        textoDoCampo(linha?.repr_email),
+        textoDoCampo(linha?.repr_tel),
+      )
       .pipe(
         finalize(() => this.enviando.set(false)),
         takeUntilDestroyed(this.destroyRef),
@@ -61,8 +67,4 @@ export abstract class PedidoContato {
     const mensagem = falha.tipo === 'recusa' && falha.message ? falha.message : this.translate.instant('bannerPosAssinatura.falhaEnvio');
     this.mensagens.openErrorDialog(mensagem);
   }
-}
-
-function texto(valor: unknown): string {
-  return valor === undefined || valor === null ? '' : String(valor);
 }

@@ -44,6 +44,7 @@ import { DcConsultaConfirmarEmailComponent } from './dc-consulta-confirmar-email
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar/dc-consulta-filtrar.component';
 import { DcConsultaService } from './dc-consulta.service';
 import { COLUNAS, LinhaConsultaUnificada, ModoConsulta, ParamConsulta, ROTA_DC_CONSULTA, TITULO_DA_COLUNA } from './models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
 const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
 
@@ -210,8 +211,7 @@ export class DcConsultaComponent implements OnInit, AfterViewInit {
   }
 
   protected titulo(coluna: string): string {
-    const valor = this.nomesColunas()[TITULO_DA_COLUNA[coluna] ?? coluna];
-    return valor === undefined || valor === null ? '' : String(valor);
+    return textoDoCampo(this.nomesColunas()[TITULO_DA_COLUNA[coluna] ?? coluna]);
   }
 
   filtrarDocs(texto: string = this.textoFiltro()): void {

@@ -1,4 +1,5 @@
 import { DetalhesDocumento } from '../../details/models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
 /** Parties that have acted: approved, accepted electronically, or signed with a certificate. */
 export function assinaram(linhas: readonly DetalhesDocumento[]): DetalhesDocumento[] {
@@ -39,6 +40,6 @@ export function corStatusResumo(status: string | undefined): CorResumo {
 
 /** Translation key of the access line's value; none for a value other than 1 or 0. */
 export function chaveAcesso(tipo: unknown): string | null {
-  const texto = tipo === null || tipo === undefined ? '' : String(tipo).trim();
+  const texto = textoDoCampo(tipo).trim();
   return texto === '1' ? 'resumoDocumento.semRestricao' : texto === '0' ? 'resumoDocumento.restrito' : null;
 }

@@ -15,6 +15,7 @@ import { DADOS_LOGIN } from '../../core/session/passagens/login';
 import { MatDialog } from '@angular/material/dialog';
 import { of } from 'rxjs';
 import { DcDesfazerRecusaComponent } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
+import { DcCadastroService } from '../dc-cadastro.service';
 import { DcCadastroComponent } from './dc-cadastro.component';
 import { quando } from '../../core/testing/quando';
 
@@ -32,6 +33,9 @@ const ATRIBUTOS = {
   tbdoc_nomearq_ref: 'N',
   tbdoc_tpdc_codigo: 1,
 };
+
+/** What the attributes load answers; a test may give a fuller row. */
+let ATRIBUTOS_DA_CARGA: Record<string, unknown> = ATRIBUTOS;
 
 interface Cenario {
   config?: Record<string, string>;
@@ -124,7 +128,7 @@ describe('DcCadastroComponent', () => {
       responder('ConfigChancelaEletronListar', { vxcoluna: [{ CodErro: 0, chelModo: 30 }] });
     }
     if (editar) {
-      responder('ConsultarAtributo', { vxcoluna: [{ ...ATRIBUTOS, docto_status: status }] });
+      responder('ConsultarAtributo', { vxcoluna: [{ ...ATRIBUTOS_DA_CARGA, docto_status: status }] });
     }
     await estavel();
   }
@@ -165,7 +169,10 @@ describe('DcCadastroComponent', () => {
     await estavel();
   }
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    ATRIBUTOS_DA_CARGA = ATRIBUTOS;
+    http.verify();
+  });
 
   it.each([
     ['S', false, false],
@@ -441,6 +448,338 @@ describe('DcCadastroComponent', () => {
     await avancar;
     http.expectOne(API('StatusRegAtualizar')).flush({ vxcoluna: [{ CodErro: 0 }] });
     expect(abrir).not.toHaveBeenCalled();
+  });
+
+  /**
+   * The bodies exactly as the back end receives them, key order included: the server
+   * maps them by position in places, and a key that goes missing (or appears) changes
+   * what is stored.
+   */
+  describe('the bodies on the wire', () => {
+    const ATRIBUTOS_COMPLETOS = {
+      ...ATRIBUTOS,
+      docto_empr_codigo: 101,
+      tbdoc_tp_acesso: 0,
+      tbdoc_dtinicio: '05/01/2026',
+      tbdoc_dtvencto: '31/12/2026',
+      tbdoc_valindet: 'N',
+      tbdoc_cp_moe_codigo: 1,
+      tbdoc_cp_valor: 1234.5,
+      tbdoc_cp_fl_gravadocto: 'S',
+      tbdoc_acesso_rapido: 'S',
+      tbdoc_cp_fl_PADES: 'N',
+      tbdoc_cp_fl_regra_rubrica: 'S',
+      tbdoc_cp_fl_timestamp: 'N',
+      tbdoc_cp_dependencia: 'P ',
+      pend_docto_referencia: 'Principal',
+      pend_docto_codigo: 55,
+      pend_empr_codigo: '101',
+      tbdoc_objetivo_doc: 'Locação',
+      tbdoc_area_responsavel: 'Jurídico',
+      tbdoc_centro_custo: 'CC1',
+      tbdoc_observacao: 'Obs',
+      tbdoc_signandpay: 'S',
+      altera_signandpay: 'S',
+    };
+
+    function capturar() {
+      const servico = TestBed.inject(DcCadastroService);
+      const registros: Record<string, unknown>[] = [];
+      const alteracoes: Record<string, unknown>[] = [];
+      vi.spyOn(servico, 'registrarDocumento').mockImplementation((corpo) => {
+        registros.push(corpo);
+        return of({
+          vxcoluna: [
+            {
+              CodErro: 0,
+              docto_codigo: 900 + registros.length,
+              empr_codigo: 101,
+              referencia: `R${registros.length}`,
+            },
+          ],
+        }) as never;
+      });
+      vi.spyOn(servico, 'alterarAtributos').mockImplementation((corpo) => {
+        alteracoes.push(corpo);
+        return of({ vxcoluna: [{ CodErro: 0 }] }) as never;
+      });
+      cmp()['abrirProgresso'] = async () => undefined;
+      vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      return { registros, alteracoes };
+    }
+
+    /** Key order and values alike: `toStrictEqual` also tells a key sent as undefined from one left out. */
+    function conferir(corpo: Record<string, unknown>, esperado: Record<string, unknown>) {
+      expect(Object.keys(corpo)).toEqual(Object.keys(esperado));
+      expect(corpo).toStrictEqual(esperado);
+    }
+
+    const REGISTRO_BASE = {
+      Sessao: 'S1',
+      Empr_Codigo: 101,
+      Docto_nome: 'a.pdf',
+      Docto_Byte: null,
+      Docto_id: 'Contrato',
+      Docto_DtInicio: '05012026',
+      Docto_DtFim: null,
+      Docto_DtIndefinido: 'S',
+      Docto_TipoDocCodigo: '5',
+      Moe_Codigo: -1,
+      Docto_Valor: undefined,
+      Docto_fl_Bacen: 'N',
+      Docto_fl_AssDigital: 'S',
+      Docto_fl_GravaDocto: 'S',
+      Docto_fl_carimbotempo: 'N',
+      Tipo_Acesso: '1',
+      Docto_tamanho: 3,
+      Docto_sistema: 5,
+      Cod_empr_util: 101,
+      Area_responsavel: '',
+      Centro_custo: '',
+      Observacoes: '',
+      Cod_parceiro: null,
+      Origem: null,
+      Docto_objetivo: '',
+      Pend_tipo: '',
+      Pend_cod_documento: undefined,
+      Pend_cod_empresa: undefined,
+      Docto_fl_pades: 'N',
+      Ind_Pades_Img: 'N',
+      NomeArq_Ref: 'N',
+      Cod_Lote: null,
+      Acesso_Rapido: 'N',
+      SignAndPay: 'N',
+      Docto_Hash: '',
+      Docto_fl_RegraRubrica: 'N',
+      IACodConsulta: undefined,
+    };
+
+    async function preencherNovo(usaValor: boolean) {
+      cmp()['c'].referenciaDocumento.setValue('Contrato');
+      cmp()['c'].validoDe.setValue(new Date(2026, 0, 5));
+      await escolherTipo('5', {
+        tbtpde_acesso_rapido: 'N',
+        tbtpde_de_util_val: usaValor ? 'S' : 'N',
+      });
+    }
+
+    it('a new document with an open validity, no amount and default choices', async () => {
+      await criar();
+      const { registros } = capturar();
+      escolherArquivos([new File(['abc'], 'a.pdf', { type: 'application/pdf' })]);
+      await preencherNovo(false);
+      await cmp()['submeter']('avancar');
+      expect(registros.length).toBe(1);
+      conferir(registros[0], REGISTRO_BASE);
+    });
+
+    it('an end date, an amount in reais with Zodi & Duv, a dependency and the other choices ticked', async () => {
+      await criar({ config: { tbconpf_acesso_restrito: 'S' } });
+      const { registros } = capturar();
+      escolherArquivos([new File(['abc'], 'a.pdf', { type: 'application/pdf' })]);
+      await preencherNovo(true);
+      const c = cmp()['c'];
+      cmp()['alternarIndefinido'](false);
+      c.validoAte.setValue(new Date(2026, 11, 31));
+      c.valorMoeda.setValue('1.234,50');
+      c.signAndPay.setValue(true);
+      c.carimboTempo.setValue(true);
+      c.regraRubrica.setValue(true);
+      c.acessoRapidoDocumento.setValue(true);
+      c.dependencia.setValue('S');
+      c.principal.setValue('P');
+      cmp()['docPrincipal'].set({
+        docto_referencia: 'Principal',
+        docto_codigo: 55,
+        empr_codigo: 101,
+      });
+      c.objetivo.setValue('Locação');
+      c.areaResponsavel.setValue('Jurídico');
+      c.centroCusto.setValue('CC1');
+      c.observacoes.setValue('Obs');
+      await cmp()['submeter']('avancar');
+      conferir(registros[0], {
+        ...REGISTRO_BASE,
+        Docto_DtFim: '31122026',
+        Docto_DtIndefinido: 'N',
+        Moe_Codigo: 1,
+        Docto_Valor: '1234.50',
+        Docto_fl_carimbotempo: 'S',
+        Tipo_Acesso: '0',
+        Area_responsavel: 'Jurídico',
+        Centro_custo: 'CC1',
+        Observacoes: 'Obs',
+        Docto_objetivo: 'Locação',
+        Pend_tipo: 'P',
+        Pend_cod_documento: 55,
+        Pend_cod_empresa: 101,
+        Acesso_Rapido: 'S',
+        SignAndPay: 'S',
+        Docto_fl_RegraRubrica: 'S',
+      });
+    });
+
+    it('an end date typed and then made open again sends no end date; dollars send no Zodi & Duv', async () => {
+      await criar();
+      const { registros } = capturar();
+      escolherArquivos([new File(['abc'], 'a.pdf', { type: 'application/pdf' })]);
+      await preencherNovo(true);
+      const c = cmp()['c'];
+      cmp()['alternarIndefinido'](false);
+      c.validoAte.setValue(new Date(2026, 11, 31));
+      cmp()['alternarIndefinido'](true);
+      c.signAndPay.setValue(true);
+      c.codigoMoeda.setValue('2');
+      cmp()['regraSignAndPay']('2');
+      c.valorMoeda.setValue('10,00');
+      await cmp()['submeter']('avancar');
+      conferir(registros[0], {
+        ...REGISTRO_BASE,
+        Moe_Codigo: 2,
+        Docto_Valor: '10.00',
+      });
+    });
+
+    it('several files named by their file names share one batch code; a report sends its seal choice', async () => {
+      await criar({ sistema: 10 });
+      const { registros } = capturar();
+      escolherArquivos([new File(['abc'], 'a.pdf', { type: 'application/pdf' }), new File(['de'], 'b.pdf', { type: 'application/pdf' })]);
+      cmp()['c'].nomeArquivoComoReferencia.setValue(true);
+      cmp()['alternarNomeComoReferencia']();
+      cmp()['c'].validoDe.setValue(new Date(2026, 0, 5));
+      await escolherTipo('5', {
+        tbtpde_acesso_rapido: 'N',
+        tbtpde_de_util_val: 'N',
+      });
+      cmp()['c'].flagAssinaturaPades.setValue('S');
+      cmp()['escolherPades']('S');
+      const envio = cmp()['submeter']('avancar');
+      await vi.waitFor(() => http.expectOne(API('GerarCodigoLote')).flush({ vxcoluna: [{ CodErro: 0, NumLote: 4242 }] }));
+      await envio;
+      const comum = {
+        ...REGISTRO_BASE,
+        Docto_sistema: 10,
+        Docto_fl_pades: 'S',
+        Ind_Pades_Img: 'S',
+        NomeArq_Ref: 'S',
+        Cod_Lote: 4242,
+      };
+      conferir(registros[0], { ...comum, Docto_id: 'a' });
+      conferir(registros[1], {
+        ...comum,
+        Docto_nome: 'b.pdf',
+        Docto_id: 'b',
+        Docto_tamanho: 2,
+      });
+    });
+
+    async function editar(status: string, usaValor: 'S' | 'N') {
+      sessionStorage.clear();
+      await criarEdicao(status);
+      http.match(API('TipoDocumentoListar')).forEach((r) =>
+        r.flush({
+          vxcoluna: [
+            {
+              CodErro: 0,
+              tbtpde_codigo: 1,
+              tbtpde_acesso_rapido: 'N',
+              tbtpde_de_util_val: usaValor,
+            },
+          ],
+        }),
+      );
+      await estavel();
+    }
+
+    async function criarEdicao(status: string) {
+      ATRIBUTOS_DA_CARGA = { ...ATRIBUTOS_COMPLETOS, docto_status: status };
+      await criar({ editar: 77, status });
+    }
+
+    const ALTERACAO_BASE = {
+      Sessao: 'S1',
+      Empr_Codigo: 101,
+      Docto_codigo: 77,
+      Docto_id: 'Contrato 77',
+      Docto_DtInicio: '05012026',
+      Docto_DtFim: '31122026',
+      Docto_DtIndefinido: 'N',
+      Docto_TipoDocCodigo: '1',
+      Tipo_Acesso: '0',
+      cod_empr_util: 101,
+      areaResponsavel: 'Jurídico',
+      centroCusto: 'CC1',
+      observacoes: 'Obs',
+      docto_byte: null,
+      docto_nome: 'contrato.pdf',
+      docto_tamanho: 3,
+      flgBacen: 'N',
+      flgCarimbo: 'N',
+      Docto_fl_RegraRubrica: 'S',
+      ArmazenaDoc: 'S',
+      ObjetivoDoc: 'Locação',
+      Pend_Tipo: '',
+      Pend_CodDocumento: 55,
+      Pend_CodEmpresa: 101,
+      Moe_Codigo: 1,
+      Docto_Valor: '1234.50',
+      NomeArq_Ref: 'N',
+      Cod_Lote: undefined,
+      SignAndPay: 'S',
+      Docto_Hash: '',
+      Acesso_Rapido: 'S',
+    };
+
+    it.each<[string, 'S' | 'N', (c: Record<string, any>) => void, Record<string, unknown>]>([
+      ['as loaded', 'S', () => undefined, {}],
+      // The stored amount belongs to the document: a type that no longer shows amounts does not clear it.
+      [
+        'under a type without amounts, with a new reference and an open validity',
+        'N',
+        (c) => {
+          c['c'].referenciaDocumento.setValue('Contrato 78');
+          c['alternarIndefinido'](true);
+        },
+        {
+          Docto_id: 'Contrato 78',
+          Docto_DtFim: null,
+          Docto_DtIndefinido: 'S',
+          SignAndPay: 'N',
+        },
+      ],
+    ])('an attribute change keeping the loaded file, %s', async (_caso, usaValor, mudar, diferencas) => {
+      await editar('D', usaValor);
+      const { alteracoes } = capturar();
+      mudar(cmp());
+      await cmp()['submeter']('salvar');
+      conferir(alteracoes[0], { ...ALTERACAO_BASE, ...diferencas });
+    });
+
+    it('an attribute change with a new file sends its name, size and, for a stored file, no hash', async () => {
+      await editar('D', 'S');
+      const { alteracoes } = capturar();
+      cmp()['excluiArquivo']();
+      escolherArquivos([new File(['novo!'], 'novo.pdf', { type: 'application/pdf' })]);
+      await cmp()['submeter']('salvar');
+      conferir(alteracoes[0], {
+        ...ALTERACAO_BASE,
+        docto_nome: 'novo.pdf',
+        docto_tamanho: 5,
+      });
+    });
+
+    it('a refused document sends the same change, then asks why the refusal is undone before the editor', async () => {
+      await editar('R', 'S');
+      const { alteracoes } = capturar();
+      const abrir = vi.spyOn(TestBed.inject(MatDialog), 'open').mockReturnValue({
+        afterClosed: () => of({ result: { vxcoluna: [{ Coderro: 0 }] } }),
+      } as never);
+      await cmp()['submeter']('avancar');
+      conferir(alteracoes[0], ALTERACAO_BASE);
+      expect(abrir.mock.calls[0][0]).toBe(DcDesfazerRecusaComponent);
+      http.expectOne(API('StatusRegAtualizar')).flush({ vxcoluna: [{ CodErro: 0 }] });
+      expect(TestBed.inject(Router).navigateByUrl).toHaveBeenCalledWith('/p/definicao-papeis');
+    });
   });
 
   describe('a load that fails', () => {

@@ -31,24 +31,19 @@ import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { LoginService } from '../../core/session/login.service';
-import { abrirDetalhes } from '../../core/session/passagens/detalhes';
 import { LinhaDadosLogin } from '../../core/session/dados-login';
 import { formatarMoeda } from '../../core/forms/formatar-moeda';
 import { PortalService } from '../../documents/portal.service';
-import { DcDesfazerRecusaComponent, recusaDesfeita, ResultadoDesfazerRecusa } from '../../shared/dc-desfazer-recusa/dc-desfazer-recusa.component';
-import { DadosMotivo } from '../../shared/dialogo-motivo/dialogo-motivo';
 import { ExtratorTermosIAService } from '../../workflow/ia/extrator-termos-ia.service';
-import { DcWorkflowService } from '../../workflow/dc-workflow.service';
 import { TipoDocumentoService } from '../../catalogues/document-types/tipo-documento.service';
 import { base64DeBytes } from '../arquivos/base64';
-import { lerConteudo } from '../arquivos/leitura';
-import { ehArquivoGrande, LIMITE_INTEIRO, RegraArmazenamento, tamanhoAceito, totalPassos } from '../arquivos/limites';
-import { ehNomePdf, referenciaDoArquivo, referenciaDoRegistro } from '../arquivos/referencias';
+import { LIMITE_INTEIRO, RegraArmazenamento, tamanhoAceito } from '../arquivos/limites';
+import { ehNomePdf, referenciaDoRegistro } from '../arquivos/referencias';
 import { DcCadastroService } from '../dc-cadastro.service';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { avisarFalha, CHAVE_FALHA_CONEXAO } from '../../core/tela/falha-tela';
 import { cargaDaTela, juntarCargas } from '../../core/tela/pedidos-tela';
-import { enviarPartes, interrupcaoDe, registrarArquivos, RegistroInterrompido } from '../execucao-registro';
+import { interrupcaoDe, registrarArquivos } from '../execucao-registro';
 import { CarregaIaComponent } from '../ia/carrega-ia.component';
 import { IaDetalhesDocumentoComponent } from '../ia/ia-detalhes-documento.component';
 import {
@@ -60,9 +55,11 @@ import {
   SISTEMA_CONTRATO,
   SISTEMA_LAUDO,
 } from '../models';
-import { dataDeTexto, dataOitoDigitos, mostraTipoIA, permiteSignAndPay, valorComDuasCasas, valorParaEnvio } from '../regras-cadastro';
+import { dataDeTexto, dataOitoDigitos, mostraTipoIA, permiteSignAndPay, valorComDuasCasas } from '../regras-cadastro';
 import { DcCadastroProgressoComponent, DadosCadastroProgresso } from '../dc-cadastro-progresso/dc-cadastro-progresso.component';
 import { DcCadastroListDialogComponent } from '../dc-cadastro-list-dialog/dc-cadastro-list-dialog.component';
+import { AlteracaoAtributos } from './alteracao-atributos';
+import { camposDoDocumento, CamposDocumento, corpoDaAlteracao, corpoDoRegistro } from './corpos-documento';
 
 const PERMISSAO = 'VXDE_TRX_DOC_REG-I';
 const PDF = 'application/pdf';
@@ -98,7 +95,7 @@ export class DcCadastroComponent implements OnInit {
   private readonly cadastroService = inject(DcCadastroService);
   private readonly portalService = inject(PortalService);
   private readonly configuracaoService = inject(MenuConfiguracaoService);
-  private readonly workflowService = inject(DcWorkflowService);
+  private readonly alteracao = inject(AlteracaoAtributos);
   private readonly iaService = inject(ExtratorTermosIAService);
   private readonly tipoDocumentoService = inject(TipoDocumentoService);
   private readonly mensagens = inject(ErrorMessageService);
@@ -652,10 +649,6 @@ export class DcCadastroComponent implements OnInit {
     }
   }
 
-  private pendTipo(): string {
-    return this.c.dependencia.enabled && this.c.dependencia.value === 'S' ? this.c.principal.value : '';
-  }
-
   private separadores(): string {
     return String(this.translate.instant('mascaraValorMoeda'));
   }
@@ -678,6 +671,21 @@ export class DcCadastroComponent implements OnInit {
     await firstValueFrom(this.progresso.afterOpened());
   }
 
+  /** The form as both saves read it; `fimGuardado` is the stored end date an attribute change falls back on. */
+  private camposDoFormulario(moedaEmUso: boolean, fimGuardado?: string | null): CamposDocumento {
+    const c = this.c;
+    return camposDoDocumento(this.cadastroForm.getRawValue(), {
+      sistema: this.sistema,
+      validadeAberta: !c.validoAte.enabled,
+      fimGuardado,
+      moedaEmUso,
+      mostraSignAndPay: this.mostraSignAndPay(),
+      dependenciaAtiva: c.dependencia.enabled,
+      principal: this.docPrincipal(),
+      separadores: this.separadores(),
+    });
+  }
+
   private async registrarDocumento(): Promise<void> {
     const lista = this.arquivos();
     const nomes = this.c.nomeArquivoComoReferencia.value;
@@ -686,56 +694,18 @@ export class DcCadastroComponent implements OnInit {
       this.mensagens.openErrorDialog(this.translate.instant('dcCadastro.mensagemErroMesmaReferencia'));
       return;
     }
-    const v = this.cadastroForm.getRawValue();
-    const regra = v.regraArmazenamento;
-    const principal = this.docPrincipal();
+    const regra = this.c.regraArmazenamento.value;
     const codIA = this.IACodID;
+    // A new document sends a currency and an amount only where its type uses them.
+    const campos = this.camposDoFormulario(this.c.codigoMoeda.enabled);
+    const contexto = { sessao: this.sessao, emprCodigo: this.dadosLogin['Empr_Codigo'], sistema: this.sistema, codIA };
     try {
       const { linhas, lote } = await registrarArquivos(this.cadastroService, this.passos(), {
         sessao: this.sessao,
         emprCodigo: this.dadosLogin['Empr_Codigo'],
         arquivos: lista,
         regra,
-        corpoDe: (arquivo, codLote) => ({
-          Sessao: this.sessao,
-          Empr_Codigo: this.dadosLogin['Empr_Codigo'],
-          Docto_nome: arquivo.Docto_nome,
-          Docto_Byte: null,
-          Docto_id: referenciaDoArquivo(arquivo.Docto_nome, nomes, digitada),
-          Docto_DtInicio: dataOitoDigitos(v.validoDe),
-          // An indefinite validity sends no end date, whatever the field last held.
-          Docto_DtFim: this.c.validoAte.enabled ? dataOitoDigitos(v.validoAte) : null,
-          Docto_DtIndefinido: this.c.validoAte.enabled ? 'N' : 'S',
-          Docto_TipoDocCodigo: v.tipoDocumento,
-          Moe_Codigo: this.c.codigoMoeda.enabled ? Number(v.codigoMoeda) || -1 : -1,
-          Docto_Valor: this.c.valorMoeda.enabled ? valorParaEnvio(v.valorMoeda, this.separadores()) : undefined,
-          Docto_fl_Bacen: 'N',
-          Docto_fl_AssDigital: 'S',
-          Docto_fl_GravaDocto: regra,
-          Docto_fl_carimbotempo: v.carimboTempo ? 'S' : 'N',
-          Tipo_Acesso: v.radioTipoAcesso,
-          Docto_tamanho: arquivo.Docto_tamanho,
-          Docto_sistema: this.sistema,
-          Cod_empr_util: this.dadosLogin['Empr_Codigo'],
-          Area_responsavel: v.areaResponsavel,
-          Centro_custo: v.centroCusto,
-          Observacoes: v.observacoes,
-          Cod_parceiro: null,
-          Origem: null,
-          Docto_objetivo: v.objetivo,
-          Pend_tipo: this.pendTipo(),
-          Pend_cod_documento: principal?.docto_codigo,
-          Pend_cod_empresa: principal?.empr_codigo,
-          Docto_fl_pades: v.flagAssinaturaPades,
-          Ind_Pades_Img: this.sistema === SISTEMA_LAUDO ? v.CodChancela : 'N',
-          NomeArq_Ref: nomes ? 'S' : 'N',
-          Cod_Lote: codLote,
-          Acesso_Rapido: v.acessoRapidoDocumento ? 'S' : 'N',
-          SignAndPay: this.mostraSignAndPay() && v.signAndPay ? 'S' : 'N',
-          Docto_Hash: '',
-          Docto_fl_RegraRubrica: v.regraRubrica ? 'S' : 'N',
-          IACodConsulta: codIA ?? undefined,
-        }),
+        corpoDe: (arquivo, codLote) => corpoDoRegistro(campos, contexto, arquivo, codLote),
       });
       const documento = this.documento;
       documento.docto_codigo = linhas[0].docto_codigo;
@@ -845,102 +815,26 @@ export class DcCadastroComponent implements OnInit {
   }
 
   private async alterarAtributos(botao: 'avancar' | 'salvar'): Promise<void> {
-    const v = this.cadastroForm.getRawValue();
     const c = this.c;
-    if (c.validoAte.enabled && v.validoAte) this.docValidade = dataOitoDigitos(v.validoAte);
-    const indefinido = !c.validoAte.enabled;
+    if (c.validoAte.enabled && c.validoAte.value) this.docValidade = dataOitoDigitos(c.validoAte.value);
     const primeiro = this.arquivos()[0];
-    const novo = primeiro?.originalFile;
-    const regra = v.regraArmazenamento;
-    const contador = new BehaviorSubject(0);
-    const d = this.documento;
-    try {
-      const conteudo = novo ? await lerConteudo(novo, regra) : { bytes: new Uint8Array(0), hash: '' };
-      await this.abrirProgresso(contador, totalPassos(novo ? [novo.size] : [], regra, 1));
-      const corpo = {
-        Sessao: this.sessao,
-        Empr_Codigo: this.dadosLogin['Empr_Codigo'],
-        Docto_codigo: d.docto_codigo,
-        Docto_id: v.nomeArquivoComoReferencia ? null : v.referenciaDocumento,
-        Docto_DtInicio: dataOitoDigitos(v.validoDe),
-        // An indefinite validity sends no end date.
-        Docto_DtFim: indefinido ? null : dataOitoDigitos(this.docValidade),
-        Docto_DtIndefinido: indefinido ? 'S' : 'N',
-        Docto_TipoDocCodigo: v.tipoDocumento,
-        Tipo_Acesso: v.radioTipoAcesso,
-        cod_empr_util: d.docto_empr_codigo,
-        areaResponsavel: v.areaResponsavel,
-        centroCusto: v.centroCusto,
-        observacoes: v.observacoes,
-        docto_byte: null,
-        docto_nome: primeiro?.Docto_nome,
-        docto_tamanho: primeiro?.Docto_tamanho,
-        flgBacen: 'N',
-        flgCarimbo: v.carimboTempo ? 'S' : 'N',
-        Docto_fl_RegraRubrica: v.regraRubrica ? 'S' : 'N',
-        ArmazenaDoc: regra,
-        ObjetivoDoc: v.objetivo,
-        Pend_Tipo: this.pendTipo(),
-        Pend_CodDocumento: this.docPrincipal()?.docto_codigo,
-        Pend_CodEmpresa: this.docPrincipal()?.empr_codigo,
-        Moe_Codigo: Number(v.codigoMoeda) || -1,
-        Docto_Valor: valorParaEnvio(v.valorMoeda, this.separadores()),
-        NomeArq_Ref: v.nomeArquivoComoReferencia ? 'S' : 'N',
-        Cod_Lote: d.cod_lote,
-        SignAndPay: this.mostraSignAndPay() && v.signAndPay ? 'S' : 'N',
-        Docto_Hash: conteudo.hash,
-        Acesso_Rapido: v.acessoRapidoDocumento ? 'S' : 'N',
-      };
-      const { recusa } = lerEnvelope(await firstValueFrom(this.cadastroService.alterarAtributos(corpo, conteudo.bytes)));
-      if (recusa) throw new RegistroInterrompido(recusa.message);
-      contador.next(1);
-      if (novo && regra === 'S' && ehArquivoGrande(novo.size)) {
-        await enviarPartes(this.cadastroService, this.sessao, this.dadosLogin['Empr_Codigo'], novo, d.docto_codigo, () =>
-          contador.next(contador.value + 1),
-        );
-      }
-      this.progresso?.close();
-    } catch (erro) {
-      this.progresso?.close();
-      const { message } = interrupcaoDe(erro, this.passos());
-      if (message) this.mensagens.openErrorDialog(message);
-      return;
-    }
-    if (!v.nomeArquivoComoReferencia) d.referencia = v.referenciaDocumento ?? '';
-    if (botao === 'salvar') {
-      // The details page opens the document this screen has just saved.
-      await abrirDetalhes(this.router, d.docto_codigo, d.docto_empr_codigo, false);
-      return;
-    }
-    if (this.statusDocumento() === 'R') {
-      await this.desfazerRecusa();
-      return;
-    }
-    this.goToWorkflow();
-  }
-
-  /** A refused document goes to the editor only once the user said why the refusal is undone. */
-  private async desfazerRecusa(): Promise<void> {
-    const d = this.documento;
-    const ref = this.dialog.open<DcDesfazerRecusaComponent, DadosMotivo, ResultadoDesfazerRecusa>(DcDesfazerRecusaComponent, {
-      data: { Sessao: this.sessao, docto_codigo: d.docto_codigo ?? 0, docto_empr_codigo: d.docto_empr_codigo ?? 0 },
-      maxWidth: '95vw',
+    // A change keeps the document's stored currency and amount, even under a type that no longer shows them.
+    const campos = this.camposDoFormulario(true, this.docValidade);
+    const pedido = {
+      sessao: this.sessao,
+      emprCodigo: this.dadosLogin['Empr_Codigo'],
+      documento: this.documento,
+      novoArquivo: primeiro?.originalFile,
+      regra: c.regraArmazenamento.value,
+      status: this.statusDocumento(),
+      botao,
+      passos: this.passos(),
+    };
+    await this.alteracao.salvar({
+      ...pedido,
+      corpo: corpoDaAlteracao(campos, { ...pedido, arquivo: primeiro }),
+      novaReferencia: c.nomeArquivoComoReferencia.value ? null : (c.referenciaDocumento.value ?? ''),
     });
-    if (recusaDesfeita(await firstValueFrom(ref.afterClosed()))) this.goToWorkflow();
-  }
-
-  private goToWorkflow(): void {
-    const d = this.documento;
-    this.workflowService
-      .statusRegAtualizar(this.sessao, d.docto_codigo, d.docto_empr_codigo, 'D', '', '', d.docto_sistema, d.cod_lote)
-      .subscribe({
-        next: (r) => {
-          const { recusa } = lerEnvelope(r);
-          if (recusa) return void this.mensagens.openErrorDialog(recusa.message);
-          void this.router.navigateByUrl('/p/definicao-papeis');
-        },
-        error: (erro: unknown) => this.falhou(erro),
-      });
   }
 
   /** A request that got no usable answer, or a refusal not yet shown, told once. */

@@ -1,5 +1,6 @@
 import { PagamentoIniciado } from '../../core/session/passagens/pagamento';
 import { CheckoutConfirmado, MarcaPagamento, RegistroPagamento } from './models';
+import { textoDoCampo } from '../../core/http/resposta-api';
 
 /** The Pix message and the payment reason hold at most this many characters. */
 export const MAXIMO_MENSAGEM_PIX = 140;
@@ -12,7 +13,7 @@ export const CAMINHO_RETORNO = '/p/dc-detalhes';
  * middle digits show, enough for the payer to recognise the party.
  */
 export function mascaraCPFCNPJ(valor: unknown): string {
-  const v = valor === null || valor === undefined ? '' : String(valor);
+  const v = textoDoCampo(valor);
   if (v === '') return '';
   if (v.length === 11) return `***.${v.slice(3, 6)}.${v.slice(6, 9)}-**`;
   return `***.${v.slice(2, 5)}.${v.slice(5, 8)}/${v.slice(8, 12)}-**`;
@@ -20,7 +21,7 @@ export function mascaraCPFCNPJ(valor: unknown): string {
 
 /** The receipt shows no document shorter than a CPF. */
 export function mascaraRecibo(valor: unknown): string {
-  const v = valor === null || valor === undefined ? '' : String(valor);
+  const v = textoDoCampo(valor);
   return v.length < 11 ? '' : mascaraCPFCNPJ(v);
 }
 
@@ -29,7 +30,7 @@ export function mascaraRecibo(valor: unknown): string {
  * text: the parser builds an inert document, so nothing in it runs or loads.
  */
 export function textoSimples(valor: unknown): string {
-  const texto = valor === null || valor === undefined ? '' : String(valor);
+  const texto = textoDoCampo(valor);
   if (!/<[a-z!/]/i.test(texto) && !/&[#a-z0-9]+;/i.test(texto)) return texto;
   return new DOMParser().parseFromString(texto, 'text/html').body.textContent ?? '';
 }

@@ -6,6 +6,7 @@ import { MatSelect, MatSelectChange, MatSelectModule } from '@angular/material/s
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ReactiveBaseDirective } from '../reactive-base.directive';
 import { ReactiveValidationComponent } from '../reactive-validation/reactive-validation.component';
+import { textoDoCampo } from '../../http/resposta-api';
 
 /** One entry of the select: `text` is a translation key (a text that is no key shows as it is). */
 export interface OpcaoSelect {
@@ -36,7 +37,7 @@ export class ReactiveSelectComponent extends ReactiveBaseDirective {
   readonly matSelect = viewChild.required(MatSelect);
 
   protected valorTexto(valor: unknown): string {
-    return valor === null || valor === undefined ? '' : String(valor);
+    return textoDoCampo(valor);
   }
 
   protected escolher(evento: MatSelectChange): void {
