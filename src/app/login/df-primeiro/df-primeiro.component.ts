@@ -28,12 +28,13 @@ import {
 } from '../../core/session/passagens/login';
 import { LoginService } from '../../core/session/login.service';
 import { ContatosLogin } from '../alterar-senha/contatos-login';
+import { TermosLoginService } from '../aceitar-termos/termos-login.service';
 import { BotCheckService } from '../bot-check.service';
 import { ConfiancaDispositivoService } from '../confianca-dispositivo.service';
 import { LinhaRelacionamento } from '../relacionamento';
 import { RelacionamentosLoginService } from '../relacionamentos-login.service';
 import { LoginCertificadoService } from '../login-certificado.service';
-import type { PassoInstalacao } from '../../signing/dialog-extensao.service';
+import { DialogExtensaoService, type PassoInstalacao } from '../../signing/dialog-extensao.service';
 import type { RetornoExtensao } from '../../signing/extension/extension.service';
 import { destinoLogin, marcasConfianca } from './resposta-login';
 import { avisarFalha } from '../../core/tela/falha-tela';
@@ -387,29 +388,11 @@ export class DfPrimeiroComponent implements OnInit {
   }
 
   openDialogInstalacaoExtensao(passo: PassoInstalacao): void {
-    void import('../../signing/dialog-extensao.service').then(({ DialogExtensaoService }) => this.injector.get(DialogExtensaoService).open(passo));
+    this.injector.get(DialogExtensaoService).open(passo);
   }
 
-  async abreModalTermos(): Promise<'S' | 'N'> {
-    // Loaded on demand: only a login answered with pending terms needs it.
-    const [{ AceitarTermosComponent }, { MatDialog }] = await Promise.all([
-      import('../aceitar-termos/aceitar-termos.component'),
-      import('@angular/material/dialog'),
-    ]);
-    const ref = this.injector.get(MatDialog).open(AceitarTermosComponent, {
-      width: '850px',
-      maxWidth: '95vw',
-      minHeight: '270px',
-      // The dialog has no title line: screen readers need its name given.
-      ariaLabel: this.translate.instant('aceitarTermos.tituloDialogo'),
-      injector: this.injector,
-    });
-    const aceitou = await firstValueFrom(ref.afterClosed());
-    if (aceitou === true) {
-      this.mensagens.openSuccessBox(this.translate.instant('aceitarTermos.aceitou'));
-      return 'S';
-    }
-    return 'N';
+  abreModalTermos(): Promise<'S' | 'N'> {
+    return this.injector.get(TermosLoginService).perguntar();
   }
 
   // Biometrics (phone app only)
