@@ -87,6 +87,29 @@ test.describe('own records and registry dialogs at 390 px', () => {
     await expect(dialogo).toBeHidden();
   });
 
+  test('the exceptions dialog whose type list was lost shows the error state, saves nothing until a tap on retry has loaded it, and Voltar closes it', async ({ page, demo }) => {
+    await entrarComSessao(page, demo, 'olivia.castro');
+    await page.goto('/p/minha-empresa/editar-minha-empresa/editar-minha-empresa-pj');
+    await expect(page.getByLabel('Razão social')).toHaveValue('Agropecuária Vale Verde Ltda');
+    // The first try and the interceptor's resends are all lost on the way.
+    await page.route('**/TipoDocumentoListar', (rota) => rota.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Exceções' }).click();
+    const dialogo = page.getByRole('dialog').filter({ hasText: 'Defina quais tipos de documento são exceção' });
+    await expect(dialogo.getByRole('alert')).toContainText('Não foi possível carregar estes dados.');
+    await expect(dialogo.locator('input.qtde')).toHaveCount(0);
+    await expect(dialogo.getByRole('button', { name: 'Confirmar' })).toBeDisabled();
+    await page.getByRole('dialog').filter({ hasText: 'Verifique sua conexão' }).getByRole('button', { name: 'Voltar' }).click();
+    await semViolacoesGraves(page, 'exceptions dialog, failed load');
+    await page.screenshot({ path: 'test-results/excecoes-falha-390.png' });
+
+    await page.unroute('**/TipoDocumentoListar');
+    await dialogo.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect(dialogo.locator('input.qtde').first()).toBeVisible();
+    await expect(dialogo.getByRole('button', { name: 'Confirmar' })).toBeEnabled();
+    await dialogo.getByRole('button', { name: 'Voltar' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test("the workflow's representatives dialog keeps each CPF on one line and the chosen half above its bottom bar", async ({ page, demo }) => {
     await entrarComSessao(page, demo);
     const doc = await demo.rascunho(`Representantes a 390 px ${Date.now()}`);

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { codigoDoVisualizador } from './details/dc-visualizar/codigo-visualizador';
 import { autenticacaoGuard } from './core/guards/autenticacao.guard';
 import { textosDaTelaGuard } from './core/i18n/traducao';
 import { PRE_CARREGAR, ProximaTelaPreloading } from './core/proxima-tela.preloading';
@@ -9,7 +10,7 @@ export const routes: Routes = [
     path: 'visualizar-documento',
     canActivate: [autenticacaoGuard],
     canActivateChild: [textosDaTelaGuard],
-    loadChildren: () => import('./details/dc-visualizar/dc-visualizar.module').then((m) => m.DcVisualizarModule),
+    loadChildren: () => codigoDoVisualizador().then((m) => m.DcVisualizarModule),
   },
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', canActivateChild: [textosDaTelaGuard], loadChildren: () => import('./login/login.module').then((m) => m.LoginModule) },

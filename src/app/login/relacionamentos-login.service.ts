@@ -21,6 +21,7 @@ import {
 import { AcessoDiretoService, DadosAcessoDireto } from './acesso-direto.service';
 import { aberturaDireta, indiceEmpresa, LinhaRelacionamento } from './relacionamento';
 import { avisarFalha } from '../core/tela/falha-tela';
+import { codigoSobDemanda } from '../core/tela/sob-demanda';
 
 /** Below this width the chooser is a page of the login area; above it, a dialog. */
 export const TELA_PEQUENA_ESCOLHA = '(max-width: 767px)';
@@ -44,6 +45,7 @@ export class RelacionamentosLoginService {
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
   private readonly acessoDireto = inject(AcessoDiretoService);
+  private readonly codigoEscolha = codigoSobDemanda(() => import('./relacionamentos-login/relacionamentos-login-dialog/dialogo-escolha'));
 
   /** The rows of the current choice; the chooser works on this very list. */
   relacionamentos: LinhaRelacionamento[] = [];
@@ -194,11 +196,12 @@ export class RelacionamentosLoginService {
       if (this.router.url.split('?')[0] === PAGINA_ESCOLHA) {
         await this.router.navigateByUrl(this.lastURL);
       }
-      // Loaded on demand: the chooser is not needed before a login has an answer.
-      const [{ RelacionamentosLoginDialogComponent }, { MatDialog }] = await Promise.all([
-        import('./relacionamentos-login/relacionamentos-login-dialog/relacionamentos-login-dialog.component'),
-        import('@angular/material/dialog'),
-      ]);
+      // A chooser whose code could not come has told the user why; the next tap asks again.
+      const codigo = await firstValueFrom(this.codigoEscolha(), { defaultValue: null });
+      if (!codigo) {
+        return;
+      }
+      const { RelacionamentosLoginDialogComponent, MatDialog } = codigo;
       this.dialog = this.injector.get(MatDialog);
       const ref = this.dialog.open(RelacionamentosLoginDialogComponent, {
         id: ID_DIALOGO_ESCOLHA,

@@ -1,24 +1,24 @@
-import { inject, Injectable } from '@angular/core';
-import { MatDialog } from '@angular/material/dialog';
+import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { InstalacaoExtensaoDialogComponent } from './instalacao-extensao-dialog/instalacao-extensao-dialog.component';
+import { codigoSobDemanda } from '../core/tela/sob-demanda';
 
 /** Step of the installation guide: 0 the browser extension, 1 the native signing component. */
 export type PassoInstalacao = 0 | 1;
 
-/** Opens the installation guide of the signing extension. Nobody waits for it. */
+/**
+ * Opens the installation guide of the signing extension. Nobody waits for it. The
+ * guide's code comes at the first need (the login page carries this service, not the
+ * dialog); when it cannot come, the user is told and the next need fetches it again.
+ */
 @Injectable({ providedIn: 'root' })
 export class DialogExtensaoService {
-  private readonly dialog = inject(MatDialog);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly guia = codigoSobDemanda(() => import('./instalacao-extensao-dialog/abrir-guia-extensao'));
 
   open(index: PassoInstalacao): void {
-    this.dialog.open(InstalacaoExtensaoDialogComponent, {
-      maxHeight: '90vh',
-      // Four fifths of a wide screen; a phone's whole width but a margin, or the step labels would not fit.
-      maxWidth: 'max(80vw, min(100vw - 16px, 600px))',
-      data: { index },
-      ariaLabel: this.translate.instant('instalacaoExtensao.tituloGuia'),
-    });
+    // The label is read now, in the language in use when the guide was asked for.
+    const rotulo: string = this.translate.instant('instalacaoExtensao.tituloGuia');
+    this.guia().subscribe((m) => m.abrirGuiaExtensao(this.injector, index, rotulo));
   }
 }

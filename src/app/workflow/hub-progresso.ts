@@ -1,6 +1,7 @@
 /// <reference types="signalr" />
 import { Injectable } from '@angular/core';
 import { portalAPI } from '../core/config/portal-api';
+import { carregarDeNovoSeFalhar } from '../core/tela/carregar-de-novo';
 
 export interface OuvintesHub {
   /** "updateProgress": progress, total, processed so far, an unused value, the processed document's envelope. */
@@ -59,14 +60,18 @@ function paraPromessa<T>(adiado: JQueryPromise<T>): Promise<T> {
   });
 }
 
+// A fetch that failed (the connection dropped) is asked for again by the next send.
+const buscarJquery = carregarDeNovoSeFalhar(() => import('jquery'));
+const buscarSignalR = carregarDeNovoSeFalhar(() => import('signalr'));
+
 let carga: Promise<JQueryStatic> | null = null;
 
 function carregarSignalR(): Promise<JQueryStatic> {
   carga ??= (async () => {
-    const { default: jquery } = await import('jquery');
+    const { default: jquery } = await buscarJquery();
     // The plug-in looks for jQuery on the window when it runs.
     (globalThis as { jQuery?: JQueryStatic }).jQuery = jquery;
-    await import('signalr');
+    await buscarSignalR();
     return jquery;
   })().catch((erro: unknown) => {
     carga = null;

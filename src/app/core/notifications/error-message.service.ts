@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, ReplaySubject, Subject } from 'rxjs';
 import type { abrirNotificacao, VistaNotificacao } from './abrir-notificacao';
 import { carregarDeNovoSeFalhar } from '../tela/carregar-de-novo';
+import { PrimeiroOcioso } from '../primeiro-ocioso';
 import { DadosNotificacao, TipoNotificacao } from './dados-notificacao';
 
 export type TipoBox = TipoNotificacao | '';
@@ -74,6 +75,12 @@ export class ErrorMessageService {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.encerrado = true));
+    // Every failure is told through this code, one of a dropped connection too: it is
+    // fetched once the first screen is idle, so a connection lost later can still be told.
+    void inject(PrimeiroOcioso)
+      .quando()
+      .then(() => (this.encerrado ? undefined : carregarExibicao()))
+      .catch(() => undefined);
   }
 
   /** Route that a click on the box's sub-message opens. */

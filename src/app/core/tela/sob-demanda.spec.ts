@@ -6,7 +6,7 @@ import { enderecoDoModulo } from './carregar-de-novo';
 import { codigoSobDemanda } from './sob-demanda';
 
 describe('code fetched on demand', () => {
-  it('a failed fetch is told once and ends without a value; the next tap fetches again', async () => {
+  it('a failed fetch is told once and ends without a value; the next tap fetches again, and the code that came is kept', async () => {
     TestBed.configureTestingModule({ providers: [provideTraducaoTeste('pt')] });
     const aberto = vi.spyOn(TestBed.inject(ErrorMessageService), 'openErrorDialog').mockImplementation(() => undefined as never);
     const carregar = vi
@@ -17,6 +17,8 @@ describe('code fetched on demand', () => {
 
     expect(await firstValueFrom(formulario().pipe(toArray()))).toEqual([]);
     expect(aberto).toHaveBeenCalledExactlyOnceWith('Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.');
+    expect(await firstValueFrom(formulario())).toBe('formulário');
+    // Once the code has come, later taps use it: no fetch, no second copy of the module.
     expect(await firstValueFrom(formulario())).toBe('formulário');
     expect(carregar).toHaveBeenCalledTimes(2);
   });

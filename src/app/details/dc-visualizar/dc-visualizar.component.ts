@@ -2,8 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, ErrorHandle
 import { Location } from '@angular/common';
 import { MatButtonModule } from '@angular/material/button';
 import { MatIconModule } from '@angular/material/icon';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { ErrorMessageService } from '../../core/notifications/error-message.service';
+import { avisarFalhaDeCodigo } from '../../core/tela/sob-demanda';
 import { FileService } from '../../core/platform/file.service';
 import { PlatformService } from '../../core/platform/platform.service';
 import { VX_APP } from '../../core/config/app-config';
@@ -12,7 +14,7 @@ import { DcDetalhesService } from '../dc-detalhes.service';
 import { DetalhesDocumento } from '../models';
 import { DcVisualizarService } from './dc-visualizar.service';
 import { ColunaPaginas, ehDuploToque, escalaPinca, zoomIn, zoomOut } from './paginas-pdf';
-import { abrirPdf, base64ParaBytes } from './pdfjs-renderizador';
+import { abrirPdf, base64ParaBytes, prepararPdf } from './pdfjs-renderizador';
 
 type Aberto = Awaited<ReturnType<typeof abrirPdf>>;
 
@@ -32,6 +34,8 @@ export class DcVisualizarComponent implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly config = inject(VX_APP);
   private readonly erros = inject(ErrorHandler);
+  private readonly mensagens = inject(ErrorMessageService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
@@ -128,6 +132,13 @@ export class DcVisualizarComponent implements OnInit {
   }
 
   private async abrir(base64: string): Promise<void> {
+    try {
+      await prepararPdf();
+    } catch (erro) {
+      // The renderer did not come: the user is told, and Back then Sign fetches it again.
+      avisarFalhaDeCodigo(this.mensagens, this.translate, erro);
+      return;
+    }
     try {
       const anterior = this.aberto;
       this.aberto = await abrirPdf(base64ParaBytes(base64));

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { provideTraducaoTeste } from '../../core/forms/testing/traducao-teste';
 import { SessaoEventos } from '../../core/session/sessao-eventos';
 import { DcVisualizarService } from './dc-visualizar.service';
 
@@ -13,6 +14,7 @@ describe('DcVisualizarService', () => {
     navegar = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
+        provideTraducaoTeste('pt'),
         {
           provide: Router,
           useValue: {
@@ -34,6 +36,8 @@ describe('DcVisualizarService', () => {
     expect(servico.tipoAssinatura).toBe('R');
     expect(servico.nomeArquivo).toBe('contrato.pdf');
     expect(servico.urlArquivo.value).toBe('JVBERi0x');
+    // The viewer is opened once its code is there.
+    await new Promise<void>((navegou) => navegar.mockImplementation(() => (navegou(), Promise.resolve(true))));
     expect(navegar).toHaveBeenCalledExactlyOnceWith('/visualizar-documento');
 
     servico.continarAssinatura.next(false);

@@ -3,6 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { BehaviorSubject, firstValueFrom, Subject } from 'rxjs';
 import { SessaoEventos } from '../../core/session/sessao-eventos';
+import { codigoQueSeRepete } from '../../core/tela/sob-demanda';
+import { carregarDeNovoSeFalhar } from '../../core/tela/carregar-de-novo';
+import { codigoDoVisualizador } from './codigo-visualizador';
+
+const buscarRenderizador = carregarDeNovoSeFalhar(() => import('./pdfjs-renderizador'));
 
 /** What Continue leads to in the sign flow: initials ("R"), payment ("P") or the signature ("A", any other). */
 export type TipoAssinaturaVisualizar = 'R' | 'P' | 'A' | string;
@@ -17,6 +22,8 @@ export const ROTA_VISUALIZAR_DOCUMENTO = '/visualizar-documento';
 @Injectable({ providedIn: 'root' })
 export class DcVisualizarService {
   private readonly router = inject(Router);
+  /** The viewer's screen, asked for when a document is handed over. */
+  private readonly tela = codigoQueSeRepete(() => codigoDoVisualizador().then(() => true));
 
   /** Base64 of the PDF to show; empty until the first hand-off. */
   readonly urlArquivo = new BehaviorSubject<string>('');
@@ -41,7 +48,7 @@ export class DcVisualizarService {
    * left for the hand-over itself to meet and report.
    */
   preparar(): Promise<void> {
-    return Promise.all([import('./dc-visualizar.module'), import('./pdfjs-renderizador').then((m) => m.prepararPdf())]).then(
+    return Promise.all([codigoDoVisualizador(), buscarRenderizador().then((m) => m.prepararPdf())]).then(
       () => undefined,
       () => undefined,
     );
@@ -49,9 +56,11 @@ export class DcVisualizarService {
 
   /**
    * Hands the document over and settles with the viewer's next answer. The wait
-   * starts before anything else can run, so an earlier answer never counts.
+   * starts before anything else can run, so an earlier answer never counts. When the
+   * viewer's code cannot come, the user is told and the answer is "back" (false): the
+   * sign flow stops where it stands, and its next try fetches the viewer again.
    */
-  visualizarDocumento(tipoAssinatura: TipoAssinaturaVisualizar, nomeArquivo: string, base64: string): Promise<boolean> {
+  async visualizarDocumento(tipoAssinatura: TipoAssinaturaVisualizar, nomeArquivo: string, base64: string): Promise<boolean> {
     const resposta = firstValueFrom(this.continarAssinatura);
     this.tipoAssinatura = tipoAssinatura;
     this.nomeArquivo = nomeArquivo;
@@ -62,6 +71,9 @@ export class DcVisualizarService {
     this.urlArquivo.next(base64);
     // A viewer already on screen takes the new file in place, without a new history entry.
     if (this.router.url.split('?')[0] !== ROTA_VISUALIZAR_DOCUMENTO) {
+      if (!(await firstValueFrom(this.tela(), { defaultValue: false }))) {
+        return false;
+      }
       void this.router.navigateByUrl(ROTA_VISUALIZAR_DOCUMENTO);
     }
     return resposta;

@@ -1,9 +1,13 @@
+import { carregarDeNovoSeFalhar } from '../../core/tela/carregar-de-novo';
 import { DocumentoPdf } from './paginas-pdf';
 
 /** The renderer's worker is served with the app's own files, never from another origin. */
 const WORKER = 'assets/pdfjs/pdf.worker.min.mjs';
 
 type PdfJs = typeof import('pdfjs-dist');
+
+// A fetch that failed (the connection dropped) is asked for again at the next document.
+const buscarPdfJs = carregarDeNovoSeFalhar(() => import('pdfjs-dist'));
 
 let preparado: Promise<{ pdfjs: PdfJs; worker: InstanceType<PdfJs['PDFWorker']> }> | undefined;
 
@@ -13,7 +17,7 @@ let preparado: Promise<{ pdfjs: PdfJs; worker: InstanceType<PdfJs['PDFWorker']> 
  * navigation to the viewer instead of following it.
  */
 export function prepararPdf(): Promise<{ pdfjs: PdfJs; worker: InstanceType<PdfJs['PDFWorker']> }> {
-  preparado ??= import('pdfjs-dist').then((pdfjs) => {
+  preparado ??= buscarPdfJs().then((pdfjs) => {
     if (!pdfjs.GlobalWorkerOptions.workerSrc) {
       pdfjs.GlobalWorkerOptions.workerSrc = new URL(WORKER, document.baseURI).href;
     }

@@ -5,7 +5,7 @@ import { mensagemDe, mesmoCodigo, RespostaApi } from '../../core/http/resposta-a
 import { ErrorMessageService } from '../../core/notifications/error-message.service';
 import { LoginService } from '../../core/session/login.service';
 import { ASSINATURA_LOGIN } from '../../core/session/passagens/login';
-import type { PassoInstalacao } from '../../signing/dialog-extensao.service';
+import { DialogExtensaoService, type PassoInstalacao } from '../../signing/dialog-extensao.service';
 import type { RetornoExtensao } from '../../signing/extension/extension.service';
 import { LoginCertificadoService } from '../login-certificado.service';
 import { TermosLogin } from './termos-login';
@@ -72,6 +72,7 @@ export class LoginCertificadoFluxo {
   }
 
   private abrirInstalacaoExtensao(passo: PassoInstalacao): void {
-    void import('../../signing/dialog-extensao.service').then(({ DialogExtensaoService }) => this.injector.get(DialogExtensaoService).open(passo));
+    // The guide's own code is fetched on demand by the service, which tells a failed fetch and tries again next time.
+    this.injector.get(DialogExtensaoService).open(passo);
   }
 }

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogModule, MatDialogRef } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogModule } from '@angular/material/dialog';
 import { MatInputModule } from '@angular/material/input';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { catchError, forkJoin, of } from 'rxjs';
@@ -11,7 +11,8 @@ import { TipoDocumentoLinha } from '../../documents/models';
 import { PortalService } from '../../documents/portal.service';
 import { RelacionamentoService } from '../relacionamento.service';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
+import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 
 export interface DadosExcecoes {
   sessao: string;
@@ -27,12 +28,15 @@ export function qtdeEnviada(valor: string | number | null | undefined): number |
 
 /**
  * Per-document-type exceptions to the relationship's minimum number of signatures.
- * Every type is saved; the dialog waits for all answers, tells each failure and
- * closes only itself (a dialog hosting the company form stays).
+ * Every type is saved; the dialog waits for all answers and tells each failure. Leaving
+ * it, by Voltar or by a save that went through, closes every open dialog: the company
+ * form opened it, and a dialog hosting that form (the workflow's) is done with as well.
+ * Until the types have loaded no field shows and nothing can be saved: a failed load
+ * shows its reason with a retry, never an empty list as if the company had no types.
  */
 @Component({
   selector: 'vx-excecoes-dialog',
-  imports: [MatDialogModule, MatButtonModule, MatInputModule, ReactiveFormsModule, TranslatePipe],
+  imports: [MatDialogModule, MatButtonModule, MatInputModule, ReactiveFormsModule, TranslatePipe, EstadoCargaComponent],
   template: `
     <mat-dialog-content>
       <p>{{ 'relacionamentoCadastroPJ.modalExcecoesLabel' | translate }}</p>
@@ -40,7 +44,8 @@ export function qtdeEnviada(valor: string | number | null | undefined): number |
         <span>{{ 'relacionamentoCadastroPJ.descricaoTipoDoc' | translate }}</span>
         <span>{{ 'relacionamentoCadastroPJ.emprQtAssinaturasLabel' | translate }}</span>
       </div>
-      @if (carregado()) {
+      <vx-estado-carga [carga]="carga" />
+      @if (carga.pronta()) {
         <!-- The array needs its group on an outer element: on the same one it is looked up before the group exists. -->
         <div [formGroup]="form">
           <div formArrayName="quantidadeAss">
@@ -55,8 +60,8 @@ export function qtdeEnviada(valor: string | number | null | undefined): number |
       }
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button mat-stroked-button type="button" mat-dialog-close>{{ 'txtVoltar' | translate }}</button>
-      <button mat-flat-button type="button" [disabled]="salvando()" (click)="salvaQtdAssin()">{{ 'txtConfirmar' | translate }}</button>
+      <button mat-stroked-button type="button" (click)="voltar()">{{ 'txtVoltar' | translate }}</button>
+      <button mat-flat-button type="button" [disabled]="salvando() || !carga.pronta()" (click)="salvaQtdAssin()">{{ 'txtConfirmar' | translate }}</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -72,11 +77,11 @@ export class ExcecoesDialogComponent implements OnInit {
   private readonly relacionamentos = inject(RelacionamentoService);
   private readonly mensagens = inject(ErrorMessageService);
   private readonly translate = inject(TranslateService);
-  private readonly ref = inject(MatDialogRef<ExcecoesDialogComponent>);
+  private readonly dialogos = inject(MatDialog);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly tipos = signal<LinhaTipo[]>([]);
-  protected readonly carregado = signal(false);
+  protected readonly carga = cargaDaTela();
   private readonly gravacao = gravacaoDaTela();
   protected readonly salvando = this.gravacao.ocupado;
   readonly form = new FormGroup({ quantidadeAss: new FormArray<FormGroup<{ quantidadeAssin: FormControl<string> }>>([]) });
@@ -86,18 +91,24 @@ export class ExcecoesDialogComponent implements OnInit {
   }
 
   buscaTiposDoc(): void {
-    this.tiposServico
-      .listarTipoDocumento(this.dados.sessao, 0, '', 0, this.dados.emprCodigo, 1, 0)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((resposta) => {
+    this.carga.carregar(
+      () => this.tiposServico.listarTipoDocumento(this.dados.sessao, 0, '', 0, this.dados.emprCodigo, 1, 0),
+      (resposta) => {
+        // A refusal lists no type (code 1 was shown by the interceptor); nothing is then saved.
         const linhas = (lerEnvelope(resposta).recusa === null ? resposta.vxcoluna : []) as LinhaTipo[];
+        const campos = this.form.controls.quantidadeAss;
+        campos.clear();
         for (const linha of linhas) {
           const valor = Number(linha.tbempqass_qtde_assina ?? -1);
-          this.form.controls.quantidadeAss.push(new FormGroup({ quantidadeAssin: new FormControl(valor === -1 ? '' : String(valor), { nonNullable: true }) }));
+          campos.push(new FormGroup({ quantidadeAssin: new FormControl(valor === -1 ? '' : String(valor), { nonNullable: true }) }));
         }
         this.tipos.set(linhas);
-        this.carregado.set(true);
-      });
+      },
+    );
+  }
+
+  voltar(): void {
+    this.dialogos.closeAll();
   }
 
   salvaQtdAssin(): void {
@@ -118,7 +129,7 @@ export class ExcecoesDialogComponent implements OnInit {
         this.mensagens.openErrorDialog(falhas.join('\n'));
         return;
       }
-      this.ref.close();
+      this.dialogos.closeAll();
       this.mensagens.openSuccessBox(this.translate.instant('relacionamentoCadastroPJ.excecoesSucesso'), '', true);
     });
   }
