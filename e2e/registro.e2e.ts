@@ -26,6 +26,8 @@ async function fecharAviso(page: Page, texto: string | RegExp) {
 
 async function abrirEdicao(page: Page, nome: string) {
   await page.goto('/p/minha-empresa/meus-representantes');
+  // Other tests add people to the same company: the list may page past this one, so it is searched for.
+  await page.locator('#reprBusca').pressSequentially(nome);
   await cartaoRepresentante(page, nome).getByRole('button', { name: `Editar ${nome}` }).click();
   await expect(page.getByRole('heading', { name: nome, level: 1 })).toBeVisible();
 }
