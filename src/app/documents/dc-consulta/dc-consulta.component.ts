@@ -18,7 +18,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { concatMap, EMPTY, filter, finalize, map, Subscription, switchMap } from 'rxjs';
 import { lerPermissoes } from '../../core/guards/permissoes';
 import { lerEnvelope, mensagemDaResposta } from '../../core/http/envelope';
-import { RespostaApi } from '../../core/http/resposta-api';
+import { RespostaApi, textoDoCampo } from '../../core/http/resposta-api';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { avisarFalha } from '../../core/tela/falha-tela';
 import { cargaDaTela } from '../../core/tela/pedidos-tela';
@@ -44,7 +44,6 @@ import { DcConsultaConfirmarEmailComponent } from './dc-consulta-confirmar-email
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar/dc-consulta-filtrar.component';
 import { DcConsultaService } from './dc-consulta.service';
 import { COLUNAS, LinhaConsultaUnificada, ModoConsulta, ParamConsulta, ROTA_DC_CONSULTA, TITULO_DA_COLUNA } from './models';
-import { textoDoCampo } from '../../core/http/resposta-api';
 
 const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
 
