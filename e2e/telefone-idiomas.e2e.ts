@@ -38,9 +38,7 @@ test.describe('the phone in English and Spanish', () => {
     await expect(guia.getByRole('heading', { name: 'Baixe e instale o Componente Pactila' })).toBeVisible();
     expect(await inteiro(page, '.mat-horizontal-stepper-header')).toEqual([true, true, true]);
     expect(await inteiro(page, '.mat-step-text-label')).toEqual([true, true, true]);
-    // Measured once the dialog has grown to its size: while it opens it is drawn scaled down.
-    await expect(page.locator('mat-dialog-container.mdc-dialog--open:not(.mdc-dialog--opening)')).toHaveCount(1);
-    const marca = await guia.locator('.faixa mat-icon').boundingBox();
-    expect(marca!.width).toBeGreaterThanOrEqual(24);
+    // Its laid-out width, which the dialog's opening animation (a scale) does not change.
+    expect(await guia.locator('.faixa mat-icon').evaluate((icone) => (icone as HTMLElement).offsetWidth)).toBe(24);
   });
 });
