@@ -1,5 +1,6 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { semViolacoesGraves } from './axe';
+import { parteNovaNoEditor } from './editor-workflow';
 import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -61,16 +62,7 @@ test.describe('dialogs of registration and the workflow editor at 390 px pass ax
 
   test("the workflow editor's party dialogs", async ({ page, demo }) => {
     await entrarComSessao(page, demo);
-    const doc = await demo.rascunho(`Contrato com partes acessíveis ${Date.now()}`);
-    await page.evaluate(
-      (d) => sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: d.codigo, docto_empr_codigo: d.empresa, docto_sistema: null, cod_lote: null })),
-      doc,
-    );
-    await page.goto('/p/definicao-papeis');
-    await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
-    const cartao = page.locator('vx-dc-workflow-papel').last();
-    await cartao.getByRole('combobox', { name: 'Papel' }).click();
-    await page.getByRole('option').first().click();
+    const cartao = await parteNovaNoEditor(page, demo, `Contrato com partes acessíveis ${Date.now()}`);
     // A tap on the field's label opens the dialog once, with nothing focusable left behind it.
     await cartao.locator('mat-form-field.relacionamento mat-label').click();
     const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });

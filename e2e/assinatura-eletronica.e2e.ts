@@ -1,25 +1,12 @@
 import { Page } from '@playwright/test';
-import { BASE_URL, DemoApi, expect, test } from './fixtures';
+import { DemoApi, expect, test } from './fixtures';
 import { semViolacoesGraves } from './axe';
 import { fecharResultado } from './resultado-assinatura';
+import { abrirListaSemCertificado, cartoesDaLista } from './lista-sem-certificado';
 
 const CELULAR = '11994567890';
 
-/** Olívia's sign-without-certificate list, her session signing under the given acceptance mode. */
-async function abrirListaSemCertificado(page: Page, assinatura: { modo: string; rfb?: string }) {
-  const resposta = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura } });
-  expect(resposta.ok()).toBeTruthy();
-  const dados = await resposta.json();
-  await page.goto('/favicon.ico');
-  await page.evaluate((d) => {
-    sessionStorage.setItem('dadosLogin', JSON.stringify(d));
-    sessionStorage.setItem('opcao', '6');
-  }, dados);
-  await page.goto('/p/documentos/assinar-aprovar');
-  await expect(cartoes(page).first()).toBeVisible();
-}
-
-const cartoes = (page: Page) => page.locator('vx-dc-m-list .cartao');
+const cartoes = cartoesDaLista;
 const dialogo = (page: Page) => page.locator('vx-dc-assina-eletronica-dialog');
 
 /** Selects the first cards and starts the batch signature; answers the reference of the first document. */

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { excessoLateral, semViolacoesGraves } from './axe';
+import { parteNovaNoEditor } from './editor-workflow';
 import { entrarComSessao, expect, test } from './fixtures';
 
 /** The own records are reached by address on a phone: these roads start after a list has handed someone else off. */
@@ -112,16 +113,7 @@ test.describe('own records and registry dialogs at 390 px', () => {
 
   test("the workflow's representatives dialog keeps each CPF on one line and the chosen half above its bottom bar", async ({ page, demo }) => {
     await entrarComSessao(page, demo);
-    const doc = await demo.rascunho(`Representantes a 390 px ${Date.now()}`);
-    await page.evaluate(
-      (d) => sessionStorage.setItem('cadastroDocumento', JSON.stringify({ docto_codigo: d.codigo, docto_empr_codigo: d.empresa, docto_sistema: null, cod_lote: null })),
-      doc,
-    );
-    await page.goto('/p/definicao-papeis');
-    await page.getByRole('button', { name: 'Adicionar novo papel (parte)' }).click();
-    const cartao = page.locator('vx-dc-workflow-papel').last();
-    await cartao.getByRole('combobox', { name: 'Papel' }).click();
-    await page.getByRole('option').first().click();
+    const cartao = await parteNovaNoEditor(page, demo, `Representantes a 390 px ${Date.now()}`);
     await cartao.locator('input.abre-relacionamento').click();
     const rel = page.getByRole('dialog').filter({ hasText: 'Selecione o relacionamento' });
     await rel.locator('.cartao').filter({ hasText: 'Construtora Horizonte Ltda' }).first().click();

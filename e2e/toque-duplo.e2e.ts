@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { BASE_URL, entrarComSessao, expect, test } from './fixtures';
+import { entrarComSessao, expect, test } from './fixtures';
+import { abrirListaSemCertificado, cartoesDaLista } from './lista-sem-certificado';
 
 type Sessao = { vxcoluna: Array<Record<string, unknown>> };
 
@@ -27,17 +28,8 @@ test.describe('a double click on a write button sends one request and shows one 
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('"Confirmar e assinar": one acceptance, and a result list without a failure line', async ({ page }) => {
-    const sessao = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura: { modo: 'S' } } });
-    expect(sessao.ok()).toBeTruthy();
-    const dados = await sessao.json();
-    await page.goto('/favicon.ico');
-    await page.evaluate((d) => {
-      sessionStorage.setItem('dadosLogin', JSON.stringify(d));
-      sessionStorage.setItem('opcao', '6');
-    }, dados);
-    await page.goto('/p/documentos/assinar-aprovar');
-    const cartoes = page.locator('vx-dc-m-list .cartao');
-    await expect(cartoes.first()).toBeVisible();
+    await abrirListaSemCertificado(page, { modo: 'S' });
+    const cartoes = cartoesDaLista(page);
     await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
     await cartoes.first().getByRole('checkbox').check();
     await page.locator('.barra-lote').getByRole('button', { name: /ASSINAR/ }).click();
