@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, inject, NgModule } from '@angular/core';
+import { Router, RouterModule, Routes } from '@angular/router';
 import { codigoDoVisualizador } from './details/dc-visualizar/codigo-visualizador';
 import { autenticacaoGuard } from './core/guards/autenticacao.guard';
 import { textosDaTelaGuard } from './core/i18n/traducao';
@@ -29,8 +29,21 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'login', pathMatch: 'full' },
 ];
 
+/**
+ * The first navigation starts in a task of its own once the root is up. Started
+ * by the bootstrap itself, matching the address and fetching the screen's area
+ * ran in the bootstrap's very task: one long stall on a slow phone.
+ */
+function primeiraNavegacaoAParte(): () => void {
+  const router = inject(Router);
+  return () => setTimeout(() => router.initialNavigation());
+}
+
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { onSameUrlNavigation: 'reload', preloadingStrategy: ProximaTelaPreloading })],
+  imports: [
+    RouterModule.forRoot(routes, { onSameUrlNavigation: 'reload', preloadingStrategy: ProximaTelaPreloading, initialNavigation: 'disabled' }),
+  ],
+  providers: [{ provide: APP_BOOTSTRAP_LISTENER, multi: true, useFactory: primeiraNavegacaoAParte }],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -2,12 +2,14 @@ import { computed, EnvironmentProviders, inject, Injectable, Injector, Provider,
 import { DOCUMENT } from '@angular/common';
 import { ActivatedRouteSnapshot, CanActivateChildFn, Router } from '@angular/router';
 import {
+  InterpolatableTranslationObject,
   MissingTranslationHandler,
   MissingTranslationHandlerParams,
   provideChildTranslateService,
   provideTranslateService,
   TranslateLoader,
   TranslateService,
+  TranslateStore,
 } from '@ngx-translate/core';
 import { CarregadorDoInicio, CarregadorIdioma } from './carregador-idioma';
 import { firstValueFrom } from 'rxjs';
@@ -45,12 +47,46 @@ export class FallbackQuandoFaltar implements MissingTranslationHandler {
   }
 }
 
+/**
+ * The one store of texts, which the root's translation service and every
+ * area's share. An area's service merges what its loader answers into it, and
+ * the loaders answer every service with the very same object for one language
+ * file: an answer already merged into a language is not merged again. Merging
+ * is a deep copy of the whole dictionary, on the main thread, each time an
+ * area opened; the texts are the same either way, since a file's start-up
+ * part holds the whole file's very values.
+ */
+@Injectable()
+export class ArmazemTraducao extends TranslateStore {
+  private readonly mesclados = new Map<string, WeakSet<object>>();
+
+  override setTranslations(idioma: string, textos: InterpolatableTranslationObject, estender: boolean): void {
+    const vistos = this.mesclados.get(idioma);
+    const mesclar = estender && this.hasTranslationFor(idioma);
+    if (mesclar && vistos?.has(textos)) {
+      return;
+    }
+    super.setTranslations(idioma, textos, estender);
+    const agora = mesclar && vistos ? vistos : new WeakSet<object>();
+    agora.add(textos);
+    this.mesclados.set(idioma, agora);
+  }
+
+  override deleteTranslations(idioma: string): void {
+    super.deleteTranslations(idioma);
+    this.mesclados.delete(idioma);
+  }
+}
+
 /** The root's translation service: the start-up texts first, Portuguese fetched as the fallback only when a key needs it. */
 export function provideTraducao(): (Provider | EnvironmentProviders)[] {
-  return provideTranslateService({
-    loader: carregadorTraducao(),
-    missingTranslationHandler: { provide: MissingTranslationHandler, useExisting: FallbackQuandoFaltar },
-  });
+  return [
+    ...provideTranslateService({
+      loader: carregadorTraducao(),
+      missingTranslationHandler: { provide: MissingTranslationHandler, useExisting: FallbackQuandoFaltar },
+    }),
+    { provide: TranslateStore, useClass: ArmazemTraducao },
+  ];
 }
 
 /** Route data of a screen the start draws: its texts are among the start-up texts, so its navigation does not wait for the whole file. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
@@ -40,6 +40,15 @@ export class LoginComponent implements OnInit {
   protected readonly pathImage = this.personalizacao.getLoginImage();
   protected isIPhone = false;
   protected isIPad = false;
+  /**
+   * The page in the outlet is drawn in the task after the frame's: drawn
+   * together they were one long stall before the first input, on a slow phone.
+   */
+  protected readonly paginaPronta = signal(false);
+
+  constructor() {
+    afterNextRender(() => setTimeout(() => this.paginaPronta.set(true)));
+  }
 
   ngOnInit(): void {
     this.addSpaceToIOSStatusBar();
