@@ -1,4 +1,4 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatDividerModule } from '@angular/material/divider';
 import { MatIconModule } from '@angular/material/icon';
@@ -10,6 +10,7 @@ import { CHAVE_IDIOMA } from '../../core/i18n/idioma';
 import { NotificationBoxComponent } from '../../core/notifications/notification-box/notification-box.component';
 import { PersonalizacaoService } from '../../core/personalizacao/personalizacao.service';
 import { PlatformService } from '../../core/platform/platform.service';
+import { paginaDepoisDoQuadro } from '../../core/pagina-depois-do-quadro';
 import { local } from '../../core/session/armazenamento';
 import { IDIOMAS_LOGIN, OpcaoIdioma, opcaoDoIdioma } from './idiomas-login';
 import { MenuIdiomaComponent } from './menu-idioma/menu-idioma.component';
@@ -40,15 +41,7 @@ export class LoginComponent implements OnInit {
   protected readonly pathImage = this.personalizacao.getLoginImage();
   protected isIPhone = false;
   protected isIPad = false;
-  /**
-   * The page in the outlet is drawn in the task after the frame's: drawn
-   * together they were one long stall before the first input, on a slow phone.
-   */
-  protected readonly paginaPronta = signal(false);
-
-  constructor() {
-    afterNextRender(() => setTimeout(() => this.paginaPronta.set(true)));
-  }
+  protected readonly paginaPronta = paginaDepoisDoQuadro();
 
   ngOnInit(): void {
     this.addSpaceToIOSStatusBar();
