@@ -4,7 +4,7 @@
  * The builder splits the lazy areas into dozens of small chunks, one per set of
  * areas that share a piece; over HTTP/1.1 (six connections a host) their count
  * alone cost the login and the dashboard their first drawing. Here the start-up
- * chunks become one, and the chunks of the login frame, of the portal frame with
+ * chunks become one, and the chunks of the login frame, of the portal frame, of
  * the dashboard, of the phone card list, and those the login and the portal
  * share, become one each; the other areas keep the builder's split.
  * The builder hints at most ten of the start-up chunks; the others were found
@@ -208,37 +208,57 @@ function chunkQueDefine(arquivos: string[], selector: string): string {
  * The group each chunk of the builder goes to, by the screens whose chunks it
  * is among; a chunk the login shares with a later screen (or with what the
  * start-up fetches on demand) goes to one they share, so a start on the portal
- * never downloads the login's screens. Null: the builder's split.
+ * never downloads the login's screens. What the portal runs is kept apart from
+ * what only the login, the card list or an on-demand import shares, so a start
+ * on the portal downloads none of that either. Null: the builder's split.
  */
 export function grupoDoChunk(
   arquivo: string,
-  conjuntos: { inicio: Set<string>; avulso: Set<string>; login: Set<string>; portal: Set<string>; lista: Set<string> },
+  conjuntos: { inicio: Set<string>; avulso: Set<string>; login: Set<string>; portal: Set<string>; painel: Set<string>; lista: Set<string> },
 ): string | null {
-  const { inicio, avulso, login, portal, lista } = conjuntos;
+  const { inicio, avulso, login, portal, painel, lista } = conjuntos;
   if (inicio.has(arquivo)) {
     return 'inicio';
   }
-  if (login.has(arquivo) && (portal.has(arquivo) || lista.has(arquivo) || avulso.has(arquivo))) {
+  if (login.has(arquivo) && portal.has(arquivo)) {
     return 'comum';
   }
-  if (avulso.has(arquivo)) {
+  if (avulso.has(arquivo) && portal.has(arquivo)) {
     return 'avulso';
+  }
+  if (login.has(arquivo) && (lista.has(arquivo) || avulso.has(arquivo))) {
+    return 'comum-login';
+  }
+  if (avulso.has(arquivo)) {
+    return 'avulso-restante';
   }
   if (login.has(arquivo)) {
     return 'login';
   }
   if (portal.has(arquivo)) {
-    return 'portal';
+    return painel.has(arquivo) ? 'painel' : 'portal';
   }
   return lista.has(arquivo) ? 'lista' : null;
 }
 
 const LOGIN = ['vx-login', 'vx-df-primeiro'];
-const PORTAL = ['app-portal', 'portal-dashboard'];
+const QUADRO_PORTAL = 'app-portal';
+const PAINEL = 'portal-dashboard';
+const PORTAL = [QUADRO_PORTAL, PAINEL];
 const LISTA = ['vx-dc-m-list'];
 
 /** Earlier groups take their chunks first, so a chunk's dependencies never drag a shared piece into one screen's group. */
-const PRIORIDADE: Record<string, number> = { inicio: 6, comum: 5, avulso: 4, login: 3, portal: 2, lista: 1 };
+const PRIORIDADE: Record<string, number> = {
+  inicio: 9,
+  comum: 8,
+  avulso: 7,
+  'comum-login': 6,
+  'avulso-restante': 5,
+  login: 4,
+  portal: 3,
+  painel: 2,
+  lista: 1,
+};
 
 async function agrupar(): Promise<void> {
   const caminhoIndice = join(PASTA, 'index.html');
@@ -248,11 +268,16 @@ async function agrupar(): Promise<void> {
     new Set([...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a)));
   const login = alem(LOGIN);
   const portal = alem(PORTAL);
+  // The dashboard's own pieces stay apart from the portal frame's: the router runs each
+  // area as it meets it, so the two chunks run in two tasks rather than one long one.
+  const quadro = alem([QUADRO_PORTAL]);
+  const painel = new Set([...alem([PAINEL])].filter((a) => !quadro.has(a)));
   const lista = alem(LISTA);
   // What the start-up chunks fetch on demand besides the routed areas (the overlay the theme
   // asks for in idle time on every page, the notification dialogs, the phone bridge's web
-  // side) becomes a group of its own, taken before the screens' groups take their pieces'
-  // dependencies: inside a screen's group it would bring that whole group along to the login page.
+  // side) becomes groups of their own (what the portal runs too, and the rest), taken before
+  // the screens' groups take their pieces' dependencies: inside a screen's group it would
+  // bring that whole group along to the login page.
   const avulso = avulsos(inicial);
   const conjuntos = {
     // The entry itself stays the entry: the start-up pieces it imports become one chunk beside it.
@@ -260,6 +285,7 @@ async function agrupar(): Promise<void> {
     avulso,
     login,
     portal,
+    painel,
     lista,
   };
   // The very bundler the builder's own chunk optimizer runs, from the builder's install.

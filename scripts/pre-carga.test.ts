@@ -49,20 +49,24 @@ describe('reading the built chunks', () => {
 describe('grupoDoChunk', () => {
   const conjuntos = {
     inicio: new Set(['i.js']),
-    avulso: new Set(['overlay.js', 'dialogo-login.js']),
+    avulso: new Set(['overlay.js', 'dialogo-login.js', 'overlay-portal.js']),
     login: new Set(['l.js', 'lp.js', 'ld.js', 'dialogo-login.js']),
-    portal: new Set(['p.js', 'lp.js', 'pd.js']),
-    lista: new Set(['d.js', 'pd.js', 'ld.js']),
+    portal: new Set(['p.js', 'lp.js', 'pd.js', 'dash.js', 'dashd.js', 'overlay-portal.js']),
+    painel: new Set(['dash.js', 'dashd.js']),
+    lista: new Set(['d.js', 'pd.js', 'ld.js', 'dashd.js']),
   };
   it.each([
     ['a start-up piece', 'i.js', 'inicio'],
     ['a piece of the login only', 'l.js', 'login'],
     ['a piece both the login and the portal need', 'lp.js', 'comum'],
-    ['a piece of the login that an idle-time import also needs', 'dialogo-login.js', 'comum'],
-    ['a piece of the login that the card list also needs', 'ld.js', 'comum'],
-    ['an idle-time import the login does not need', 'overlay.js', 'avulso'],
+    ['a piece of the login that an idle-time import also needs', 'dialogo-login.js', 'comum-login'],
+    ['a piece of the login that the card list also needs', 'ld.js', 'comum-login'],
+    ['an idle-time import the portal also runs', 'overlay-portal.js', 'avulso'],
+    ['an idle-time import neither start runs', 'overlay.js', 'avulso-restante'],
     ['a piece of the portal only', 'p.js', 'portal'],
     ['a piece of the portal the card list also needs', 'pd.js', 'portal'],
+    ['a piece of the dashboard only', 'dash.js', 'painel'],
+    ['a piece of the dashboard the card list also needs', 'dashd.js', 'painel'],
     ['a piece of the card list only', 'd.js', 'lista'],
     ['a piece of another area', 'x.js', null],
   ])('puts %s in %s', (_caso, arquivo, grupo) => {

@@ -2,7 +2,6 @@ import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provi
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { MAT_FORM_FIELD_DEFAULT_OPTIONS } from '@angular/material/form-field';
 import { appConfigDasTelas, VX_APP } from './core/config/app-config';
 import { environment } from '../environments/environment';
 import { GlobalErrorHandler } from './core/http/global-error-handler';
@@ -22,7 +21,6 @@ import { RootComponent } from './root.component';
     { provide: LOCALE_ID, useFactory: localeFactory },
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideTraducao(),
-    { provide: MAT_FORM_FIELD_DEFAULT_OPTIONS, useValue: { appearance: 'outline' } },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     provideAppInitializer(inicializarTraducao),
     provideAppInitializer(() => {

@@ -1,3 +1,6 @@
+/// <reference types="node" />
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -60,5 +63,30 @@ describe('PaginadorIntl', () => {
     expect([intl.itemsPerPageLabel, intl.getRangeLabel(0, 16, 18)]).toEqual(['Items per page', '1 - 16 of 18']);
     TestBed.inject(TranslateService).use('pt');
     expect([intl.itemsPerPageLabel, intl.getRangeLabel(0, 16, 18)]).toEqual(['Itens por página', '1 - 16 de 18']);
+  });
+});
+
+describe('providePaginadorIntl', () => {
+  /** The component files under src/app whose template (its file, or inline) shows a paginator. */
+  function* comPaginador(pasta: string): Generator<{ arquivo: string; codigo: string }> {
+    for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
+      const caminho = join(pasta, entrada.name);
+      if (entrada.isDirectory()) {
+        yield* comPaginador(caminho);
+      } else if (entrada.name.endsWith('.component.ts')) {
+        const codigo = readFileSync(caminho, 'utf8');
+        const url = /templateUrl:\s*'([^']+)'/.exec(codigo)?.[1];
+        const modelo = url ? readFileSync(join(dirname(caminho), url), 'utf8') : codigo;
+        if (modelo.includes('<mat-paginator')) {
+          yield { arquivo: caminho, codigo };
+        }
+      }
+    }
+  }
+
+  it('is given by every component that shows a paginator, since nothing above them gives it', () => {
+    const componentes = [...comPaginador('src/app')];
+    expect(componentes.length).toBeGreaterThan(0);
+    expect(componentes.filter(({ codigo }) => !codigo.includes('providePaginadorIntl()')).map(({ arquivo }) => arquivo)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { inject, Injectable, Provider } from '@angular/core';
+import { DestroyRef, inject, Injectable, Provider } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatPaginatorIntl } from '@angular/material/paginator';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -6,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 @Injectable()
 export class PaginadorIntl extends MatPaginatorIntl {
   private readonly translate = inject(TranslateService);
+  private readonly destruicao = inject(DestroyRef);
   private preposicao = 'de';
 
   constructor() {
@@ -23,6 +25,7 @@ export class PaginadorIntl extends MatPaginatorIntl {
   atualizaTextos(): void {
     this.translate
       .stream(['txtItensPorPagina', 'txtProximaPagina', 'txtPaginaAnterior', 'txtPrimeiraPagina', 'txtUltimaPagina', 'txtPreposicaoDe'])
+      .pipe(takeUntilDestroyed(this.destruicao))
       .subscribe((t: Record<string, string>) => {
         this.itemsPerPageLabel = t['txtItensPorPagina'];
         this.nextPageLabel = t['txtProximaPagina'];
@@ -46,9 +49,10 @@ export function textoIntervalo(pagina: number, tamanho: number, total: number, p
 }
 
 /**
- * Given once, by the portal's module, for the paginators of every screen under it. Not at
- * the application's root: naming the label class there carries the whole paginator (with
- * its select and tooltip) into the login's first download.
+ * Given by each component that shows a paginator, for its own paginators. Not by the
+ * root nor by the portal's frame: naming the label class there carries the whole
+ * paginator (with its select, form field and tooltip) into the first download of the
+ * login and of the dashboard, which show none.
  */
 export function providePaginadorIntl(): Provider {
   return { provide: MatPaginatorIntl, useClass: PaginadorIntl };

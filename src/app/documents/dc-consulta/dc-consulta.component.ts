@@ -44,6 +44,7 @@ import { DcConsultaConfirmarEmailComponent } from './dc-consulta-confirmar-email
 import { DcConsultaFiltrarComponent } from './dc-consulta-filtrar/dc-consulta-filtrar.component';
 import { DcConsultaService } from './dc-consulta.service';
 import { COLUNAS, LinhaConsultaUnificada, ModoConsulta, ParamConsulta, ROTA_DC_CONSULTA, TITULO_DA_COLUNA } from './models';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 const PERMISSOES = ['VXDE_DOC_BUSCA-M'] as const;
 
@@ -85,6 +86,7 @@ function aceitaSemDocumentos<R>(resposta: R): R {
     StatusDotComponent,
     EstadoCargaComponent,
   ],
+  providers: [providePaginadorIntl()],
   templateUrl: './dc-consulta.component.html',
   styleUrl: './dc-consulta.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

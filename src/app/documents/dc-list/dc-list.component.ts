@@ -49,6 +49,7 @@ import { LinhaDocumento } from '../models';
 import { CONFIG_RESUMO_DOCUMENTO, DadosResumoDocumento, ResumoDocumentoDialogComponent } from '../resumo-documento/resumo-documento-dialog.component';
 import { DcListContexto } from './dc-list-contexto';
 import { linhasParaSelecionar, opcoesTamanho, todosSelecionados } from './regras-lista';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 /** The four permissions the list looks at; all off until the permission answer grants them. */
 const PERMISSOES = ['VXDE_TRX_DOC_REG_EXPORT-A', 'VXDE_TRX_DOC_REG-E', 'VXDE_DOC_REGCON-M', 'VXDE_LDG_REGCON-M'] as const;
@@ -82,7 +83,7 @@ const SEM_DOCUMENTOS = 132;
     StatusDotComponent,
     EstadoCargaComponent,
   ],
-  providers: [provideModosLista()],
+  providers: [providePaginadorIntl(), provideModosLista()],
   templateUrl: './dc-list.component.html',
   styleUrl: './dc-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -36,6 +36,7 @@ import { criteriosPadrao, DocumentoPesquisar, TipoPesquisa } from '../dc-pesquis
 import { argumentosListarDocs, DocumentoService, Opcao, SISTEMA_TODOS } from '../documento.service';
 import { LinhaDocumento } from '../models';
 import { chaveContagem, filtrarPorReferencia, marcados, marcarTodos, paginaDe } from './regras-cartoes';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 /** The cards page by ten on the client. */
 const TAMANHO_PAGINA_CARTOES = 10;
@@ -65,7 +66,7 @@ const SEM_DOCUMENTOS = 132;
     StatusDotComponent,
     EstadoCargaComponent,
   ],
-  providers: [AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
+  providers: [providePaginadorIntl(), AssinaturaDigitalService, AssinaturaEletronicaService, provideModosLista()],
   templateUrl: './dc-m-list.component.html',
   styleUrl: './dc-m-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,7 @@ import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { primeiraLinha } from '../../core/http/resposta-api';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 const PERMISSOES = ['VXDE_BTN_EMPR-I', 'VXDE_TRX_EMPR-E'] as const;
 
@@ -48,6 +49,7 @@ const PERMISSOES = ['VXDE_BTN_EMPR-I', 'VXDE_TRX_EMPR-E'] as const;
     StatusDotComponent,
     UserInitialsComponent,
   ],
+  providers: [providePaginadorIntl()],
   templateUrl: './relacionamento-list.component.html',
   styleUrl: '../representante-list/representante-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

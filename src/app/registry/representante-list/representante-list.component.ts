@@ -22,6 +22,7 @@ import { lerEnvelope, respostaAceita } from '../../core/http/envelope';
 import { EstadoCargaComponent } from '../../core/tela/estado-carga/estado-carga.component';
 import { cargaDaTela, gravacaoDaTela } from '../../core/tela/pedidos-tela';
 import { map } from 'rxjs';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
 
@@ -42,6 +43,7 @@ const PERMISSOES = ['VXDE_BTN_REPR-I'] as const;
     StatusDotComponent,
     UserInitialsComponent,
   ],
+  providers: [providePaginadorIntl()],
   templateUrl: './representante-list.component.html',
   styleUrl: './representante-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

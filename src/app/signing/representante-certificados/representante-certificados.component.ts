@@ -38,6 +38,7 @@ import { destinoFalhaExtensao } from '../extension/falha-extensao';
 import { RespostaVXSelo, textoVXSelo } from '../extension/vx-selo';
 import { RepresentanteCertificadosArmazenarComponent } from '../representante-certificados-armazenar/representante-certificados-armazenar.component';
 import { validadeCertificado } from './validade-certificado';
+import { providePaginadorIntl } from '../../core/widgets/paginador-intl';
 
 const PERMISSOES = ['VXDE_TRX_MCAD_CERTIF-A', 'VXDE_TRX_MCAD_CERTIF-I'] as const;
 const TELA_PEQUENA = '(max-width: 601px)';
@@ -79,6 +80,7 @@ class FalhaDoLote {
     EstadoCargaComponent,
     ToqueNovoDirective,
   ],
+  providers: [providePaginadorIntl()],
   templateUrl: './representante-certificados.component.html',
   styleUrl: './representante-certificados.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
