@@ -3,7 +3,8 @@ import { representantesDaEmpresa } from '../areas/registry/representantes';
 import { DemoEmMemoria, SENHA_DEMO, tokenBot } from '../testes/demo-em-memoria';
 import { copiarConta } from './copias';
 
-const entrar = (demo: DemoEmMemoria, usuario: string) => demo.linha('Login', { Usuario: usuario, Senha: SENHA_DEMO, reCaptchaToken: tokenBot('login') });
+const entrar = (demo: DemoEmMemoria, usuario: string) =>
+  demo.linha('Login', { Usuario: usuario, Senha: SENHA_DEMO, reCaptchaToken: tokenBot('login') });
 
 /** The references of the sign-without-certificate list of a session. */
 async function semCertificado(demo: DemoEmMemoria, login: string): Promise<string[]> {
@@ -45,7 +46,12 @@ describe('a copy of a seeded account', () => {
     const sessao = demo.sessaoEmpresa(copia.login);
     demo.store.modosAssinatura.set(sessao, { modo: 'S', rfb: 'N' });
     const doc = demo.store.documentos.find((d) => d.partes.some((p) => p.email === copia.email && p.manuscrita === 'N'))!;
-    const aceite = await demo.linha('DarAceite', { Sessao: sessao.id, DoctoLista: `${doc.empresaCodigo}|${doc.codigo}#1!`, Repr_ID: copia.login, CSenha: 'A' });
+    const aceite = await demo.linha('DarAceite', {
+      Sessao: sessao.id,
+      DoctoLista: `${doc.empresaCodigo}|${doc.codigo}#1!`,
+      Repr_ID: copia.login,
+      CSenha: 'A',
+    });
     expect(aceite).toMatchObject({ CodErro: 0 });
     expect(await semCertificado(demo, copia.login)).toHaveLength(7);
     expect(await semCertificado(demo, 'olivia.ramos')).toEqual(seus);
