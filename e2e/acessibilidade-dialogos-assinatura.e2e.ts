@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
-import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
+import { DemoApi, entrarComSessao, expect, test } from './fixtures';
+import { abrirListaSemCertificado, cartoesDaLista } from './lista-sem-certificado';
 
 /*
  * The dialogs and sheets that open along the signing roads and the configuration tabs, each checked
@@ -27,10 +28,11 @@ test.describe('accessibility of the signing dialogs at 390 px', () => {
     let liberar: () => void = () => undefined;
     const retida = new Promise<void>((ok) => (liberar = ok));
     const responder = (corpo: object) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ vxcoluna: [corpo] }) });
-    await loteComCertificado(page, demo, 'olivia.castro', 'Contrato de Fornecimento - Lote Norte', async () => {
+    // A contract of hers that no signing road takes, so it is in her list whenever this runs.
+    await loteComCertificado(page, demo, 'olivia.castro', 'Contrato de Armazenagem - Silo Central', async () => {
       await page.route('**/vxwebapi/api/AssinaRegLoteIncluir', (rota) => rota.fulfill(responder({ Coderro: 0, qtde: 1 })));
       await page.route('**/vxwebapi/api/AssinaRegLoteListar', (rota) =>
-        rota.fulfill(responder({ CodErro: 0, flag_assinalote_fim: 'N', docto_codigo: 1, docto_referencia: 'Contrato de Fornecimento - Lote Norte', doctotxt_texto: 'x' })),
+        rota.fulfill(responder({ CodErro: 0, flag_assinalote_fim: 'N', docto_codigo: 1, docto_referencia: 'Contrato de Armazenagem - Silo Central', doctotxt_texto: 'x' })),
       );
       await page.route('**/vxwebapi/api/Assinar_PFX', async (rota) => {
         await retida;
@@ -55,17 +57,10 @@ test.describe('accessibility of the signing dialogs at 390 px', () => {
     await expect(page.locator('mat-dialog-container')).toHaveCount(0);
   });
 
-  test('electronic signature refused: the result list, then the outcome sheet', async ({ page }) => {
-    const resposta = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura: { modo: 'N' } } });
-    const dados = await resposta.json();
-    await page.goto('/favicon.ico');
-    await page.evaluate((d) => {
-      sessionStorage.setItem('dadosLogin', JSON.stringify(d));
-      sessionStorage.setItem('opcao', '6');
-    }, dados);
-    await page.goto('/p/documentos/assinar-aprovar');
+  test('electronic signature refused: the result list, then the outcome sheet', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, demo, { modo: 'N' });
     await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
-    await page.locator('vx-dc-m-list .cartao').first().getByRole('checkbox').check();
+    await cartoesDaLista(page).first().getByRole('checkbox').check();
     await page.locator('.barra-lote').getByRole('button', { name: /ASSINAR/ }).click();
     const dialogo = page.locator('vx-dc-assina-eletronica-dialog');
     await dialogo.getByRole('textbox', { name: 'Senha' }).fill('errada');

@@ -49,8 +49,9 @@ test.describe('accessibility at 390 px', () => {
     await semViolacoesGraves(page, 'password reset');
   });
 
-  test('second factor: contact choice and code page', async ({ page }) => {
-    await entrarComSenha(page, 'carla.mendes');
+  test('second factor: contact choice and code page', async ({ page, demo }) => {
+    // The login tests read the codes sent to Carla: this one sends its code to a copy of her.
+    await entrarComSenha(page, (await demo.copia('carla.mendes')).login);
     await expect(page).toHaveURL(/\/login\/enviar-codigo$/);
     await semViolacoesGraves(page, 'contact choice');
     await page.getByRole('button', { name: 'Enviar código' }).click();

@@ -17,8 +17,10 @@ async function validarCodigo(page: Page, codigo: string) {
 }
 
 test.describe('terms', () => {
-  test('"300" opens the terms; the links open the texts without a session; accepting logs in', async ({ page, context }) => {
-    await entrarComSenha(page, 'fabio.nunes');
+  test('"300" opens the terms; the links open the texts without a session; accepting logs in', async ({ page, context, demo }) => {
+    // Accepting ends the pending terms: on a copy of the account, which other tests do not log into.
+    const { login } = await demo.copia('fabio.nunes');
+    await entrarComSenha(page, login);
     const dialogo = page.getByRole('dialog');
     await expect(dialogo).toContainText('Utilizamos cookies');
     const continuar = dialogo.getByRole('button', { name: 'Continuar' });
@@ -92,7 +94,9 @@ test.describe.serial('blocked account and recovery', () => {
 });
 
 test('"-0018": the expired password is replaced, then the login goes on through the second factor', async ({ page, demo }) => {
-  await entrarComSenha(page, 'gabriela.reis');
+  // The new password ends the expired one: on a copy of the account, which other tests do not log into.
+  const conta = await demo.copia('gabriela.reis');
+  await entrarComSenha(page, conta.login);
   await expect(page).toHaveURL(/\/login\/alterar-senha$/);
   await expect(page.getByRole('heading', { name: 'Cadastro de nova senha' })).toBeVisible();
 
@@ -117,14 +121,17 @@ test('"-0018": the expired password is replaced, then the login goes on through 
   await expect(page).toHaveURL(/\/login\/enviar-codigo$/);
   await page.getByRole('button', { name: 'Enviar código' }).click();
   await expect(page).toHaveURL(/\/login\/validar-codigo$/);
-  await validarCodigo(page, await demo.ultimoCodigo('gabriela.reis@horizonte.com.br'));
+  await validarCodigo(page, await demo.ultimoCodigo(conta.email));
   await expect(page).toHaveURL(/\/p\/dashboard$/);
 });
 
 test('contact update: the code confirms the new e-mail, "Voltar" keeps what was typed', async ({ page, demo }) => {
-  await entrarComSenha(page, 'karina.lopes');
+  // The update ends the pending contacts: on a copy of the account, which other tests do not log into.
+  const conta = await demo.copia('karina.lopes');
+  const novo = `nova.${conta.login}@valeverde.com.br`;
+  await entrarComSenha(page, conta.login);
   await page.getByRole('button', { name: 'Enviar código' }).click();
-  await validarCodigo(page, await demo.ultimoCodigo('karina.lopes@horizonte.com.br'));
+  await validarCodigo(page, await demo.ultimoCodigo(conta.email));
 
   // Each step is its own dialog; the one closing may still be fading out, so each is found by its element.
   const lista = page.locator('app-ac-listar');
@@ -139,7 +146,7 @@ test('contact update: the code confirms the new e-mail, "Voltar" keeps what was 
   await expect(page.locator('mat-dialog-container').filter({ has: envio })).toHaveClass(/mdc-dialog--open/);
   // The dialog is ready once it has put the caret in its first field; typing elsewhere before that can be lost.
   await expect(envio.getByLabel('E-mail')).toBeFocused();
-  await envio.getByLabel('E-mail').fill('karina.nova@valeverde.com.br');
+  await envio.getByLabel('E-mail').fill(novo);
   await envio.getByLabel('Celular').fill('11912345678');
   await expect(envio.getByLabel('Celular')).toHaveValue('(11) 91234-5678');
   await envio.getByRole('button', { name: 'Confirmar' }).click();
@@ -147,11 +154,11 @@ test('contact update: the code confirms the new e-mail, "Voltar" keeps what was 
   const validar = page.locator('app-ac-validar');
   await expect(validar).toContainText('Tempo para validade desse código: 300 segundos');
   await validar.getByRole('button', { name: 'Voltar' }).click();
-  await expect(envio.getByLabel('E-mail')).toHaveValue('karina.nova@valeverde.com.br');
+  await expect(envio.getByLabel('E-mail')).toHaveValue(novo);
   await expect(envio.getByLabel('Celular')).toHaveValue('(11) 91234-5678');
   await envio.getByRole('button', { name: 'Confirmar' }).click();
 
-  await validar.getByLabel('Código').fill(await demo.ultimoCodigo('karina.nova@valeverde.com.br'));
+  await validar.getByLabel('Código').fill(await demo.ultimoCodigo(novo));
   await validar.getByRole('button', { name: 'Confirmar' }).click();
   // Two relationships: the company choice takes over.
   await expect(page.locator('vx-relacionamentos-login-dialog')).toContainText('Agropecuária Vale Verde Ltda');

@@ -4,8 +4,6 @@ import { semViolacoesGraves } from './axe';
 import { fecharResultado } from './resultado-assinatura';
 import { abrirListaSemCertificado, cartoesDaLista } from './lista-sem-certificado';
 
-const CELULAR = '11994567890';
-
 const cartoes = cartoesDaLista;
 const dialogo = (page: Page) => page.locator('vx-dc-assina-eletronica-dialog');
 
@@ -23,13 +21,14 @@ async function assinarPrimeiro(page: Page, quantos = 1): Promise<string> {
   return referencia;
 }
 
-async function pedirCodigoPorSms(page: Page, demo: DemoApi): Promise<string> {
+/** Asks for the code by SMS to the signer's mobile number (shown masked, its ends only) and reads it there. */
+async function pedirCodigoPorSms(page: Page, demo: DemoApi, celular: string): Promise<string> {
   const escolha = page.locator('vx-contatos-token-dialog');
   await expect(escolha.getByText('Escolha como quer receber o código de validação')).toBeVisible();
-  await escolha.getByRole('radio', { name: '11******7890' }).check();
+  await escolha.getByRole('radio', { name: `${celular.slice(0, 2)}******${celular.slice(-4)}` }).check();
   await escolha.getByRole('button', { name: 'Enviar código' }).click();
   await expect(page.locator('dc-assina-eletronica-celular').getByText('Tempo para validade desse token')).toBeVisible();
-  return demo.ultimoCodigo(CELULAR);
+  return demo.ultimoCodigo(celular);
 }
 
 /** A refused proof closes the signature dialog: the result list holds one failed row per document, with the refusal. */
@@ -43,18 +42,16 @@ async function esperarFalhas(page: Page, documentos: number, mensagem: string) {
 
 test.describe('electronic signature without a certificate on the phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
-  // One signer's inbox: the tests take its documents in turn.
-  test.describe.configure({ mode: 'serial' });
 
   test('a code sent by SMS signs the document, which leaves the list; a wrong code ends in a failed row', async ({ page, demo }) => {
-    await abrirListaSemCertificado(page, { modo: 'M' });
+    const { celular } = await abrirListaSemCertificado(page, demo, { modo: 'M' });
     const antes = await cartoes(page).count();
     await assinarPrimeiro(page);
     await semViolacoesGraves(page, 'electronic signature dialog');
     await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
     await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
 
-    const codigo = await pedirCodigoPorSms(page, demo);
+    const codigo = await pedirCodigoPorSms(page, demo, celular);
     const codigoDialog = page.locator('dc-assina-eletronica-celular');
     const confirmar = codigoDialog.getByRole('button', { name: 'Confirmar' });
     await codigoDialog.getByLabel('Código de verificação').fill('12345');
@@ -69,7 +66,7 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await assinarPrimeiro(page);
     await dialogo(page).getByRole('textbox', { name: 'Senha' }).fill('Demo@1234');
     await dialogo(page).getByRole('button', { name: 'Confirmar e assinar' }).click();
-    const novo = await pedirCodigoPorSms(page, demo);
+    const novo = await pedirCodigoPorSms(page, demo, celular);
     await codigoDialog.getByLabel('Código de verificação').fill(novo);
     await codigoDialog.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Todos os documentos foram assinados com sucesso.').first()).toBeVisible();
@@ -77,8 +74,8 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 
-  test('CPF and birth date: a wrong date is refused with its code, the right one signs', async ({ page }) => {
-    await abrirListaSemCertificado(page, { modo: 'S', rfb: 'P' });
+  test('CPF and birth date: a wrong date is refused with its code, the right one signs', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, demo, { modo: 'S', rfb: 'P' });
     const antes = await cartoes(page).count();
     await assinarPrimeiro(page);
     await expect(dialogo(page).getByRole('textbox', { name: 'CPF' })).toHaveValue('***318*42*2');
@@ -96,8 +93,8 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 
-  test('password mode: a wrong password closes the dialog with a failed row per document, the right one signs', async ({ page }) => {
-    await abrirListaSemCertificado(page, { modo: 'N' });
+  test('password mode: a wrong password closes the dialog with a failed row per document, the right one signs', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, demo, { modo: 'N' });
     const antes = await cartoes(page).count();
     await assinarPrimeiro(page, 2);
     const assinar = dialogo(page).getByRole('button', { name: 'Confirmar e assinar' });
@@ -122,8 +119,8 @@ test.describe('electronic signature without a certificate on the phone', () => {
     await expect(cartoes(page)).toHaveCount(antes - 1);
   });
 
-  test('the sign flow signs the viewed document electronically and ends on a fresh details page', async ({ page }) => {
-    await abrirListaSemCertificado(page, { modo: 'S' });
+  test('the sign flow signs the viewed document electronically and ends on a fresh details page', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, demo, { modo: 'S' });
     const referencia = 'Contrato de Fornecimento de Grãos 6 - Safra 2026';
     // From a sign list the document opens straight in the viewer.
     await cartoes(page).filter({ hasText: referencia }).getByRole('button', { name: /Acessar documento/ }).click();

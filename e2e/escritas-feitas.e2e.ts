@@ -1,7 +1,7 @@
 import { Page, Route } from '@playwright/test';
 import { semViolacoesGraves } from './axe';
 import { abrirDetalhes } from './detalhes-abrir';
-import { entrarComSessao, expect, test } from './fixtures';
+import { entrarComSessao, expect, marcaDoTeste, test } from './fixtures';
 
 const CONEXAO = 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.';
 const PERDIDA = 'A conexão caiu antes da resposta: a operação pode ter sido feita. Confira antes de repetir.';
@@ -37,8 +37,8 @@ async function fecharAviso(page: Page, texto: string) {
 test.describe('writes whose outcome the user learns, at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('a comment whose answer is dropped after it was stored is stored once, and the thread read again shows it', async ({ page, demo }, info) => {
-    const assunto = `Prazo de entrega ${info.testId.slice(0, 8)}`;
+  test('a comment whose answer is dropped after it was stored is stored once, and the thread read again shows it', async ({ page, demo }) => {
+    const assunto = `Prazo de entrega ${marcaDoTeste()}`;
     const enviados = contar(page, 'Comentar', (c) => c['Acao'] === 'I');
     await entrarComSessao(page, demo);
     await abrirDetalhes(page, 'Contrato de Gerenciamento de Obra - Torre Horizonte');

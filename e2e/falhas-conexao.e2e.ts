@@ -53,7 +53,9 @@ test.describe('a dropped connection on the login road is told in the app’s own
   }
 
   test('the second factor’s code sent and checked with the connection dropped', async ({ page, demo }) => {
-    await entrarComSenha(page, 'marcos.vieira');
+    // The login tests read the codes sent to Marcos: this one reads those sent to a copy of him.
+    const conta = await demo.copia('marcos.vieira');
+    await entrarComSenha(page, conta.login);
     await expect(page).toHaveURL(/\/login\/enviar-codigo$/);
     await derrubar(page, 'GerarDuploFator');
     await page.getByRole('button', { name: 'Enviar código' }).tap();
@@ -62,7 +64,7 @@ test.describe('a dropped connection on the login road is told in the app’s own
     await page.unroute('**/vxwebapi/api/GerarDuploFator');
     await page.getByRole('button', { name: 'Enviar código' }).tap();
     await expect(page).toHaveURL(/\/login\/validar-codigo$/);
-    const codigo = await demo.ultimoCodigo('marcos.vieira@horizonte.com.br');
+    const codigo = await demo.ultimoCodigo(conta.email);
     await derrubar(page, 'ValidarDuploFator');
     await page.getByLabel('Dígito 1 do código').tap();
     await page.keyboard.type(codigo, { delay: 40 });

@@ -15,8 +15,9 @@ export class DemoApi {
     private readonly base: () => string = BASE_URL,
   ) {}
 
-  async sessao(login: string, empresa?: number): Promise<Record<string, unknown>> {
-    const resposta = await this.request.post(`${this.base()}/__demo/sessao`, { data: { login, empresa } });
+  /** A company session; with `assinatura`, signing under that acceptance mode instead of its company's. */
+  async sessao(login: string, empresa?: number, assinatura?: { modo: string; rfb?: string }): Promise<Record<string, unknown>> {
+    const resposta = await this.request.post(`${this.base()}/__demo/sessao`, { data: { login, empresa, assinatura } });
     expect(resposta.ok()).toBeTruthy();
     return resposta.json();
   }
@@ -30,6 +31,17 @@ export class DemoApi {
   /** A fresh draft of the company's, for a test that sends or deletes one. */
   async rascunho(referencia: string, empresa = 101): Promise<{ codigo: number; empresa: number }> {
     const r = await this.request.post(`${this.base()}/__demo/rascunho`, { data: { referencia, empresa } });
+    expect(r.ok()).toBeTruthy();
+    return r.json();
+  }
+
+  /**
+   * The test's own copy of a seeded account, as seeded, under a login, e-mail and mobile number of its own;
+   * with `documentos`, with its own copy of the seeded documents waiting for it. A test that changes an
+   * account, or reads the codes sent to it, takes a copy: tests side by side, repeated or retried, never meet.
+   */
+  async copia(login: string, documentos = false): Promise<{ login: string; email: string; celular: string }> {
+    const r = await this.request.post(`${this.base()}/__demo/copia`, { data: { login, documentos } });
     expect(r.ok()).toBeTruthy();
     return r.json();
   }
@@ -59,5 +71,8 @@ export const test = base.extend<{ demo: DemoApi }>({
   extraHTTPHeaders: async ({}, use, testInfo) => use({ 'x-demo-cenario': testInfo.testId }),
   demo: async ({ request }, use) => use(new DemoApi(request)),
 });
+
+/** A mark of this run of the running test (its repeat and retry apart), for records no other test names alike. */
+export const marcaDoTeste = () => `${test.info().testId.slice(-8)}${test.info().retry}`;
 
 export { expect };

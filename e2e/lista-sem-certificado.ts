@@ -1,13 +1,16 @@
 import { Page } from '@playwright/test';
-import { BASE_URL, expect } from './fixtures';
+import { DemoApi, expect } from './fixtures';
 
 export const cartoesDaLista = (page: Page) => page.locator('vx-dc-m-list .cartao');
 
-/** Olívia's sign-without-certificate list, her session signing under the given acceptance mode. */
-export async function abrirListaSemCertificado(page: Page, assinatura: { modo: string; rfb?: string }): Promise<void> {
-  const resposta = await page.request.post(`${BASE_URL()}/__demo/sessao`, { data: { login: 'olivia.ramos', assinatura } });
-  expect(resposta.ok()).toBeTruthy();
-  const dados = await resposta.json();
+/**
+ * The sign-without-certificate list of the test's own copy of Olívia Ramos (her eight seeded
+ * contracts, waiting for the copy alone), its session signing under the given acceptance mode.
+ * Answers the copy, whose mobile number the acceptance codes go to.
+ */
+export async function abrirListaSemCertificado(page: Page, demo: DemoApi, assinatura: { modo: string; rfb?: string }) {
+  const conta = await demo.copia('olivia.ramos', true);
+  const dados = await demo.sessao(conta.login, undefined, assinatura);
   await page.goto('/favicon.ico');
   await page.evaluate((d) => {
     sessionStorage.setItem('dadosLogin', JSON.stringify(d));
@@ -15,4 +18,5 @@ export async function abrirListaSemCertificado(page: Page, assinatura: { modo: s
   }, dados);
   await page.goto('/p/documentos/assinar-aprovar');
   await expect(cartoesDaLista(page).first()).toBeVisible();
+  return conta;
 }

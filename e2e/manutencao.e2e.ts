@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { excessoLateral, semViolacoesGraves } from './axe';
-import { entrarComSessao, expect, test } from './fixtures';
+import { entrarComSessao, expect, marcaDoTeste, test } from './fixtures';
 
 async function abrir(page: Page, demo: Parameters<typeof entrarComSessao>[1], caminho: string, login = 'ana.souza') {
   await entrarComSessao(page, demo, login);
@@ -276,24 +276,33 @@ test.describe('maintenance catalogues at 390 px', () => {
     await expect(page.getByRole('button', { name: 'Imobiliário' })).toBeVisible();
   });
 
-  test('"Cadastrar Plataforma" tapped twice 30 ms apart creates the platform once and deletes nothing', async ({ page, demo }) => {
+  test('"Cadastrar Plataforma" tapped twice while its save is on its way creates the platform once and deletes nothing', async ({ page, demo }) => {
     const pedidos: string[] = [];
     page.on('request', (r) => /\/Plataforma(Salvar|Excluir)$/.test(r.url()) && pedidos.push(r.url().split('/').pop()!));
     await abrir(page, demo, '/p/manutencao/plataforma/plataforma-cadastro');
     await expect(page.getByRole('heading', { name: 'Plataforma Personalizada' })).toBeVisible();
-    await page.getByLabel('Nome da plataforma').fill('Loteamentos');
+    const nome = `Loteamentos ${marcaDoTeste()}`;
+    await page.getByLabel('Nome da plataforma').fill(nome);
     const cadastrar = page.getByRole('button', { name: 'Cadastrar Plataforma' });
     await expect(cadastrar).toBeEnabled();
     await cadastrar.scrollIntoViewIfNeeded();
     const caixa = (await cadastrar.boundingBox())!;
     const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+    // The save's answer is held until both taps are in, so however fast the back end answers, the second
+    // tap lands while the first save is on its way (a tap after the answer would rightly save again).
+    let soltar: () => void = () => undefined;
+    const retida = new Promise<void>((seguir) => (soltar = seguir));
+    await page.route('**/vxwebapi/api/PlataformaSalvar', async (rota) => {
+      await retida;
+      await rota.continue();
+    });
     await page.mouse.click(x, y);
-    await page.waitForTimeout(30);
     await page.mouse.click(x, y);
+    soltar();
     await expect(page.getByText('Plataforma cadastrada com sucesso')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Excluir Plataforma' })).toBeVisible();
     await page.getByRole('link', { name: 'Lista de Plataformas' }).click();
-    await expect(page.getByRole('button', { name: 'Loteamentos' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: nome })).toHaveCount(1);
     // A request the second tap set off would have left before the list asked for its rows.
     expect(pedidos.filter((p) => p === 'PlataformaExcluir')).toEqual([]);
     expect(pedidos.filter((p) => p === 'PlataformaSalvar')).toHaveLength(1);

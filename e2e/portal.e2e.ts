@@ -92,7 +92,8 @@ test.describe('portal dashboard on the phone', () => {
     });
 
     test('nothing to sign with a certificate: the next kind in the preference, signing without one', async ({ page, demo }) => {
-      await abrirDashboard(page, demo, 'bruno.lima', { redirectAssina: 'S' });
+      // Only contracts to sign without a certificate wait for her, and the signing tests take copies of them.
+      await abrirDashboard(page, demo, 'olivia.ramos', { redirectAssina: 'S' });
       await expect(page).toHaveURL(/\/p\/documentos\/assinar-aprovar$/);
       expect(await page.evaluate(() => sessionStorage.getItem('opcao'))).toBe('6');
     });

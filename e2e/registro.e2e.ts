@@ -239,8 +239,9 @@ test.describe('companies, people and representatives at 390 px', () => {
   });
 
   test('my profile changes its password, and the new one logs in', async ({ page, demo }) => {
-    // A user no other browser test logs in with: the demo keeps the new password for the rest of the run.
-    await entrarComSessao(page, demo, 'elisa.prado');
+    // The demo keeps the new password for the rest of the run: on a copy of the account, which other tests do not log into.
+    const { login } = await demo.copia('elisa.prado');
+    await entrarComSessao(page, demo, login);
     await page.goto('/p/meu-cadastro/alterar-senha-usuario');
     await expect(page.getByRole('heading', { name: 'Alteração de senha do usuário' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Elisa Prado' })).toBeVisible();
@@ -252,7 +253,7 @@ test.describe('companies, people and representatives at 390 px', () => {
     await expect(page.locator('vx-notification-box')).toContainText(/senha/i);
 
     await page.goto('/login');
-    await page.getByLabel('Usuário', { exact: true }).fill('elisa.prado');
+    await page.getByLabel('Usuário', { exact: true }).fill(login);
     await page.getByRole('button', { name: 'Avançar' }).click();
     await page.getByLabel('Senha', { exact: true }).fill('Nova@2026x');
     await page.getByRole('button', { name: 'Avançar' }).click();

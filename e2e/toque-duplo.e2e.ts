@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { entrarComSessao, expect, test } from './fixtures';
+import { entrarComSessao, expect, marcaDoTeste, test } from './fixtures';
 import { abrirListaSemCertificado, cartoesDaLista } from './lista-sem-certificado';
 
 type Sessao = { vxcoluna: Array<Record<string, unknown>> };
@@ -27,8 +27,8 @@ const resposta = (page: Page, endpoint: string) => page.waitForResponse((r) => r
 test.describe('a double click on a write button sends one request and shows one outcome, at 390 px', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('"Confirmar e assinar": one acceptance, and a result list without a failure line', async ({ page }) => {
-    await abrirListaSemCertificado(page, { modo: 'S' });
+  test('"Confirmar e assinar": one acceptance, and a result list without a failure line', async ({ page, demo }) => {
+    await abrirListaSemCertificado(page, demo, { modo: 'S' });
     const cartoes = cartoesDaLista(page);
     await page.getByRole('button', { name: 'ASSINAR EM LOTE' }).click();
     await cartoes.first().getByRole('checkbox').check();
@@ -52,7 +52,7 @@ test.describe('a double click on a write button sends one request and shows one 
     await entrarComSessao(page, demo, 'wagner.pires', 104);
     await page.goto('/p/minha-empresa/menu-configuracao?tabIndex=5');
     const painel = page.locator('.conteudo-aba:not([hidden])');
-    const nome = `Integração ${test.info().testId.slice(0, 8)}`;
+    const nome = `Integração ${marcaDoTeste()}`;
     await painel.getByLabel('Identificação da Chave').fill(nome);
 
     const inclusoes = contar(page, 'ChaveIncluir');

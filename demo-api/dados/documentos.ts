@@ -766,9 +766,9 @@ function rioClaroAguardando(): Modelo[] {
   ];
 }
 
-/** Documents for the certificate-signing roads, kept apart so signing them changes no other account's counts. */
-function paraCertificado(): Modelo[] {
-  const contrato = (pessoa: Pessoa, referencia: string, dias: number, tamanhoArquivo?: number): Modelo => ({
+/** A Vale Verde contract that waits for one party's certificate signature, the other party having signed. */
+function contratoComCertificado(pessoa: Pessoa, referencia: string, dias: number, tamanhoArquivo?: number): Modelo {
+  return {
     empresa: 103,
     referencia,
     tipo: 1,
@@ -780,16 +780,20 @@ function paraCertificado(): Modelo[] {
       { pessoa, papel: 1 },
       { pessoa: CLIENTES[1], papel: 2, situacao: 'assinado' },
     ],
-  });
+  };
+}
+
+/** Documents for the certificate-signing roads, kept apart so signing them changes no other account's counts. */
+function paraCertificado(): Modelo[] {
   return [
-    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Norte', 1),
-    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Sul', 2),
-    contrato(OLIVIA, 'Contrato de Fornecimento - Lote Leste', 3),
-    contrato(PEDRO, 'Contrato de Manutenção - Sede', 1),
-    contrato(PEDRO, 'Contrato de Manutenção - Filial', 2),
-    contrato(PEDRO, 'Contrato de Manutenção - Galpão', 3),
-    contrato(PEDRO, 'Memorial Descritivo - Anexos', 4, 1_500_000),
-    contrato(PEDRO, 'Projeto Executivo - Pranchas', 5, 24_000_000),
+    contratoComCertificado(OLIVIA, 'Contrato de Fornecimento - Lote Norte', 1),
+    contratoComCertificado(OLIVIA, 'Contrato de Fornecimento - Lote Sul', 2),
+    contratoComCertificado(OLIVIA, 'Contrato de Fornecimento - Lote Leste', 3),
+    contratoComCertificado(PEDRO, 'Contrato de Manutenção - Sede', 1),
+    contratoComCertificado(PEDRO, 'Contrato de Manutenção - Filial', 2),
+    contratoComCertificado(PEDRO, 'Contrato de Manutenção - Galpão', 3),
+    contratoComCertificado(PEDRO, 'Memorial Descritivo - Anexos', 4, 1_500_000),
+    contratoComCertificado(PEDRO, 'Projeto Executivo - Pranchas', 5, 24_000_000),
   ];
 }
 
@@ -811,6 +815,15 @@ function paraOlivia(): Modelo[] {
   }));
 }
 
+/**
+ * Olívia Castro's contract for the roads that open her certificate signing and stop short of
+ * signing: the signing roads take her other three, so this one is still there whenever it is
+ * looked for. Kept last, so the codes of the documents above stay as they were.
+ */
+function paraCertificadoSemAssinar(): Modelo[] {
+  return [contratoComCertificado(OLIVIA, 'Contrato de Armazenagem - Silo Central', 4)];
+}
+
 export function documentos(agora = Date.now()): Documento[] {
   const usados = new Set<string>();
   const unico = (): string => {
@@ -821,5 +834,13 @@ export function documentos(agora = Date.now()): Documento[] {
     usados.add(codigo);
     return codigo;
   };
-  return [...horizonte(), ...demaisEmpresas(), ...paraCarla(), ...rioClaroAguardando(), ...paraCertificado(), ...paraOlivia()].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
+  return [
+    ...horizonte(),
+    ...demaisEmpresas(),
+    ...paraCarla(),
+    ...rioClaroAguardando(),
+    ...paraCertificado(),
+    ...paraOlivia(),
+    ...paraCertificadoSemAssinar(),
+  ].map((modelo, i) => montar(50_001 + i, modelo, agora, unico()));
 }

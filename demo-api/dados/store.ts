@@ -226,7 +226,7 @@ const TRINTA_DIAS_MS = 30 * 24 * 60 * 60 * 1000;
  * The login road's accounts (password Demo@1234 for all). Each road has its own
  * user and contact, so tests running side by side never read each other's codes.
  */
-function usuarios(): Usuario[] {
+export function usuarios(): Usuario[] {
   const rel = (empresaCodigo: number, permiteLogin: 'S' | 'N' = 'S', perfil: Relacionamento['perfil'] = 'REPRESENTANTE') => ({
     empresaCodigo,
     perfil,
@@ -327,6 +327,11 @@ function usuarios(): Usuario[] {
     usuario({ id: 21, login: 'sofia.andrade', nome: 'Sofia Andrade', cpf: '64281357955', relacionamentos: [rel(101)] }),
     usuario({ id: 22, login: 'tiago.moura', nome: 'Tiago Moura', cpf: '81725463946', relacionamentos: [rel(101)] }),
   ];
+}
+
+/** Every seeded document: the companies' own and the details area's. */
+export function documentosSemeados(): Documento[] {
+  return semearDetalhes(documentos());
 }
 
 /** The login road of one login session: its language and the second-factor code it waits for. */
@@ -443,7 +448,7 @@ export class Store {
     this.plataformaTipos = plataformaTipos();
     this.plataformaReprs = plataformaReprs();
     this.proximoCodigo = { papel: 100, declaracao: 100, tipo: 100, plataforma: 100 };
-    this.documentos = semearDetalhes(documentos());
+    this.documentos = documentosSemeados();
     this.tokensBotUsados = new Set();
     this.estadosLogin = new WeakMap();
     this.pedidosContato = new WeakMap();

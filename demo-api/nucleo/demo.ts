@@ -2,6 +2,7 @@ import { IncomingMessage, ServerResponse } from 'node:http';
 import { linhaSessaoEmpresa } from '../areas/login/sessao-empresa';
 import { assinarNoComponente, certificadosLocais } from '../areas/signing/componente-demo';
 import { icpDemo } from './icp-demo';
+import { copiarConta } from '../dados/copias';
 import { novoPasscode } from '../dados/documentos';
 import type { Store } from '../dados/store';
 import { ErroApi, ok } from './envelope';
@@ -94,6 +95,12 @@ export async function tratarDemo(
       // The last code "sent" to a contact (e-mail or phone), as the user would read it.
       const envio = demo.store.ultimoEnvio(endereco.searchParams.get('contato') ?? undefined);
       responder(res, envio ? 200 : 404, envio ?? { erro: 'nenhum código enviado' });
+      return;
+    }
+    case 'copia': {
+      // A browser test's own copy of a seeded account (and of the documents waiting for it), so tests never share one.
+      const conta = copiarConta(demo.store, String(corpo['login'] ?? ''), corpo['documentos'] === true);
+      responder(res, conta ? 200 : 400, conta ?? { erro: 'informe o login de uma conta semeada' });
       return;
     }
     case 'falha': {

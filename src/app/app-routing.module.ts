@@ -4,6 +4,10 @@ import { codigoDoVisualizador } from './details/dc-visualizar/codigo-visualizado
 import { autenticacaoGuard } from './core/guards/autenticacao.guard';
 import { textosDaTelaGuard } from './core/i18n/traducao';
 import { PRE_CARREGAR, ProximaTelaPreloading } from './core/proxima-tela.preloading';
+import { carregarDeNovoSeFalhar } from './core/tela/carregar-de-novo';
+
+/** The portal frame, fetched ahead as the next screen: when that fetch failed, opening it asks anew. */
+const codigoDoPortal = carregarDeNovoSeFalhar(() => import('./portal/portal.module'));
 
 export const routes: Routes = [
   {
@@ -18,7 +22,7 @@ export const routes: Routes = [
     path: 'p',
     data: { [PRE_CARREGAR]: true },
     canActivateChild: [textosDaTelaGuard],
-    loadChildren: () => import('./portal/portal.module').then((m) => m.PortalModule),
+    loadChildren: () => codigoDoPortal().then((m) => m.PortalModule),
   },
   {
     path: 'consulta-acoes-imprimir',

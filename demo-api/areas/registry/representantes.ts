@@ -64,12 +64,14 @@ export function linhaDadosRepresentante(store: Store, r: Representante, grupo: '
 
 /**
  * The people of a company: its seeded representatives, plus every account related
- * to it that the seed does not list (so each user who logs in is one of them).
+ * to it that the seed does not list (so each user who logs in is one of them). A
+ * person is one CPF: of several accounts of one person only the first is listed.
  */
 export function representantesDaEmpresa(store: Store, empresaCodigo: number): Representante[] {
   const listados = store.representantes.filter((r) => r.empresaCodigo === empresaCodigo);
   const contas = store.usuarios
     .filter((u) => u.relacionamentos.some((rel) => rel.empresaCodigo === empresaCodigo))
+    .filter((u, i, relacionadas) => relacionadas.findIndex((outra) => outra.cpf === u.cpf) === i)
     .filter((u) => !listados.some((r) => r.cpf === u.cpf))
     .map((u): Representante => ({
       codigo: 90_000 + u.id,

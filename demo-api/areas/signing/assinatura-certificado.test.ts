@@ -40,9 +40,9 @@ describe('signing queue and stored certificate', () => {
   it('queues only what the user may sign, then signs with the stored certificate; a wrong password signs nothing', async () => {
     const demo = new DemoEmMemoria();
     const { sessao, docs, lista } = await filaDe(demo, 'olivia.castro');
-    expect(docs).toHaveLength(3);
+    expect(docs).toHaveLength(4);
     // Another company's document in the list is not queued.
-    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: `${lista}101|50001#1!` })).toMatchObject({ Coderro: 0, qtde: 3 });
+    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: `${lista}101|50001#1!` })).toMatchObject({ Coderro: 0, qtde: 4 });
     const nome = String((await demo.linha('CertificadoBuscar', { Sessao: sessao, Repr_CPF: '41852963719' }))['PfX_Nome']);
     expect(await demo.linha('Assinar_PFX', { Sessao: sessao, flag_lote: 'S', CaminhoCert_PFX: nome, SenhaPFX: senha('errada'), DoctoTexto: '' })).toMatchObject({ CodErro: 16 });
     expect(docs.every((d) => d.partes[0].situacao === 'pendente')).toBe(true);
@@ -62,11 +62,11 @@ describe('signing queue and stored certificate', () => {
     const demo = new DemoEmMemoria();
     const { sessao, docs, lista } = await filaDe(demo, 'olivia.castro');
     Object.assign(docs[0].partes[0], marca);
-    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: 2 });
+    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: docs.length - 1 });
     const parte = docs[0].partes[0];
     parte.rubricaDada = { numero: 1, imagem: 'iVBORw0KGgo=', quando: Date.now() };
     parte.imagemManuscrita = { imagem: 'iVBORw0KGgo=', quando: Date.now() };
-    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: 3 });
+    expect(await demo.linha('AssinaRegLoteIncluir', { Sessao: sessao, docto_lista: lista })).toMatchObject({ Coderro: 0, qtde: docs.length });
   });
 
   it('a local signature is accepted only over the current file, by the party\'s own certificate', async () => {

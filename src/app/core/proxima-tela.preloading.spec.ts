@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { MARCA_PRE_CARGA } from './primeiro-ocioso';
 import { META_PROXIMA_TELA, PRE_CARREGAR, ProximaTelaPreloading } from './proxima-tela.preloading';
 import { DADOS_LOGIN } from './session/passagens/login';
@@ -87,6 +87,72 @@ describe('ProximaTelaPreloading', () => {
     ocioso[0]();
     await fins;
     expect(indicados()).toEqual(['chunk-AB12.js', 'dashboard.module-X9.js']);
+  });
+
+  describe('off line', () => {
+    const indicados = () => document.head.querySelectorAll('link[rel="modulepreload"]').length;
+
+    /**
+     * The browser's line, faked: `navigator.onLine` answers false until `voltar` brings it back
+     * with the `online` event. `decidido` is told once the strategy has acted on the idle moment:
+     * listened for that event, or hinted the chunks.
+     */
+    function linha() {
+      let ligada = false;
+      vi.spyOn(janela.navigator, 'onLine', 'get').mockImplementation(() => ligada);
+      const ouvir = vi.spyOn(janela, 'addEventListener');
+      const ouvindo = () => ouvir.mock.calls.some(([tipo]) => tipo === 'online');
+      return {
+        decidido: () => quando(() => expect(ouvindo() || indicados() > 0).toBe(true)),
+        voltar: () => {
+          ligada = true;
+          janela.dispatchEvent(new Event('online'));
+        },
+      };
+    }
+
+    beforeEach(() => {
+      const meta = document.createElement('meta');
+      meta.name = META_PROXIMA_TELA;
+      meta.content = 'chunk-AB12.js';
+      document.head.appendChild(meta);
+    });
+
+    it.each<[string, boolean]>([
+      ['with a session open at the start, hints nothing', true],
+      ["after the login's answer, hints and loads nothing", false],
+    ])('%s until the line is back, then does it once', async (_caso, sessaoNoInicio) => {
+      if (!sessaoNoInicio) {
+        DADOS_LOGIN.remover();
+        estrategia().liberar();
+      }
+      const { decidido, voltar } = linha();
+      const load = carregar();
+      const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, load));
+      await quando(() => expect(ocioso).toHaveLength(1));
+      ocioso[0]();
+      await decidido();
+      expect(indicados()).toBe(0);
+      expect(load).not.toHaveBeenCalled();
+
+      voltar();
+      expect(await fim).toBe(sessaoNoInicio ? null : 'area');
+      expect(indicados()).toBe(1);
+      expect(load).toHaveBeenCalledTimes(sessaoNoInicio ? 0 : 1);
+    });
+
+    it('a fetch ahead that fails ends quietly, leaving the area to its own load when it is opened', async () => {
+      DADOS_LOGIN.remover();
+      estrategia().liberar();
+      const falha = vi.fn(() =>
+        throwError(() => new TypeError('Failed to fetch dynamically imported module: https://pactila.example/chunk-AB12.js')),
+      );
+      const fim = firstValueFrom(estrategia().preload({ path: 'p', data: { [PRE_CARREGAR]: true } }, falha));
+      await quando(() => expect(ocioso).toHaveLength(1));
+      ocioso[0]();
+      expect(await fim).toBeNull();
+      expect(falha).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('on the login page, before any session', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { defer, map, Observable, of, switchMap } from 'rxjs';
+import { catchError, defer, map, Observable, of, switchMap } from 'rxjs';
 import { PrimeiroOcioso } from './primeiro-ocioso';
 import { DADOS_LOGIN } from './session/passagens/login';
 
@@ -21,6 +21,9 @@ export const META_PROXIMA_TELA = 'vx-proxima-tela';
  * An area met only after the login's answer (the documents area, below the
  * portal frame) is run too, in the first idle moment after the screen that
  * brought it has drawn. A phone that asks to save data gets nothing ahead.
+ * Nothing is fetched ahead off line: a module the browser failed to fetch
+ * stays failed for the life of the page, and so would every screen that
+ * imports it; when the moment comes off line, the fetch waits for the line.
  */
 @Injectable({ providedIn: 'root' })
 export class ProximaTelaPreloading implements PreloadingStrategy {
@@ -45,7 +48,7 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
       // screen's files come in idle time, but its code runs only when it is opened. Run
       // ahead, the documents area alone held a phone's main thread for some 80 ms just
       // after the first screen had drawn, and the user may never open it.
-      return defer(() => this.ocioso.quando()).pipe(
+      return defer(() => this.ocioso.quando().then(() => this.emLinha())).pipe(
         map(() => {
           this.indicarProximaTela();
           return null;
@@ -55,12 +58,17 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
     // Met once the login has written the session: the screen that brought it settles before the area runs.
     const depoisDoLogin = DADOS_LOGIN.presente();
     return defer(() =>
-      Promise.all([this.ocioso.quando(), this.liberada]).then(() => (depoisDoLogin ? this.ocioso.proximo() : undefined)),
+      Promise.all([this.ocioso.quando(), this.liberada])
+        .then(() => (depoisDoLogin ? this.ocioso.proximo() : undefined))
+        .then(() => this.emLinha()),
     ).pipe(
       switchMap(() => {
         this.indicarProximaTela();
         return load();
       }),
+      // A fetch ahead that fails (the line dropped on the way) leaves the area to be fetched when it is
+      // opened, by its route, which asks anew after a failure; it must not end the router's preloading.
+      catchError(() => of(null)),
     );
   }
 
@@ -88,6 +96,15 @@ export class ProximaTelaPreloading implements PreloadingStrategy {
         this.documento.head.appendChild(link);
       }
     }
+  }
+
+  /** At once while the browser is on line; else at its next `online` event. */
+  private emLinha(): Promise<void> {
+    const janela = this.janela;
+    if (!janela || janela.navigator.onLine) {
+      return Promise.resolve();
+    }
+    return new Promise((seguir) => janela.addEventListener('online', () => seguir(), { once: true }));
   }
 
   private economizarDados(): boolean {

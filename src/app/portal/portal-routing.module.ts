@@ -3,6 +3,7 @@ import { LoadChildrenCallback, RouterModule, Routes } from '@angular/router';
 import { autenticacaoGuard } from '../core/guards/autenticacao.guard';
 import { TEXTOS_DO_INICIO } from '../core/i18n/traducao';
 import { PRE_CARREGAR } from '../core/proxima-tela.preloading';
+import { carregarDeNovoSeFalhar } from '../core/tela/carregar-de-novo';
 import { PortalComponent } from './portal/portal.component';
 
 function legal(curto: string, longo: string, loadChildren: LoadChildrenCallback): Routes {
@@ -13,6 +14,10 @@ function legal(curto: string, longo: string, loadChildren: LoadChildrenCallback)
 }
 
 const emConstrucao = () => import('./areas-em-construcao');
+
+// Fetched ahead as the next screen: when that fetch failed, opening the area asks anew.
+const codigoDoDashboard = carregarDeNovoSeFalhar(() => import('./dashboard/dashboard.module'));
+const codigoDosDocumentos = carregarDeNovoSeFalhar(() => import('../documents/dc-menu-documentos/dc-menu-documentos.module'));
 
 /**
  * Everything under /p, inside the portal frame. No guard stands on the frame:
@@ -28,7 +33,7 @@ export const PORTAL_ROUTES: Routes = [
         path: 'dashboard',
         canActivate: [autenticacaoGuard],
         data: { [PRE_CARREGAR]: true, [TEXTOS_DO_INICIO]: true },
-        loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardModule),
+        loadChildren: () => codigoDoDashboard().then((m) => m.DashboardModule),
       },
       // Legal pages: the long paths open without a session (the login's terms dialog links to them).
       ...legal('dicas', 'dicas-de-seguranca', () => import('./termos/dicas-de-uso.module').then((m) => m.DicasDeUsoModule)),
@@ -49,7 +54,7 @@ export const PORTAL_ROUTES: Routes = [
       {
         path: 'documentos',
         data: { [PRE_CARREGAR]: true },
-        loadChildren: () => import('../documents/dc-menu-documentos/dc-menu-documentos.module').then((m) => m.DcMenuDocumentosModule),
+        loadChildren: () => codigoDosDocumentos().then((m) => m.DcMenuDocumentosModule),
       },
       { path: 'dc-detalhes', loadChildren: () => import('../details/dc-detalhes.module').then((m) => m.DcDetalhesModule) },
       { path: 'cadastrar-documento', loadChildren: () => import('../registration/dc-cadastro.module').then((m) => m.DcCadastroModule) },
