@@ -267,6 +267,11 @@ async function main(abertos: Abertos): Promise<boolean> {
     medidas.dashboard.push(
       await medir(navegador, chrome.port, `${app.url}/p/dashboard`, entrar),
     );
+    // Each run's own figures, so the spread behind the medians shows.
+    const desta = (m: Medida[]) => `${m[i].score.toFixed(2)}/${m[i].tbt.toFixed(0)} ms`;
+    console.log(
+      `run ${i + 1}: score/TBT bare ${desta(medidas.ancora)}, /login ${desta(medidas.login)}, /p/dashboard ${desta(medidas.dashboard)}`,
+    );
   }
   const bare = resumo(medidas.ancora);
   const login = resumo(medidas.login);

@@ -1,4 +1,13 @@
-import { ErrorHandler, inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  EnvironmentInjector,
+  ErrorHandler,
+  inject,
+  LOCALE_ID,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+  runInInjectionContext,
+} from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -9,6 +18,7 @@ import { PassThroughInterceptor, RespostaApiInterceptor } from './core/http/resp
 import { localeFactory } from './core/i18n/idioma';
 import { inicializarTraducao, provideTraducao } from './core/i18n/traducao';
 import { PersonalizacaoService } from './core/personalizacao/personalizacao.service';
+import { proximaTarefa } from './core/proxima-tarefa';
 import { AppRouteReuseStrategy } from './core/route-reuse.strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './root.component';
@@ -22,10 +32,15 @@ import { RootComponent } from './root.component';
     { provide: RouteReuseStrategy, useClass: AppRouteReuseStrategy },
     provideTraducao(),
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
-    provideAppInitializer(inicializarTraducao),
+    provideAppInitializer(() => {
+      // In the task after the bootstrap's: with it, building the translation services and
+      // the router they wait on was one long stall on a slow phone.
+      const injector = inject(EnvironmentInjector);
+      return proximaTarefa().then(() => runInInjectionContext(injector, inicializarTraducao));
+    }),
     provideAppInitializer(() => {
       inject(PersonalizacaoService).setPersonalizacao();
-      return new Promise<void>((resolve) => setTimeout(resolve));
+      return proximaTarefa();
     }),
     provideHttpClient(withInterceptors([RespostaApiInterceptor, PassThroughInterceptor])),
   ],
