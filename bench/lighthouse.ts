@@ -3,6 +3,8 @@
  * against a bare Angular app built the same way and measured in the same run.
  * Run with `npm run bench:lighthouse`; `--sem-build` reuses the last builds,
  * BENCH_DIST points at another build of the client (a folder with browser/),
+ * BENCH_RODADAS sets the number of runs (3 by default; each run's scores and
+ * blocking times print beside the medians, for their spread),
  * `--cpu=N` sets the simulated CPU slowdown (4 by default, Lighthouse's phone).
  *
  * Blocking time is read against the bare app's, and only where the bare app
