@@ -268,8 +268,8 @@ async function agrupar(): Promise<void> {
     new Set([...fecho(selectors.map((s) => chunkQueDefine(lazy, s)))].filter((a) => !inicial.has(a)));
   const login = alem(LOGIN);
   const portal = alem(PORTAL);
-  // The dashboard's own pieces stay apart from the portal frame's: the router runs each
-  // area as it meets it, so the two chunks run in two tasks rather than one long one.
+  // The dashboard's own pieces stay apart from the portal frame's: a start on another
+  // screen of the portal does not download them, and each runs when the router meets it.
   const quadro = alem([QUADRO_PORTAL]);
   const painel = new Set([...alem([PAINEL])].filter((a) => !quadro.has(a)));
   const lista = alem(LISTA);
