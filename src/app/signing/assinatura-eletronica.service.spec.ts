@@ -16,6 +16,8 @@ describe('AssinaturaEletronicaService', () => {
   const notificacoes = { openErrorDialog: vi.fn(), openSuccessDialog: vi.fn(), openSuccessAndAdDialog: vi.fn() };
 
   beforeEach(() => {
+    // No session: the plain success dialog, whatever an earlier test left.
+    sessionStorage.clear();
     Object.values(notificacoes).forEach((f) => f.mockReset());
     listaFechada = new Subject();
     open = vi.fn((componente: unknown) => ({ afterClosed: () => (componente === ListaConcluidosComponent ? listaFechada : of(aberto)) }));
