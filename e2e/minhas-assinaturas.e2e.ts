@@ -1,26 +1,7 @@
 import { Page } from '@playwright/test';
-import { crc32, deflateSync } from 'node:zlib';
+import { png } from '../demo-api/testes/png';
 import { semViolacoesGraves } from './axe';
 import { BASE_URL, DemoApi, entrarComSessao, expect, test } from './fixtures';
-
-/** A plain grey PNG of the given size, made here so each test knows the exact bytes it sends. */
-function png(largura: number, altura: number, tom = 128): Buffer {
-  const bloco = (tipo: string, dados: Buffer) => {
-    const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-    const tamanho = Buffer.alloc(4);
-    tamanho.writeUInt32BE(dados.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(corpo));
-    return Buffer.concat([tamanho, corpo, crc]);
-  };
-  const cabecalho = Buffer.alloc(13);
-  cabecalho.writeUInt32BE(largura, 0);
-  cabecalho.writeUInt32BE(altura, 4);
-  cabecalho.set([8, 0, 0, 0, 0], 8);
-  const linha = Buffer.concat([Buffer.from([0]), Buffer.alloc(largura, tom)]);
-  const dados = deflateSync(Buffer.concat(Array.from({ length: altura }, () => linha)));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), bloco('IHDR', cabecalho), bloco('IDAT', dados), bloco('IEND', Buffer.alloc(0))]);
-}
 
 async function escolherArquivo(page: Page, botao: string, nome: string, buffer: Buffer, mimeType = 'image/png') {
   const escolha = page.waitForEvent('filechooser');
@@ -52,16 +33,16 @@ test.describe('signature images on the phone', () => {
     const salvamentos: string[] = [];
     page.on('request', (r) => r.url().endsWith('/ChancelaEletronicaSalvar') && salvamentos.push(r.postData() ?? ''));
 
-    await escolherArquivo(page, 'Carregar Assinatura', 'torta.png', png(601, 200));
+    await escolherArquivo(page, 'Carregar Assinatura', 'torta.png', png(601, 200, [128]));
     await expect(page.getByText('Proporção da Imagem deve ser 3x1 (LxA)')).toBeVisible();
-    await escolherArquivo(page, 'Carregar Assinatura', 'anim.gif', png(600, 200), 'image/gif');
+    await escolherArquivo(page, 'Carregar Assinatura', 'anim.gif', png(600, 200, [128]), 'image/gif');
     await expect(page.getByText('Tipo de Arquivo não suportado')).toBeVisible();
-    await escolherArquivo(page, 'Carregar Assinatura', 'grande.png', Buffer.concat([png(600, 200), Buffer.alloc(205_312)]));
+    await escolherArquivo(page, 'Carregar Assinatura', 'grande.png', Buffer.concat([png(600, 200, [128]), Buffer.alloc(205_312)]));
     await expect(page.getByText('Tamanho do arquivo excede 200KB')).toBeVisible();
     expect(salvamentos).toEqual([]);
 
-    const assinatura = png(600, 200, 40);
-    const rubrica = png(150, 150, 90);
+    const assinatura = png(600, 200, [40]);
+    const rubrica = png(150, 150, [90]);
     await escolherArquivo(page, 'Carregar Assinatura', 'assinatura.png', assinatura);
     await escolherArquivo(page, 'Carregar Rubrica/Carimbo', 'rubrica.png', rubrica);
     await expect(page.getByRole('img', { name: 'Assinatura' })).toBeVisible();
@@ -76,7 +57,7 @@ test.describe('signature images on the phone', () => {
     await page.keyboard.press('Escape');
     await page.goto('/p/meu-cadastro/minhas-assinaturas');
     await expect(page.getByRole('img', { name: 'Rubrica/Carimbo' })).toBeVisible();
-    const outra = png(200, 200, 200);
+    const outra = png(200, 200, [200]);
     const escolha = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Substituir' }).nth(1).click();
     await (await escolha).setFiles({ name: 'outra.png', mimeType: 'image/png', buffer: outra });

@@ -1,5 +1,5 @@
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { deflateSync, crc32 } from 'node:zlib';
+import { png } from '../../demo-api/testes/png';
 import { resolve } from 'node:path';
 import { mediana } from '../medicao';
 import { abrirPaginaMedida, comPicoDeMemoria } from '../pagina-medida';
@@ -34,26 +34,10 @@ async function pdf300(): Promise<string> {
 }
 
 /** A 150 × 150 grey PNG, as the initials pad gives. */
-function rubrica(): string {
-  const bloco = (tipo: string, dados: Buffer) => {
-    const corpo = Buffer.concat([Buffer.from(tipo, 'ascii'), dados]);
-    const cabecalho = Buffer.alloc(4);
-    cabecalho.writeUInt32BE(dados.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(corpo));
-    return Buffer.concat([cabecalho, corpo, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(150, 0);
-  ihdr.writeUInt32BE(150, 4);
-  ihdr.set([8, 0, 0, 0, 0], 8);
-  const linha = Buffer.concat([Buffer.from([0]), Buffer.alloc(150, 60)]);
-  const idat = deflateSync(Buffer.concat(Array.from({ length: 150 }, () => linha)));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), bloco('IHDR', ihdr), bloco('IDAT', idat), bloco('IEND', Buffer.alloc(0))]).toString('base64');
-}
+const rubrica = () => png(150, 150, [60]).toString('base64');
 
 async function main(): Promise<boolean> {
-  const [pdf, png] = [await pdf300(), rubrica()];
+  const [pdf, imagem] = [await pdf300(), rubrica()];
   const medida = await abrirPaginaMedida(resolve(__dirname, 'pagina.ts'));
   const tempos: Record<'app' | 'pdf-lib', number[]> = { app: [], 'pdf-lib': [] };
   const picos: Record<'app' | 'pdf-lib', number> = { app: 0, 'pdf-lib': 0 };
@@ -63,7 +47,7 @@ async function main(): Promise<boolean> {
       for (const via of ['pdf-lib', 'app'] as const) {
         await medida.pagina.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
         const { resultado, picoExtra } = await comPicoDeMemoria(medida.memoria, () =>
-          medida.pagina.evaluate(([v, p, i]) => window.carimbar(v, p, i), [via, pdf, png] as const),
+          medida.pagina.evaluate(([v, p, i]) => window.carimbar(v, p, i), [via, pdf, imagem] as const),
         );
         tempos[via].push(resultado.ms);
         picos[via] = Math.max(picos[via], picoExtra);

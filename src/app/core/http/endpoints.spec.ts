@@ -1,21 +1,13 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { arquivosDe } from '../testing/arquivos-do-app';
 import { ENDPOINTS, nomeDoEndpoint, somenteLeitura } from './endpoints';
 
 const RAIZ = 'src/app';
 
-function* fontes(pasta: string): Generator<string> {
-  for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
-    const caminho = join(pasta, entrada.name);
-    if (entrada.isDirectory()) {
-      // Test doubles call made-up endpoints on purpose.
-      if (entrada.name !== 'testing') yield* fontes(caminho);
-    } else if (entrada.name.endsWith('.ts') && !entrada.name.endsWith('.spec.ts')) {
-      yield caminho;
-    }
-  }
-}
+/** The app's code, without its tests; test doubles call made-up endpoints on purpose. */
+const fontes = (pasta: string) => arquivosDe(pasta, (nome) => nome.endsWith('.ts') && !nome.endsWith('.spec.ts'), ['testing']);
 
 /** What a call site hands on as the endpoint: a quoted name, or an expression the scan cannot read. */
 interface Chamada {

@@ -1,10 +1,11 @@
 /// <reference types="node" />
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { provideTraducaoTeste } from '../forms/testing/traducao-teste';
+import { arquivosDe } from '../testing/arquivos-do-app';
 import { PaginadorIntl, textoIntervalo } from './paginador-intl';
 
 describe('textoIntervalo', () => {
@@ -68,24 +69,19 @@ describe('PaginadorIntl', () => {
 
 describe('providePaginadorIntl', () => {
   /** The component files under src/app whose template (its file, or inline) shows a paginator. */
-  function* comPaginador(pasta: string): Generator<{ arquivo: string; codigo: string }> {
-    for (const entrada of readdirSync(pasta, { withFileTypes: true })) {
-      const caminho = join(pasta, entrada.name);
-      if (entrada.isDirectory()) {
-        yield* comPaginador(caminho);
-      } else if (entrada.name.endsWith('.component.ts')) {
-        const codigo = readFileSync(caminho, 'utf8');
-        const url = /templateUrl:\s*'([^']+)'/.exec(codigo)?.[1];
-        const modelo = url ? readFileSync(join(dirname(caminho), url), 'utf8') : codigo;
-        if (modelo.includes('<mat-paginator')) {
-          yield { arquivo: caminho, codigo };
-        }
+  function* comPaginador(): Generator<{ arquivo: string; codigo: string }> {
+    for (const arquivo of arquivosDe('src/app', (nome) => nome.endsWith('.component.ts'))) {
+      const codigo = readFileSync(arquivo, 'utf8');
+      const url = /templateUrl:\s*'([^']+)'/.exec(codigo)?.[1];
+      const modelo = url ? readFileSync(join(dirname(arquivo), url), 'utf8') : codigo;
+      if (modelo.includes('<mat-paginator')) {
+        yield { arquivo, codigo };
       }
     }
   }
 
   it('is given by every component that shows a paginator, since nothing above them gives it', () => {
-    const componentes = [...comPaginador('src/app')];
+    const componentes = [...comPaginador()];
     expect(componentes.length).toBeGreaterThan(0);
     expect(componentes.filter(({ codigo }) => !codigo.includes('providePaginadorIntl()')).map(({ arquivo }) => arquivo)).toEqual([]);
   });
